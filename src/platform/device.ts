@@ -1,0 +1,24 @@
+import type { KeyValueStore } from './keyValueStore';
+import type { WindowDimensions } from './dimensions';
+
+/**
+ * Every device service the app uses, chosen once at start: the web set in the
+ * browser (platform/web), the in-memory set in tests (platform/memory).
+ * Code asks `device()` for a service instead of testing where it runs.
+ */
+export interface DeviceServices {
+  keyValue: KeyValueStore;
+  window: WindowDimensions;
+}
+
+let installed: DeviceServices | null = null;
+
+export function installDevice(services: DeviceServices): DeviceServices {
+  installed = services;
+  return services;
+}
+
+export function device(): DeviceServices {
+  if (!installed) throw new Error('Device services are not installed');
+  return installed;
+}

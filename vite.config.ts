@@ -1,0 +1,50 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
+
+const rnShim = fileURLToPath(new URL('./src/platform/react-native.web.ts', import.meta.url));
+const extensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react()],
+  define: {
+    __DEV__: JSON.stringify(mode !== 'production'),
+    global: 'globalThis',
+  },
+  resolve: {
+    // Exact match only: 'react-native-web' and 'react-native/...' must not be caught.
+    alias: [{ find: /^react-native$/, replacement: rnShim }],
+    extensions,
+    mainFields: ['module', 'main'],
+  },
+  optimizeDeps: {
+    exclude: ['@sqlite.org/sqlite-wasm'],
+    rolldownOptions: { resolve: { extensions } },
+  },
+  worker: { format: 'es' },
+  build: { outDir: 'dist', sourcemap: true },
+  server: { port: 5173 },
+  test: {
+    globals: true,
+    setupFiles: ['./vitest.setup.ts'],
+    server: { deps: { inline: [/react-native/, /@react-native-async-storage/] } },
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'app',
+          environment: 'jsdom',
+          include: ['src/**/*.test.{ts,tsx}'],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'server',
+          environment: 'node',
+          include: ['server/**/*.test.ts', 'scripts/**/*.test.ts'],
+        },
+      },
+    ],
+  },
+}));
