@@ -1,0 +1,5 @@
+export * as ServerEndpoints from './serverEndpoints';
+export * from './serverEndpoints';
+export { ENDPOINT_PATHS, type EndpointName } from './paths';
+export { withPathParams, resolveBaseUrl } from './url';
+export * from './appConfig';
