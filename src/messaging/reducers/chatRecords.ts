@@ -1,0 +1,130 @@
+import { List, type MapOf } from 'immutable';
+
+/**
+ * A message as the chat slices hold it: a record built from a payload or read
+ * back from the database, identified by `_ref_id`.
+ */
+export type ChatMessage = { _ref_id: string } & Record<string, unknown>;
+
+/** One row of the private chat list. */
+export type PrivateChatListEntry = {
+  id: number;
+  user_id: number;
+  firstname?: string | null;
+  lastname?: string | null;
+  username?: string | null;
+  picture?: string | null;
+  lastchat: string | null;
+  unseen: number;
+  updated: number;
+  messages: ChatMessage[];
+  selected?: boolean;
+} & Record<string, unknown>;
+
+/** One row of the topic chat list. */
+export type TopicChatListEntry = {
+  id: number;
+  topic_id: number;
+  name?: string | null;
+  lastchat: string | null;
+  unseen: number;
+  updated: number;
+  messages: ChatMessage[];
+  selected?: boolean;
+} & Record<string, unknown>;
+
+/** A field that starts as an immutable list and later holds a plain array from a payload. */
+export type ListField<T> = List<T> | readonly T[];
+
+export interface SliceAction {
+  type: string;
+  payload?: unknown;
+}
+
+/** The payload fields of an action, or an empty record when it carries none. */
+export function payloadOf(action: SliceAction): Record<string, unknown> {
+  const { payload } = action;
+  return payload !== null && typeof payload === 'object'
+    ? (payload as Record<string, unknown>)
+    : {};
+}
+
+export function toArray<T>(field: ListField<T> | null | undefined): T[] {
+  if (field == null) return [];
+  if (List.isList(field)) return (field as List<T>).toArray();
+  return Array.isArray(field) ? [...field] : [];
+}
+
+/** Ids arrive as numbers from the database and sometimes as text from payloads. */
+export function sameId(a: unknown, b: unknown): boolean {
+  return a != null && b != null && String(a) === String(b);
+}
+
+/** The chat-list preview of a message: its text, or its type when it has none. */
+export function previewOf(message: Record<string, unknown>): string | null {
+  const text = message._message;
+  if (text != null) return String(text);
+  const type = message._message_type;
+  return type == null ? null : String(type);
+}
+
+export function countOf(value: unknown): number {
+  const n = Number(value);
+  return Number.isFinite(n) ? n : 0;
+}
+
+/**
+ * A copy of `items` in which each record matching `test` is replaced by a copy
+ * carrying `changes`; the order stays. Gives back `items` itself when nothing matched.
+ */
+export function changeMatching<T extends object>(
+  items: readonly T[],
+  test: (item: T) => boolean,
+  change: (item: T) => T,
+): readonly T[] {
+  let changed = false;
+  const next = items.map((item) => {
+    if (!test(item)) return item;
+    changed = true;
+    return change(item);
+  });
+  return changed ? next : items;
+}
+
+/** Same as changeMatching over a slice field that may still be the initial list. */
+export function changeInField<T extends object>(
+  field: ListField<T>,
+  test: (item: T) => boolean,
+  change: (item: T) => T,
+): ListField<T> {
+  const items = toArray(field);
+  const next = changeMatching(items, test, change);
+  return next === items ? field : next;
+}
+
+/** The entry with `messages` changed for the message whose `_ref_id` is `refId`. */
+export function changeEntryMessage<E extends { messages?: unknown }>(
+  entry: E,
+  refId: unknown,
+  changes: Record<string, unknown>,
+): E {
+  const messages = Array.isArray(entry.messages) ? (entry.messages as ChatMessage[]) : [];
+  const next = changeMatching(
+    messages,
+    (m) => sameId(m._ref_id, refId),
+    (m) => ({ ...m, ...changes }),
+  );
+  return next === messages ? entry : { ...entry, messages: next };
+}
+
+/** The slice with several fields replaced in one step. */
+export function assign<R extends { [key: string]: unknown }>(
+  state: MapOf<R>,
+  changes: Partial<R>,
+): MapOf<R> {
+  return state.withMutations((draft) => {
+    for (const key of Object.keys(changes) as (keyof R & string)[]) {
+      draft.set(key, changes[key] as R[typeof key]);
+    }
+  });
+}
