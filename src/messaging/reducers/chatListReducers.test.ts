@@ -81,7 +81,7 @@ describe('chat slices: initial state', () => {
     (_name, make, initial, id) => {
       const state = make();
       expect(state).toBe(initial);
-      expect(state.get('id')).toBe(id);
+      expect(state.toJS().id).toBe(id);
       const after = run(
         { chat: initialChatState, privatechat: initialPrivateChatState },
         {
@@ -390,7 +390,7 @@ describe('selections and simple fields', () => {
       payload: { chat: { id: 2 } },
     });
     for (const slice of [removed.chat, removed.privatechat]) {
-      expect(plain(slice.get('selectedChatList'))).toEqual([{ id: 1 }, { id: 3 }]);
+      expect(slice.toJS().selectedChatList).toEqual([{ id: 1 }, { id: 3 }]);
     }
     const cleared = run(removed, { type: T.DELETE_CHAT_HISTORY });
     expect(plain(cleared.chat.get('selectedChatList'))).toEqual([]);
