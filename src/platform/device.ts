@@ -1,5 +1,6 @@
 import type { KeyValueStore } from './keyValueStore';
 import type { WindowDimensions } from './dimensions';
+import type { SecureStore } from './secureStore';
 
 /**
  * Every device service the app uses, chosen once at start: the web set in the
@@ -9,6 +10,7 @@ import type { WindowDimensions } from './dimensions';
 export interface DeviceServices {
   keyValue: KeyValueStore;
   window: WindowDimensions;
+  secureStore: SecureStore;
 }
 
 let installed: DeviceServices | null = null;

@@ -1,5 +1,6 @@
 import type { DeviceServices } from '../device';
 import { createMemoryKeyValueStore } from './keyValueStore';
+import { createMemorySecureStore } from './secureStore';
 
 export interface MemoryDeviceOptions {
   keyValue?: Record<string, string>;
@@ -11,5 +12,6 @@ export function createMemoryDevice(options: MemoryDeviceOptions = {}): DeviceSer
   return {
     keyValue: createMemoryKeyValueStore(options.keyValue),
     window: options.window ?? { width: 375, height: 812 },
+    secureStore: createMemorySecureStore(),
   };
 }
