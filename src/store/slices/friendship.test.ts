@@ -1,0 +1,73 @@
+import { describe, expect, it } from 'vitest';
+import * as T from '../actionTypes';
+import { friendshipInitialState, friendshipReducer } from './friendship';
+import { act, reduceAll } from './frozenFixtures';
+import type { StoreAction as Action } from '../storeAction';
+
+const asha = { id: 7, username: 'asha' };
+const juma = { id: 8, username: 'juma' };
+const full = (list: unknown) => act(T.LOAD_MY_FRIENDS_REQUEST, { response: list });
+const more = (list: unknown) => act(T.LOAD_APPEND_MY_FRIENDS_REQUEST, { response: list });
+const handled = (user: unknown) => act(T.REMOVE_FRIEND_REQUEST_ITEM, { user });
+
+describe('friendshipReducer', () => {
+  it('starts with id 7 and no pending requests', () => {
+    expect(friendshipReducer(undefined, act('@@init'))).toBe(friendshipInitialState);
+    expect(friendshipInitialState.toJS()).toEqual({
+      id: 7,
+      loading: false,
+      refreshing: false,
+      error: null,
+      requested: false,
+      requestlist: [],
+      accepted: false,
+      myfriends: [],
+      myfriendsIndicator: false,
+      myfriendsError: '',
+    });
+  });
+
+  it.each([
+    ['the full list replaces the pending requests', [full([asha]), full([juma])], [juma]],
+    ['an empty full list empties them', [full([asha]), full([])], []],
+    [
+      'new requests are appended in order',
+      [full([asha]), more([juma, { id: 9 }])],
+      [asha, juma, { id: 9 }],
+    ],
+    ['a repeated request gives a second entry', [full([asha]), more([asha])], [asha, asha]],
+    [
+      'one removal drops every entry of that user',
+      [full([asha, juma]), more([asha]), handled({ id: 7 })],
+      [juma],
+    ],
+    [
+      'a reply that is no list changes nothing',
+      [full([asha]), full({ error: true }), more('x')],
+      [asha],
+    ],
+  ])('%s', (_name, actions, expected) => {
+    expect(reduceAll(friendshipReducer, actions).toJS().requestlist).toEqual(expected);
+  });
+
+  it.each<[string, Action]>([
+    ['an empty batch of new requests', more([])],
+    ['removing a user who is not listed', handled({ id: 99 })],
+    ['a removal without a user', act(T.REMOVE_FRIEND_REQUEST_ITEM)],
+    ...[
+      T.SEND_FRIEND_REQUEST_REQUEST,
+      T.SEND_FRIEND_REQUEST_SUCCESS,
+      T.ACCEPT_FRIEND_REQUEST_REQUEST,
+      T.ACCEPT_FRIEND_REQUEST_SUCCESS,
+      T.GET_FRIENDS_DETAILS_REQUEST,
+      T.GET_FRIENDS_DETAILS_SUCCESS,
+      T.DECLINE_FRIEND_REQUEST_SUCCESS,
+    ].map((type): [string, Action] => [
+      type,
+      act(type, { user_id: 7, json: [asha], response: {} }),
+    ]),
+  ])('%s leaves the state identical', (_name, action) => {
+    const state = reduceAll(friendshipReducer, [full([asha])]);
+    expect(friendshipReducer(state, action)).toBe(state);
+  });
+});
