@@ -1,0 +1,59 @@
+import { APP_LANGUAGE, LANGUAGE_CODES, isLanguageCode, lookupText } from '.';
+
+const { en, sw } = APP_LANGUAGE;
+
+describe('language table', () => {
+  it('has the same 245 keys in both languages, none empty', () => {
+    expect(Object.keys(APP_LANGUAGE)).toEqual(['en', 'sw']);
+    expect(LANGUAGE_CODES).toEqual(['en', 'sw']);
+    expect(Object.keys(en)).toHaveLength(245);
+    expect(Object.keys(sw).sort()).toEqual(Object.keys(en).sort());
+    for (const table of [en, sw]) {
+      for (const [key, text] of Object.entries(table)) {
+        expect(text.trim(), key).not.toBe('');
+      }
+    }
+  });
+
+  it('translates every key into Swahili except the two shared texts', () => {
+    const same = Object.keys(en).filter((key) => en[key as keyof typeof en] === sw[key as keyof typeof sw]);
+    expect(same).toEqual(['hello', 'video']);
+  });
+
+  it.each([
+    ['cCodesent', 'Confirmation code sent to ', 'Namba ya uthibitisho imetumwa kwenye '],
+    ['clickingAgree', 'By clicking  Next,you agree to the ', 'Kwa kuendelea mbele,unakubaliana na '],
+    ['cancel', 'Cancel', 'HAPANA'],
+    ['topicMedia', 'Topic media', 'Media'],
+    ['reply', 'Reply', 'Jibu'],
+  ] as const)('keeps %s exactly, blanks included', (key, english, swahili) => {
+    expect([en[key], sw[key]]).toEqual([english, swahili]);
+  });
+
+  it('holds plain texts, without markup or placeholders', () => {
+    for (const table of [en, sw]) {
+      for (const [key, text] of Object.entries(table)) {
+        expect(text, key).not.toMatch(/[<>{}]|%s|\$\{/);
+      }
+    }
+  });
+
+  it.each([
+    ['home', 'Home'],
+    ['clearChartHeader', ''],
+    ['constructor', ''],
+    ['toString', ''],
+  ])('lookupText(en, %j) gives %j', (key, expected) => {
+    expect(lookupText(en, key)).toBe(expected);
+  });
+
+  it.each([
+    ['en', true],
+    ['sw', true],
+    ['fr', false],
+    ['EN', false],
+    [undefined, false],
+  ])('isLanguageCode(%j) is %s', (value, expected) => {
+    expect(isLanguageCode(value)).toBe(expected);
+  });
+});

@@ -1,0 +1,26 @@
+import { en, type LanguageKey, type LanguageTable } from './en';
+import { sw } from './sw';
+
+export type { LanguageKey, LanguageTable };
+
+export type LanguageCode = 'en' | 'sw';
+
+/** The language written for a user who has chosen none. */
+export const DEFAULT_LANGUAGE: LanguageCode = 'en';
+
+export const LANGUAGE_CODES: readonly LanguageCode[] = ['en', 'sw'];
+
+export const APP_LANGUAGE: Readonly<Record<LanguageCode, LanguageTable>> = { en, sw };
+
+/** For values read back from the device, which may be anything. */
+export function isLanguageCode(value: unknown): value is LanguageCode {
+  return typeof value === 'string' && (LANGUAGE_CODES as readonly string[]).includes(value);
+}
+
+/**
+ * Looks a text up by a key known only at run time; a key the table lacks gives
+ * "" so the view simply shows nothing there.
+ */
+export function lookupText(table: LanguageTable, key: string): string {
+  return Object.hasOwn(table, key) ? table[key as LanguageKey] : '';
+}
