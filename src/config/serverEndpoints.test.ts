@@ -12,7 +12,10 @@ describe('server endpoints', () => {
   it('holds 86 table addresses: 72 REST, 2 OAuth, 12 file prefixes over 11 paths', () => {
     expect(table).toHaveLength(86);
     expect(table.filter(([, p]) => p.startsWith('/api/'))).toHaveLength(72);
-    expect(table.filter(([, p]) => p.startsWith('/oauth')).map(([, p]) => p)).toEqual(['/oauth/token', '/oauth1/token']);
+    expect(table.filter(([, p]) => p.startsWith('/oauth')).map(([, p]) => p)).toEqual([
+      '/oauth/token',
+      '/oauth1/token',
+    ]);
     const files = table.filter(([, p]) => !p.startsWith('/api/') && !p.startsWith('/oauth'));
     expect(files).toHaveLength(12);
     expect(new Set(files.map(([, p]) => p)).size).toBe(11);
@@ -30,11 +33,17 @@ describe('server endpoints', () => {
   });
 
   it.each([
-    [withPathParams(endpoints.USER_PICTURE_PROFILE_URL, 'thumbnails', 'u1.png'), '/userProfile/thumbnails/u1.png'],
+    [
+      withPathParams(endpoints.USER_PICTURE_PROFILE_URL, 'thumbnails', 'u1.png'),
+      '/userProfile/thumbnails/u1.png',
+    ],
     [withPathParams(endpoints.GET_COMMENT, 12, 0), '/api/getcomment/12/0'],
     [withPathParams(endpoints.GET_COMMENT, 12, 345), '/api/getcomment/12/345'],
     [withPathParams(endpoints.USER_PROFILE_DATA, 'u9', 'c3'), '/api/userprofiledata/u9/c3'],
-    [withPathParams(endpoints.COMPANY_SEARCH_URL, 'acme ltd/uk'), '/api/search_company/acme%20ltd%2Fuk'],
+    [
+      withPathParams(endpoints.COMPANY_SEARCH_URL, 'acme ltd/uk'),
+      '/api/search_company/acme%20ltd%2Fuk',
+    ],
   ])('%s', (url, path) => {
     expect(url).toBe(BASE_URL + path);
   });

@@ -31,7 +31,9 @@ describe('withPathParams', () => {
   });
 
   it('appends several values in order, without doubling a trailing "/"', () => {
-    expect(withPathParams('http://srv/api/userprofiledata', 7, 'c 1')).toBe('http://srv/api/userprofiledata/7/c%201');
+    expect(withPathParams('http://srv/api/userprofiledata', 7, 'c 1')).toBe(
+      'http://srv/api/userprofiledata/7/c%201',
+    );
     expect(withPathParams('http://srv/api/', 'a', 'b')).toBe('http://srv/api/a/b');
     expect(withPathParams('http://srv/userProfile', 'thumbnails', 'me.png')).toBe(
       'http://srv/userProfile/thumbnails/me.png',

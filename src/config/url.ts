@@ -5,7 +5,10 @@ const FALLBACK_ORIGIN = 'http://localhost';
  * served the app (so one build works behind any host and port), else localhost
  * (tests and scripts outside a browser). Never ends in "/".
  */
-export function resolveBaseUrl(setting: string | undefined, servingOrigin: string | undefined): string {
+export function resolveBaseUrl(
+  setting: string | undefined,
+  servingOrigin: string | undefined,
+): string {
   const configured = setting?.trim();
   if (configured) return configured.replace(/\/+$/, '');
   // A page opened from a file has the opaque origin "null".

@@ -16,13 +16,19 @@ describe('language table', () => {
   });
 
   it('translates every key into Swahili except the two shared texts', () => {
-    const same = Object.keys(en).filter((key) => en[key as keyof typeof en] === sw[key as keyof typeof sw]);
+    const same = Object.keys(en).filter(
+      (key) => en[key as keyof typeof en] === sw[key as keyof typeof sw],
+    );
     expect(same).toEqual(['hello', 'video']);
   });
 
   it.each([
     ['cCodesent', 'Confirmation code sent to ', 'Namba ya uthibitisho imetumwa kwenye '],
-    ['clickingAgree', 'By clicking  Next,you agree to the ', 'Kwa kuendelea mbele,unakubaliana na '],
+    [
+      'clickingAgree',
+      'By clicking  Next,you agree to the ',
+      'Kwa kuendelea mbele,unakubaliana na ',
+    ],
     ['cancel', 'Cancel', 'HAPANA'],
     ['topicMedia', 'Topic media', 'Media'],
     ['reply', 'Reply', 'Jibu'],

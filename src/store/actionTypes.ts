@@ -209,7 +209,8 @@ export const UPDATE_TOPIC_PROFILE_PICTURE_REQUEST = 'update-topic-profile-pictur
 export const UPDATE_TOPIC_PROFILE_PICTURE_SUCCESS = 'update-topic-profile-picture-success' as const;
 export const UPDATE_TOPIC_PROFILE_PICTURE_FAILURE = 'update-topic-profile-picture-failure' as const;
 export const UPDATE_REQUESTED_TOPIC = 'update-requested-topic' as const; // none
-export const UPDATE_TOPIC_PROFILE_PICTURE_PROGRESS = 'update-topic-profile-picture-progress' as const;
+export const UPDATE_TOPIC_PROFILE_PICTURE_PROGRESS =
+  'update-topic-profile-picture-progress' as const;
 export const GET_TOPICS_DETAILS_REQUEST = 'get-topics-details-request' as const;
 export const GET_TOPICS_DETAILS_SUCCESS = 'get-topics-details-success' as const;
 export const GET_TOPICS_DETAILS_FAILURE = 'get-topics-details-failure' as const;
@@ -235,9 +236,12 @@ export const LOAD_PRIVATE_CHAT_MESSAGE_SUCCESS = 'load-private-chat-message-succ
 export const LOAD_PRIVATE_CHAT_MESSAGE_FAILURE = 'load-private-chat-message-failure' as const; // none
 export const LOAD_USER_PRIVATE_CHAT_REQUEST = 'load-user-private-chat-request' as const;
 export const LOAD_USER_PRIVATE_CHAT_FAILURE = 'load-user-private-chat-failure' as const;
-export const LOAD_NOTIFICATION_MESSAGE_CONTENT_REQUEST = 'load-notification-message-content-request' as const; // none
-export const LOAD_NOTIFICATION_MESSAGE_CONTENT_SUCCESS = 'load-notification-message-content-success' as const; // none
-export const LAOD_NOTIFICATION_MESSAGE_CONTENT_FAILURE = 'load-notification-message-content-failure' as const; // none
+export const LOAD_NOTIFICATION_MESSAGE_CONTENT_REQUEST =
+  'load-notification-message-content-request' as const; // none
+export const LOAD_NOTIFICATION_MESSAGE_CONTENT_SUCCESS =
+  'load-notification-message-content-success' as const; // none
+export const LAOD_NOTIFICATION_MESSAGE_CONTENT_FAILURE =
+  'load-notification-message-content-failure' as const; // none
 export const SET_ON_PRIVATE_CHAT_USER = 'set-on-private-chat-user' as const;
 export const SET_ON_TOPIC_CHAT = 'set-on-topic-chat' as const;
 export const LOAD_PRIVATE_MEDIA_SQLITE_REQUEST = 'load-private-media-sqlite-request' as const;
@@ -254,7 +258,8 @@ export const PUSH_INCOMMING_TOPIC_MESSAGE = 'push-incomming-topic-message' as co
 export const SHIFT_INCOMMING_TOPIC_MESSAGE = 'shift-incomming-topic-message' as const;
 export const PUSH_OUTGOING_TOPIC_MESSAGE = 'push-outgoing-topic-message' as const;
 export const SHIFT_OUTGOING_TOPIC_MESSAGE = 'shift-outgoing-topic-message' as const;
-export const UPDATE_TOPIC_MESSAGE_PHOTO_DOWNLOADED = 'update-topic-message-photo-downloaded' as const; // also topicmessage
+export const UPDATE_TOPIC_MESSAGE_PHOTO_DOWNLOADED =
+  'update-topic-message-photo-downloaded' as const; // also topicmessage
 export const PROMPT_REPLY = 'prompt-reply' as const;
 export const UN_PROMPT_REPLY = 'un-prompt-reply' as const;
 export const PUSH_MEDIA_TO_ARRAY = 'push-media-to-array' as const;
@@ -378,9 +383,12 @@ export const LOAD_USER_GROUT_CHAT_FAILURE = 'load-user-group-chat-failure' as co
 export const ADD_GROUP_CHAT_MESSAGE = 'add-group-chat-message' as const;
 export const CLEAR_GROUP_CHAT_MESSAGE = 'clear-group-chat-message' as const;
 export const DELETE_TOPIC_MESSAGES = 'delete-topic-messages' as const;
-export const PERFORM_DELETE_FROM_REMOTE_TOPIC_MESSAGE = 'perform-delete-from-remote-topic-message' as const;
-export const UPDATE_TOPIC_MESSAGE_VIDEO_DOWNLOADED = 'update-topic-message_video-downloaded' as const;
-export const UPDATE_TOPIC_MESSAGE_DOCUMENT_DOWNLOADED = 'update-topic-message-document-downloaded' as const;
+export const PERFORM_DELETE_FROM_REMOTE_TOPIC_MESSAGE =
+  'perform-delete-from-remote-topic-message' as const;
+export const UPDATE_TOPIC_MESSAGE_VIDEO_DOWNLOADED =
+  'update-topic-message_video-downloaded' as const;
+export const UPDATE_TOPIC_MESSAGE_DOCUMENT_DOWNLOADED =
+  'update-topic-message-document-downloaded' as const;
 export const TOPIC_MESSAGE_SENT = 'topic-message-sent' as const;
 export const UPDATE_TOPIC_MESSAGE_NOT_SENT = 'update-topic-message-not-sent' as const;
 
@@ -392,9 +400,12 @@ export const ADD_PRIVATE_MESSAGE = 'add-private-message' as const; // none
 export const REMOVE_PRIVATE_MESSAGE = 'remove-private-message' as const; // none
 export const DELETE_PRIVATE_MESSAGES = 'delete-private-messages' as const;
 export const CLEAR_PRIVATE_CHAT_MESSAGE = 'clear-private-chat-message' as const;
-export const UPDATE_PRIVATE_MESSAGE_PHOTO_DOWNLOADED = 'update-private-message-photo-downloaded' as const; // also privatechat
-export const UPDATE_PRIVATE_MESSAGE_VIDEO_DOWNLOADED = 'update-private-message_video-downloaded' as const;
-export const UPDATE_PRIVATE_MESSAGE_DOCUMENT_DOWNLOADED = 'update-private-message-document-downloaded' as const;
+export const UPDATE_PRIVATE_MESSAGE_PHOTO_DOWNLOADED =
+  'update-private-message-photo-downloaded' as const; // also privatechat
+export const UPDATE_PRIVATE_MESSAGE_VIDEO_DOWNLOADED =
+  'update-private-message_video-downloaded' as const;
+export const UPDATE_PRIVATE_MESSAGE_DOCUMENT_DOWNLOADED =
+  'update-private-message-document-downloaded' as const;
 export const PRIVATE_MESSAGE_SENT = 'private-message-sent' as const;
 export const UPDATE_PRIVATE_MESSAGE_DELIVERY = 'update-private-message-delivery' as const;
 export const UPDATE_PRIVATE_MESSAGE_NOT_SENT = 'update-private-message-not-sent' as const;

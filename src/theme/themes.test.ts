@@ -24,22 +24,49 @@ describe('colour themes', () => {
 
   it('lets light and zuna differ in exactly the header and status bar roles', () => {
     const differing = Object.keys(APP_THEME.light).filter(
-      (role) => APP_THEME.light[role as keyof typeof APP_THEME.light] !== APP_THEME.zuna[role as keyof typeof APP_THEME.zuna],
+      (role) =>
+        APP_THEME.light[role as keyof typeof APP_THEME.light] !==
+        APP_THEME.zuna[role as keyof typeof APP_THEME.zuna],
     );
     expect(differing).toEqual(['header', 'label', 'titleLabl', 'statusBarBackground', 'barStyle']);
   });
 
   it.each([
-    ['zuna', { header: '#006845', label: '#fff', titleLabl: '#ffffff', statusBarBackground: '#009B67', barStyle: 'light-content' }],
-    ['light', { header: '#fff', label: 'rgba(0,0,0,0.9)', titleLabl: '#000000', statusBarBackground: '#EEEEEE', barStyle: 'dark-content' }],
-    ['dark', { body: '#000', bodyContent: '#2a2a2a', bodyLabel: '#e8e8e8', barStyle: 'light-content' }],
+    [
+      'zuna',
+      {
+        header: '#006845',
+        label: '#fff',
+        titleLabl: '#ffffff',
+        statusBarBackground: '#009B67',
+        barStyle: 'light-content',
+      },
+    ],
+    [
+      'light',
+      {
+        header: '#fff',
+        label: 'rgba(0,0,0,0.9)',
+        titleLabl: '#000000',
+        statusBarBackground: '#EEEEEE',
+        barStyle: 'dark-content',
+      },
+    ],
+    [
+      'dark',
+      { body: '#000', bodyContent: '#2a2a2a', bodyLabel: '#e8e8e8', barStyle: 'light-content' },
+    ],
   ] as const)('%s', (key, expected) => {
     expect(APP_THEME[key]).toMatchObject(expected);
   });
 
   it('holds 44 fixed colours', () => {
     expect(Object.keys(APP_COLORS)).toHaveLength(44);
-    expect(Object.keys(APP_COLORS).slice(0, 3)).toEqual(['fullnameFontColor', 'descriptionFontColor', 'dateFontColor']);
+    expect(Object.keys(APP_COLORS).slice(0, 3)).toEqual([
+      'fullnameFontColor',
+      'descriptionFontColor',
+      'dateFontColor',
+    ]);
     expect(APP_COLORS.fullnameFontColor).toBe('');
     expect(APP_COLORS.embeColor).toBe('#db6e');
     expect(APP_COLORS.zunaDrawer).toBe(APP_COLORS.zunaGreenPlus);
