@@ -1,0 +1,4 @@
+export * from './appSelectors';
+export * from './authSelectors';
+export * from './chatSelectors';
+export * from './companySelectors';
