@@ -1,0 +1,126 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { resolve } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { Server } from 'socket.io';
+import { createApp } from './app';
+import { createAuth } from './auth';
+import { loadConfig, type ServerConfig } from './config';
+import type { ServerContext } from './context';
+import { createData, type Data } from './data';
+import { createOutbox } from './outbox';
+import { createPush } from './push';
+import { seed } from './seed';
+import { type AppServer, attachAppSocket } from './socket';
+import { createUploadStore } from './uploads';
+
+export type { ServerContext } from './context';
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+
+export interface ServerOptions {
+  /** 0 picks a free port. Default 8080. */
+  port?: number;
+  /** Default 127.0.0.1: the server is for this machine. */
+  host?: string;
+  /** Development mode: one-time codes are kept for GET /dev/outbox. */
+  dev?: boolean;
+  /** The built web app. Default dist/. */
+  staticDir?: string;
+  /** Where uploads are kept. Default: a fresh temporary folder, removed on close. */
+  uploadDir?: string;
+  /** Start with the demo data. Default true. */
+  seed?: boolean;
+  config?: Partial<ServerConfig>;
+}
+
+export interface RunningServer {
+  /** http://host:port, no trailing "/". */
+  url: string;
+  port: number;
+  io: AppServer;
+  data: Data;
+  ctx: ServerContext;
+  close(): Promise<void>;
+}
+
+export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
+  const host = options.host ?? '127.0.0.1';
+  const dev = options.dev ?? false;
+  const config = loadConfig(options.config);
+  const data = createData();
+  const uploads = createUploadStore(options.uploadDir);
+  if (options.seed ?? true) seed(data, uploads);
+
+  const httpServer = createServer();
+  const io: AppServer = new Server(httpServer, { serveClient: false });
+  const auth = createAuth(data, config.accessTokenTtlMs);
+  const socket = attachAppSocket(io, auth);
+  const ctx: ServerContext = {
+    config,
+    dev,
+    data,
+    auth,
+    push: createPush(io, data),
+    outbox: createOutbox(dev),
+    uploads,
+    io,
+    onSocket: socket.onSocket,
+  };
+  httpServer.on('request', createApp(ctx, resolve(ROOT, options.staticDir ?? 'dist')));
+
+  await new Promise<void>((done, fail) => {
+    httpServer.once('error', fail);
+    httpServer.listen(options.port ?? 8080, host, () => {
+      httpServer.off('error', fail);
+      done();
+    });
+  });
+  const { port } = httpServer.address() as AddressInfo;
+  const shownHost = host.includes(':') ? `[${host}]` : host;
+
+  let closing: Promise<void> | null = null;
+  const close = () =>
+    (closing ??= new Promise<void>((done) => {
+      // io.close() closes the HTTP server too; idle keep-alive connections would hold it open.
+      void io.close(() => {
+        uploads.close();
+        done();
+      });
+      httpServer.closeAllConnections();
+    }));
+
+  return { url: `http://${shownHost}:${port}`, port, io, data, ctx, close };
+}
+
+function parseArgs(argv: string[]): ServerOptions {
+  const options: ServerOptions = { port: Number(process.env.PORT ?? 8080) };
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i];
+    if (arg === '--dev') options.dev = true;
+    else if (arg === '--port') options.port = Number(argv[++i]);
+    else if (arg === '--host') options.host = argv[++i];
+    else if (arg === '--static') options.staticDir = argv[++i];
+    else throw new Error(`Unknown option ${arg}. Options: --port N, --host H, --dev, --static DIR`);
+  }
+  if (!Number.isInteger(options.port) || options.port! < 0 || options.port! > 65535) {
+    throw new Error('--port (or PORT) must be a port number');
+  }
+  return options;
+}
+
+async function main(): Promise<void> {
+  const server = await startServer(parseArgs(process.argv.slice(2)));
+  console.log(`RadiRira local server: ${server.url}/`);
+  if (server.ctx.dev) console.log(`One-time codes (development outbox): ${server.url}/dev/outbox`);
+  const stop = () => void server.close().then(() => process.exit(0));
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
+  main().catch((err: unknown) => {
+    console.error(err instanceof Error ? err.message : err);
+    process.exit(1);
+  });
+}

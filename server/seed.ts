@@ -1,0 +1,239 @@
+import { ENDPOINT_PATHS } from '../src/config/paths';
+import type {
+  CompanyRecord,
+  Data,
+  Membership,
+  TopicMembership,
+  TopicRecord,
+  UserRecord,
+} from './data';
+import { avatarPng, badgePng } from './png';
+import type { UploadStore } from './uploads';
+
+// Demo data of the local server, documented in server/README.md. Tests and
+// the e2e run sign in with DEMO_USER.
+
+/** The server's default picture of a person without one. */
+export const DEFAULT_USER_PICTURE = 'user.png';
+export const DEFAULT_TOPIC_PICTURE = 'topic.png';
+
+const SEEDED_AT = '2024-01-15 09:00:00';
+
+function person(
+  id: number,
+  fields: Partial<UserRecord> & Pick<UserRecord, 'firstname' | 'lastname' | 'username'>,
+): UserRecord {
+  return {
+    id,
+    email: '',
+    phone: '',
+    picture: DEFAULT_USER_PICTURE,
+    color: '#006845',
+    bio: '',
+    status: 'active',
+    created: SEEDED_AT,
+    last_sign_out: '',
+    ...fields,
+  };
+}
+
+export const DEMO_USER = person(1, {
+  firstname: 'Demo',
+  lastname: 'User',
+  username: 'demo',
+  email: 'demo@example.com',
+  phone: '+255700000001',
+  bio: 'Trying out RadiRira',
+});
+
+export const SEED_USERS: readonly UserRecord[] = [
+  DEMO_USER,
+  person(2, {
+    firstname: 'Amina',
+    lastname: 'Juma',
+    username: 'amina',
+    email: 'amina@example.com',
+    phone: '+255700000002',
+    color: '#8e44ad',
+  }),
+  person(3, {
+    firstname: 'Baraka',
+    lastname: 'Mushi',
+    username: 'baraka',
+    email: 'baraka@example.com',
+    phone: '+255700000003',
+    color: '#d35400',
+  }),
+  person(4, {
+    firstname: 'Neema',
+    lastname: 'Kisanga',
+    username: 'neema',
+    email: 'neema@example.com',
+    phone: '+255700000004',
+    color: '#2980b9',
+  }),
+];
+
+function company(
+  fields: Pick<
+    CompanyRecord,
+    | 'company_id'
+    | 'company_name'
+    | 'company_desc'
+    | 'company_location'
+    | 'company_reg_no'
+    | 'picture'
+  >,
+): CompanyRecord {
+  return {
+    company_status: 'active',
+    payment_status: 'paid',
+    requested_at: SEEDED_AT,
+    requested_by: DEMO_USER.id,
+    verified_at: SEEDED_AT,
+    verified_by: DEMO_USER.id,
+    ...fields,
+  };
+}
+
+export const DEMO_COMPANY = company({
+  company_id: 1,
+  company_name: 'RadiRira Demo',
+  company_desc: 'The demo company of the local server.',
+  company_location: 'Dar es Salaam, Tanzania',
+  company_reg_no: 'DEMO-0001',
+  picture: 'radirira-demo.png',
+});
+
+export const SECOND_COMPANY = company({
+  company_id: 2,
+  company_name: 'Zuna Logistics',
+  company_desc: 'A second company, to switch between companies.',
+  company_location: 'Arusha, Tanzania',
+  company_reg_no: 'DEMO-0002',
+  picture: 'zuna-logistics.png',
+});
+
+const membership = (
+  user_id: number,
+  company_id: number,
+  user_status: Membership['user_status'],
+): Membership => ({
+  user_id,
+  company_id,
+  user_status,
+  company_status: 'active',
+  joined_at: SEEDED_AT,
+});
+
+export const SEED_MEMBERSHIPS: readonly Membership[] = [
+  membership(1, 1, 'admin'),
+  membership(2, 1, 'staff'),
+  membership(3, 1, 'member'),
+  membership(1, 2, 'member'),
+  membership(4, 2, 'admin'),
+];
+
+function topic(
+  fields: Pick<
+    TopicRecord,
+    'topic_id' | 'topic_name' | 'created_by' | 'company_id' | 'topic_caption' | 'topic_type'
+  >,
+): TopicRecord {
+  return {
+    topic_profile_picture: DEFAULT_TOPIC_PICTURE,
+    encryption_code: '',
+    created_at: SEEDED_AT,
+    topic_status: 'active',
+    ...fields,
+  };
+}
+
+export const SEED_TOPICS: readonly TopicRecord[] = [
+  topic({
+    topic_id: 1,
+    topic_name: 'General',
+    created_by: 1,
+    company_id: 1,
+    topic_caption: 'Everything and anything',
+    topic_type: 'public',
+  }),
+  topic({
+    topic_id: 2,
+    topic_name: 'Announcements',
+    created_by: 2,
+    company_id: 1,
+    topic_caption: 'News from the office',
+    topic_type: 'public',
+  }),
+  topic({
+    topic_id: 3,
+    topic_name: 'Leadership',
+    created_by: 1,
+    company_id: 1,
+    topic_caption: 'Admins and staff only',
+    topic_type: 'private',
+  }),
+  topic({
+    topic_id: 4,
+    topic_name: 'Dispatch',
+    created_by: 4,
+    company_id: 2,
+    topic_caption: 'Daily routes',
+    topic_type: 'public',
+  }),
+];
+
+const topicMember = (topic_id: number, user_id: number, admin = false): TopicMembership => ({
+  topic_id,
+  user_id,
+  admin_status: admin ? 'admin' : 'member',
+  user_status: 'active',
+  joined_at: SEEDED_AT,
+});
+
+export const SEED_TOPIC_MEMBERS: readonly TopicMembership[] = [
+  topicMember(1, 1, true),
+  topicMember(1, 2),
+  topicMember(1, 3),
+  topicMember(2, 2, true),
+  topicMember(2, 1),
+  topicMember(3, 1, true),
+  topicMember(3, 2),
+  topicMember(4, 4, true),
+  topicMember(4, 1),
+];
+
+/** Fills an empty store with the demo records, and the upload store with their pictures. */
+export function seed(data: Data, uploads?: UploadStore): void {
+  for (const user of SEED_USERS) data.users.set(user.id, { ...user });
+  for (const c of [DEMO_COMPANY, SECOND_COMPANY]) data.companies.set(c.company_id, { ...c });
+  data.memberships.push(...SEED_MEMBERSHIPS.map((m) => ({ ...m })));
+  for (const t of SEED_TOPICS) data.topics.set(t.topic_id, { ...t });
+  data.topicMembers.push(...SEED_TOPIC_MEMBERS.map((m) => ({ ...m })));
+  data.friendships.push(
+    { user_id: 1, friend_id: 2, company_id: 1, status: 'active', created_at: SEEDED_AT },
+    { user_id: 3, friend_id: 1, company_id: 1, status: 'request', created_at: SEEDED_AT },
+  );
+  // Ids handed out later continue after the seeded ones.
+  while (data.nextId('user') < SEED_USERS.length);
+  while (data.nextId('company') < 2);
+  while (data.nextId('topic') < SEED_TOPICS.length);
+
+  if (!uploads) return;
+  const grey = [0xcf, 0xd8, 0xdc] as const;
+  const white = [0xff, 0xff, 0xff] as const;
+  const users = ENDPOINT_PATHS.USER_PICTURE_PROFILE_URL;
+  const topics = ENDPOINT_PATHS.TOPIC_PROFILE_PICTURE_URL;
+  const companies = ENDPOINT_PATHS.COMPANY_PROFILE_PICTURE_URL;
+  uploads.save(users, DEFAULT_USER_PICTURE, avatarPng(256, grey, white));
+  uploads.save(users, DEFAULT_USER_PICTURE, avatarPng(96, grey, white), true);
+  uploads.save(topics, DEFAULT_TOPIC_PICTURE, badgePng(256, [0x00, 0x68, 0x45], white));
+  uploads.save(topics, DEFAULT_TOPIC_PICTURE, badgePng(96, [0x00, 0x68, 0x45], white), true);
+  uploads.save(
+    companies,
+    DEMO_COMPANY.picture,
+    badgePng(256, [0x00, 0x68, 0x45], [0xf3, 0x9c, 0x12]),
+  );
+  uploads.save(companies, SECOND_COMPANY.picture, badgePng(256, [0x29, 0x80, 0xb9], white));
+}

@@ -1,0 +1,153 @@
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ENDPOINT_PATHS } from '../src/config/paths';
+import { api, rawGet, startTestServer, TEST_INDEX_HTML, type TestServer } from './testkit';
+
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+
+describe('web app', () => {
+  it.each([
+    ['/', 200, TEST_INDEX_HTML],
+    ['/index.html', 200, TEST_INDEX_HTML],
+    // A page address the app knows nothing of still gets the app, which routes itself.
+    ['/chat/42', 200, TEST_INDEX_HTML],
+    ['/assets/app.js', 200, 'console.log("app")'],
+  ])('GET %s → %i', async (path, status, body) => {
+    const res = await api(server, path);
+    expect(res.status).toBe(status);
+    expect(res.body).toBe(body);
+  });
+
+  it.each([
+    ['GET', '/assets/missing.js'],
+    ['GET', '/api/no-such-thing'],
+    ['POST', '/api/no-such-thing'],
+    ['POST', '/oauth/nothing'],
+    ['GET', '/dev/nothing'],
+  ])('%s %s is a JSON 404, not the app', async (method, path) => {
+    const res = await api<{ error: string; message: string }>(server, path, { method });
+    expect(res.status).toBe(404);
+    expect(res.body).toMatchObject({ error: 'not_found', message: expect.any(String) });
+  });
+
+  it('answers a malformed JSON body with a JSON error', async () => {
+    const res = await fetch(`${server.url}/api/anything`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{"broken"',
+    });
+    expect(res.status).toBe(400);
+    expect(await res.json()).toMatchObject({ error: 'bad_request' });
+  });
+});
+
+describe('static files', () => {
+  const users = ENDPOINT_PATHS.USER_PICTURE_PROFILE_URL;
+  const photos = ENDPOINT_PATHS.MESSAGE_PHOTO_PROFILE_URL;
+
+  beforeAll(() => {
+    // What a traversal out of the upload folder would reach.
+    writeFileSync(join(server.root, 'secret.txt'), 'TOP SECRET');
+    writeFileSync(join(server.root, 'uploads', 'secret.txt'), 'TOP SECRET');
+  });
+
+  it('serves the default picture and its thumbnail', async () => {
+    for (const path of [`${users}/user.png`, `${users}/thumbnails/user.png`]) {
+      const res = await fetch(server.url + path);
+      expect(res.status).toBe(200);
+      expect(res.headers.get('content-type')).toBe('image/png');
+      expect(
+        Buffer.from(await res.arrayBuffer())
+          .subarray(1, 4)
+          .toString(),
+      ).toBe('PNG');
+    }
+  });
+
+  it('serves what is stored and 404s what is not', async () => {
+    server.ctx.uploads.save(photos, '1_RADIRIRA_beach.jpg', Buffer.from('jpeg bytes'));
+    expect((await rawGet(server, `${photos}/1_RADIRIRA_beach.jpg`)).body).toBe('jpeg bytes');
+    const missing = await api(server, `${photos}/2_RADIRIRA_none.jpg`);
+    expect(missing.status).toBe(404);
+    expect(missing.body).toMatchObject({ error: 'not_found' });
+    // Only user, topic and story pictures have thumbnails.
+    expect((await rawGet(server, `${photos}/thumbnails/1_RADIRIRA_beach.jpg`)).status).toBe(400);
+  });
+
+  it.each([
+    `${users}/..%2Fsecret.txt`,
+    `${users}/..%2F..%2Fsecret.txt`,
+    `${users}/%2E%2E%2F%2E%2E%2Fsecret.txt`,
+    `${users}/..%5C..%5Csecret.txt`,
+    `${users}/../secret.txt`,
+    `${users}/thumbnails/..%2F..%2F..%2Fsecret.txt`,
+    `${users}/thumbnails/%2E%2E`,
+    `${photos}/a/b.jpg`,
+    `${photos}/%ZZ`,
+    `${photos}/`,
+  ])('rejects the unsafe name in %s', async (path) => {
+    const res = await rawGet(server, path);
+    expect(res.status).toBe(400);
+    expect(res.body).not.toContain('TOP SECRET');
+  });
+
+  it('sends an uploaded page as a sandboxed download', async () => {
+    server.ctx.uploads.save(photos, 'evil.html', Buffer.from('<script>alert(1)</script>'));
+    const res = await fetch(`${server.url}${photos}/evil.html`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-disposition')).toBe('attachment');
+    expect(res.headers.get('content-security-policy')).toContain('sandbox');
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+  });
+});
+
+describe('development outbox', () => {
+  it('lists what was sent, filtered by recipient', async () => {
+    server.ctx.outbox.add({
+      channel: 'sms',
+      to: '+255700000001',
+      text: 'Your code is 1234',
+      code: '1234',
+    });
+    server.ctx.outbox.add({
+      channel: 'email',
+      to: 'amina@example.com',
+      text: 'Your code is 9876',
+      code: '9876',
+    });
+    const all = await api<{ messages: { code: string }[] }>(server, '/dev/outbox');
+    expect(all.body.messages.map((m) => m.code)).toEqual(['1234', '9876']);
+    const one = await api<{ messages: { code: string }[] }>(
+      server,
+      '/dev/outbox?to=AMINA@example.com',
+    );
+    expect(one.body.messages.map((m) => m.code)).toEqual(['9876']);
+  });
+
+  it('does not exist outside development mode', async () => {
+    const prod = await startTestServer({ dev: false });
+    try {
+      prod.ctx.outbox.add({ channel: 'sms', to: '+255700000001', text: 'code 1111', code: '1111' });
+      expect(prod.ctx.outbox.list()).toEqual([]);
+      expect((await api(prod, '/dev/outbox')).status).toBe(404);
+    } finally {
+      await prod.close();
+    }
+  });
+});
+
+describe('lifecycle', () => {
+  it('frees its port on close, and close can be called twice', async () => {
+    const other = await startTestServer();
+    const { url } = other;
+    await other.close();
+    await other.close();
+    await expect(fetch(url)).rejects.toThrow();
+  });
+});

@@ -1,0 +1,77 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Socket } from 'socket.io-client';
+import { userRoom } from './socket';
+import { connectSocket, startTestServer, tokenFor, type TestServer } from './testkit';
+
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  // Answers who the server thinks the socket is, through the same hook route files use.
+  server.ctx.onSocket((socket) => {
+    socket.on('whoami', (ack: (who: unknown) => void) =>
+      ack({ user: socket.data.user?.id ?? null, claimed: socket.data.claimedUserId }),
+    );
+  });
+});
+afterAll(() => server.close());
+
+function whoami(socket: Socket): Promise<{ user: number | null; claimed: string | null }> {
+  return socket.timeout(2000).emitWithAck('whoami');
+}
+
+describe('app socket handshake', () => {
+  it.each([
+    // [case, query userId, token of user, expected user, expected claim]
+    ['token and matching userId', '2', 2, 2, '2'],
+    ['token wins over another userId', '1', 2, 2, '1'],
+    ['userId only: unauthenticated', '1', null, null, '1'],
+    ['no user yet ("null")', 'null', null, null, null],
+    ['no query at all', undefined, null, null, null],
+  ] as const)('%s', async (_case, userId, tokenUser, expectedUser, expectedClaim) => {
+    const socket = await connectSocket(server, {
+      query: userId === undefined ? {} : { userId },
+      auth: tokenUser === null ? {} : { token: tokenFor(server, tokenUser) },
+    });
+    try {
+      expect(await whoami(socket)).toEqual({ user: expectedUser, claimed: expectedClaim });
+    } finally {
+      socket.close();
+    }
+  });
+
+  it('accepts an unknown or expired token as an unauthenticated socket', async () => {
+    const expired = server.ctx.auth.issueTokens(3);
+    expired.expiresAt = Date.now() - 1;
+    for (const token of ['not-a-token', expired.accessToken]) {
+      const socket = await connectSocket(server, { query: { userId: '3' }, auth: { token } });
+      try {
+        expect((await whoami(socket)).user).toBeNull();
+      } finally {
+        socket.close();
+      }
+    }
+  });
+
+  it("puts a bound socket in its user's room, so the server can reach all of a user's devices", async () => {
+    const phone = await connectSocket(server, { auth: { token: tokenFor(server, 4) } });
+    const tablet = await connectSocket(server, { auth: { token: tokenFor(server, 4) } });
+    const stranger = await connectSocket(server, { query: { userId: '4' } });
+    try {
+      const got: string[] = [];
+      for (const [name, s] of [
+        ['phone', phone],
+        ['tablet', tablet],
+        ['stranger', stranger],
+      ] as const) {
+        s.on('ping_user', () => got.push(name));
+      }
+      server.io.to(userRoom(4)).emit('ping_user');
+      await expect.poll(() => got.sort()).toEqual(['phone', 'tablet']);
+      await new Promise((r) => setTimeout(r, 50));
+      expect(got).not.toContain('stranger');
+    } finally {
+      for (const s of [phone, tablet, stranger]) s.close();
+    }
+  });
+});

@@ -1,0 +1,120 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import {
+  io as connect,
+  type ManagerOptions,
+  type Socket,
+  type SocketOptions,
+} from 'socket.io-client';
+import type { Id } from './data';
+import { type RunningServer, type ServerOptions, startServer } from './index';
+
+// Helpers for tests that talk to a real server on loopback.
+
+export interface TestServer extends RunningServer {
+  /** A scratch folder of this server, removed by close(). */
+  root: string;
+}
+
+export const TEST_INDEX_HTML =
+  '<!doctype html><html><body><div id="root">test app</div></body></html>';
+
+/** A dev-mode server on a free loopback port, serving a tiny stand-in web app. */
+export async function startTestServer(options: ServerOptions = {}): Promise<TestServer> {
+  const root = mkdtempSync(join(tmpdir(), 'radirira-test-'));
+  const staticDir = join(root, 'web');
+  mkdirSync(join(staticDir, 'assets'), { recursive: true });
+  writeFileSync(join(staticDir, 'index.html'), TEST_INDEX_HTML);
+  writeFileSync(join(staticDir, 'assets', 'app.js'), 'console.log("app")');
+  const server = await startServer({
+    port: 0,
+    dev: true,
+    staticDir,
+    uploadDir: join(root, 'uploads'),
+    ...options,
+  });
+  return {
+    ...server,
+    root,
+    close: async () => {
+      await server.close();
+      rmSync(root, { recursive: true, force: true });
+    },
+  };
+}
+
+/** An access token for a user, as the sign-in would issue it. */
+export function tokenFor(server: RunningServer, userId: Id): string {
+  return server.ctx.auth.issueTokens(userId).accessToken;
+}
+
+export interface ApiReply<T = unknown> {
+  status: number;
+  headers: Headers;
+  body: T;
+}
+
+/** A JSON call as the app makes it: JSON headers, and the Bearer token when one is given. */
+export async function api<T = unknown>(
+  server: RunningServer,
+  path: string,
+  init: { method?: string; token?: string; body?: unknown } = {},
+): Promise<ApiReply<T>> {
+  const headers: Record<string, string> = { Accept: 'application/json' };
+  if (init.body !== undefined) headers['Content-Type'] = 'application/json';
+  if (init.token) headers.Authorization = `Bearer ${init.token}`;
+  const res = await fetch(server.url + path, {
+    method: init.method ?? (init.body === undefined ? 'GET' : 'POST'),
+    headers,
+    body: init.body === undefined ? undefined : JSON.stringify(init.body),
+  });
+  const text = await res.text();
+  let body: unknown = text;
+  try {
+    body = JSON.parse(text);
+  } catch {
+    // not JSON: keep the text
+  }
+  return { status: res.status, headers: res.headers, body: body as T };
+}
+
+/** Sends a path exactly as written (fetch would normalise "../" and "\"). */
+export function rawGet(
+  server: RunningServer,
+  path: string,
+): Promise<{ status: number; body: string }> {
+  return new Promise((done, fail) => {
+    const req = request(`${server.url}/`, { path, method: 'GET' }, (res) => {
+      let body = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk: string) => (body += chunk));
+      res.on('end', () => done({ status: res.statusCode ?? 0, body }));
+    });
+    req.on('error', fail);
+    req.end();
+  });
+}
+
+/** Opens a Socket.IO client to the server and resolves once it is connected. */
+export function connectSocket(
+  server: RunningServer,
+  options: Partial<ManagerOptions & SocketOptions> & { namespace?: string } = {},
+): Promise<Socket> {
+  const { namespace = '', ...rest } = options;
+  const socket = connect(server.url + namespace, {
+    transports: ['websocket'],
+    upgrade: false,
+    reconnection: false,
+    forceNew: true,
+    ...rest,
+  });
+  return new Promise((done, fail) => {
+    socket.once('connect', () => done(socket));
+    socket.once('connect_error', (err) => {
+      socket.close();
+      fail(err);
+    });
+  });
+}
