@@ -1,0 +1,2 @@
+export * from './shapeCheck';
+export * from './storePropTypeShapes';
