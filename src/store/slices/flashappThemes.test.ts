@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import * as T from '../actionTypes';
 import { flashappInitialState as flash, flashappReducer } from './flashapp';
+import { assign } from './sliceKit';
 import { act, expectChanged, expectIgnoresOthers, frozen } from './testKit';
 import { themesInitialState as themes, themesReducer } from './themes';
 
@@ -17,7 +18,7 @@ describe('flashapp slice', () => {
     ['SHOW_USER_PROFILE', flash, act(T.SHOW_USER_PROFILE, { item: person, type: 'user' }), { showmodal: true, item: person, type: 'user' }],
     ['HIDE_USER_PROFILE', previewing, act(T.HIDE_USER_PROFILE), { showmodal: false, item: null, type: null }],
     ['SHOW_PHOTO_IN_VIEW_MODAL', flash, act(T.SHOW_PHOTO_IN_VIEW_MODAL, { photo: 'x.jpg' }), { photo: 'x.jpg', showphotomodal: true }],
-    ['HIDE_PHOTO_IN_VIEW_MODAL', flash.merge({ photo: 'x.jpg', showphotomodal: true }), act(T.HIDE_PHOTO_IN_VIEW_MODAL), { photo: null, showphotomodal: false }],
+    ['HIDE_PHOTO_IN_VIEW_MODAL', assign(flash, { photo: 'x.jpg', showphotomodal: true }), act(T.HIDE_PHOTO_IN_VIEW_MODAL), { photo: null, showphotomodal: false }],
     ['NOT_CONNECTED_TO_INTERNET', flash, act(T.NOT_CONNECTED_TO_INTERNET), { connected: false }],
     ['NOT_CONNECTED_TO_NETWORK', flash, act(T.NOT_CONNECTED_TO_NETWORK), { connected: false }],
     ['CONNECTED', flash.set('connected', false), act(T.CONNECTED), { connected: true }],
@@ -29,7 +30,7 @@ describe('flashapp slice', () => {
     ['REPORT_TOPIC_FAILURE', flash.set('loading', true), act(T.REPORT_TOPIC_FAILURE, { error: 'x' }), { loading: false }],
     ['BOOTSTRAP_REPORTING', flash.set('reported', true), act(T.BOOTSTRAP_REPORTING), { reported: false }],
     ['SHOW_FORWARD_MODAL', flash, act(T.SHOW_FORWARD_MODAL, { message }), { forward: true, message }],
-    ['HIDE_FORWARD_MODAL', flash.merge({ forward: true, message }), act(T.HIDE_FORWARD_MODAL), { forward: false, message: null }],
+    ['HIDE_FORWARD_MODAL', assign(flash, { forward: true, message }), act(T.HIDE_FORWARD_MODAL), { forward: false, message: null }],
   ])('%s changes only its fields', (_label, before, action, changes) => {
     expectChanged(before, flashappReducer(frozen(before), action), changes);
   });
@@ -48,7 +49,7 @@ describe('flashapp slice', () => {
       T.REPORT_USER_SUCCESS, T.REPORT_TOPIC_SUCCESS, T.REPORT_USER_FAILURE, T.REPORT_TOPIC_FAILURE, T.BOOTSTRAP_REPORTING,
       T.SHOW_FORWARD_MODAL, T.HIDE_FORWARD_MODAL,
     ];
-    const busy = previewing.merge({ connected: false, loading: true, reported: true, forward: true, message });
+    const busy = assign(previewing, { connected: false, loading: true, reported: true, forward: true, message });
     expectIgnoresOthers(flashappReducer, busy, answered, { item: person, type: 'topic', photo: 'y', message });
   });
 });

@@ -22,7 +22,7 @@ export function frozen<V>(value: V): V {
 export const act = (type: string, payload?: unknown): StoreAction =>
   frozen(payload === undefined ? { type } : { type, payload });
 
-export const ALL_TYPES: readonly string[] = Object.values(T).filter((v): v is string => typeof v === 'string');
+export const ALL_TYPES: readonly string[] = Object.values(T);
 
 type Fields = { [key in PropertyKey]: unknown };
 
