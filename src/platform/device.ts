@@ -1,4 +1,9 @@
 import type { KeyValueStore } from './keyValueStore';
+import type { Alerts } from './alerts';
+import type { ClipboardService } from './clipboard';
+import type { HttpClient } from './http';
+import type { Permissions } from './permissions';
+import type { SocketFactory } from './socket';
 import type { WindowDimensions } from './dimensions';
 import type { SecureStore } from './secureStore';
 
@@ -10,6 +15,11 @@ import type { SecureStore } from './secureStore';
 export interface DeviceServices {
   keyValue: KeyValueStore;
   window: WindowDimensions;
+  alerts: Alerts;
+  http: HttpClient;
+  socket: SocketFactory;
+  permissions: Permissions;
+  clipboard: ClipboardService;
   secureStore: SecureStore;
 }
 

@@ -1,10 +1,21 @@
 import type { DeviceServices } from '../device';
 import { createMemoryKeyValueStore } from './keyValueStore';
+import { createMemoryAlerts } from './alerts';
+import { createMemoryClipboard } from './clipboard';
+import { createMemoryHttp } from './http';
+import { createMemoryPermissions, type PermissionBehaviour } from './permissions';
+import { createMemorySocketFactory } from './socket';
 import { createMemorySecureStore } from './secureStore';
 
 export interface MemoryDeviceOptions {
   keyValue?: Record<string, string>;
   window?: { width: number; height: number };
+  /** A local server that every HTTP address is sent to; none means no network. */
+  httpOrigin?: string;
+  /** The same for Socket.IO clients; defaults to `httpOrigin`. */
+  socketOrigin?: string;
+  /** How permission requests are answered; unnamed ones are granted. */
+  permissions?: Record<string, PermissionBehaviour>;
 }
 
 /** A fresh in-memory device for a test; each field can be replaced by a test double. */
@@ -12,6 +23,11 @@ export function createMemoryDevice(options: MemoryDeviceOptions = {}): DeviceSer
   return {
     keyValue: createMemoryKeyValueStore(options.keyValue),
     window: options.window ?? { width: 375, height: 812 },
+    alerts: createMemoryAlerts(),
+    http: createMemoryHttp(options.httpOrigin),
+    socket: createMemorySocketFactory(options.socketOrigin ?? options.httpOrigin),
+    permissions: createMemoryPermissions(options.permissions),
+    clipboard: createMemoryClipboard(),
     secureStore: createMemorySecureStore(),
   };
 }

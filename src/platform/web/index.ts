@@ -1,11 +1,21 @@
 import type { DeviceServices } from '../device';
 import { createWebKeyValueStore } from './keyValueStore';
+import { createWebAlerts } from './alerts';
+import { createWebClipboard } from './clipboard';
+import { createWebHttp } from './http';
+import { createWebPermissions } from './permissions';
+import { createWebSocketFactory } from './socket';
 import { createWebSecureStore } from './secureStore';
 
 export function createWebDevice(): DeviceServices {
   return {
     keyValue: createWebKeyValueStore(),
     window: { width: window.innerWidth, height: window.innerHeight },
+    alerts: createWebAlerts(),
+    http: createWebHttp(),
+    socket: createWebSocketFactory(),
+    permissions: createWebPermissions(),
+    clipboard: createWebClipboard(),
     secureStore: createWebSecureStore(),
   };
 }

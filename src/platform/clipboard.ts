@@ -1,0 +1,4 @@
+export interface ClipboardService {
+  getString(): Promise<string>;
+  setString(text: string): void;
+}
