@@ -1,0 +1,255 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ActionSheetIOS, Alert, BackHandler, ToastAndroid, UIManager } from 'react-native';
+import { PlatformHost } from './PlatformHost';
+import { memoryAlerts } from './memory/alerts';
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+const press = (text: string) => act(() => fireEvent.click(screen.getByText(text)));
+const escape = () => act(() => fireEvent.keyDown(window, { key: 'Escape' }));
+const buttonTexts = () => screen.getAllByRole('button').map((b) => b.textContent);
+
+describe('alerts', () => {
+  it('shows three buttons in order and runs only the one pressed, after closing', () => {
+    render(<PlatformHost />);
+    const later = vi.fn();
+    const cancel = vi.fn();
+    let openWhenPressed: boolean | undefined;
+    const remove = vi.fn(() => {
+      openWhenPressed = memoryAlerts().getSnapshot().alert !== null;
+    });
+    act(() =>
+      Alert.alert('Remove member', 'Are you sure?', [
+        { text: 'Later', onPress: later },
+        { text: 'Cancel', style: 'cancel', onPress: cancel },
+        { text: 'Remove', style: 'destructive', onPress: remove },
+      ]),
+    );
+    expect(screen.getByText('Remove member')).toBeTruthy();
+    expect(screen.getByText('Are you sure?')).toBeTruthy();
+    expect(buttonTexts()).toEqual(['Later', 'Cancel', 'Remove']);
+
+    press('Remove');
+    expect(remove).toHaveBeenCalledTimes(1);
+    expect(openWhenPressed).toBe(false);
+    expect(later).not.toHaveBeenCalled();
+    expect(cancel).not.toHaveBeenCalled();
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+
+  it.each([
+    ['no buttons', undefined, ['OK']],
+    ['an empty list', [], ['OK']],
+    [
+      'more than three',
+      [{ text: 'a' }, { text: 'b' }, { text: 'c' }, { text: 'd' }],
+      ['a', 'b', 'c'],
+    ],
+    ['a last button without text', [{ text: 'No' }, {}], ['No', 'OK']],
+  ])('with %s', (_, buttons, expected) => {
+    render(<PlatformHost />);
+    act(() => Alert.alert('Title', undefined, buttons));
+    expect(buttonTexts()).toEqual(expected);
+  });
+
+  it('is not dismissed by a tap outside or the back key unless cancelable', () => {
+    render(<PlatformHost />);
+    const onDismiss = vi.fn();
+    const onPress = vi.fn();
+    act(() => Alert.alert('Block', 'Are you sure?', [{ text: 'YES', onPress }], { onDismiss }));
+    act(() => fireEvent.click(screen.getByTestId('alert-backdrop')));
+    escape();
+    expect(screen.getByText('Block')).toBeTruthy();
+    expect(onDismiss).not.toHaveBeenCalled();
+    press('YES');
+
+    act(() =>
+      Alert.alert('Note', 'Tap outside', [{ text: 'OK', onPress }], {
+        cancelable: true,
+        onDismiss,
+      }),
+    );
+    act(() => fireEvent.click(screen.getByTestId('alert-backdrop')));
+    expect(screen.queryByText('Note')).toBeNull();
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+    expect(onPress).toHaveBeenCalledTimes(1);
+
+    act(() => Alert.alert('Again', '', [{ text: 'OK' }], { cancelable: true, onDismiss }));
+    escape();
+    expect(screen.queryByText('Again')).toBeNull();
+    expect(onDismiss).toHaveBeenCalledTimes(2);
+  });
+
+  it('queues alerts raised before the host mounts and shows them one at a time', () => {
+    Alert.alert('First');
+    Alert.alert('Second');
+    render(<PlatformHost />);
+    expect(screen.getByText('First')).toBeTruthy();
+    expect(screen.queryByText('Second')).toBeNull();
+    press('OK');
+    expect(screen.getByText('Second')).toBeTruthy();
+    press('OK');
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(memoryAlerts().shown.alerts.map((a) => a.title)).toEqual(['First', 'Second']);
+  });
+
+  it('lets a test answer through the recorder', () => {
+    const yes = vi.fn();
+    Alert.alert('Leave', 'Leave the topic?', [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'YES', onPress: yes },
+    ]);
+    expect(() => memoryAlerts().press('NO')).toThrow(/no button "NO"/);
+    memoryAlerts().press('YES');
+    expect(yes).toHaveBeenCalledTimes(1);
+    expect(memoryAlerts().getSnapshot().alert).toBeNull();
+  });
+});
+
+describe('toasts', () => {
+  it('shows each toast for its duration, one after another', () => {
+    vi.useFakeTimers();
+    render(<PlatformHost />);
+    act(() => {
+      ToastAndroid.show('Copied', ToastAndroid.SHORT);
+      ToastAndroid.showWithGravity('Saved', ToastAndroid.LONG, ToastAndroid.TOP);
+    });
+    expect(screen.getByText('Copied')).toBeTruthy();
+    expect(screen.queryByText('Saved')).toBeNull();
+    act(() => vi.advanceTimersByTime(1999));
+    expect(screen.getByText('Copied')).toBeTruthy();
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.queryByText('Copied')).toBeNull();
+    expect(screen.getByText('Saved')).toBeTruthy();
+    act(() => vi.advanceTimersByTime(3499));
+    expect(screen.getByText('Saved')).toBeTruthy();
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.queryByText('Saved')).toBeNull();
+    expect(memoryAlerts().shown.toasts.map((t) => [t.message, t.gravity])).toEqual([
+      ['Copied', 'bottom'],
+      ['Saved', 'top'],
+    ]);
+  });
+});
+
+describe('action sheet and popup menu', () => {
+  it('reports the index chosen, and the cancel index for a tap outside', () => {
+    render(<PlatformHost />);
+    const callback = vi.fn();
+    const show = () =>
+      act(() =>
+        ActionSheetIOS.showActionSheetWithOptions(
+          {
+            options: ['Copy', 'Delete', 'Cancel'],
+            cancelButtonIndex: 2,
+            destructiveButtonIndex: 1,
+            title: 'Message',
+          },
+          callback,
+        ),
+      );
+    show();
+    expect(screen.getByText('Message')).toBeTruthy();
+    press('Delete');
+    show();
+    act(() => fireEvent.click(screen.getByTestId('sheet-backdrop')));
+    show();
+    press('Cancel');
+    expect(callback.mock.calls).toEqual([[1], [2], [2]]);
+    expect(screen.queryByText('Copy')).toBeNull();
+  });
+
+  it('reports a menu choice, a dismissal, and a missing anchor as an error', () => {
+    render(<PlatformHost />);
+    const anchor = document.createElement('div');
+    const onError = vi.fn();
+    const onSuccess = vi.fn();
+    act(() => UIManager.showPopupMenu(anchor, ['Profile', 'Report'], onError, onSuccess));
+    press('Report');
+    act(() => UIManager.showPopupMenu(anchor, ['Profile', 'Report'], onError, onSuccess));
+    escape();
+    UIManager.showPopupMenu(null, ['Profile'], onError, onSuccess);
+    expect(onSuccess.mock.calls).toEqual([['itemSelected', 1], ['dismissed']]);
+    expect(onError).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('menu')).toBeNull();
+  });
+});
+
+describe('back key', () => {
+  it('runs handlers newest first until one returns true, then exits the app', () => {
+    render(<PlatformHost />);
+    const calls: string[] = [];
+    const first = BackHandler.addEventListener('hardwareBackPress', () => {
+      calls.push('first');
+      return false;
+    });
+    let stop = true;
+    const second = BackHandler.addEventListener('hardwareBackPress', () => {
+      calls.push('second');
+      return stop;
+    });
+    escape();
+    expect(calls).toEqual(['second']);
+    stop = false;
+    escape();
+    expect(calls).toEqual(['second', 'second', 'first']);
+    expect(screen.getByText('The app is closed')).toBeTruthy();
+    first.remove();
+    second.remove();
+
+    press('Open again');
+    expect(memoryAlerts().reopened).toBe(1);
+  });
+
+  it('comes from the browser back button, keeping a history entry to catch the next one', async () => {
+    render(<PlatformHost />);
+    const handler = vi.fn(() => true);
+    const sub = BackHandler.addEventListener('hardwareBackPress', handler);
+    const browserBack = () =>
+      act(
+        () =>
+          new Promise<void>((resolve) => {
+            window.addEventListener('popstate', () => setTimeout(resolve, 0), { once: true });
+            window.history.back();
+          }),
+      );
+    const depth = window.history.length;
+    await browserBack();
+    expect(handler).toHaveBeenCalledTimes(1);
+    expect(window.history.length).toBe(depth);
+    await browserBack();
+    expect(handler).toHaveBeenCalledTimes(2);
+    sub.remove();
+    await browserBack();
+    expect(screen.getByText('The app is closed')).toBeTruthy();
+  });
+
+  it('goes to an open dialog before any handler, and first closes the keyboard', () => {
+    render(
+      <>
+        <input aria-label="message" />
+        <PlatformHost />
+      </>,
+    );
+    const handler = vi.fn(() => true);
+    const sub = BackHandler.addEventListener('hardwareBackPress', handler);
+    const onSuccess = vi.fn();
+    act(() => UIManager.showPopupMenu(document.body, ['One'], () => {}, onSuccess));
+    escape();
+    expect(onSuccess).toHaveBeenCalledWith('dismissed');
+    expect(handler).not.toHaveBeenCalled();
+
+    const input = screen.getByLabelText('message');
+    input.focus();
+    escape();
+    expect(document.activeElement).not.toBe(input);
+    expect(handler).not.toHaveBeenCalled();
+    escape();
+    expect(handler).toHaveBeenCalledTimes(1);
+    sub.remove();
+  });
+});
