@@ -6,6 +6,7 @@ import type { Permissions } from './permissions';
 import type { SocketFactory } from './socket';
 import type { WindowDimensions } from './dimensions';
 import type { SecureStore } from './secureStore';
+import type { SqliteService } from './sqlite';
 
 /**
  * Every device service the app uses, chosen once at start: the web set in the
@@ -21,6 +22,7 @@ export interface DeviceServices {
   permissions: Permissions;
   clipboard: ClipboardService;
   secureStore: SecureStore;
+  sqlite: SqliteService;
 }
 
 let installed: DeviceServices | null = null;

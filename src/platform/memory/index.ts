@@ -6,6 +6,7 @@ import { createMemoryHttp } from './http';
 import { createMemoryPermissions, type PermissionBehaviour } from './permissions';
 import { createMemorySocketFactory } from './socket';
 import { createMemorySecureStore } from './secureStore';
+import { createMemorySqlite } from './sqlite';
 
 export interface MemoryDeviceOptions {
   keyValue?: Record<string, string>;
@@ -29,5 +30,6 @@ export function createMemoryDevice(options: MemoryDeviceOptions = {}): DeviceSer
     permissions: createMemoryPermissions(options.permissions),
     clipboard: createMemoryClipboard(),
     secureStore: createMemorySecureStore(),
+    sqlite: createMemorySqlite(),
   };
 }

@@ -6,6 +6,7 @@ import { createWebHttp } from './http';
 import { createWebPermissions } from './permissions';
 import { createWebSocketFactory } from './socket';
 import { createWebSecureStore } from './secureStore';
+import { createWebSqlite } from './sqlite';
 
 export function createWebDevice(): DeviceServices {
   return {
@@ -17,5 +18,6 @@ export function createWebDevice(): DeviceServices {
     permissions: createWebPermissions(),
     clipboard: createWebClipboard(),
     secureStore: createWebSecureStore(),
+    sqlite: createWebSqlite(),
   };
 }

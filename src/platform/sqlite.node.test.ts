@@ -1,0 +1,4 @@
+// @vitest-environment node
+import { describeSqliteService } from './sqliteSuite';
+
+describeSqliteService('node');

@@ -1,0 +1,3 @@
+import { describeSqliteService } from './sqliteSuite';
+
+describeSqliteService('jsdom');

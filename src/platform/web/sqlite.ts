@@ -1,0 +1,84 @@
+import { DatabaseUnavailableError, SqlError, type SqliteService } from '../sqlite';
+import type { StatementOutcome } from '../sqliteEngine';
+import { createSqliteService, type SqliteBackend } from '../sqliteTransactions';
+import type { WorkerFailure, WorkerReply, WorkerRequest } from './sqliteProtocol';
+
+type Pending = { resolve: (reply: WorkerReply & { ok: true }) => void; reject: (e: Error) => void };
+type RequestBody = WorkerRequest extends infer R
+  ? R extends { id: number }
+    ? Omit<R, 'id'>
+    : never
+  : never;
+
+function errorOf(failure: WorkerFailure): Error {
+  if (failure.kind === 'unavailable')
+    return new DatabaseUnavailableError(failure.reason, failure.message);
+  return new SqlError(failure.code, failure.message, failure.sqliteCode);
+}
+
+/**
+ * SQLite in a dedicated worker, stored in the origin-private file system.
+ * The worker starts with the first use; a page that cannot get the storage
+ * (another tab holds it) sees `ready()` reject with `DatabaseUnavailableError`.
+ */
+export function createWebSqlite(): SqliteService {
+  let worker: Worker | null = null;
+  let broken: Error | null = null;
+  let nextId = 1;
+  const pending = new Map<number, Pending>();
+
+  function failAll(error: Error) {
+    broken = error;
+    for (const entry of pending.values()) entry.reject(error);
+    pending.clear();
+  }
+
+  function start(): Worker {
+    if (worker) return worker;
+    worker = new Worker(new URL('./sqliteWorker.ts', import.meta.url), { type: 'module' });
+    worker.onmessage = (event: MessageEvent<WorkerReply>) => {
+      const reply = event.data;
+      const entry = pending.get(reply.id);
+      if (!entry) return;
+      pending.delete(reply.id);
+      if (reply.ok) entry.resolve(reply);
+      else entry.reject(errorOf(reply.failure));
+    };
+    worker.onerror = (event) => {
+      event.preventDefault();
+      failAll(new DatabaseUnavailableError('failed', undefined, { cause: event.message }));
+    };
+    return worker;
+  }
+
+  function call(body: RequestBody): Promise<WorkerReply & { ok: true }> {
+    if (broken) return Promise.reject(broken);
+    const target = start();
+    const id = nextId;
+    nextId += 1;
+    return new Promise((resolve, reject) => {
+      pending.set(id, { resolve, reject });
+      target.postMessage({ ...body, id } as WorkerRequest);
+    });
+  }
+
+  let readiness: Promise<void> | null = null;
+  const ready = () => {
+    readiness ??= call({ op: 'ready' }).then(() => undefined);
+    return readiness;
+  };
+
+  const backend: SqliteBackend = {
+    ready,
+    async run(name, begin, statements): Promise<StatementOutcome[]> {
+      await ready();
+      const reply = await call({ op: 'run', name, begin, statements });
+      return reply.outcomes ?? [];
+    },
+    async finish(name, commit) {
+      await ready();
+      await call({ op: 'finish', name, commit });
+    },
+  };
+  return createSqliteService(backend);
+}
