@@ -2,6 +2,7 @@ import type { Express } from 'express';
 import type { ServerContext } from '../context';
 import * as dev from './dev';
 import * as files from './files';
+import * as profile from './profile';
 import * as push from './push';
 
 export interface RouteModule {
@@ -9,7 +10,7 @@ export interface RouteModule {
 }
 
 /** One module per domain; each registers its HTTP routes and socket handlers. */
-export const routeModules: readonly RouteModule[] = [push, files, dev];
+export const routeModules: readonly RouteModule[] = [push, files, dev, profile];
 
 export function registerRoutes(app: Express, ctx: ServerContext): void {
   for (const module of routeModules) module.register(app, ctx);

@@ -1,0 +1,135 @@
+import type { Express } from 'express';
+import { bearerToken } from '../auth';
+import type { ServerContext } from '../context';
+import { type Data, type Id, type UserRecord, membershipOf, topicMembershipOf } from '../data';
+import { sendError } from '../errors';
+import { userRoom } from '../socket';
+
+/** A path id: a positive whole number, or null. */
+function idParam(value: unknown): Id | null {
+  if (typeof value !== 'string' || !/^\d{1,15}$/.test(value)) return null;
+  const id = Number(value);
+  return id > 0 ? id : null;
+}
+
+function isOnline(ctx: ServerContext, userId: Id): string | null {
+  const room = ctx.io.of('/').adapter.rooms.get(userRoom(userId));
+  return room && room.size > 0 ? [...room][0] : null;
+}
+
+/** A person as others see them; e-mail and phone only for a signed-in fellow member. */
+function publicPerson(user: UserRecord, withContact: boolean) {
+  return {
+    id: user.id,
+    firstname: user.firstname,
+    lastname: user.lastname,
+    username: user.username,
+    email: withContact ? user.email : '',
+    phone: withContact ? user.phone : '',
+    picture: user.picture,
+    color: user.color,
+    bio: user.bio,
+    status: user.status,
+    created: user.created,
+    last_sign_out: user.last_sign_out,
+  };
+}
+
+function friendsOf(
+  ctx: ServerContext,
+  data: Data,
+  personId: Id,
+  companyId: Id,
+  withContact: boolean,
+) {
+  const friends = [];
+  for (const f of data.friendships) {
+    if (f.company_id !== companyId || f.status !== 'active') continue;
+    if (f.user_id !== personId && f.friend_id !== personId) continue;
+    const other = data.users.get(f.user_id === personId ? f.friend_id : f.user_id);
+    if (!other) continue;
+    friends.push({
+      ...publicPerson(other, withContact),
+      socket_id: isOnline(ctx, other.id),
+      status: f.status,
+      broker_id: null,
+    });
+  }
+  return friends;
+}
+
+/**
+ * GET /api/userprofiledata/:userId/:companyId: one person's profile in one
+ * company (own record, topics, companies, friends). No token is needed; a
+ * signed-in member of the company also gets contact details and the private
+ * topics that viewer shares with the person.
+ */
+export function register(app: Express, ctx: ServerContext): void {
+  app.get('/api/userprofiledata/:userId/:companyId', (req, res) => {
+    const { data } = ctx;
+    const personId = idParam(req.params.userId);
+    const companyId = idParam(req.params.companyId);
+    if (personId === null || companyId === null) {
+      sendError(res, 400, 'bad_request', 'The user and company must be given as numbers.');
+      return;
+    }
+    const person = data.users.get(personId);
+    const membership = person ? membershipOf(data, personId, companyId) : undefined;
+    if (
+      !person ||
+      !membership ||
+      membership.company_status !== 'active' ||
+      !data.companies.has(companyId)
+    ) {
+      sendError(res, 404, 'not_found', 'This person is not a member of this company.');
+      return;
+    }
+
+    const viewer = ctx.auth.userForToken(bearerToken(req.headers));
+    const viewerMembership = viewer ? membershipOf(data, viewer.id, companyId) : undefined;
+    const withContact = Boolean(
+      viewer && (viewer.id === personId || viewerMembership?.company_status === 'active'),
+    );
+
+    const Topics = [...data.topics.values()]
+      .filter(
+        (t) =>
+          t.company_id === companyId &&
+          topicMembershipOf(data, personId, t.topic_id)?.user_status === 'active',
+      )
+      .filter(
+        (t) =>
+          t.topic_type === 'public' ||
+          (withContact &&
+            viewer &&
+            topicMembershipOf(data, viewer.id, t.topic_id)?.user_status === 'active'),
+      )
+      .map((topic) => {
+        const { encryption_code: _secret, ...shown } = topic;
+        return shown;
+      });
+
+    const Company = data.memberships
+      .filter((m) => m.user_id === personId)
+      .flatMap((m) => {
+        const company = data.companies.get(m.company_id);
+        if (!company) return [];
+        return [
+          {
+            company_id: company.company_id,
+            company_name: company.company_name,
+            company_status: m.company_status,
+            picture: company.picture,
+            user_id: personId,
+          },
+        ];
+      });
+
+    res.json({
+      selfDetails: [publicPerson(person, withContact)],
+      Topics,
+      Company,
+      Friends: friendsOf(ctx, data, personId, companyId, withContact),
+    });
+  });
+}
