@@ -1,4 +1,6 @@
-import { io } from 'socket.io-client';
+// The package's browser bundle: its main entry would bring in the Node
+// transports while the build does not read "browser" package fields.
+import { io } from 'socket.io-client/dist/socket.io.js';
 import type { SocketFactory } from '../socket';
 
 export function createWebSocketFactory(): SocketFactory {
