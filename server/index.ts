@@ -1,4 +1,4 @@
-import { createServer } from 'node:http';
+import { createServer, type RequestListener } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -52,7 +52,9 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const uploads = createUploadStore(options.uploadDir);
   if (options.seed ?? true) seed(data, uploads);
 
-  const httpServer = createServer();
+  // Socket.IO must see the HTTP listener when it attaches, to keep its own paths from the app.
+  let handle: RequestListener = (_req, res) => res.writeHead(503).end();
+  const httpServer = createServer((req, res) => handle(req, res));
   const io: AppServer = new Server(httpServer, { serveClient: false });
   const auth = createAuth(data, config.accessTokenTtlMs);
   const socket = attachAppSocket(io, auth);
@@ -67,7 +69,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     io,
     onSocket: socket.onSocket,
   };
-  httpServer.on('request', createApp(ctx, resolve(ROOT, options.staticDir ?? 'dist')));
+  handle = createApp(ctx, resolve(ROOT, options.staticDir ?? 'dist'));
 
   await new Promise<void>((done, fail) => {
     httpServer.once('error', fail);

@@ -40,6 +40,14 @@ describe('app socket handshake', () => {
     }
   });
 
+  it('answers a long-polling handshake itself, not through the app routes', async () => {
+    for (let i = 0; i < 2; i++) {
+      const res = await fetch(`${server.url}/socket.io/?EIO=4&transport=polling`);
+      expect(res.status).toBe(200);
+      expect(await res.text()).toMatch(/^0\{"sid":/);
+    }
+  });
+
   it('accepts an unknown or expired token as an unauthenticated socket', async () => {
     const expired = server.ctx.auth.issueTokens(3);
     expired.expiresAt = Date.now() - 1;
