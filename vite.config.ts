@@ -15,7 +15,8 @@ export default defineConfig(({ mode }) => ({
     // Exact match only: 'react-native-web' and 'react-native/...' must not be caught.
     alias: [{ find: /^react-native$/, replacement: rnShim }],
     extensions,
-    mainFields: ['module', 'main'],
+    // Tests run in Node and must not take packages' browser builds; the app must.
+    mainFields: process.env.VITEST ? ['module', 'main'] : ['browser', 'module', 'main'],
   },
   optimizeDeps: {
     exclude: ['@sqlite.org/sqlite-wasm'],
