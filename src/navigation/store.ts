@@ -135,6 +135,11 @@ export class NavigationStore {
     return { ...action, source };
   }
 
+  /** The last action some navigator took. */
+  getLastAction(): NavigationAction | undefined {
+    return this.lastAction;
+  }
+
   getActiveRoute(): NavigationRoute {
     const path = this.tree.path;
     return path.length > 0 ? path[path.length - 1] : this.state;

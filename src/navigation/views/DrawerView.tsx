@@ -1,0 +1,280 @@
+import { useRef, useState, type ComponentType, type ReactNode } from 'react';
+import {
+  Dimensions,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type GestureResponderEvent,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { SceneView, type Descriptor, type NavigatorViewProps } from '../createNavigator';
+import { useNavigationTheme } from '../theme';
+import type { DrawerLockMode, NavigationProp, NavigationRoute } from '../types';
+import { SceneFrame } from './SceneFrame';
+
+export interface DrawerItemsProps {
+  navigation: NavigationProp;
+  screenProps: unknown;
+  items: NavigationRoute[];
+  activeItemKey: string;
+  descriptors: Record<string, Descriptor>;
+  drawerPosition: 'left' | 'right';
+  getLabel(scene: { route: NavigationRoute; focused: boolean; tintColor: string }): ReactNode;
+  renderIcon(scene: { route: NavigationRoute; focused: boolean; tintColor: string }): ReactNode;
+  onItemPress(scene: { route: NavigationRoute; focused: boolean }): void;
+  activeTintColor?: string;
+  inactiveTintColor?: string;
+  activeBackgroundColor?: string;
+  itemStyle?: StyleProp<ViewStyle>;
+  labelStyle?: StyleProp<TextStyle>;
+}
+
+export interface DrawerViewConfig {
+  contentComponent?: ComponentType<DrawerItemsProps>;
+  contentOptions?: Partial<
+    Pick<
+      DrawerItemsProps,
+      'activeTintColor' | 'inactiveTintColor' | 'activeBackgroundColor' | 'itemStyle' | 'labelStyle'
+    >
+  >;
+  /** A number, or a function read on each drawing. */
+  drawerWidth?: number | (() => number);
+  drawerPosition?: 'left' | 'right';
+  drawerLockMode?: DrawerLockMode;
+  drawerBackgroundColor?: string;
+  overlayColor?: string;
+  /** Width of the strip at the screen's edge where a swipe opens the drawer; 0 or less: none. */
+  edgeWidth?: number;
+  unmountInactiveRoutes?: boolean;
+}
+
+const SWIPE_DISTANCE = 40;
+const DEFAULT_EDGE = 20;
+
+function defaultWidth(): number {
+  const { width } = Dimensions.get('window');
+  return Math.min(width - 56, 320);
+}
+
+function touchX(event: GestureResponderEvent): number {
+  const native = event.nativeEvent as unknown as {
+    pageX?: number;
+    changedTouches?: ArrayLike<{ pageX: number }>;
+    touches?: ArrayLike<{ pageX: number }>;
+  };
+  return native.changedTouches?.[0]?.pageX ?? native.touches?.[0]?.pageX ?? native.pageX ?? 0;
+}
+
+/** A horizontal swipe over a view: `onSwipe` gets the distance, positive to the right. */
+function useSwipe(onSwipe: (dx: number) => void) {
+  const start = useRef<number | null>(null);
+  return {
+    onTouchStart: (event: GestureResponderEvent) => {
+      start.current = touchX(event);
+    },
+    onTouchEnd: (event: GestureResponderEvent) => {
+      if (start.current === null) return;
+      const dx = touchX(event) - start.current;
+      start.current = null;
+      onSwipe(dx);
+    },
+  };
+}
+
+/** The panel used when the drawer gets no content of its own: one row per route. */
+export function DrawerItems(props: DrawerItemsProps) {
+  const { colors } = useNavigationTheme();
+  const active = props.activeTintColor ?? colors.drawerActive;
+  const inactive = props.inactiveTintColor ?? colors.drawerInactive;
+  return (
+    <ScrollView>
+      {props.items.map((route) => {
+        const focused = route.key === props.activeItemKey;
+        const tintColor = focused ? active : inactive;
+        const label = props.getLabel({ route, focused, tintColor });
+        return (
+          <Pressable
+            key={route.key}
+            role="button"
+            aria-selected={focused}
+            onPress={() => props.onItemPress({ route, focused })}
+            style={[
+              itemStyles.item,
+              focused && { backgroundColor: props.activeBackgroundColor ?? 'rgba(0, 0, 0, 0.04)' },
+              props.itemStyle,
+            ]}
+          >
+            {props.renderIcon({ route, focused, tintColor })}
+            {typeof label === 'string' ? (
+              <Text style={[itemStyles.label, { color: tintColor }, props.labelStyle]}>
+                {label}
+              </Text>
+            ) : (
+              label
+            )}
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+/**
+ * The scenes with a side panel over them. The panel's content is always mounted (it may hold
+ * work that lives as long as the drawer); closed, it is moved out of sight.
+ */
+export function DrawerView({
+  navigation,
+  state,
+  descriptors,
+  screenProps,
+  navigationConfig: config,
+}: NavigatorViewProps<DrawerViewConfig>) {
+  const { colors } = useNavigationTheme();
+  const activeRoute = state.routes[state.index];
+  const activeKey = activeRoute.key;
+  const lockMode =
+    descriptors[activeKey].options.drawerLockMode ?? config.drawerLockMode ?? 'unlocked';
+  const position = config.drawerPosition ?? 'left';
+  const width =
+    typeof config.drawerWidth === 'function'
+      ? config.drawerWidth()
+      : (config.drawerWidth ?? defaultWidth());
+  // Locked closed only stops the swipe: code may still open it.
+  const open = lockMode === 'locked-open' || state.isDrawerOpen === true;
+  const swipeable = lockMode === 'unlocked';
+  const edgeWidth = config.edgeWidth ?? DEFAULT_EDGE;
+  const inward = position === 'left' ? 1 : -1;
+
+  const [visited, setVisited] = useState<string[]>([activeKey]);
+  if (!config.unmountInactiveRoutes && !visited.includes(activeKey))
+    setVisited([...visited, activeKey]);
+
+  const edgeSwipe = useSwipe((dx) => {
+    if (dx * inward > SWIPE_DISTANCE) navigation.openDrawer();
+  });
+  const closeSwipe = useSwipe((dx) => {
+    if (dx * inward < -SWIPE_DISTANCE) navigation.closeDrawer();
+  });
+
+  const Content = config.contentComponent ?? DrawerItems;
+  const labelOf = ({
+    route,
+    focused,
+    tintColor,
+  }: {
+    route: NavigationRoute;
+    focused: boolean;
+    tintColor: string;
+  }) => {
+    const options = descriptors[route.key].options;
+    const label = options.drawerLabel ?? options.title ?? route.routeName;
+    return typeof label === 'function' ? label({ focused, tintColor }) : label;
+  };
+  const iconOf = ({
+    route,
+    focused,
+    tintColor,
+  }: {
+    route: NavigationRoute;
+    focused: boolean;
+    tintColor: string;
+  }) => descriptors[route.key].options.drawerIcon?.({ focused, tintColor }) ?? null;
+
+  const shownKeys = config.unmountInactiveRoutes
+    ? [activeKey]
+    : state.routes.map((r) => r.key).filter((k) => k === activeKey || visited.includes(k));
+
+  return (
+    <View style={styles.container}>
+      {shownKeys.map((key) => {
+        const descriptor = descriptors[key];
+        const focused = key === activeKey;
+        return (
+          <SceneFrame key={key} visible={focused} active={focused && !open}>
+            <SceneView
+              component={descriptor.getComponent()}
+              navigation={descriptor.navigation}
+              screenProps={screenProps}
+            />
+          </SceneFrame>
+        );
+      })}
+      {swipeable && !open && edgeWidth > 0 ? (
+        <View
+          testID="drawer-edge"
+          style={[
+            styles.edge,
+            { width: edgeWidth },
+            position === 'left' ? { left: 0 } : { right: 0 },
+          ]}
+          {...edgeSwipe}
+        />
+      ) : null}
+      {open && lockMode !== 'locked-open' ? (
+        <Pressable
+          testID="drawer-backdrop"
+          aria-label="Close menu"
+          onPress={() => navigation.closeDrawer()}
+          style={[
+            StyleSheet.absoluteFill,
+            { backgroundColor: config.overlayColor ?? colors.backdrop },
+          ]}
+          {...(swipeable ? closeSwipe : {})}
+        />
+      ) : null}
+      <View
+        testID="drawer-panel"
+        aria-hidden={!open}
+        pointerEvents={open ? 'auto' : 'none'}
+        style={[
+          styles.panel,
+          { width, backgroundColor: config.drawerBackgroundColor ?? colors.drawer },
+          position === 'left' ? { left: 0 } : { right: 0 },
+          { transform: [{ translateX: open ? 0 : -inward * width }] },
+          !open && hidden,
+          slide,
+        ]}
+        {...(swipeable ? closeSwipe : {})}
+      >
+        <Content
+          {...config.contentOptions}
+          navigation={navigation}
+          screenProps={screenProps}
+          items={state.routes}
+          activeItemKey={activeKey}
+          descriptors={descriptors}
+          drawerPosition={position}
+          getLabel={labelOf}
+          renderIcon={iconOf}
+          onItemPress={({ route }) => {
+            navigation.navigate(route.routeName);
+          }}
+        />
+      </View>
+    </View>
+  );
+}
+
+// The panel slides, and turns invisible only once it is out of sight.
+const slide = {
+  transitionProperty: 'transform, visibility',
+  transitionDuration: '220ms',
+  transitionTimingFunction: 'ease-out',
+} as unknown as ViewStyle;
+const hidden = { visibility: 'hidden' } as unknown as ViewStyle;
+
+const styles = StyleSheet.create({
+  container: { flex: 1, overflow: 'hidden' },
+  edge: { position: 'absolute', top: 0, bottom: 0 },
+  panel: { position: 'absolute', top: 0, bottom: 0, zIndex: 2 },
+});
+
+const itemStyles = StyleSheet.create({
+  item: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 16 },
+  label: { fontSize: 14, fontWeight: 'bold', marginLeft: 16 },
+});
