@@ -1,0 +1,128 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { test as base, inject } from 'vitest';
+
+export type { Browser, BrowserContext, Page } from 'playwright-core';
+
+export const ARTIFACTS = fileURLToPath(new URL('./artifacts/', import.meta.url));
+
+/** The local server of this run (no trailing "/"). */
+export function baseUrl(): string {
+  return inject('baseUrl');
+}
+
+/** The system's headless Chromium, quiet: no GPU, no QUIC, no background traffic. */
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: inject('chromiumPath'),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+/** A phone-sized window, as the app is laid out for. */
+export const PHONE_VIEWPORT = { width: 390, height: 844 };
+
+/**
+ * Opens the app at a path of the local server and waits for its first drawing.
+ * An uncaught error of the page before then fails at once, with its message.
+ */
+export async function openApp(page: Page, path = '/'): Promise<Page> {
+  let onError: (err: Error) => void = () => undefined;
+  const crashed = new Promise<never>((_, fail) => {
+    onError = (err) =>
+      fail(new Error(`The app failed while starting: ${err.stack ?? err.message}`));
+    page.on('pageerror', onError);
+  });
+  try {
+    await Promise.race([
+      (async () => {
+        await page.goto(baseUrl() + path);
+        await page.waitForFunction(
+          () => (document.getElementById('root')?.childElementCount ?? 0) > 0,
+        );
+      })(),
+      crashed,
+    ]);
+  } finally {
+    page.off('pageerror', onError);
+  }
+  return page;
+}
+
+/** What the server sent by SMS or e-mail, oldest first (one-time codes). */
+export async function readOutbox(
+  to?: string,
+): Promise<Array<{ to: string; text: string; code?: string }>> {
+  const query = to ? `?to=${encodeURIComponent(to)}` : '';
+  const res = await fetch(`${baseUrl()}/dev/outbox${query}`);
+  return ((await res.json()) as { messages: Array<{ to: string; text: string; code?: string }> })
+    .messages;
+}
+
+function artifactName(names: string[]): string {
+  return names
+    .join(' - ')
+    .replace(/[^\w.-]+/g, '_')
+    .slice(0, 150);
+}
+
+/**
+ * `test` with browser fixtures: `browser` (one per file), `context` and `page`
+ * (fresh for each test, phone-sized), and `pageErrors` (uncaught errors of the
+ * page). A failing test leaves a screenshot in e2e/artifacts/.
+ */
+export const test = base.extend<{
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  pageErrors: Error[];
+}>({
+  browser: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide) => {
+      const browser = await launchBrowser();
+      await provide(browser);
+      await browser.close();
+    },
+    { scope: 'file' },
+  ],
+  context: async ({ browser }, provide) => {
+    const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
+    await provide(context);
+    await context.close();
+  },
+  // eslint-disable-next-line no-empty-pattern
+  pageErrors: async ({}, provide) => {
+    await provide([]);
+  },
+  page: async ({ context, pageErrors, task }, provide) => {
+    const page = await context.newPage();
+    page.on('pageerror', (err) => pageErrors.push(err));
+    await provide(page);
+    if (task.result?.state === 'fail') {
+      mkdirSync(ARTIFACTS, { recursive: true });
+      const names: string[] = [];
+      for (
+        let t: { name: string; suite?: unknown } | undefined = task;
+        t;
+        t = t.suite as typeof t
+      ) {
+        if (t.name) names.unshift(t.name);
+      }
+      await page
+        .screenshot({ path: join(ARTIFACTS, `${artifactName(names)}.png`), fullPage: true })
+        .catch(() => undefined);
+    }
+  },
+});
+
+export { describe, expect } from 'vitest';
