@@ -7,6 +7,11 @@ import type { SocketFactory } from './socket';
 import type { WindowDimensions } from './dimensions';
 import type { SecureStore } from './secureStore';
 import type { SqliteService } from './sqlite';
+import type { FileSystemService } from './fileSystem';
+import type { NetworkReachability } from './network';
+import type { RemoteConfig } from './remoteConfig';
+import type { AppVersionService } from './appVersion';
+import type { LinkOpener } from './linking';
 
 /**
  * Every device service the app uses, chosen once at start: the web set in the
@@ -23,13 +28,27 @@ export interface DeviceServices {
   clipboard: ClipboardService;
   secureStore: SecureStore;
   sqlite: SqliteService;
+  fileSystem: FileSystemService;
+  network: NetworkReachability;
+  remoteConfig: RemoteConfig;
+  appVersion: AppVersionService;
+  linking: LinkOpener;
 }
 
 let installed: DeviceServices | null = null;
+let waiting: ((services: DeviceServices) => void)[] = [];
 
 export function installDevice(services: DeviceServices): DeviceServices {
   installed = services;
+  const ready = waiting;
+  waiting = [];
+  for (const resolve of ready) resolve(services);
   return services;
+}
+
+/** The installed services, as soon as there are some: for work that may start while modules load. */
+export function whenDeviceInstalled(): Promise<DeviceServices> {
+  return installed ? Promise.resolve(installed) : new Promise((resolve) => waiting.push(resolve));
 }
 
 export function device(): DeviceServices {

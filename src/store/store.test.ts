@@ -167,6 +167,23 @@ describe('store persistence across a restart', () => {
   });
 });
 
+describe('the app store', () => {
+  it('restores from the device installed after the store module has loaded', async () => {
+    const device = phone();
+    const first = await launch(device);
+    signIn(first);
+    await settle(first);
+
+    vi.resetModules();
+    const fresh = await import('./store');
+    const { installDevice } = await import('../platform/device');
+    const { createMemoryDevice } = await import('../platform/memory');
+    installDevice({ ...createMemoryDevice(), keyValue: device.keyValue, secureStore: device.secureStore });
+    await vi.waitFor(() => expect(fresh.peristor.getState().bootstrapped).toBe(true));
+    expect(fresh.store.getState().authentication.get('accesstoken')).toBe(ACCESS);
+  });
+});
+
 describe('store writes', () => {
   it('coalesces a burst of changes into one write after 500 quiet milliseconds, and skips other slices', async () => {
     const device = phone();

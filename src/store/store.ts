@@ -1,7 +1,7 @@
 import { applyMiddleware, legacy_createStore as createStore, type Store } from 'redux';
 import { persistReducer, persistStore, type Persistor, type PersistState } from 'redux-persist';
 import { thunk, type ThunkAction, type ThunkDispatch } from 'redux-thunk';
-import { device } from '../platform/device';
+import { whenDeviceInstalled } from '../platform/device';
 import { PERSIST_KEY, persistConfigFor, WRITE_DELAY_MS } from './persistence/persistConfig';
 import { createRecordStorage, type PersistenceServices, type RecordStorage } from './persistence/recordStorage';
 import { rootReducer, type RootState } from './rootReducer';
@@ -17,7 +17,7 @@ export type AppStore = Omit<Store<RootState & { _persist: PersistState }, StoreA
 
 export interface AppStoreOptions {
   /** Where the persisted record lives; the installed device by default. */
-  services?: () => PersistenceServices;
+  services?: () => PersistenceServices | Promise<PersistenceServices>;
   writeDelayMs?: number;
 }
 
@@ -30,7 +30,7 @@ export interface AppStoreInstance {
 
 /** A store with its persistence; the restore starts at once. */
 export function createAppStore(options: AppStoreOptions = {}): AppStoreInstance {
-  const records = createRecordStorage(options.services ?? device, options.writeDelayMs ?? WRITE_DELAY_MS);
+  const records = createRecordStorage(options.services ?? whenDeviceInstalled, options.writeDelayMs ?? WRITE_DELAY_MS);
   const initial = rootReducer(undefined, { type: '@@app/initial-state' });
   const reducer = persistReducer(persistConfigFor(records, initial), rootReducer);
   const store = createStore(reducer, applyMiddleware(thunk)) as unknown as AppStore;

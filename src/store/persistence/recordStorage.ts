@@ -25,12 +25,16 @@ function report(what: string, error: unknown) {
 
 /**
  * The persisted record in the device key-value store. Services are asked for on
- * each use, so the store can be created before the device is installed.
+ * each use, and may be awaited, so the store can be created while modules load,
+ * before the device is installed.
  */
-export function createRecordStorage(services: () => PersistenceServices, delayMs: number): RecordStorage {
+export function createRecordStorage(
+  services: () => PersistenceServices | Promise<PersistenceServices>,
+  delayMs: number,
+): RecordStorage {
   const writer = createDebouncedWriter<{ key: string; slices: Record<string, unknown> }>(
     async ({ key, slices }) => {
-      const { keyValue, secureStore } = services();
+      const { keyValue, secureStore } = await services();
       await keyValue.setItem(key, await encodeRecord(slices, secureStore));
     },
     delayMs,
@@ -40,7 +44,7 @@ export function createRecordStorage(services: () => PersistenceServices, delayMs
   return {
     async read(key) {
       try {
-        const { keyValue, secureStore } = services();
+        const { keyValue, secureStore } = await services();
         const text = await keyValue.getItem(key);
         return text ? await decodeRecord(text, secureStore) : undefined;
       } catch (error) {
@@ -52,7 +56,7 @@ export function createRecordStorage(services: () => PersistenceServices, delayMs
     write(key, slices) {
       writer.schedule({ key, slices });
     },
-    remove: (key) => services().keyValue.removeItem(key),
+    remove: async (key) => (await services()).keyValue.removeItem(key),
     settled: () => writer.settled(),
   };
 }

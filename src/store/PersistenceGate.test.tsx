@@ -1,0 +1,33 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { App } from '../app/App';
+import { createMemoryKeyValueStore } from '../platform/memory/keyValueStore';
+import { createMemorySecureStore } from '../platform/memory/secureStore';
+import { createAppStore } from './store';
+
+describe('persistence gate', () => {
+  it('shows the splash until the restore has finished, then the app on the restored state', async () => {
+    const phone = { keyValue: createMemoryKeyValueStore(), secureStore: createMemorySecureStore() };
+    const first = createAppStore({ services: () => phone, writeDelayMs: 0 });
+    const { unmount } = render(<App store={first.store} persistor={first.persistor} />);
+    fireEvent.click(await screen.findByTestId('get-started'));
+    await vi.waitFor(() => expect(phone.keyValue.snapshot().root).toContain('welcome'));
+    await first.records.settled();
+    unmount();
+
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const read = phone.keyValue.getItem.bind(phone.keyValue);
+    vi.spyOn(phone.keyValue, 'getItem').mockImplementation(async (key) => {
+      await held;
+      return read(key);
+    });
+    const second = createAppStore({ services: () => phone });
+    render(<App store={second.store} persistor={second.persistor} />);
+    expect(screen.getByTestId('launch-splash')).toBeTruthy();
+    expect(screen.queryByTestId('app-root')).toBeNull();
+    await act(async () => release());
+    expect(await screen.findByTestId('welcome-back')).toBeTruthy();
+    expect(screen.queryByTestId('launch-splash')).toBeNull();
+  });
+});
