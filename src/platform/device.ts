@@ -7,11 +7,6 @@ import type { SocketFactory } from './socket';
 import type { WindowDimensions } from './dimensions';
 import type { SecureStore } from './secureStore';
 import type { SqliteService } from './sqlite';
-import type { FileSystemService } from './fileSystem';
-import type { NetworkReachability } from './network';
-import type { RemoteConfig } from './remoteConfig';
-import type { AppVersionService } from './appVersion';
-import type { LinkOpener } from './linking';
 
 /**
  * Every device service the app uses, chosen once at start: the web set in the
@@ -28,11 +23,6 @@ export interface DeviceServices {
   clipboard: ClipboardService;
   secureStore: SecureStore;
   sqlite: SqliteService;
-  fileSystem: FileSystemService;
-  network: NetworkReachability;
-  remoteConfig: RemoteConfig;
-  appVersion: AppVersionService;
-  linking: LinkOpener;
 }
 
 let installed: DeviceServices | null = null;
