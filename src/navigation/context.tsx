@@ -6,7 +6,7 @@ import {
   useSyncExternalStore,
   type ComponentType,
 } from 'react';
-import { backKey } from './backKey';
+import { BackHandler } from 'react-native';
 import type { NavigationStore } from './store';
 import type { NavigationEventCallback, NavigationProp, Params } from './types';
 
@@ -38,7 +38,8 @@ export function useIsFocused(): boolean {
 
 /**
  * A back-key handler for the nearest screen, asked only while that screen is shown, so a screen
- * left below others in a stack does not keep the key. Return true to take the press.
+ * left below others in a stack does not keep the key. Return true to take the press; screens are
+ * asked before the navigators.
  */
 export function useBackHandler(handler: () => boolean): void {
   const navigation = useContext(NavigationContext);
@@ -48,7 +49,7 @@ export function useBackHandler(handler: () => boolean): void {
   });
   // Registered once, so the handler keeps its place in the order while the screen lives.
   useEffect(() => {
-    const subscription = backKey.addEventListener('hardwareBackPress', () => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       const { handler: current, navigation: screen } = latest.current;
       if (screen && !screen.isFocused()) return false;
       return current();

@@ -7,8 +7,8 @@ import {
   type ComponentType,
   type Ref,
 } from 'react';
+import { BackHandler } from 'react-native';
 import { NavigationActions } from './actions';
-import { addNavigatorBackHandler, listenEscapeAsBackKey } from './backKey';
 import { NavigationStoreContext } from './context';
 import type { NavigatorComponent } from './createNavigator';
 import { NavigationStore } from './store';
@@ -44,8 +44,22 @@ export interface AppContainerProps {
     next: NavigationState,
     action: NavigationAction | undefined,
   ) => void;
-  /** In the browser, the Escape key acts as the back key (default true). */
-  escapeKeyGoesBack?: boolean;
+}
+
+/**
+ * The container's part of the back key: close an open drawer, else pop the deepest stack; when
+ * neither applies the press goes on (and the app may exit). Drawn before the navigator so that
+ * its effect registers first: back handlers run newest first, so every screen, including those
+ * mounted with the container, is asked before the navigators.
+ */
+function BackKeyListener({ store }: { store: NavigationStore }) {
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () =>
+      store.dispatch(NavigationActions.back()),
+    );
+    return () => subscription.remove();
+  }, [store]);
+  return null;
 }
 
 export function createAppContainer(
@@ -56,7 +70,6 @@ export function createAppContainer(
     theme = 'light',
     ref,
     onNavigationStateChange,
-    escapeKeyGoesBack = true,
   }: AppContainerProps) {
     const [store] = useState(() => new NavigationStore(Navigator.router));
     const state = useSyncExternalStore(store.subscribe, store.getState, store.getState);
@@ -92,15 +105,10 @@ export function createAppContainer(
       }
     }, [state, store]);
 
-    useEffect(
-      () => addNavigatorBackHandler(() => store.dispatch(NavigationActions.back())),
-      [store],
-    );
-    useEffect(() => (escapeKeyGoesBack ? listenEscapeAsBackKey() : undefined), [escapeKeyGoesBack]);
-
     return (
       <NavigationStoreContext.Provider value={store}>
         <NavigationThemeContext.Provider value={theme}>
+          <BackKeyListener store={store} />
           <Navigator navigation={store.getNavigation(state)} screenProps={screenProps} />
         </NavigationThemeContext.Provider>
       </NavigationStoreContext.Provider>

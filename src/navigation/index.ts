@@ -1,5 +1,4 @@
 export { NavigationActions, StackActions, DrawerActions } from './actions';
-export { backKey, type BackPressHandler } from './backKey';
 export {
   NavigationContext,
   NavigationEvents,

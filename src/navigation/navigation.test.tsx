@@ -1,10 +1,12 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import { BackHandler, Pressable, Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { pressBack } from '../platform/backHandler';
+import { PlatformHost } from '../platform/PlatformHost';
 import {
-  backKey,
   createAppContainer,
+  DrawerActions,
   createDrawerNavigator,
   createMaterialTopTabNavigator,
   createNavigationContainerRef,
@@ -120,9 +122,14 @@ function makeApp(lockMode: DrawerLockMode = 'locked-closed') {
 function renderApp(options: { lockMode?: DrawerLockMode; language?: 'en' | 'sw' } = {}) {
   const App = makeApp(options.lockMode);
   const ref = createNavigationContainerRef();
-  const utils = render(<App ref={ref} screenProps={{ language: options.language ?? 'en' }} />);
-  const rerender = (language: 'en' | 'sw') =>
-    utils.rerender(<App ref={ref} screenProps={{ language }} />);
+  const draw = (language: 'en' | 'sw') => (
+    <>
+      <App ref={ref} screenProps={{ language }} />
+      <PlatformHost />
+    </>
+  );
+  const utils = render(draw(options.language ?? 'en'));
+  const rerender = (language: 'en' | 'sw') => utils.rerender(draw(language));
   return { ref, rerender };
 }
 
@@ -331,21 +338,47 @@ describe('navigation kit', () => {
       createStackNavigator({ below: BelowGuard, guarded: Guarded }, { headerMode: 'none' }),
     );
     render(<App />);
-    let handled = false;
+    let outcome = '';
+    const press = () => go(() => (outcome = pressBack()));
     go(() => navs.below.navigate('guarded'));
-    go(() => (handled = backKey.press()));
-    expect(handled).toBe(true);
+    press();
+    expect(outcome).toBe('handled');
     expect(screen.getByText('guarded 0 -')).toBeTruthy();
     take = false;
-    go(() => (handled = backKey.press()));
-    expect(handled).toBe(true);
+    press();
+    expect(outcome).toBe('handled');
     expect(screen.queryByText(/^guarded/)).toBeNull();
     // The first screen's own handler takes the press now that it is shown.
-    go(() => (handled = backKey.press()));
-    expect(handled).toBe(true);
+    press();
+    expect(outcome).toBe('handled');
     cleanup();
     const Plain = createAppContainer(createStackNavigator({ only: makeScreen('only') }));
     render(<Plain />);
-    expect(backKey.press()).toBe(false);
+    go(() => navs.only.navigate('only'));
+    press();
+    expect(outcome).toBe('exited');
+  });
+
+  it('asks a screen that registered as the container mounted before the navigators', () => {
+    const presses: string[] = [];
+    function Early() {
+      useEffect(() => {
+        const s = BackHandler.addEventListener('hardwareBackPress', () => {
+          presses.push('screen');
+          return true;
+        });
+        return () => s.remove();
+      }, []);
+      return null;
+    }
+    const App = createAppContainer(
+      createDrawerNavigator({ early: Early, other: makeScreen('other') }),
+    );
+    const ref = createNavigationContainerRef();
+    render(<App ref={ref} />);
+    go(() => ref.dispatch(DrawerActions.openDrawer()));
+    go(() => pressBack());
+    expect(presses).toEqual(['screen']);
+    expect(drawerOpen()).toBe(true);
   });
 });
