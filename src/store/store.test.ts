@@ -87,6 +87,7 @@ describe('store persistence across a restart', () => {
       payload: { topic: { topic_id: 3, topic_name: 'Ops', extra: { '~l': ['looks like a tag'] } }, user: { id: 9 } },
     });
     dispatch({ type: T.REMOVE_STARTER_PAGE });
+    dispatch({ type: T.ADD_FAVORITE_COMPANY, payload: { company: { company_id: 7, name: 'Zuna' } } });
     dispatch({ type: T.SET_FONT_FAMILY, payload: { item: { id: 2, name: 'Mono', value: 'monospace' } } });
     dispatch({ type: T.SET_FONT_STYLE, payload: { item: { id: 1, name: 'Italic', value: 'italic' } } });
     dispatch({ type: T.SHOW_USER_PROFILE, payload: { item: { id: 9 }, type: 'user' } });
@@ -109,6 +110,10 @@ describe('store persistence across a restart', () => {
     expect(second.store.getState().app.get('company')).toEqual({ company_id: 7, name: 'Zuna', tags: ['a', 'b'], picture: 'logo.png' });
     second.store.dispatch({ type: T.REMOVE_PRIVATE_TOPIC_REQUEST, payload: { topic_id: 3, user: { id: 9 } } });
     expect(second.store.getState().app.get('topicrequest').size).toBe(0);
+    const favourites = () => List(second.store.getState().favorite.get('list')).size;
+    expect(favourites()).toBe(1);
+    second.store.dispatch({ type: T.REMOVE_FAVORITE_COMPANY, payload: { company: { company_id: 7 } } });
+    expect(favourites()).toBe(0);
   });
 
   it('never stores a typed password or code, also while the form still holds them', async () => {
@@ -181,6 +186,15 @@ describe('the app store', () => {
     installDevice({ ...createMemoryDevice(), keyValue: device.keyValue, secureStore: device.secureStore });
     await vi.waitFor(() => expect(fresh.peristor.getState().bootstrapped).toBe(true));
     expect(fresh.store.getState().authentication.get('accesstoken')).toBe(ACCESS);
+  });
+});
+
+describe('the root reducer', () => {
+  it('hands an action no slice answers back as the very same state', () => {
+    const state = rootReducer(undefined, { type: '@@test/start' });
+    expect(Object.keys(state)[0]).toBe('app');
+    expect(Object.keys(state).at(-1)).toBe('emojiz');
+    expect(rootReducer(state, { type: 'no-slice-answers-this', payload: { company: {} } })).toBe(state);
   });
 });
 
