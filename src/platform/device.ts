@@ -7,6 +7,10 @@ import type { SocketFactory } from './socket';
 import type { WindowDimensions } from './dimensions';
 import type { SecureStore } from './secureStore';
 import type { SqliteService } from './sqlite';
+import type { NetworkReachability } from './network';
+import type { RemoteConfig } from './remoteConfig';
+import type { AppVersionService } from './appVersion';
+import type { LinkOpener } from './linking';
 
 /**
  * Every device service the app uses, chosen once at start: the web set in the
@@ -23,6 +27,10 @@ export interface DeviceServices {
   clipboard: ClipboardService;
   secureStore: SecureStore;
   sqlite: SqliteService;
+  network: NetworkReachability;
+  remoteConfig: RemoteConfig;
+  appVersion: AppVersionService;
+  linking: LinkOpener;
 }
 
 let installed: DeviceServices | null = null;

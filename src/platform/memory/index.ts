@@ -7,6 +7,10 @@ import { createMemoryPermissions, type PermissionBehaviour } from './permissions
 import { createMemorySocketFactory } from './socket';
 import { createMemorySecureStore } from './secureStore';
 import { createMemorySqlite } from './sqlite';
+import { createMemoryNetwork } from './network';
+import { createMemoryRemoteConfig } from './remoteConfig';
+import { createMemoryAppVersion } from './appVersion';
+import { createMemoryLinking } from './linking';
 
 export interface MemoryDeviceOptions {
   keyValue?: Record<string, string>;
@@ -31,5 +35,9 @@ export function createMemoryDevice(options: MemoryDeviceOptions = {}): DeviceSer
     clipboard: createMemoryClipboard(),
     secureStore: createMemorySecureStore(),
     sqlite: createMemorySqlite(),
+    network: createMemoryNetwork(),
+    remoteConfig: createMemoryRemoteConfig(),
+    appVersion: createMemoryAppVersion(),
+    linking: createMemoryLinking(),
   };
 }

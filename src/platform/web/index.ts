@@ -7,6 +7,10 @@ import { createWebPermissions } from './permissions';
 import { createWebSocketFactory } from './socket';
 import { createWebSecureStore } from './secureStore';
 import { createWebSqlite } from './sqlite';
+import { createWebNetwork } from './network';
+import { createWebRemoteConfig } from './remoteConfig';
+import { createWebAppVersion } from './appVersion';
+import { createWebLinking } from './linking';
 
 export function createWebDevice(): DeviceServices {
   return {
@@ -19,5 +23,9 @@ export function createWebDevice(): DeviceServices {
     clipboard: createWebClipboard(),
     secureStore: createWebSecureStore(),
     sqlite: createWebSqlite(),
+    network: createWebNetwork(),
+    remoteConfig: createWebRemoteConfig(),
+    appVersion: createWebAppVersion(),
+    linking: createWebLinking(),
   };
 }
