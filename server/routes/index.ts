@@ -4,13 +4,22 @@ import * as dev from './dev';
 import * as files from './files';
 import * as profile from './profile';
 import * as push from './push';
+import * as remoteConfig from './remoteConfig';
+import * as reports from './reports';
 
 export interface RouteModule {
   register(app: Express, ctx: ServerContext): void;
 }
 
 /** One module per domain; each registers its HTTP routes and socket handlers. */
-export const routeModules: readonly RouteModule[] = [push, files, dev, profile];
+export const routeModules: readonly RouteModule[] = [
+  push,
+  files,
+  dev,
+  profile,
+  reports,
+  remoteConfig,
+];
 
 export function registerRoutes(app: Express, ctx: ServerContext): void {
   for (const module of routeModules) module.register(app, ctx);

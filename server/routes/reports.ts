@@ -1,0 +1,101 @@
+import type { Express, Request, Response } from 'express';
+import { ENDPOINT_PATHS } from '../../src/config/paths';
+import { currentUser } from '../auth';
+import type { ServerContext } from '../context';
+import { type Id, serverTime } from '../data';
+import { sendError } from '../errors';
+
+/** A report a signed-in user filed against a person or a topic. */
+export interface FiledReport {
+  id: Id;
+  kind: 'user' | 'topic';
+  reporter_id: Id;
+  target_id: Id;
+  reasons: string[];
+  created_at: string;
+}
+
+const MAX_REASONS = 20;
+const MAX_REASON_LENGTH = 1000;
+
+const filed = new WeakMap<ServerContext, FiledReport[]>();
+
+/** The reports this server has received, oldest first. */
+export function reportsOf(ctx: ServerContext): FiledReport[] {
+  let list = filed.get(ctx);
+  if (!list) {
+    list = [];
+    filed.set(ctx, list);
+  }
+  return list;
+}
+
+/** An id sent as a number or as its text. */
+function idOf(value: unknown): Id | null {
+  const text = typeof value === 'number' ? String(value) : value;
+  if (typeof text !== 'string' || !/^\d{1,15}$/.test(text)) return null;
+  const id = Number(text);
+  return id > 0 ? id : null;
+}
+
+/** `report` is the JSON text of the chosen reasons: a list of non-empty texts. */
+function reasonsOf(value: unknown): string[] | null {
+  if (typeof value !== 'string') return null;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(value);
+  } catch {
+    return null;
+  }
+  if (!Array.isArray(parsed) || parsed.length === 0 || parsed.length > MAX_REASONS) return null;
+  const reasons = parsed.map((r) => (typeof r === 'string' ? r.trim() : ''));
+  if (reasons.some((r) => r === '' || r.length > MAX_REASON_LENGTH)) return null;
+  return reasons;
+}
+
+function fileReport(
+  ctx: ServerContext,
+  kind: FiledReport['kind'],
+  req: Request,
+  res: Response,
+): void {
+  const body = (req.body ?? {}) as Record<string, unknown>;
+  const reporter = currentUser(res);
+  const reasons = reasonsOf(body.report);
+  if (!reasons) {
+    sendError(res, 400, 'bad_request', 'Choose at least one reason for the report.');
+    return;
+  }
+  const targetId = idOf(kind === 'user' ? body.user_id : body.topic_id);
+  const exists =
+    targetId !== null &&
+    (kind === 'user' ? ctx.data.users.has(targetId) : ctx.data.topics.has(targetId));
+  if (targetId === null || !exists) {
+    sendError(res, 404, 'not_found', kind === 'user' ? 'No such person.' : 'No such topic.');
+    return;
+  }
+  if (kind === 'user' && targetId === reporter.id) {
+    sendError(res, 400, 'bad_request', 'You cannot report yourself.');
+    return;
+  }
+  reportsOf(ctx).push({
+    id: ctx.data.nextId('report'),
+    kind,
+    reporter_id: reporter.id,
+    target_id: targetId,
+    reasons,
+    created_at: serverTime(),
+  });
+  res.json({ action: true, message: 'Thank you, your report has been received.' });
+}
+
+/** The report screen's two calls, for the signed-in user. */
+export function register(app: Express, ctx: ServerContext): void {
+  app.post(ENDPOINT_PATHS.REPORT_USER_URL, ctx.auth.requireUser, (req, res) =>
+    fileReport(ctx, 'user', req, res),
+  );
+  app.post(ENDPOINT_PATHS.REPORT_TOPIC_URL, ctx.auth.requireUser, (req, res) =>
+    fileReport(ctx, 'topic', req, res),
+  );
+  if (ctx.dev) app.get('/dev/reports', (_req, res) => res.json({ reports: reportsOf(ctx) }));
+}
