@@ -48,6 +48,15 @@ function makeScreen(name: string): ScreenComponent {
   return TestScreen;
 }
 
+function HeaderCounter() {
+  const [taps, setTaps] = useState(0);
+  return (
+    <Pressable onPress={() => setTaps((n) => n + 1)}>
+      <Text>{`taps ${taps}`}</Text>
+    </Pressable>
+  );
+}
+
 const texts = {
   en: { send: 'Send', sendto: 'Send to...' },
   sw: { send: 'Tuma', sendto: 'Tuma kwa...' },
@@ -84,6 +93,7 @@ function makeApp(lockMode: DrawerLockMode = 'locked-closed') {
   const Sending = Object.assign(makeScreen('processingchat'), {
     navigationOptions: ({ screenProps }: NavigationOptionsArgs<TestScreenProps>) => ({
       title: texts[screenProps.language].send,
+      headerRight: () => <HeaderCounter />,
     }),
   });
   const Home = createStackNavigator(
@@ -306,8 +316,11 @@ describe('navigation kit', () => {
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
     go(() => navs.topic.navigate('processingchat'));
     expect(screen.getAllByRole('heading').map((h) => h.textContent)).toContain('Tuma');
+    fireEvent.click(screen.getByText('taps 0'));
     rerender('en');
     expect(screen.getAllByRole('heading').map((h) => h.textContent)).toContain('Send');
+    // A header piece keeps its own state when the options are worked out again.
+    expect(screen.getByText('taps 1')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(screen.queryByText(/^processingchat/)).toBeNull();
   });

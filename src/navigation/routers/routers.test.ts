@@ -16,9 +16,10 @@ function appRouter() {
   const chatTabs = navigator(
     new SwitchRouter({ topic: Screen, private: Screen, stories: Screen }, {}, 'tabs'),
   );
+  const topicinfo = navigator(new StackRouter({ info: Screen, media: Screen }, {}));
   const home = navigator(
     new StackRouter(
-      { chatTabs, chat: Screen, topicchat: Screen, friendrequest: Screen },
+      { chatTabs, chat: Screen, topicchat: Screen, friendrequest: Screen, topicinfo },
       { initialRouteName: 'chatTabs' },
     ),
   );
@@ -228,6 +229,18 @@ describe('back', () => {
     expect(stackOf(store.getState(), 'main', 'Home')).toEqual(['chatTabs']);
     // The first route of a stack that sits in a drawer has nothing behind it.
     expect(fromShown(store).goBack()).toBe(false);
+  });
+
+  it('pops the deepest stack first, and a nested stack leaves its parent from its first route', () => {
+    const store = new NavigationStore(appRouter());
+    fromShown(store).navigate('main');
+    fromShown(store).navigate('media');
+    expect(shown(store.getState())).toEqual(['main', 'Home', 'topicinfo', 'media']);
+    expect(stackOf(store.getState(), 'main', 'Home', 'topicinfo')).toEqual(['info', 'media']);
+    store.dispatch(NavigationActions.back());
+    expect(shown(store.getState())).toEqual(['main', 'Home', 'topicinfo', 'info']);
+    expect(fromShown(store).goBack()).toBe(true);
+    expect(stackOf(store.getState(), 'main', 'Home')).toEqual(['chatTabs']);
   });
 
   it('ignores a goBack from a route that has already gone', () => {

@@ -1,4 +1,4 @@
-import { createElement, isValidElement, type ReactNode } from 'react';
+import { isValidElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 import { useNavigationTheme } from '../theme';
 import type { HeaderPieceProps, NavigationOptions, NavigationProp } from '../types';
@@ -37,8 +37,9 @@ export function HeaderBackButton({
 }
 
 function renderPiece(piece: NavigationOptions['headerLeft'], props: HeaderPieceProps): ReactNode {
-  // Rendered as a component, so a piece may use hooks of its own.
-  if (typeof piece === 'function') return createElement(piece, props);
+  // Called, not mounted: options are worked out anew on each drawing, and a new function
+  // mounted as a component would remount the piece every time.
+  if (typeof piece === 'function') return piece(props);
   return piece ?? null;
 }
 
@@ -86,11 +87,7 @@ export function Header({ navigation, options, canGoBack }: HeaderViewProps) {
   ];
   let title: ReactNode;
   if (typeof options.headerTitle === 'function') {
-    title = createElement(options.headerTitle, {
-      children: titleText,
-      tintColor,
-      style: titleStyle,
-    });
+    title = options.headerTitle({ children: titleText, tintColor, style: titleStyle });
   } else if (isValidElement(options.headerTitle)) {
     title = options.headerTitle;
   } else if (titleText !== '') {
