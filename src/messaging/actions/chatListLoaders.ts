@@ -1,0 +1,164 @@
+import * as T from '../../store/actionTypes';
+import { openChatDatabase, readRows } from './chatDatabase';
+import {
+  loadPrivateChatSuccess,
+  loadTopicChatSuccess,
+  loadUserGroupSQLiteSuccess,
+  PrivateMediaSQLITEfailure,
+  PrivateMediaSQLITErequest,
+  PrivateMediaSQLITEsuccess,
+  userPrivateChatSQLiteSuccess,
+} from './chatCreators';
+import type { ChatThunk } from './chatThunk';
+import {
+  decodePackedMessageList,
+  packedMessagesSql,
+  PRIVATE_PACKED_KEYS,
+  TOPIC_PACKED_KEYS,
+} from './packedMessageList';
+
+// Readers of the local database that fill the chat slices. A failed read
+// leaves the store as it was; only the media read reports its failure.
+
+// One row per partner who has a `users` row and at least one stored message,
+// of every company on the device. `id` is the partner's user id.
+export const PRIVATE_CHAT_LIST_SQL = `SELECT u.id AS id, uc.user_id AS user_id, u.username AS username,
+  uc.lastchat AS lastchat, uc.unseen AS unseen, u.picture AS picture, uc.updated AS updated,
+  u.firstname AS firstname, u.lastname AS lastname, ${packedMessagesSql('m', PRIVATE_PACKED_KEYS)} AS messages
+FROM userchat uc
+  INNER JOIN users u ON uc.user_id = u.id
+  INNER JOIN messageStore m ON uc.user_id = m.user_id
+GROUP BY uc.user_id
+ORDER BY uc.updated DESC`;
+
+// Every column of the chat-list row, then of the topic row, which wins where
+// both have one (id, company_id, host_id, created).
+export const TOPIC_CHAT_LIST_SQL = `SELECT jt.id AS id, uc.company_name AS company_name, uc.chat AS chat,
+  uc.unseen AS unseen, uc.lastchat AS lastchat, jt.company_id AS company_id, uc.user_id AS user_id,
+  uc.topic_id AS topic_id, jt.host_id AS host_id, jt.created AS created, uc.updated AS updated,
+  jt.name AS name, jt.description AS description, jt.profilepicture AS profilepicture, jt.status AS status,
+  jt.access AS access, jt.state AS state, jt.owner_id AS owner_id, jt.ref_id AS ref_id,
+  ${packedMessagesSql('m', TOPIC_PACKED_KEYS)} AS messages
+FROM userchat uc
+  INNER JOIN joinedtopic jt ON uc.topic_id = jt.id
+  INNER JOIN messageStore m ON uc.topic_id = m.topic_id
+GROUP BY uc.topic_id
+ORDER BY uc.updated DESC`;
+
+export const PRIVATE_CONVERSATION_SQL = `SELECT ${packedMessagesSql('m', PRIVATE_PACKED_KEYS)} AS messages
+FROM messageStore m WHERE m.user_id = ?`;
+
+export const TOPIC_CONVERSATION_SQL = `SELECT ${packedMessagesSql('m', TOPIC_PACKED_KEYS)} AS messages
+FROM messageStore m WHERE m.topic_id = ?`;
+
+export const PRIVATE_MEDIA_SQL = `SELECT * FROM messageStore
+WHERE media_name IS NOT NULL AND media_name != '' AND media_name != 'null' AND sender_id = ? AND user_id = ?
+ORDER BY id`;
+
+export const HOST_CHAT_LIST_SQL = `SELECT * FROM userchat uc
+  LEFT JOIN users u ON uc.user_id = u.id
+  LEFT JOIN joinedtopic jt ON uc.topic_id = jt.id
+WHERE uc.company_id = ? AND uc.host_id = ?
+ORDER BY uc.updated DESC`;
+
+/** The messages of one conversation, last stored first; null when the read or its decoding failed. */
+async function readConversation(
+  sql: string,
+  id: unknown,
+): Promise<Record<string, unknown>[] | null> {
+  const rows = await readRows(openChatDatabase(), sql, [id as number]);
+  if (!rows || rows.length === 0) return null;
+  try {
+    return decodePackedMessageList(rows[0].messages).reverse();
+  } catch {
+    return null;
+  }
+}
+
+/** Reads the private chat list. Both arguments are accepted for callers and not read. */
+export function loadPrivateChatSmsSQLlite(_companyId?: unknown, _userId?: unknown): ChatThunk {
+  return async (dispatch) => {
+    const rows = await readRows(openChatDatabase(), PRIVATE_CHAT_LIST_SQL);
+    if (rows) dispatch(loadPrivateChatSuccess(rows));
+  };
+}
+
+/** Reads the topic chat list. Both arguments are accepted for callers and not read. */
+export function loadPrivateChatSQLlite(_companyId?: unknown, _userId?: unknown): ChatThunk {
+  return async (dispatch) => {
+    const rows = await readRows(openChatDatabase(), TOPIC_CHAT_LIST_SQL);
+    if (rows) dispatch(loadTopicChatSuccess(rows));
+  };
+}
+
+export function handleUpdatePrivateChatList(_a?: unknown, _b?: unknown): ChatThunk {
+  return async (dispatch) => {
+    await dispatch(loadPrivateChatSmsSQLlite());
+  };
+}
+
+export function handleUpdateTopicChatList(_a?: unknown, _b?: unknown): ChatThunk {
+  return async (dispatch) => {
+    await dispatch(loadPrivateChatSQLlite());
+  };
+}
+
+/** Loads one private conversation and, beside it, the private chat list. */
+export function loadUserPrivateChatSQLite(
+  partnerId: unknown,
+  _companyId?: unknown,
+  _userId?: unknown,
+): ChatThunk {
+  return async (dispatch) => {
+    const conversation = readConversation(PRIVATE_CONVERSATION_SQL, partnerId);
+    const list = dispatch(loadPrivateChatSmsSQLlite());
+    const messages = await conversation;
+    if (messages) dispatch(userPrivateChatSQLiteSuccess(messages));
+    await list;
+  };
+}
+
+/** Loads one topic conversation by the topic's `topic_id`. */
+export function loadUserGroupChatSQLite(
+  topic: { topic_id?: unknown } | null | undefined,
+  _companyId?: unknown,
+  _userId?: unknown,
+): ChatThunk {
+  return async (dispatch) => {
+    if (topic?.topic_id == null) return;
+    const messages = await readConversation(TOPIC_CONVERSATION_SQL, topic.topic_id);
+    if (messages) dispatch(loadUserGroupSQLiteSuccess(messages));
+  };
+}
+
+/** The media the signed-in user sent to a partner. */
+export function loadPrivateMediaSQLITE(partnerId: unknown, userId: unknown): ChatThunk {
+  return async (dispatch) => {
+    dispatch(PrivateMediaSQLITErequest());
+    try {
+      const rows = await readRows(
+        openChatDatabase(),
+        PRIVATE_MEDIA_SQL,
+        [userId as number, partnerId as number],
+        {
+          rethrow: true,
+        },
+      );
+      dispatch(PrivateMediaSQLITEsuccess(rows));
+    } catch (error) {
+      // A failed read must end the busy state, or the profile's media list spins for ever.
+      dispatch(PrivateMediaSQLITEfailure(error instanceof Error ? error.message : String(error)));
+    }
+  };
+}
+
+/** Chat-list rows of one host in one company, handed to the list update as they are. */
+export function updateChatList2(hostId: unknown, companyId: unknown): ChatThunk {
+  return async (dispatch) => {
+    const rows = await readRows(openChatDatabase(), HOST_CHAT_LIST_SQL, [
+      companyId as number,
+      hostId as number,
+    ]);
+    if (rows) dispatch({ type: T.UPDATE_CHAT_LIST, payload: { item: rows } });
+  };
+}
