@@ -7,6 +7,7 @@ import type { SocketFactory } from './socket';
 import type { WindowDimensions } from './dimensions';
 import type { SecureStore } from './secureStore';
 import type { SqliteService } from './sqlite';
+import type { FileSystemService } from './fileSystem';
 import type { NetworkReachability } from './network';
 import type { RemoteConfig } from './remoteConfig';
 import type { AppVersionService } from './appVersion';
@@ -27,6 +28,7 @@ export interface DeviceServices {
   clipboard: ClipboardService;
   secureStore: SecureStore;
   sqlite: SqliteService;
+  fileSystem: FileSystemService;
   network: NetworkReachability;
   remoteConfig: RemoteConfig;
   appVersion: AppVersionService;

@@ -7,6 +7,7 @@ import { createMemoryPermissions, type PermissionBehaviour } from './permissions
 import { createMemorySocketFactory } from './socket';
 import { createMemorySecureStore } from './secureStore';
 import { createMemorySqlite } from './sqlite';
+import { createMemoryFileSystem } from './fileSystem';
 import { createMemoryNetwork } from './network';
 import { createMemoryRemoteConfig } from './remoteConfig';
 import { createMemoryAppVersion } from './appVersion';
@@ -35,6 +36,7 @@ export function createMemoryDevice(options: MemoryDeviceOptions = {}): DeviceSer
     clipboard: createMemoryClipboard(),
     secureStore: createMemorySecureStore(),
     sqlite: createMemorySqlite(),
+    fileSystem: createMemoryFileSystem(),
     network: createMemoryNetwork(),
     remoteConfig: createMemoryRemoteConfig(),
     appVersion: createMemoryAppVersion(),

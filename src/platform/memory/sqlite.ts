@@ -41,13 +41,31 @@ const closeWhenDropped = new FinalizationRegistry<Map<string, EngineConnection>>
   for (const connection of connections.values()) connection.close();
 });
 
+export interface MemorySqliteService extends SqliteService {
+  /**
+   * A new service over the same databases, as the app would find them after a
+   * restart: the rows stay, everything the app kept per launch is gone.
+   */
+  relaunch(): MemorySqliteService;
+}
+
 /**
  * SQLite in memory, for tests: every service made here starts with no
  * databases, so one test never sees another's rows.
  */
-export function createMemorySqlite(): SqliteService {
-  const connections = new Map<string, EngineConnection>();
+export function createMemorySqlite(): MemorySqliteService {
+  const pool: Pool = { connections: new Map() };
+  closeWhenDropped.register(pool, pool.connections);
+  return serviceOver(pool);
+}
 
+/** The databases of one simulated device; freed once no service uses them. */
+interface Pool {
+  connections: Map<string, EngineConnection>;
+}
+
+function serviceOver(pool: Pool): MemorySqliteService {
+  const { connections } = pool;
   async function connection(name: string): Promise<EngineConnection> {
     const sqlite3 = await loadNodeEngine();
     let found = connections.get(name);
@@ -65,7 +83,8 @@ export function createMemorySqlite(): SqliteService {
     run: async (name, begin, statements) => (await connection(name)).run(begin, statements),
     finish: async (name, commit) => (await connection(name)).finish(commit),
   };
-  const service = createSqliteService(backend);
-  closeWhenDropped.register(service, connections);
-  return service;
+  return {
+    ...createSqliteService(backend),
+    relaunch: () => serviceOver(pool),
+  };
 }

@@ -7,6 +7,7 @@ import { createWebPermissions } from './permissions';
 import { createWebSocketFactory } from './socket';
 import { createWebSecureStore } from './secureStore';
 import { createWebSqlite } from './sqlite';
+import { createWebFileSystem } from './fileSystem';
 import { createWebNetwork } from './network';
 import { createWebRemoteConfig } from './remoteConfig';
 import { createWebAppVersion } from './appVersion';
@@ -23,6 +24,7 @@ export function createWebDevice(): DeviceServices {
     clipboard: createWebClipboard(),
     secureStore: createWebSecureStore(),
     sqlite: createWebSqlite(),
+    fileSystem: createWebFileSystem(),
     network: createWebNetwork(),
     remoteConfig: createWebRemoteConfig(),
     appVersion: createWebAppVersion(),
