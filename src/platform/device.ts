@@ -12,6 +12,10 @@ import type { NetworkReachability } from './network';
 import type { RemoteConfig } from './remoteConfig';
 import type { AppVersionService } from './appVersion';
 import type { LinkOpener } from './linking';
+import type { AppStateService } from './appState';
+import type { UncaughtErrors } from './errors';
+import type { PushMessaging } from './push';
+import type { LocalNotifications } from './notifications';
 
 /**
  * Every device service the app uses, chosen once at start: the web set in the
@@ -33,6 +37,10 @@ export interface DeviceServices {
   remoteConfig: RemoteConfig;
   appVersion: AppVersionService;
   linking: LinkOpener;
+  appState: AppStateService;
+  errors: UncaughtErrors;
+  push: PushMessaging;
+  notifications: LocalNotifications;
 }
 
 let installed: DeviceServices | null = null;

@@ -12,6 +12,10 @@ import { createMemoryNetwork } from './network';
 import { createMemoryRemoteConfig } from './remoteConfig';
 import { createMemoryAppVersion } from './appVersion';
 import { createMemoryLinking } from './linking';
+import { createMemoryAppState } from './appState';
+import { createMemoryErrors } from './errors';
+import { createMemoryPush } from './push';
+import { createMemoryNotifications } from './notifications';
 
 export interface MemoryDeviceOptions {
   keyValue?: Record<string, string>;
@@ -41,5 +45,9 @@ export function createMemoryDevice(options: MemoryDeviceOptions = {}): DeviceSer
     remoteConfig: createMemoryRemoteConfig(),
     appVersion: createMemoryAppVersion(),
     linking: createMemoryLinking(),
+    appState: createMemoryAppState(),
+    errors: createMemoryErrors(),
+    push: createMemoryPush(),
+    notifications: createMemoryNotifications(),
   };
 }

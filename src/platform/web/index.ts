@@ -12,6 +12,10 @@ import { createWebNetwork } from './network';
 import { createWebRemoteConfig } from './remoteConfig';
 import { createWebAppVersion } from './appVersion';
 import { createWebLinking } from './linking';
+import { createWebAppState } from './appState';
+import { createWebErrors } from './errors';
+import { createWebPush } from './push';
+import { createWebNotifications } from './notifications';
 
 export function createWebDevice(): DeviceServices {
   return {
@@ -29,5 +33,9 @@ export function createWebDevice(): DeviceServices {
     remoteConfig: createWebRemoteConfig(),
     appVersion: createWebAppVersion(),
     linking: createWebLinking(),
+    appState: createWebAppState(),
+    errors: createWebErrors(),
+    push: createWebPush(),
+    notifications: createWebNotifications(),
   };
 }
