@@ -1,0 +1,275 @@
+import {
+  runTransaction,
+  type SqlResultSet,
+  type SqlRow,
+  type SqlTransaction,
+  type SqlValue,
+} from '../../platform/sqlite';
+import type { LocalMessageRow } from '../records/messageTypes';
+import { whenDatabaseReady } from './databaseSetup';
+import { openLocalDatabase } from './localDatabase';
+
+// Every operation waits for the schema check of this launch, opens the
+// database anew and runs one transaction of its own with every value bound.
+// A failed statement rejects the operation's promise with the SqlError.
+
+/** One transaction on the app's database once it is ready; rejects when it rolls back. */
+export async function localTransaction(fn: (tx: SqlTransaction) => void): Promise<void> {
+  await whenDatabaseReady();
+  await runTransaction(openLocalDatabase(), fn);
+}
+
+/** One statement in a transaction of its own once the database is ready. */
+export async function localExecute<R extends SqlRow = SqlRow>(
+  sql: string,
+  params: readonly SqlValue[] = [],
+): Promise<SqlResultSet<R>> {
+  let result: SqlResultSet<R> | undefined;
+  await localTransaction((tx) =>
+    tx.executeSql<R>(sql, params, (_tx, r) => {
+      result = r;
+    }),
+  );
+  return result as SqlResultSet<R>;
+}
+
+/** Row values as the table keeps them; a shared location's coordinates become JSON text. */
+function columnValue(value: unknown): SqlValue {
+  if (value !== null && typeof value === 'object' && !(value instanceof Uint8Array))
+    return JSON.stringify(value);
+  return value as SqlValue;
+}
+
+/** `messageStore` column and the row field it takes. */
+const MESSAGE_COLUMNS: readonly (readonly [string, keyof LocalMessageRow])[] = [
+  ['user_id', '_user_id'],
+  ['topic_id', '_topic_id'],
+  ['sender_id', '_sender_id'],
+  ['color', '_color'],
+  ['username', '_username'],
+  ['message_ref_id', '_ref_id'],
+  ['message_type', '_message_type'],
+  ['company_id', '_company_id'],
+  ['host_id', '_host_id'],
+  ['content', '_content'],
+  ['action_message', '_action_message'],
+  ['state', '_state'],
+  ['incomming', '_incomming'],
+  ['created', '_created'],
+  ['sent', '_sent'],
+  ['received_time', '_received_time'],
+  ['derivery_time', '_derivery_time'],
+  ['contact_name', '_contact_name'],
+  ['reply_content', '_reply_content'],
+  ['reply_ref_id', '_reply_ref_id'],
+  ['reply_photo', '_reply_photo'],
+  ['reply_video', '_reply_video'],
+  ['reply_document', '_reply_document'],
+  ['reply_contact_name', '_reply_contact_name'],
+  ['reply_fullname', '_reply_fullname'],
+  ['reply_user_id', '_reply_user_id'],
+  ['reply_mood', '_reply_mood'],
+  ['name', '_name'],
+  ['number', '_number'],
+  ['latitudedelta', '_latitudedelta'],
+  ['longtudedelta', '_longtudedelta'],
+  ['latitude', '_latitude'],
+  ['longtude', '_longtude'],
+  ['media_name', '_media_name'],
+  ['media_url', '_media_url'],
+  ['media_size', '_media_size'],
+  ['media_downloaded', '_media_downloaded'],
+  ['media_type', '_media_type'],
+  ['media_caption', '_media_caption'],
+];
+
+const INSERT_MESSAGE_SQL = `INSERT OR IGNORE INTO messageStore (${MESSAGE_COLUMNS.map(([c]) => c).join(', ')})
+VALUES (${MESSAGE_COLUMNS.map(() => '?').join(', ')})`;
+
+/**
+ * Stores a message unless its reference is stored already. Resolves with the
+ * new row's id, or 0 when nothing was inserted (a repeat, or a row without a
+ * reference, which could never be matched again).
+ */
+export async function insertMessageSQLITE(row: LocalMessageRow): Promise<number> {
+  if (row == null || row._ref_id == null || row._ref_id === '') return 0;
+  const params = MESSAGE_COLUMNS.map(([, field]) => columnValue(row[field]));
+  const result = await localExecute(INSERT_MESSAGE_SQL, params);
+  // After an ignored insert SQLite still reports the previous id, so only
+  // the count of inserted rows tells a new message from a repeat.
+  return result.rowsAffected > 0 && result.insertId !== undefined ? result.insertId : 0;
+}
+
+const SET_STATE_SQL = 'UPDATE messageStore SET state = ? WHERE message_ref_id = ?';
+
+async function setState(refId: string, state: string): Promise<number> {
+  return (await localExecute(SET_STATE_SQL, [state, refId])).rowsAffected;
+}
+
+export async function updatePrivateMessageSentSuccessfully(refId: string): Promise<void> {
+  await setState(refId, 'sent');
+}
+
+export async function updateTopicMessageSentSuccessfully(refId: string): Promise<void> {
+  await setState(refId, 'sent');
+}
+
+export async function updatePrivateMessageNotSent(refId: string): Promise<void> {
+  await setState(refId, 'error');
+}
+
+export async function updateTopicMessageNotSent(refId: string): Promise<void> {
+  await setState(refId, 'error');
+}
+
+/** Resolves with the number of rows changed. */
+export function updatePrivateMessageDelivery(refId: string): Promise<number> {
+  return setState(refId, 'delivery');
+}
+
+async function refIds(sql: string): Promise<string[]> {
+  const result = await localExecute<{ message_ref_id: string }>(sql);
+  return result.rows._array.map((row) => row.message_ref_id);
+}
+
+/** References of the private messages still "saved". */
+export function loadUnsentPrivateMessages(): Promise<string[]> {
+  return refIds(
+    "SELECT message_ref_id FROM messageStore WHERE state = 'saved' AND (topic_id IS NULL OR topic_id = '')",
+  );
+}
+
+/** References of the topic messages still "saved". */
+export function loadUnsentTopicMessages(): Promise<string[]> {
+  return refIds(
+    "SELECT message_ref_id FROM messageStore WHERE state = 'saved' AND topic_id IS NOT NULL AND topic_id <> ''",
+  );
+}
+
+/** Every message still "sent", topic ones included (their `user_id` is empty). */
+export async function loadUndeliveryPrivateMessages(): Promise<
+  { message_ref_id: string; user_id: number | null }[]
+> {
+  const result = await localExecute<{ message_ref_id: string; user_id: number | null }>(
+    "SELECT message_ref_id, user_id FROM messageStore WHERE state = 'sent'",
+  );
+  return result.rows._array;
+}
+
+/** The chat-list preview: the text of a text message, else its type. */
+export function chatPreview(
+  row: Pick<LocalMessageRow, '_message_type' | '_content'>,
+): string | null {
+  return row._message_type === 'text' ? row._content : row._message_type;
+}
+
+async function upsertChatRow(
+  key: 'user_id' | 'topic_id',
+  row: LocalMessageRow,
+  id: number,
+  countAsUnseen: boolean,
+): Promise<true> {
+  const now = Date.now();
+  const preview = chatPreview(row);
+  await localTransaction((tx) => {
+    // One row per partner or topic across companies: an existing one, even of
+    // another company, makes the insert a no-op.
+    tx.executeSql(
+      `INSERT OR IGNORE INTO userchat (chat, unseen, lastchat, company_id, ${key}, created, updated)
+       VALUES (1, 0, ?, ?, ?, ?, ?)`,
+      [preview, row._company_id, id, now, now],
+    );
+    tx.executeSql(
+      `UPDATE userchat SET unseen = CASE WHEN ? THEN unseen + 1 ELSE 0 END, lastchat = ?, updated = ?
+       WHERE company_id = ? AND ${key} = ?`,
+      [countAsUnseen, preview, now, row._company_id, id],
+    );
+  });
+  return true;
+}
+
+/** Upserts the partner's chat-list row; an incoming message counts as unseen. */
+export function insertUpdatePrivateUserchatListSQLITE(
+  row: LocalMessageRow,
+  partnerId: number,
+  countAsUnseen: boolean,
+): Promise<true> {
+  return upsertChatRow('user_id', row, partnerId, countAsUnseen);
+}
+
+/** Upserts the topic's chat-list row. */
+export function insertUpdateGroupUserchatListSQLITE(
+  row: LocalMessageRow,
+  topicId: number,
+  countAsUnseen: boolean,
+): Promise<true> {
+  return upsertChatRow('topic_id', row, topicId, countAsUnseen);
+}
+
+function markDownloaded(refId: string, onDone?: (saved: true) => void): void {
+  localExecute('UPDATE messageStore SET media_downloaded = 1 WHERE message_ref_id = ?', [
+    refId,
+  ]).then(
+    () => onDone?.(true),
+    () => undefined,
+  );
+}
+
+export function updatePhotoSaved(refId: string, onDone?: (saved: true) => void): void {
+  markDownloaded(refId, onDone);
+}
+
+export function updateVideoSaved(refId: string, onDone?: (saved: true) => void): void {
+  markDownloaded(refId, onDone);
+}
+
+export function updateDocumentSaved(refId: string, onDone?: (saved: true) => void): void {
+  markDownloaded(refId, onDone);
+}
+
+type StoryLike = Record<string, unknown>;
+
+const INSERT_STORY_SQL = `INSERT INTO stories (user_id, filename, stories_id, downloaded, story_type, reference_id)
+VALUES (?, ?, ?, 0, ?, ?)`;
+
+function storyValues(ownerId: unknown, story: StoryLike): SqlValue[] {
+  return [ownerId, story.filename, story.stories_id, story.type, story.reference_id].map(
+    columnValue,
+  );
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** One `stories` row per story of each friend; a reply of another shape stores nothing. */
+export function insertStoriesData(friends: unknown): void {
+  if (!Array.isArray(friends)) return;
+  const rows: SqlValue[][] = [];
+  for (const friend of friends) {
+    if (!isRecord(friend) || !Array.isArray(friend.stories)) continue;
+    for (const story of friend.stories)
+      if (isRecord(story)) rows.push(storyValues(friend.id, story));
+  }
+  if (rows.length === 0) return;
+  localTransaction((tx) => {
+    for (const values of rows) tx.executeSql(INSERT_STORY_SQL, values);
+  }).catch(() => undefined);
+}
+
+/** One `stories` row for the story the server returned after posting. */
+export function insertUploadedStoriesData(story: unknown): void {
+  if (!isRecord(story)) return;
+  localExecute(INSERT_STORY_SQL, storyValues(story.id, story)).catch(() => undefined);
+}
+
+export {
+  copyMessageToArray,
+  copyGroupMessage,
+  insertTopicMessage,
+  insertPrivateMessage,
+} from './oldSchemaMigration';
+export {
+  copyUserChatToArray,
+  checkPrivateMessageSQLITE,
+  checkGroupMessageSQLITE,
+} from './oldSchemaMigration';

@@ -1,0 +1,151 @@
+import { DEFAULT_USER_COLOR } from '../records/messageTypes';
+
+// Column names are backquoted: the index step reads the stored definition of
+// `messageStore` and looks for the backquoted name of its reference column.
+
+export const CREATE_VERSION_TABLE =
+  'CREATE TABLE IF NOT EXISTS `version` (`id` INTEGER PRIMARY KEY NOT NULL, `version` VARCHAR(10))';
+
+export const CREATE_USERS_TABLE = `CREATE TABLE IF NOT EXISTS \`users\` (
+  \`id\` INTEGER PRIMARY KEY NOT NULL,
+  \`firstname\` VARCHAR(30),
+  \`middlename\` VARCHAR(30),
+  \`username\` VARCHAR(30),
+  \`lastseen\` TIMESTAMP,
+  \`online\` BOOLEAN DEFAULT FALSE,
+  \`phone\` VARCHAR(15),
+  \`email\` VARCHAR(80),
+  \`lastname\` VARCHAR(30),
+  \`color\` VARCHAR(30) DEFAULT '${DEFAULT_USER_COLOR}',
+  \`picture\` TEXT
+)`;
+
+export const CREATE_JOINEDTOPIC_TABLE = `CREATE TABLE IF NOT EXISTS \`joinedtopic\` (
+  \`id\` INTEGER PRIMARY KEY NOT NULL,
+  \`name\` TEXT,
+  \`description\` TEXT,
+  \`profilepicture\` TEXT,
+  \`status\` VARCHAR(10),
+  \`company_id\` INTEGER,
+  \`access\` VARCHAR(10),
+  \`state\` VARCHAR(10),
+  \`host_id\` INTEGER,
+  \`owner_id\` INTEGER,
+  \`ref_id\` INTEGER UNIQUE,
+  \`created\` TIMESTAMP
+)`;
+
+export const CREATE_USERCHAT_TABLE = `CREATE TABLE IF NOT EXISTS \`userchat\` (
+  \`id\` INTEGER PRIMARY KEY NOT NULL,
+  \`company_name\` TEXT,
+  \`chat\` BOOLEAN DEFAULT FALSE,
+  \`unseen\` INTEGER DEFAULT 0,
+  \`lastchat\` TEXT,
+  \`company_id\` INTEGER,
+  \`user_id\` INTEGER UNIQUE,
+  \`topic_id\` INTEGER UNIQUE,
+  \`host_id\` INTEGER,
+  \`created\` TIMESTAMP,
+  \`updated\` TIMESTAMP,
+  FOREIGN KEY (\`user_id\`) REFERENCES \`users\` (\`id\`) ON DELETE CASCADE,
+  FOREIGN KEY (\`topic_id\`) REFERENCES \`joinedtopic\` (\`id\`) ON DELETE CASCADE
+)`;
+
+export const CREATE_MESSAGESTORE_TABLE = `CREATE TABLE IF NOT EXISTS \`messageStore\` (
+  \`id\` INTEGER PRIMARY KEY NOT NULL,
+  \`user_id\` INTEGER,
+  \`topic_id\` INTEGER,
+  \`sender_id\` INTEGER,
+  \`color\` VARCHAR(10),
+  \`username\` VARCHAR(50),
+  \`message_ref_id\` VARCHAR(50) UNIQUE,
+  \`message_type\` VARCHAR(10),
+  \`company_id\` INTEGER,
+  \`host_id\` INTEGER,
+  \`content\` TEXT,
+  \`action_message\` TEXT,
+  \`state\` VARCHAR(10),
+  \`incomming\` BOOLEAN,
+  \`created\` TIMESTAMP,
+  \`sent\` TIMESTAMP,
+  \`received_time\` TIMESTAMP,
+  \`derivery_time\` TIMESTAMP,
+  \`contact_name\` TEXT,
+  \`reply_content\` TEXT,
+  \`reply_ref_id\` VARCHAR(50),
+  \`reply_photo\` VARCHAR(80),
+  \`reply_video\` TEXT,
+  \`reply_document\` TEXT,
+  \`reply_contact_name\` TEXT,
+  \`reply_fullname\` TEXT,
+  \`reply_user_id\` TEXT,
+  \`reply_mood\` TEXT NULL,
+  \`name\` TEXT,
+  \`number\` TEXT,
+  \`latitudedelta\` VARCHAR(30),
+  \`longtudedelta\` VARCHAR(30),
+  \`latitude\` VARCHAR(30),
+  \`longtude\` VARCHAR(30),
+  \`location\` TEXT NULL,
+  \`media_name\` TEXT,
+  \`media_url\` TEXT,
+  \`media_size\` INTEGER,
+  \`media_downloaded\` BOOLEAN,
+  \`media_type\` VARCHAR(20),
+  \`media_caption\` TEXT,
+  FOREIGN KEY (\`user_id\`) REFERENCES \`users\` (\`id\`),
+  FOREIGN KEY (\`topic_id\`) REFERENCES \`joinedtopic\` (\`id\`)
+)`;
+
+export const CREATE_STORIES_TABLE = `CREATE TABLE IF NOT EXISTS \`stories\` (
+  \`id\` INTEGER PRIMARY KEY NOT NULL,
+  \`user_id\` INTEGER,
+  \`filename\` TEXT,
+  \`stories_id\` INTEGER,
+  \`downloaded\` BOOLEAN,
+  \`reference_id\` VARCHAR(255),
+  \`story_type\` VARCHAR(20)
+)`;
+
+/** The five tables of the set-up, in the order they are made. */
+export const CURRENT_TABLES = [
+  CREATE_USERS_TABLE,
+  CREATE_JOINEDTOPIC_TABLE,
+  CREATE_USERCHAT_TABLE,
+  CREATE_MESSAGESTORE_TABLE,
+  CREATE_STORIES_TABLE,
+];
+
+/** The tables of the earlier layout, in the order the set-up drops them. */
+export const OLD_TABLES = [
+  'photos',
+  'videos',
+  'location',
+  'document',
+  'contact',
+  'reply',
+  'privatemessages',
+  'groupmessages',
+] as const;
+
+export const CREATE_MESSAGE_REF_INDEX =
+  'CREATE UNIQUE INDEX IF NOT EXISTS `ux_message_id` ON `messageStore` (`message_ref_id`)';
+export const CREATE_FRIEND_INDEX =
+  'CREATE UNIQUE INDEX IF NOT EXISTS `ux_friend_id` ON `userchat` (`user_id`)';
+export const CREATE_TOPIC_INDEX =
+  'CREATE UNIQUE INDEX IF NOT EXISTS `ux_topic_id` ON `userchat` (`topic_id`)';
+
+/**
+ * True when the definition declares the backquoted reference column as
+ * VARCHAR(50): between the column's last mention and the next "VARCHAR(50)"
+ * there is exactly one blank.
+ */
+export function declaresRefIdColumn(definition: string | null | undefined): boolean {
+  if (!definition) return false;
+  const name = '`message_ref_id`';
+  const at = definition.lastIndexOf(name);
+  if (at < 0) return false;
+  const after = at + name.length;
+  const next = definition.indexOf('VARCHAR(50)', after);
+  return next >= 0 && definition.slice(after, next) === ' ';
+}
