@@ -1,6 +1,10 @@
 // The app is written against 'react-native'. In the browser that name resolves here:
 // react-native-web, plus our own versions of what it lacks or only stubs.
-import { Platform as WebPlatform, UIManager as WebUIManager } from 'react-native-web';
+import {
+  Linking as WebLinking,
+  Platform as WebPlatform,
+  UIManager as WebUIManager,
+} from 'react-native-web';
 import { device } from './device';
 import type { AlertButtonStyle, MenuAnchor, ToastGravity } from './alerts';
 import type { PermissionAnswer, PermissionRationale } from './permissions';
@@ -278,5 +282,25 @@ export const Clipboard = {
   },
   setString(content: string): void {
     device().clipboard.setString(content);
+  },
+};
+
+// Addresses leave the app through the device's link opener, which refuses
+// schemes a browser would run (javascript:, data:) and records them in tests.
+export const Linking = {
+  openURL(url: string): Promise<void> {
+    return device().linking.openURL(url);
+  },
+  canOpenURL(url: string): Promise<boolean> {
+    return device().linking.canOpenURL(url);
+  },
+  getInitialURL(): Promise<string | null> {
+    return WebLinking.getInitialURL();
+  },
+  openSettings(): Promise<void> {
+    return WebLinking.openSettings();
+  },
+  addEventListener(type: 'url', listener: (event: { url: string }) => void) {
+    return WebLinking.addEventListener(type, listener);
   },
 };
