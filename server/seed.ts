@@ -83,7 +83,8 @@ function company(
     | 'company_location'
     | 'company_reg_no'
     | 'picture'
-  >,
+  > &
+    Partial<CompanyRecord>,
 ): CompanyRecord {
   return {
     company_status: 'active',
@@ -114,6 +115,18 @@ export const SECOND_COMPANY = company({
   picture: 'zuna-logistics.png',
 });
 
+/** A company the demo user has not joined, to try joining. */
+export const THIRD_COMPANY = company({
+  company_id: 3,
+  company_name: 'Kilimo Traders',
+  company_desc: 'A company the demo user can join.',
+  company_location: 'Dodoma, Tanzania',
+  company_reg_no: 'DEMO-0003',
+  picture: 'kilimo-traders.png',
+  requested_by: 3,
+  verified_by: 3,
+});
+
 const membership = (
   user_id: number,
   company_id: number,
@@ -132,6 +145,7 @@ export const SEED_MEMBERSHIPS: readonly Membership[] = [
   membership(3, 1, 'member'),
   membership(1, 2, 'member'),
   membership(4, 2, 'admin'),
+  membership(3, 3, 'admin'),
 ];
 
 function topic(
@@ -207,7 +221,8 @@ export const SEED_TOPIC_MEMBERS: readonly TopicMembership[] = [
 /** Fills an empty store with the demo records, and the upload store with their pictures. */
 export function seed(data: Data, uploads?: UploadStore): void {
   for (const user of SEED_USERS) data.users.set(user.id, { ...user });
-  for (const c of [DEMO_COMPANY, SECOND_COMPANY]) data.companies.set(c.company_id, { ...c });
+  for (const c of [DEMO_COMPANY, SECOND_COMPANY, THIRD_COMPANY])
+    data.companies.set(c.company_id, { ...c });
   data.memberships.push(...SEED_MEMBERSHIPS.map((m) => ({ ...m })));
   for (const t of SEED_TOPICS) data.topics.set(t.topic_id, { ...t });
   data.topicMembers.push(...SEED_TOPIC_MEMBERS.map((m) => ({ ...m })));
@@ -217,7 +232,7 @@ export function seed(data: Data, uploads?: UploadStore): void {
   );
   // Ids handed out later continue after the seeded ones.
   while (data.nextId('user') < SEED_USERS.length);
-  while (data.nextId('company') < 2);
+  while (data.nextId('company') < 3);
   while (data.nextId('topic') < SEED_TOPICS.length);
 
   if (!uploads) return;
@@ -236,4 +251,5 @@ export function seed(data: Data, uploads?: UploadStore): void {
     badgePng(256, [0x00, 0x68, 0x45], [0xf3, 0x9c, 0x12]),
   );
   uploads.save(companies, SECOND_COMPANY.picture, badgePng(256, [0x29, 0x80, 0xb9], white));
+  uploads.save(companies, THIRD_COMPANY.picture, badgePng(256, [0x8e, 0x44, 0xad], white));
 }

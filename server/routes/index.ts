@@ -1,11 +1,13 @@
 import type { Express } from 'express';
 import type { ServerContext } from '../context';
+import * as companies from './companies';
 import * as dev from './dev';
 import * as files from './files';
 import * as profile from './profile';
 import * as push from './push';
 import * as remoteConfig from './remoteConfig';
 import * as reports from './reports';
+import * as topics from './topics';
 
 export interface RouteModule {
   register(app: Express, ctx: ServerContext): void;
@@ -19,6 +21,8 @@ export const routeModules: readonly RouteModule[] = [
   profile,
   reports,
   remoteConfig,
+  companies,
+  topics,
 ];
 
 export function registerRoutes(app: Express, ctx: ServerContext): void {
