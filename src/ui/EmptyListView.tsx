@@ -1,0 +1,33 @@
+import { useContext } from 'react';
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+import { IMAGES } from '../assets/images';
+import { ThemeContext } from '../app/contexts';
+import { APP_THEME, isThemeKey } from '../theme';
+
+export interface EmptyListViewProps {
+  refreshing?: boolean;
+}
+
+function pictureFor(theme: string): string | null {
+  if (theme === 'dark') return IMAGES.emptydark;
+  if (theme === 'light' || theme === 'zuna') return IMAGES.empty;
+  return null;
+}
+
+/** What a list shows when it has no rows: a spinner while refreshing, and a picture. */
+export function EmptyListView({ refreshing = false }: EmptyListViewProps) {
+  const { theme } = useContext(ThemeContext);
+  const palette = APP_THEME[isThemeKey(theme) ? theme : 'zuna'];
+  const picture = pictureFor(theme);
+  return (
+    <View style={[styles.fill, { backgroundColor: palette.bodyContent }]} testID="empty-list">
+      <ActivityIndicator animating={refreshing} hidesWhenStopped color={palette.bodyLabel} />
+      {picture ? <Image source={{ uri: picture }} style={styles.picture} resizeMode="contain" testID="empty-list-picture" /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+  picture: { width: 300, height: 400 },
+});
