@@ -1,55 +1,30 @@
-import { DATABASE_NAME, DATABASE_VERSION } from '../../config';
-import { device } from '../../platform/device';
-import {
-  runTransaction,
-  type SqlDatabase,
-  type SqlRow,
-  type SqlTransaction,
-  type SqlValue,
-} from '../../platform/sqlite';
+import type { SqlRow, SqlTransaction, SqlValue } from '../../platform/sqlite';
+import { localExecute, localTransaction } from '../database/localDataAccess';
 
-// How the chat creators reach the local database: opened anew by name and
-// version for each operation, one transaction per operation.
+// The chat creators' use of the local database: one transaction per
+// operation, after the schema check of this launch. Background paths drop
+// failures, so these report them as null or false instead of rejecting.
 
-export function openChatDatabase(): SqlDatabase {
-  return device().sqlite.openDatabase(DATABASE_NAME, DATABASE_VERSION, '', 1);
-}
-
-/**
- * Runs one read in a transaction of its own. A failure gives null (the
- * background paths drop it) unless `rethrow` asks for it.
- */
+/** The rows of one read; null when it failed, unless `rethrow` asks for the error. */
 export async function readRows(
-  db: SqlDatabase,
   sql: string,
   params: readonly SqlValue[] = [],
   options: { rethrow?: boolean } = {},
 ): Promise<SqlRow[] | null> {
-  let rows: SqlRow[] = [];
   try {
-    await runTransaction(db, (tx) =>
-      tx.executeSql(sql, params, (_tx, result) => {
-        rows = result.rows._array;
-      }),
-    );
-    return rows;
+    return (await localExecute(sql, params)).rows._array;
   } catch (error) {
     if (options.rethrow) throw error;
     return null;
   }
 }
 
-/** Runs statements in one transaction; resolves true once committed, false when it rolled back. */
-export async function runStatements(
-  db: SqlDatabase,
-  fill: (tx: SqlTransaction) => void,
-): Promise<boolean> {
+/** Runs statements in one transaction; true once committed, false when it rolled back. */
+export async function runStatements(fill: (tx: SqlTransaction) => void): Promise<boolean> {
   try {
-    await runTransaction(db, fill);
+    await localTransaction(fill);
     return true;
   } catch {
     return false;
   }
 }
-
-export type { SqlRow };

@@ -1,5 +1,6 @@
+import type { SqlValue } from '../../platform/sqlite';
 import * as T from '../../store/actionTypes';
-import { openChatDatabase, readRows } from './chatDatabase';
+import { readRows } from './chatDatabase';
 import {
   loadPrivateChatSuccess,
   loadTopicChatSuccess,
@@ -66,7 +67,7 @@ async function readConversation(
   sql: string,
   id: unknown,
 ): Promise<Record<string, unknown>[] | null> {
-  const rows = await readRows(openChatDatabase(), sql, [id as number]);
+  const rows = await readRows(sql, [id as SqlValue]);
   if (!rows || rows.length === 0) return null;
   try {
     return decodePackedMessageList(rows[0].messages).reverse();
@@ -78,7 +79,7 @@ async function readConversation(
 /** Reads the private chat list. Both arguments are accepted for callers and not read. */
 export function loadPrivateChatSmsSQLlite(_companyId?: unknown, _userId?: unknown): ChatThunk {
   return async (dispatch) => {
-    const rows = await readRows(openChatDatabase(), PRIVATE_CHAT_LIST_SQL);
+    const rows = await readRows(PRIVATE_CHAT_LIST_SQL);
     if (rows) dispatch(loadPrivateChatSuccess(rows));
   };
 }
@@ -86,7 +87,7 @@ export function loadPrivateChatSmsSQLlite(_companyId?: unknown, _userId?: unknow
 /** Reads the topic chat list. Both arguments are accepted for callers and not read. */
 export function loadPrivateChatSQLlite(_companyId?: unknown, _userId?: unknown): ChatThunk {
   return async (dispatch) => {
-    const rows = await readRows(openChatDatabase(), TOPIC_CHAT_LIST_SQL);
+    const rows = await readRows(TOPIC_CHAT_LIST_SQL);
     if (rows) dispatch(loadTopicChatSuccess(rows));
   };
 }
@@ -136,14 +137,9 @@ export function loadPrivateMediaSQLITE(partnerId: unknown, userId: unknown): Cha
   return async (dispatch) => {
     dispatch(PrivateMediaSQLITErequest());
     try {
-      const rows = await readRows(
-        openChatDatabase(),
-        PRIVATE_MEDIA_SQL,
-        [userId as number, partnerId as number],
-        {
-          rethrow: true,
-        },
-      );
+      const rows = await readRows(PRIVATE_MEDIA_SQL, [userId as SqlValue, partnerId as SqlValue], {
+        rethrow: true,
+      });
       dispatch(PrivateMediaSQLITEsuccess(rows));
     } catch (error) {
       // A failed read must end the busy state, or the profile's media list spins for ever.
@@ -155,10 +151,7 @@ export function loadPrivateMediaSQLITE(partnerId: unknown, userId: unknown): Cha
 /** Chat-list rows of one host in one company, handed to the list update as they are. */
 export function updateChatList2(hostId: unknown, companyId: unknown): ChatThunk {
   return async (dispatch) => {
-    const rows = await readRows(openChatDatabase(), HOST_CHAT_LIST_SQL, [
-      companyId as number,
-      hostId as number,
-    ]);
+    const rows = await readRows(HOST_CHAT_LIST_SQL, [companyId as SqlValue, hostId as SqlValue]);
     if (rows) dispatch({ type: T.UPDATE_CHAT_LIST, payload: { item: rows } });
   };
 }

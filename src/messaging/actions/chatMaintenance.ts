@@ -12,7 +12,7 @@ import {
   setUnseenPrivateSuccess,
   setUnseenSuccess,
 } from './chatCreators';
-import { openChatDatabase, runStatements } from './chatDatabase';
+import { runStatements } from './chatDatabase';
 import {
   handleUpdateTopicChatList,
   loadPrivateChatSmsSQLlite,
@@ -47,9 +47,8 @@ function deleteChosen(
   return async (dispatch) => {
     const chosen = Array.isArray(rows) ? rows.filter((row) => row != null) : [];
     if (chosen.length === 0) return;
-    const db = openChatDatabase();
     const deletions = chosen.map((row) =>
-      runStatements(db, (tx) =>
+      runStatements((tx) =>
         tx.executeSql('DELETE FROM messageStore WHERE message_ref_id = ?', [bound(row._ref_id)]),
       ),
     );
@@ -72,7 +71,7 @@ export function loadClearPrivateMessages(
   return async (dispatch) => {
     const partnerId = partner?.id;
     if (partnerId == null) return;
-    const cleared = await runStatements(openChatDatabase(), (tx) => {
+    const cleared = await runStatements((tx) => {
       tx.executeSql('DELETE FROM messageStore WHERE user_id = ?', [bound(partnerId)]);
       tx.executeSql("UPDATE userchat SET lastchat = '' WHERE user_id = ?", [bound(partnerId)]);
     });
@@ -92,7 +91,7 @@ export function loadClearTopicMessages(
   return async (dispatch) => {
     const topicId = topic?.topic_id ?? topic?.id;
     if (topicId == null) return;
-    const cleared = await runStatements(openChatDatabase(), (tx) => {
+    const cleared = await runStatements((tx) => {
       tx.executeSql('DELETE FROM messageStore WHERE topic_id = ?', [bound(topicId)]);
       tx.executeSql("UPDATE userchat SET lastchat = '' WHERE topic_id = ?", [bound(topicId)]);
     });
@@ -114,12 +113,11 @@ function deleteHistory(
     const chats = Array.isArray(chosen) ? chosen.filter((chat) => chat != null) : [];
     if (chats.length === 0) return;
     const hostId = userIdOf(auth);
-    const db = openChatDatabase();
     const deletions = chats.map((chat) => {
       const isTopic = chat.topic_id != null;
       const column = isTopic ? 'topic_id' : 'user_id';
       const key = bound(isTopic ? chat.topic_id : chat.id);
-      return runStatements(db, (tx) => {
+      return runStatements((tx) => {
         // Rows written without a host belong to whoever uses this device.
         tx.executeSql(
           `DELETE FROM userchat WHERE company_id = ? AND ${column} = ? AND (host_id IS NULL OR host_id = ?)`,
@@ -146,7 +144,7 @@ export const deleteChatHistory = deleteHistory(perFormDeleteChatSelect);
 export const deleteTopicChatHistory = deleteHistory(perFormTopicDeleteChatSelect);
 
 function markSeen(column: 'user_id' | 'topic_id', id: unknown) {
-  return runStatements(openChatDatabase(), (tx) => {
+  return runStatements((tx) => {
     tx.executeSql(
       `UPDATE messageStore SET state = 'received' WHERE state = 'unread' AND ${column} = ?`,
       [bound(id)],
@@ -175,7 +173,7 @@ function applyRemoteDeletion(content: string, done: (refId: string) => SliceActi
     async (dispatch) => {
       const refId = notice?.ref_id;
       if (typeof refId !== 'string' || refId === '') return;
-      const update = runStatements(openChatDatabase(), (tx) =>
+      const update = runStatements((tx) =>
         tx.executeSql(
           "UPDATE messageStore SET content = ?, state = 'deleted' WHERE message_ref_id = ?",
           [content, refId],
