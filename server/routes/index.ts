@@ -1,5 +1,6 @@
 import type { Express } from 'express';
 import type { ServerContext } from '../context';
+import * as account from './account';
 import * as companies from './companies';
 import * as dev from './dev';
 import * as files from './files';
@@ -23,6 +24,7 @@ export const routeModules: readonly RouteModule[] = [
   remoteConfig,
   companies,
   topics,
+  account,
 ];
 
 export function registerRoutes(app: Express, ctx: ServerContext): void {

@@ -1,0 +1,313 @@
+import { createHash, randomInt, timingSafeEqual } from 'node:crypto';
+import type { Express, Request, Response } from 'express';
+import { ENDPOINT_PATHS } from '../../src/config/paths';
+import {
+  EMAIL_PATTERN,
+  NAME_PATTERN,
+  PHONE_PATTERN,
+  USERNAME_PATTERN,
+} from '../../src/store/validation';
+import { currentUser } from '../auth';
+import type { ServerContext } from '../context';
+import { type Data, findUserByIdentifier, type Id, serverTime, type UserRecord } from '../data';
+import { sendError } from '../errors';
+import { DEFAULT_USER_PICTURE } from '../seed';
+
+// Accounts: one-time codes by SMS or e-mail, the code grant, the signed-in
+// user's record, registration and the two look-ups of the registration form.
+
+export const CODE_DIGITS = 7;
+export const CODE_TTL_MS = 10 * 60 * 1000;
+/** Wrong guesses a code survives; the next one voids it and a new code must be asked for. */
+export const MAX_CODE_ATTEMPTS = 5;
+/** A person registered but never signed in with a code. */
+export const UNVERIFIED = 'unverified';
+
+const MAX_IDENTIFIER = 254;
+const MAX_BIO = 500;
+const AVATAR_COLORS = ['#4E74B1', '#006845', '#8e44ad', '#d35400', '#2980b9', '#c0392b'];
+
+interface PendingCode {
+  code: string;
+  expiresAt: number;
+  attempts: number;
+}
+
+// One live code per user: asking again replaces it.
+const pending = new WeakMap<ServerContext, Map<Id, PendingCode>>();
+
+function codesOf(ctx: ServerContext): Map<Id, PendingCode> {
+  let codes = pending.get(ctx);
+  if (!codes) {
+    codes = new Map();
+    pending.set(ctx, codes);
+  }
+  return codes;
+}
+
+function newCode(): string {
+  return String(randomInt(0, 10 ** CODE_DIGITS)).padStart(CODE_DIGITS, '0');
+}
+
+/** Equal texts, compared in a time that does not depend on where they differ. */
+function sameSecret(given: unknown, expected: string): boolean {
+  if (typeof given !== 'string' || expected === '') return false;
+  const a = createHash('sha256').update(given).digest();
+  const b = createHash('sha256').update(expected).digest();
+  return timingSafeEqual(a, b);
+}
+
+/** The national and the international form of a Tanzanian number name the same phone. */
+function phoneForms(text: string): string[] {
+  const national = /^0(\d{9})$/.exec(text);
+  if (national) return [text, `+255${national[1]}`];
+  const international = /^\+255(\d{9})$/.exec(text);
+  if (international) return [text, `0${international[1]}`];
+  return [text];
+}
+
+export function findAccount(data: Data, identifier: string): UserRecord | undefined {
+  for (const form of phoneForms(identifier.trim())) {
+    const user = findUserByIdentifier(data, form);
+    if (user) return user;
+  }
+  return undefined;
+}
+
+const text = (value: unknown): string =>
+  typeof value === 'string' && value.length <= MAX_IDENTIFIER ? value : '';
+
+/** The identifier of a body classified by the app: its phone number, else its e-mail address. */
+function contactOf(
+  body: Record<string, unknown>,
+): { value: string; channel: 'sms' | 'email' } | null {
+  const phone = text(body.phonenumber).trim();
+  if (phone) return { value: phone, channel: 'sms' };
+  const email = text(body.email).trim();
+  if (email) return { value: email, channel: 'email' };
+  return null;
+}
+
+function bodyOf(req: Request): Record<string, unknown> {
+  const body: unknown = req.body;
+  return body !== null && typeof body === 'object' && !Array.isArray(body)
+    ? (body as Record<string, unknown>)
+    : {};
+}
+
+/** Makes a fresh code for the user and "sends" it to the address on the account. */
+function sendCode(ctx: ServerContext, user: UserRecord, channel: 'sms' | 'email'): string {
+  const to = channel === 'email' && user.email ? user.email : user.phone || user.email;
+  const code = newCode();
+  codesOf(ctx).set(user.id, { code, expiresAt: Date.now() + CODE_TTL_MS, attempts: 0 });
+  const minutes = Math.round(CODE_TTL_MS / 60000);
+  ctx.outbox.add({
+    channel: to === user.email ? 'email' : 'sms',
+    to,
+    text: `Your RadiRira code is ${code}. It expires in ${minutes} minutes.`,
+    code,
+  });
+  // Development only: there is no SMS or mail service behind this server.
+  if (ctx.dev) console.log(`[outbox] one-time code for ${to}: ${code}`);
+  return to;
+}
+
+type CheckResult = 'ok' | 'wrong' | 'expired';
+
+/** Checks a typed code; a right one is used up, and too many wrong ones void it. */
+function spendCode(ctx: ServerContext, userId: Id, typed: unknown): CheckResult {
+  const codes = codesOf(ctx);
+  const entry = codes.get(userId);
+  if (!entry) return 'expired';
+  if (entry.expiresAt <= Date.now()) {
+    codes.delete(userId);
+    return 'expired';
+  }
+  if (typeof typed === 'string' && sameSecret(typed, entry.code)) {
+    codes.delete(userId);
+    return 'ok';
+  }
+  entry.attempts += 1;
+  if (entry.attempts >= MAX_CODE_ATTEMPTS) codes.delete(userId);
+  return 'wrong';
+}
+
+/** The signed-in user's own record. */
+function ownRecord(user: UserRecord) {
+  return { ...user, bio: user.bio || null, email: user.email || null, phone: user.phone || null };
+}
+
+function oauthError(res: Response, status: number, error: string, message: string): void {
+  res.status(status).json({ error, error_description: message, message });
+}
+
+function exchangeCode(ctx: ServerContext, req: Request, res: Response): void {
+  const body = bodyOf(req);
+  const { clientId, clientSecret } = ctx.config;
+  if (!sameSecret(body.client_id, clientId) || !sameSecret(body.client_secret, clientSecret)) {
+    oauthError(res, 401, 'invalid_client', 'This app is not allowed to sign in here.');
+    return;
+  }
+  if (body.grant_type !== 'password') {
+    oauthError(res, 400, 'unsupported_grant_type', 'Only the password grant is offered.');
+    return;
+  }
+  const user = findAccount(ctx.data, text(body.username));
+  const outcome = user ? spendCode(ctx, user.id, body.password) : 'wrong';
+  if (!user || outcome !== 'ok') {
+    oauthError(
+      res,
+      400,
+      'invalid_grant',
+      outcome === 'expired'
+        ? 'This code has expired. Ask for a new one.'
+        : 'This code is not right. Check it and try again.',
+    );
+    return;
+  }
+  if (user.status === UNVERIFIED) user.status = 'active';
+  res.setHeader('Cache-Control', 'no-store');
+  res.json(ctx.auth.tokenReply(ctx.auth.issueTokens(user.id)));
+}
+
+function isTaken(data: Data, username: string, except?: UserRecord): boolean {
+  const wanted = username.trim().toLowerCase();
+  for (const user of data.users.values()) {
+    if (user !== except && user.username.toLowerCase() === wanted) return true;
+  }
+  return false;
+}
+
+function registerAccount(ctx: ServerContext, req: Request, res: Response): void {
+  const body = bodyOf(req);
+  const firstname = text(body.firstname).trim();
+  const lastname = text(body.lastname).trim();
+  const username = text(body.username).trim();
+  const contact = contactOf(body);
+  if (!NAME_PATTERN.test(firstname) || !NAME_PATTERN.test(lastname)) {
+    sendError(res, 400, 'bad_request', 'Enter your first and last name.');
+    return;
+  }
+  if (!USERNAME_PATTERN.test(username) || username.length > 40) {
+    sendError(res, 400, 'bad_request', 'Choose a user name of letters and digits.');
+    return;
+  }
+  const pattern = contact?.channel === 'sms' ? PHONE_PATTERN : EMAIL_PATTERN;
+  if (!contact || !pattern.test(contact.value)) {
+    sendError(res, 400, 'bad_request', 'Enter a phone number or an email address.');
+    return;
+  }
+  const existing = findAccount(ctx.data, contact.value);
+  // An account never confirmed may be registered again, as its owner retrying.
+  if (existing && existing.status !== UNVERIFIED) {
+    const what = contact.channel === 'sms' ? 'phone number' : 'email address';
+    sendError(res, 409, 'conflict', `This ${what} is already registered. Sign in instead.`);
+    return;
+  }
+  if (isTaken(ctx.data, username, existing)) {
+    sendError(res, 409, 'conflict', 'This user name is taken. Choose another one.');
+    return;
+  }
+  const fields = {
+    firstname,
+    lastname,
+    username,
+    bio: text(body.bio).slice(0, MAX_BIO),
+    email: contact.channel === 'email' ? contact.value : '',
+    phone: contact.channel === 'sms' ? contact.value : '',
+  };
+  let user: UserRecord;
+  if (existing) {
+    user = Object.assign(existing, fields);
+  } else {
+    const id = ctx.data.nextId('user');
+    user = {
+      id,
+      ...fields,
+      picture: DEFAULT_USER_PICTURE,
+      color: AVATAR_COLORS[id % AVATAR_COLORS.length],
+      status: UNVERIFIED,
+      created: serverTime(),
+      last_sign_out: '',
+    };
+    ctx.data.users.set(id, user);
+  }
+  const to = sendCode(ctx, user, contact.channel);
+  res.json({ action: true, message: `We sent a confirmation code to ${to}.` });
+}
+
+function presence(exists: boolean, what: string) {
+  return {
+    action: exists,
+    message: exists ? `This ${what} is already registered.` : `This ${what} is free.`,
+  };
+}
+
+const POLICY_PAGE = `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
+<title>RadiRira privacy policy</title></head>
+<body style="font-family:sans-serif;max-width:40em;margin:2em auto;padding:0 1em;line-height:1.5">
+<h1>Privacy policy</h1>
+<p>This is a development server. It keeps what you enter in memory only and forgets it when it stops.</p>
+<p>Your phone number or e-mail address is used to send you sign-in codes and to let the members of
+your companies reach you. Nothing is sent to anyone else.</p>
+</body></html>`;
+
+export function register(app: Express, ctx: ServerContext): void {
+  const paths = ENDPOINT_PATHS;
+
+  app.post(paths.ACCOUNT_VERIFICATION, (req, res) => {
+    const contact = contactOf(bodyOf(req));
+    if (!contact) {
+      res.json({ account: false, message: 'Wrong phone number or email' });
+      return;
+    }
+    const user = findAccount(ctx.data, contact.value);
+    if (!user) {
+      res.json({
+        account: false,
+        message: 'No account uses this phone number or email. Register first.',
+      });
+      return;
+    }
+    const to = sendCode(ctx, user, contact.channel);
+    res.json({ account: true, message: `We sent a confirmation code to ${to}.` });
+  });
+
+  app.post(paths.RESEND_CONFIRMATION_CODE_URL, (req, res) => {
+    const contact = contactOf(bodyOf(req));
+    const user = contact ? findAccount(ctx.data, contact.value) : undefined;
+    if (!contact || !user) {
+      sendError(res, 404, 'not_found', 'No account uses this phone number or email.');
+      return;
+    }
+    const to = sendCode(ctx, user, contact.channel);
+    res.json({ action: true, message: `We sent a new code to ${to}.` });
+  });
+
+  app.post(paths.CONFIRMATION_CODE_OATH_URL, (req, res) => exchangeCode(ctx, req, res));
+
+  app.get(paths.USER_INFO_URL, ctx.auth.requireUser, (_req, res) => {
+    res.json(ownRecord(currentUser(res)));
+  });
+
+  app.post(paths.REGISTER_USER_URL, (req, res) => registerAccount(ctx, req, res));
+
+  // An empty field is looked up too, as the address without a last segment.
+  const emailCheck = paths.CHECK_USER_EMAIL_URL;
+  app.get([emailCheck, `${emailCheck}/:text`], (req, res) => {
+    const value = text(req.params.text);
+    res.json(
+      presence(value !== '' && findAccount(ctx.data, value) !== undefined, 'phone number or email'),
+    );
+  });
+  const usernameCheck = paths.CHECK_USERNAME_URL;
+  app.get([usernameCheck, `${usernameCheck}/:text`], (req, res) => {
+    const value = text(req.params.text).trim();
+    res.json(presence(value !== '' && isTaken(ctx.data, value), 'user name'));
+  });
+
+  app.get('/admin/policy', (_req, res) => {
+    res.type('html').send(POLICY_PAGE);
+  });
+}
