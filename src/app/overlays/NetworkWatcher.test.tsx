@@ -14,6 +14,7 @@ import { memoryNetwork } from '../../platform/memory/network';
 import * as T from '../../store/actionTypes';
 import { rootReducer } from '../../store/rootReducer';
 import type { StoreAction } from '../../store/storeAction';
+import { LanguageContext } from '../contexts';
 import { NetworkWatcher, type WatchedSocket } from './NetworkWatcher';
 
 const USER = { id: 1, firstname: 'Demo', lastname: 'User', username: 'demo' };
@@ -54,7 +55,11 @@ async function mount(options: { socket?: WatchedSocket | null; language?: 'en' |
   const kit = makeStore();
   const view = render(
     <Provider store={kit.store}>
-      <NetworkWatcher socket={options.socket} language={options.language} />
+      <LanguageContext.Provider
+        value={{ language: options.language ?? 'en', changeLanguage: () => Promise.resolve() }}
+      >
+        <NetworkWatcher socket={options.socket} />
+      </LanguageContext.Provider>
     </Provider>,
   );
   await flush(); // the first report after subscribing
@@ -146,25 +151,26 @@ describe('coming back online', () => {
     expect(calls).toEqual([['connect']]);
   });
 
-  it('sees a user who signed in after it mounted, and uses the holder’s reopen when given', async () => {
+  it('sees a client handed down and a user who signed in after it mounted', async () => {
     await device().keyValue.setItem('fbtoken', JSON.stringify('push-token'));
     const { socket, calls } = fakeSocket();
-    const kit = makeStore();
-    const reopened: number[] = [];
-    render(
-      <Provider store={kit.store}>
-        <NetworkWatcher socket={socket} reopen={() => reopened.push(1)} />
+    const { store, signIn, view } = await mount({ socket: null });
+    store.dispatch({ type: T.ADD_CURRENT_COMPANY, payload: { company: COMPANY } });
+    signIn();
+    await comeBack(); // no client yet: nothing to open
+    view.rerender(
+      <Provider store={store}>
+        <NetworkWatcher socket={socket} />
       </Provider>,
     );
-    await flush();
+    store.dispatch({ type: T.LOGOUT });
     await comeBack();
     expect(calls).toEqual([]);
-    kit.signIn();
-    kit.store.dispatch({ type: T.ADD_CURRENT_COMPANY, payload: { company: COMPANY } });
+    signIn();
     await comeBack();
-    expect(reopened).toEqual([1]);
     expect(calls).toEqual([
-      ['emit', 'goonline', expect.objectContaining({ user: USER, token: 'push-token' })],
+      ['connect'],
+      ['emit', 'goonline', { user: USER, token: 'push-token', app: store.getState().app.toJS() }],
     ]);
   });
 });

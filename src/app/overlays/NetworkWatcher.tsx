@@ -1,7 +1,8 @@
-import { useEffect, useRef } from 'react';
+import { useContext, useEffect, useRef } from 'react';
 import { Alert, Pressable, StyleSheet, View } from 'react-native';
 import { connect, useStore } from 'react-redux';
-import { APP_LANGUAGE, type LanguageCode } from '../../i18n';
+import { APP_LANGUAGE } from '../../i18n';
+import { LanguageContext } from '../contexts';
 import { device } from '../../platform/device';
 import type { NetworkState } from '../../platform/network';
 import type { RootState } from '../../store/rootReducer';
@@ -24,8 +25,6 @@ export interface WatchedSocket {
 
 export interface ReconnectInput {
   socket: WatchedSocket | null | undefined;
-  /** Reopens the client; by default the client's own connect(). */
-  reopen?: () => void;
   user: unknown;
   app: Plain | undefined;
   readToken: () => Promise<string | null>;
@@ -50,8 +49,7 @@ export async function reconnectStep(input: ReconnectInput): Promise<ReconnectOut
   const company = input.app?.company as Plain | null | undefined;
   if (!company || typeof company !== 'object' || !isPresent(company.company_id)) return 'skipped';
 
-  if (input.reopen) input.reopen();
-  else socket.connect();
+  socket.connect();
 
   try {
     const stored = await input.readToken();
@@ -70,8 +68,6 @@ export const internetReachable = (state: NetworkState) => state.isInternetReacha
 
 interface Props {
   socket?: WatchedSocket | null;
-  reopen?: () => void;
-  language?: LanguageCode;
   connected: boolean;
   HandleSetDeviceConnected: () => void;
   HandleSetDeviceNotConnected: () => void;
@@ -80,6 +76,7 @@ interface Props {
 /** Follows reachability for the life of the app; a globe shows while the internet is out of reach. */
 export function NetworkWatcherView(props: Props) {
   const store = useStore<RootState>();
+  const { language } = useContext(LanguageContext);
   const latest = useRef(props);
   useEffect(() => {
     latest.current = props;
@@ -96,7 +93,6 @@ export function NetworkWatcherView(props: Props) {
       const root = store.getState();
       void reconnectStep({
         socket: current.socket,
-        reopen: current.reopen,
         user: plainSnapshot(root, 'authentication').user,
         app: plainSnapshot(root, 'app'),
         readToken: () => device().keyValue.getItem('fbtoken'),
@@ -106,7 +102,7 @@ export function NetworkWatcherView(props: Props) {
   }, [store]);
 
   if (props.connected) return null;
-  const texts = APP_LANGUAGE[props.language ?? 'en'] ?? APP_LANGUAGE.en;
+  const texts = APP_LANGUAGE[language] ?? APP_LANGUAGE.en;
   const explain = () =>
     Alert.alert(texts.internetConnection, texts.messageCheckConnection, [{ text: texts.ok }], {
       cancelable: false,
