@@ -1,0 +1,4 @@
+export * from './accountActions';
+export * from './appStateActions';
+export { accountIdentity, type AccountIdentityListener } from './accountIdentity';
+export { classifyIdentifier, nationalPhoneForm, type ClassifiedIdentifier } from './identifier';
