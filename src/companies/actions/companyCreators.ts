@@ -1,0 +1,375 @@
+import {
+  ADMININSTRATION_OF_COMPANY_URL,
+  COMPANY_LIST_URL,
+  COMPANY_REGISTER_URL,
+  COMPANY_SEARCH_URL,
+  GET_COMPANY_DATA,
+  GET_COMPANY_PROFILE_DATA,
+  LAOD_FRIENDS_URL,
+  LOAD_MEMBER_COMPANIES,
+  MEMBERS_OF_COMPANY_URL,
+  SEARCH_FELLOW_MEMBERS_URL,
+  UPDATE_COMPANY_URL,
+  USER_CHECK_INCOMPANY_URL,
+  USER_JOIN_COMPANY_URL,
+  withPathParams,
+} from '../../config';
+import * as T from '../../store/actionTypes';
+import type { CompanyForm, WithAccessToken } from './records';
+import {
+  type CompanyThunk,
+  isRecord,
+  listReply,
+  recordReply,
+  runCourse,
+  storedAccessToken,
+  uniqueBy,
+} from './requestCourse';
+
+type Id = number | string;
+
+const requestOf = (type: string) => () => ({ type, payload: {} });
+const successOf = (type: string) => (response: unknown) => ({ type, payload: { response } });
+const jsonSuccessOf = (type: string) => (json: unknown) => ({ type, payload: { json } });
+const failureOf = (type: string) => (error: unknown) => ({ type, payload: { error } });
+
+// The actions of each request, also exported as plain creators.
+
+export const loadCompanyRequest = requestOf(T.COMPANY_LIST_REQUEST);
+export const loadCompanySuccess = successOf(T.COMPANY_LIST_SUCCESS);
+export const loadCompanyFailure = failureOf(T.COMPANY_LIST_FAILURE);
+
+export const requestSearchCompany = requestOf(T.COMPANY_SEARCH_REQUEST);
+export const searchCompanySuccess = successOf(T.COMPANY_SEARCH_SUCCESS);
+export const searchCompanyFailure = failureOf(T.COMPANY_SEARCH_FAILURE);
+
+export const requestRegisterCompany = requestOf(T.COMPANY_REGISTER_REQUEST);
+export const registerCompanySuccess = successOf(T.COMPANY_REGISTER_SUCCESS);
+export const registerCompanyFailure = failureOf(T.COMPANY_REGISTER_FAILURE);
+
+export const requestUpdateCompany = requestOf(T.UPDATE_COMPANY_REQUEST);
+export const updateCompanySuccess = successOf(T.UPDATE_COMPANY_SUCCESS);
+export const updateCompanyFailure = failureOf(T.UPDATE_COMPANY_FAILURE);
+
+export const checkInCompanyRequest = requestOf(T.USER_CHECK_INCOMPANY_REQUEST);
+export const checkInCompanySuccess = successOf(T.USER_CHECK_INCOMPANY_SUCCESS);
+export const checkInCompanyFailure = failureOf(T.USER_CHECK_INCOMPANY_FAILURE);
+
+export const userJoinCompanyRequest = requestOf(T.USER_JOIN_COMPANY_REQUEST);
+export const userJoinCompanySuccess = successOf(T.USER_JOIN_COMPANY_SUCCESS);
+export const userJoinCompanyFailure = failureOf(T.USER_JOIN_COMPANY_FAILURE);
+
+export const allMembersOfCompanyRequest = requestOf(T.LOAD_ALL_MEMBERS_REQUEST);
+export const allMembersOfCompanySuccess = () => successOf(T.LOAD_ALL_MEMBERS_SUCCESS)({});
+export const allMembersOfCompanyFailure = failureOf(T.LOAD_ALL_MEMBERS_FAILURE);
+
+export const membersOfCompanyRequest = requestOf(T.MEMBERS_OF_COMPANY_REQUEST);
+export const membersOfCompanySuccess = successOf(T.MEMBERS_OF_COMPANY_SUCCESS);
+export const membersOfCompanyFailure = failureOf(T.MEMBERS_OF_COMPANY_FAILURE);
+
+export const administrationOfCompanyRequest = requestOf(T.ADMINISTRATION_OF_COMPANY_REQUEST);
+export const administrationOfCompanySuccess = successOf(T.ADMINISTRATION_OF_COMPANY_SUCCESS);
+export const administrationOfCompanyFailure = failureOf(T.ADMINISTRATION_OF_COMPANY_FAILURE);
+
+export const loadFriendsRequest = requestOf(T.LOAD_FRIENDS_REQUEST);
+export const loadFriendsSuccess = successOf(T.LOAD_FRIENDS_SUCCESS);
+export const loadFriendsFailure = failureOf(T.LOAD_FRIENDS_FAILURE);
+
+export const changeCompanyProfileRequest = requestOf(T.LOAD_CHANGE_COMPANY_PROFILE_REQUEST);
+export const changeCompanyProfileSuccess = successOf(T.LOAD_CHANGE_COMPANY_PROFILE_SUCCESS);
+export const changeCompanyProfileFailure = failureOf(T.LAOD_CHANGE_COMPANY_PROFILE_FAILURE);
+
+export const getCompanyProfileRequest = requestOf(T.COMPANY_PROFILE_DATA_REQUEST);
+export const getCompanyProfileSuccess = successOf(T.COMPANY_PROFILE_DATA_SUCCESS);
+export const getCompanyProfileFailure = failureOf(T.COMPANY_PROFILE_DATA_FAILURE);
+
+export const memberCompaniesRequest = requestOf(T.LOAD_MEMBER_COMPANIES_REQUEST);
+export const memberCompaniesSuccess = jsonSuccessOf(T.LOAD_MEMBER_COMPANIES_SUCCESS);
+export const memberCompaniesFailure = failureOf(T.LOAD_MEMBER_COMPANIES_FAILURE);
+
+export const getCompanyDetailsRequest = requestOf(T.GET_COMPANY_DETAILS_REQUEST);
+export const getCompanysDetailsSuccess = jsonSuccessOf(T.GET_COMPANY_DETAILS_SUCCESS);
+export const getCompanyDetailsFailure = failureOf(T.GET_COMPANY_DETAILS_FAILURE);
+
+export const searchMembersCompanyRequest = requestOf(T.SEARCH_FELLOW_MEMBERS_REQUEST);
+export const searchMembersCompanySuccess = successOf(T.SEARCH_FELLOW_MEMBERS_SUCCESS);
+export const searchMembersCompanyFailure = failureOf(T.SEARCH_FELLOW_MEMBERS_FAILURE);
+
+const tokenOf = (auth: WithAccessToken | null | undefined) => auth?.accesstoken ?? null;
+
+const family = <S>(
+  request: () => unknown,
+  success: (reply: S) => unknown,
+  failure: (error: unknown) => unknown,
+) => ({ request, success, failure }) as Parameters<typeof runCourse>[1];
+
+// Request creators.
+
+/**
+ * The company list. The server answers signed-in users only, so the stored
+ * token goes along when there is one.
+ */
+export function loadCompanyList(): CompanyThunk {
+  return (dispatch, getState) =>
+    runCourse(dispatch, family(loadCompanyRequest, loadCompanySuccess, loadCompanyFailure), {
+      url: () => COMPANY_LIST_URL,
+      token: storedAccessToken(getState),
+      accept: listReply,
+    });
+}
+
+/** One request per call, with the whole text as one path segment. */
+export function loadSearchCompany(text: string): CompanyThunk {
+  return (dispatch, getState) =>
+    runCourse(dispatch, family(requestSearchCompany, searchCompanySuccess, searchCompanyFailure), {
+      url: () => withPathParams(COMPANY_SEARCH_URL, text),
+      token: storedAccessToken(getState),
+      accept: listReply,
+    });
+}
+
+export function loadRegisterCompany(auth: WithAccessToken, form: CompanyForm): CompanyThunk {
+  return (dispatch) =>
+    runCourse(
+      dispatch,
+      family(requestRegisterCompany, registerCompanySuccess, registerCompanyFailure),
+      {
+        url: () => COMPANY_REGISTER_URL,
+        method: 'POST',
+        token: tokenOf(auth),
+        body: {
+          companyname: form.name,
+          companylocation: form.region,
+          companyregno: form.number,
+          companydesc: form.description,
+        },
+        accept: recordReply,
+      },
+    );
+}
+
+export function loadUpdateCompany(
+  auth: WithAccessToken,
+  form: CompanyForm,
+  companyid: Id,
+): CompanyThunk {
+  return (dispatch) =>
+    runCourse(dispatch, family(requestUpdateCompany, updateCompanySuccess, updateCompanyFailure), {
+      url: () => UPDATE_COMPANY_URL,
+      method: 'POST',
+      token: tokenOf(auth),
+      body: {
+        companyid,
+        companyname: form.name,
+        companylocation: form.region,
+        companydesc: form.description,
+      },
+      accept: recordReply,
+    });
+}
+
+/** Is the user a member? A reply {action: false} is a SUCCESS that records "no". */
+export function loadCheckUserInCompany(accesstoken: string, company_id: Id): CompanyThunk {
+  return (dispatch) =>
+    runCourse(
+      dispatch,
+      family(checkInCompanyRequest, checkInCompanySuccess, checkInCompanyFailure),
+      {
+        url: () => withPathParams(USER_CHECK_INCOMPANY_URL, company_id),
+        token: accesstoken,
+        accept: recordReply,
+      },
+    );
+}
+
+export function loadUserJoinCompany(accesstoken: string, company_id: Id): CompanyThunk {
+  return (dispatch) =>
+    runCourse(
+      dispatch,
+      family(userJoinCompanyRequest, userJoinCompanySuccess, userJoinCompanyFailure),
+      {
+        url: () => withPathParams(USER_JOIN_COMPANY_URL, company_id),
+        token: accesstoken,
+        accept: recordReply,
+      },
+    );
+}
+
+/** Fellow members, each id once. */
+export function loadMembersOfCompany(accesstoken: string, company_id: Id): CompanyThunk {
+  return (dispatch) =>
+    runCourse(
+      dispatch,
+      family(membersOfCompanyRequest, membersOfCompanySuccess, membersOfCompanyFailure),
+      {
+        url: () => withPathParams(MEMBERS_OF_COMPANY_URL, company_id),
+        token: accesstoken,
+        accept: (reply) => uniqueBy(listReply(reply), 'id'),
+      },
+    );
+}
+
+export function loadAdministrationOfCompany(accesstoken: string, company_id: Id): CompanyThunk {
+  return (dispatch) =>
+    runCourse(
+      dispatch,
+      family(
+        administrationOfCompanyRequest,
+        administrationOfCompanySuccess,
+        administrationOfCompanyFailure,
+      ),
+      {
+        url: () => withPathParams(ADMININSTRATION_OF_COMPANY_URL, company_id),
+        token: accesstoken,
+        accept: listReply,
+      },
+    );
+}
+
+/** The user's friends in a company, each id once. */
+export function loadFriends(accesstoken: string, company_id: Id): CompanyThunk {
+  return (dispatch) =>
+    runCourse(dispatch, family(loadFriendsRequest, loadFriendsSuccess, loadFriendsFailure), {
+      url: () => withPathParams(LAOD_FRIENDS_URL, company_id),
+      token: accesstoken,
+      accept: (reply) => uniqueBy(listReply(reply), 'id'),
+    });
+}
+
+export function getCompanyProfile(company_id: Id): CompanyThunk {
+  return (dispatch) =>
+    runCourse(
+      dispatch,
+      family(getCompanyProfileRequest, getCompanyProfileSuccess, getCompanyProfileFailure),
+      {
+        url: () => withPathParams(GET_COMPANY_PROFILE_DATA, company_id),
+        accept: recordReply,
+      },
+    );
+}
+
+export function loadAllCompaniesOfMember(user_id: Id): CompanyThunk {
+  return (dispatch) =>
+    runCourse(
+      dispatch,
+      family(memberCompaniesRequest, memberCompaniesSuccess, memberCompaniesFailure),
+      {
+        url: () => withPathParams(LOAD_MEMBER_COMPANIES, user_id),
+        accept: listReply,
+      },
+    );
+}
+
+export function getCompanyDetails(company_id: Id): CompanyThunk {
+  return (dispatch) =>
+    runCourse(
+      dispatch,
+      family(getCompanyDetailsRequest, getCompanysDetailsSuccess, getCompanyDetailsFailure),
+      { url: () => withPathParams(GET_COMPANY_DATA, company_id) },
+    );
+}
+
+export function loadSearchMembersCompany(
+  auth: WithAccessToken,
+  first: string,
+  second: string,
+): CompanyThunk {
+  return (dispatch) =>
+    runCourse(
+      dispatch,
+      family(searchMembersCompanyRequest, searchMembersCompanySuccess, searchMembersCompanyFailure),
+      {
+        url: () => withPathParams(SEARCH_FELLOW_MEMBERS_URL, first, second),
+        token: tokenOf(auth),
+        accept: listReply,
+      },
+    );
+}
+
+// Plain creators.
+
+export const companyNameChange = (content: string) => ({
+  type: T.COMPANY_NAME_CHANGE,
+  payload: { content },
+});
+export const companyRegionChange = (content: string) => ({
+  type: T.COMPANY_REGION_CHANGE,
+  payload: { content },
+});
+export const companyNumberChange = (content: string) => ({
+  type: T.COMPANY_NUMBER_CHANGE,
+  payload: { content },
+});
+export const companyDescriptionChange = (content: string) => ({
+  type: T.COMPANY_DESCRIPTION_CHANGE,
+  payload: { content },
+});
+export const companySearchChange = (content: string) => ({
+  type: T.COMPANY_SEARCH_CHANGE,
+  payload: { content },
+});
+export const addFavoriteCompany = (company: object) => ({
+  type: T.ADD_FAVORITE_COMPANY,
+  payload: { company },
+});
+export const removeFavoriteCompany = (company: object) => ({
+  type: T.REMOVE_FAVORITE_COMPANY,
+  payload: { company },
+});
+export const addCurrentCompany = (company: object) => ({
+  type: T.ADD_CURRENT_COMPANY,
+  payload: { company },
+});
+export const removeCurrentCompany = () => ({ type: T.REMOVE_CURRENT_COMPANY, payload: {} });
+export const loadSearchFriendsCompany = (text: string) => ({
+  type: T.LOAD_SEARCH_FRIENDS,
+  payload: { friends: text },
+});
+export const loadSearchTopicCompany = (text: string) => ({
+  type: T.LOAD_SEARCH_TOPICS,
+  payload: { topics: text },
+});
+export const resetData = () => ({ type: T.RESET_DATA });
+export const resetLocator = () => ({ type: T.RESET_LOCATOR });
+export const addOnlineUser = (user: object) => ({ type: T.ADD_ONLINE_USER, payload: { user } });
+export const removeOnlineUser = (user: object) => ({
+  type: T.REMOVE_ONLINE_USER,
+  payload: { user },
+});
+
+const pick = (record: unknown, key: string): unknown =>
+  isRecord(record) ? record[key] : undefined;
+
+/** A pending friend, whatever the person's status was. */
+export function updatedFriendList(user: object) {
+  return {
+    type: T.UPDATE_FRIEND_LIST,
+    payload: {
+      firstname: pick(user, 'firstname'),
+      lastname: pick(user, 'lastname'),
+      id: pick(user, 'id'),
+      username: pick(user, 'username'),
+      email: pick(user, 'email'),
+      phone: pick(user, 'phone'),
+      picture: pick(user, 'picture'),
+      socket_id: pick(user, 'socket_id'),
+      last_sign_out: pick(user, 'last_sign_out'),
+      broker_id: pick(user, 'broker_id'),
+      status: 'request',
+    },
+  };
+}
+
+/** A company of a profile, shown as joined at once. */
+export function updateCompanyList(company: object) {
+  return {
+    type: T.UPDATE_COMPANY_LIST,
+    payload: {
+      company_name: pick(company, 'company_name'),
+      picture: pick(company, 'picture'),
+      user_id: pick(company, 'user_id'),
+      company_id: pick(company, 'company_id'),
+      company_status: 'active',
+    },
+  };
+}

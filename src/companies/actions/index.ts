@@ -1,0 +1,4 @@
+export * from './companyCreators';
+export { loadAllMembersOfCompany, storeNewMembers } from './memberSync';
+export type * from './records';
+export type { CompanyThunk } from './requestCourse';

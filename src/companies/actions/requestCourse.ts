@@ -1,0 +1,107 @@
+import type { Dispatch } from 'redux';
+import { device } from '../../platform/device';
+import type { StoreAction } from '../../store/storeAction';
+
+/**
+ * An asynchronous creator of this module. It resolves with the action that
+ * ended its work (the SUCCESS or the FAILURE), so a screen can tell its own
+ * request's outcome from a flag another request left in the store.
+ */
+export type CompanyThunk = (
+  dispatch: Dispatch<StoreAction>,
+  getState?: () => unknown,
+) => Promise<StoreAction>;
+
+export interface ActionFamily {
+  request: () => StoreAction;
+  success: (reply: never) => StoreAction;
+  failure: (error: unknown) => StoreAction;
+}
+
+export interface Course {
+  /** Built inside the course, so a path value that cannot be sent ends as a FAILURE. */
+  url: () => string;
+  token?: string | null;
+  method?: 'GET' | 'POST';
+  body?: unknown;
+  /** The reply as the SUCCESS carries it; throws on a reply of the wrong shape. */
+  accept?: (reply: unknown) => unknown;
+}
+
+type Fields = Record<string, unknown>;
+
+export const isRecord = (value: unknown): value is Fields =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+const errorText = (error: unknown): string =>
+  error instanceof Error ? error.message : String(error);
+
+/** A list reply, or a failure for anything else (a list screen cannot show an object). */
+export function listReply(reply: unknown): unknown[] {
+  if (!Array.isArray(reply)) throw new TypeError('The server sent something other than a list.');
+  return reply;
+}
+
+export function recordReply(reply: unknown): Fields {
+  if (!isRecord(reply)) throw new TypeError('The server sent something other than a record.');
+  return reply;
+}
+
+/** The records of a list with later repetitions of the same key left out, in order. */
+export function uniqueBy(list: unknown[], key: string): Fields[] {
+  const seen = new Set<unknown>();
+  const kept: Fields[] = [];
+  for (const entry of list) {
+    if (!isRecord(entry) || seen.has(entry[key])) continue;
+    seen.add(entry[key]);
+    kept.push(entry);
+  }
+  return kept;
+}
+
+/** The access token held by the store, when a user is signed in. */
+export function storedAccessToken(getState?: () => unknown): string | null {
+  const auth = (getState?.() as { authentication?: unknown } | undefined)?.authentication as
+    { get?: (key: string) => unknown; accesstoken?: unknown } | undefined;
+  const token = typeof auth?.get === 'function' ? auth.get('accesstoken') : auth?.accesstoken;
+  return typeof token === 'string' && token !== '' ? token : null;
+}
+
+/**
+ * The common course of a request: REQUEST at once; the reply read as JSON
+ * whatever its status; a reply with its own `error` is a FAILURE with its
+ * `message`; anything else is a SUCCESS; a failed exchange, an undecodable
+ * reply or one of the wrong shape is a FAILURE with the error's text.
+ */
+export async function runCourse(
+  dispatch: Dispatch<StoreAction>,
+  family: ActionFamily,
+  course: Course,
+): Promise<StoreAction> {
+  dispatch(family.request());
+  let outcome: StoreAction;
+  try {
+    const headers: Record<string, string> = {
+      'Content-Type': 'application/json',
+      Accept: 'application/json',
+    };
+    if (course.token) headers.Authorization = `Bearer ${course.token}`;
+    const response = await device().http.request(course.url(), {
+      method: course.method ?? 'GET',
+      headers,
+      body: course.body === undefined ? undefined : JSON.stringify(course.body),
+    });
+    const reply: unknown = await response.json();
+    if (reply !== null && typeof reply === 'object' && Object.hasOwn(reply, 'error')) {
+      const { message, error } = reply as Fields;
+      outcome = family.failure(message ?? error);
+    } else {
+      const value = course.accept ? await course.accept(reply) : reply;
+      outcome = (family.success as (reply: unknown) => StoreAction)(value);
+    }
+  } catch (error) {
+    outcome = family.failure(errorText(error));
+  }
+  dispatch(outcome);
+  return outcome;
+}

@@ -1,0 +1,2 @@
+export * from './joinedTopicRows';
+export * from './myTopicOnline';
