@@ -1,5 +1,6 @@
 import type { Express } from 'express';
 import type { ServerContext } from '../context';
+import * as hub from '../hub';
 import * as account from './account';
 import * as companies from './companies';
 import * as dev from './dev';
@@ -25,6 +26,7 @@ export const routeModules: readonly RouteModule[] = [
   companies,
   topics,
   account,
+  hub,
 ];
 
 export function registerRoutes(app: Express, ctx: ServerContext): void {

@@ -1,0 +1,184 @@
+import type { Express } from 'express';
+import type { ServerContext } from './context';
+import { membershipOf, serverTime, type Data, type Id, type TopicRecord, type UserRecord } from './data';
+import { type AppSocket, userRoom } from './socket';
+
+// The server side of the app's real-time hub: presence, the requests the hub
+// sends when the main screen opens, topic rooms and friend requests. Every
+// handler acts for the user of the socket's access token; a user named in a
+// payload is never taken as proof of who is asking.
+
+/** Sockets of a topic's active members join this room. */
+export function topicRoom(topicId: Id): string {
+  return `topic:${topicId}`;
+}
+
+type Plain = Record<string, unknown>;
+
+const isRecord = (value: unknown): value is Plain =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** An id as payloads carry it: a number, or a text of digits. */
+export function idOf(value: unknown): Id | null {
+  if (typeof value === 'number' && Number.isSafeInteger(value) && value > 0) return value;
+  if (typeof value === 'string' && /^\d{1,15}$/.test(value) && Number(value) > 0) return Number(value);
+  return null;
+}
+
+/** A user as other users receive them. */
+export function publicUser(user: UserRecord): UserRecord {
+  return { ...user };
+}
+
+/** A topic as members receive it: its key stays on the server. */
+export function publicTopic(topic: TopicRecord): Omit<TopicRecord, 'encryption_code'> {
+  const { encryption_code: _secret, ...shown } = topic;
+  return shown;
+}
+
+/** The topics the user is an active member of. */
+export function activeTopicsOf(data: Data, userId: Id): TopicRecord[] {
+  const topics: TopicRecord[] = [];
+  for (const m of data.topicMembers) {
+    if (m.user_id !== userId || m.user_status !== 'active') continue;
+    const topic = data.topics.get(m.topic_id);
+    if (topic) topics.push(topic);
+  }
+  return topics.sort((a, b) => a.topic_id - b.topic_id);
+}
+
+/** The people waiting for the user's answer to a friend request, oldest first, each once. */
+export function pendingRequesters(data: Data, userId: Id, companyId: Id | null): UserRecord[] {
+  const seen = new Set<Id>();
+  const people: UserRecord[] = [];
+  for (const f of data.friendships) {
+    if (f.friend_id !== userId || f.status !== 'request') continue;
+    if (companyId !== null && f.company_id !== companyId) continue;
+    const requester = data.users.get(f.user_id);
+    if (!requester || seen.has(requester.id)) continue;
+    seen.add(requester.id);
+    people.push(publicUser(requester));
+  }
+  return people;
+}
+
+/** The company a payload's `app` slice names, when the user belongs to it. */
+function companyOfApp(data: Data, userId: Id, app: unknown): Id | null {
+  const company = isRecord(app) && isRecord(app.company) ? idOf(app.company.company_id) : null;
+  return company !== null && membershipOf(data, userId, company) ? company : null;
+}
+
+function bindPushToken(ctx: ServerContext, user: UserRecord, payload: unknown): void {
+  const token = isRecord(payload) ? payload.token : undefined;
+  if (typeof token === 'string' && ctx.push.isRegistered(token)) ctx.push.bindUser(token, user.id);
+}
+
+/** Sends again, by push, the messages that wait for this user's receipt. */
+function redeliver(ctx: ServerContext, user: UserRecord, kind: 'private' | 'topic'): void {
+  const tokens = ctx.push.tokensOf(user.id);
+  if (tokens.length === 0) return;
+  const topics = new Set(activeTopicsOf(ctx.data, user.id).map((t) => t.topic_id));
+  const waiting = [...ctx.data.messages.values()]
+    .filter(
+      (m) =>
+        m.kind === kind &&
+        m.sender_id !== user.id &&
+        !m.delivered_to.includes(user.id) &&
+        (kind === 'private' ? m.target_id === user.id : topics.has(m.target_id)),
+    )
+    .sort((a, b) => a.received_at - b.received_at);
+  for (const message of waiting) {
+    for (const token of tokens) ctx.push.send(token, { type: kind, data: JSON.stringify(message.payload) });
+  }
+}
+
+function handleSocket(ctx: ServerContext, socket: AppSocket): void {
+  const { data } = ctx;
+  /** Runs the handler only for an authenticated socket; a strange payload is ignored. */
+  const on = (event: string, handler: (user: UserRecord, payload: unknown) => void) =>
+    socket.on(event, (payload: unknown) => {
+      const user = socket.data.user;
+      if (!user) return;
+      try {
+        handler(user, payload);
+      } catch (error) {
+        console.error(`Socket event "${event}" failed:`, error);
+      }
+    });
+
+  on('goonline', (user, payload) => bindPushToken(ctx, user, payload));
+  on('load_my_message', (user, payload) => bindPushToken(ctx, user, payload));
+
+  on('join_your_topic', (user) => {
+    for (const topic of activeTopicsOf(data, user.id)) void socket.join(topicRoom(topic.topic_id));
+  });
+
+  on('join_topic', (user, payload) => {
+    const topicId = isRecord(payload) ? idOf(payload.topic_id) : null;
+    if (topicId === null) return;
+    if (activeTopicsOf(data, user.id).some((t) => t.topic_id === topicId)) {
+      void socket.join(topicRoom(topicId));
+    }
+  });
+
+  on('emit_friend_request_notification', (user, payload) => {
+    const app = isRecord(payload) ? payload.app : undefined;
+    socket.emit('friend_request', pendingRequesters(data, user.id, companyOfApp(data, user.id, app)));
+  });
+
+  on('get_all_private_message', (user) => redeliver(ctx, user, 'private'));
+  on('get_all_topic_message', (user) => redeliver(ctx, user, 'topic'));
+
+  on('give_update_topic', (user) => {
+    for (const topic of activeTopicsOf(data, user.id)) {
+      socket.emit('updating_topic', { topic: publicTopic(topic) });
+    }
+  });
+
+  on('send friend request', (user, payload) => {
+    if (!isRecord(payload)) return;
+    const companyId = idOf(payload.company_id);
+    const targetId = isRecord(payload.user) ? idOf(payload.user.id) : null;
+    if (companyId === null || targetId === null || targetId === user.id) return;
+    const target = data.users.get(targetId);
+    if (!target || !membershipOf(data, user.id, companyId) || !membershipOf(data, targetId, companyId)) {
+      return;
+    }
+    const existing = data.friendships.find(
+      (f) =>
+        f.company_id === companyId &&
+        ((f.user_id === user.id && f.friend_id === targetId) ||
+          (f.user_id === targetId && f.friend_id === user.id)),
+    );
+    if (existing) return;
+    data.friendships.push({
+      user_id: user.id,
+      friend_id: targetId,
+      company_id: companyId,
+      status: 'request',
+      created_at: serverTime(),
+    });
+    ctx.io.to(userRoom(targetId)).emit('new_friend_request', [publicUser(user)]);
+  });
+
+  on('accept friend request', (user, payload) => {
+    if (!isRecord(payload)) return;
+    const requesterId = isRecord(payload.user) ? idOf(payload.user.id) : null;
+    if (requesterId === null) return;
+    const companyId = companyOfApp(data, user.id, payload.app);
+    const request = data.friendships.find(
+      (f) =>
+        f.user_id === requesterId &&
+        f.friend_id === user.id &&
+        f.status === 'request' &&
+        (companyId === null || f.company_id === companyId),
+    );
+    if (!request) return;
+    request.status = 'active';
+    ctx.io.to(userRoom(requesterId)).emit('accepted friend request', publicUser(user));
+  });
+}
+
+export function register(_app: Express, ctx: ServerContext): void {
+  ctx.onSocket((socket) => handleSocket(ctx, socket));
+}
