@@ -1,37 +1,28 @@
-import type { PushMessaging, RemoteMessageHandler } from '../push';
+import { BASE_URL } from '../../config';
+import type { PushMessaging } from '../push';
+import { createPushClient } from '../pushClient';
+import { createWebHttp } from './http';
+import { createWebSocketFactory } from './socket';
 
-function randomToken(): string {
-  const bytes = globalThis.crypto.getRandomValues(new Uint8Array(16));
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
-}
+const TOKEN_KEY = 'radirira.pushRegistration';
 
 /**
- * A stand-in for cloud messaging in the browser: a token of this page's own,
- * and the handlers kept for the messages. Nothing delivers messages yet.
+ * Cloud messaging in the browser, through the local server's stand-in. The
+ * registration survives reloads; messages go to the foreground handlers while
+ * the page is visible and to the background handler while it is hidden.
  */
 export function createWebPush(): PushMessaging {
-  let token: string | null = null;
-  const handlers: { foreground: Set<RemoteMessageHandler>; background: RemoteMessageHandler | null } = {
-    foreground: new Set(),
-    background: null,
-  };
-  return {
-    getToken() {
-      token ??= `web-${randomToken()}`;
-      return Promise.resolve(token);
+  return createPushClient({
+    baseUrl: BASE_URL,
+    http: createWebHttp(),
+    sockets: createWebSocketFactory(),
+    isForeground: () => document.visibilityState === 'visible',
+    saved: {
+      load: () => window.localStorage.getItem(TOKEN_KEY),
+      save: (token) =>
+        token === null
+          ? window.localStorage.removeItem(TOKEN_KEY)
+          : window.localStorage.setItem(TOKEN_KEY, token),
     },
-    onTokenRefresh() {
-      // The stand-in's token never changes.
-      return () => undefined;
-    },
-    onMessage(handler) {
-      handlers.foreground.add(handler);
-      return () => {
-        handlers.foreground.delete(handler);
-      };
-    },
-    setBackgroundMessageHandler(handler) {
-      handlers.background = handler;
-    },
-  };
+  });
 }
