@@ -5,6 +5,7 @@ import * as account from './account';
 import * as companies from './companies';
 import * as dev from './dev';
 import * as files from './files';
+import * as messages from './messages';
 import * as profile from './profile';
 import * as push from './push';
 import * as remoteConfig from './remoteConfig';
@@ -27,6 +28,7 @@ export const routeModules: readonly RouteModule[] = [
   topics,
   account,
   hub,
+  messages,
 ];
 
 export function registerRoutes(app: Express, ctx: ServerContext): void {

@@ -1,0 +1,148 @@
+import type { ServerContext } from './context';
+import {
+  membershipOf,
+  topicMembershipOf,
+  type Id,
+  type RelayedMessage,
+  type UserRecord,
+} from './data';
+import { type AppSocket, userRoom } from './socket';
+
+// The relay of chat messages: the sender's app emits a message on its socket,
+// the server keeps it and pushes it as a data message { type, data } to the
+// devices of its receivers, whose apps answer with a delivery receipt. Every
+// step acts for the user of the socket's access token: a sender named in a
+// payload must be that user, and a receipt counts only from a receiver.
+
+type Plain = Record<string, unknown>;
+type Ack = (reply: { action: boolean; ref_id: unknown; message?: string }) => void;
+
+const isRecord = (value: unknown): value is Plain =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+const idOf = (value: unknown): Id | null =>
+  typeof value === 'number' && Number.isSafeInteger(value) && value > 0 ? value : null;
+
+/** A reference as senders build it: a short text. */
+const refIdOf = (value: unknown): string | null =>
+  typeof value === 'string' && value.trim() !== '' && value.length <= 255 ? value : null;
+
+/** The active members of a topic. */
+function topicMembers(ctx: ServerContext, topicId: Id): Id[] {
+  return ctx.data.topicMembers
+    .filter((m) => m.topic_id === topicId && m.user_status === 'active')
+    .map((m) => m.user_id);
+}
+
+function pushTo(ctx: ServerContext, userId: Id, message: RelayedMessage): void {
+  const data = JSON.stringify(message.payload);
+  for (const token of ctx.push.tokensOf(userId)) ctx.push.send(token, { type: message.kind, data });
+}
+
+/** The receivers of a message who have not confirmed it yet. */
+export function pendingReceivers(ctx: ServerContext, message: RelayedMessage): Id[] {
+  const receivers =
+    message.kind === 'private' ? [message.target_id] : topicMembers(ctx, message.target_id);
+  return receivers.filter((id) => id !== message.sender_id && !message.delivered_to.includes(id));
+}
+
+/** Keeps and pushes a message; refuses one whose sender or chat does not check out. */
+function relay(
+  ctx: ServerContext,
+  user: UserRecord,
+  kind: 'private' | 'topic',
+  payload: unknown,
+): string | null {
+  if (!isRecord(payload)) return 'The message is not a record.';
+  const refId = refIdOf(payload.ref_id);
+  if (refId === null) return 'The message has no reference.';
+  if (!isRecord(payload.sender) || payload.sender.id !== user.id)
+    return 'The sender is not the signed-in user.';
+  const companyId = idOf(payload.company_id);
+  if (companyId === null || !membershipOf(ctx.data, user.id, companyId))
+    return 'Not a member of that company.';
+  let targetId: Id | null;
+  if (kind === 'private') {
+    targetId = isRecord(payload.user) ? idOf(payload.user.id) : null;
+    if (targetId === null || !ctx.data.users.has(targetId)) return 'No such receiver.';
+  } else {
+    targetId = isRecord(payload.topic) ? idOf(payload.topic.topic_id) : null;
+    const topic = targetId === null ? undefined : ctx.data.topics.get(targetId);
+    if (!topic || topic.company_id !== companyId) return 'No such topic.';
+    if (topicMembershipOf(ctx.data, user.id, topic.topic_id)?.user_status !== 'active')
+      return 'Not a member of that topic.';
+  }
+  if (targetId === null) return 'No such receiver.';
+  const known = ctx.data.messages.get(refId);
+  if (known) {
+    // A send repeated after a lost acknowledgement: the same message again is held already.
+    return known.sender_id === user.id && known.kind === kind ? null : 'That reference is taken.';
+  }
+  const message: RelayedMessage = {
+    ref_id: refId,
+    kind,
+    sender_id: user.id,
+    target_id: targetId,
+    company_id: companyId,
+    payload,
+    received_at: Date.now(),
+    delivered_to: [],
+  };
+  ctx.data.messages.set(refId, message);
+  for (const receiver of pendingReceivers(ctx, message)) pushTo(ctx, receiver, message);
+  return null;
+}
+
+/** A receipt: the message reached this user's phone. */
+function receive(
+  ctx: ServerContext,
+  user: UserRecord,
+  kind: 'private' | 'topic',
+  receipt: unknown,
+): RelayedMessage | null {
+  if (!isRecord(receipt)) return null;
+  const refId = refIdOf(receipt.ref_id);
+  const message = refId === null ? undefined : ctx.data.messages.get(refId);
+  if (!message || message.kind !== kind || message.sender_id === user.id) return null;
+  const isReceiver =
+    kind === 'private'
+      ? message.target_id === user.id
+      : topicMembershipOf(ctx.data, user.id, message.target_id)?.user_status === 'active';
+  if (!isReceiver || message.delivered_to.includes(user.id)) return null;
+  message.delivered_to.push(user.id);
+  return message;
+}
+
+function handleSocket(ctx: ServerContext, socket: AppSocket): void {
+  const send = (kind: 'private' | 'topic') => (payload: unknown, ack?: unknown) => {
+    const answer = typeof ack === 'function' ? (ack as Ack) : () => undefined;
+    const refId = isRecord(payload) ? payload.ref_id : undefined;
+    const user = socket.data.user;
+    if (!user) {
+      answer({ action: false, ref_id: refId, message: 'Sign in to send messages.' });
+      return;
+    }
+    const refusal = relay(ctx, user, kind, payload);
+    answer(
+      refusal === null
+        ? { action: true, ref_id: refId }
+        : { action: false, ref_id: refId, message: refusal },
+    );
+  };
+  socket.on('sendmessage', send('private'));
+  socket.on('send_group_message', send('topic'));
+
+  socket.on('private_delivery', (receipt: unknown) => {
+    const user = socket.data.user;
+    const message = user ? receive(ctx, user, 'private', receipt) : null;
+    if (message) ctx.io.to(userRoom(message.sender_id)).emit('delivery_message', message.ref_id);
+  });
+  socket.on('topic_delivery', (receipt: unknown) => {
+    const user = socket.data.user;
+    if (user) receive(ctx, user, 'topic', receipt);
+  });
+}
+
+export function attachMessageRelay(ctx: ServerContext): void {
+  ctx.onSocket((socket) => handleSocket(ctx, socket));
+}
