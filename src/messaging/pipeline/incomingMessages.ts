@@ -1,0 +1,165 @@
+import {
+  insertMessageSQLITE,
+  insertUpdateGroupUserchatListSQLITE,
+  insertUpdatePrivateUserchatListSQLITE,
+} from '../database/localDataAccess';
+import { getReply, messageFormart } from '../records/messageRecordBuilder';
+import {
+  addGroupChatMessage,
+  addPrivateChatMesssage,
+  handleUpdateChatList,
+  updateTopicChatList,
+} from '../actions/chatCreators';
+import type { ChatThunk } from '../actions/chatThunk';
+import { sameId, type ChatMessage } from '../reducers/chatRecords';
+import {
+  LAOD_NOTIFICATION_MESSAGE_CONTENT_FAILURE,
+  LOAD_NOTIFICATION_MESSAGE_CONTENT_REQUEST,
+  LOAD_NOTIFICATION_MESSAGE_CONTENT_SUCCESS,
+} from '../../store/actionTypes';
+import { readPrivatePayload, readTopicPayload, signedInId } from './incomingPayload';
+import {
+  showPrivateMessageNotification,
+  showTopicMessageNotification,
+} from './messageNotifications';
+
+/** The receipt that tells the server this phone has handled a message. */
+export interface DeliveryReceipt {
+  ref_id: string;
+  /** The sending user. */
+  sender: number;
+  /** The signed-in user, who received it. */
+  receiver: number;
+}
+
+export const PRIVATE_DELIVERY_EVENT = 'private_delivery';
+export const TOPIC_DELIVERY_EVENT = 'topic_delivery';
+
+/** All the pipeline needs of the socket client. */
+export interface ReceiptSocket {
+  emit(event: string, receipt: DeliveryReceipt): unknown;
+}
+
+type Fields = Record<string, unknown>;
+
+function sliceField(state: unknown, slice: string, field: string): unknown {
+  const value = (state as Fields | undefined)?.[slice] as
+    { get?: (key: string) => unknown } | undefined;
+  return typeof value?.get === 'function' ? value.get(field) : undefined;
+}
+
+function signedInUserOf(state: unknown): number | null {
+  const user = sliceField(state, 'authentication', 'user') as Fields | null | undefined;
+  return signedInId(user?.id);
+}
+
+function sendReceipt(
+  socket: ReceiptSocket | null | undefined,
+  event: string,
+  receipt: DeliveryReceipt,
+) {
+  if (!socket) return;
+  try {
+    socket.emit(event, receipt);
+  } catch {
+    // A receipt that cannot go out is dropped; the server sends the message again later.
+  }
+}
+
+/**
+ * A private message from a push: stored once, counted in the chat list, added
+ * to the open chat or notified, then acknowledged. A payload that is not a
+ * message for the signed-in user is dropped without any of these.
+ * @param skip true: do nothing (the push handler passes false)
+ * @param socket the shared client; without one the receipt is not sent
+ */
+export function loadNotificationMessageContent(
+  payload: unknown,
+  skip: boolean,
+  socket?: ReceiptSocket | null,
+): ChatThunk {
+  return async (dispatch, getState) => {
+    // The open chat as it was when the message was handed in.
+    const state = getState?.();
+    const openChat = sliceField(state, 'chat', 'onprivatechat') as Fields | null | undefined;
+    if (skip) return;
+    const me = signedInUserOf(state);
+    const message = readPrivatePayload(payload, me);
+    if (!message || me === null) return;
+    const row = messageFormart(message, message.sender.id, null, true, getReply(message.reply));
+    const record = row as unknown as ChatMessage;
+    try {
+      const id = await insertMessageSQLITE(row);
+      if (id > 0) {
+        const isOpen = openChat != null && sameId(openChat.id, message.sender.id);
+        if (isOpen) dispatch(addPrivateChatMesssage(record));
+        await insertUpdatePrivateUserchatListSQLITE(row, message.sender.id, true);
+        dispatch(handleUpdateChatList(record, message.sender, 1));
+        if (!isOpen) showPrivateMessageNotification(message);
+      }
+    } catch {
+      // A failed write ends the message here: nothing more, and no receipt.
+      return;
+    }
+    sendReceipt(socket, PRIVATE_DELIVERY_EVENT, {
+      ref_id: message.ref_id,
+      sender: message.sender.id,
+      receiver: me,
+    });
+  };
+}
+
+/** A topic message from a push, as `loadNotificationMessageContent` for its topic. */
+export function loadTopicNotificationMessageContent(
+  payload: unknown,
+  skip: boolean,
+  socket?: ReceiptSocket | null,
+): ChatThunk {
+  return async (dispatch, getState) => {
+    const state = getState?.();
+    const openTopic = sliceField(state, 'chat', 'ontopicchat') as Fields | null | undefined;
+    if (skip) return;
+    const me = signedInUserOf(state);
+    const message = readTopicPayload(payload, me);
+    if (!message || me === null) return;
+    const topicId = message.topic.topic_id;
+    const row = messageFormart(message, null, topicId, true, getReply(message.reply));
+    const record = row as unknown as ChatMessage;
+    try {
+      const id = await insertMessageSQLITE(row);
+      if (id > 0) {
+        const isOpen = openTopic != null && sameId(openTopic.topic_id, topicId);
+        // The topic's list row is not waited for; its failure changes nothing else.
+        insertUpdateGroupUserchatListSQLITE(row, topicId, true).catch(() => undefined);
+        if (isOpen) {
+          dispatch(updateTopicChatList(record, message.topic, 0));
+          dispatch(addGroupChatMessage(record));
+        } else {
+          dispatch(updateTopicChatList(record, message.topic, 1));
+          showTopicMessageNotification(message);
+        }
+      }
+    } catch {
+      return;
+    }
+    sendReceipt(socket, TOPIC_DELIVERY_EVENT, {
+      ref_id: message.ref_id,
+      sender: message.sender.id,
+      receiver: me,
+    });
+  };
+}
+
+// Kept for the action table; nothing dispatches them.
+export const notificationMessageContentRequest = () => ({
+  type: LOAD_NOTIFICATION_MESSAGE_CONTENT_REQUEST,
+  payload: {},
+});
+export const notificationMessageContentSuccess = (response: unknown) => ({
+  type: LOAD_NOTIFICATION_MESSAGE_CONTENT_SUCCESS,
+  payload: { response },
+});
+export const notificationMessageContentFailuere = (error: unknown) => ({
+  type: LAOD_NOTIFICATION_MESSAGE_CONTENT_FAILURE,
+  payload: { error },
+});

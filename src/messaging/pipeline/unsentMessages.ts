@@ -1,0 +1,159 @@
+import { CHECK_SENT_MESSAGES_URL } from '../../config';
+import { device } from '../../platform/device';
+import {
+  loadUndeliveryPrivateMessages,
+  loadUnsentPrivateMessages,
+  loadUnsentTopicMessages,
+  updatePrivateMessageDelivery,
+  updatePrivateMessageNotSent,
+  updatePrivateMessageSentSuccessfully,
+  updateTopicMessageNotSent,
+  updateTopicMessageSentSuccessfully,
+} from '../database/localDataAccess';
+
+/** What the check posts: the messages still "saved", and the private ones still "sent". */
+export interface SentCheckRequest {
+  topic: string[];
+  private: string[];
+  pundelivery: { message_ref_id: string; user_id: number | string }[];
+}
+
+/** The server's answer: the messages it holds, and those that reached their receivers. */
+export interface SentCheckResponse {
+  private: { ref_id: string }[];
+  topic: { ref_id: string }[];
+  delivery: string[];
+}
+
+type Mark = (refId: string) => Promise<unknown>;
+
+/** Applies `mark` to one id after the other, each once the previous has completed; stops at a failure. */
+async function inTurn(refIds: readonly string[], mark: Mark): Promise<void> {
+  const queue = [...refIds];
+  while (queue.length > 0) {
+    await mark(queue[0]);
+    queue.shift();
+  }
+}
+
+const settle = (run: Promise<void>) => run.catch(() => undefined);
+
+export const markPrivateSentInTurn = (refIds: readonly string[]) =>
+  settle(inTurn(refIds, updatePrivateMessageSentSuccessfully));
+export const markTopicSentInTurn = (refIds: readonly string[]) =>
+  settle(inTurn(refIds, updateTopicMessageSentSuccessfully));
+export const markPrivateNotSentInTurn = (refIds: readonly string[]) =>
+  settle(inTurn(refIds, updatePrivateMessageNotSent));
+export const markTopicNotSentInTurn = (refIds: readonly string[]) =>
+  settle(inTurn(refIds, updateTopicMessageNotSent));
+export const markDeliveredInTurn = (refIds: readonly string[]) =>
+  settle(inTurn(refIds, updatePrivateMessageDelivery));
+
+function accessTokenOf(authentication: unknown): string | null {
+  const token =
+    authentication && typeof (authentication as { get?: unknown }).get === 'function'
+      ? (authentication as { get(key: string): unknown }).get('accesstoken')
+      : (authentication as { accesstoken?: unknown } | null | undefined)?.accesstoken;
+  return typeof token === 'string' && token !== '' ? token : null;
+}
+
+const hasPartner = (userId: unknown) => userId !== null && userId !== undefined && userId !== '';
+
+/** The reply's lists, or null when it is not the answer's shape (an error reply among others). */
+function readReply(
+  reply: unknown,
+): { privateIds: Set<string>; topicIds: Set<string>; delivery: string[] } | null {
+  if (reply === null || typeof reply !== 'object') return null;
+  const r = reply as Record<string, unknown>;
+  if (!Array.isArray(r.private) || !Array.isArray(r.topic) || !Array.isArray(r.delivery))
+    return null;
+  const refIdsOf = (list: unknown[]) =>
+    new Set(
+      list
+        .map((entry) =>
+          entry !== null && typeof entry === 'object'
+            ? (entry as { ref_id?: unknown }).ref_id
+            : null,
+        )
+        .filter((id): id is string => typeof id === 'string'),
+    );
+  return {
+    privateIds: refIdsOf(r.private),
+    topicIds: refIdsOf(r.topic),
+    delivery: r.delivery.filter((id): id is string => typeof id === 'string'),
+  };
+}
+
+/**
+ * One check, resolving when it is through. The messages still "saved" become
+ * "sent" when the server holds them and "error" when it does not; the ones it
+ * names as delivered become "delivery". Failures end it silently.
+ */
+export async function runUnsentMessageCheck(authentication: unknown): Promise<void> {
+  const token = accessTokenOf(authentication);
+  if (token === null) return;
+  let request: SentCheckRequest;
+  try {
+    const [privateIds, topicIds, undelivered] = await Promise.all([
+      loadUnsentPrivateMessages(),
+      loadUnsentTopicMessages(),
+      loadUndeliveryPrivateMessages(),
+    ]);
+    request = {
+      topic: topicIds,
+      private: privateIds,
+      // Topic messages never reach "delivery": listing them would post them at every check.
+      pundelivery: undelivered
+        .filter((row) => hasPartner(row.user_id))
+        .map((row) => ({ message_ref_id: row.message_ref_id, user_id: row.user_id as number })),
+    };
+  } catch {
+    return;
+  }
+  if (
+    request.private.length === 0 &&
+    request.topic.length === 0 &&
+    request.pundelivery.length === 0
+  )
+    return;
+
+  let reply: ReturnType<typeof readReply>;
+  try {
+    const response = await device().http.request(CHECK_SENT_MESSAGES_URL, {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/json',
+        Accept: 'application/json',
+        Authorization: `Bearer ${token}`,
+      },
+      body: JSON.stringify(request),
+    });
+    reply = readReply(await response.json());
+  } catch {
+    return;
+  }
+  if (
+    !reply ||
+    (reply.privateIds.size === 0 && reply.topicIds.size === 0 && reply.delivery.length === 0)
+  )
+    return;
+
+  const split = (ids: string[], held: Set<string>) => [
+    ids.filter((id) => held.has(id)),
+    ids.filter((id) => !held.has(id)),
+  ];
+  const [sentPrivate, unsentPrivate] = split(request.private, reply.privateIds);
+  const [sentTopic, unsentTopic] = split(request.topic, reply.topicIds);
+  await Promise.all([
+    markPrivateSentInTurn(sentPrivate),
+    markTopicSentInTurn(sentTopic),
+    markPrivateNotSentInTurn(unsentPrivate),
+    markTopicNotSentInTurn(unsentTopic),
+    markDeliveredInTurn(reply.delivery),
+  ]);
+}
+
+/** Starts the check of unconfirmed messages with the hub's `authentication` snapshot; returns at once. */
+export function reconcileUnsentMessages(authentication: unknown): void {
+  void runUnsentMessageCheck(authentication).catch(() => undefined);
+}
