@@ -1,6 +1,13 @@
 import type { Express } from 'express';
 import type { ServerContext } from './context';
-import { membershipOf, serverTime, type Data, type Id, type TopicRecord, type UserRecord } from './data';
+import {
+  membershipOf,
+  serverTime,
+  type Data,
+  type Id,
+  type TopicRecord,
+  type UserRecord,
+} from './data';
 import { type AppSocket, userRoom } from './socket';
 
 // The server side of the app's real-time hub: presence, the requests the hub
@@ -21,7 +28,8 @@ const isRecord = (value: unknown): value is Plain =>
 /** An id as payloads carry it: a number, or a text of digits. */
 export function idOf(value: unknown): Id | null {
   if (typeof value === 'number' && Number.isSafeInteger(value) && value > 0) return value;
-  if (typeof value === 'string' && /^\d{1,15}$/.test(value) && Number(value) > 0) return Number(value);
+  if (typeof value === 'string' && /^\d{1,15}$/.test(value) && Number(value) > 0)
+    return Number(value);
   return null;
 }
 
@@ -88,7 +96,8 @@ function redeliver(ctx: ServerContext, user: UserRecord, kind: 'private' | 'topi
     )
     .sort((a, b) => a.received_at - b.received_at);
   for (const message of waiting) {
-    for (const token of tokens) ctx.push.send(token, { type: kind, data: JSON.stringify(message.payload) });
+    for (const token of tokens)
+      ctx.push.send(token, { type: kind, data: JSON.stringify(message.payload) });
   }
 }
 
@@ -123,7 +132,10 @@ function handleSocket(ctx: ServerContext, socket: AppSocket): void {
 
   on('emit_friend_request_notification', (user, payload) => {
     const app = isRecord(payload) ? payload.app : undefined;
-    socket.emit('friend_request', pendingRequesters(data, user.id, companyOfApp(data, user.id, app)));
+    socket.emit(
+      'friend_request',
+      pendingRequesters(data, user.id, companyOfApp(data, user.id, app)),
+    );
   });
 
   on('get_all_private_message', (user) => redeliver(ctx, user, 'private'));
@@ -141,7 +153,11 @@ function handleSocket(ctx: ServerContext, socket: AppSocket): void {
     const targetId = isRecord(payload.user) ? idOf(payload.user.id) : null;
     if (companyId === null || targetId === null || targetId === user.id) return;
     const target = data.users.get(targetId);
-    if (!target || !membershipOf(data, user.id, companyId) || !membershipOf(data, targetId, companyId)) {
+    if (
+      !target ||
+      !membershipOf(data, user.id, companyId) ||
+      !membershipOf(data, targetId, companyId)
+    ) {
       return;
     }
     const existing = data.friendships.find(
