@@ -4,12 +4,13 @@ describe('the store in a browser', () => {
   test('the persisted slices come back after the page is reloaded', async ({ page, pageErrors }) => {
     await openApp(page);
     await page.getByTestId('get-started').click();
-    await expect.poll(() => page.getByTestId('welcome-back').count()).toBe(1);
+    await page.getByTestId('skip-onboarding').click();
+    await expect.poll(() => page.getByTestId('route-login').count()).toBe(1);
     // The record is written once the state has been quiet for half a second.
     await page.waitForTimeout(1500);
 
     await page.reload();
-    await expect.poll(() => page.getByTestId('welcome-back').count()).toBe(1);
+    await expect.poll(() => page.getByTestId('route-login').count()).toBe(1);
     expect(await page.getByTestId('get-started').count()).toBe(0);
     expect(pageErrors.map((e) => e.message)).toEqual([]);
   });
@@ -17,6 +18,7 @@ describe('the store in a browser', () => {
   test('a damaged stored record opens the app as on a first launch', async ({ page, pageErrors }) => {
     await openApp(page);
     await page.getByTestId('get-started').click();
+    await page.getByTestId('skip-onboarding').click();
     await page.waitForTimeout(1500);
     // Spoil every stored value of the app's key-value database in place.
     await page.evaluate(async () => {

@@ -1,9 +1,6 @@
-import { AppRegistry } from 'react-native';
 import { installDevice } from './platform/device';
 import { createWebDevice } from './platform/web';
-import { App } from './app/App';
+import { startApp } from './app/entry';
 
 installDevice(createWebDevice());
-
-AppRegistry.registerComponent('radirira', () => App);
-AppRegistry.runApplication('radirira', { rootTag: document.getElementById('root') });
+startApp(document.getElementById('root'));

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { App } from '../app/App';
+import { AppRoot as App } from '../app/AppRoot';
 import { createMemoryKeyValueStore } from '../platform/memory/keyValueStore';
 import { createMemorySecureStore } from '../platform/memory/secureStore';
 import { createAppStore } from './store';
@@ -11,6 +11,7 @@ describe('persistence gate', () => {
     const first = createAppStore({ services: () => phone, writeDelayMs: 0 });
     const { unmount } = render(<App store={first.store} persistor={first.persistor} />);
     fireEvent.click(await screen.findByTestId('get-started'));
+    fireEvent.click(await screen.findByTestId('skip-onboarding'));
     await vi.waitFor(() => expect(phone.keyValue.snapshot().root).toContain('welcome'));
     await first.records.settled();
     unmount();
@@ -24,10 +25,10 @@ describe('persistence gate', () => {
     });
     const second = createAppStore({ services: () => phone });
     render(<App store={second.store} persistor={second.persistor} />);
-    expect(screen.getByTestId('launch-splash')).toBeTruthy();
-    expect(screen.queryByTestId('app-root')).toBeNull();
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    expect(screen.queryByTestId('loading-screen')).toBeNull();
     await act(async () => release());
-    expect(await screen.findByTestId('welcome-back')).toBeTruthy();
-    expect(screen.queryByTestId('launch-splash')).toBeNull();
+    expect(await screen.findByTestId('route-login')).toBeTruthy();
+    expect(screen.queryByTestId('splash')).toBeNull();
   });
 });

@@ -1,0 +1,129 @@
+import { act, cleanup, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { device } from '../platform/device';
+import { memoryAppState } from '../platform/memory/appState';
+import { memoryPush } from '../platform/memory/push';
+import { APP_THEME } from '../theme';
+import { AppRoot } from './AppRoot';
+import type { AppSocket, SocketHolder } from './socket';
+import { installShellDevice, renderShell, SIGNED_IN } from './shellTestKit';
+
+const background = (testID: string) => getComputedStyle(screen.getByTestId(testID)).backgroundColor;
+const rgb = (hex: string) => {
+  const n = parseInt(hex.slice(1), 16);
+  return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;
+};
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('theme and language at start', () => {
+  it.each<[string, { theme?: string; language?: string }, 'zuna' | 'dark', number]>([
+    ['nothing stored', {}, 'zuna', 1],
+    ['a stored "dark"', { theme: 'dark', language: 'sw' }, 'dark', 2],
+    ['a stored "zuna"', { theme: 'zuna', language: 'en' }, 'zuna', 1],
+    ['a stored text that is no theme', { theme: 'purple', language: 'xx' }, 'zuna', 1],
+  ])('%s', async (_case, keyValue, theme, drawings) => {
+    const draws = vi.spyOn(AppRoot.prototype, 'render');
+    await installShellDevice(undefined, { keyValue: keyValue as Record<string, string> });
+    renderShell();
+    await screen.findByTestId('route-welcome');
+    await waitFor(() => expect(device().keyValue.getItem('fbtoken')).resolves.toBe(JSON.stringify(memoryPush().token)));
+    await waitFor(() => expect(background('route-welcome')).toBe(rgb(APP_THEME[theme].body)));
+    const stored = await Promise.all(['theme', 'language'].map((k) => device().keyValue.getItem(k)));
+    expect(stored).toEqual([keyValue.theme ?? 'zuna', keyValue.language ?? 'en']);
+    expect(draws).toHaveBeenCalledTimes(drawings);
+  });
+
+  it('what shows before a stored "dark" is read uses the default palette', async () => {
+    await installShellDevice(undefined, { keyValue: { theme: 'dark' } });
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const read = device().keyValue.getItem.bind(device().keyValue);
+    vi.spyOn(device().keyValue, 'getItem').mockImplementation(async (key) => {
+      if (key === 'theme') await held;
+      return read(key);
+    });
+    renderShell();
+    await screen.findByTestId('route-welcome');
+    expect(background('route-welcome')).toBe(rgb(APP_THEME.zuna.body));
+    await act(async () => release());
+    await waitFor(() => expect(background('route-welcome')).toBe(rgb(APP_THEME.dark.body)));
+  });
+});
+
+/** A client that records what the root does with it. */
+function recordingHolder(initiallyConnected: boolean) {
+  const calls: string[] = [];
+  const socket = {
+    connected: initiallyConnected,
+    active: initiallyConnected,
+    connect() {
+      calls.push('connect');
+      socket.active = true;
+      return socket;
+    },
+    close() {
+      calls.push('close');
+      socket.connected = false;
+      socket.active = false;
+      return socket;
+    },
+    emit(event: string, payload: unknown) {
+      calls.push(`emit ${event} ${JSON.stringify(payload)}`);
+      return socket;
+    },
+  };
+  const holder: SocketHolder = {
+    get: () => socket as unknown as AppSocket,
+    subscribe: () => () => undefined,
+    open: () => socket as unknown as AppSocket,
+    reconnectWithIdentity: () => socket as unknown as AppSocket,
+    reset: () => undefined,
+  };
+  return { holder, calls, socket };
+}
+
+describe('foreground and background', () => {
+  it.each([
+    ['signed in with a token: reopened, announced 100 ms later', SIGNED_IN, true, false, ['close', 'connect', 'goonline']],
+    ['signed in without a token: reopened, a token is asked for, nothing announced', SIGNED_IN, false, false, ['close', 'connect']],
+    ['already connected or connecting: nothing opened or sent', SIGNED_IN, true, true, []],
+    ['no user signed in: closed and left closed', { welcome: false }, true, false, ['close']],
+  ] as const)('%s', async (_case, stored, hasToken, stayConnected, expected) => {
+    await installShellDevice(stored, { keyValue: hasToken ? { fbtoken: JSON.stringify('push-1') } : {} });
+    // Without a token the device cannot get one either, so none is stored before the return.
+    if (!hasToken) memoryPush().token = null;
+    const { holder, calls, socket } = recordingHolder(true);
+    renderShell(holder);
+    await waitFor(() => expect(memoryAppState().listenerCount).toBe(1));
+    const requestsBefore = memoryPush().tokenRequests;
+
+    act(() => memoryAppState().set('background'));
+    if (stayConnected) {
+      // The client went on trying by itself: as if it was connecting again.
+      calls.length = 0;
+      socket.active = true;
+    }
+    vi.useFakeTimers();
+    act(() => memoryAppState().set('active'));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(99);
+    });
+    const early = calls.filter((c) => c.startsWith('emit')).length;
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1);
+    });
+    const shown = calls.map((c) => (c.startsWith('emit goonline') ? 'goonline' : c));
+    expect(shown).toEqual(expected);
+    expect(early).toBe(0);
+    if (expected.includes('goonline' as never)) {
+      const payload = JSON.parse(calls.find((c) => c.startsWith('emit goonline'))!.slice('emit goonline '.length));
+      expect(payload).toMatchObject({ user: SIGNED_IN.user, token: 'push-1', app: { welcome: false, company: SIGNED_IN.company } });
+    }
+    expect(memoryPush().tokenRequests - requestsBefore).toBe(hasToken || stayConnected || stored !== SIGNED_IN ? 0 : 1);
+  });
+});

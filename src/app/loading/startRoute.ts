@@ -1,0 +1,43 @@
+/** The sign-in steps that can be resumed at start. */
+export const RESUMABLE_STEPS = ['confirm', 'login'] as const;
+
+export interface StartState {
+  /** `app` slice fields. */
+  welcome?: unknown;
+  appstate?: unknown;
+  company?: unknown;
+  /** `authentication` slice fields. */
+  accesstoken?: unknown;
+  user?: unknown;
+}
+
+export interface StartDecision {
+  route: 'starter' | 'confirm' | 'login' | 'authentication' | 'company' | 'main';
+  /** Tokens without a signed-in user record are stale and must go. */
+  clearTokens: boolean;
+}
+
+const isFilled = (value: unknown): boolean => {
+  if (value === null || value === undefined || value === '') return false;
+  if (typeof value === 'object') return Object.keys(value).length > 0;
+  return true;
+};
+
+const isRecord = (value: unknown): boolean => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * Where the app goes from "loading"; the first test that holds decides.
+ * A saved step that is not a sign-in route is ignored, and an access token
+ * with no user record counts as signed out, so the drawer's own guard can
+ * never send the user back here in a loop.
+ */
+export function startRoute(state: StartState): StartDecision {
+  if (state.welcome === true) return { route: 'starter', clearTokens: false };
+  if ((RESUMABLE_STEPS as readonly unknown[]).includes(state.appstate)) {
+    return { route: state.appstate as StartDecision['route'], clearTokens: false };
+  }
+  if (typeof state.accesstoken !== 'string' || state.accesstoken === '') return { route: 'authentication', clearTokens: false };
+  if (!isRecord(state.user)) return { route: 'authentication', clearTokens: true };
+  if (!isFilled(state.company)) return { route: 'company', clearTokens: false };
+  return { route: 'main', clearTokens: false };
+}

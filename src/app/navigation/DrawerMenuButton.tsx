@@ -1,0 +1,27 @@
+import { TouchableOpacity } from 'react-native';
+import type { NavigationProp } from '../../navigation';
+import { BarsIcon } from '../../ui/icons';
+import { normalize } from '../../ui/scaling';
+import type { ScreenProps } from '../contexts';
+import { paletteOf } from './headerStyles';
+
+export interface DrawerMenuButtonProps {
+  /** The navigation of the screen whose header holds the button. */
+  navigationProps: NavigationProp;
+  screenProps: ScreenProps;
+}
+
+/** The only control that opens the main drawer: a press opens it when closed and closes it when open. */
+export function DrawerMenuButton({ navigationProps, screenProps }: DrawerMenuButtonProps) {
+  return (
+    <TouchableOpacity
+      role="button"
+      aria-label="Open menu"
+      testID="drawer-menu-button"
+      onPress={() => navigationProps.toggleDrawer()}
+      style={{ paddingHorizontal: normalize(12), paddingVertical: normalize(8) }}
+    >
+      <BarsIcon size={normalize(25)} color={paletteOf(screenProps).label} />
+    </TouchableOpacity>
+  );
+}

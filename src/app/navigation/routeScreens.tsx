@@ -1,0 +1,98 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { useDispatch } from 'react-redux';
+import { APP_LANGUAGE } from '../../i18n';
+import { REMOVE_STARTER_PAGE } from '../../store/actionTypes';
+import { APP_COLORS } from '../../theme';
+import { DrawerSidePanel } from './DrawerSidePanel';
+import {
+  drawerRouteStack,
+  EmptyHeaderPiece,
+  placeholderScreen,
+  placeholderStack,
+  placeholderTabs,
+  type PlaceholderProps,
+} from './placeholders';
+
+// The screens and navigators the shell mounts under its routes. Each stands
+// in for the screen of its route until that screen is built, and is replaced
+// here by an import of the real one.
+
+const text = (language: string | undefined) => APP_LANGUAGE[language === 'sw' ? 'sw' : 'en'];
+
+function MoveOn({ label, testID, onPress }: { label: string; testID: string; onPress: () => void }) {
+  return (
+    <Pressable role="button" testID={testID} onPress={onPress} style={styles.button}>
+      <Text style={styles.buttonText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function SkipOnboarding({ navigation }: PlaceholderProps) {
+  const dispatch = useDispatch();
+  return (
+    <MoveOn
+      label="Skip"
+      testID="skip-onboarding"
+      onPress={() => {
+        dispatch({ type: REMOVE_STARTER_PAGE });
+        navigation.navigate('loading');
+      }}
+    />
+  );
+}
+
+// Starter pages
+export const WelcomeScreen = placeholderScreen('welcome', ({ navigation }) => (
+  <MoveOn label="Get started" testID="get-started" onPress={() => navigation.navigate('pager')} />
+));
+export const OnboardingPagerScreen = placeholderScreen('pager', (props) => <SkipOnboarding {...props} />);
+
+// Root routes of other subsystems
+export const AuthNavigator = placeholderStack(['login', 'register', 'loadConter', 'confirm']);
+export const CompanyNavigator = placeholderStack(['list', 'search', 'favorite', 'checker', 'newcompany'], {});
+
+// Drawer routes
+export const TopicsNavigator = drawerRouteStack(['TopicHome', 'topicnotification', 'newtopic'], ({ screenProps }) => text(screenProps.language).topics);
+export const GalleryNavigator = placeholderStack(['picker', 'medianext']);
+export const CompanyProfileNavigator = placeholderStack(['companyprofile', 'pickmedia']);
+export const ProjectsNavigator = drawerRouteStack(['projects'], ({ screenProps }) => text(screenProps.language).projects);
+export const NewsNavigator = drawerRouteStack(['News'], ({ screenProps }) => text(screenProps.language).news);
+export const LocationScreen = placeholderScreen('location');
+export const SettingsNavigator = drawerRouteStack(['settings'], ({ screenProps }) => text(screenProps.language).settings);
+export const VideoChannelNavigator = drawerRouteStack(['Videolists', 'videoplay'], () => 'RADIRIRA TV');
+export const SupportNavigator = drawerRouteStack(['support'], () => 'Support');
+export const InviteNavigator = drawerRouteStack(['invite'], ({ screenProps }) => text(screenProps.language).invite);
+export const HelpNavigator = drawerRouteStack(['helps'], ({ screenProps }) => text(screenProps.language).helps);
+
+/** The drawer's side panel. */
+export const DrawerContent = DrawerSidePanel;
+
+// Home stack routes
+export const ChatTabsNavigator = placeholderTabs(['topic', 'private', 'stories']);
+export const ChatTabsHeaderRight = EmptyHeaderPiece;
+export const UserProfileScreen = placeholderScreen('UserProfile2');
+export const FriendStoryViewerScreen = placeholderScreen('MoodHandler');
+export const MyStoryViewerScreen = placeholderScreen('MymoodHandler');
+export const CompanyDetailsScreen = placeholderScreen('mycompanyProfile');
+export const ShareTabsNavigator = placeholderTabs(['recentshare', 'friendshare', 'topicshare']);
+export const ShareHeaderRight = EmptyHeaderPiece;
+export const MembersTabsNavigator = placeholderTabs(['friends', 'Fellow', 'Adminstration']);
+export const MembersHeaderRight = EmptyHeaderPiece;
+export const TopicTabsNavigator = placeholderTabs(['Mytopic', 'Topic', 'Favorite']);
+export const TopicsHeaderRight = EmptyHeaderPiece;
+export const PrivateChatScreen = placeholderScreen('chat');
+export const FriendRequestsScreen = placeholderScreen('friendrequest');
+export const TopicChatScreen = placeholderScreen('topicchat');
+export const TopicChatHeaderLeft = EmptyHeaderPiece;
+export const TopicChatMenu = EmptyHeaderPiece;
+export const ShareSendScreen = placeholderScreen('processingchat');
+export const VideoProcessorScreen = placeholderScreen('processor');
+export const TopicInfoNavigator = placeholderStack(['topicinformation']);
+export const ReportScreen = placeholderScreen('report');
+export const TopicMediaTabsNavigator = placeholderTabs(['photos', 'videos', 'documents']);
+export const MyStoryListScreen = placeholderScreen('MyStoryList');
+
+const styles = StyleSheet.create({
+  button: { marginTop: 24, paddingVertical: 12, paddingHorizontal: 28, borderRadius: 24, backgroundColor: APP_COLORS.zunaGreenPlus },
+  buttonText: { color: '#ffffff', fontSize: 16, fontWeight: 'bold' },
+});

@@ -1,0 +1,22 @@
+import { createAppContainer } from '../navigation';
+import { store } from '../store/store';
+import { RootNavigator } from './navigation/navigators';
+import { registerPushHandlers } from './push';
+import { socketHolder, startSocketConnection } from './socket';
+
+/** The navigation container over the root switch navigator, made once. */
+export const RootNavigationContainer = createAppContainer(RootNavigator);
+
+let started = false;
+
+/**
+ * The process-wide services, once per process and before any component: the
+ * read of "userid" that creates the socket client, and the one data-message
+ * handler for background and foreground.
+ */
+export function startRootServices(): void {
+  if (started) return;
+  started = true;
+  void startSocketConnection(socketHolder);
+  registerPushHandlers(store);
+}
