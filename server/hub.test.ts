@@ -152,3 +152,44 @@ describe('friend requests over the socket', () => {
     expect(server.data.friendships.length).toBe(before);
   });
 });
+
+describe('the sender learns that the server holds a message', () => {
+  const message = (kind: 'private' | 'topic', fields: Record<string, unknown> = {}) => ({
+    ref_id: `1_${kind}_${Date.now()}_${Math.random()}`,
+    company_id: 1,
+    sender: { id: 1 },
+    ...(kind === 'private' ? { user: { id: 2 } } : { topic: { topic_id: 1 } }),
+    message: 'Habari',
+    ...fields,
+  });
+
+  it.each([
+    ['a private message with an acknowledgement', 'sendmessage', 'private', true],
+    ['a private message without one', 'sendmessage', 'private', false],
+    ['a topic message', 'send_group_message', 'topic', true],
+  ] as const)('%s: every device of the sender hears of it', async (_case, event, kind, withAck) => {
+    const phone = await appSocket(1);
+    const tablet = await appSocket(1);
+    const notice = kind === 'private' ? 'on_sent_private_message' : 'on_sent_group_message';
+    const heard = Promise.all([next(phone, notice), next(tablet, notice)]);
+    const payload = message(kind);
+    if (withAck) {
+      expect(await phone.timeout(2000).emitWithAck(event, payload)).toEqual({
+        action: true,
+        ref_id: payload.ref_id,
+      });
+    } else {
+      phone.emit(event, payload);
+    }
+    expect(await heard).toEqual([payload.ref_id, payload.ref_id]);
+  });
+
+  it('says nothing of a refused message', async () => {
+    const phone = await appSocket(1);
+    const notices = collect(phone, 'on_sent_private_message');
+    const forged = message('private', { sender: { id: 2 } });
+    const reply = await phone.timeout(2000).emitWithAck('sendmessage', forged);
+    expect(reply).toMatchObject({ action: false });
+    expect(await notices).toEqual([]);
+  });
+});

@@ -8,6 +8,7 @@ import {
   type TopicRecord,
   type UserRecord,
 } from './data';
+import { pendingReceivers } from './messages';
 import { type AppSocket, userRoom } from './socket';
 
 // The server side of the app's real-time hub: presence, the requests the hub
@@ -85,19 +86,12 @@ function bindPushToken(ctx: ServerContext, user: UserRecord, payload: unknown): 
 function redeliver(ctx: ServerContext, user: UserRecord, kind: 'private' | 'topic'): void {
   const tokens = ctx.push.tokensOf(user.id);
   if (tokens.length === 0) return;
-  const topics = new Set(activeTopicsOf(ctx.data, user.id).map((t) => t.topic_id));
   const waiting = [...ctx.data.messages.values()]
-    .filter(
-      (m) =>
-        m.kind === kind &&
-        m.sender_id !== user.id &&
-        !m.delivered_to.includes(user.id) &&
-        (kind === 'private' ? m.target_id === user.id : topics.has(m.target_id)),
-    )
+    .filter((m) => m.kind === kind && pendingReceivers(ctx, m).includes(user.id))
     .sort((a, b) => a.received_at - b.received_at);
   for (const message of waiting) {
-    for (const token of tokens)
-      ctx.push.send(token, { type: kind, data: JSON.stringify(message.payload) });
+    const data = JSON.stringify(message.payload);
+    for (const token of tokens) ctx.push.send(token, { type: kind, data });
   }
 }
 

@@ -123,6 +123,13 @@ function handleSocket(ctx: ServerContext, socket: AppSocket): void {
       return;
     }
     const refusal = relay(ctx, user, kind, payload);
+    // Every device of the sender learns that the server holds the message, also
+    // a send that asked for no acknowledgement.
+    if (refusal === null) {
+      ctx.io
+        .to(userRoom(user.id))
+        .emit(kind === 'private' ? 'on_sent_private_message' : 'on_sent_group_message', refId);
+    }
     answer(
       refusal === null
         ? { action: true, ref_id: refId }
