@@ -101,6 +101,8 @@ describe('foreground and background', () => {
     renderShell(holder);
     await waitFor(() => expect(memoryAppState().listenerCount).toBe(1));
     const requestsBefore = memoryPush().tokenRequests;
+    // Only what the moves between background and foreground do; the screens of "main" use the client too.
+    calls.length = 0;
 
     act(() => memoryAppState().set('background'));
     if (stayConnected) {
@@ -113,11 +115,13 @@ describe('foreground and background', () => {
     await act(async () => {
       await vi.advanceTimersByTimeAsync(99);
     });
-    const early = calls.filter((c) => c.startsWith('emit')).length;
+    const early = calls.filter((c) => c.startsWith('emit goonline')).length;
     await act(async () => {
       await vi.advanceTimersByTimeAsync(1);
     });
-    const shown = calls.map((c) => (c.startsWith('emit goonline') ? 'goonline' : c));
+    const shown = calls
+      .filter((c) => c === 'close' || c === 'connect' || c.startsWith('emit goonline'))
+      .map((c) => (c.startsWith('emit goonline') ? 'goonline' : c));
     expect(shown).toEqual(expected);
     expect(early).toBe(0);
     if (expected.includes('goonline' as never)) {
