@@ -65,7 +65,10 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 const absent = (value: unknown) => value === undefined || value === null;
-const isText = (value: unknown) => typeof value === 'string' && value.length <= MAX_TEXT_LENGTH;
+/** Half of a surrogate pair on its own: not text, and SQLite would store it changed. */
+const BROKEN_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+const isText = (value: unknown) =>
+  typeof value === 'string' && value.length <= MAX_TEXT_LENGTH && !BROKEN_SURROGATE.test(value);
 const optionalText = (value: unknown) => absent(value) || isText(value);
 const optionalNumber = (value: unknown) =>
   absent(value) || (typeof value === 'number' && Number.isFinite(value));
