@@ -1,7 +1,8 @@
+import { loadNotificationMessageContent, loadTopicNotificationMessageContent } from '../messaging/pipeline/incomingMessages';
 import { createAppContainer } from '../navigation';
 import { store } from '../store/store';
 import { RootNavigator } from './navigation/navigators';
-import { registerPushHandlers } from './push';
+import { registerPushHandlers, setIncomingMessageCreators } from './push';
 import { socketHolder, startSocketConnection } from './socket';
 
 /** The navigation container over the root switch navigator, made once. */
@@ -18,5 +19,6 @@ export function startRootServices(): void {
   if (started) return;
   started = true;
   void startSocketConnection(socketHolder);
+  setIncomingMessageCreators({ private: loadNotificationMessageContent, topic: loadTopicNotificationMessageContent });
   registerPushHandlers(store);
 }
