@@ -7,12 +7,14 @@ import { navigationRef } from '../navigation';
 import type { AppStateStatus } from '../platform/appState';
 import { device } from '../platform/device';
 import { PlatformHost } from '../platform/PlatformHost';
+import { NotificationBannerHost } from '../platform/NotificationBannerHost';
+import { HUB_NOTIFICATION_CHANNEL } from '../messaging/pipeline/localNotifications';
 import { PersistenceGate } from '../store/PersistenceGate';
 import { peristor, store as appStore, type AppStore } from '../store/store';
 import { APP_THEME, DEFAULT_THEME, isThemeKey, type ThemeKey } from '../theme';
 import { DEFAULT_LANGUAGE, isLanguageCode, type LanguageCode } from '../i18n';
 import { LanguageContext, ThemeContext, type LanguageContextValue, type ScreenProps, type ThemeContextValue } from './contexts';
-import { createNotificationChannels } from './notificationChannels';
+import { createNotificationChannels, NOTIFICATION_CHANNELS } from './notificationChannels';
 import { RootNavigationContainer } from './rootModule';
 import { NetworkWatcher } from './overlays/NetworkWatcher';
 import { PhotoViewerOverlay } from './overlays/PhotoViewerOverlay';
@@ -140,7 +142,8 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
     if (!this.mounted) return;
     if (!stored) void this.handleGenerateFBToken();
     this.appStateSubscription = device().appState.addEventListener('change', this._handleAppStateChange);
-    await createNotificationChannels();
+    // The hub's friend and topic notifications need their channel too.
+    await createNotificationChannels([...NOTIFICATION_CHANNELS, HUB_NOTIFICATION_CHANNEL]);
   }
 
   private setIfMounted(state: Partial<AppRootState>): void {
@@ -277,6 +280,7 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
             </SocketContext.Provider>
           </PersistenceGate>
           <PlatformHost />
+          <NotificationBannerHost />
         </View>
       </Provider>
     );
