@@ -15,6 +15,7 @@ type Row = Record<string, unknown>;
 describe('company and member calls', () => {
   it.each([
     '/api/company',
+    '/api/search_company/zuna',
     '/api/checkUsertoCompany/1',
     '/api/joincompany/3',
     '/api/allusercompany/1',
@@ -37,6 +38,17 @@ describe('company and member calls', () => {
       'Zuna Logistics',
       'Kilimo Traders',
     ]);
+  });
+
+  it.each([
+    ['part of a name in another case', 'ZUNA', ['Zuna Logistics']],
+    ['a text found in several names', 'i', ['RadiRira Demo', 'Zuna Logistics', 'Kilimo Traders']],
+    ['a slash and a question mark as one segment', encodeURIComponent('a/b?c'), []],
+    ['nothing', '', []],
+  ])('searches companies by %s', async (_label, text, names) => {
+    const res = await api<Row[]>(server, `/api/search_company/${text}`, { token: demo });
+    expect(res.status).toBe(200);
+    expect(res.body.map((c) => c.company_name)).toEqual(names);
   });
 
   it.each([

@@ -113,6 +113,25 @@ export function register(app: Express, ctx: ServerContext): void {
     res.json([...data.companies.values()].sort((a, b) => a.company_id - b.company_id));
   });
 
+  // Names holding the text, in any case; an empty text finds nothing.
+  app.get(
+    [P.COMPANY_SEARCH_URL, `${P.COMPANY_SEARCH_URL}/:text`],
+    ctx.auth.requireUser,
+    (req, res) => {
+      const text = (typeof req.params.text === 'string' ? req.params.text : '').trim();
+      if (text === '') {
+        res.json([]);
+        return;
+      }
+      const wanted = text.toLocaleLowerCase();
+      res.json(
+        [...data.companies.values()]
+          .filter((c) => c.company_name.toLocaleLowerCase().includes(wanted))
+          .sort((a, b) => a.company_id - b.company_id),
+      );
+    },
+  );
+
   app.get(`${P.USER_CHECK_INCOMPANY_URL}/:companyId`, ctx.auth.requireUser, (req, res) => {
     const company = companyOfPath(ctx, req, res);
     if (!company) return;

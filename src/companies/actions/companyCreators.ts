@@ -316,10 +316,14 @@ export const removeFavoriteCompany = (company: object) => ({
   type: T.REMOVE_FAVORITE_COMPANY,
   payload: { company },
 });
-export const addCurrentCompany = (company: object) => ({
-  type: T.ADD_CURRENT_COMPANY,
-  payload: { company },
-});
+/**
+ * A fresh copy each time, without the favourite mark, so picking the same
+ * company again is a change the chooser sees.
+ */
+export function addCurrentCompany(company: object) {
+  const { star: _star, ...record } = company as { star?: unknown };
+  return { type: T.ADD_CURRENT_COMPANY, payload: { company: record } };
+}
 export const removeCurrentCompany = () => ({ type: T.REMOVE_CURRENT_COMPANY, payload: {} });
 export const loadSearchFriendsCompany = (text: string) => ({
   type: T.LOAD_SEARCH_FRIENDS,

@@ -1,0 +1,90 @@
+import { useEffect } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import type { NavigationScreenProps } from '../../navigation';
+import type { RootState } from '../../store/rootReducer';
+import { APP_COLORS } from '../../theme';
+import { EmptyListView } from '../../ui/EmptyListView';
+import { normalize } from '../../ui/scaling';
+import { addCurrentCompany, addFavoriteCompany, loadCompanyList } from '../actions';
+import type { CompanyRecord } from '../actions/records';
+import { getCompaniesWithFavorite } from '../selectors';
+import { CompanyRow } from './CompanyRow';
+import { FloatingActionMenu } from './FloatingActionMenu';
+import { PlusIcon, SearchIcon, StarIcon } from './icons';
+import { paletteFor, textsFor, type ScreenProps } from './screenKit';
+import { useCheckerOnPick } from './useCheckerOnPick';
+
+type Props = NavigationScreenProps<Record<string, unknown>, ScreenProps>;
+type Dispatch = (action: unknown) => unknown;
+
+const listLoading = (state: RootState) => state.company.get('loading') === true;
+
+/** The companies to choose from, with favourites marked; a pick opens the membership check. */
+export function CompanyListScreen({ navigation, screenProps }: Props) {
+  const dispatch = useDispatch() as Dispatch;
+  const companies = useSelector(getCompaniesWithFavorite);
+  const loading = useSelector(listLoading);
+  const palette = paletteFor(screenProps);
+  const texts = textsFor(screenProps);
+
+  useEffect(() => {
+    dispatch(loadCompanyList());
+  }, [dispatch]);
+  useCheckerOnPick(navigation);
+
+  const iconSize = normalize(25);
+  return (
+    <View style={[styles.fill, { backgroundColor: palette.body }]} testID="company-list">
+      <FlatList
+        data={companies}
+        keyExtractor={(company: CompanyRecord) => String(company.company_id)}
+        renderItem={({ item }: { item: CompanyRecord }) => (
+          <CompanyRow
+            company={item}
+            favorite
+            screenProps={screenProps}
+            HandleAddCurrentCompany={(company) => dispatch(addCurrentCompany(company))}
+            HandleAddFavoriteCompany={(company) => dispatch(addFavoriteCompany(company))}
+          />
+        )}
+        refreshing={loading}
+        onRefresh={() => dispatch(loadCompanyList())}
+        ListEmptyComponent={<EmptyListView refreshing={loading} />}
+        contentContainerStyle={[styles.content, companies.length === 0 ? styles.grow : null]}
+        style={{ backgroundColor: palette.body }}
+      />
+      <FloatingActionMenu
+        color={APP_COLORS.zunaGreen}
+        labelColor={palette.bodyLabel}
+        labelBackground={palette.bodyContent}
+        actions={[
+          {
+            key: 'newcompany',
+            title: texts.newCompany,
+            icon: <PlusIcon size={iconSize} color="white" />,
+            onPress: () => navigation.navigate('newcompany'),
+          },
+          {
+            key: 'favorite',
+            title: texts.favoriteCompany,
+            icon: <StarIcon size={iconSize} color="white" />,
+            onPress: () => navigation.navigate('favorite'),
+          },
+          {
+            key: 'search',
+            title: texts.searchCompany,
+            icon: <SearchIcon size={iconSize} color="white" />,
+            onPress: () => navigation.navigate('search'),
+          },
+        ]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { paddingBottom: normalize(100) },
+  grow: { flexGrow: 1 },
+});

@@ -1,0 +1,75 @@
+import { FlatList, StyleSheet, TextInput, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import type { NavigationScreenProps } from '../../navigation';
+import { EmptyListView } from '../../ui/EmptyListView';
+import { normalize } from '../../ui/scaling';
+import { addCurrentCompany, addFavoriteCompany, loadSearchCompany } from '../actions';
+import type { CompanyRecord } from '../actions/records';
+import { getSearchWithFavorote } from '../selectors';
+import { CompanyRow } from './CompanyRow';
+import { paletteFor, textsFor, type ScreenProps } from './screenKit';
+
+type Dispatch = (action: unknown) => unknown;
+
+/** The query field in the search route's header: one search per change of the text. */
+export function CompanySearchHeader({ screenProps }: { screenProps: ScreenProps }) {
+  const dispatch = useDispatch() as Dispatch;
+  const palette = paletteFor(screenProps);
+  return (
+    <View
+      style={[
+        styles.frame,
+        { borderColor: palette.bodyLabel, backgroundColor: palette.bodyContent },
+      ]}
+    >
+      <TextInput
+        autoFocus
+        placeholder={textsFor(screenProps).search}
+        placeholderTextColor={palette.bodyLabel}
+        onChangeText={(text: string) => dispatch(loadSearchCompany(text))}
+        style={[styles.input, { color: palette.bodyLabel }]}
+        aria-label={textsFor(screenProps).searchCompany}
+        testID="company-search-input"
+      />
+    </View>
+  );
+}
+
+/** The companies of the last search reply; a pick reaches the check through the list beneath. */
+export function CompanySearchScreen({
+  screenProps,
+}: NavigationScreenProps<Record<string, unknown>, ScreenProps>) {
+  const dispatch = useDispatch() as Dispatch;
+  const results = useSelector(getSearchWithFavorote);
+  return (
+    <FlatList
+      testID="company-search-result"
+      data={results}
+      keyExtractor={(company: CompanyRecord) => String(company.company_id)}
+      renderItem={({ item }: { item: CompanyRecord }) => (
+        <CompanyRow
+          company={item}
+          favorite
+          screenProps={screenProps}
+          HandleAddCurrentCompany={(company) => dispatch(addCurrentCompany(company))}
+          HandleAddFavoriteCompany={(company) => dispatch(addFavoriteCompany(company))}
+        />
+      )}
+      ListEmptyComponent={<EmptyListView />}
+      style={{ backgroundColor: paletteFor(screenProps).body }}
+      contentContainerStyle={results.length === 0 ? styles.grow : null}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    width: normalize(300),
+    borderRadius: 20,
+    borderWidth: StyleSheet.hairlineWidth,
+    paddingHorizontal: normalize(14),
+    marginRight: normalize(8),
+  },
+  input: { height: normalize(38), fontSize: normalize(15), outlineStyle: 'none' } as object,
+  grow: { flexGrow: 1 },
+});
