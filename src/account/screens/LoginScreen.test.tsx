@@ -1,0 +1,67 @@
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { DEMO_USER } from '../../../server/seed';
+import { installDevice } from '../../platform/device';
+import { createMemoryDevice } from '../../platform/memory';
+import { renderAccount, startLocalServer, type LocalServer } from './accountTestKit';
+import { errorLine } from './LoginScreen';
+
+let server: LocalServer;
+beforeAll(async () => {
+  server = await startLocalServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  installDevice(createMemoryDevice({ httpOrigin: server.url }));
+});
+afterEach(cleanup);
+
+const field = () => screen.getByTestId('login-identifier') as HTMLInputElement;
+
+describe('LoginScreen', () => {
+  it('sends the code to the typed address and opens the code confirmation', async () => {
+    const { route } = renderAccount('login');
+    fireEvent.change(field(), { target: { value: DEMO_USER.email } });
+    fireEvent.click(screen.getByTestId('login-verify'));
+    await waitFor(() => expect(route()).toBe('confirm'));
+    expect(await server.lastCode(DEMO_USER.email)).toMatch(/^\d{7}$/);
+  });
+
+  it('starts empty, yet "Verify" sends the identifier the slice still holds', async () => {
+    const { route } = renderAccount('login', {
+      auth: { phonenumber: '0700000001', requestcode: true },
+    });
+    expect(field().value).toBe('');
+    // A code asked for before this visit does not move on by itself.
+    expect(route()).toBe('login');
+    fireEvent.click(screen.getByTestId('login-verify'));
+    await waitFor(() => expect(route()).toBe('confirm'));
+    expect(await server.lastCode(DEMO_USER.phone)).toMatch(/^\d{7}$/);
+  });
+
+  it.each([
+    ['an address nobody uses', 'nobody@example.com', /^"No account uses this/],
+    ['a text that is neither form', ' demo@example.com', /^"Wrong phone number or email"$/],
+  ])('shows why no code went to %s and stays', async (_name, text, shown) => {
+    const { route } = renderAccount('login');
+    fireEvent.change(field(), { target: { value: text } });
+    fireEvent.keyDown(field(), { key: 'Enter' });
+    await waitFor(() => expect(screen.getByTestId('login-error').textContent).toMatch(shown));
+    expect(route()).toBe('login');
+  });
+
+  it('shows an error left by another step, and the register link in capitals', () => {
+    renderAccount('login', { auth: { error: 'Bad code' }, screenProps: { language: 'sw' } });
+    expect(screen.getByTestId('login-error').textContent).toBe('"Bad code"');
+    expect(screen.getByTestId('login-register').textContent).toBe('JISAJILI');
+    expect(field().placeholder).toBe('Barua pepe au Namba ya simu');
+  });
+
+  it.each([
+    [null, null],
+    ['text', '"text"'],
+    [{ reason: 'x' }, '{"reason":"x"}'],
+  ])('the error line of %j is %j', (error, line) => {
+    expect(errorLine(error)).toBe(line);
+  });
+});

@@ -1,0 +1,150 @@
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { IMAGES } from '../../assets/images';
+import { APP_COLORS } from '../../theme';
+import { AppButton } from '../../ui/AppButton';
+import { AppText } from '../../ui/AppText';
+import { normalize } from '../../ui/scaling';
+import { loadAccountVerification, phonenumberChange } from '../actions/accountActions';
+import { looksOf, useAuthentication, type AccountScreenProps } from './screenKit';
+
+/** The slice's error as the error line shows it: its JSON text. */
+export function errorLine(error: unknown): string | null {
+  if (error === null || error === undefined) return null;
+  try {
+    return JSON.stringify(error) ?? String(error);
+  } catch {
+    return String(error);
+  }
+}
+
+/** Route "login": the phone number or e-mail address to send a code to. */
+export function LoginScreen({ navigation, screenProps }: AccountScreenProps) {
+  const { texts } = looksOf(screenProps);
+  const { authentication, dispatch, current } = useAuthentication();
+  // Empty on every visit, even while the slice still holds the last identifier.
+  const [typed, setTyped] = useState('');
+
+  const seen = useRef({
+    requestcode: authentication.get('requestcode'),
+    loading: authentication.get('loading'),
+  });
+  useEffect(() => {
+    const before = seen.current;
+    const requestcode = authentication.get('requestcode');
+    const loading = authentication.get('loading');
+    seen.current = { requestcode, loading };
+    if (
+      (requestcode !== before.requestcode || loading !== before.loading) &&
+      requestcode === true
+    ) {
+      navigation.navigate('confirm');
+    }
+  }, [authentication, navigation]);
+
+  const verify = () => void dispatch(loadAccountVerification(current()));
+  const error = errorLine(authentication.get('error'));
+
+  return (
+    <ScrollView
+      style={{ backgroundColor: APP_COLORS.zunaGreenPlus }}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      testID="login-screen"
+    >
+      <View style={styles.logoDisc}>
+        <Image
+          source={{ uri: IMAGES.logo }}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityLabel="RadiRira"
+        />
+      </View>
+      <TextInput
+        testID="login-identifier"
+        value={typed}
+        onChangeText={(text) => {
+          setTyped(text);
+          dispatch(phonenumberChange(text));
+        }}
+        onSubmitEditing={verify}
+        placeholder={[texts.email, texts.or, texts.phone].join(' ')}
+        placeholderTextColor="rgba(255,255,255,0.7)"
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="username"
+        style={styles.input}
+      />
+      {error !== null ? (
+        <AppText
+          text={error}
+          color={APP_COLORS.zunaError}
+          textalign="center"
+          margintop={normalize(8)}
+          testID="login-error"
+        />
+      ) : null}
+      <AppText
+        text={texts.verifyMessage}
+        color="white"
+        textalign="center"
+        fontsize={normalize(14)}
+        margintop={normalize(18)}
+        styles={styles.message}
+      />
+      <View style={{ marginTop: normalize(28) }}>
+        <AppButton
+          type="radius"
+          testID="login-verify"
+          title="Verify"
+          background={APP_COLORS.orange}
+          color="white"
+          loading={authentication.get('loading') === true}
+          onPress={verify}
+        />
+      </View>
+      <View style={styles.registerRow}>
+        <AppText text={texts.donthaveacc} color="white" fontsize={normalize(14)} />
+        <Pressable
+          onPress={() => navigation.navigate('register')}
+          role="link"
+          testID="login-register"
+        >
+          <AppText
+            text={texts.register.toUpperCase()}
+            color="white"
+            fontweight="bold"
+            fontsize={normalize(14)}
+            marginleft={normalize(6)}
+          />
+        </Pressable>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: normalize(24) },
+  // The logo is drawn in the brand green, so it sits on a white disc here.
+  logoDisc: {
+    width: normalize(150),
+    height: normalize(150),
+    borderRadius: normalize(75),
+    backgroundColor: 'white',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: normalize(30),
+  },
+  logo: { width: normalize(100), height: normalize(81) },
+  input: {
+    width: normalize(300),
+    color: 'white',
+    textAlign: 'center',
+    fontSize: normalize(18),
+    paddingVertical: normalize(10),
+    borderBottomWidth: 1,
+    borderBottomColor: 'rgba(255,255,255,0.8)',
+  },
+  message: { maxWidth: normalize(320) },
+  registerRow: { flexDirection: 'row', alignItems: 'center', marginTop: normalize(28) },
+});

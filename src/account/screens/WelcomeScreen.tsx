@@ -1,0 +1,104 @@
+import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { IMAGES } from '../../assets/images';
+import { AppButton } from '../../ui/AppButton';
+import { AppText } from '../../ui/AppText';
+import { normalize } from '../../ui/scaling';
+import { looksOf, type AccountScreenProps } from './screenKit';
+
+/** The colour of the starter pages. */
+export const STARTER_COLOR = 'rgb(208,97,25)';
+
+/** Route "welcome": the first screen of a new installation. */
+export function WelcomeScreen({ navigation, screenProps }: AccountScreenProps) {
+  const { texts } = looksOf(screenProps);
+  const { width } = useWindowDimensions();
+  return (
+    <View style={styles.root} testID="welcome-screen">
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={{ width, height: normalize(200) }}>
+          <Image
+            source={{ uri: IMAGES.welcome }}
+            blurRadius={3}
+            style={styles.banner}
+            resizeMode="cover"
+          />
+          <View style={styles.logoOnBanner}>
+            <View style={styles.logoDisc}>
+              <Image
+                source={{ uri: IMAGES.logo }}
+                style={styles.logo}
+                resizeMode="contain"
+                accessibilityLabel="RadiRira"
+              />
+            </View>
+          </View>
+        </View>
+        <View style={styles.headings}>
+          <AppText
+            text={texts.hello}
+            color="white"
+            fontweight="bold"
+            fontsize={normalize(26)}
+            textalign="center"
+          />
+          <AppText
+            text={texts.welcome}
+            color="white"
+            fontweight="bold"
+            fontsize={normalize(20)}
+            textalign="center"
+            margintop={normalize(6)}
+          />
+        </View>
+        <Image
+          source={{ uri: IMAGES.back }}
+          style={{ width, height: (width * 200) / 375 }}
+          resizeMode="contain"
+        />
+        <AppText
+          text={texts.welcomeInfo}
+          color="white"
+          fontsize={normalize(15)}
+          textalign="center"
+          styles={styles.paragraph}
+        />
+      </ScrollView>
+      <AppButton
+        type="starter"
+        testID="get-started"
+        title={texts.getStarted}
+        onPress={() => navigation.navigate('pager')}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: STARTER_COLOR },
+  banner: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  content: { flexGrow: 1, alignItems: 'center', paddingBottom: normalize(16) },
+  logoOnBanner: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logoDisc: {
+    width: normalize(110),
+    height: normalize(110),
+    borderRadius: normalize(55),
+    backgroundColor: 'rgba(255,255,255,0.92)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logo: { width: normalize(74), height: normalize(60) },
+  headings: { marginVertical: normalize(18), paddingHorizontal: normalize(20) },
+  paragraph: {
+    paddingHorizontal: normalize(28),
+    marginTop: normalize(12),
+    lineHeight: normalize(22),
+  },
+});

@@ -1,0 +1,139 @@
+import { spawn } from 'node:child_process';
+import { act, render } from '@testing-library/react';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+import { applyMiddleware, legacy_createStore as createStore } from 'redux';
+import { thunk } from 'redux-thunk';
+import type { ScreenProps } from '../../app/contexts';
+import {
+  createAppContainer,
+  createNavigationContainerRef,
+  createStackNavigator,
+  createSwitchNavigator,
+} from '../../navigation';
+import { PlatformHost } from '../../platform/PlatformHost';
+import { rootReducer } from '../../store/rootReducer';
+import type { AppStore } from '../../store/store';
+import { ConfirmCodeScreen } from './ConfirmCodeScreen';
+import { LoginScreen } from './LoginScreen';
+import { OnboardingPagerScreen } from './OnboardingPagerScreen';
+import { RegisterScreen } from './RegisterScreen';
+import { WelcomeScreen } from './WelcomeScreen';
+
+// Screens of the account under a small root of the same shape as the app's:
+// the route names they navigate to are there, with stand-ins where they lead away.
+
+export type AccountRoute = 'login' | 'register' | 'confirm' | 'welcome' | 'pager';
+
+export interface RenderOptions {
+  auth?: Record<string, unknown>;
+  app?: Record<string, unknown>;
+  screenProps?: Partial<ScreenProps>;
+}
+
+export function accountStore(options: Pick<RenderOptions, 'auth' | 'app'> = {}): AppStore {
+  const initial = rootReducer(undefined, { type: '@@init' });
+  const state = {
+    ...initial,
+    authentication: initial.authentication.merge(
+      options.auth ?? {},
+    ) as typeof initial.authentication,
+    app: initial.app.merge(options.app ?? {}) as typeof initial.app,
+  };
+  return createStore(rootReducer, state, applyMiddleware(thunk)) as unknown as AppStore;
+}
+
+/** Where a screen hands the app back to; it only shows its name. */
+function LoadingStandIn() {
+  return <Text testID="route-loading">loading</Text>;
+}
+
+export function renderAccount(first: AccountRoute, options: RenderOptions = {}) {
+  const store = accountStore(options);
+  const starter = first === 'welcome' || first === 'pager';
+  const Auth = createStackNavigator(
+    { login: LoginScreen, register: RegisterScreen, confirm: ConfirmCodeScreen },
+    { initialRouteName: starter ? 'login' : first, headerMode: 'none' },
+  );
+  const Starter = createStackNavigator(
+    { welcome: WelcomeScreen, pager: OnboardingPagerScreen },
+    { initialRouteName: starter ? first : 'welcome', headerMode: 'none' },
+  );
+  const Root = createSwitchNavigator(
+    { starter: Starter, authentication: Auth, loading: LoadingStandIn },
+    { initialRouteName: starter ? 'starter' : 'authentication' },
+  );
+  const App = createAppContainer(Root);
+  const ref = createNavigationContainerRef();
+  const screenProps: ScreenProps = { theme: 'zuna', language: 'en', ...options.screenProps };
+  const view = render(
+    <Provider store={store}>
+      <App ref={ref} screenProps={screenProps} />
+      <PlatformHost />
+    </Provider>,
+  );
+  const route = () => ref.getCurrentRoute()?.routeName;
+  const auth = () => store.getState().authentication;
+  return { ...view, store, ref, route, auth };
+}
+
+/** Lets pending promises and the updates they cause run. */
+export async function settle(): Promise<void> {
+  await act(async () => {
+    await new Promise((done) => setTimeout(done, 0));
+  });
+}
+
+export interface LocalServer {
+  url: string;
+  /** The last one-time code the server "sent" to an address. */
+  lastCode(to: string): Promise<string>;
+  close(): Promise<void>;
+}
+
+/**
+ * The local server in a process of its own, in development mode, on a free
+ * loopback port: screens are drawn in a browser-like test environment, which
+ * the server itself cannot run in.
+ */
+export function startLocalServer(): Promise<LocalServer> {
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', 'server/index.ts', '--dev', '--port', '0'],
+    {
+      cwd: process.cwd(),
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
+  const exited = new Promise<void>((done) => child.once('exit', () => done()));
+  return new Promise((done, fail) => {
+    let out = '';
+    const timer = setTimeout(
+      () => fail(new Error(`The local server did not start: ${out}`)),
+      20_000,
+    );
+    child.once('error', fail);
+    child.stdout.setEncoding('utf8');
+    child.stdout.on('data', (chunk: string) => {
+      out += chunk;
+      const match = /local server: (http:\/\/\S+?)\/?\s/.exec(out);
+      if (!match) return;
+      clearTimeout(timer);
+      const url = match[1];
+      child.stdout.removeAllListeners('data');
+      child.stdout.resume();
+      done({
+        url,
+        async lastCode(to) {
+          const res = await fetch(`${url}/dev/outbox?to=${encodeURIComponent(to)}`);
+          const { messages } = (await res.json()) as { messages: Array<{ code?: string }> };
+          return messages.at(-1)?.code ?? '';
+        },
+        close: async () => {
+          child.kill('SIGTERM');
+          await exited;
+        },
+      });
+    });
+  });
+}

@@ -1,0 +1,28 @@
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import type { ScreenProps } from '../../app/contexts';
+import { APP_LANGUAGE, isLanguageCode, type LanguageTable } from '../../i18n';
+import type { NavigationScreenProps } from '../../navigation';
+import type { AuthenticationState } from '../../store/slices/authentication';
+import type { AppDispatch, RootState } from '../../store/store';
+import { APP_THEME, DEFAULT_THEME, isThemeKey, type ThemePalette } from '../../theme';
+
+export type AccountScreenProps = NavigationScreenProps<Record<string, unknown>, ScreenProps>;
+
+/** The palette and texts of the screen props, with the defaults for anything unknown. */
+export function looksOf(screenProps: Partial<ScreenProps> | undefined): {
+  palette: ThemePalette;
+  texts: LanguageTable;
+} {
+  const theme = isThemeKey(screenProps?.theme) ? screenProps.theme : DEFAULT_THEME;
+  const language = isLanguageCode(screenProps?.language) ? screenProps.language : 'en';
+  return { palette: APP_THEME[theme], texts: APP_LANGUAGE[language] };
+}
+
+/** The `authentication` slice, the store's dispatch, and a reader of the slice as it is right now. */
+export function useAuthentication() {
+  const authentication = useSelector((state: RootState) => state.authentication);
+  const dispatch = useDispatch<AppDispatch>();
+  const store = useStore<RootState>();
+  const current = (): AuthenticationState => store.getState().authentication;
+  return { authentication, dispatch, current };
+}
