@@ -12,7 +12,7 @@ import { createMemoryDevice } from '../../platform/memory';
 import { memoryAlerts } from '../../platform/memory/alerts';
 import * as T from '../../store/actionTypes';
 import { rootReducer } from '../../store/rootReducer';
-import type { AppStore } from '../../store/store';
+import type { AppStore, AppThunk } from '../../store/store';
 import type { StoreAction } from '../../store/storeAction';
 import {
   confirmationTextChange,
@@ -51,7 +51,7 @@ function appStore(auth: Record<string, unknown> = {}) {
       return next(action);
     }),
   ) as unknown as AppStore;
-  const run = (creator: AccountThunk) => store.dispatch(creator);
+  const run = (creator: AppThunk<Promise<unknown>>) => store.dispatch(creator);
   const auth$ = () => store.getState().authentication;
   return { store, seen, run, auth: auth$, types: () => seen.map((a) => a.type) };
 }

@@ -266,8 +266,11 @@ export function loadAccountVerification(form: AuthenticationForm): AccountThunk 
   };
 }
 
+/** How a code check ended: signed in, the code refused, or tokens without a readable account. */
+export type SignInOutcome = 'signed-in' | 'refused' | 'no-user';
+
 /** Trades the typed code for tokens, then loads the user with the new access token. */
-export function loadCheckConfirmation(form: AuthenticationForm): AccountThunk {
+export function loadCheckConfirmation(form: AuthenticationForm): AppThunk<Promise<SignInOutcome>> {
   return async (dispatch) => {
     dispatch(checkConfirmationRequest());
     const outcome = await send({
@@ -283,16 +286,16 @@ export function loadCheckConfirmation(form: AuthenticationForm): AccountThunk {
     });
     if (!outcome.ok) {
       dispatch(checkConfirmationFailure(outcome.error));
-      return;
+      return 'refused';
     }
     const reply = outcome.reply;
     const token = isPlain(reply) ? reply.access_token : undefined;
     if (typeof token !== 'string' || token === '') {
       dispatch(checkConfirmationFailure('The server sent no access token.'));
-      return;
+      return 'refused';
     }
     dispatch(checkConfirmationSuccess(reply));
-    await dispatch(loadUserInformation(token));
+    return (await dispatch(loadUserInformation(token))) ? 'signed-in' : 'no-user';
   };
 }
 
@@ -301,7 +304,7 @@ export function loadCheckConfirmation(form: AuthenticationForm): AccountThunk {
  * when the record cannot be had, the tokens are dropped again, so the app
  * returns to the sign-in screen instead of going on half signed in.
  */
-export function loadUserInformation(token: string): AccountThunk {
+export function loadUserInformation(token: string): AppThunk<Promise<boolean>> {
   return async (dispatch) => {
     dispatch(userInfoRequest());
     const outcome = await send({ url: () => USER_INFO_URL, method: 'GET', token });
@@ -311,7 +314,7 @@ export function loadUserInformation(token: string): AccountThunk {
         userInfoFailure(outcome.ok ? 'The server sent an unexpected reply.' : outcome.error),
       );
       dispatch(handleLogout(false));
-      return;
+      return false;
     }
     // Not waited for: the record is the sign-in, the key only tells the next start who it was.
     device()
@@ -319,6 +322,7 @@ export function loadUserInformation(token: string): AccountThunk {
       .catch(() => undefined);
     accountIdentity.signedIn(user.id, token);
     dispatch(userInfoSuccess(user));
+    return true;
   };
 }
 
