@@ -49,7 +49,7 @@ export const OnboardingPagerScreen = placeholderScreen('pager', (props) => <Skip
 
 // Root routes of other subsystems
 export const AuthNavigator = placeholderStack(['login', 'register', 'loadConter', 'confirm']);
-export const CompanyNavigator = placeholderStack(['list', 'search', 'favorite', 'checker', 'newcompany'], {});
+export { CompanyNavigator } from '../../companies';
 
 // Drawer routes
 export const TopicsNavigator = drawerRouteStack(['TopicHome', 'topicnotification', 'newtopic'], ({ screenProps }) => text(screenProps.language).topics);
