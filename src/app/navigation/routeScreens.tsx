@@ -3,7 +3,6 @@ import { useDispatch } from 'react-redux';
 import { APP_LANGUAGE } from '../../i18n';
 import { REMOVE_STARTER_PAGE } from '../../store/actionTypes';
 import { APP_COLORS } from '../../theme';
-import { DrawerSidePanel } from './DrawerSidePanel';
 import {
   drawerRouteStack,
   EmptyHeaderPiece,
@@ -64,8 +63,8 @@ export const SupportNavigator = drawerRouteStack(['support'], () => 'Support');
 export const InviteNavigator = drawerRouteStack(['invite'], ({ screenProps }) => text(screenProps.language).invite);
 export const HelpNavigator = drawerRouteStack(['helps'], ({ screenProps }) => text(screenProps.language).helps);
 
-/** The drawer's side panel. */
-export const DrawerContent = DrawerSidePanel;
+/** The drawer's side panel: the menu, and the real-time hub while "main" is shown. */
+export { DrawerContent } from '../../messaging/hub/DrawerContent';
 
 // Home stack routes
 export const ChatTabsNavigator = placeholderTabs(['topic', 'private', 'stories']);

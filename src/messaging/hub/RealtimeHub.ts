@@ -172,7 +172,12 @@ export class RealtimeHub {
     if (this.left) return;
 
     // From here on everything runs in one go, so the server's answers to the
-    // requests find the listeners in place.
+    // requests find the listeners in place. A client that refuses a step ends
+    // the mount quietly.
+    this.quietly(() => this.mountInOneGo(socket, authentication, app, token));
+  }
+
+  private mountInOneGo(socket: Socket, authentication: Plain, app: Plain, token: unknown): void {
     if (token !== null && token !== undefined) {
       const presence = goOnlinePayload(authentication, app, token);
       socket.emit('goonline', presence);
