@@ -114,6 +114,8 @@ export function NetworkWatcherView(props: Props) {
         accessibilityRole="button"
         accessibilityLabel={texts.internetConnection}
         testID="network-indicator"
+        // The white globe needs a dark backing to show on the light palettes.
+        style={[styles.backing, { padding: normalize(4), borderRadius: normalize(17) }]}
       >
         <OverlayIcon name="md-globe" color={APP_COLORS.white} size={normalize(25)} />
       </Pressable>
@@ -123,6 +125,7 @@ export function NetworkWatcherView(props: Props) {
 
 const styles = StyleSheet.create({
   spot: { position: 'absolute', left: 0, zIndex: 1000, elevation: 1000 },
+  backing: { backgroundColor: APP_COLORS.zunaBlackTransparent },
 });
 
 const mapState = (state: RootState) => ({
