@@ -1,0 +1,180 @@
+import { io } from 'socket.io-client';
+import { loadConfig } from '../server/config';
+import { DEMO_COMPANY, DEMO_USER } from '../server/seed';
+import { baseUrl, describe, expect, openApp, readOutbox, test, type Page } from './helpers';
+
+const NEEMA = { id: 4, email: 'neema@example.com' };
+
+/** A user's access token over the server's own code grant, as the app gets one. */
+async function signIn(email: string): Promise<string> {
+  const post = (path: string, body: unknown) =>
+    fetch(baseUrl() + path, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+      body: JSON.stringify(body),
+    }).then((r) => r.json() as Promise<Record<string, unknown>>);
+  expect(await post('/api/verification', { email })).toMatchObject({ account: true });
+  const code = (await readOutbox(email)).at(-1)?.code;
+  const { clientId, clientSecret } = loadConfig();
+  const reply = await post('/oauth1/token', {
+    grant_type: 'password',
+    username: email,
+    password: code,
+    client_id: clientId,
+    client_secret: clientSecret,
+  });
+  expect(typeof reply.access_token).toBe('string');
+  return reply.access_token as string;
+}
+
+/** Writes the app's stored keys on the origin before the app is loaded. */
+async function seedStoredKeys(page: Page, keys: Record<string, string>): Promise<void> {
+  await page.goto(`${baseUrl()}/api/remoteconfig`);
+  await page.evaluate(async (entries) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const req = indexedDB.open('radirira', 1);
+      req.onupgradeneeded = () => req.result.createObjectStore('entries');
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error);
+    });
+    await new Promise<void>((resolve, reject) => {
+      const tx = db.transaction('entries', 'readwrite');
+      for (const [key, value] of Object.entries(entries)) tx.objectStore('entries').put(value, key);
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject(tx.error);
+    });
+    db.close();
+  }, keys);
+}
+
+/** The demo user signed in with the demo company, as a restart after a sign-in finds the app. */
+async function openSignedIn(page: Page): Promise<string[]> {
+  const token = await signIn(DEMO_USER.email);
+  const record = {
+    app: {
+      '~m': [
+        ['welcome', false],
+        ['company', DEMO_COMPANY],
+      ],
+    },
+    authentication: {
+      '~m': [
+        ['accesstoken', token],
+        ['user', DEMO_USER],
+      ],
+    },
+  };
+  await seedStoredKeys(page, {
+    root: JSON.stringify(record),
+    userid: String(DEMO_USER.id),
+    fbtoken: JSON.stringify('e2e-push'),
+  });
+  const sent: string[] = [];
+  page.on('websocket', (ws) => {
+    if (!ws.url().includes('/push'))
+      ws.on('framesent', (frame) => sent.push(String(frame.payload)));
+  });
+  await openApp(page);
+  await page.getByTestId('route-topic').waitFor();
+  return sent;
+}
+
+/** The names of the events in Socket.IO frames the app sent. */
+const eventNames = (frames: string[]) =>
+  frames.filter((f) => f.startsWith('42')).map((f) => (JSON.parse(f.slice(2)) as [string])[0]);
+
+const drawerOpen = (page: Page) =>
+  page.getByTestId('drawer-panel').evaluate((el) => el.getAttribute('aria-hidden') !== 'true');
+
+async function openDrawer(page: Page) {
+  await page.getByTestId('drawer-menu-button').first().click();
+  await expect.poll(() => drawerOpen(page)).toBe(true);
+}
+
+describe('the real-time hub in a browser', () => {
+  test('announces the user, and a friend request from the server shows in the drawer and as a notification', async ({
+    page,
+    pageErrors,
+  }) => {
+    const sent = await openSignedIn(page);
+    await expect
+      .poll(() => eventNames(sent))
+      .toEqual([
+        'goonline',
+        'load_my_message',
+        'join_your_topic',
+        'emit_friend_request_notification',
+        'get_all_private_message',
+        'get_all_topic_message',
+        'give_update_topic',
+      ]);
+    const presence = JSON.parse(sent.find((f) => f.startsWith('42["goonline"'))!.slice(2));
+    expect(presence[1]).toMatchObject({ user: { id: DEMO_USER.id }, token: 'e2e-push' });
+
+    // The pending request of the seed came back as the answer to the hub's request.
+    await openDrawer(page);
+    await expect.poll(() => page.getByTestId('drawer-home-badge').textContent()).toBe('1');
+    await expect.poll(() => page.getByTestId('drawer-user-name').textContent()).toBe('Demo User');
+
+    // Another member of a shared company asks from a phone of her own.
+    const neema = io(baseUrl(), {
+      transports: ['websocket'],
+      forceNew: true,
+      reconnection: false,
+      auth: { token: await signIn(NEEMA.email) },
+    });
+    try {
+      await new Promise<void>((resolve, reject) => {
+        neema.once('connect', () => resolve());
+        neema.once('connect_error', reject);
+      });
+      neema.emit('send friend request', {
+        host: { id: NEEMA.id },
+        company_id: 2,
+        user: { id: DEMO_USER.id },
+      });
+      await expect.poll(() => page.getByTestId('drawer-home-badge').textContent()).toBe('2');
+      await page
+        .getByTestId('notification-banner')
+        .getByText('Neema Kisanga sent friend request')
+        .first()
+        .waitFor();
+    } finally {
+      neema.close();
+    }
+    expect(pageErrors.map((e) => e.message)).toEqual([]);
+  });
+
+  test('the drawer opens from the header button and leads to each of its routes', async ({
+    page,
+    pageErrors,
+  }) => {
+    await openSignedIn(page);
+    const routes: Array<[entry: string, shown: string]> = [
+      ['drawer-news', 'route-News'],
+      ['drawer-projects', 'route-projects'],
+      ['drawer-tv', 'route-Videolists'],
+      ['drawer-settings', 'route-settings'],
+      ['drawer-invite', 'route-invite'],
+      ['drawer-support', 'route-support'],
+      ['drawer-help', 'route-helps'],
+      ['drawer-home', 'route-topic'],
+      // Last: the company profile's own screens have no menu button yet.
+      ['drawer-company', 'route-companyprofile'],
+    ];
+    for (const [entry, shown] of routes) {
+      await openDrawer(page);
+      await page.getByTestId(entry).click();
+      await page.getByTestId(shown).waitFor();
+      await expect.poll(() => drawerOpen(page)).toBe(false);
+      if (entry === 'drawer-projects') {
+        await openDrawer(page);
+        expect(await page.getByTestId('drawer-projects').getAttribute('aria-current')).toBe('true');
+        expect(await page.getByTestId('drawer-home').getAttribute('aria-current')).not.toBe('true');
+        await page.getByTestId('drawer-projects').click();
+        await expect.poll(() => drawerOpen(page)).toBe(false);
+      }
+    }
+    expect(pageErrors.map((e) => e.message)).toEqual([]);
+  });
+});
