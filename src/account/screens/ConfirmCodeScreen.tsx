@@ -85,7 +85,7 @@ export function ConfirmCodeScreen({ navigation, screenProps }: AccountScreenProp
       style={{ backgroundColor: palette.body }}
       contentContainerStyle={styles.centre}
       keyboardShouldPersistTaps="handled"
-      testID="confirm-screen"
+      testID="route-confirm"
     >
       <AppText
         text={texts.cCodesent}

@@ -50,7 +50,7 @@ export function LoginScreen({ navigation, screenProps }: AccountScreenProps) {
       style={{ backgroundColor: APP_COLORS.zunaGreenPlus }}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
-      testID="login-screen"
+      testID="route-login"
     >
       <View style={styles.logoDisc}>
         <Image

@@ -52,7 +52,12 @@ export function OnboardingPagerScreen({ navigation, screenProps }: AccountScreen
         >
           <Chevron direction="left" size={normalize(30)} color="white" />
         </Pressable>
-        <Pressable onPress={finish} role="button" testID={`pager-skip-${index + 1}`} hitSlop={12}>
+        <Pressable
+          onPress={finish}
+          role="button"
+          testID={index === 0 ? 'skip-onboarding' : `skip-onboarding-${index + 1}`}
+          hitSlop={12}
+        >
           <AppText text={texts.skip} color="white" fontsize={normalize(16)} />
         </Pressable>
       </View>
@@ -95,7 +100,7 @@ export function OnboardingPagerScreen({ navigation, screenProps }: AccountScreen
   ));
 
   return (
-    <View style={styles.root} testID="pager-screen">
+    <View style={styles.root} testID="route-pager">
       <Pager
         pages={pages}
         page={page}

@@ -330,7 +330,7 @@ export function RegisterScreenView(props: RegisterScreenProps) {
       style={styles.fill}
       contentContainerStyle={{ minHeight: height }}
       keyboardShouldPersistTaps="handled"
-      testID="register-screen"
+      testID="route-register"
     >
       <ImageBackground
         source={{ uri: IMAGES.auth }}

@@ -29,7 +29,7 @@ describe('welcome pages', () => {
 
   it('"Skip" on the first page finishes at once', async () => {
     const { route, store } = renderAccount('pager');
-    press('pager-skip-1');
+    press('skip-onboarding');
     await waitFor(() => expect(route()).toBe('loading'));
     expect(store.getState().app.get('welcome')).toBe(false);
   });
@@ -57,6 +57,6 @@ describe('welcome pages', () => {
     press('get-started');
     await waitFor(() => expect(route()).toBe('pager'));
     expect(screen.getByTestId('pager-next-1').textContent).toBe(next);
-    expect(screen.getByTestId('pager-skip-1').textContent).toBe(skip);
+    expect(screen.getByTestId('skip-onboarding').textContent).toBe(skip);
   });
 });

@@ -10,70 +10,74 @@ export const STARTER_COLOR = 'rgb(208,97,25)';
 
 /** Route "welcome": the first screen of a new installation. */
 export function WelcomeScreen({ navigation, screenProps }: AccountScreenProps) {
-  const { texts } = looksOf(screenProps);
+  const { palette, texts } = looksOf(screenProps);
   const { width } = useWindowDimensions();
   return (
-    <View style={styles.root} testID="welcome-screen">
-      <ScrollView contentContainerStyle={styles.content}>
-        <View style={{ width, height: normalize(200) }}>
-          <Image
-            source={{ uri: IMAGES.welcome }}
-            blurRadius={3}
-            style={styles.banner}
-            resizeMode="cover"
-          />
-          <View style={styles.logoOnBanner}>
-            <View style={styles.logoDisc}>
-              <Image
-                source={{ uri: IMAGES.logo }}
-                style={styles.logo}
-                resizeMode="contain"
-                accessibilityLabel="RadiRira"
-              />
+    // The theme's body shows behind the page while it slides in and out.
+    <View style={[styles.frame, { backgroundColor: palette.body }]} testID="route-welcome">
+      <View style={styles.root}>
+        <ScrollView contentContainerStyle={styles.content}>
+          <View style={{ width, height: normalize(200) }}>
+            <Image
+              source={{ uri: IMAGES.welcome }}
+              blurRadius={3}
+              style={styles.banner}
+              resizeMode="cover"
+            />
+            <View style={styles.logoOnBanner}>
+              <View style={styles.logoDisc}>
+                <Image
+                  source={{ uri: IMAGES.logo }}
+                  style={styles.logo}
+                  resizeMode="contain"
+                  accessibilityLabel="RadiRira"
+                />
+              </View>
             </View>
           </View>
-        </View>
-        <View style={styles.headings}>
-          <AppText
-            text={texts.hello}
-            color="white"
-            fontweight="bold"
-            fontsize={normalize(26)}
-            textalign="center"
+          <View style={styles.headings}>
+            <AppText
+              text={texts.hello}
+              color="white"
+              fontweight="bold"
+              fontsize={normalize(26)}
+              textalign="center"
+            />
+            <AppText
+              text={texts.welcome}
+              color="white"
+              fontweight="bold"
+              fontsize={normalize(20)}
+              textalign="center"
+              margintop={normalize(6)}
+            />
+          </View>
+          <Image
+            source={{ uri: IMAGES.back }}
+            style={{ width, height: (width * 200) / 375 }}
+            resizeMode="contain"
           />
           <AppText
-            text={texts.welcome}
+            text={texts.welcomeInfo}
             color="white"
-            fontweight="bold"
-            fontsize={normalize(20)}
+            fontsize={normalize(15)}
             textalign="center"
-            margintop={normalize(6)}
+            styles={styles.paragraph}
           />
-        </View>
-        <Image
-          source={{ uri: IMAGES.back }}
-          style={{ width, height: (width * 200) / 375 }}
-          resizeMode="contain"
+        </ScrollView>
+        <AppButton
+          type="starter"
+          testID="get-started"
+          title={texts.getStarted}
+          onPress={() => navigation.navigate('pager')}
         />
-        <AppText
-          text={texts.welcomeInfo}
-          color="white"
-          fontsize={normalize(15)}
-          textalign="center"
-          styles={styles.paragraph}
-        />
-      </ScrollView>
-      <AppButton
-        type="starter"
-        testID="get-started"
-        title={texts.getStarted}
-        onPress={() => navigation.navigate('pager')}
-      />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  frame: { flex: 1 },
   root: { flex: 1, backgroundColor: STARTER_COLOR },
   banner: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   content: { flexGrow: 1, alignItems: 'center', paddingBottom: normalize(16) },

@@ -1,15 +1,10 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
-import { useDispatch } from 'react-redux';
 import { APP_LANGUAGE } from '../../i18n';
-import { REMOVE_STARTER_PAGE } from '../../store/actionTypes';
-import { APP_COLORS } from '../../theme';
 import {
   drawerRouteStack,
   EmptyHeaderPiece,
   placeholderScreen,
   placeholderStack,
   placeholderTabs,
-  type PlaceholderProps,
 } from './placeholders';
 
 // The screens and navigators the shell mounts under its routes. Each stands
@@ -18,36 +13,10 @@ import {
 
 const text = (language: string | undefined) => APP_LANGUAGE[language === 'sw' ? 'sw' : 'en'];
 
-function MoveOn({ label, testID, onPress }: { label: string; testID: string; onPress: () => void }) {
-  return (
-    <Pressable role="button" testID={testID} onPress={onPress} style={styles.button}>
-      <Text style={styles.buttonText}>{label}</Text>
-    </Pressable>
-  );
-}
-
-function SkipOnboarding({ navigation }: PlaceholderProps) {
-  const dispatch = useDispatch();
-  return (
-    <MoveOn
-      label="Skip"
-      testID="skip-onboarding"
-      onPress={() => {
-        dispatch({ type: REMOVE_STARTER_PAGE });
-        navigation.navigate('loading');
-      }}
-    />
-  );
-}
-
-// Starter pages
-export const WelcomeScreen = placeholderScreen('welcome', ({ navigation }) => (
-  <MoveOn label="Get started" testID="get-started" onPress={() => navigation.navigate('pager')} />
-));
-export const OnboardingPagerScreen = placeholderScreen('pager', (props) => <SkipOnboarding {...props} />);
+// Starter pages and the sign-in
+export { AuthNavigator, OnboardingPagerScreen, WelcomeScreen } from '../../account/navigators';
 
 // Root routes of other subsystems
-export const AuthNavigator = placeholderStack(['login', 'register', 'loadConter', 'confirm']);
 export { CompanyNavigator } from '../../companies';
 
 // Drawer routes
@@ -90,8 +59,3 @@ export const TopicInfoNavigator = placeholderStack(['topicinformation']);
 export const ReportScreen = placeholderScreen('report');
 export const TopicMediaTabsNavigator = placeholderTabs(['photos', 'videos', 'documents']);
 export const MyStoryListScreen = placeholderScreen('MyStoryList');
-
-const styles = StyleSheet.create({
-  button: { marginTop: 24, paddingVertical: 12, paddingHorizontal: 28, borderRadius: 24, backgroundColor: APP_COLORS.zunaGreenPlus },
-  buttonText: { color: '#ffffff', fontSize: 16, fontWeight: 'bold' },
-});
