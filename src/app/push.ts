@@ -1,7 +1,3 @@
-import {
-  loadNotificationMessageContent,
-  loadTopicNotificationMessageContent,
-} from '../messaging/pipeline/incomingMessages';
 import { device } from '../platform/device';
 import type { RemoteMessage } from '../platform/push';
 import type { AppStore } from '../store/store';
@@ -27,11 +23,9 @@ export interface IncomingMessageCreators {
   topic: IncomingMessageCreator | null;
 }
 
-// The incoming-message pipeline; tests may put others in its place.
-const creators: IncomingMessageCreators = {
-  private: loadNotificationMessageContent,
-  topic: loadTopicNotificationMessageContent,
-};
+// Filled in by the incoming-message pipeline when it loads; until then a
+// message is parsed and then left alone.
+const creators: IncomingMessageCreators = { private: null, topic: null };
 
 export function setIncomingMessageCreators(next: Partial<IncomingMessageCreators>): void {
   Object.assign(creators, next);
