@@ -1,0 +1,226 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { loadConfig } from '../server/config';
+import { DEMO_USER } from '../server/seed';
+import {
+  ARTIFACTS,
+  baseUrl,
+  describe,
+  expect,
+  openApp,
+  readOutbox,
+  test,
+  type Page,
+} from './helpers';
+
+/** Signs the demo user in with a one-time code from the development outbox, as the app would. */
+async function signInDemoUser(): Promise<string> {
+  const post = (path: string, body: unknown) =>
+    fetch(baseUrl() + path, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+      body: JSON.stringify(body),
+    }).then((r) => r.json() as Promise<Record<string, unknown>>);
+  const email = DEMO_USER.email;
+  await post('/api/verification', { email });
+  const code = (await readOutbox(email)).at(-1)?.code;
+  const { clientId, clientSecret } = loadConfig();
+  const reply = await post('/oauth1/token', {
+    grant_type: 'password',
+    username: email,
+    password: code,
+    client_id: clientId,
+    client_secret: clientSecret,
+  });
+  expect(typeof reply.access_token).toBe('string');
+  return reply.access_token as string;
+}
+
+/**
+ * Leaves the browser where sign-in ends: welcome pages passed, tokens and the
+ * user stored, no company chosen yet.
+ */
+async function signedInWithoutCompany(
+  page: Page,
+  options: { theme?: string; language?: string } = {},
+): Promise<void> {
+  const token = await signInDemoUser();
+  const record = {
+    app: { '~m': [['welcome', false]] },
+    authentication: {
+      '~m': [
+        ['accesstoken', token],
+        ['user', DEMO_USER],
+      ],
+    },
+  };
+  const keys: Record<string, string> = {
+    root: JSON.stringify(record),
+    userid: String(DEMO_USER.id),
+    fbtoken: JSON.stringify('e2e-companies-push'),
+    theme: options.theme ?? 'zuna',
+    language: options.language ?? 'en',
+  };
+  // A page of the same origin that is not the app, so nothing reads the keys early.
+  await page.goto(`${baseUrl()}/api/remoteconfig`);
+  await page.evaluate(async (entries) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const req = indexedDB.open('radirira', 1);
+      req.onupgradeneeded = () => req.result.createObjectStore('entries');
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error);
+    });
+    await new Promise<void>((resolve, reject) => {
+      const tx = db.transaction('entries', 'readwrite');
+      for (const [key, value] of Object.entries(entries)) tx.objectStore('entries').put(value, key);
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject(tx.error);
+    });
+    db.close();
+  }, keys);
+}
+
+/** Notes each status text of the check as it appears, however briefly. */
+async function watchTexts(page: Page, texts: string[]): Promise<void> {
+  await page.addInitScript((wanted) => {
+    const seen: string[] = [];
+    (window as unknown as { __seen: string[] }).__seen = seen;
+    new MutationObserver(() => {
+      const shown = document.body?.innerText ?? '';
+      for (const text of wanted) {
+        if (shown.includes(text) && seen.at(-1) !== text) seen.push(text);
+      }
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  }, texts);
+}
+
+const seenTexts = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __seen: string[] }).__seen);
+
+const row = (page: Page, companyId: number) =>
+  page.getByTestId('company-list').getByTestId(`company-row-${companyId}`);
+
+async function pick(page: Page, companyId: number): Promise<void> {
+  await row(page, companyId).getByRole('button').first().click();
+  await page.getByTestId('company-checker').waitFor();
+}
+
+/** Waits for the persisted record to be written (a write follows the last change by 500 ms). */
+const settle = (page: Page) => page.waitForTimeout(1200);
+
+const MEMBERS = 'Loading company members..';
+const TOPICS = 'Loading my topics...';
+
+describe('choosing a company', () => {
+  test('the chooser in each theme and language', async ({ browser }) => {
+    const shots = join(ARTIFACTS, 'companies');
+    mkdirSync(shots, { recursive: true });
+    for (const [theme, language] of [
+      ['zuna', 'en'],
+      ['light', 'sw'],
+      ['dark', 'en'],
+    ] as const) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      const page = await context.newPage();
+      await signedInWithoutCompany(page, { theme, language });
+      await openApp(page);
+      await row(page, 2).waitFor();
+      const title = language === 'sw' ? 'Makampuni' : 'Companies';
+      await expect.poll(() => page.getByText(title, { exact: true }).count()).toBeGreaterThan(0);
+      await row(page, 1).getByTestId('company-star-1').click();
+      await page.getByTestId('fab').click();
+      await page.getByTestId('fab-search').waitFor();
+      await page.screenshot({ path: join(shots, `list-${theme}-${language}.png`) });
+      await page.getByTestId('fab').click();
+      await page.getByTestId('header-search').click();
+      await page.getByTestId('company-search-input').fill('o');
+      await page.getByTestId('company-search-result').getByTestId('company-row-2').waitFor();
+      await page.waitForTimeout(500);
+      await page.screenshot({ path: join(shots, `search-${theme}-${language}.png`) });
+      await page.goBack();
+      await page.getByTestId('header-favorite').click();
+      await page.getByTestId('favorite-companies').waitFor();
+      await page.waitForTimeout(500);
+      await page.screenshot({ path: join(shots, `favorite-${theme}-${language}.png`) });
+      await page.goBack();
+      // Not a member yet: the check stops at the Join button.
+      await pick(page, 3);
+      await page.getByTestId('join-company').waitFor();
+      expect(await page.getByTestId('join-company').innerText()).toBe(
+        language === 'sw' ? 'Jiunge' : 'Join',
+      );
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: join(shots, `checker-${theme}-${language}.png`) });
+      await context.close();
+    }
+  });
+
+  test('a member goes from the list through the check to "main", and stays there after a reload', async ({
+    page,
+    pageErrors,
+  }) => {
+    const sent: string[] = [];
+    page.on('websocket', (ws) => ws.on('framesent', (frame) => sent.push(String(frame.payload))));
+    await watchTexts(page, [MEMBERS, TOPICS]);
+    await signedInWithoutCompany(page);
+    await openApp(page);
+
+    await page.getByTestId('company-list').waitFor();
+    await expect
+      .poll(() => page.getByText('Companies', { exact: true }).count())
+      .toBeGreaterThan(0);
+    for (const [id, name] of [
+      [1, 'RADIRIRA DEMO'],
+      [2, 'ZUNA LOGISTICS'],
+      [3, 'KILIMO TRADERS'],
+    ] as const) {
+      await expect.poll(() => row(page, id).innerText()).toContain(name);
+    }
+
+    await pick(page, 1);
+    await page.getByTestId('company-header-title').waitFor({ timeout: 15000 });
+    expect(await page.getByTestId('company-header-title').innerText()).toBe('RADIRIRA DEMO');
+    expect(await seenTexts(page)).toEqual([MEMBERS, TOPICS]);
+    // The drawer's hub announces the user once "main" is up.
+    await expect.poll(() => sent.some((f) => f.startsWith('42["goonline"'))).toBe(true);
+
+    await settle(page);
+    await page.reload();
+    await page.getByTestId('company-header-title').waitFor({ timeout: 15000 });
+    expect(await page.getByTestId('company-header-title').innerText()).toBe('RADIRIRA DEMO');
+    expect(await page.getByTestId('company-list').count()).toBe(0);
+    expect(pageErrors.map((e) => e.message)).toEqual([]);
+  });
+
+  test('a company left without joining is forgotten; one joined is where the app opens next', async ({
+    page,
+    pageErrors,
+  }) => {
+    await watchTexts(page, [MEMBERS, TOPICS]);
+    await signedInWithoutCompany(page);
+    await openApp(page);
+    await row(page, 3).waitFor();
+
+    // Not a member: the Join button, and closing the check drops the pick.
+    await pick(page, 3);
+    await page.getByTestId('join-company').waitFor();
+    expect(await page.getByTestId('join-company').innerText()).toBe('Join');
+    await page.getByTestId('checker-close').click();
+    await page.getByTestId('company-checker').waitFor({ state: 'detached' });
+    await settle(page);
+    await page.reload();
+    await row(page, 3).waitFor();
+
+    await pick(page, 3);
+    await page.getByTestId('join-company').click();
+    await page.getByTestId('company-header-title').waitFor({ timeout: 15000 });
+    expect(await page.getByTestId('company-header-title').innerText()).toBe('KILIMO TRADERS');
+    expect(await seenTexts(page)).toEqual([MEMBERS, TOPICS]);
+
+    await settle(page);
+    await page.reload();
+    await page.getByTestId('company-header-title').waitFor({ timeout: 15000 });
+    expect(await page.getByTestId('company-header-title').innerText()).toBe('KILIMO TRADERS');
+    expect(pageErrors.map((e) => e.message)).toEqual([]);
+  });
+});
