@@ -17,19 +17,19 @@ const rootRoute = () => {
 
 describe('where the app starts', () => {
   it.each<[string, StoredState | undefined, string, string]>([
-    ['a first start', undefined, 'starter', 'welcome'],
-    ['welcome pages still due, whatever else is stored', { ...SIGNED_IN, welcome: true, appstate: 'confirm' }, 'starter', 'welcome'],
-    ['a saved step goes before the token test', { ...SIGNED_IN, appstate: 'confirm' }, 'authentication', 'confirm'],
-    ['the saved step "login"', { welcome: false, appstate: 'login' }, 'authentication', 'login'],
-    ['a saved step that is no sign-in route is ignored', { ...SIGNED_IN, appstate: 'main' }, 'main', 'topic'],
-    ['no access token', { welcome: false, company: DEMO_COMPANY }, 'authentication', 'login'],
-    ['a token and no company', { welcome: false, accesstoken: 'token-1', user: DEMO_USER }, 'company', 'list'],
-    ['a token, a user and a company', SIGNED_IN, 'main', 'topic'],
-    ['a company without a picture still opens main', { ...SIGNED_IN, company: { company_id: 1, company_name: 'X' } }, 'main', 'topic'],
+    ['a first start', undefined, 'starter', 'route-welcome'],
+    ['welcome pages still due, whatever else is stored', { ...SIGNED_IN, welcome: true, appstate: 'confirm' }, 'starter', 'route-welcome'],
+    ['a saved step goes before the token test', { ...SIGNED_IN, appstate: 'confirm' }, 'authentication', 'route-confirm'],
+    ['the saved step "login"', { welcome: false, appstate: 'login' }, 'authentication', 'route-login'],
+    ['a saved step that is no sign-in route is ignored', { ...SIGNED_IN, appstate: 'main' }, 'main', 'route-topic'],
+    ['no access token', { welcome: false, company: DEMO_COMPANY }, 'authentication', 'route-login'],
+    ['a token and no company', { welcome: false, accesstoken: 'token-1', user: DEMO_USER }, 'company', 'company-list'],
+    ['a token, a user and a company', SIGNED_IN, 'main', 'route-topic'],
+    ['a company without a picture still opens main', { ...SIGNED_IN, company: { company_id: 1, company_name: 'X' } }, 'main', 'route-topic'],
   ])('%s', async (_case, stored, root, shown) => {
     await installShellDevice(stored);
     renderShell();
-    await screen.findByTestId(`route-${shown}`);
+    await screen.findByTestId(shown);
     expect(rootRoute()).toBe(root);
   });
 
