@@ -1,16 +1,47 @@
+import * as T from '../../store/actionTypes';
+import { decodeChatListRows } from '../actions/packedMessageList';
 import {
   type ChatMessage,
   type PrivateChatListEntry,
+  type SliceAction,
   type TopicChatListEntry,
   changeEntryMessage,
   countOf,
+  payloadOf,
   previewOf,
   sameId,
   toArray,
   type ListField,
 } from './chatRecords';
 
-// The list updates shared by the two slices that hold private chat entries.
+// The list updates shared by the slices that hold chat-list entries.
+
+/** The rows of a loaded chat list; null when the payload cannot be read. */
+export function decodedChatList<E extends Record<string, unknown>>(response: unknown): E[] | null {
+  try {
+    return decodeChatListRows<E>(response);
+  } catch {
+    return null;
+  }
+}
+
+/** The status fields of a slice once its list has loaded. */
+export const LOADED = { refreshing: false, error: null, errorMessage: false } as const;
+
+/** An entry with `message` as its latest, counting `unseen` more. */
+function withMessage<E extends PrivateChatListEntry | TopicChatListEntry>(
+  entry: E,
+  message: ChatMessage,
+  unseen: unknown,
+): E {
+  return {
+    ...entry,
+    lastchat: previewOf(message),
+    updated: message._sent as number,
+    unseen: countOf(entry.unseen) + countOf(unseen),
+    messages: [...(Array.isArray(entry.messages) ? entry.messages : []), message],
+  };
+}
 
 /** The private list after a message for the partner `message._user_id`; null when nothing changes. */
 export function updatePrivateChatList(
@@ -24,14 +55,7 @@ export function updatePrivateChatList(
   const entries = toArray(field);
   const at = entries.findIndex((entry) => sameId(entry.user_id, message._user_id));
   if (at >= 0) {
-    const entry = entries[at];
-    entries[at] = {
-      ...entry,
-      lastchat: previewOf(message),
-      updated: message._sent as number,
-      unseen: countOf(entry.unseen) + countOf(unseen),
-      messages: [...(Array.isArray(entry.messages) ? entry.messages : []), message],
-    };
+    entries[at] = withMessage(entries[at], message, unseen);
     return entries;
   }
   if (!addMissing) return null;
@@ -62,14 +86,7 @@ export function updateTopicChatList(
   const entries = toArray(field);
   const at = entries.findIndex((entry) => sameId(entry.topic_id, message._topic_id));
   if (at >= 0) {
-    const entry = entries[at];
-    entries[at] = {
-      ...entry,
-      lastchat: previewOf(message),
-      updated: message._sent as number,
-      unseen: countOf(entry.unseen) + countOf(unseen),
-      messages: [...(Array.isArray(entry.messages) ? entry.messages : []), message],
-    };
+    entries[at] = withMessage(entries[at], message, unseen);
     return entries;
   }
   if (!topic || typeof topic !== 'object') return null;
@@ -96,20 +113,30 @@ export function updateTopicChatList(
   return entries;
 }
 
+/** The entries with `change` made to those where `key` equals `id`; null when none changed. */
+function changeEntries<E>(
+  field: ListField<E>,
+  key: keyof E,
+  id: unknown,
+  change: (entry: E) => E,
+): E[] | null {
+  let changed = false;
+  const next = toArray(field).map((entry) => {
+    if (!sameId(entry[key], id)) return entry;
+    const updated = change(entry);
+    if (updated !== entry) changed = true;
+    return updated;
+  });
+  return changed ? next : null;
+}
+
 /** The entries with `unseen` 0 where `key` equals `id`; null when none matched. */
 export function markSeen<E extends { unseen: number }>(
   field: ListField<E>,
   key: keyof E,
   id: unknown,
 ): E[] | null {
-  const entries = toArray(field);
-  let changed = false;
-  const next = entries.map((entry) => {
-    if (!sameId(entry[key], id)) return entry;
-    changed = true;
-    return { ...entry, unseen: 0 };
-  });
-  return changed ? next : null;
+  return changeEntries(field, key, id, (entry) => ({ ...entry, unseen: 0 }));
 }
 
 /** The entries where `key` equals `id` with the message `refId` marked downloaded; null when none matched. */
@@ -119,13 +146,72 @@ export function markEntryMediaDownloaded<E extends { messages: ChatMessage[] }>(
   id: unknown,
   refId: unknown,
 ): E[] | null {
-  const entries = toArray(field);
-  let changed = false;
-  const next = entries.map((entry) => {
-    if (!sameId(entry[key], id)) return entry;
-    const updated = changeEntryMessage(entry, refId, { _media_downloaded: true });
-    if (updated !== entry) changed = true;
-    return updated;
-  });
-  return changed ? next : null;
+  return changeEntries(field, key, id, (entry) =>
+    changeEntryMessage(entry, refId, { _media_downloaded: true }),
+  );
+}
+
+/** The fields of a slice that holds private chat entries and the chats selected among them. */
+export interface PrivateListFields {
+  privatechat: ListField<PrivateChatListEntry>;
+  selectedChatList: ListField<Record<string, unknown>>;
+}
+
+type PrivateListChanges = Partial<
+  PrivateListFields & { refreshing: boolean; error: null; errorMessage: boolean }
+>;
+
+/**
+ * What an action does to a slice's private entries and selection; null when
+ * it leaves them as they are.
+ * @param addMissing true: a message from a partner not in the list adds an entry
+ */
+export function privateListChanges(
+  state: { get<K extends keyof PrivateListFields>(key: K): PrivateListFields[K] },
+  action: SliceAction,
+  addMissing: boolean,
+): PrivateListChanges | null {
+  const p = payloadOf(action);
+  const entries = (next: PrivateChatListEntry[] | null) => (next ? { privatechat: next } : null);
+  switch (action.type) {
+    case T.LOAD_PRIVATE_CHAT_SUCCESS: {
+      const rows = decodedChatList<PrivateChatListEntry>(p.response);
+      return rows ? { privatechat: rows, ...LOADED } : null;
+    }
+    case T.UPDATE_CHAT_LIST:
+      return entries(
+        updatePrivateChatList(
+          state.get('privatechat'),
+          p.item as ChatMessage,
+          p.user as Record<string, unknown>,
+          p.unseen,
+          addMissing,
+        ),
+      );
+    case T.UPDATE_SEEN_PRIVATE_MESSAGE:
+      return entries(markSeen(state.get('privatechat'), 'user_id', p.user_id));
+    case T.UPDATE_PRIVATE_MESSAGE_PHOTO_DOWNLOADED:
+      return entries(
+        markEntryMediaDownloaded(state.get('privatechat'), 'user_id', p.user_id, p.ref_id),
+      );
+    case T.ADD_SELECTED_CHAT_LIST:
+      return {
+        selectedChatList: [
+          ...toArray(state.get('selectedChatList')),
+          p.chat as Record<string, unknown>,
+        ],
+      };
+    case T.REMOVE_SELECTED_CHAT_LIST: {
+      const id = (p.chat as Record<string, unknown> | undefined)?.id;
+      return {
+        selectedChatList: toArray(state.get('selectedChatList')).filter(
+          (entry) => !sameId(entry?.id, id),
+        ),
+      };
+    }
+    case T.DELETE_CHAT_HISTORY:
+      return { selectedChatList: [] };
+    default:
+      return null;
+  }
 }

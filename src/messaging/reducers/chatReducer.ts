@@ -1,6 +1,5 @@
 import { List, Map, type MapOf } from 'immutable';
 import * as T from '../../store/actionTypes';
-import { decodeChatListRows } from '../actions/packedMessageList';
 import {
   type ChatMessage,
   type ListField,
@@ -9,13 +8,14 @@ import {
   type TopicChatListEntry,
   assign,
   payloadOf,
-  sameId,
   toArray,
 } from './chatRecords';
 import {
+  LOADED,
+  decodedChatList,
   markEntryMediaDownloaded,
   markSeen,
-  updatePrivateChatList,
+  privateListChanges,
   updateTopicChatList,
 } from './chatListUpdates';
 
@@ -107,32 +107,8 @@ export function chatReducer(state: ChatState = initialChatState, action: SliceAc
   const p = payloadOf(action);
   switch (action.type) {
     case T.LOAD_TOPIC_CHAT_SUCCESS: {
-      let rows: TopicChatListEntry[];
-      try {
-        rows = decodeChatListRows<TopicChatListEntry>(p.response);
-      } catch {
-        return state;
-      }
-      return assign(state, {
-        topicchat: rows,
-        refreshing: false,
-        error: null,
-        errorMessage: false,
-      });
-    }
-    case T.LOAD_PRIVATE_CHAT_SUCCESS: {
-      let rows: PrivateChatListEntry[];
-      try {
-        rows = decodeChatListRows<PrivateChatListEntry>(p.response);
-      } catch {
-        return state;
-      }
-      return assign(state, {
-        privatechat: rows,
-        refreshing: false,
-        error: null,
-        errorMessage: false,
-      });
+      const rows = decodedChatList<TopicChatListEntry>(p.response);
+      return rows ? assign(state, { topicchat: rows, ...LOADED }) : state;
     }
     case T.UPDATE_TOPIC_CHAT_LIST: {
       const next = updateTopicChatList(
@@ -142,31 +118,6 @@ export function chatReducer(state: ChatState = initialChatState, action: SliceAc
         p.unseen,
       );
       return next ? state.set('topicchat', next) : state;
-    }
-    // The private entries here are the ones last loaded, also held by the
-    // privatechat slice: changes to them show in both, new entries only there.
-    case T.UPDATE_CHAT_LIST: {
-      const next = updatePrivateChatList(
-        state.get('privatechat'),
-        p.item as ChatMessage,
-        p.user as Record<string, unknown>,
-        p.unseen,
-        false,
-      );
-      return next ? state.set('privatechat', next) : state;
-    }
-    case T.UPDATE_SEEN_PRIVATE_MESSAGE: {
-      const next = markSeen(state.get('privatechat'), 'user_id', p.user_id);
-      return next ? state.set('privatechat', next) : state;
-    }
-    case T.UPDATE_PRIVATE_MESSAGE_PHOTO_DOWNLOADED: {
-      const next = markEntryMediaDownloaded(
-        state.get('privatechat'),
-        'user_id',
-        p.user_id,
-        p.ref_id,
-      );
-      return next ? state.set('privatechat', next) : state;
     }
     case T.UPDATE_SEEN_MESSAGE: {
       const next = markSeen(state.get('topicchat'), 'topic_id', p.topic_id);
@@ -185,20 +136,6 @@ export function chatReducer(state: ChatState = initialChatState, action: SliceAc
       return state.set('onprivatechat', (p.user as Record<string, unknown> | undefined) ?? null);
     case T.SET_ON_TOPIC_CHAT:
       return state.set('ontopicchat', (p.topic as Record<string, unknown> | undefined) ?? null);
-    case T.ADD_SELECTED_CHAT_LIST:
-      return state.set('selectedChatList', [
-        ...toArray(state.get('selectedChatList')),
-        p.chat as Record<string, unknown>,
-      ]);
-    case T.REMOVE_SELECTED_CHAT_LIST: {
-      const id = (p.chat as Record<string, unknown> | undefined)?.id;
-      return state.set(
-        'selectedChatList',
-        toArray(state.get('selectedChatList')).filter((entry) => !sameId(entry?.id, id)),
-      );
-    }
-    case T.DELETE_CHAT_HISTORY:
-      return state.set('selectedChatList', []);
     case T.PROMPT_REPLY:
       return state.set('reply', (p.message as ChatMessage | undefined) ?? null);
     case T.UN_PROMPT_REPLY:
@@ -269,7 +206,11 @@ export function chatReducer(state: ChatState = initialChatState, action: SliceAc
       return assign(state, { refreshing: true, error: null, errorMessage: null, messages: [] });
     case T.LOAD_USER_PRIVATE_CHAT_FAILURE:
       return assign(state, { refreshing: false, error: null, errorMessage: null });
-    default:
-      return state;
+    // The private entries here are the ones last loaded, also held by the
+    // privatechat slice: changes to them show in both, new entries only there.
+    default: {
+      const changes = privateListChanges(state, action, false);
+      return changes ? assign(state, changes) : state;
+    }
   }
 }

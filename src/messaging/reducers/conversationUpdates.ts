@@ -3,6 +3,9 @@ import { type ChatMessage, type ListField, changeInField, sameId, toArray } from
 // Changes to the message list of the open conversation. Records keep their
 // place; a change gives a new record where the old one stood.
 
+// The store shows a remote deletion with this text; the database keeps its own.
+export const DELETED_MESSAGE_TEXT = 'this message was deleted';
+
 export function changeMessage(
   field: ListField<ChatMessage>,
   refId: unknown,

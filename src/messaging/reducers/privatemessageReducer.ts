@@ -7,7 +7,15 @@ import {
   assign,
   payloadOf,
 } from './chatRecords';
-import { addMessage, changeMessage, loadedMessages, removeMessages } from './conversationUpdates';
+import {
+  DELETED_MESSAGE_TEXT,
+  addMessage,
+  changeMessage,
+  loadedMessages,
+  removeMessages,
+} from './conversationUpdates';
+
+export { DELETED_MESSAGE_TEXT };
 
 export type PrivateMessageStateFields = {
   id: number;
@@ -31,9 +39,6 @@ export const initialPrivateMessageState: PrivateMessageState = Map<PrivateMessag
   messages: List(),
   unreadmessage: List(),
 });
-
-// The store shows a remote deletion with this text; the database keeps its own.
-export const DELETED_MESSAGE_TEXT = 'this message was deleted';
 
 /** The `privatemessage` slice: the messages of the private conversation on screen. */
 export function privatemessageReducer(

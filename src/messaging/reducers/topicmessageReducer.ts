@@ -7,8 +7,13 @@ import {
   assign,
   payloadOf,
 } from './chatRecords';
-import { addMessage, changeMessage, loadedMessages, removeMessages } from './conversationUpdates';
-import { DELETED_MESSAGE_TEXT } from './privatemessageReducer';
+import {
+  DELETED_MESSAGE_TEXT,
+  addMessage,
+  changeMessage,
+  loadedMessages,
+  removeMessages,
+} from './conversationUpdates';
 
 export type TopicMessageStateFields = {
   id: number;
