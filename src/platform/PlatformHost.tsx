@@ -78,7 +78,7 @@ export function PlatformHost() {
 }
 
 function AlertLayer({ alerts, shown }: { alerts: Alerts; shown: Shown<AlertSpec> }) {
-  const { title, message, buttons } = shown.spec;
+  const { title, message, buttons } = shown.request;
   return (
     <View style={styles.centred}>
       <Pressable
@@ -120,7 +120,7 @@ function AlertLayer({ alerts, shown }: { alerts: Alerts; shown: Shown<AlertSpec>
 }
 
 function ToastLayer({ shown }: { shown: Shown<ToastSpec> }) {
-  const { message, gravity, xOffset, yOffset } = shown.spec;
+  const { message, gravity, xOffset, yOffset } = shown.request;
   const place =
     gravity === 'top'
       ? { top: 72 + yOffset }
@@ -140,7 +140,7 @@ function ToastLayer({ shown }: { shown: Shown<ToastSpec> }) {
 }
 
 function SheetLayer({ alerts, shown }: { alerts: Alerts; shown: Shown<SheetSpec> }) {
-  const sheet = shown.spec;
+  const sheet = shown.request;
   return (
     <View style={StyleSheet.absoluteFill}>
       <Pressable

@@ -45,7 +45,7 @@ export function createAlertCenter(options: AlertCenterOptions): Alerts {
       toastQueue.shift();
       startToastTimer();
       changed();
-    }, current.spec.durationMs);
+    }, current.request.durationMs);
   }
 
   function currentAlert(id: number) {
@@ -69,7 +69,7 @@ export function createAlertCenter(options: AlertCenterOptions): Alerts {
   }
 
   function cancelSheetShown(shown: Shown<SheetSpec>): boolean {
-    const sheet = shown.spec;
+    const sheet = shown.request;
     if (sheet.kind === 'menu') {
       closeSheet();
       sheet.onDismiss();
@@ -83,25 +83,25 @@ export function createAlertCenter(options: AlertCenterOptions): Alerts {
   }
 
   return {
-    showAlert(spec) {
-      alertQueue.push({ id: nextId++, spec });
+    showAlert(request) {
+      alertQueue.push({ id: nextId++, request });
       changed();
     },
-    showToast(spec) {
+    showToast(request) {
       if (toastQueue.length > MAX_WAITING_TOASTS) return;
-      toastQueue.push({ id: nextId++, spec });
+      toastQueue.push({ id: nextId++, request });
       startToastTimer();
       changed();
     },
-    showSheet(spec) {
-      sheetQueue.push({ id: nextId++, spec });
+    showSheet(request) {
+      sheetQueue.push({ id: nextId++, request });
       changed();
     },
     dismissSheet() {
       const shown = sheetQueue[0];
       if (!shown) return;
       closeSheet();
-      if (shown.spec.kind === 'menu') shown.spec.onDismiss();
+      if (shown.request.kind === 'menu') shown.request.onDismiss();
     },
     exitApp() {
       if (closed) return;
@@ -118,21 +118,21 @@ export function createAlertCenter(options: AlertCenterOptions): Alerts {
     },
     pressAlertButton(id, index) {
       const shown = currentAlert(id);
-      const button = shown?.spec.buttons[index];
+      const button = shown?.request.buttons[index];
       if (!button) return;
       closeAlert();
       button.onPress?.();
     },
     dismissAlert(id) {
       const shown = currentAlert(id);
-      if (!shown || !shown.spec.cancelable) return;
+      if (!shown || !shown.request.cancelable) return;
       closeAlert();
-      shown.spec.onDismiss?.();
+      shown.request.onDismiss?.();
     },
     chooseSheetOption(id, index) {
       const shown = currentSheet(id);
       if (!shown) return;
-      const sheet = shown.spec;
+      const sheet = shown.request;
       const count = sheet.kind === 'menu' ? sheet.items.length : sheet.options.length;
       if (index < 0 || index >= count) return;
       if (sheet.kind === 'actionSheet' && sheet.disabledButtonIndices.includes(index)) return;
@@ -147,9 +147,9 @@ export function createAlertCenter(options: AlertCenterOptions): Alerts {
       const alert = alertQueue[0];
       if (alert) {
         // A non-dismissable alert swallows the key, as an Android dialog does.
-        if (alert.spec.cancelable) {
+        if (alert.request.cancelable) {
           closeAlert();
-          alert.spec.onDismiss?.();
+          alert.request.onDismiss?.();
         }
         return true;
       }

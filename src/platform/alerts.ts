@@ -62,7 +62,7 @@ export type SheetSpec =
 
 export interface Shown<T> {
   id: number;
-  spec: T;
+  request: T;
 }
 
 /** What is on screen right now; a new object on every change. */
@@ -76,9 +76,9 @@ export interface OverlayState {
 }
 
 export interface Alerts {
-  showAlert(spec: AlertSpec): void;
-  showToast(spec: ToastSpec): void;
-  showSheet(spec: SheetSpec): void;
+  showAlert(request: AlertSpec): void;
+  showToast(request: ToastSpec): void;
+  showSheet(request: SheetSpec): void;
   /** Closes the sheet or menu without a choice (a menu reports "dismissed"). */
   dismissSheet(): void;
   exitApp(): void;

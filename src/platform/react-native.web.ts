@@ -23,15 +23,15 @@ export const Platform = {
   get isTesting() {
     return WebPlatform.isTesting;
   },
-  select<T>(spec: {
+  select<T>(request: {
     android?: T;
     native?: T;
     default?: T;
     [platform: string]: T | undefined;
   }): T | undefined {
-    if ('android' in spec) return spec.android;
-    if ('native' in spec) return spec.native;
-    return spec.default;
+    if ('android' in request) return request.android;
+    if ('native' in request) return request.native;
+    return request.default;
   },
 };
 

@@ -41,9 +41,9 @@ describe("our 'react-native'", () => {
     [{ native: 'n', web: 'w', default: 'd' }, 'n'],
     [{ web: 'w', default: 'd' }, 'd'],
     [{ ios: 'i' }, undefined],
-  ])('takes the Android branch: select(%j) is %s', (spec, expected) => {
+  ])('takes the Android branch: select(%j) is %s', (request, expected) => {
     expect(Platform.OS).toBe('android');
-    expect(Platform.select(spec)).toBe(expected);
+    expect(Platform.select(request)).toBe(expected);
   });
 });
 

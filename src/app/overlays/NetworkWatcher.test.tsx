@@ -95,8 +95,8 @@ describe('reachability and the indicator', () => {
       );
       fireEvent.click(screen.getByTestId('network-indicator'));
       const alert = memoryAlerts().getSnapshot().alert!;
-      expect(alert.spec).toMatchObject({ title, message, cancelable: false });
-      expect(alert.spec.buttons.map((b) => b.text)).toEqual([ok]);
+      expect(alert.request).toMatchObject({ title, message, cancelable: false });
+      expect(alert.request.buttons.map((b) => b.text)).toEqual([ok]);
       memoryAlerts().press(ok);
       expect(memoryAlerts().getSnapshot().alert).toBeNull();
     },

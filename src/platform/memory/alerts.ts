@@ -28,17 +28,17 @@ export function createMemoryAlerts(): MemoryAlerts {
 
   return {
     ...center,
-    showAlert(spec) {
-      shown.alerts.push(spec);
-      center.showAlert(spec);
+    showAlert(request) {
+      shown.alerts.push(request);
+      center.showAlert(request);
     },
-    showToast(spec) {
-      shown.toasts.push(spec);
-      center.showToast(spec);
+    showToast(request) {
+      shown.toasts.push(request);
+      center.showToast(request);
     },
-    showSheet(spec) {
-      shown.sheets.push(spec);
-      center.showSheet(spec);
+    showSheet(request) {
+      shown.sheets.push(request);
+      center.showSheet(request);
     },
     shown,
     get reopened() {
@@ -47,11 +47,11 @@ export function createMemoryAlerts(): MemoryAlerts {
     press(buttonText) {
       const alert = center.getSnapshot().alert;
       if (!alert) throw new Error(`No alert is shown to press "${buttonText}"`);
-      const index = alert.spec.buttons.findIndex((b) => b.text === buttonText);
+      const index = alert.request.buttons.findIndex((b) => b.text === buttonText);
       if (index < 0) {
-        const texts = alert.spec.buttons.map((b) => `"${b.text}"`).join(', ');
+        const texts = alert.request.buttons.map((b) => `"${b.text}"`).join(', ');
         throw new Error(
-          `The alert "${alert.spec.title}" has no button "${buttonText}" (it has ${texts})`,
+          `The alert "${alert.request.title}" has no button "${buttonText}" (it has ${texts})`,
         );
       }
       center.pressAlertButton(alert.id, index);
@@ -59,7 +59,7 @@ export function createMemoryAlerts(): MemoryAlerts {
     choose(option) {
       const sheet = center.getSnapshot().sheet;
       if (!sheet) throw new Error(`No sheet or menu is shown to choose ${String(option)}`);
-      const labels = sheet.spec.kind === 'menu' ? sheet.spec.items : sheet.spec.options;
+      const labels = sheet.request.kind === 'menu' ? sheet.request.items : sheet.request.options;
       const index = typeof option === 'number' ? option : labels.indexOf(option);
       if (index < 0 || index >= labels.length) {
         throw new Error(`The sheet has no entry ${String(option)} (it has ${labels.join(', ')})`);
