@@ -1,22 +1,10 @@
-import { applyMiddleware, legacy_createStore as createStore } from 'redux';
-import { thunk } from 'redux-thunk';
-import { device, installDevice } from '../src/platform/device';
+import { installDevice } from '../src/platform/device';
 import { createMemoryDevice } from '../src/platform/memory';
 import { runTransaction, type SqlValue } from '../src/platform/sqlite';
-import { whenDatabaseReady } from '../src/messaging/database/databaseSetup';
 import { openLocalDatabase } from '../src/messaging/database/localDatabase';
 import { localExecute } from '../src/messaging/database/localDataAccess';
-import {
-  loadNotificationMessageContent,
-  loadTopicNotificationMessageContent,
-} from '../src/messaging/pipeline/incomingMessages';
-import {
-  CORPUS_ME,
-  feedPushMessages,
-  generatePushCorpus,
-  type CorpusEntry,
-} from '../src/messaging/pipeline/payloadCorpus';
-import { rootReducer, type RootState } from '../src/store/rootReducer';
+import { generatePushCorpus, type CorpusEntry } from '../src/messaging/pipeline/payloadCorpus';
+import { preparePushRun } from '../src/messaging/pipeline/pushRun';
 
 // Incoming push messages through the whole pipeline (parse, checks, record,
 // insert, chat-list row, store, notification, receipt), beside the raw rate of
@@ -25,41 +13,10 @@ import { rootReducer, type RootState } from '../src/store/rootReducer';
 
 const MESSAGES = 5_000;
 const SIDE_BY_SIDE = 32;
-const creators = {
-  private: loadNotificationMessageContent,
-  topic: loadTopicNotificationMessageContent,
-};
 
 async function freshDevice() {
   installDevice(createMemoryDevice());
-  await whenDatabaseReady();
-  for (const channelId of ['private', 'topic']) {
-    await device().notifications.createChannel({
-      channelId,
-      channelName: channelId,
-      channelDescription: '',
-      group: 'Message',
-      playSound: false,
-      soundName: 'default',
-      importance: 'high',
-      vibrate: true,
-    });
-  }
-  const initial = rootReducer(undefined, { type: '@@bench/init' });
-  const store = createStore(
-    rootReducer,
-    {
-      ...initial,
-      authentication: initial.authentication.set('user', { id: CORPUS_ME } as never),
-    } as RootState,
-    applyMiddleware(thunk),
-  );
-  let receipts = 0;
-  const socket = { emit: () => (receipts += 1) };
-  let crashes = 0;
-  const dispatch = (action: unknown) =>
-    Promise.resolve(store.dispatch(action as never)).catch(() => (crashes += 1));
-  return { dispatch, socket, receipts: () => receipts, crashes: () => crashes };
+  return preparePushRun();
 }
 
 const perSecond = (count: number, ms: number) => Math.round((count / ms) * 1000);
@@ -67,16 +24,13 @@ const perSecond = (count: number, ms: number) => Math.round((count / ms) * 1000)
 async function pipelineRate(messages: CorpusEntry[]): Promise<number> {
   const run = await freshDevice();
   const started = performance.now();
-  await feedPushMessages(
-    run.dispatch,
+  await run.feed(
     messages.map((m) => m.data),
-    creators,
-    run.socket,
     SIDE_BY_SIDE,
   );
   const ms = performance.now() - started;
-  if (run.receipts() !== messages.length)
-    throw new Error(`only ${run.receipts()} of ${messages.length} handled`);
+  if (run.receipts.length !== messages.length)
+    throw new Error(`only ${run.receipts.length} of ${messages.length} handled`);
   return perSecond(messages.length, ms);
 }
 
@@ -117,11 +71,8 @@ async function reliability(): Promise<void> {
   const run = await freshDevice();
   const corpus = generatePushCorpus(10_000);
   const started = performance.now();
-  await feedPushMessages(
-    run.dispatch,
+  await run.feed(
     corpus.map((e) => e.data),
-    creators,
-    run.socket,
     SIDE_BY_SIDE,
   );
   const ms = performance.now() - started;
@@ -142,8 +93,8 @@ async function reliability(): Promise<void> {
     `  valid ${valid.length}, repeats ${count('repeat').length}, malformed or hostile ${count('dropped').length}`,
   );
   console.log(
-    `  crashes ${run.crashes()}; rows ${rows.length} for ${valid.length} valid; texts intact ${intact}/${valid.length}; ` +
-      `dropped ones stored ${leaked}; receipts ${run.receipts()}; integrity_check ${String(check?.integrity_check)}`,
+    `  crashes ${run.failures.length}; rows ${rows.length} for ${valid.length} valid; texts intact ${intact}/${valid.length}; ` +
+      `dropped ones stored ${leaked}; receipts ${run.receipts.length}; integrity_check ${String(check?.integrity_check)}`,
   );
 }
 

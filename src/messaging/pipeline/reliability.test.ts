@@ -1,58 +1,16 @@
 // @vitest-environment node
-import { applyMiddleware, legacy_createStore as createStore } from 'redux';
-import { thunk } from 'redux-thunk';
-import { device } from '../../platform/device';
 import { memoryNotifications } from '../../platform/memory/notifications';
-import { rootReducer, type RootState } from '../../store/rootReducer';
 import { query } from '../actions/chatTestSupport';
-import { whenDatabaseReady } from '../database/databaseSetup';
-import {
-  loadNotificationMessageContent,
-  loadTopicNotificationMessageContent,
-  type DeliveryReceipt,
-} from './incomingMessages';
-import { CORPUS_ME, feedPushMessages, generatePushCorpus } from './payloadCorpus';
+import { CORPUS_ME, generatePushCorpus } from './payloadCorpus';
+import { preparePushRun } from './pushRun';
 
 const COUNT = 10_000;
 
 it(`${COUNT.toLocaleString('en')} generated push messages: each valid one stored once with its text, nothing else, and a sound database`, async () => {
-  await whenDatabaseReady();
-  for (const channelId of ['private', 'topic']) {
-    await device().notifications.createChannel({
-      channelId,
-      channelName: channelId,
-      channelDescription: '',
-      group: 'Message',
-      playSound: false,
-      soundName: 'default',
-      importance: 'high',
-      vibrate: true,
-    });
-  }
-  const initial = rootReducer(undefined, { type: '@@test/init' });
-  const store = createStore(
-    rootReducer,
-    {
-      ...initial,
-      authentication: initial.authentication.set('user', { id: CORPUS_ME } as never),
-    } as RootState,
-    applyMiddleware(thunk),
-  );
-  const receipts: DeliveryReceipt[] = [];
-  const socket = { emit: (_event: string, receipt: DeliveryReceipt) => receipts.push(receipt) };
+  const { receipts, failures, feed } = await preparePushRun();
   const corpus = generatePushCorpus(COUNT);
-  const failures: unknown[] = [];
-  const dispatch = (action: unknown) =>
-    Promise.resolve(store.dispatch(action as never)).catch((error: unknown) =>
-      failures.push(error),
-    );
 
-  await feedPushMessages(
-    dispatch,
-    corpus.map((entry) => entry.data),
-    { private: loadNotificationMessageContent, topic: loadTopicNotificationMessageContent },
-    socket,
-  );
+  await feed(corpus.map((entry) => entry.data));
 
   const valid = corpus.filter((e) => e.outcome === 'stored');
   const repeats = corpus.filter((e) => e.outcome === 'repeat');
