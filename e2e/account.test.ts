@@ -1,0 +1,169 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import {
+  ARTIFACTS,
+  baseUrl,
+  describe,
+  expect,
+  openApp,
+  readOutbox,
+  test,
+  type Page,
+} from './helpers';
+
+const DEMO_EMAIL = 'demo@example.com';
+
+/** Waits for the persisted record to be written (a write follows the last change by 500 ms). */
+const persisted = (page: Page) => page.waitForTimeout(1200);
+
+const lastCode = async (to: string) => (await readOutbox(to)).at(-1)?.code ?? '';
+
+/** Device keys written before the app first runs on this page's origin. */
+async function presetKeys(page: Page, keys: Record<string, string>): Promise<void> {
+  // A page of the same origin that is not the app, so nothing reads the keys early.
+  await page.goto(`${baseUrl()}/api/remoteconfig`);
+  await page.evaluate(async (entries) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const req = indexedDB.open('radirira', 1);
+      req.onupgradeneeded = () => req.result.createObjectStore('entries');
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error);
+    });
+    await new Promise<void>((resolve, reject) => {
+      const tx = db.transaction('entries', 'readwrite');
+      for (const [key, value] of Object.entries(entries)) tx.objectStore('entries').put(value, key);
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject(tx.error);
+    });
+    db.close();
+  }, keys);
+}
+
+async function typeCode(page: Page, code: string): Promise<void> {
+  await page.getByTestId('confirmation-code').fill(code);
+  await expect
+    .poll(() => page.getByTestId('confirmation-code').inputValue())
+    .toBe(`${code.slice(0, 3)} ${code.slice(3, 6)} ${code.slice(6)}`);
+}
+
+describe('account in the browser', () => {
+  test('a fresh start shows the welcome pages, then sign-in by code reaches the company chooser, and a reload keeps it', async ({
+    page,
+    pageErrors,
+  }) => {
+    await openApp(page);
+    await page.getByTestId('route-welcome').waitFor();
+    await page.getByTestId('get-started').click();
+    await page.getByTestId('route-pager').waitFor();
+    await page.getByText('Chat With').waitFor();
+
+    // A swipe to the left turns the page, as the button does.
+    const pager = await page.getByTestId('intro').boundingBox();
+    if (!pager) throw new Error('the pager is not drawn');
+    const y = pager.y + pager.height / 2;
+    await page.mouse.move(pager.x + pager.width * 0.8, y);
+    await page.mouse.down();
+    await page.mouse.move(pager.x + pager.width * 0.5, y, { steps: 5 });
+    await page.mouse.move(pager.x + pager.width * 0.2, y, { steps: 5 });
+    await page.mouse.up();
+    await page.getByText('Link with your Friends').waitFor();
+    await page.getByTestId('pager-next-2').click();
+    await page.getByTestId('pager-next-3').click();
+
+    await page.getByTestId('route-login').waitFor();
+    await page.getByTestId('login-identifier').fill(DEMO_EMAIL);
+    await page.getByTestId('login-verify').click();
+    await page.getByTestId('route-confirm').waitFor();
+    await expect.poll(() => page.getByTestId('confirm-identifier').innerText()).toBe(DEMO_EMAIL);
+
+    await typeCode(page, await lastCode(DEMO_EMAIL));
+    await page.getByTestId('confirm-submit').click();
+    await page.getByTestId('company-list').waitFor();
+
+    await persisted(page);
+    await page.reload();
+    await page.getByTestId('company-list').waitFor();
+    expect(await page.getByTestId('route-login').count()).toBe(0);
+    expect(await page.getByTestId('route-welcome').count()).toBe(0);
+    expect(pageErrors.map((e) => e.message)).toEqual([]);
+  });
+
+  test('a new person registers with a phone number and confirms the code', async ({
+    page,
+    pageErrors,
+  }) => {
+    const suffix = String(Date.now()).slice(-7);
+    const phone = `071${suffix}`;
+    await presetKeys(page, { root: JSON.stringify({ app: { '~m': [['welcome', false]] } }) });
+    await openApp(page);
+    await page.getByTestId('route-login').waitFor();
+    await page.getByTestId('login-register').click();
+    await page.getByTestId('route-register').waitFor();
+
+    await page.getByTestId('register-firstname').fill('Rehema');
+    await page.getByTestId('register-lastname').fill('Kimaro');
+    await page.getByTestId('register-next-1').click();
+    await page.getByTestId('register-next-2').click();
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.getAttribute('data-testid')))
+      .toBe('register-username');
+    await page.getByTestId('register-username').fill(`rehema${suffix}`);
+    await page.getByTestId('register-phone').fill(`+255${phone.slice(1)}`);
+    await expect
+      .poll(() => page.getByTestId('register-submit').evaluate((e) => getComputedStyle(e).opacity))
+      .toBe('1');
+    await page.getByTestId('register-submit').click();
+
+    await page.getByTestId('route-confirm').waitFor();
+    await expect.poll(() => page.getByTestId('confirm-identifier').innerText()).toBe(phone);
+    await typeCode(page, await lastCode(phone));
+    await page.getByTestId('confirm-submit').click();
+    await page.getByTestId('company-list').waitFor();
+    expect(pageErrors.map((e) => e.message)).toEqual([]);
+  });
+
+  test('the account screens in each theme and language', async ({ browser }) => {
+    const shots = join(ARTIFACTS, 'account');
+    mkdirSync(shots, { recursive: true });
+    const looks = [
+      ['zuna', 'en'],
+      ['light', 'sw'],
+      ['dark', 'sw'],
+      ['dark', 'en'],
+    ] as const;
+    for (const [theme, language] of looks) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      const page = await context.newPage();
+      const errors: Error[] = [];
+      page.on('pageerror', (e) => errors.push(e));
+      // After the screen's slide-in has ended.
+      const shot = async (name: string) => {
+        await page.waitForTimeout(700);
+        await page.screenshot({ path: join(shots, `${name}-${theme}-${language}.png`) });
+      };
+      const sw = language === 'sw';
+
+      await presetKeys(page, { theme, language });
+      await openApp(page);
+      await page.getByText(sw ? 'Karibu ZUNA Talk' : 'Welcome to ZUNA Talk App').waitFor();
+      await shot('welcome');
+      await page.getByTestId('get-started').click();
+      await page.getByText(sw ? 'Makampuni' : 'Companies').waitFor();
+      await shot('pager');
+      await page.getByTestId('skip-onboarding').click();
+      await page.getByTestId('route-login').waitFor();
+      await shot('login');
+      await page.getByTestId('login-register').click();
+      await page.getByTestId('route-register').waitFor();
+      await shot('register');
+      await page.getByTestId('register-sign-in').click();
+      await page.getByTestId('login-identifier').fill(DEMO_EMAIL);
+      await page.getByTestId('login-verify').click();
+      await page.getByTestId('route-confirm').waitFor();
+      await page.getByText(sw ? 'Peleka' : 'Submit').waitFor();
+      await shot('confirm');
+      expect(errors.map((e) => e.message)).toEqual([]);
+      await context.close();
+    }
+  });
+});
