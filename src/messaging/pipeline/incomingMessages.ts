@@ -53,16 +53,31 @@ function signedInUserOf(state: unknown): number | null {
   return signedInId(user?.id);
 }
 
+/** Tells the server the signed-in user `me` has handled `message`. */
 function sendReceipt(
   socket: ReceiptSocket | null | undefined,
   event: string,
-  receipt: DeliveryReceipt,
+  message: { ref_id: string; sender: { id: number } },
+  me: number,
 ) {
   if (!socket) return;
   try {
-    socket.emit(event, receipt);
+    socket.emit(event, { ref_id: message.ref_id, sender: message.sender.id, receiver: me });
   } catch {
     // A receipt that cannot go out is dropped; the server sends the message again later.
+  }
+}
+
+/**
+ * Stores `row` once and runs `onNew` when it was not stored before. False when
+ * a step failed: the message then ends there, with no receipt.
+ */
+async function storeOnce(row: Parameters<typeof insertMessageSQLITE>[0], onNew: () => unknown) {
+  try {
+    if ((await insertMessageSQLITE(row)) > 0) await onNew();
+    return true;
+  } catch {
+    return false;
   }
 }
 
@@ -88,24 +103,14 @@ export function loadNotificationMessageContent(
     if (!message || me === null) return;
     const row = messageFormart(message, message.sender.id, null, true, getReply(message.reply));
     const record = row as unknown as ChatMessage;
-    try {
-      const id = await insertMessageSQLITE(row);
-      if (id > 0) {
-        const isOpen = openChat != null && sameId(openChat.id, message.sender.id);
-        if (isOpen) dispatch(addPrivateChatMesssage(record));
-        await insertUpdatePrivateUserchatListSQLITE(row, message.sender.id, true);
-        dispatch(handleUpdateChatList(record, message.sender, 1));
-        if (!isOpen) showPrivateMessageNotification(message);
-      }
-    } catch {
-      // A failed write ends the message here: nothing more, and no receipt.
-      return;
-    }
-    sendReceipt(socket, PRIVATE_DELIVERY_EVENT, {
-      ref_id: message.ref_id,
-      sender: message.sender.id,
-      receiver: me,
+    const handled = await storeOnce(row, async () => {
+      const isOpen = openChat != null && sameId(openChat.id, message.sender.id);
+      if (isOpen) dispatch(addPrivateChatMesssage(record));
+      await insertUpdatePrivateUserchatListSQLITE(row, message.sender.id, true);
+      dispatch(handleUpdateChatList(record, message.sender, 1));
+      if (!isOpen) showPrivateMessageNotification(message);
     });
+    if (handled) sendReceipt(socket, PRIVATE_DELIVERY_EVENT, message, me);
   };
 }
 
@@ -125,28 +130,19 @@ export function loadTopicNotificationMessageContent(
     const topicId = message.topic.topic_id;
     const row = messageFormart(message, null, topicId, true, getReply(message.reply));
     const record = row as unknown as ChatMessage;
-    try {
-      const id = await insertMessageSQLITE(row);
-      if (id > 0) {
-        const isOpen = openTopic != null && sameId(openTopic.topic_id, topicId);
-        // The topic's list row is not waited for; its failure changes nothing else.
-        insertUpdateGroupUserchatListSQLITE(row, topicId, true).catch(() => undefined);
-        if (isOpen) {
-          dispatch(updateTopicChatList(record, message.topic, 0));
-          dispatch(addGroupChatMessage(record));
-        } else {
-          dispatch(updateTopicChatList(record, message.topic, 1));
-          showTopicMessageNotification(message);
-        }
+    const handled = await storeOnce(row, () => {
+      const isOpen = openTopic != null && sameId(openTopic.topic_id, topicId);
+      // The topic's list row is not waited for; its failure changes nothing else.
+      insertUpdateGroupUserchatListSQLITE(row, topicId, true).catch(() => undefined);
+      if (isOpen) {
+        dispatch(updateTopicChatList(record, message.topic, 0));
+        dispatch(addGroupChatMessage(record));
+      } else {
+        dispatch(updateTopicChatList(record, message.topic, 1));
+        showTopicMessageNotification(message);
       }
-    } catch {
-      return;
-    }
-    sendReceipt(socket, TOPIC_DELIVERY_EVENT, {
-      ref_id: message.ref_id,
-      sender: message.sender.id,
-      receiver: me,
     });
+    if (handled) sendReceipt(socket, TOPIC_DELIVERY_EVENT, message, me);
   };
 }
 
