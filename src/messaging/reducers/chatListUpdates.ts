@@ -43,6 +43,17 @@ function withMessage<E extends PrivateChatListEntry | TopicChatListEntry>(
   };
 }
 
+/** The fields of a new entry whose first message is `message`. */
+function firstMessage(message: ChatMessage, unseen: unknown) {
+  return {
+    lastchat: previewOf(message),
+    unseen: countOf(unseen),
+    updated: message._sent as number,
+    messages: [message],
+    selected: false,
+  };
+}
+
 /** The private list after a message for the partner `message._user_id`; null when nothing changes. */
 export function updatePrivateChatList(
   field: ListField<PrivateChatListEntry>,
@@ -66,11 +77,7 @@ export function updatePrivateChatList(
     lastname: user.lastname as string | undefined,
     username: user.username as string | undefined,
     picture: user.picture as string | undefined,
-    lastchat: previewOf(message),
-    unseen: countOf(unseen),
-    updated: message._sent as number,
-    messages: [message],
-    selected: false,
+    ...firstMessage(message, unseen),
   });
   return entries;
 }
@@ -104,11 +111,7 @@ export function updateTopicChatList(
     ref_id: topic.ref_id,
     created: message._sent,
     chat: 1,
-    lastchat: previewOf(message),
-    unseen: countOf(unseen),
-    updated: message._sent as number,
-    messages: [message],
-    selected: false,
+    ...firstMessage(message, unseen),
   });
   return entries;
 }
