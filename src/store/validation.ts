@@ -6,10 +6,12 @@ export const USERNAME_PATTERN = /^[a-z0-9]+(?:[ _.-][a-z0-9]+)*$/i;
 export const PASSWORD_PATTERN = /^(?=.*\d)(?=.*[a-z])(?=.*[A-Z])[0-9a-zA-Z\d@$!%*#?&]{8,}$/i;
 // Multi-line: a text of several lines passes when one line is a number.
 export const PHONE_PATTERN = /^[+]?[(]?[0-9]{3}[)]?[-\s.]?[0-9]{3}[-\s.]?[0-9]{4,6}$/im;
-// Runs of word characters joined by single hyphens, "@", the same again, then
-// dotted suffixes of two or three characters. Written without a nested optional
-// quantifier, so a long text that almost matches cannot stall the form.
-export const EMAIL_PATTERN = /^\w+(?:-\w+)*@\w+(?:-\w+)*(?:\.\w{2,3})+$/;
+// Runs of word characters joined by single dots, plus signs or hyphens, "@",
+// hyphenated labels joined by dots, then a top-level label of letters. Dotted
+// names (asha.m@…) and longer labels (….info, mail.zuna.com) are real addresses
+// and must sign in. Every repetition starts with a fixed delimiter, so a long
+// text that almost matches cannot stall the form.
+export const EMAIL_PATTERN = /^\w+(?:[.+-]\w+)*@\w+(?:-\w+)*(?:\.\w+(?:-\w+)*)*\.[a-z]{2,24}$/i;
 
 export const isValidName = (text: string): boolean => NAME_PATTERN.test(text);
 export const isValidUsername = (text: string): boolean => USERNAME_PATTERN.test(text);

@@ -49,9 +49,16 @@ describe('authentication field checks', () => {
     ['asha@zuna.com', true],
     ['asha-m@zuna-plc.com', true],
     ['asha@zuna.co.tz', true],
-    ['asha.m@zuna.com', false],
-    ['asha@zuna.info', false],
-    ['asha@mail.zuna.com', false],
+    ['asha.m@zuna.com', true],
+    ['asha+chat@zuna.com', true],
+    ['asha@zuna.info', true],
+    ['asha@mail.zuna.com', true],
+    ['asha@zuna', false],
+    ['asha..m@zuna.com', false],
+    ['.asha@zuna.com', false],
+    ['asha@-zuna.com', false],
+    ['asha@zuna.c0m', false],
+    ['asha @zuna.com', false],
   ])('contact %j → %s', (text, valid) => {
     expect(edit(T.PHONENUMBER_CHANGE, text).get('validphone')).toBe(valid);
   });
@@ -59,6 +66,7 @@ describe('authentication field checks', () => {
   it('answers at once on a long text that almost looks like an address', () => {
     expect(isEmailAddress(`${'a'.repeat(5000)}!`)).toBe(false);
     expect(isEmailAddress(`${'ab-'.repeat(2000)}@x.y`)).toBe(false);
+    expect(isEmailAddress(`a@${'b.'.repeat(5000)}!`)).toBe(false);
   });
 
   it.each([
