@@ -29,16 +29,11 @@ export function Pager({
   const latest = useRef({ page, count: pages.length, onPageChange, swipeEnabled });
   latest.current = { page, count: pages.length, onPageChange, swipeEnabled };
 
-  const isSwipe = (dx: number, dy: number) =>
-    latest.current.swipeEnabled && Math.abs(dx) > 20 && Math.abs(dx) > Math.abs(dy) * 2;
-
   const responder = useMemo(
     () =>
       PanResponder.create({
-        // Asked in the capture phase too, so a scrolling page below cannot keep a
-        // horizontal swipe for itself.
-        onMoveShouldSetPanResponder: (_e, g) => isSwipe(g.dx, g.dy),
-        onMoveShouldSetPanResponderCapture: (_e, g) => isSwipe(g.dx, g.dy),
+        onMoveShouldSetPanResponder: (_e, g) =>
+          latest.current.swipeEnabled && Math.abs(g.dx) > 20 && Math.abs(g.dx) > Math.abs(g.dy) * 2,
         onPanResponderRelease: (_e, g) => {
           const { page: current, count, onPageChange: turn } = latest.current;
           if (g.dx <= -SWIPE_DISTANCE && current < count - 1) turn?.(current + 1);
