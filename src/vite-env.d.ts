@@ -9,6 +9,8 @@ interface ImportMetaEnv {
   readonly VITE_CLIENT_ID?: string;
   readonly VITE_CLIENT_SECREAT?: string;
   readonly VITE_GEOCODING_KEY?: string;
+  /** A geocoding service answering as the Google geocoding API does; empty means none. */
+  readonly VITE_GEOCODING_URL?: string;
 }
 
 interface ImportMeta {

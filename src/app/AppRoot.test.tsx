@@ -1,6 +1,8 @@
 import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { GEOCODING_KEY } from '../config';
 import { device } from '../platform/device';
+import { memoryGeocoder } from '../platform/memory/geocoder';
 import { memoryAppState } from '../platform/memory/appState';
 import { memoryPush } from '../platform/memory/push';
 import { APP_THEME } from '../theme';
@@ -18,6 +20,22 @@ afterEach(() => {
   cleanup();
   vi.useRealTimers();
   vi.restoreAllMocks();
+});
+
+describe('before the first drawing', () => {
+  it('hands the configured geocoding key to the geocoder', async () => {
+    await installShellDevice();
+    const draws = vi.spyOn(AppRoot.prototype, 'render');
+    let drawnBeforeInit: number | null = null;
+    const init = vi.spyOn(memoryGeocoder(), 'init').mockImplementation(() => {
+      drawnBeforeInit = draws.mock.calls.length;
+    });
+    renderShell();
+    await screen.findByTestId('route-welcome');
+    expect(GEOCODING_KEY).not.toBe('');
+    expect(init.mock.calls).toEqual([[GEOCODING_KEY]]);
+    expect(drawnBeforeInit).toBe(0);
+  });
 });
 
 describe('theme and language at start', () => {

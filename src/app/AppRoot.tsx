@@ -2,6 +2,7 @@ import { Component, type ReactNode } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
+import { GEOCODING_KEY } from '../config';
 import { checkDatabaseVersion } from '../messaging/database';
 import { navigationRef } from '../navigation';
 import type { AppStateStatus } from '../platform/appState';
@@ -89,7 +90,8 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
     this.themeValue = { theme: this.state.theme, changeTheme: this.handleChangeTheme };
     this.languageValue = { language: this.state.language, changeLanguage: this.handleChangeLanguage };
     this.screenProps = { theme: this.state.theme, language: this.state.language };
-    // Before the first drawing; nothing waits for it.
+    // Before the first drawing; nothing waits for either.
+    device().geocoder.init(GEOCODING_KEY);
     checkDatabaseVersion(() => undefined);
   }
 

@@ -16,6 +16,7 @@ import type { AppStateService } from './appState';
 import type { UncaughtErrors } from './errors';
 import type { PushMessaging } from './push';
 import type { LocalNotifications } from './notifications';
+import type { Geocoder } from './geocoder';
 
 /**
  * Every device service the app uses, chosen once at start: the web set in the
@@ -41,6 +42,7 @@ export interface DeviceServices {
   errors: UncaughtErrors;
   push: PushMessaging;
   notifications: LocalNotifications;
+  geocoder: Geocoder;
 }
 
 let installed: DeviceServices | null = null;

@@ -16,6 +16,7 @@ import { createMemoryAppState } from './appState';
 import { createMemoryErrors } from './errors';
 import { createMemoryPush } from './push';
 import { createMemoryNotifications } from './notifications';
+import { createMemoryGeocoder } from './geocoder';
 
 export interface MemoryDeviceOptions {
   keyValue?: Record<string, string>;
@@ -49,5 +50,6 @@ export function createMemoryDevice(options: MemoryDeviceOptions = {}): DeviceSer
     errors: createMemoryErrors(),
     push: createMemoryPush(),
     notifications: createMemoryNotifications(),
+    geocoder: createMemoryGeocoder(),
   };
 }

@@ -16,6 +16,7 @@ import { createWebAppState } from './appState';
 import { createWebErrors } from './errors';
 import { createWebPush } from './push';
 import { createWebNotifications } from './notifications';
+import { createWebGeocoder } from './geocoder';
 
 export function createWebDevice(): DeviceServices {
   return {
@@ -37,5 +38,6 @@ export function createWebDevice(): DeviceServices {
     errors: createWebErrors(),
     push: createWebPush(),
     notifications: createWebNotifications(),
+    geocoder: createWebGeocoder(),
   };
 }
