@@ -86,6 +86,17 @@ describe('start-up permissions and media folders', () => {
     expect(await existing()).toBe(made);
   });
 
+  it('a refused permission shows its rationale when the next entry asks again', async () => {
+    await installShellDevice({ welcome: false }, { permissions: { 'android.permission.CAMERA': 'denied' } });
+    renderShell();
+    await screen.findByTestId('route-login');
+    await waitFor(() => expect(memoryPermissions().requests.map((r) => r.permission)).toContain('android.permission.CAMERA'));
+    expect(memoryPermissions().rationalesShown).toEqual([]);
+    navigationRef.navigate('loading');
+    await waitFor(() => expect(memoryPermissions().rationalesShown.map((r) => r.permission)).toEqual(['android.permission.CAMERA']));
+    expect(memoryPermissions().rationalesShown[0].rationale).toEqual({ title: 'Zuna Talk Camera', message: 'RadiRira needs to access your camera' });
+  });
+
   it('makes a missing sub-folder even when the app folder exists', async () => {
     await installShellDevice();
     await fs().makeDirectory(`${fs().root}${MEDIA_BASE}/Photos/sent`);

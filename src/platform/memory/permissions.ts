@@ -19,6 +19,8 @@ export interface PermissionRequestRecord {
 
 export interface MemoryPermissions extends Permissions {
   readonly requests: PermissionRequestRecord[];
+  /** The rationale dialogs shown: a request carrying one after a refusal (not for good) of the same permission. */
+  readonly rationalesShown: Required<PermissionRequestRecord>[];
   set(permission: PermissionName, behaviour: PermissionBehaviour): void;
   /** Answers the oldest request of this permission still waiting. */
   answer(permission: PermissionName, outcome: PermissionAnswer | 'error'): void;
@@ -40,22 +42,29 @@ export function createMemoryPermissions(
   const behaviours = new Map(Object.entries(profile));
   const granted = new Set<PermissionName>();
   const requests: PermissionRequestRecord[] = [];
+  const rationalesShown: Required<PermissionRequestRecord>[] = [];
+  const refused = new Set<PermissionName>();
   const queue: Waiting[] = [];
 
   const behaviourOf = (permission: PermissionName) => behaviours.get(permission) ?? fallback;
   const settle = (permission: PermissionName, answer: PermissionAnswer) => {
     if (answer === 'granted') granted.add(permission);
     else granted.delete(permission);
+    if (answer === 'denied') refused.add(permission);
+    else refused.delete(permission);
     return answer;
   };
 
   return {
     requests,
+    rationalesShown,
     async check(permission) {
       return granted.has(permission) || behaviourOf(permission) === 'granted';
     },
     request(permission, rationale) {
       requests.push(rationale ? { permission, rationale } : { permission });
+      // As on Android, the dialog is closed before the request goes on.
+      if (rationale && refused.has(permission)) rationalesShown.push({ permission, rationale });
       const behaviour = behaviourOf(permission);
       if (behaviour === 'error') {
         return Promise.reject(new Error(`Permission request failed: ${permission}`));
