@@ -7,7 +7,9 @@ import {
   expect,
   openApp,
   readOutbox,
+  restingBox,
   test,
+  type Box,
   type Page,
 } from './helpers';
 
@@ -46,6 +48,15 @@ async function typeCode(page: Page, code: string): Promise<void> {
     .toBe(`${code.slice(0, 3)} ${code.slice(3, 6)} ${code.slice(6)}`);
 }
 
+/** A mouse drag from 80 % to 20 % of the box's width at height `y`. */
+async function swipeLeft(page: Page, box: Box, y: number): Promise<void> {
+  await page.mouse.move(box.x + box.width * 0.8, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.5, y, { steps: 5 });
+  await page.mouse.move(box.x + box.width * 0.2, y, { steps: 5 });
+  await page.mouse.up();
+}
+
 describe('account in the browser', () => {
   test('a fresh start shows the welcome pages, then sign-in by code reaches the company chooser, and a reload keeps it', async ({
     page,
@@ -58,14 +69,8 @@ describe('account in the browser', () => {
     await page.getByText('Chat With').waitFor();
 
     // A swipe to the left turns the page, as the button does.
-    const pager = await page.getByTestId('intro').boundingBox();
-    if (!pager) throw new Error('the pager is not drawn');
-    const y = pager.y + pager.height / 2;
-    await page.mouse.move(pager.x + pager.width * 0.8, y);
-    await page.mouse.down();
-    await page.mouse.move(pager.x + pager.width * 0.5, y, { steps: 5 });
-    await page.mouse.move(pager.x + pager.width * 0.2, y, { steps: 5 });
-    await page.mouse.up();
+    const pager = await restingBox(page.getByTestId('intro'));
+    await swipeLeft(page, pager, pager.y + pager.height / 2);
     await page.getByText('Link with your Friends').waitFor();
     await page.getByTestId('pager-next-2').click();
     await page.getByTestId('pager-next-3').click();

@@ -1,10 +1,23 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import {
+  type Browser,
+  type BrowserContext,
+  chromium,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 import { test as base, inject } from 'vitest';
 
-export type { Browser, BrowserContext, Page } from 'playwright-core';
+export type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+
+export interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
 
 export const ARTIFACTS = fileURLToPath(new URL('./artifacts/', import.meta.url));
 
@@ -56,6 +69,41 @@ export async function openApp(page: Page, path = '/'): Promise<Page> {
     page.off('pageerror', onError);
   }
   return page;
+}
+
+/**
+ * Where an element is drawn once it has stopped moving: a screen slides in as
+ * it opens, and a box read during the slide points the mouse at the wrong place.
+ */
+export async function restingBox(locator: Locator, timeout = 10_000): Promise<Box> {
+  const until = Date.now() + timeout;
+  // The animations moving it or a screen around it.
+  await locator.evaluate((el) =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => {
+          const target = (a.effect as KeyframeEffect | null)?.target;
+          return target instanceof Element && target.contains(el);
+        })
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+  let last = await locator.boundingBox();
+  for (;;) {
+    await new Promise((done) => setTimeout(done, 100));
+    const box = await locator.boundingBox();
+    const same =
+      box &&
+      last &&
+      box.x === last.x &&
+      box.y === last.y &&
+      box.width === last.width &&
+      box.height === last.height;
+    if (same) return box;
+    if (Date.now() > until) throw new Error('the element did not come to rest');
+    last = box;
+  }
 }
 
 /** What the server sent by SMS or e-mail, oldest first (one-time codes). */
