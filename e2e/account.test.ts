@@ -57,6 +57,11 @@ async function swipeLeft(page: Page, box: Box, y: number): Promise<void> {
   await page.mouse.up();
 }
 
+const centreY = async (page: Page, testId: string) => {
+  const box = await restingBox(page.getByTestId(testId));
+  return box.y + box.height / 2;
+};
+
 describe('account in the browser', () => {
   test('a fresh start shows the welcome pages, then sign-in by code reaches the company chooser, and a reload keeps it', async ({
     page,
@@ -90,6 +95,29 @@ describe('account in the browser', () => {
     await page.getByTestId('company-list').waitFor();
     expect(await page.getByTestId('route-login').count()).toBe(0);
     expect(await page.getByTestId('route-welcome').count()).toBe(0);
+    expect(pageErrors.map((e) => e.message)).toEqual([]);
+  });
+
+  test('a mouse swipe across the text or the button of a welcome page turns exactly one page', async ({
+    page,
+    pageErrors,
+  }) => {
+    await openApp(page);
+    await page.getByTestId('get-started').click();
+    await page.getByText('Chat With').waitFor();
+    const pager = await restingBox(page.getByTestId('intro'));
+
+    // Dragging over a heading selects its text as it goes.
+    const heading = await restingBox(page.getByText('Chat With'));
+    await swipeLeft(page, pager, heading.y + heading.height / 2);
+    await page.getByText('Link with your Friends').waitFor();
+
+    // Starting and ending on the button must not press it as well.
+    await swipeLeft(page, pager, await centreY(page, 'pager-next-2'));
+    await page.getByText('Write To Be Understood').waitFor();
+    await page.waitForTimeout(300);
+    expect(await page.getByText('Write To Be Understood').isVisible()).toBe(true);
+    expect(await page.getByTestId('route-login').count()).toBe(0);
     expect(pageErrors.map((e) => e.message)).toEqual([]);
   });
 
