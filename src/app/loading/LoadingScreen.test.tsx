@@ -4,11 +4,21 @@ import { MEDIA_BASE, mediaFolder } from '../../messaging/mediaFolders';
 import { navigationRef } from '../../navigation';
 import { device } from '../../platform/device';
 import { memoryPermissions } from '../../platform/memory/permissions';
+import { decodeRecord, encodeRecord } from '../../store/persistence/persistedRecord';
+import type { appInitialState } from '../../store/slices/app';
 import { DEMO_COMPANY, DEMO_USER, installShellDevice, renderShell, SIGNED_IN, type StoredState } from '../shellTestKit';
 import { ensureMediaFolders } from './startupFolders';
 import { bootstrapStoragePermission, STARTUP_PERMISSIONS } from './startupPermissions';
 
 afterEach(cleanup);
+
+/** Adds `app` fields to the persisted record on the installed device. */
+async function storeAppFields(fields: Record<string, unknown>) {
+  const phone = device();
+  const stored = await decodeRecord((await phone.keyValue.getItem('root')) ?? '', phone.secureStore);
+  const app = (stored.app as typeof appInitialState).merge(fields);
+  await phone.keyValue.setItem('root', await encodeRecord({ ...stored, app }, phone.secureStore));
+}
 
 const rootRoute = () => {
   const state = navigationRef.current!.getState();
@@ -31,6 +41,22 @@ describe('where the app starts', () => {
     renderShell();
     await screen.findByTestId(shown);
     expect(rootRoute()).toBe(root);
+  });
+
+  it.each<[string, Record<string, unknown>, string, string]>([
+    ['a company picked and not yet admitted to goes back to the chooser', { pendingCompany: true, joinedCompany: undefined }, 'company', 'company-list'],
+    ['a pick pending while the membership of an earlier company is kept', { pendingCompany: true, joinedCompany: { user_status: 'admin', company_id: 2 } }, 'company', 'company-list'],
+    ['an admitted member opens main', { joinedCompany: { user_status: 'member', company_id: 1 } }, 'main', 'route-topic'],
+    ['a record of an earlier version, with no membership kept, opens main', { joinedCompany: null }, 'main', 'route-topic'],
+  ])('%s', async (_case, app, root, shown) => {
+    await installShellDevice(SIGNED_IN);
+    await storeAppFields(app);
+    const { store } = renderShell();
+    await screen.findByTestId(shown);
+    expect(rootRoute()).toBe(root);
+    // The pick that was never settled is forgotten, so the chooser starts afresh.
+    expect(store.getState().app.get('company')).toEqual(root === 'company' ? null : DEMO_COMPANY);
+    expect(store.getState().app.get('pendingCompany')).toBeUndefined();
   });
 
   it('an access token without a user record goes to sign-in and the tokens are cleared', async () => {

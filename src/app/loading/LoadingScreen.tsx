@@ -3,7 +3,7 @@ import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { IMAGES } from '../../assets/images';
 import type { NavigationScreenProps } from '../../navigation';
-import { LOGOUT } from '../../store/actionTypes';
+import { LOGOUT, REMOVE_CURRENT_COMPANY } from '../../store/actionTypes';
 import type { AppStore } from '../../store/store';
 import { APP_COLORS } from '../../theme';
 import type { ScreenProps } from '../contexts';
@@ -38,10 +38,12 @@ export function LoadingScreen({ navigation, screenProps }: Props) {
       welcome: app.get('welcome'),
       appstate: app.get('appstate'),
       company: app.get('company'),
+      pendingCompany: app.get('pendingCompany'),
       accesstoken: auth.get('accesstoken'),
       user: auth.get('user'),
     });
     if (decision.clearTokens) store.dispatch({ type: LOGOUT, payload: { checked: false } });
+    if (decision.clearCompany) store.dispatch({ type: REMOVE_CURRENT_COMPANY, payload: {} });
     navigation.navigate(decision.route);
 
     // Side by side; none waits for another or for the routing.

@@ -6,6 +6,8 @@ export interface StartState {
   welcome?: unknown;
   appstate?: unknown;
   company?: unknown;
+  /** Whether the company was picked and no check or join has admitted the user yet. */
+  pendingCompany?: unknown;
   /** `authentication` slice fields. */
   accesstoken?: unknown;
   user?: unknown;
@@ -15,6 +17,8 @@ export interface StartDecision {
   route: 'starter' | 'confirm' | 'login' | 'authentication' | 'company' | 'main';
   /** Tokens without a signed-in user record are stale and must go. */
   clearTokens: boolean;
+  /** A pick left before the user was admitted must not stay the current company. */
+  clearCompany: boolean;
 }
 
 const isFilled = (value: unknown): boolean => {
@@ -29,15 +33,17 @@ const isRecord = (value: unknown): boolean => typeof value === 'object' && value
  * Where the app goes from "loading"; the first test that holds decides.
  * A saved step that is not a sign-in route is ignored, and an access token
  * with no user record counts as signed out, so the drawer's own guard can
- * never send the user back here in a loop.
+ * never send the user back here in a loop. A company the app was closed on
+ * before the user was admitted to it goes back to the chooser.
  */
 export function startRoute(state: StartState): StartDecision {
-  if (state.welcome === true) return { route: 'starter', clearTokens: false };
+  if (state.welcome === true) return { route: 'starter', clearTokens: false, clearCompany: false };
   if ((RESUMABLE_STEPS as readonly unknown[]).includes(state.appstate)) {
-    return { route: state.appstate as StartDecision['route'], clearTokens: false };
+    return { route: state.appstate as StartDecision['route'], clearTokens: false, clearCompany: false };
   }
-  if (typeof state.accesstoken !== 'string' || state.accesstoken === '') return { route: 'authentication', clearTokens: false };
-  if (!isRecord(state.user)) return { route: 'authentication', clearTokens: true };
-  if (!isFilled(state.company)) return { route: 'company', clearTokens: false };
-  return { route: 'main', clearTokens: false };
+  if (typeof state.accesstoken !== 'string' || state.accesstoken === '') return { route: 'authentication', clearTokens: false, clearCompany: false };
+  if (!isRecord(state.user)) return { route: 'authentication', clearTokens: true, clearCompany: false };
+  if (!isFilled(state.company)) return { route: 'company', clearTokens: false, clearCompany: false };
+  if (state.pendingCompany === true) return { route: 'company', clearTokens: false, clearCompany: true };
+  return { route: 'main', clearTokens: false, clearCompany: false };
 }

@@ -35,6 +35,13 @@ const failureOf = (type: string) => (error: unknown) => ({ type, payload: { erro
 
 // The actions of each request, also exported as plain creators.
 
+const forCompany =
+  (success: (response: unknown) => { type: string; payload: { response: unknown } }, company_id: Id) =>
+  (response: unknown) => {
+    const action = success(response);
+    return { ...action, payload: { ...action.payload, company_id } };
+  };
+
 export const loadCompanyRequest = requestOf(T.COMPANY_LIST_REQUEST);
 export const loadCompanySuccess = successOf(T.COMPANY_LIST_SUCCESS);
 export const loadCompanyFailure = failureOf(T.COMPANY_LIST_FAILURE);
@@ -173,7 +180,8 @@ export function loadCheckUserInCompany(accesstoken: string, company_id: Id): Com
   return (dispatch) =>
     runCourse(
       dispatch,
-      family(checkInCompanyRequest, checkInCompanySuccess, checkInCompanyFailure),
+      // The reply names no company: the id tells which pick it settles.
+      family(checkInCompanyRequest, forCompany(checkInCompanySuccess, company_id), checkInCompanyFailure),
       {
         url: () => withPathParams(USER_CHECK_INCOMPANY_URL, company_id),
         token: accesstoken,
@@ -186,7 +194,7 @@ export function loadUserJoinCompany(accesstoken: string, company_id: Id): Compan
   return (dispatch) =>
     runCourse(
       dispatch,
-      family(userJoinCompanyRequest, userJoinCompanySuccess, userJoinCompanyFailure),
+      family(userJoinCompanyRequest, forCompany(userJoinCompanySuccess, company_id), userJoinCompanyFailure),
       {
         url: () => withPathParams(USER_JOIN_COMPANY_URL, company_id),
         token: accesstoken,

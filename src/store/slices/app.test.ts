@@ -11,6 +11,8 @@ const sales = { topic_id: 4, topic_name: 'Sales' };
 
 const run = (state: ApplicationState, ...actions: ReturnType<typeof act>[]) => actions.reduce(appReducer, frozen(state));
 const withCompany = run(initial, act(T.ADD_CURRENT_COMPANY, { company }));
+const admits = (type: string, company_id: unknown = 7) => act(type, { response: { action: true }, company_id });
+const admitted = run(withCompany, admits(T.USER_CHECK_INCOMPANY_SUCCESS));
 
 describe('app slice', () => {
   it('starts from its tagged initial map', () => {
@@ -31,8 +33,8 @@ describe('app slice', () => {
   });
 
   it.each([
-    ['ADD_CURRENT_COMPANY', initial, act(T.ADD_CURRENT_COMPANY, { company }), { company }],
-    ['REMOVE_CURRENT_COMPANY', withCompany.set('joinedCompany', { id: 1 }), act(T.REMOVE_CURRENT_COMPANY), { company: null }],
+    ['ADD_CURRENT_COMPANY', initial, act(T.ADD_CURRENT_COMPANY, { company }), { company, pendingCompany: true as const }],
+    ['REMOVE_CURRENT_COMPANY', admitted.set('joinedCompany', { id: 1 }), act(T.REMOVE_CURRENT_COMPANY), { company: null }],
     ['REMOVE_STARTER_PAGE', initial, act(T.REMOVE_STARTER_PAGE), { welcome: false }],
     ['CHANGE_APP_STATE', initial, act(T.CHANGE_APP_STATE, { route: 'confirm' }), { appstate: 'confirm' }],
     ['CHANGE_APP_STATE back', initial.set('appstate', 'login'), act(T.CHANGE_APP_STATE, { route: null }), { appstate: null }],
@@ -81,6 +83,26 @@ describe('app slice', () => {
     expect(appReducer(frozen(before), action)).toBe(before);
   });
 
+  it.each<[string, ReturnType<typeof act>[], boolean]>([
+    ['a check that admits the user', [admits(T.USER_CHECK_INCOMPANY_SUCCESS)], false],
+    ['a check naming the company by a text id', [admits(T.USER_CHECK_INCOMPANY_SUCCESS, '7')], false],
+    ['an accepted join', [act(T.USER_CHECK_INCOMPANY_SUCCESS, { response: { action: false }, company_id: 7 }), admits(T.USER_JOIN_COMPANY_SUCCESS)], false],
+    ['a check that refuses', [act(T.USER_CHECK_INCOMPANY_SUCCESS, { response: { action: false }, company_id: 7 })], true],
+    ['a refused join', [act(T.USER_JOIN_COMPANY_SUCCESS, { response: { action: false }, company_id: 7 })], true],
+    ['a late check of another company', [admits(T.USER_CHECK_INCOMPANY_SUCCESS, 8)], true],
+    ['a check that names no company', [act(T.USER_CHECK_INCOMPANY_SUCCESS, { response: { action: true } })], true],
+    ['a join after the pick was removed and another made', [act(T.REMOVE_CURRENT_COMPANY), act(T.ADD_CURRENT_COMPANY, { company: { company_id: 8 } }), admits(T.USER_JOIN_COMPANY_SUCCESS)], true],
+    ['the pick removed', [act(T.REMOVE_CURRENT_COMPANY)], false],
+  ])('a pick stays pending until the user is admitted to it: %s', (_label, actions, pending) => {
+    const after = run(withCompany, ...actions);
+    expect(after.get('pendingCompany') === true).toBe(pending);
+    if (!pending) expect(after.has('pendingCompany')).toBe(false);
+  });
+
+  it('a new pick of an admitted company is pending again', () => {
+    expect(run(admitted, act(T.ADD_CURRENT_COMPANY, { company: { ...company } })).get('pendingCompany')).toBe(true);
+  });
+
   it('queues join requests in order and removes every copy of one pair only', () => {
     const queued = run(
       initial,
@@ -105,7 +127,7 @@ describe('app slice', () => {
       T.ADD_CURRENT_COMPANY, T.REMOVE_CURRENT_COMPANY, T.REMOVE_STARTER_PAGE, T.CHANGE_APP_STATE,
       T.USER_CHECK_INCOMPANY_SUCCESS, T.LOAD_CHANGE_COMPANY_PROFILE_REQUEST, T.LOAD_CHANGE_COMPANY_PROFILE_SUCCESS,
       T.LAOD_CHANGE_COMPANY_PROFILE_FAILURE, T.UPDATE_COMPANY_SUCCESS, T.APPEND_PRIVATE_TOPIC_REQUEST,
-      T.REMOVE_PRIVATE_TOPIC_REQUEST,
+      T.REMOVE_PRIVATE_TOPIC_REQUEST, T.USER_JOIN_COMPANY_SUCCESS,
     ];
     expectIgnoresOthers(appReducer, busy, answered, { company, route: 'login', response: { action: true }, topic: ops, user: asha });
   });

@@ -13,6 +13,12 @@ export type ApplicationFields = {
   company: PlainRecord | null;
   /** Left without a value (not null) by a membership reply that carries none. */
   joinedCompany: PlainRecord | null | undefined;
+  /**
+   * Set while a picked company's membership is not settled (no check or join
+   * has accepted the user yet), so a restart goes back to the chooser instead
+   * of opening it. Absent otherwise, also in records of earlier versions.
+   */
+  pendingCompany?: true;
   welcome: boolean;
   fbaccesstoken: string | null;
   appstate: string | null;
@@ -39,6 +45,22 @@ export const appInitialState: ApplicationState = initialSlice<ApplicationFields>
   PRIVATE_CHAT_TASKS: [],
 });
 
+/** A check or join reply that accepts the user into the current company. */
+function admitsToCurrent(state: ApplicationState, p: PlainRecord): boolean {
+  const reply = isRecord(p.response) ? p.response : {};
+  const company = state.get('company');
+  return (
+    Boolean(reply.action) &&
+    isRecord(company) &&
+    p.company_id !== undefined &&
+    p.company_id !== null &&
+    String(p.company_id) === String(company.company_id)
+  );
+}
+
+const settled = (state: ApplicationState): ApplicationState =>
+  state.has('pendingCompany') ? state.remove('pendingCompany') : state;
+
 function samePendingRequest(entry: PendingTopicRequest, request: PlainRecord): boolean {
   const user = isRecord(request.user) ? request.user : {};
   return entry.topic_id === request.topic_id && isRecord(entry.user) && entry.user.id === user.id;
@@ -48,17 +70,22 @@ export function appReducer(state: ApplicationState = appInitialState, action: St
   const p = payloadOf(action);
   switch (action.type) {
     case T.ADD_CURRENT_COMPANY:
-      return assign(state, { company: isRecord(p.company) ? p.company : null });
+      return isRecord(p.company)
+        ? assign(state, { company: p.company, pendingCompany: true })
+        : settled(assign(state, { company: null }));
     case T.REMOVE_CURRENT_COMPANY:
-      return assign(state, { company: null });
+      return settled(assign(state, { company: null }));
     case T.REMOVE_STARTER_PAGE:
       return assign(state, { welcome: false });
     case T.CHANGE_APP_STATE:
       return assign(state, { appstate: typeof p.route === 'string' ? p.route : null });
     case T.USER_CHECK_INCOMPANY_SUCCESS: {
       const reply = isRecord(p.response) ? p.response : {};
-      return assign(state, { joinedCompany: reply.joinedCompany as PlainRecord | null | undefined });
+      const checked = assign(state, { joinedCompany: reply.joinedCompany as PlainRecord | null | undefined });
+      return admitsToCurrent(state, p) ? settled(checked) : checked;
     }
+    case T.USER_JOIN_COMPANY_SUCCESS:
+      return admitsToCurrent(state, p) ? settled(state) : state;
     case T.LOAD_CHANGE_COMPANY_PROFILE_REQUEST:
       return assign(state, { loading: true });
     case T.LOAD_CHANGE_COMPANY_PROFILE_SUCCESS: {
