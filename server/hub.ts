@@ -9,6 +9,7 @@ import {
   type UserRecord,
 } from './data';
 import { pendingReceivers } from './messages';
+import { idOf, isRecord } from './parse';
 import { type AppSocket, userRoom } from './socket';
 
 // The server side of the app's real-time hub: presence, the requests the hub
@@ -19,19 +20,6 @@ import { type AppSocket, userRoom } from './socket';
 /** Sockets of a topic's active members join this room. */
 export function topicRoom(topicId: Id): string {
   return `topic:${topicId}`;
-}
-
-type Plain = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Plain =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
-/** An id as payloads carry it: a number, or a text of digits. */
-export function idOf(value: unknown): Id | null {
-  if (typeof value === 'number' && Number.isSafeInteger(value) && value > 0) return value;
-  if (typeof value === 'string' && /^\d{1,15}$/.test(value) && Number(value) > 0)
-    return Number(value);
-  return null;
 }
 
 /** A user as other users receive them. */

@@ -6,6 +6,7 @@ import {
   type RelayedMessage,
   type UserRecord,
 } from './data';
+import { idOf, isRecord } from './parse';
 import { type AppSocket, userRoom } from './socket';
 
 // The relay of chat messages: the sender's app emits a message on its socket,
@@ -14,14 +15,7 @@ import { type AppSocket, userRoom } from './socket';
 // step acts for the user of the socket's access token: a sender named in a
 // payload must be that user, and a receipt counts only from a receiver.
 
-type Plain = Record<string, unknown>;
 type Ack = (reply: { action: boolean; ref_id: unknown; message?: string }) => void;
-
-const isRecord = (value: unknown): value is Plain =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
-const idOf = (value: unknown): Id | null =>
-  typeof value === 'number' && Number.isSafeInteger(value) && value > 0 ? value : null;
 
 /** A reference as senders build it: a short text. */
 const refIdOf = (value: unknown): string | null =>

@@ -11,6 +11,7 @@ import { currentUser } from '../auth';
 import type { ServerContext } from '../context';
 import { type Data, findUserByIdentifier, type Id, serverTime, type UserRecord } from '../data';
 import { sendError } from '../errors';
+import { bodyOf } from '../parse';
 import { DEFAULT_USER_PICTURE } from '../seed';
 
 // Accounts: one-time codes by SMS or e-mail, the code grant, the signed-in
@@ -86,13 +87,6 @@ function contactOf(
   const email = text(body.email).trim();
   if (email) return { value: email, channel: 'email' };
   return null;
-}
-
-function bodyOf(req: Request): Record<string, unknown> {
-  const body: unknown = req.body;
-  return body !== null && typeof body === 'object' && !Array.isArray(body)
-    ? (body as Record<string, unknown>)
-    : {};
 }
 
 /** Makes a fresh code for the user and "sends" it to the address on the account. */

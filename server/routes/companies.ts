@@ -12,14 +12,8 @@ import {
   serverTime,
 } from '../data';
 import { sendError } from '../errors';
+import { idOf } from '../parse';
 import { userRoom } from '../socket';
-
-/** A path id: a positive whole number, or null. */
-export function idParam(value: unknown): Id | null {
-  if (typeof value !== 'string' || !/^\d{1,15}$/.test(value)) return null;
-  const id = Number(value);
-  return id > 0 ? id : null;
-}
 
 /** The company named by the path, or null once an error reply has gone out. */
 export function companyOfPath(
@@ -27,7 +21,7 @@ export function companyOfPath(
   req: Request,
   res: Response,
 ): CompanyRecord | null {
-  const companyId = idParam(req.params.companyId);
+  const companyId = idOf(req.params.companyId);
   if (companyId === null) {
     sendError(res, 400, 'bad_request', 'The company must be given as a number.');
     return null;

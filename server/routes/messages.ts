@@ -3,6 +3,7 @@ import { ENDPOINT_PATHS } from '../../src/config/paths';
 import { currentUser } from '../auth';
 import type { ServerContext } from '../context';
 import { sendError } from '../errors';
+import { bodyOf, isRecord } from '../parse';
 import { attachMessageRelay } from '../messages';
 
 /** More ids than any phone keeps unconfirmed; a longer list is refused. */
@@ -19,10 +20,7 @@ function undeliveredList(value: unknown): string[] | null {
   if (!Array.isArray(value) || value.length > MAX_IDS) return null;
   const ids: string[] = [];
   for (const entry of value) {
-    const id =
-      entry !== null && typeof entry === 'object'
-        ? (entry as { message_ref_id?: unknown }).message_ref_id
-        : null;
+    const id = isRecord(entry) ? entry.message_ref_id : null;
     if (!isText(id)) return null;
     ids.push(id);
   }
@@ -39,7 +37,7 @@ export function register(app: Express, ctx: ServerContext): void {
 
   app.post(ENDPOINT_PATHS.CHECK_SENT_MESSAGES_URL, ctx.auth.requireUser, (req, res) => {
     const user = currentUser(res);
-    const body = (req.body ?? {}) as Record<string, unknown>;
+    const body = bodyOf(req);
     const privateIds = textList(body.private ?? []);
     const topicIds = textList(body.topic ?? []);
     const undelivered = undeliveredList(body.pundelivery ?? []);

@@ -3,14 +3,8 @@ import { bearerToken } from '../auth';
 import type { ServerContext } from '../context';
 import { type Data, type Id, type UserRecord, membershipOf, topicMembershipOf } from '../data';
 import { sendError } from '../errors';
+import { idOf } from '../parse';
 import { userRoom } from '../socket';
-
-/** A path id: a positive whole number, or null. */
-function idParam(value: unknown): Id | null {
-  if (typeof value !== 'string' || !/^\d{1,15}$/.test(value)) return null;
-  const id = Number(value);
-  return id > 0 ? id : null;
-}
 
 function isOnline(ctx: ServerContext, userId: Id): string | null {
   const room = ctx.io.of('/').adapter.rooms.get(userRoom(userId));
@@ -67,8 +61,8 @@ function friendsOf(
 export function register(app: Express, ctx: ServerContext): void {
   app.get('/api/userprofiledata/:userId/:companyId', (req, res) => {
     const { data } = ctx;
-    const personId = idParam(req.params.userId);
-    const companyId = idParam(req.params.companyId);
+    const personId = idOf(req.params.userId);
+    const companyId = idOf(req.params.companyId);
     if (personId === null || companyId === null) {
       sendError(res, 400, 'bad_request', 'The user and company must be given as numbers.');
       return;

@@ -1,6 +1,7 @@
 import type { Express } from 'express';
 import type { ServerContext } from '../context';
 import { sendError } from '../errors';
+import { isRecord } from '../parse';
 
 /** The values the app's update prompt reads; all texts, as remote configuration serves them. */
 export type RemoteValues = Record<string, string>;
@@ -66,11 +67,11 @@ export function register(app: Express, ctx: ServerContext): void {
   if (!ctx.dev) return;
   app.put('/dev/remoteconfig', (req, res) => {
     const body: unknown = req.body;
-    if (body === null || typeof body !== 'object' || Array.isArray(body)) {
+    if (!isRecord(body)) {
       sendError(res, 400, 'bad_request', 'Send an object of keys and values.');
       return;
     }
-    const problem = setRemoteValues(ctx, body as Record<string, unknown>);
+    const problem = setRemoteValues(ctx, body);
     if (problem) {
       sendError(res, 400, 'bad_request', problem);
       return;

@@ -4,6 +4,7 @@ import { currentUser } from '../auth';
 import type { ServerContext } from '../context';
 import { type Id, serverTime } from '../data';
 import { sendError } from '../errors';
+import { bodyOf, idOf } from '../parse';
 
 /** A report a signed-in user filed against a person or a topic. */
 export interface FiledReport {
@@ -30,14 +31,6 @@ export function reportsOf(ctx: ServerContext): FiledReport[] {
   return list;
 }
 
-/** An id sent as a number or as its text. */
-function idOf(value: unknown): Id | null {
-  const text = typeof value === 'number' ? String(value) : value;
-  if (typeof text !== 'string' || !/^\d{1,15}$/.test(text)) return null;
-  const id = Number(text);
-  return id > 0 ? id : null;
-}
-
 /** `report` is the JSON text of the chosen reasons: a list of non-empty texts. */
 function reasonsOf(value: unknown): string[] | null {
   if (typeof value !== 'string') return null;
@@ -59,7 +52,7 @@ function fileReport(
   req: Request,
   res: Response,
 ): void {
-  const body = (req.body ?? {}) as Record<string, unknown>;
+  const body = bodyOf(req);
   const reporter = currentUser(res);
   const reasons = reasonsOf(body.report);
   if (!reasons) {
