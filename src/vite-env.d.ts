@@ -11,6 +11,13 @@ interface ImportMetaEnv {
   readonly VITE_GEOCODING_KEY?: string;
   /** A geocoding service answering as the Google geocoding API does; empty means none. */
   readonly VITE_GEOCODING_URL?: string;
+  /** The maker's pages behind the drawer's social buttons. */
+  readonly VITE_FACEBOOK_PAGE_URL?: string;
+  readonly VITE_INSTAGRAM_PAGE_URL?: string;
+  readonly VITE_YOUTUBE_PAGE_URL?: string;
+  readonly VITE_TWITTER_PAGE_URL?: string;
+  /** The privacy policy page; empty means the server's own. */
+  readonly VITE_PRIVACY_POLICY_URL?: string;
 }
 
 interface ImportMeta {
