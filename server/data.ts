@@ -184,3 +184,28 @@ export function topicMembershipOf(
 ): TopicMembership | undefined {
   return data.topicMembers.find((m) => m.user_id === userId && m.topic_id === topicId);
 }
+
+/** A membership that counts: a join request still waiting does not. */
+export function activeMembershipOf(data: Data, userId: Id, companyId: Id): Membership | undefined {
+  const membership = membershipOf(data, userId, companyId);
+  return membership?.company_status === 'active' ? membership : undefined;
+}
+
+export function isActiveTopicMember(data: Data, userId: Id, topicId: Id): boolean {
+  return topicMembershipOf(data, userId, topicId)?.user_status === 'active';
+}
+
+/** The friendship or request between two people in a company, whoever asked. */
+export function friendshipBetween(data: Data, a: Id, b: Id, companyId: Id): Friendship | undefined {
+  return data.friendships.find(
+    (f) =>
+      f.company_id === companyId &&
+      ((f.user_id === a && f.friend_id === b) || (f.user_id === b && f.friend_id === a)),
+  );
+}
+
+/** A topic as anyone but the server sees it: its key stays here. */
+export function publicTopic(topic: TopicRecord): Omit<TopicRecord, 'encryption_code'> {
+  const { encryption_code: _secret, ...shown } = topic;
+  return shown;
+}

@@ -1,7 +1,9 @@
 import type { Express } from 'express';
 import type { ServerContext } from './context';
 import {
-  membershipOf,
+  activeMembershipOf,
+  friendshipBetween,
+  publicTopic,
   serverTime,
   type Data,
   type Id,
@@ -25,12 +27,6 @@ export function topicRoom(topicId: Id): string {
 /** A user as other users receive them. */
 export function publicUser(user: UserRecord): UserRecord {
   return { ...user };
-}
-
-/** A topic as members receive it: its key stays on the server. */
-export function publicTopic(topic: TopicRecord): Omit<TopicRecord, 'encryption_code'> {
-  const { encryption_code: _secret, ...shown } = topic;
-  return shown;
 }
 
 /** The topics the user is an active member of. */
@@ -62,7 +58,7 @@ export function pendingRequesters(data: Data, userId: Id, companyId: Id | null):
 /** The company a payload's `app` slice names, when the user belongs to it. */
 function companyOfApp(data: Data, userId: Id, app: unknown): Id | null {
   const company = isRecord(app) && isRecord(app.company) ? idOf(app.company.company_id) : null;
-  return company !== null && membershipOf(data, userId, company) ? company : null;
+  return company !== null && activeMembershipOf(data, userId, company) ? company : null;
 }
 
 function bindPushToken(ctx: ServerContext, user: UserRecord, payload: unknown): void {
@@ -137,18 +133,12 @@ function handleSocket(ctx: ServerContext, socket: AppSocket): void {
     const target = data.users.get(targetId);
     if (
       !target ||
-      !membershipOf(data, user.id, companyId) ||
-      !membershipOf(data, targetId, companyId)
+      !activeMembershipOf(data, user.id, companyId) ||
+      !activeMembershipOf(data, targetId, companyId)
     ) {
       return;
     }
-    const existing = data.friendships.find(
-      (f) =>
-        f.company_id === companyId &&
-        ((f.user_id === user.id && f.friend_id === targetId) ||
-          (f.user_id === targetId && f.friend_id === user.id)),
-    );
-    if (existing) return;
+    if (friendshipBetween(data, user.id, targetId, companyId)) return;
     data.friendships.push({
       user_id: user.id,
       friend_id: targetId,

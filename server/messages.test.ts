@@ -80,12 +80,31 @@ describe('a private message', () => {
     ['has no reference', privateTo(DEMO, AMINA, { ref_id: undefined })],
     ['is for nobody the server knows', privateTo(DEMO, { ...AMINA, id: 999 })],
     ['names a company the sender is not in', privateTo(DEMO, AMINA, { company_id: 3 })],
+    ['is for someone outside the company it names', privateTo(DEMO, AMINA, { company_id: 2 })],
   ])('that %s is refused and pushed to nobody', async (_name, payload) => {
     const aminaDevice = await pushDevice(2);
     const demo = await appSocket(1);
     expect(await emitWithAck(demo, 'sendmessage', payload)).toMatchObject({ action: false });
     await new Promise((r) => setTimeout(r, 100));
     expect(aminaDevice).toEqual([]);
+  });
+
+  it('is refused while the sender has only asked to join the company', async () => {
+    server.data.memberships.push({
+      user_id: 2,
+      company_id: 3,
+      user_status: 'member',
+      company_status: 'request',
+      joined_at: '',
+    });
+    const amina = await appSocket(2);
+    const reply = await emitWithAck(
+      amina,
+      'sendmessage',
+      privateTo(AMINA, BARAKA, { company_id: 3 }),
+    );
+    server.data.memberships.pop();
+    expect(reply).toMatchObject({ action: false });
   });
 
   it('counts a receipt only from its receiver', async () => {

@@ -1,7 +1,7 @@
 import type { ServerContext } from './context';
 import {
-  membershipOf,
-  topicMembershipOf,
+  activeMembershipOf,
+  isActiveTopicMember,
   type Id,
   type RelayedMessage,
   type UserRecord,
@@ -53,17 +53,19 @@ function relay(
   if (!isRecord(payload.sender) || payload.sender.id !== user.id)
     return 'The sender is not the signed-in user.';
   const companyId = idOf(payload.company_id);
-  if (companyId === null || !membershipOf(ctx.data, user.id, companyId))
+  if (companyId === null || !activeMembershipOf(ctx.data, user.id, companyId))
     return 'Not a member of that company.';
   let targetId: Id | null;
   if (kind === 'private') {
     targetId = isRecord(payload.user) ? idOf(payload.user.id) : null;
-    if (targetId === null || !ctx.data.users.has(targetId)) return 'No such receiver.';
+    // Private chats are between fellow members of the company the message names.
+    if (targetId === null || !activeMembershipOf(ctx.data, targetId, companyId))
+      return 'No such receiver in that company.';
   } else {
     targetId = isRecord(payload.topic) ? idOf(payload.topic.topic_id) : null;
     const topic = targetId === null ? undefined : ctx.data.topics.get(targetId);
     if (!topic || topic.company_id !== companyId) return 'No such topic.';
-    if (topicMembershipOf(ctx.data, user.id, topic.topic_id)?.user_status !== 'active')
+    if (!isActiveTopicMember(ctx.data, user.id, topic.topic_id))
       return 'Not a member of that topic.';
   }
   if (targetId === null) return 'No such receiver.';
@@ -101,7 +103,7 @@ function receive(
   const isReceiver =
     kind === 'private'
       ? message.target_id === user.id
-      : topicMembershipOf(ctx.data, user.id, message.target_id)?.user_status === 'active';
+      : isActiveTopicMember(ctx.data, user.id, message.target_id);
   if (!isReceiver || message.delivered_to.includes(user.id)) return null;
   message.delivered_to.push(user.id);
   return message;

@@ -20,6 +20,12 @@ export function userRoom(userId: Id): string {
   return `user:${userId}`;
 }
 
+/** The id of one connected socket of the user (lists show it as "online"), or null. */
+export function socketIdOf(io: AppServer, userId: Id): string | null {
+  const room = io.of('/').adapter.rooms.get(userRoom(userId));
+  return room && room.size > 0 ? [...room][0] : null;
+}
+
 /** A query value the client may send for "no user yet": absent, empty, "null" or "undefined". */
 function claimedId(value: unknown): string | null {
   const text = Array.isArray(value) ? value[0] : value;

@@ -3,8 +3,10 @@ import { ENDPOINT_PATHS } from '../../src/config/paths';
 import { currentUser } from '../auth';
 import type { ServerContext } from '../context';
 import {
+  activeMembershipOf,
   type CompanyRecord,
   type Data,
+  friendshipBetween,
   type Id,
   type Membership,
   type UserRecord,
@@ -13,7 +15,7 @@ import {
 } from '../data';
 import { sendError } from '../errors';
 import { idOf } from '../parse';
-import { userRoom } from '../socket';
+import { socketIdOf } from '../socket';
 
 /** The company named by the path, or null once an error reply has gone out. */
 export function companyOfPath(
@@ -34,11 +36,6 @@ export function companyOfPath(
   return company;
 }
 
-function activeMembership(data: Data, userId: Id, companyId: Id): Membership | undefined {
-  const m = membershipOf(data, userId, companyId);
-  return m?.company_status === 'active' ? m : undefined;
-}
-
 /**
  * The company of the path when the signed-in user is an active member of it;
  * otherwise an error reply has gone out and the result is null.
@@ -50,7 +47,7 @@ export function memberCompanyOfPath(
 ): CompanyRecord | null {
   const company = companyOfPath(ctx, req, res);
   if (!company) return null;
-  if (!activeMembership(ctx.data, currentUser(res).id, company.company_id)) {
+  if (!activeMembershipOf(ctx.data, currentUser(res).id, company.company_id)) {
     sendError(res, 403, 'forbidden', 'You are not a member of this company.');
     return null;
   }
@@ -64,19 +61,6 @@ function membersOf(data: Data, companyId: Id): { user: UserRecord; membership: M
       const user = data.users.get(membership.user_id);
       return user ? [{ user, membership }] : [];
     });
-}
-
-function friendshipBetween(data: Data, a: Id, b: Id, companyId: Id) {
-  return data.friendships.find(
-    (f) =>
-      f.company_id === companyId &&
-      ((f.user_id === a && f.friend_id === b) || (f.user_id === b && f.friend_id === a)),
-  );
-}
-
-function socketOf(ctx: ServerContext, userId: Id): string | null {
-  const room = ctx.io.of('/').adapter.rooms.get(userRoom(userId));
-  return room && room.size > 0 ? [...room][0] : null;
 }
 
 /** A fellow member as the member and staff lists show them, with the viewer's friendship. */
@@ -129,7 +113,7 @@ export function register(app: Express, ctx: ServerContext): void {
   app.get(`${P.USER_CHECK_INCOMPANY_URL}/:companyId`, ctx.auth.requireUser, (req, res) => {
     const company = companyOfPath(ctx, req, res);
     if (!company) return;
-    const membership = activeMembership(data, currentUser(res).id, company.company_id);
+    const membership = activeMembershipOf(data, currentUser(res).id, company.company_id);
     if (!membership) {
       res.json({ action: false, status: 'none', message: 'You are not a member of this company.' });
       return;
@@ -220,7 +204,7 @@ export function register(app: Express, ctx: ServerContext): void {
         email: other.email,
         phone: other.phone,
         picture: other.picture,
-        socket_id: socketOf(ctx, other.id),
+        socket_id: socketIdOf(ctx.io, other.id),
         last_sign_out: other.last_sign_out,
         status: f.status,
         broker_id: null,

@@ -1,15 +1,17 @@
 import type { Express } from 'express';
 import { bearerToken } from '../auth';
 import type { ServerContext } from '../context';
-import { type Data, type Id, type UserRecord, membershipOf, topicMembershipOf } from '../data';
+import {
+  activeMembershipOf,
+  type Data,
+  type Id,
+  isActiveTopicMember,
+  publicTopic,
+  type UserRecord,
+} from '../data';
 import { sendError } from '../errors';
 import { idOf } from '../parse';
-import { userRoom } from '../socket';
-
-function isOnline(ctx: ServerContext, userId: Id): string | null {
-  const room = ctx.io.of('/').adapter.rooms.get(userRoom(userId));
-  return room && room.size > 0 ? [...room][0] : null;
-}
+import { socketIdOf } from '../socket';
 
 /** A person as others see them; e-mail and phone only for a signed-in fellow member. */
 function publicPerson(user: UserRecord, withContact: boolean) {
@@ -44,7 +46,7 @@ function friendsOf(
     if (!other) continue;
     friends.push({
       ...publicPerson(other, withContact),
-      socket_id: isOnline(ctx, other.id),
+      socket_id: socketIdOf(ctx.io, other.id),
       status: f.status,
       broker_id: null,
     });
@@ -68,11 +70,9 @@ export function register(app: Express, ctx: ServerContext): void {
       return;
     }
     const person = data.users.get(personId);
-    const membership = person ? membershipOf(data, personId, companyId) : undefined;
     if (
       !person ||
-      !membership ||
-      membership.company_status !== 'active' ||
+      !activeMembershipOf(data, personId, companyId) ||
       !data.companies.has(companyId)
     ) {
       sendError(res, 404, 'not_found', 'This person is not a member of this company.');
@@ -80,28 +80,18 @@ export function register(app: Express, ctx: ServerContext): void {
     }
 
     const viewer = ctx.auth.userForToken(bearerToken(req.headers));
-    const viewerMembership = viewer ? membershipOf(data, viewer.id, companyId) : undefined;
     const withContact = Boolean(
-      viewer && (viewer.id === personId || viewerMembership?.company_status === 'active'),
+      viewer && (viewer.id === personId || activeMembershipOf(data, viewer.id, companyId)),
     );
 
     const Topics = [...data.topics.values()]
-      .filter(
-        (t) =>
-          t.company_id === companyId &&
-          topicMembershipOf(data, personId, t.topic_id)?.user_status === 'active',
-      )
+      .filter((t) => t.company_id === companyId && isActiveTopicMember(data, personId, t.topic_id))
       .filter(
         (t) =>
           t.topic_type === 'public' ||
-          (withContact &&
-            viewer &&
-            topicMembershipOf(data, viewer.id, t.topic_id)?.user_status === 'active'),
+          (withContact && viewer && isActiveTopicMember(data, viewer.id, t.topic_id)),
       )
-      .map((topic) => {
-        const { encryption_code: _secret, ...shown } = topic;
-        return shown;
-      });
+      .map(publicTopic);
 
     const Company = data.memberships
       .filter((m) => m.user_id === personId)

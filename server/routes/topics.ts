@@ -2,7 +2,7 @@ import type { Express } from 'express';
 import { ENDPOINT_PATHS } from '../../src/config/paths';
 import { currentUser } from '../auth';
 import type { ServerContext } from '../context';
-import { topicMembershipOf } from '../data';
+import { publicTopic, topicMembershipOf } from '../data';
 import { memberCompanyOfPath } from './companies';
 
 /** The topics of a company that the signed-in user belongs to or has asked to join. */
@@ -21,10 +21,8 @@ export function register(app: Express, ctx: ServerContext): void {
         if (topic.company_id !== company.company_id) continue;
         const membership = topicMembershipOf(data, user.id, topic.topic_id);
         if (!membership) continue;
-        // The topic's key stays on the server.
-        const { encryption_code: _secret, ...shown } = topic;
         rows.push({
-          ...shown,
+          ...publicTopic(topic),
           cache_id: topic.topic_id,
           user_id: user.id,
           admin_status: membership.admin_status,
