@@ -12,7 +12,7 @@ import {
 } from './data';
 import { pendingReceivers } from './messages';
 import { idOf, isRecord } from './parse';
-import { type AppSocket, userRoom } from './socket';
+import { type AppSocket, onSignedIn, userRoom } from './socket';
 
 // The server side of the app's real-time hub: presence, the requests the hub
 // sends when the main screen opens, topic rooms and friend requests. Every
@@ -81,17 +81,8 @@ function redeliver(ctx: ServerContext, user: UserRecord, kind: 'private' | 'topi
 
 function handleSocket(ctx: ServerContext, socket: AppSocket): void {
   const { data } = ctx;
-  /** Runs the handler only for an authenticated socket; a strange payload is ignored. */
   const on = (event: string, handler: (user: UserRecord, payload: unknown) => void) =>
-    socket.on(event, (payload: unknown) => {
-      const user = socket.data.user;
-      if (!user) return;
-      try {
-        handler(user, payload);
-      } catch (error) {
-        console.error(`Socket event "${event}" failed:`, error);
-      }
-    });
+    onSignedIn(socket, event, handler);
 
   on('goonline', (user, payload) => bindPushToken(ctx, user, payload));
   on('load_my_message', (user, payload) => bindPushToken(ctx, user, payload));

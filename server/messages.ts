@@ -7,7 +7,7 @@ import {
   type UserRecord,
 } from './data';
 import { idOf, isRecord } from './parse';
-import { type AppSocket, userRoom } from './socket';
+import { type AppSocket, onSignedIn, userRoom } from './socket';
 
 // The relay of chat messages: the sender's app emits a message on its socket,
 // the server keeps it and pushes it as a data message { type, data } to the
@@ -109,40 +109,41 @@ function receive(
   return message;
 }
 
-function handleSocket(ctx: ServerContext, socket: AppSocket): void {
-  const send = (kind: 'private' | 'topic') => (payload: unknown, ack?: unknown) => {
-    const answer = typeof ack === 'function' ? (ack as Ack) : () => undefined;
-    const refId = isRecord(payload) ? payload.ref_id : undefined;
-    const user = socket.data.user;
-    if (!user) {
-      answer({ action: false, ref_id: refId, message: 'Sign in to send messages.' });
-      return;
-    }
-    const refusal = relay(ctx, user, kind, payload);
-    // Every device of the sender learns that the server holds the message, also
-    // a send that asked for no acknowledgement.
-    if (refusal === null) {
-      ctx.io
-        .to(userRoom(user.id))
-        .emit(kind === 'private' ? 'on_sent_private_message' : 'on_sent_group_message', refId);
-    }
-    answer(
-      refusal === null
-        ? { action: true, ref_id: refId }
-        : { action: false, ref_id: refId, message: refusal },
-    );
-  };
-  socket.on('sendmessage', send('private'));
-  socket.on('send_group_message', send('topic'));
+function answerOf(ack: unknown): Ack {
+  return typeof ack === 'function' ? (ack as Ack) : () => undefined;
+}
 
-  socket.on('private_delivery', (receipt: unknown) => {
-    const user = socket.data.user;
-    const message = user ? receive(ctx, user, 'private', receipt) : null;
+const refOf = (payload: unknown): unknown => (isRecord(payload) ? payload.ref_id : undefined);
+
+function handleSocket(ctx: ServerContext, socket: AppSocket): void {
+  const send =
+    (kind: 'private' | 'topic') => (user: UserRecord, payload: unknown, ack: unknown) => {
+      const refId = refOf(payload);
+      const refusal = relay(ctx, user, kind, payload);
+      // Every device of the sender learns that the server holds the message, also
+      // a send that asked for no acknowledgement.
+      if (refusal === null) {
+        ctx.io
+          .to(userRoom(user.id))
+          .emit(kind === 'private' ? 'on_sent_private_message' : 'on_sent_group_message', refId);
+      }
+      answerOf(ack)(
+        refusal === null
+          ? { action: true, ref_id: refId }
+          : { action: false, ref_id: refId, message: refusal },
+      );
+    };
+  const refuseSend = (payload: unknown, ack: unknown) =>
+    answerOf(ack)({ action: false, ref_id: refOf(payload), message: 'Sign in to send messages.' });
+  onSignedIn(socket, 'sendmessage', send('private'), refuseSend);
+  onSignedIn(socket, 'send_group_message', send('topic'), refuseSend);
+
+  onSignedIn(socket, 'private_delivery', (user, receipt) => {
+    const message = receive(ctx, user, 'private', receipt);
     if (message) ctx.io.to(userRoom(message.sender_id)).emit('delivery_message', message.ref_id);
   });
-  socket.on('topic_delivery', (receipt: unknown) => {
-    const user = socket.data.user;
-    if (user) receive(ctx, user, 'topic', receipt);
+  onSignedIn(socket, 'topic_delivery', (user, receipt) => {
+    receive(ctx, user, 'topic', receipt);
   });
 }
 

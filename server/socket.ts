@@ -26,6 +26,28 @@ export function socketIdOf(io: AppServer, userId: Id): string | null {
   return room && room.size > 0 ? [...room][0] : null;
 }
 
+/**
+ * Listens for an event on behalf of the socket's signed-in user: a socket
+ * without one is ignored (or answered by `refuse`), and a handler that throws
+ * is logged without taking the connection down.
+ */
+export function onSignedIn(
+  socket: AppSocket,
+  event: string,
+  handler: (user: UserRecord, payload: unknown, ack: unknown) => void,
+  refuse?: (payload: unknown, ack: unknown) => void,
+): void {
+  socket.on(event, (payload: unknown, ack?: unknown) => {
+    const user = socket.data.user;
+    try {
+      if (user) handler(user, payload, ack);
+      else refuse?.(payload, ack);
+    } catch (error) {
+      console.error(`Socket event "${event}" failed:`, error);
+    }
+  });
+}
+
 /** A query value the client may send for "no user yet": absent, empty, "null" or "undefined". */
 function claimedId(value: unknown): string | null {
   const text = Array.isArray(value) ? value[0] : value;
