@@ -1,7 +1,7 @@
 import type { AddressInfo } from 'node:net';
 import express from 'express';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { bearerToken, createAuth, currentUser } from './auth';
+import { bearerToken, createAuth, currentUser, MAX_GRANTS_PER_USER } from './auth';
 import { loadConfig } from './config';
 import { createData, findUserByIdentifier } from './data';
 import { jsonErrorHandler } from './errors';
@@ -106,5 +106,17 @@ describe('loadConfig', () => {
       else process.env.VITE_CLIENT_SECREAT = saved;
     }
     expect(loadConfig().clientId).toBe(import.meta.env.VITE_CLIENT_ID);
+  });
+});
+
+describe('grants per user', () => {
+  it("keeps a bounded number per user: a new one ends that user's oldest only", () => {
+    const other = auth.issueTokens(3).accessToken;
+    const grants = Array.from({ length: MAX_GRANTS_PER_USER + 1 }, () => auth.issueTokens(4));
+    expect(auth.userForToken(grants[0].accessToken)).toBeNull();
+    expect(auth.userForToken(grants[1].accessToken)?.id).toBe(4);
+    expect(auth.userForToken(grants.at(-1)!.accessToken)?.id).toBe(4);
+    expect(auth.userForToken(other)?.id).toBe(3);
+    auth.revokeUser(4);
   });
 });

@@ -40,6 +40,9 @@ export interface Auth {
   requireUser: RequestHandler;
 }
 
+/** Live grants kept per user (one per signed-in device); a new sign-in past this ends the oldest. */
+export const MAX_GRANTS_PER_USER = 50;
+
 export function createAuth(data: Data, accessTokenTtlMs: number): Auth {
   const userForToken = (accessToken: string | null | undefined): UserRecord | null => {
     if (!accessToken) return null;
@@ -55,6 +58,15 @@ export function createAuth(data: Data, accessTokenTtlMs: number): Auth {
   return {
     issueTokens(userId) {
       const now = Date.now();
+      // Grants iterate oldest first.
+      const live: TokenGrant[] = [];
+      for (const [token, grant] of data.tokens) {
+        if (grant.userId !== userId) continue;
+        if (grant.expiresAt <= now) data.tokens.delete(token);
+        else live.push(grant);
+      }
+      for (const old of live.slice(0, Math.max(0, live.length - MAX_GRANTS_PER_USER + 1)))
+        data.tokens.delete(old.accessToken);
       const grant: TokenGrant = {
         accessToken: randomToken(),
         refreshToken: randomToken(),

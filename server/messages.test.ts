@@ -1,5 +1,6 @@
 import type { Socket } from 'socket.io-client';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { MAX_HELD_PER_SENDER, MAX_PAYLOAD_CHARS } from './messages';
 import type { PushMessage } from './push';
 import { api, connectSocket, startTestServer, tokenFor, type TestServer } from './testkit';
 
@@ -156,6 +157,55 @@ describe('a topic message', () => {
     expect(await emitWithAck(baraka, 'send_group_message', payload)).toMatchObject({
       action: false,
     });
+  });
+});
+
+describe('what the server holds', () => {
+  const heldOf = (senderId: number) =>
+    [...server.data.messages.values()].filter((m) => m.sender_id === senderId);
+  afterEach(() => {
+    for (const m of heldOf(BARAKA.id)) server.data.messages.delete(m.ref_id);
+  });
+
+  it("refuses a sender's message past the limit while all wait, and makes room by the oldest confirmed one", async () => {
+    for (let i = 0; i < MAX_HELD_PER_SENDER; i++) {
+      server.data.messages.set(`held_${i}`, {
+        ref_id: `held_${i}`,
+        kind: 'private',
+        sender_id: BARAKA.id,
+        target_id: DEMO.id,
+        company_id: 1,
+        payload: {},
+        received_at: i,
+        delivered_to: [],
+      });
+    }
+    const baraka = await appSocket(BARAKA.id);
+    const refused = privateTo(BARAKA, DEMO);
+    expect(await emitWithAck(baraka, 'sendmessage', refused)).toMatchObject({ action: false });
+    expect(server.data.messages.has(refused.ref_id)).toBe(false);
+
+    server.data.messages.get('held_5')!.delivered_to.push(DEMO.id);
+    const next = privateTo(BARAKA, DEMO);
+    expect(await emitWithAck(baraka, 'sendmessage', next)).toMatchObject({ action: true });
+    expect(server.data.messages.has('held_5')).toBe(false);
+    expect(server.data.messages.has(next.ref_id)).toBe(true);
+    expect(heldOf(BARAKA.id)).toHaveLength(MAX_HELD_PER_SENDER);
+  });
+
+  it('refuses, and keeps nothing of, a message too long or from a socket without a token', async () => {
+    const baraka = await appSocket(BARAKA.id);
+    const long = privateTo(BARAKA, DEMO, { message: 'x'.repeat(MAX_PAYLOAD_CHARS) });
+    expect(await emitWithAck(baraka, 'sendmessage', long)).toMatchObject({ action: false });
+    const anonymous = await connectSocket(server);
+    open.push(anonymous);
+    const unsigned = privateTo(BARAKA, DEMO);
+    expect(await emitWithAck(anonymous, 'sendmessage', unsigned)).toEqual({
+      action: false,
+      ref_id: unsigned.ref_id,
+      message: expect.any(String),
+    });
+    expect(heldOf(BARAKA.id)).toEqual([]);
   });
 });
 

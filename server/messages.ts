@@ -15,6 +15,15 @@ import { type AppSocket, onSignedIn, userRoom } from './socket';
 // step acts for the user of the socket's access token: a sender named in a
 // payload must be that user, and a receipt counts only from a receiver.
 
+/**
+ * Messages of one sender the server holds at once. At the limit the oldest one
+ * every receiver has confirmed makes room; when none has, the send is refused,
+ * so a loop cannot fill the server's memory.
+ */
+export const MAX_HELD_PER_SENDER = 1000;
+/** A chat message's JSON text; pictures, videos and documents travel as uploads. */
+export const MAX_PAYLOAD_CHARS = 64 * 1024;
+
 type Ack = (reply: { action: boolean; ref_id: unknown; message?: string }) => void;
 
 /** A reference as senders build it: a short text. */
@@ -40,6 +49,22 @@ export function pendingReceivers(ctx: ServerContext, message: RelayedMessage): I
   return receivers.filter((id) => id !== message.sender_id && !message.delivered_to.includes(id));
 }
 
+/** Makes room for one more of the sender's messages; false when every held one still waits. */
+function makeRoom(ctx: ServerContext, senderId: Id): boolean {
+  let held = 0;
+  let oldestConfirmed: string | null = null;
+  for (const message of ctx.data.messages.values()) {
+    if (message.sender_id !== senderId) continue;
+    held += 1;
+    if (oldestConfirmed === null && pendingReceivers(ctx, message).length === 0)
+      oldestConfirmed = message.ref_id;
+  }
+  if (held < MAX_HELD_PER_SENDER) return true;
+  if (oldestConfirmed === null) return false;
+  ctx.data.messages.delete(oldestConfirmed);
+  return true;
+}
+
 /** Keeps and pushes a message; refuses one whose sender or chat does not check out. */
 function relay(
   ctx: ServerContext,
@@ -48,6 +73,7 @@ function relay(
   payload: unknown,
 ): string | null {
   if (!isRecord(payload)) return 'The message is not a record.';
+  if (JSON.stringify(payload).length > MAX_PAYLOAD_CHARS) return 'The message is too long.';
   const refId = refIdOf(payload.ref_id);
   if (refId === null) return 'The message has no reference.';
   if (!isRecord(payload.sender) || payload.sender.id !== user.id)
@@ -74,6 +100,8 @@ function relay(
     // A send repeated after a lost acknowledgement: the same message again is held already.
     return known.sender_id === user.id && known.kind === kind ? null : 'That reference is taken.';
   }
+  if (!makeRoom(ctx, user.id))
+    return 'Too many of your messages wait for their receivers. Try again later.';
   const message: RelayedMessage = {
     ref_id: refId,
     kind,

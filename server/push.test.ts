@@ -1,6 +1,6 @@
 import { io } from 'socket.io-client';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { PushMessage } from './push';
+import { MAX_REGISTRATIONS, type PushMessage } from './push';
 import { api, connectSocket, startTestServer, type TestServer } from './testkit';
 
 let server: TestServer;
@@ -92,5 +92,22 @@ describe('push stand-in', () => {
     server.ctx.push.forget(token);
     expect(server.ctx.push.tokensOf(2)).toEqual([]);
     expect(server.ctx.push.send(token, envelope)).toBe('unknown');
+  });
+
+  it('keeps a bounded number of registrations, dropping the oldest that no user claimed', () => {
+    const push = server.ctx.push;
+    const claimed = push.register();
+    push.bindUser(claimed, 3);
+    const added = [claimed];
+    while (server.data.pushRegistrations.size < MAX_REGISTRATIONS) added.push(push.register());
+    const oldestUnclaimed = [...server.data.pushRegistrations.values()].find(
+      (r) => r.userId === null,
+    )!.token;
+    added.push(push.register());
+    expect(server.data.pushRegistrations.size).toBe(MAX_REGISTRATIONS);
+    expect(push.isRegistered(oldestUnclaimed)).toBe(false);
+    expect(push.isRegistered(claimed)).toBe(true);
+    expect(push.isRegistered(added.at(-1)!)).toBe(true);
+    for (const token of added) push.forget(token);
   });
 });

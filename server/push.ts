@@ -51,6 +51,12 @@ export interface PushService {
 /** Per device, as cloud messaging keeps at most about a hundred pending messages. */
 const MAX_PENDING = 100;
 
+/**
+ * Registrations kept at once; past this the oldest one no user has claimed
+ * goes first, so a loop of registrations cannot fill the server's memory.
+ */
+export const MAX_REGISTRATIONS = 10_000;
+
 export function createPush(io: AppServer, data: Data): PushService {
   const pending = new Map<string, PushMessage[]>();
   const namespace = io.of(PUSH_NAMESPACE);
@@ -59,6 +65,26 @@ export function createPush(io: AppServer, data: Data): PushService {
   const tokenOf = (auth: unknown): string | null => {
     const token = (auth as { token?: unknown } | undefined)?.token;
     return typeof token === 'string' && data.pushRegistrations.has(token) ? token : null;
+  };
+
+  const forget = (token: string) => {
+    data.pushRegistrations.delete(token);
+    pending.delete(token);
+    namespace.in(token).disconnectSockets(true);
+  };
+
+  /** Registrations iterate oldest first. */
+  const makeRoom = () => {
+    if (data.pushRegistrations.size < MAX_REGISTRATIONS) return;
+    let oldest: string | undefined;
+    for (const registration of data.pushRegistrations.values()) {
+      if (registration.userId === null) {
+        oldest = registration.token;
+        break;
+      }
+    }
+    oldest ??= data.pushRegistrations.keys().next().value;
+    if (oldest !== undefined) forget(oldest);
   };
 
   namespace.use((socket, next) => {
@@ -82,6 +108,7 @@ export function createPush(io: AppServer, data: Data): PushService {
   return {
     namespace,
     register() {
+      makeRoom();
       const token = randomToken();
       data.pushRegistrations.set(token, { token, userId: null, createdAt: Date.now() });
       return token;
@@ -113,10 +140,6 @@ export function createPush(io: AppServer, data: Data): PushService {
       pending.set(token, queue);
       return 'queued';
     },
-    forget(token) {
-      data.pushRegistrations.delete(token);
-      pending.delete(token);
-      namespace.in(token).disconnectSockets(true);
-    },
+    forget,
   };
 }

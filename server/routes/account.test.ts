@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { ENDPOINT_PATHS as P } from '../../src/config/paths';
 import { DEMO_USER } from '../seed';
 import { api, startTestServer, type TestServer } from '../testkit';
-import { CODE_TTL_MS, MAX_CODE_ATTEMPTS, UNVERIFIED } from './account';
+import { CODE_TTL_MS, MAX_CODE_ATTEMPTS, MAX_UNVERIFIED, UNVERIFIED } from './account';
 
 let server: TestServer;
 let log: ReturnType<typeof vi.spyOn>;
@@ -176,6 +176,31 @@ describe('registration', () => {
     const matching = [...server.data.users.values()].filter((u) => u.phone === '0711111111');
     expect(matching).toMatchObject([{ firstname: 'Juma', status: UNVERIFIED }]);
     expect(server.ctx.outbox.list('0711111111')).toHaveLength(2);
+  });
+
+  it('keeps a bounded number of unconfirmed registrations, dropping the oldest first', async () => {
+    const waiting = () => [...server.data.users.values()].filter((u) => u.status === UNVERIFIED);
+    while (waiting().length < MAX_UNVERIFIED) {
+      const id = server.data.nextId('user');
+      server.data.users.set(id, {
+        ...DEMO_USER,
+        id,
+        username: `w${id}`,
+        email: `w${id}@example.com`,
+        phone: '',
+        status: UNVERIFIED,
+      });
+    }
+    const oldest = waiting()[0];
+    const body = { ...form, username: 'latecomer', email: 'late@example.com' };
+    expect((await api<Reply>(server, P.REGISTER_USER_URL, { body })).body).toMatchObject({
+      action: true,
+    });
+    expect(waiting()).toHaveLength(MAX_UNVERIFIED);
+    expect(server.data.users.has(oldest.id)).toBe(false);
+    expect(waiting().at(-1)).toMatchObject({ username: 'latecomer' });
+    expect(server.data.users.get(DEMO_USER.id)?.status).toBe('active');
+    for (const user of waiting()) server.data.users.delete(user.id);
   });
 
   it.each([

@@ -24,6 +24,12 @@ export const MAX_CODE_ATTEMPTS = 5;
 /** A person registered but never signed in with a code. */
 export const UNVERIFIED = 'unverified';
 
+/**
+ * Registrations waiting for their code at once; past this the oldest one is
+ * dropped, so a loop of registrations cannot fill the server's memory.
+ */
+export const MAX_UNVERIFIED = 1000;
+
 const MAX_IDENTIFIER = 254;
 const MAX_BIO = 500;
 const AVATAR_COLORS = ['#4E74B1', '#006845', '#8e44ad', '#d35400', '#2980b9', '#c0392b'];
@@ -172,6 +178,15 @@ function isTaken(data: Data, username: string, except?: UserRecord): boolean {
   return false;
 }
 
+/** Users iterate oldest first; an unconfirmed account holds no tokens, memberships or friends. */
+function makeRoomForUnverified(ctx: ServerContext): void {
+  const waiting = [...ctx.data.users.values()].filter((u) => u.status === UNVERIFIED);
+  for (const user of waiting.slice(0, Math.max(0, waiting.length - MAX_UNVERIFIED + 1))) {
+    ctx.data.users.delete(user.id);
+    codesOf(ctx).delete(user.id);
+  }
+}
+
 function registerAccount(ctx: ServerContext, req: Request, res: Response): void {
   const body = bodyOf(req);
   const firstname = text(body.firstname).trim();
@@ -214,6 +229,7 @@ function registerAccount(ctx: ServerContext, req: Request, res: Response): void 
   if (existing) {
     user = Object.assign(existing, fields);
   } else {
+    makeRoomForUnverified(ctx);
     const id = ctx.data.nextId('user');
     user = {
       id,

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ENDPOINT_PATHS } from '../../src/config/paths';
 import { DEMO_USER, SEED_TOPICS, SEED_USERS } from '../seed';
 import { api, startTestServer, tokenFor, type TestServer } from '../testkit';
-import { reportsOf } from './reports';
+import { MAX_REPORTS_PER_REPORTER, reportsOf } from './reports';
 
 let server: TestServer;
 let token: string;
@@ -94,4 +94,24 @@ describe('reports', () => {
       expect(reportsOf(server.ctx)).toHaveLength(before);
     },
   );
+});
+
+describe('reports per person', () => {
+  it('refuses a report past the limit with an error reply, and files nothing', async () => {
+    const reporter = SEED_USERS[2];
+    const ownToken = tokenFor(server, reporter.id);
+    const filedBefore = () => reportsOf(server.ctx).filter((r) => r.reporter_id === reporter.id);
+    const send = () =>
+      api(server, ENDPOINT_PATHS.REPORT_TOPIC_URL, {
+        token: ownToken,
+        body: { report: JSON.stringify(['Spam']), topic_id: topic.topic_id },
+      });
+    while (filedBefore().length < MAX_REPORTS_PER_REPORTER) {
+      expect((await send()).status).toBe(200);
+    }
+    const refused = await send();
+    expect(refused.status).toBe(429);
+    expect(refused.body).toMatchObject({ error: 'too_many', message: expect.any(String) });
+    expect(filedBefore()).toHaveLength(MAX_REPORTS_PER_REPORTER);
+  });
 });

@@ -18,6 +18,8 @@ export interface FiledReport {
 
 const MAX_REASONS = 20;
 const MAX_REASON_LENGTH = 1000;
+/** Reports one person may file; the list lives in memory, so a loop must not grow it without end. */
+export const MAX_REPORTS_PER_REPORTER = 100;
 
 const filed = new WeakMap<ServerContext, FiledReport[]>();
 
@@ -71,7 +73,12 @@ function fileReport(
     sendError(res, 400, 'bad_request', 'You cannot report yourself.');
     return;
   }
-  reportsOf(ctx).push({
+  const list = reportsOf(ctx);
+  if (list.filter((r) => r.reporter_id === reporter.id).length >= MAX_REPORTS_PER_REPORTER) {
+    sendError(res, 429, 'too_many', 'You have filed many reports already. Thank you.');
+    return;
+  }
+  list.push({
     id: ctx.data.nextId('report'),
     kind,
     reporter_id: reporter.id,
