@@ -1,4 +1,5 @@
 import type { Express } from 'express';
+import { ENDPOINT_PATHS } from '../../src/config/paths';
 import { bearerToken } from '../auth';
 import type { ServerContext } from '../context';
 import {
@@ -61,7 +62,7 @@ function friendsOf(
  * topics that viewer shares with the person.
  */
 export function register(app: Express, ctx: ServerContext): void {
-  app.get('/api/userprofiledata/:userId/:companyId', (req, res) => {
+  app.get(`${ENDPOINT_PATHS.USER_PROFILE_DATA}/:userId/:companyId`, (req, res) => {
     const { data } = ctx;
     const personId = idOf(req.params.userId);
     const companyId = idOf(req.params.companyId);
