@@ -2,51 +2,20 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import {
   ARTIFACTS,
-  baseUrl,
   describe,
   expect,
   openApp,
-  readOutbox,
   restingBox,
   test,
   type Box,
   type Page,
 } from './helpers';
+import { lastCode, seedStoredKeys, typeCode } from './session';
 
 const DEMO_EMAIL = 'demo@example.com';
 
 /** Waits for the persisted record to be written (a write follows the last change by 500 ms). */
 const persisted = (page: Page) => page.waitForTimeout(1200);
-
-const lastCode = async (to: string) => (await readOutbox(to)).at(-1)?.code ?? '';
-
-/** Device keys written before the app first runs on this page's origin. */
-async function presetKeys(page: Page, keys: Record<string, string>): Promise<void> {
-  // A page of the same origin that is not the app, so nothing reads the keys early.
-  await page.goto(`${baseUrl()}/api/remoteconfig`);
-  await page.evaluate(async (entries) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const req = indexedDB.open('radirira', 1);
-      req.onupgradeneeded = () => req.result.createObjectStore('entries');
-      req.onsuccess = () => resolve(req.result);
-      req.onerror = () => reject(req.error);
-    });
-    await new Promise<void>((resolve, reject) => {
-      const tx = db.transaction('entries', 'readwrite');
-      for (const [key, value] of Object.entries(entries)) tx.objectStore('entries').put(value, key);
-      tx.oncomplete = () => resolve();
-      tx.onerror = () => reject(tx.error);
-    });
-    db.close();
-  }, keys);
-}
-
-async function typeCode(page: Page, code: string): Promise<void> {
-  await page.getByTestId('confirmation-code').fill(code);
-  await expect
-    .poll(() => page.getByTestId('confirmation-code').inputValue())
-    .toBe(`${code.slice(0, 3)} ${code.slice(3, 6)} ${code.slice(6)}`);
-}
 
 /** A mouse drag from 80 % to 20 % of the box's width at height `y`. */
 async function swipeLeft(page: Page, box: Box, y: number): Promise<void> {
@@ -127,7 +96,7 @@ describe('account in the browser', () => {
   }) => {
     const suffix = String(Date.now()).slice(-7);
     const phone = `071${suffix}`;
-    await presetKeys(page, { root: JSON.stringify({ app: { '~m': [['welcome', false]] } }) });
+    await seedStoredKeys(page, { root: JSON.stringify({ app: { '~m': [['welcome', false]] } }) });
     await openApp(page);
     await page.getByTestId('route-login').waitFor();
     await page.getByTestId('login-register').click();
@@ -176,7 +145,7 @@ describe('account in the browser', () => {
       };
       const sw = language === 'sw';
 
-      await presetKeys(page, { theme, language });
+      await seedStoredKeys(page, { theme, language });
       await openApp(page);
       await page.getByText(sw ? 'Karibu ZUNA Talk' : 'Welcome to ZUNA Talk App').waitFor();
       await shot('welcome');

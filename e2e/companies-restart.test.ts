@@ -1,60 +1,13 @@
-import { loadConfig } from '../server/config';
 import { DEMO_COMPANY, SECOND_COMPANY, SEED_USERS } from '../server/seed';
-import { baseUrl, describe, expect, openApp, readOutbox, test, type Page } from './helpers';
+import { describe, expect, openApp, test, type Page } from './helpers';
+import { seedSignedIn } from './session';
 
 // Amina belongs to the demo company only, and no other browser test makes her join one.
 const AMINA = SEED_USERS.find((u) => u.id === 2)!;
 
-async function signInAmina(): Promise<string> {
-  const post = (path: string, body: unknown) =>
-    fetch(baseUrl() + path, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-      body: JSON.stringify(body),
-    }).then((r) => r.json() as Promise<Record<string, unknown>>);
-  await post('/api/verification', { email: AMINA.email });
-  const code = (await readOutbox(AMINA.email)).at(-1)?.code;
-  const { clientId, clientSecret } = loadConfig();
-  const reply = await post('/oauth1/token', {
-    grant_type: 'password',
-    username: AMINA.email,
-    password: code,
-    client_id: clientId,
-    client_secret: clientSecret,
-  });
-  expect(typeof reply.access_token).toBe('string');
-  return reply.access_token as string;
-}
-
 /** The device keys of a finished sign-in with no company chosen yet. */
-async function signedInWithoutCompany(page: Page): Promise<void> {
-  const token = await signInAmina();
-  const keys: Record<string, string> = {
-    root: JSON.stringify({
-      app: { '~m': [['welcome', false]] },
-      authentication: { '~m': [['accesstoken', token], ['user', AMINA]] },
-    }),
-    userid: String(AMINA.id),
-    fbtoken: JSON.stringify('e2e-restart-push'),
-  };
-  // A page of the same origin that is not the app, so nothing reads the keys early.
-  await page.goto(`${baseUrl()}/api/remoteconfig`);
-  await page.evaluate(async (entries) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const req = indexedDB.open('radirira', 1);
-      req.onupgradeneeded = () => req.result.createObjectStore('entries');
-      req.onsuccess = () => resolve(req.result);
-      req.onerror = () => reject(req.error);
-    });
-    await new Promise<void>((resolve, reject) => {
-      const tx = db.transaction('entries', 'readwrite');
-      for (const [key, value] of Object.entries(entries)) tx.objectStore('entries').put(value, key);
-      tx.oncomplete = () => resolve();
-      tx.onerror = () => reject(tx.error);
-    });
-    db.close();
-  }, keys);
-}
+const signedInWithoutCompany = (page: Page) =>
+  seedSignedIn(page, { user: AMINA, pushToken: 'e2e-restart-push', withCompany: false });
 
 const row = (page: Page, companyId: number) =>
   page.getByTestId('company-list').getByTestId(`company-row-${companyId}`);

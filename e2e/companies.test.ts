@@ -1,40 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { loadConfig } from '../server/config';
-import { DEMO_USER } from '../server/seed';
-import {
-  ARTIFACTS,
-  baseUrl,
-  describe,
-  expect,
-  openApp,
-  readOutbox,
-  test,
-  type Page,
-} from './helpers';
-
-/** Signs the demo user in with a one-time code from the development outbox, as the app would. */
-async function signInDemoUser(): Promise<string> {
-  const post = (path: string, body: unknown) =>
-    fetch(baseUrl() + path, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-      body: JSON.stringify(body),
-    }).then((r) => r.json() as Promise<Record<string, unknown>>);
-  const email = DEMO_USER.email;
-  await post('/api/verification', { email });
-  const code = (await readOutbox(email)).at(-1)?.code;
-  const { clientId, clientSecret } = loadConfig();
-  const reply = await post('/oauth1/token', {
-    grant_type: 'password',
-    username: email,
-    password: code,
-    client_id: clientId,
-    client_secret: clientSecret,
-  });
-  expect(typeof reply.access_token).toBe('string');
-  return reply.access_token as string;
-}
+import { ARTIFACTS, describe, expect, openApp, test, type Page } from './helpers';
+import { seedSignedIn } from './session';
 
 /**
  * Leaves the browser where sign-in ends: welcome pages passed, tokens and the
@@ -44,40 +11,11 @@ async function signedInWithoutCompany(
   page: Page,
   options: { theme?: string; language?: string } = {},
 ): Promise<void> {
-  const token = await signInDemoUser();
-  const record = {
-    app: { '~m': [['welcome', false]] },
-    authentication: {
-      '~m': [
-        ['accesstoken', token],
-        ['user', DEMO_USER],
-      ],
-    },
-  };
-  const keys: Record<string, string> = {
-    root: JSON.stringify(record),
-    userid: String(DEMO_USER.id),
-    fbtoken: JSON.stringify('e2e-companies-push'),
-    theme: options.theme ?? 'zuna',
-    language: options.language ?? 'en',
-  };
-  // A page of the same origin that is not the app, so nothing reads the keys early.
-  await page.goto(`${baseUrl()}/api/remoteconfig`);
-  await page.evaluate(async (entries) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const req = indexedDB.open('radirira', 1);
-      req.onupgradeneeded = () => req.result.createObjectStore('entries');
-      req.onsuccess = () => resolve(req.result);
-      req.onerror = () => reject(req.error);
-    });
-    await new Promise<void>((resolve, reject) => {
-      const tx = db.transaction('entries', 'readwrite');
-      for (const [key, value] of Object.entries(entries)) tx.objectStore('entries').put(value, key);
-      tx.oncomplete = () => resolve();
-      tx.onerror = () => reject(tx.error);
-    });
-    db.close();
-  }, keys);
+  await seedSignedIn(page, {
+    pushToken: 'e2e-companies-push',
+    withCompany: false,
+    extraKeys: { theme: options.theme ?? 'zuna', language: options.language ?? 'en' },
+  });
 }
 
 /** Notes each status text of the check as it appears, however briefly. */

@@ -1,81 +1,19 @@
 import { io } from 'socket.io-client';
-import { loadConfig } from '../server/config';
-import { DEMO_COMPANY, DEMO_USER } from '../server/seed';
-import { baseUrl, describe, expect, openApp, readOutbox, test, type Page } from './helpers';
+import { DEMO_USER } from '../server/seed';
+import { baseUrl, describe, expect, test, type Page } from './helpers';
+import { openMain, seedSignedIn, signIn } from './session';
 
 const NEEMA = { id: 4, email: 'neema@example.com' };
 
-/** A user's access token over the server's own code grant, as the app gets one. */
-async function signIn(email: string): Promise<string> {
-  const post = (path: string, body: unknown) =>
-    fetch(baseUrl() + path, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-      body: JSON.stringify(body),
-    }).then((r) => r.json() as Promise<Record<string, unknown>>);
-  expect(await post('/api/verification', { email })).toMatchObject({ account: true });
-  const code = (await readOutbox(email)).at(-1)?.code;
-  const { clientId, clientSecret } = loadConfig();
-  const reply = await post('/oauth1/token', {
-    grant_type: 'password',
-    username: email,
-    password: code,
-    client_id: clientId,
-    client_secret: clientSecret,
-  });
-  expect(typeof reply.access_token).toBe('string');
-  return reply.access_token as string;
-}
-
-/** Writes the app's stored keys on the origin before the app is loaded. */
-async function seedStoredKeys(page: Page, keys: Record<string, string>): Promise<void> {
-  await page.goto(`${baseUrl()}/api/remoteconfig`);
-  await page.evaluate(async (entries) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const req = indexedDB.open('radirira', 1);
-      req.onupgradeneeded = () => req.result.createObjectStore('entries');
-      req.onsuccess = () => resolve(req.result);
-      req.onerror = () => reject(req.error);
-    });
-    await new Promise<void>((resolve, reject) => {
-      const tx = db.transaction('entries', 'readwrite');
-      for (const [key, value] of Object.entries(entries)) tx.objectStore('entries').put(value, key);
-      tx.oncomplete = () => resolve();
-      tx.onerror = () => reject(tx.error);
-    });
-    db.close();
-  }, keys);
-}
-
 /** The demo user signed in with the demo company, as a restart after a sign-in finds the app. */
 async function openSignedIn(page: Page): Promise<string[]> {
-  const token = await signIn(DEMO_USER.email);
-  const record = {
-    app: {
-      '~m': [
-        ['welcome', false],
-        ['company', DEMO_COMPANY],
-      ],
-    },
-    authentication: {
-      '~m': [
-        ['accesstoken', token],
-        ['user', DEMO_USER],
-      ],
-    },
-  };
-  await seedStoredKeys(page, {
-    root: JSON.stringify(record),
-    userid: String(DEMO_USER.id),
-    fbtoken: JSON.stringify('e2e-push'),
-  });
+  await seedSignedIn(page, { pushToken: 'e2e-push' });
   const sent: string[] = [];
   page.on('websocket', (ws) => {
     if (!ws.url().includes('/push'))
       ws.on('framesent', (frame) => sent.push(String(frame.payload)));
   });
-  await openApp(page);
-  await page.getByTestId('route-topic').waitFor();
+  await openMain(page);
   return sent;
 }
 

@@ -2,18 +2,9 @@ import { readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { io, type Socket } from 'socket.io-client';
 import { afterEach } from 'vitest';
-import { loadConfig } from '../server/config';
 import { DEMO_COMPANY, DEMO_USER, SEED_USERS } from '../server/seed';
-import {
-  baseUrl,
-  describe,
-  expect,
-  openApp,
-  readOutbox,
-  test,
-  type BrowserContext,
-  type Page,
-} from './helpers';
+import { baseUrl, describe, expect, test, type BrowserContext, type Page } from './helpers';
+import { openBlankPage, openMain, postJson, seedSignedIn, signIn } from './session';
 
 // A message that another user sends through the local server reaches the
 // signed-in app as a push message: it is stored and counted in the app's
@@ -23,89 +14,19 @@ const AMINA = SEED_USERS.find((u) => u.id === 2)!;
 const DIST_ASSETS = fileURLToPath(new URL('../dist/assets/', import.meta.url));
 const DATABASE_NAME = 'radirira.db';
 
-async function post(path: string, body: unknown, token?: string): Promise<Record<string, unknown>> {
-  const headers: Record<string, string> = {
-    'Content-Type': 'application/json',
-    Accept: 'application/json',
-  };
-  if (token) headers.Authorization = `Bearer ${token}`;
-  const res = await fetch(baseUrl() + path, {
-    method: 'POST',
-    headers,
-    body: JSON.stringify(body),
-  });
-  return (await res.json()) as Record<string, unknown>;
-}
-
-/** Signs a seeded user in over the server's code grant, as the app does. */
-async function signIn(email: string): Promise<string> {
-  expect(await post('/api/verification', { email })).toMatchObject({ account: true });
-  const code = (await readOutbox(email)).at(-1)?.code;
-  const { clientId, clientSecret } = loadConfig();
-  const reply = await post('/oauth1/token', {
-    grant_type: 'password',
-    username: email,
-    password: code,
-    client_id: clientId,
-    client_secret: clientSecret,
-  });
-  expect(typeof reply.access_token).toBe('string');
-  return reply.access_token as string;
-}
-
-/** A page of the app's origin that is not the app. */
-const blankPage = (page: Page) => page.goto(`${baseUrl()}/api/remoteconfig`);
-
 /** The stored keys of an app that has run before: signed in, a company chosen, a push registration. */
-async function seedSignedInApp(page: Page, accessToken: string, pushToken: string): Promise<void> {
-  await blankPage(page);
-  const record = {
-    app: {
-      '~m': [
-        ['welcome', false],
-        ['company', DEMO_COMPANY],
-      ],
-    },
-    authentication: {
-      '~m': [
-        ['accesstoken', accessToken],
-        ['user', DEMO_USER],
-      ],
-    },
-  };
-  const keys = {
-    root: JSON.stringify(record),
-    userid: String(DEMO_USER.id),
-    fbtoken: JSON.stringify(pushToken),
-  };
-  await page.evaluate(
-    async ({ entries, token }) => {
-      window.localStorage.setItem('radirira.pushRegistration', token);
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const req = indexedDB.open('radirira', 1);
-        req.onupgradeneeded = () => req.result.createObjectStore('entries');
-        req.onsuccess = () => resolve(req.result);
-        req.onerror = () => reject(req.error);
-      });
-      await new Promise<void>((resolve, reject) => {
-        const tx = db.transaction('entries', 'readwrite');
-        for (const [key, value] of Object.entries(entries))
-          tx.objectStore('entries').put(value, key);
-        tx.oncomplete = () => resolve();
-        tx.onerror = () => reject(tx.error);
-      });
-      db.close();
-    },
-    { entries: keys, token: pushToken },
-  );
-}
+const seedSignedInApp = (page: Page, accessToken: string, pushToken: string) =>
+  seedSignedIn(page, {
+    token: accessToken,
+    pushToken,
+    localItems: { 'radirira.pushRegistration': pushToken },
+  });
 
 /** Opens the app and waits until its hub has announced itself with the push token. */
 async function openSignedInApp(page: Page, pushToken: string): Promise<void> {
   const frames: string[] = [];
   page.on('websocket', (ws) => ws.on('framesent', (frame) => frames.push(String(frame.payload))));
-  await openApp(page);
-  await page.getByTestId('route-topic').waitFor();
+  await openMain(page);
   await expect
     .poll(() => frames.some((f) => f.includes('"goonline"') && f.includes(pushToken)), {
       timeout: 15_000,
@@ -121,7 +42,7 @@ async function readAppDatabase(
   const worker = readdirSync(DIST_ASSETS).find((f) => /^sqliteWorker-.*\.js$/.test(f));
   expect(worker).toBeDefined();
   const page = await context.newPage();
-  await blankPage(page);
+  await openBlankPage(page);
   const result = await page.evaluate(
     async ({ url, name, statements }) => {
       const call = (w: Worker, request: Record<string, unknown>) =>
@@ -237,7 +158,7 @@ describe('a message to the signed-in app', () => {
     pageErrors,
   }) => {
     const accessToken = await signIn(DEMO_USER.email);
-    const pushToken = (await post('/push/register', {})).token as string;
+    const pushToken = (await postJson('/push/register', {})).token as string;
     await seedSignedInApp(page, accessToken, pushToken);
     await openSignedInApp(page, pushToken);
     const amina = await aminasPhone();

@@ -1,73 +1,7 @@
-import { loadConfig } from '../server/config';
-import { DEMO_COMPANY, DEMO_USER } from '../server/seed';
-import { baseUrl, describe, expect, openApp, readOutbox, test, type Page } from './helpers';
+import { baseUrl, describe, expect, openApp, test, type Page } from './helpers';
+import { openMain, seedSignedIn } from './session';
 
-/** Signs the demo user in over the server's code grant, as the app would. */
-async function signInDemoUser(): Promise<string> {
-  const post = (path: string, body: unknown) =>
-    fetch(baseUrl() + path, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-      body: JSON.stringify(body),
-    }).then((r) => r.json() as Promise<Record<string, unknown>>);
-  const email = DEMO_USER.email;
-  expect(await post('/api/verification', { email })).toMatchObject({ account: true });
-  const code = (await readOutbox(email)).at(-1)?.code;
-  const { clientId, clientSecret } = loadConfig();
-  const reply = await post('/oauth1/token', {
-    grant_type: 'password',
-    username: email,
-    password: code,
-    client_id: clientId,
-    client_secret: clientSecret,
-  });
-  expect(typeof reply.access_token).toBe('string');
-  return reply.access_token as string;
-}
-
-/** Writes the app's stored keys on its origin before the app loads. */
-async function seedStoredKeys(page: Page, keys: Record<string, string>): Promise<void> {
-  await page.goto(`${baseUrl()}/api/remoteconfig`);
-  await page.evaluate(async (entries) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const req = indexedDB.open('radirira', 1);
-      req.onupgradeneeded = () => req.result.createObjectStore('entries');
-      req.onsuccess = () => resolve(req.result);
-      req.onerror = () => reject(req.error);
-    });
-    await new Promise<void>((resolve, reject) => {
-      const tx = db.transaction('entries', 'readwrite');
-      for (const [key, value] of Object.entries(entries)) tx.objectStore('entries').put(value, key);
-      tx.oncomplete = () => resolve();
-      tx.onerror = () => reject(tx.error);
-    });
-    db.close();
-  }, keys);
-}
-
-async function openMainSignedIn(page: Page): Promise<string> {
-  const token = await signInDemoUser();
-  const record = {
-    app: {
-      '~m': [
-        ['welcome', false],
-        ['company', DEMO_COMPANY],
-      ],
-    },
-    authentication: {
-      '~m': [
-        ['accesstoken', token],
-        ['user', DEMO_USER],
-      ],
-    },
-  };
-  await seedStoredKeys(page, {
-    root: JSON.stringify(record),
-    userid: String(DEMO_USER.id),
-    fbtoken: JSON.stringify('e2e-overlays-push'),
-  });
-  return token;
-}
+const openMainSignedIn = (page: Page) => seedSignedIn(page, { pushToken: 'e2e-overlays-push' });
 
 const remoteConfig = (method: 'PUT' | 'DELETE', body?: unknown) =>
   fetch(`${baseUrl()}/dev/remoteconfig`, {
@@ -108,8 +42,7 @@ describe('the root overlays in a browser', () => {
   }) => {
     await openMainSignedIn(page);
     const sockets = watchAppSockets(page);
-    await openApp(page);
-    await page.getByTestId('route-topic').waitFor();
+    await openMain(page);
     await expect.poll(() => sockets.connectedOnce()).toBe(true);
     expect(await page.getByTestId('network-indicator').count()).toBe(0);
 
@@ -144,8 +77,7 @@ describe('the root overlays in a browser', () => {
   }) => {
     await openMainSignedIn(page);
     const sockets = watchAppSockets(page);
-    await openApp(page);
-    await page.getByTestId('route-topic').waitFor();
+    await openMain(page);
     await expect.poll(() => sockets.connectedOnce()).toBe(true);
 
     await sendToBackground(page);

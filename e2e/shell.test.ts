@@ -1,50 +1,6 @@
-import { loadConfig } from '../server/config';
 import { DEMO_COMPANY, DEMO_USER } from '../server/seed';
-import { baseUrl, describe, expect, openApp, readOutbox, test, type Page } from './helpers';
-
-/** Signs the demo user in over the server's own code grant, as the app would. */
-async function signInDemoUser(): Promise<string> {
-  const post = (path: string, body: unknown) =>
-    fetch(baseUrl() + path, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-      body: JSON.stringify(body),
-    }).then((r) => r.json() as Promise<Record<string, unknown>>);
-  const email = DEMO_USER.email!;
-  expect(await post('/api/verification', { email })).toMatchObject({ account: true });
-  const code = (await readOutbox(email)).at(-1)?.code;
-  const { clientId, clientSecret } = loadConfig();
-  const reply = await post('/oauth1/token', {
-    grant_type: 'password',
-    username: email,
-    password: code,
-    client_id: clientId,
-    client_secret: clientSecret,
-  });
-  expect(typeof reply.access_token).toBe('string');
-  return reply.access_token as string;
-}
-
-/** Writes the app's stored keys on the origin before the app is loaded. */
-async function seedStoredKeys(page: Page, keys: Record<string, string>): Promise<void> {
-  // A page of the same origin that is not the app, so nothing reads the keys early.
-  await page.goto(`${baseUrl()}/api/remoteconfig`);
-  await page.evaluate(async (entries) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const req = indexedDB.open('radirira', 1);
-      req.onupgradeneeded = () => req.result.createObjectStore('entries');
-      req.onsuccess = () => resolve(req.result);
-      req.onerror = () => reject(req.error);
-    });
-    await new Promise<void>((resolve, reject) => {
-      const tx = db.transaction('entries', 'readwrite');
-      for (const [key, value] of Object.entries(entries)) tx.objectStore('entries').put(value, key);
-      tx.oncomplete = () => resolve();
-      tx.onerror = () => reject(tx.error);
-    });
-    db.close();
-  }, keys);
-}
+import { describe, expect, openApp, test, type Page } from './helpers';
+import { openMain, seedSignedIn } from './session';
 
 const drawerOpen = (page: Page) =>
   page.getByTestId('drawer-panel').evaluate((el) => el.getAttribute('aria-hidden') !== 'true');
@@ -70,12 +26,7 @@ describe('the shell in a browser', () => {
     page,
     pageErrors,
   }) => {
-    const token = await signInDemoUser();
-    const record = {
-      app: { '~m': [['welcome', false], ['company', DEMO_COMPANY]] },
-      authentication: { '~m': [['accesstoken', token], ['user', DEMO_USER]] },
-    };
-    await seedStoredKeys(page, { root: JSON.stringify(record), userid: String(DEMO_USER.id), fbtoken: JSON.stringify('e2e-push') });
+    const token = await seedSignedIn(page, { pushToken: 'e2e-push' });
 
     const sent: string[] = [];
     const sockets: string[] = [];
@@ -83,8 +34,7 @@ describe('the shell in a browser', () => {
       sockets.push(ws.url());
       ws.on('framesent', (frame) => sent.push(String(frame.payload)));
     });
-    await openApp(page);
-    await page.getByTestId('route-topic').waitFor();
+    await openMain(page);
     expect(await page.getByTestId('company-header-title').innerText()).toBe(DEMO_COMPANY.company_name.toUpperCase());
 
     // The one client: the stored id in the handshake, the token in its connect packet.
