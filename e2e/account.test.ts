@@ -10,12 +10,9 @@ import {
   type Box,
   type Page,
 } from './helpers';
-import { lastCode, seedStoredKeys, typeCode } from './session';
+import { lastCode, seedStoredKeys, settle, typeCode } from './session';
 
 const DEMO_EMAIL = 'demo@example.com';
-
-/** Waits for the persisted record to be written (a write follows the last change by 500 ms). */
-const persisted = (page: Page) => page.waitForTimeout(1200);
 
 /** A mouse drag from 80 % to 20 % of the box's width at height `y`. */
 async function swipeLeft(page: Page, box: Box, y: number): Promise<void> {
@@ -59,7 +56,7 @@ describe('account in the browser', () => {
     await page.getByTestId('confirm-submit').click();
     await page.getByTestId('company-list').waitFor();
 
-    await persisted(page);
+    await settle(page);
     await page.reload();
     await page.getByTestId('company-list').waitFor();
     expect(await page.getByTestId('route-login').count()).toBe(0);

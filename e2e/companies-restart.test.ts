@@ -1,6 +1,6 @@
 import { DEMO_COMPANY, SECOND_COMPANY, SEED_USERS } from '../server/seed';
 import { describe, expect, openApp, test, type Page } from './helpers';
-import { seedSignedIn } from './session';
+import { companyRow as row, pickCompany as pick, seedSignedIn, settle } from './session';
 
 // Amina belongs to the demo company only, and no other browser test makes her join one.
 const AMINA = SEED_USERS.find((u) => u.id === 2)!;
@@ -8,17 +8,6 @@ const AMINA = SEED_USERS.find((u) => u.id === 2)!;
 /** The device keys of a finished sign-in with no company chosen yet. */
 const signedInWithoutCompany = (page: Page) =>
   seedSignedIn(page, { user: AMINA, pushToken: 'e2e-restart-push', withCompany: false });
-
-const row = (page: Page, companyId: number) =>
-  page.getByTestId('company-list').getByTestId(`company-row-${companyId}`);
-
-async function pick(page: Page, companyId: number): Promise<void> {
-  await row(page, companyId).getByRole('button').first().click();
-  await page.getByTestId('company-checker').waitFor();
-}
-
-/** Waits for the persisted record to be written (a write follows the last change by 500 ms). */
-const settle = (page: Page) => page.waitForTimeout(1200);
 
 describe('a restart during the membership check', () => {
   test('a company not joined reopens the chooser; a member still opens main', async ({ page, pageErrors }) => {

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { ARTIFACTS, describe, expect, openApp, test, type Page } from './helpers';
-import { seedSignedIn } from './session';
+import { companyRow as row, pickCompany as pick, seedSignedIn, settle } from './session';
 
 /**
  * Leaves the browser where sign-in ends: welcome pages passed, tokens and the
@@ -34,17 +34,6 @@ async function watchTexts(page: Page, texts: string[]): Promise<void> {
 
 const seenTexts = (page: Page) =>
   page.evaluate(() => (window as unknown as { __seen: string[] }).__seen);
-
-const row = (page: Page, companyId: number) =>
-  page.getByTestId('company-list').getByTestId(`company-row-${companyId}`);
-
-async function pick(page: Page, companyId: number): Promise<void> {
-  await row(page, companyId).getByRole('button').first().click();
-  await page.getByTestId('company-checker').waitFor();
-}
-
-/** Waits for the persisted record to be written (a write follows the last change by 500 ms). */
-const settle = (page: Page) => page.waitForTimeout(1200);
 
 const MEMBERS = 'Loading company members..';
 const TOPICS = 'Loading my topics...';

@@ -135,3 +135,16 @@ export async function typeCode(page: Page, code: string): Promise<void> {
     .poll(() => page.getByTestId('confirmation-code').inputValue())
     .toBe(`${code.slice(0, 3)} ${code.slice(3, 6)} ${code.slice(6)}`);
 }
+
+/** Waits for the persisted record to be written (a write follows the last change by 500 ms). */
+export const settle = (page: Page) => page.waitForTimeout(1200);
+
+/** A company's row in the chooser. */
+export const companyRow = (page: Page, companyId: number) =>
+  page.getByTestId('company-list').getByTestId(`company-row-${companyId}`);
+
+/** Picks a company in the chooser and waits for its membership check to open. */
+export async function pickCompany(page: Page, companyId: number): Promise<void> {
+  await companyRow(page, companyId).getByRole('button').first().click();
+  await page.getByTestId('company-checker').waitFor();
+}
