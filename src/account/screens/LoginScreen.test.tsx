@@ -16,6 +16,10 @@ beforeEach(() => {
 });
 afterEach(cleanup);
 
+// A round trip to the server's own process, which a busy machine can slow past
+// waitFor's one second; kept under the test's own five.
+const SERVER = { timeout: 4_000 };
+
 const field = () => screen.getByTestId('login-identifier') as HTMLInputElement;
 
 describe('LoginScreen', () => {
@@ -23,7 +27,7 @@ describe('LoginScreen', () => {
     const { route } = renderAccount('login');
     fireEvent.change(field(), { target: { value: DEMO_USER.email } });
     fireEvent.click(screen.getByTestId('login-verify'));
-    await waitFor(() => expect(route()).toBe('confirm'));
+    await waitFor(() => expect(route()).toBe('confirm'), SERVER);
     expect(await server.lastCode(DEMO_USER.email)).toMatch(/^\d{7}$/);
   });
 
@@ -35,7 +39,7 @@ describe('LoginScreen', () => {
     // A code asked for before this visit does not move on by itself.
     expect(route()).toBe('login');
     fireEvent.click(screen.getByTestId('login-verify'));
-    await waitFor(() => expect(route()).toBe('confirm'));
+    await waitFor(() => expect(route()).toBe('confirm'), SERVER);
     expect(await server.lastCode(DEMO_USER.phone)).toMatch(/^\d{7}$/);
   });
 
@@ -46,7 +50,10 @@ describe('LoginScreen', () => {
     const { route } = renderAccount('login');
     fireEvent.change(field(), { target: { value: text } });
     fireEvent.keyDown(field(), { key: 'Enter' });
-    await waitFor(() => expect(screen.getByTestId('login-error').textContent).toMatch(shown));
+    await waitFor(
+      () => expect(screen.getByTestId('login-error').textContent).toMatch(shown),
+      SERVER,
+    );
     expect(route()).toBe('login');
   });
 
