@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import { IMAGES } from '../../assets/images';
+import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { APP_COLORS } from '../../theme';
 import { AppButton } from '../../ui/AppButton';
 import { AppText } from '../../ui/AppText';
 import { normalize } from '../../ui/scaling';
 import { loadAccountVerification, phonenumberChange } from '../actions/accountActions';
+import { LogoDisc } from '../components/LogoDisc';
 import { looksOf, useAuthentication, type AccountScreenProps } from './screenKit';
 
 /** The slice's error as the error line shows it: its JSON text. */
@@ -52,14 +52,7 @@ export function LoginScreen({ navigation, screenProps }: AccountScreenProps) {
       keyboardShouldPersistTaps="handled"
       testID="route-login"
     >
-      <View style={styles.logoDisc}>
-        <Image
-          source={{ uri: IMAGES.logo }}
-          style={styles.logo}
-          resizeMode="contain"
-          accessibilityLabel="RadiRira"
-        />
-      </View>
+      <LogoDisc large style={styles.logoDisc} />
       <TextInput
         testID="login-identifier"
         value={typed}
@@ -125,17 +118,7 @@ export function LoginScreen({ navigation, screenProps }: AccountScreenProps) {
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: normalize(24) },
-  // The logo is drawn in the brand green, so it sits on a white disc here.
-  logoDisc: {
-    width: normalize(150),
-    height: normalize(150),
-    borderRadius: normalize(75),
-    backgroundColor: 'white',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: normalize(30),
-  },
-  logo: { width: normalize(100), height: normalize(81) },
+  logoDisc: { marginBottom: normalize(30) },
   input: {
     width: normalize(300),
     color: 'white',

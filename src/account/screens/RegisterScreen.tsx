@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
-  Image,
   ImageBackground,
   Linking,
   Pressable,
@@ -32,6 +31,7 @@ import {
 } from '../actions/accountActions';
 import { nationalPhoneForm } from '../actions/identifier';
 import { CountryPicker } from '../components/CountryPicker';
+import { LogoDisc } from '../components/LogoDisc';
 import { Pager } from '../components/Pager';
 import { COUNTRY_NAMES, PHONE_COUNTRY } from '../countries';
 import { looksOf, type AccountScreenProps } from './screenKit';
@@ -338,14 +338,7 @@ export function RegisterScreenView(props: RegisterScreenProps) {
         resizeMode="cover"
         style={[styles.background, { minHeight: height }]}
       >
-        <View style={styles.logoDisc}>
-          <Image
-            source={{ uri: IMAGES.logo }}
-            style={styles.logo}
-            resizeMode="contain"
-            accessibilityLabel="RadiRira"
-          />
-        </View>
+        <LogoDisc style={styles.logoDisc} />
         <Pager pages={[page1, page2, page3]} page={page} testID="register-pager" />
         <Footer>
           <AppText text={texts.haveacc} color="white" fontsize={normalize(14)} />
@@ -397,16 +390,7 @@ export const RegisterScreen = connect(mapState, mapDispatch)(RegisterScreenView)
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: APP_COLORS.zunaGreen },
   background: { width: '100%', alignItems: 'center', paddingVertical: normalize(30) },
-  logoDisc: {
-    width: normalize(110),
-    height: normalize(110),
-    borderRadius: normalize(55),
-    backgroundColor: 'rgba(255,255,255,0.92)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: normalize(20),
-  },
-  logo: { width: normalize(74), height: normalize(60) },
+  logoDisc: { marginBottom: normalize(20) },
   pageBody: { width: '100%', alignItems: 'center', paddingHorizontal: normalize(24) },
   box: {
     width: normalize(300),

@@ -3,6 +3,7 @@ import { IMAGES } from '../../assets/images';
 import { AppButton } from '../../ui/AppButton';
 import { AppText } from '../../ui/AppText';
 import { normalize } from '../../ui/scaling';
+import { LogoDisc } from '../components/LogoDisc';
 import { looksOf, type AccountScreenProps } from './screenKit';
 
 /** The colour of the starter pages. */
@@ -25,14 +26,7 @@ export function WelcomeScreen({ navigation, screenProps }: AccountScreenProps) {
               resizeMode="cover"
             />
             <View style={styles.logoOnBanner}>
-              <View style={styles.logoDisc}>
-                <Image
-                  source={{ uri: IMAGES.logo }}
-                  style={styles.logo}
-                  resizeMode="contain"
-                  accessibilityLabel="RadiRira"
-                />
-              </View>
+              <LogoDisc />
             </View>
           </View>
           <View style={styles.headings}>
@@ -90,15 +84,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  logoDisc: {
-    width: normalize(110),
-    height: normalize(110),
-    borderRadius: normalize(55),
-    backgroundColor: 'rgba(255,255,255,0.92)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  logo: { width: normalize(74), height: normalize(60) },
   headings: { marginVertical: normalize(18), paddingHorizontal: normalize(20) },
   paragraph: {
     paddingHorizontal: normalize(28),
