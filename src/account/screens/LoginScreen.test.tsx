@@ -1,19 +1,10 @@
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { DEMO_USER } from '../../../server/seed';
-import { installDevice } from '../../platform/device';
-import { createMemoryDevice } from '../../platform/memory';
-import { renderAccount, startLocalServer, type LocalServer } from './accountTestKit';
+import { renderAccount, withLocalServer } from './accountTestKit';
 import { errorLine } from './LoginScreen';
 
-let server: LocalServer;
-beforeAll(async () => {
-  server = await startLocalServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  installDevice(createMemoryDevice({ httpOrigin: server.url }));
-});
+const server = withLocalServer();
 afterEach(cleanup);
 
 // A round trip to the server's own process, which a busy machine can slow past

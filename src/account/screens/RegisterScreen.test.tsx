@@ -1,18 +1,10 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { device, installDevice } from '../../platform/device';
-import { createMemoryDevice } from '../../platform/memory';
+import { afterEach, describe, expect, it } from 'vitest';
+import { device } from '../../platform/device';
 import type { MemoryHttp } from '../../platform/memory/http';
-import { renderAccount, startLocalServer, type LocalServer } from './accountTestKit';
+import { renderAccount, withLocalServer } from './accountTestKit';
 
-let server: LocalServer;
-beforeAll(async () => {
-  server = await startLocalServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  installDevice(createMemoryDevice({ httpOrigin: server.url }));
-});
+const server = withLocalServer();
 afterEach(cleanup);
 
 const input = (id: string) => screen.getByTestId(id) as HTMLInputElement;

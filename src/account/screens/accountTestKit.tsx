@@ -2,6 +2,7 @@ import { spawn } from 'node:child_process';
 import { act, render } from '@testing-library/react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 import type { ScreenProps } from '../../app/contexts';
@@ -11,6 +12,8 @@ import {
   createStackNavigator,
   createSwitchNavigator,
 } from '../../navigation';
+import { installDevice } from '../../platform/device';
+import { createMemoryDevice } from '../../platform/memory';
 import { PlatformHost } from '../../platform/PlatformHost';
 import { rootReducer } from '../../store/rootReducer';
 import type { AppStore } from '../../store/store';
@@ -136,4 +139,30 @@ export function startLocalServer(): Promise<LocalServer> {
       });
     });
   });
+}
+
+/**
+ * The local server for the whole test file, with each test's fresh in-memory
+ * device pointed at it. Call at the top of a file; the server answers once the
+ * tests run.
+ */
+export function withLocalServer(): Pick<LocalServer, 'url' | 'lastCode'> {
+  let started: LocalServer | undefined;
+  const running = (): LocalServer => {
+    if (!started) throw new Error('The local server is only there while the tests run');
+    return started;
+  };
+  beforeAll(async () => {
+    started = await startLocalServer();
+  });
+  afterAll(() => started?.close());
+  beforeEach(() => {
+    installDevice(createMemoryDevice({ httpOrigin: running().url }));
+  });
+  return {
+    get url() {
+      return running().url;
+    },
+    lastCode: (to) => running().lastCode(to),
+  };
 }
