@@ -250,6 +250,20 @@ describe('navigation kit', () => {
     expect(log).not.toContain('mount stories');
   });
 
+  it.each([
+    { swipe: 'a long one to the left', to: [150, 100], shown: 'private' },
+    { swipe: 'a short one', to: [180, 100], shown: 'Topics' },
+    { swipe: 'a mostly upright one', to: [100, 250], shown: 'Topics' },
+    { swipe: 'one to the right, with no tab before', to: [300, 100], shown: 'Topics' },
+  ])('a swipe across the tabs, $swipe, shows $shown', ({ to: [x, y], shown }) => {
+    renderApp();
+    go(() => navs.loading.navigate('main'));
+    const target = screen.getByText('topic 0 -');
+    fireEvent.touchStart(target, { changedTouches: [{ identifier: 0, pageX: 220, pageY: 100 }] });
+    fireEvent.touchEnd(target, { changedTouches: [{ identifier: 0, pageX: x, pageY: y }] });
+    expect(screen.getByRole('tab', { name: shown }).getAttribute('aria-selected')).toBe('true');
+  });
+
   it('draws tab labels from strings (upper-cased), functions and badges', () => {
     renderApp();
     go(() => navs.loading.navigate('main'));

@@ -1,4 +1,4 @@
-import { useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { useState, type ComponentType, type ReactNode } from 'react';
 import {
   Dimensions,
   Pressable,
@@ -6,15 +6,14 @@ import {
   StyleSheet,
   Text,
   View,
-  type GestureResponderEvent,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { SceneView, type Descriptor, type NavigatorViewProps } from '../createNavigator';
+import type { Descriptor, NavigatorViewProps } from '../createNavigator';
 import { useNavigationTheme } from '../theme';
 import type { DrawerLockMode, NavigationProp, NavigationRoute } from '../types';
-import { SceneFrame } from './SceneFrame';
+import { RouteScene, useSwipe, type TintedRoute } from './viewKit';
 
 export interface DrawerItemsProps {
   navigation: NavigationProp;
@@ -23,8 +22,8 @@ export interface DrawerItemsProps {
   activeItemKey: string;
   descriptors: Record<string, Descriptor>;
   drawerPosition: 'left' | 'right';
-  getLabel(scene: { route: NavigationRoute; focused: boolean; tintColor: string }): ReactNode;
-  renderIcon(scene: { route: NavigationRoute; focused: boolean; tintColor: string }): ReactNode;
+  getLabel(scene: TintedRoute): ReactNode;
+  renderIcon(scene: TintedRoute): ReactNode;
   onItemPress(scene: { route: NavigationRoute; focused: boolean }): void;
   activeTintColor?: string;
   inactiveTintColor?: string;
@@ -58,31 +57,6 @@ const DEFAULT_EDGE = 20;
 function defaultWidth(): number {
   const { width } = Dimensions.get('window');
   return Math.min(width - 56, 320);
-}
-
-function touchX(event: GestureResponderEvent): number {
-  const native = event.nativeEvent as unknown as {
-    pageX?: number;
-    changedTouches?: ArrayLike<{ pageX: number }>;
-    touches?: ArrayLike<{ pageX: number }>;
-  };
-  return native.changedTouches?.[0]?.pageX ?? native.touches?.[0]?.pageX ?? native.pageX ?? 0;
-}
-
-/** A horizontal swipe over a view: `onSwipe` gets the distance, positive to the right. */
-function useSwipe(onSwipe: (dx: number) => void) {
-  const start = useRef<number | null>(null);
-  return {
-    onTouchStart: (event: GestureResponderEvent) => {
-      start.current = touchX(event);
-    },
-    onTouchEnd: (event: GestureResponderEvent) => {
-      if (start.current === null) return;
-      const dx = touchX(event) - start.current;
-      start.current = null;
-      onSwipe(dx);
-    },
-  };
 }
 
 /** The panel used when the drawer gets no content of its own: one row per route. */
@@ -162,28 +136,13 @@ export function DrawerView({
   });
 
   const Content = config.contentComponent ?? DrawerItems;
-  const labelOf = ({
-    route,
-    focused,
-    tintColor,
-  }: {
-    route: NavigationRoute;
-    focused: boolean;
-    tintColor: string;
-  }) => {
+  const labelOf = ({ route, focused, tintColor }: TintedRoute) => {
     const options = descriptors[route.key].options;
     const label = options.drawerLabel ?? options.title ?? route.routeName;
     return typeof label === 'function' ? label({ focused, tintColor }) : label;
   };
-  const iconOf = ({
-    route,
-    focused,
-    tintColor,
-  }: {
-    route: NavigationRoute;
-    focused: boolean;
-    tintColor: string;
-  }) => descriptors[route.key].options.drawerIcon?.({ focused, tintColor }) ?? null;
+  const iconOf = ({ route, focused, tintColor }: TintedRoute) =>
+    descriptors[route.key].options.drawerIcon?.({ focused, tintColor }) ?? null;
 
   const shownKeys = config.unmountInactiveRoutes
     ? [activeKey]
@@ -191,19 +150,15 @@ export function DrawerView({
 
   return (
     <View style={styles.container}>
-      {shownKeys.map((key) => {
-        const descriptor = descriptors[key];
-        const focused = key === activeKey;
-        return (
-          <SceneFrame key={key} visible={focused} active={focused && !open}>
-            <SceneView
-              component={descriptor.getComponent()}
-              navigation={descriptor.navigation}
-              screenProps={screenProps}
-            />
-          </SceneFrame>
-        );
-      })}
+      {shownKeys.map((key) => (
+        <RouteScene
+          key={key}
+          descriptor={descriptors[key]}
+          screenProps={screenProps}
+          visible={key === activeKey}
+          active={key === activeKey && !open}
+        />
+      ))}
       {swipeable && !open && edgeWidth > 0 ? (
         <View
           testID="drawer-edge"

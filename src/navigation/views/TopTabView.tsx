@@ -1,18 +1,17 @@
-import { isValidElement, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { isValidElement, useState, type ComponentType, type ReactNode } from 'react';
 import {
   Pressable,
   StyleSheet,
   Text,
   View,
-  type GestureResponderEvent,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { SceneView, type Descriptor, type NavigatorViewProps } from '../createNavigator';
+import type { Descriptor, NavigatorViewProps } from '../createNavigator';
 import { useNavigationTheme } from '../theme';
 import type { NavigationProp, NavigationRoute, NavigationState } from '../types';
-import { SceneFrame } from './SceneFrame';
+import { RouteScene, useSwipe, type TintedRoute } from './viewKit';
 
 export interface TabBarOptions {
   activeTintColor?: string;
@@ -39,9 +38,9 @@ export interface TabBarProps extends TabBarOptions {
   jumpTo(routeName: string): void;
   onTabPress(scene: { route: NavigationRoute }): void;
   getLabelText(scene: { route: NavigationRoute }): string;
-  renderLabel(scene: { route: NavigationRoute; focused: boolean; tintColor: string }): ReactNode;
-  renderIcon(scene: { route: NavigationRoute; focused: boolean; tintColor: string }): ReactNode;
-  renderBadge(scene: { route: NavigationRoute; focused: boolean; tintColor: string }): ReactNode;
+  renderLabel(scene: TintedRoute): ReactNode;
+  renderIcon(scene: TintedRoute): ReactNode;
+  renderBadge(scene: TintedRoute): ReactNode;
 }
 
 export interface TopTabViewConfig {
@@ -53,16 +52,6 @@ export interface TopTabViewConfig {
 }
 
 const SWIPE_DISTANCE = 60;
-
-function point(event: GestureResponderEvent): { x: number; y: number } {
-  const native = event.nativeEvent as unknown as {
-    pageX?: number;
-    pageY?: number;
-    changedTouches?: ArrayLike<{ pageX: number; pageY: number }>;
-  };
-  const touch = native.changedTouches?.[0];
-  return { x: touch?.pageX ?? native.pageX ?? 0, y: touch?.pageY ?? native.pageY ?? 0 };
-}
 
 function Badge({ value }: { value: ReactNode }) {
   if (value === null || value === undefined || value === false || value === 0 || value === '')
@@ -161,15 +150,7 @@ export function TopTabView({
     const o = descriptors[route.key].options;
     return typeof o.tabBarLabel === 'string' ? o.tabBarLabel : (o.title ?? route.routeName);
   };
-  const renderLabel = ({
-    route,
-    focused,
-    tintColor,
-  }: {
-    route: NavigationRoute;
-    focused: boolean;
-    tintColor: string;
-  }) => {
+  const renderLabel = ({ route, focused, tintColor }: TintedRoute) => {
     const label = descriptors[route.key].options.tabBarLabel;
     const content =
       typeof label === 'function' ? label({ focused, tintColor }) : getLabelText({ route });
@@ -180,25 +161,9 @@ export function TopTabView({
       </Text>
     );
   };
-  const renderIcon = ({
-    route,
-    focused,
-    tintColor,
-  }: {
-    route: NavigationRoute;
-    focused: boolean;
-    tintColor: string;
-  }) =>
+  const renderIcon = ({ route, focused, tintColor }: TintedRoute) =>
     descriptors[route.key].options.tabBarIcon?.({ focused, tintColor, horizontal: false }) ?? null;
-  const renderBadge = ({
-    route,
-    focused,
-    tintColor,
-  }: {
-    route: NavigationRoute;
-    focused: boolean;
-    tintColor: string;
-  }) => {
+  const renderBadge = ({ route, focused, tintColor }: TintedRoute) => {
     const badge = descriptors[route.key].options.tabBarBadge;
     return (
       <Badge
@@ -217,26 +182,13 @@ export function TopTabView({
     else defaultHandler();
   };
 
-  const swipeStart = useRef<{ x: number; y: number } | null>(null);
-  const swipeHandlers =
-    config.swipeEnabled === false
-      ? {}
-      : {
-          onTouchStart: (event: GestureResponderEvent) => {
-            swipeStart.current = point(event);
-          },
-          onTouchEnd: (event: GestureResponderEvent) => {
-            const start = swipeStart.current;
-            swipeStart.current = null;
-            if (!start) return;
-            const end = point(event);
-            const dx = end.x - start.x;
-            if (Math.abs(dx) < SWIPE_DISTANCE || Math.abs(dx) < 2 * Math.abs(end.y - start.y))
-              return;
-            const next = state.index + (dx < 0 ? 1 : -1);
-            if (next >= 0 && next < state.routes.length) jumpTo(state.routes[next].routeName);
-          },
-        };
+  // Mostly sideways and far enough: the next or the previous tab.
+  const swipe = useSwipe((dx, dy) => {
+    if (Math.abs(dx) < SWIPE_DISTANCE || Math.abs(dx) < 2 * Math.abs(dy)) return;
+    const next = state.index + (dx < 0 ? 1 : -1);
+    if (next >= 0 && next < state.routes.length) jumpTo(state.routes[next].routeName);
+  });
+  const swipeHandlers = config.swipeEnabled === false ? {} : swipe;
 
   const TabBar = config.tabBarComponent ?? MaterialTopTabBar;
   const tabBar = (
@@ -261,16 +213,15 @@ export function TopTabView({
       <View style={styles.pages} {...swipeHandlers}>
         {state.routes.map((route) => {
           if (lazy && !visited.includes(route.key) && route.key !== activeKey) return null;
-          const descriptor = descriptors[route.key];
           const focused = route.key === activeKey;
           return (
-            <SceneFrame key={route.key} visible={focused} active={focused}>
-              <SceneView
-                component={descriptor.getComponent()}
-                navigation={descriptor.navigation}
-                screenProps={screenProps}
-              />
-            </SceneFrame>
+            <RouteScene
+              key={route.key}
+              descriptor={descriptors[route.key]}
+              screenProps={screenProps}
+              visible={focused}
+              active={focused}
+            />
           );
         })}
       </View>
