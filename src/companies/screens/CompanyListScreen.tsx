@@ -1,15 +1,13 @@
 import { useEffect } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { NavigationScreenProps } from '../../navigation';
 import type { RootState } from '../../store/rootReducer';
 import { APP_COLORS } from '../../theme';
-import { EmptyListView } from '../../ui/EmptyListView';
 import { normalize } from '../../ui/scaling';
-import { addCurrentCompany, addFavoriteCompany, loadCompanyList } from '../actions';
-import type { CompanyRecord } from '../actions/records';
+import { loadCompanyList } from '../actions';
 import { getCompaniesWithFavorite } from '../selectors';
-import { CompanyRow } from './CompanyRow';
+import { CompanyPickList } from './CompanyPickList';
 import { FloatingActionMenu } from './FloatingActionMenu';
 import { PlusIcon, SearchIcon, StarIcon } from './icons';
 import { paletteFor, textsFor, type ScreenProps } from './screenKit';
@@ -36,23 +34,12 @@ export function CompanyListScreen({ navigation, screenProps }: Props) {
   const iconSize = normalize(25);
   return (
     <View style={[styles.fill, { backgroundColor: palette.body }]} testID="company-list">
-      <FlatList
-        data={companies}
-        keyExtractor={(company: CompanyRecord) => String(company.company_id)}
-        renderItem={({ item }: { item: CompanyRecord }) => (
-          <CompanyRow
-            company={item}
-            favorite
-            screenProps={screenProps}
-            HandleAddCurrentCompany={(company) => dispatch(addCurrentCompany(company))}
-            HandleAddFavoriteCompany={(company) => dispatch(addFavoriteCompany(company))}
-          />
-        )}
+      <CompanyPickList
+        companies={companies}
+        screenProps={screenProps}
         refreshing={loading}
         onRefresh={() => dispatch(loadCompanyList())}
-        ListEmptyComponent={<EmptyListView refreshing={loading} />}
-        contentContainerStyle={[styles.content, companies.length === 0 ? styles.grow : null]}
-        style={{ backgroundColor: palette.body }}
+        contentContainerStyle={styles.content}
       />
       <FloatingActionMenu
         color={APP_COLORS.zunaGreen}
@@ -86,5 +73,4 @@ export function CompanyListScreen({ navigation, screenProps }: Props) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { paddingBottom: normalize(100) },
-  grow: { flexGrow: 1 },
 });

@@ -1,12 +1,10 @@
-import { FlatList, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { NavigationScreenProps } from '../../navigation';
-import { EmptyListView } from '../../ui/EmptyListView';
 import { normalize } from '../../ui/scaling';
-import { addCurrentCompany, addFavoriteCompany, loadSearchCompany } from '../actions';
-import type { CompanyRecord } from '../actions/records';
+import { loadSearchCompany } from '../actions';
 import { getSearchWithFavorote } from '../selectors';
-import { CompanyRow } from './CompanyRow';
+import { CompanyPickList } from './CompanyPickList';
 import { paletteFor, textsFor, type ScreenProps } from './screenKit';
 
 type Dispatch = (action: unknown) => unknown;
@@ -39,26 +37,9 @@ export function CompanySearchHeader({ screenProps }: { screenProps: ScreenProps 
 export function CompanySearchScreen({
   screenProps,
 }: NavigationScreenProps<Record<string, unknown>, ScreenProps>) {
-  const dispatch = useDispatch() as Dispatch;
   const results = useSelector(getSearchWithFavorote);
   return (
-    <FlatList
-      testID="company-search-result"
-      data={results}
-      keyExtractor={(company: CompanyRecord) => String(company.company_id)}
-      renderItem={({ item }: { item: CompanyRecord }) => (
-        <CompanyRow
-          company={item}
-          favorite
-          screenProps={screenProps}
-          HandleAddCurrentCompany={(company) => dispatch(addCurrentCompany(company))}
-          HandleAddFavoriteCompany={(company) => dispatch(addFavoriteCompany(company))}
-        />
-      )}
-      ListEmptyComponent={<EmptyListView />}
-      style={{ backgroundColor: paletteFor(screenProps).body }}
-      contentContainerStyle={results.length === 0 ? styles.grow : null}
-    />
+    <CompanyPickList companies={results} screenProps={screenProps} testID="company-search-result" />
   );
 }
 
@@ -71,5 +52,4 @@ const styles = StyleSheet.create({
     marginRight: normalize(8),
   },
   input: { height: normalize(38), fontSize: normalize(15), outlineStyle: 'none' } as object,
-  grow: { flexGrow: 1 },
 });
