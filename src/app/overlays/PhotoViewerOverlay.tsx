@@ -1,6 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import {
-  BackHandler,
   Image,
   Modal,
   Pressable,
@@ -16,6 +15,7 @@ import { normalize } from '../../ui/scaling';
 import { closePhotoInViewModal } from './actions';
 import { OverlayIcon } from './OverlayIcon';
 import { plainSnapshot } from './snapshots';
+import { useCloseOnBackKey } from './useCloseOnBackKey';
 
 const ZOOMED = 2.5;
 const DOUBLE_TAP_MS = 300;
@@ -63,14 +63,7 @@ export function PhotoViewerOverlayView({ flashapp, HandleClosePhotoInViewModal }
   const visible = flashapp.showphotomodal === true;
   const photo = typeof flashapp.photo === 'string' ? flashapp.photo : '';
 
-  useEffect(() => {
-    if (!visible) return undefined;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      HandleClosePhotoInViewModal();
-      return true;
-    });
-    return () => sub.remove();
-  }, [visible, HandleClosePhotoInViewModal]);
+  useCloseOnBackKey(visible, HandleClosePhotoInViewModal);
 
   return (
     <Modal animationType="slide" visible={visible} onRequestClose={HandleClosePhotoInViewModal}>

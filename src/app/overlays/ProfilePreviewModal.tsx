@@ -1,13 +1,5 @@
-import { useEffect, useState } from 'react';
-import {
-  BackHandler,
-  Image,
-  Modal,
-  Pressable,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { useState } from 'react';
+import { Image, Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { connect } from 'react-redux';
 import { USER_PICTURE_PROFILE_URL } from '../../config';
 import type { RootState } from '../../store/rootReducer';
@@ -17,6 +9,7 @@ import { normalize } from '../../ui/scaling';
 import { closePreviewProfile } from './actions';
 import { OverlayIcon } from './OverlayIcon';
 import { plainSnapshot } from './snapshots';
+import { useCloseOnBackKey } from './useCloseOnBackKey';
 
 type Plain = Record<string, unknown>;
 
@@ -61,14 +54,7 @@ export function ProfilePreviewModalView({ theme, flashapp, HandleClosePreviewPro
     if (visible) setUri('thumbnail');
   }
 
-  useEffect(() => {
-    if (!visible) return undefined;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      HandleClosePreviewProfile();
-      return true;
-    });
-    return () => sub.remove();
-  }, [visible, HandleClosePreviewProfile]);
+  useCloseOnBackKey(visible, HandleClosePreviewProfile);
 
   const shown = urls ? (uri === 'full' ? urls.full : urls.thumbnail) : undefined;
   const fullName = `${text(item.firstname)} ${text(item.lastname)}`;
