@@ -1,6 +1,4 @@
 // @vitest-environment node
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -20,6 +18,7 @@ import {
   loadMembersOfCompany,
   loadUserJoinCompany,
 } from '.';
+import { cannedReplyServer } from './cannedReplyServer';
 
 function testStore(token = '') {
   const initial = rootReducer(undefined, { type: '@@init' });
@@ -157,23 +156,7 @@ describe('company requests against the local server', () => {
 });
 
 describe('replies as they come', () => {
-  let reply = '[]';
-  let server: Server;
-  let origin = '';
-  beforeAll(async () => {
-    server = createServer((_req, res) => {
-      res.writeHead(200, { 'Content-Type': 'application/json' });
-      res.end(reply);
-    });
-    await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-    origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  });
-  afterAll(() => new Promise<void>((done) => server.close(() => done())));
-
-  const answering = (body: unknown) => {
-    reply = typeof body === 'string' ? body : JSON.stringify(body);
-    installDevice(createMemoryDevice({ httpOrigin: origin }));
-  };
+  const { answering } = cannedReplyServer();
 
   it('stores each new member once, exactly as received, next to the ones already known', async () => {
     answering([

@@ -1,11 +1,10 @@
 // @vitest-environment node
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, tokenFor, type TestServer } from '../../../server/testkit';
 import type { CompanyThunk } from '../../companies/actions';
+import { cannedReplyServer } from '../../companies/actions/cannedReplyServer';
 import { localExecute } from '../../messaging/database';
 import { installDevice } from '../../platform/device';
 import { createMemoryDevice } from '../../platform/memory';
@@ -84,26 +83,14 @@ describe('loadMyTopicOnline against the local server', () => {
 });
 
 describe('loadMyTopicOnline reading replies as they come', () => {
-  let reply = '[]';
-  let server: Server;
-  let origin = '';
-  beforeAll(async () => {
-    server = createServer((_req, res) => {
-      res.writeHead(200, { 'Content-Type': 'application/json' });
-      res.end(reply);
-    });
-    await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-    origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  });
-  afterAll(() => new Promise<void>((done) => server.close(() => done())));
+  const { answering } = cannedReplyServer();
 
   it.each([
     ['an empty list', '[]', T.LOAD_MY_TOPIC_ONLINE_SUCCESS],
     ['a record instead of a list', '{"topics":[]}', T.LOAD_MY_TOPIC_ONLINE_FAILURE],
     ['a list of things that are not topics', '[1, null, "x", {}]', T.LOAD_MY_TOPIC_ONLINE_SUCCESS],
   ])('handles %s without writing a row', async (_l, body, outcome) => {
-    reply = body;
-    installDevice(createMemoryDevice({ httpOrigin: origin }));
+    answering(body);
     const { run, types } = testStore();
     await run(loadMyTopicOnline({ accesstoken: 't', user: { id: 1 } }, 1));
     expect(types).toEqual([T.LOAD_MY_TOPIC_ONLINE_REQUEST, outcome]);
