@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { APP_COLORS } from '../../theme';
 import { AppButton } from '../../ui/AppButton';
 import { AppText } from '../../ui/AppText';
 import { normalize } from '../../ui/scaling';
 import { loadAccountVerification, phonenumberChange } from '../actions/accountActions';
 import { LogoDisc } from '../components/LogoDisc';
+import { OtherScreenLink } from '../components/OtherScreenLink';
 import { looksOf, useAuthentication, type AccountScreenProps } from './screenKit';
 
 /** The slice's error as the error line shows it: its JSON text. */
@@ -96,22 +97,13 @@ export function LoginScreen({ navigation, screenProps }: AccountScreenProps) {
           onPress={verify}
         />
       </View>
-      <View style={styles.registerRow}>
-        <AppText text={texts.donthaveacc} color="white" fontsize={normalize(14)} />
-        <Pressable
-          onPress={() => navigation.navigate('register')}
-          role="link"
-          testID="login-register"
-        >
-          <AppText
-            text={texts.register.toUpperCase()}
-            color="white"
-            fontweight="bold"
-            fontsize={normalize(14)}
-            marginleft={normalize(6)}
-          />
-        </Pressable>
-      </View>
+      <OtherScreenLink
+        question={texts.donthaveacc}
+        link={texts.register.toUpperCase()}
+        onPress={() => navigation.navigate('register')}
+        testID="login-register"
+        style={styles.registerRow}
+      />
     </ScrollView>
   );
 }
@@ -129,5 +121,5 @@ const styles = StyleSheet.create({
     borderBottomColor: 'rgba(255,255,255,0.8)',
   },
   message: { maxWidth: normalize(320) },
-  registerRow: { flexDirection: 'row', alignItems: 'center', marginTop: normalize(28) },
+  registerRow: { marginTop: normalize(28) },
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   ImageBackground,
   Linking,
@@ -32,6 +32,7 @@ import {
 import { nationalPhoneForm } from '../actions/identifier';
 import { CountryPicker } from '../components/CountryPicker';
 import { LogoDisc } from '../components/LogoDisc';
+import { OtherScreenLink } from '../components/OtherScreenLink';
 import { Pager } from '../components/Pager';
 import { COUNTRY_NAMES, PHONE_COUNTRY } from '../countries';
 import { looksOf, type AccountScreenProps } from './screenKit';
@@ -340,29 +341,16 @@ export function RegisterScreenView(props: RegisterScreenProps) {
       >
         <LogoDisc style={styles.logoDisc} />
         <Pager pages={[page1, page2, page3]} page={page} testID="register-pager" />
-        <Footer>
-          <AppText text={texts.haveacc} color="white" fontsize={normalize(14)} />
-          <Pressable
-            onPress={() => navigation.navigate('login')}
-            role="link"
-            testID="register-sign-in"
-          >
-            <AppText
-              text={texts.signIn}
-              color="white"
-              fontweight="bold"
-              fontsize={normalize(14)}
-              marginleft={normalize(6)}
-            />
-          </Pressable>
-        </Footer>
+        <OtherScreenLink
+          question={texts.haveacc}
+          link={texts.signIn}
+          onPress={() => navigation.navigate('login')}
+          testID="register-sign-in"
+          style={styles.footer}
+        />
       </ImageBackground>
     </ScrollView>
   );
-}
-
-function Footer({ children }: { children: ReactNode }) {
-  return <View style={styles.footer}>{children}</View>;
 }
 
 const mapState = (state: RootState) => ({
@@ -412,10 +400,5 @@ const styles = StyleSheet.create({
     width: normalize(300),
   },
   link: { textDecorationLine: 'underline' },
-  footer: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: normalize(24),
-  },
+  footer: { justifyContent: 'center', marginTop: normalize(24) },
 });
