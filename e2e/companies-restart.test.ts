@@ -10,7 +10,10 @@ const signedInWithoutCompany = (page: Page) =>
   seedSignedIn(page, { user: AMINA, pushToken: 'e2e-restart-push', withCompany: false });
 
 describe('a restart during the membership check', () => {
-  test('a company not joined reopens the chooser; a member still opens main', async ({ page, pageErrors }) => {
+  test('a company not joined reopens the chooser; a member still opens main', async ({
+    page,
+    pageErrors,
+  }) => {
     await signedInWithoutCompany(page);
     await openApp(page);
 

@@ -17,7 +17,11 @@ describe('the shell in a browser', () => {
     });
     await openApp(page);
     await page.getByTestId('route-welcome').waitFor();
-    expect(await page.evaluate(() => (window as unknown as { __seen: { splash: boolean } }).__seen.splash)).toBe(true);
+    expect(
+      await page.evaluate(
+        () => (window as unknown as { __seen: { splash: boolean } }).__seen.splash,
+      ),
+    ).toBe(true);
     expect(await page.getByTestId('splash').count()).toBe(0);
     expect(pageErrors.map((e) => e.message)).toEqual([]);
   });
@@ -35,11 +39,15 @@ describe('the shell in a browser', () => {
       ws.on('framesent', (frame) => sent.push(String(frame.payload)));
     });
     await openMain(page);
-    expect(await page.getByTestId('company-header-title').innerText()).toBe(DEMO_COMPANY.company_name.toUpperCase());
+    expect(await page.getByTestId('company-header-title').innerText()).toBe(
+      DEMO_COMPANY.company_name.toUpperCase(),
+    );
 
     // The one client: the stored id in the handshake, the token in its connect packet.
     await expect.poll(() => sent.some((f) => f.startsWith('40') && f.includes(token))).toBe(true);
-    const appSockets = sockets.filter((url) => url.includes('/socket.io/') && !url.includes('/push'));
+    const appSockets = sockets.filter(
+      (url) => url.includes('/socket.io/') && !url.includes('/push'),
+    );
     expect(appSockets).toHaveLength(1);
     expect(new URL(appSockets[0]).searchParams.get('userId')).toBe(String(DEMO_USER.id));
     expect(new URL(appSockets[0]).searchParams.get('transport')).toBe('websocket');

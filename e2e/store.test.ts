@@ -1,7 +1,10 @@
 import { describe, expect, openApp, test } from './helpers';
 
 describe('the store in a browser', () => {
-  test('the persisted slices come back after the page is reloaded', async ({ page, pageErrors }) => {
+  test('the persisted slices come back after the page is reloaded', async ({
+    page,
+    pageErrors,
+  }) => {
     await openApp(page);
     await page.getByTestId('get-started').click();
     await page.getByTestId('skip-onboarding').click();
@@ -15,14 +18,19 @@ describe('the store in a browser', () => {
     expect(pageErrors.map((e) => e.message)).toEqual([]);
   });
 
-  test('a damaged stored record opens the app as on a first launch', async ({ page, pageErrors }) => {
+  test('a damaged stored record opens the app as on a first launch', async ({
+    page,
+    pageErrors,
+  }) => {
     await openApp(page);
     await page.getByTestId('get-started').click();
     await page.getByTestId('skip-onboarding').click();
     await page.waitForTimeout(1500);
     // Spoil every stored value of the app's key-value database in place.
     await page.evaluate(async () => {
-      const names = (await indexedDB.databases()).map((d) => d.name).filter((n): n is string => !!n && !n.includes('secure'));
+      const names = (await indexedDB.databases())
+        .map((d) => d.name)
+        .filter((n): n is string => !!n && !n.includes('secure'));
       for (const name of names) {
         const db = await new Promise<IDBDatabase>((ok, fail) => {
           const req = indexedDB.open(name);
@@ -37,7 +45,11 @@ describe('the store in a browser', () => {
             cursor.onsuccess = () => {
               const c = cursor.result;
               if (!c) return;
-              c.update(typeof c.value === 'string' ? '{"app": {"~m": [[' : { ...c.value, value: '{"app": {"~m": [[' });
+              c.update(
+                typeof c.value === 'string'
+                  ? '{"app": {"~m": [['
+                  : { ...c.value, value: '{"app": {"~m": [[' },
+              );
               c.continue();
             };
             tx.oncomplete = () => ok();

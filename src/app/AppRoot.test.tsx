@@ -49,9 +49,15 @@ describe('theme and language at start', () => {
     await installShellDevice(undefined, { keyValue: keyValue as Record<string, string> });
     renderShell();
     await screen.findByTestId('route-welcome');
-    await waitFor(() => expect(device().keyValue.getItem('fbtoken')).resolves.toBe(JSON.stringify(memoryPush().token)));
+    await waitFor(() =>
+      expect(device().keyValue.getItem('fbtoken')).resolves.toBe(
+        JSON.stringify(memoryPush().token),
+      ),
+    );
     await waitFor(() => expect(background('route-welcome')).toBe(rgb(APP_THEME[theme].body)));
-    const stored = await Promise.all(['theme', 'language'].map((k) => device().keyValue.getItem(k)));
+    const stored = await Promise.all(
+      ['theme', 'language'].map((k) => device().keyValue.getItem(k)),
+    );
     expect(stored).toEqual([keyValue.theme ?? 'zuna', keyValue.language ?? 'en']);
     expect(draws).toHaveBeenCalledTimes(drawings);
   });
@@ -107,12 +113,26 @@ function recordingHolder(initiallyConnected: boolean) {
 
 describe('foreground and background', () => {
   it.each([
-    ['signed in with a token: reopened, announced 100 ms later', SIGNED_IN, true, false, ['close', 'connect', 'goonline']],
-    ['signed in without a token: reopened, a token is asked for, nothing announced', SIGNED_IN, false, false, ['close', 'connect']],
+    [
+      'signed in with a token: reopened, announced 100 ms later',
+      SIGNED_IN,
+      true,
+      false,
+      ['close', 'connect', 'goonline'],
+    ],
+    [
+      'signed in without a token: reopened, a token is asked for, nothing announced',
+      SIGNED_IN,
+      false,
+      false,
+      ['close', 'connect'],
+    ],
     ['already connected or connecting: nothing opened or sent', SIGNED_IN, true, true, []],
     ['no user signed in: closed and left closed', { welcome: false }, true, false, ['close']],
   ] as const)('%s', async (_case, stored, hasToken, stayConnected, expected) => {
-    await installShellDevice(stored, { keyValue: hasToken ? { fbtoken: JSON.stringify('push-1') } : {} });
+    await installShellDevice(stored, {
+      keyValue: hasToken ? { fbtoken: JSON.stringify('push-1') } : {},
+    });
     // Without a token the device cannot get one either, so none is stored before the return.
     if (!hasToken) memoryPush().token = null;
     const { holder, calls, socket } = recordingHolder(true);
@@ -143,9 +163,17 @@ describe('foreground and background', () => {
     expect(shown).toEqual(expected);
     expect(early).toBe(0);
     if (expected.includes('goonline' as never)) {
-      const payload = JSON.parse(calls.find((c) => c.startsWith('emit goonline'))!.slice('emit goonline '.length));
-      expect(payload).toMatchObject({ user: SIGNED_IN.user, token: 'push-1', app: { welcome: false, company: SIGNED_IN.company } });
+      const payload = JSON.parse(
+        calls.find((c) => c.startsWith('emit goonline'))!.slice('emit goonline '.length),
+      );
+      expect(payload).toMatchObject({
+        user: SIGNED_IN.user,
+        token: 'push-1',
+        app: { welcome: false, company: SIGNED_IN.company },
+      });
     }
-    expect(memoryPush().tokenRequests - requestsBefore).toBe(hasToken || stayConnected || stored !== SIGNED_IN ? 0 : 1);
+    expect(memoryPush().tokenRequests - requestsBefore).toBe(
+      hasToken || stayConnected || stored !== SIGNED_IN ? 0 : 1,
+    );
   });
 });

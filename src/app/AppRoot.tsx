@@ -14,14 +14,26 @@ import { PersistenceGate } from '../store/PersistenceGate';
 import { peristor, store as appStore, type AppStore } from '../store/store';
 import { APP_THEME, DEFAULT_THEME, isThemeKey, type ThemeKey } from '../theme';
 import { DEFAULT_LANGUAGE, isLanguageCode, type LanguageCode } from '../i18n';
-import { LanguageContext, ThemeContext, type LanguageContextValue, type ScreenProps, type ThemeContextValue } from './contexts';
+import {
+  LanguageContext,
+  ThemeContext,
+  type LanguageContextValue,
+  type ScreenProps,
+  type ThemeContextValue,
+} from './contexts';
 import { createNotificationChannels, NOTIFICATION_CHANNELS } from './notificationChannels';
 import { RootNavigationContainer } from './rootModule';
 import { NetworkWatcher } from './overlays/NetworkWatcher';
 import { PhotoViewerOverlay } from './overlays/PhotoViewerOverlay';
 import { ProfilePreviewModal } from './overlays/ProfilePreviewModal';
 import { UpdateCheck } from './overlays/UpdateCheck';
-import { isConnectedOrConnecting, socketHolder, SocketContext, type AppSocket, type SocketHolder } from './socket';
+import {
+  isConnectedOrConnecting,
+  socketHolder,
+  SocketContext,
+  type AppSocket,
+  type SocketHolder,
+} from './socket';
 import { SplashView } from './SplashView';
 
 /** The presence announcement of "goonline". */
@@ -88,7 +100,10 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
       socket: this.sockets.get(),
     };
     this.themeValue = { theme: this.state.theme, changeTheme: this.handleChangeTheme };
-    this.languageValue = { language: this.state.language, changeLanguage: this.handleChangeLanguage };
+    this.languageValue = {
+      language: this.state.language,
+      changeLanguage: this.handleChangeLanguage,
+    };
     this.screenProps = { theme: this.state.theme, language: this.state.language };
     // Before the first drawing; nothing waits for either.
     device().geocoder.init(GEOCODING_KEY);
@@ -119,7 +134,9 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
 
   override componentDidMount(): void {
     this.mounted = true;
-    this.unsubscribeSocket = this.sockets.subscribe(() => this.setState({ socket: this.sockets.get() }));
+    this.unsubscribeSocket = this.sockets.subscribe(() =>
+      this.setState({ socket: this.sockets.get() }),
+    );
     // Made between construction and mounting.
     if (this.sockets.get() !== this.state.socket) this.setState({ socket: this.sockets.get() });
     void this.reloadLanguageThemes();
@@ -143,7 +160,10 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
     }
     if (!this.mounted) return;
     if (!stored) void this.handleGenerateFBToken();
-    this.appStateSubscription = device().appState.addEventListener('change', this._handleAppStateChange);
+    this.appStateSubscription = device().appState.addEventListener(
+      'change',
+      this._handleAppStateChange,
+    );
     // The hub's friend and topic notifications need their channel too.
     await createNotificationChannels([...NOTIFICATION_CHANNELS, HUB_NOTIFICATION_CHANNEL]);
   }
@@ -233,7 +253,11 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
     this.setIfMounted({ appState });
   };
 
-  private async announceAfterReturn(socket: AppSocket, user: unknown, app: Record<string, unknown>): Promise<void> {
+  private async announceAfterReturn(
+    socket: AppSocket,
+    user: unknown,
+    app: Record<string, unknown>,
+  ): Promise<void> {
     let token: string | null = null;
     try {
       token = parseStoredPushToken(await device().keyValue.getItem('fbtoken'));
@@ -248,11 +272,18 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
     setTimeout(() => socket.emit('goonline', payload), GOONLINE_DELAY_MS);
   }
 
-  private contextValues(): { theme: ThemeContextValue; language: LanguageContextValue; screenProps: ScreenProps } {
+  private contextValues(): {
+    theme: ThemeContextValue;
+    language: LanguageContextValue;
+    screenProps: ScreenProps;
+  } {
     const { theme, language } = this.state;
-    if (this.themeValue.theme !== theme) this.themeValue = { theme, changeTheme: this.handleChangeTheme };
-    if (this.languageValue.language !== language) this.languageValue = { language, changeLanguage: this.handleChangeLanguage };
-    if (this.screenProps.theme !== theme || this.screenProps.language !== language) this.screenProps = { theme, language };
+    if (this.themeValue.theme !== theme)
+      this.themeValue = { theme, changeTheme: this.handleChangeTheme };
+    if (this.languageValue.language !== language)
+      this.languageValue = { language, changeLanguage: this.handleChangeLanguage };
+    if (this.screenProps.theme !== theme || this.screenProps.language !== language)
+      this.screenProps = { theme, language };
     return { theme: this.themeValue, language: this.languageValue, screenProps: this.screenProps };
   }
 
@@ -263,11 +294,17 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
     return (
       <Provider store={this.store}>
         <View style={styles.root}>
-          <PersistenceGate persistor={this.props.persistor ?? peristor} loading={<SplashView theme={theme} />}>
+          <PersistenceGate
+            persistor={this.props.persistor ?? peristor}
+            loading={<SplashView theme={theme} />}
+          >
             <SocketContext.Provider value={socket}>
               <ThemeContext.Provider value={values.theme}>
                 <LanguageContext.Provider value={values.language}>
-                  <StatusBar backgroundColor={palette.statusBarBackground} barStyle={palette.barStyle} />
+                  <StatusBar
+                    backgroundColor={palette.statusBarBackground}
+                    barStyle={palette.barStyle}
+                  />
                   <UpdateCheck />
                   <RootNavigationContainer
                     ref={navigationRef}

@@ -15,7 +15,11 @@ vi.mock('./navigation/routeScreens', async (original) => {
   const actual = await original<typeof import('./navigation/routeScreens')>();
   function ChatTabsProbe() {
     const socket = useContext(SocketContext);
-    return <Text testID="probe">{socket ? `client ${socket.connected ? 'connected' : 'made'}` : 'no client'}</Text>;
+    return (
+      <Text testID="probe">
+        {socket ? `client ${socket.connected ? 'connected' : 'made'}` : 'no client'}
+      </Text>
+    );
   }
   return { ...actual, ChatTabsNavigator: ChatTabsProbe };
 });

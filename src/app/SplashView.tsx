@@ -11,7 +11,12 @@ export function SplashView({ theme }: { theme: ThemeKey }) {
       <View style={styles.centre}>
         <Image
           source={{ uri: IMAGES.logo }}
-          style={{ width: normalize(150), height: normalize(121), marginTop: normalize(80), alignSelf: 'center' }}
+          style={{
+            width: normalize(150),
+            height: normalize(121),
+            marginTop: normalize(80),
+            alignSelf: 'center',
+          }}
           resizeMode="contain"
           accessibilityLabel="RadiRira"
         />
@@ -30,5 +35,11 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   foot: { position: 'absolute', bottom: 10, left: 0, right: 0, alignItems: 'center' },
   from: { fontFamily: 'Times New Roman', fontSize: 16, letterSpacing: 1.5 },
-  maker: { fontFamily: 'Times New Roman', fontSize: 26, letterSpacing: 1.5, fontWeight: 'bold', color: APP_COLORS.zunaGreenPlus },
+  maker: {
+    fontFamily: 'Times New Roman',
+    fontSize: 26,
+    letterSpacing: 1.5,
+    fontWeight: 'bold',
+    color: APP_COLORS.zunaGreenPlus,
+  },
 });

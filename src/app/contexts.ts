@@ -20,7 +20,10 @@ export interface LanguageContextValue {
 
 const noChange = () => Promise.resolve();
 
-export const ThemeContext = createContext<ThemeContextValue>({ theme: DEFAULT_THEME, changeTheme: noChange });
+export const ThemeContext = createContext<ThemeContextValue>({
+  theme: DEFAULT_THEME,
+  changeTheme: noChange,
+});
 ThemeContext.displayName = 'ThemeContext';
 
 export const LanguageContext = createContext<LanguageContextValue>({

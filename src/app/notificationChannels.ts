@@ -13,10 +13,17 @@ const channel = (id: string): NotificationChannel => ({
 });
 
 /** Created at start, in this order: private and topic messages are posted on the first two. */
-export const NOTIFICATION_CHANNELS: readonly NotificationChannel[] = ['private', 'topic', 'news', 'comment'].map(channel);
+export const NOTIFICATION_CHANNELS: readonly NotificationChannel[] = [
+  'private',
+  'topic',
+  'news',
+  'comment',
+].map(channel);
 
 /** Creates the channels one after another; a failure is only logged. */
-export async function createNotificationChannels(channels: readonly NotificationChannel[] = NOTIFICATION_CHANNELS): Promise<void> {
+export async function createNotificationChannels(
+  channels: readonly NotificationChannel[] = NOTIFICATION_CHANNELS,
+): Promise<void> {
   for (const c of channels) {
     try {
       const created = await device().notifications.createChannel(c);

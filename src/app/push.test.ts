@@ -1,16 +1,35 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { memoryPush } from '../platform/memory/push';
 import type { RemoteMessage } from '../platform/push';
-import { handleRemoteMessage, registerPushHandlers, setIncomingMessageCreators, type RemoteMessageDeps } from './push';
+import {
+  handleRemoteMessage,
+  registerPushHandlers,
+  setIncomingMessageCreators,
+  type RemoteMessageDeps,
+} from './push';
 
 const payload = { ref_id: '3_1_1700000000000', message: 'Habari', sender: { id: 3 } };
-const privateCreator = vi.fn((p: unknown, handled: boolean, socket: unknown) => ({ type: 'incoming-private', payload: { p, handled, socket } }));
-const topicCreator = vi.fn((p: unknown, handled: boolean, socket: unknown) => ({ type: 'incoming-topic', payload: { p, handled, socket } }));
+const privateCreator = vi.fn((p: unknown, handled: boolean, socket: unknown) => ({
+  type: 'incoming-private',
+  payload: { p, handled, socket },
+}));
+const topicCreator = vi.fn((p: unknown, handled: boolean, socket: unknown) => ({
+  type: 'incoming-topic',
+  payload: { p, handled, socket },
+}));
 
 function deps(overrides: Partial<RemoteMessageDeps> = {}) {
   const dispatch = vi.fn();
   const socket = { id: 'client' } as unknown as ReturnType<RemoteMessageDeps['socket']>;
-  return { dispatch, socket, deps: { store: { getState: () => ({}) as never, dispatch }, socket: () => socket, ...overrides } };
+  return {
+    dispatch,
+    socket,
+    deps: {
+      store: { getState: () => ({}) as never, dispatch },
+      socket: () => socket,
+      ...overrides,
+    },
+  };
 }
 
 afterEach(() => {
@@ -21,8 +40,16 @@ afterEach(() => {
 
 describe('data messages', () => {
   it.each<[string, RemoteMessage | null, string | null]>([
-    ['a private message', { data: { type: 'private', data: JSON.stringify(payload) } }, 'incoming-private'],
-    ['a topic message', { data: { type: 'topic', data: JSON.stringify(payload) } }, 'incoming-topic'],
+    [
+      'a private message',
+      { data: { type: 'private', data: JSON.stringify(payload) } },
+      'incoming-private',
+    ],
+    [
+      'a topic message',
+      { data: { type: 'topic', data: JSON.stringify(payload) } },
+      'incoming-topic',
+    ],
     ['another type', { data: { type: 'news', data: JSON.stringify(payload) } }, null],
     ['no message', null, null],
     ['no data part', {}, null],
@@ -39,7 +66,10 @@ describe('data messages', () => {
       return;
     }
     expect(dispatch).toHaveBeenCalledTimes(1);
-    expect(dispatch.mock.calls[0][0]).toEqual({ type: dispatched, payload: { p: payload, handled: false, socket } });
+    expect(dispatch.mock.calls[0][0]).toEqual({
+      type: dispatched,
+      payload: { p: payload, handled: false, socket },
+    });
   });
 
   it('without a client the pipeline still runs, given none; without a store nothing runs', () => {

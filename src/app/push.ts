@@ -15,8 +15,12 @@ export interface PushEnvelope {
 export type IncomingPayload = Record<string, unknown>;
 
 /** Builds the store work for one incoming message: payload, the "already handled" flag, the client. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a thunk or a plain action
-export type IncomingMessageCreator = (payload: IncomingPayload, handled: boolean, socket: AppSocket | null) => any;
+export type IncomingMessageCreator = (
+  payload: IncomingPayload,
+  handled: boolean,
+  socket: AppSocket | null,
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a thunk or a plain action
+) => any;
 
 export interface IncomingMessageCreators {
   private: IncomingMessageCreator | null;
@@ -32,7 +36,9 @@ export function setIncomingMessageCreators(next: Partial<IncomingMessageCreators
 }
 
 /** The envelope's type and parsed payload, or null for anything that is not a usable message. */
-export function parsePushEnvelope(message: RemoteMessage | null | undefined): { type: string; payload: IncomingPayload } | null {
+export function parsePushEnvelope(
+  message: RemoteMessage | null | undefined,
+): { type: string; payload: IncomingPayload } | null {
   if (!message || typeof message !== 'object') return null;
   const data = (message as RemoteMessage).data;
   if (!data || typeof data !== 'object') return null;
@@ -64,7 +70,8 @@ export function handleRemoteMessage(message: RemoteMessage | null, deps: RemoteM
   if (!store || !store.getState()) return;
   const parsed = parsePushEnvelope(message);
   if (!parsed) return;
-  const creator = parsed.type === 'private' ? creators.private : parsed.type === 'topic' ? creators.topic : null;
+  const creator =
+    parsed.type === 'private' ? creators.private : parsed.type === 'topic' ? creators.topic : null;
   if (!creator) return;
   store.dispatch(creator(parsed.payload, false, deps.socket()) as StoreAction);
 }
@@ -75,7 +82,8 @@ let registered = false;
 export function registerPushHandlers(store: RemoteMessageDeps['store']): void {
   if (registered) return;
   registered = true;
-  const handler = (message: RemoteMessage | null) => handleRemoteMessage(message, { store, socket: socketHolder.get });
+  const handler = (message: RemoteMessage | null) =>
+    handleRemoteMessage(message, { store, socket: socketHolder.get });
   const push = device().push;
   push.setBackgroundMessageHandler(handler);
   push.onMessage(handler);

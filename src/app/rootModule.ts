@@ -1,4 +1,7 @@
-import { loadNotificationMessageContent, loadTopicNotificationMessageContent } from '../messaging/pipeline/incomingMessages';
+import {
+  loadNotificationMessageContent,
+  loadTopicNotificationMessageContent,
+} from '../messaging/pipeline/incomingMessages';
 import { createAppContainer } from '../navigation';
 import { store } from '../store/store';
 import { RootNavigator } from './navigation/navigators';
@@ -19,6 +22,9 @@ export function startRootServices(): void {
   if (started) return;
   started = true;
   void startSocketConnection(socketHolder);
-  setIncomingMessageCreators({ private: loadNotificationMessageContent, topic: loadTopicNotificationMessageContent });
+  setIncomingMessageCreators({
+    private: loadNotificationMessageContent,
+    topic: loadTopicNotificationMessageContent,
+  });
   registerPushHandlers(store);
 }

@@ -17,7 +17,10 @@ const drawerOpen = () => screen.getByTestId('drawer-panel').getAttribute('aria-h
 
 describe('the main drawer', () => {
   it('opens only from the header button; an entry opens its route and a left route starts over', async () => {
-    await installShellDevice({ ...SIGNED_IN, company: { company_id: 1, company_name: 'RadiRira Demo' } });
+    await installShellDevice({
+      ...SIGNED_IN,
+      company: { company_id: 1, company_name: 'RadiRira Demo' },
+    });
     renderShell();
     await screen.findByTestId('route-topic');
     expect(screen.getByTestId('company-header-title').textContent).toBe('RADIRIRA DEMO');

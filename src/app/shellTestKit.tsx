@@ -19,8 +19,17 @@ export interface StoredState {
 }
 
 export const DEMO_USER = { id: 1, firstname: 'Demo', lastname: 'User', username: 'demo' };
-export const DEMO_COMPANY = { company_id: 1, company_name: 'RadiRira Demo', picture: 'radirira-demo.png' };
-export const SIGNED_IN: StoredState = { welcome: false, accesstoken: 'token-1', user: DEMO_USER, company: DEMO_COMPANY };
+export const DEMO_COMPANY = {
+  company_id: 1,
+  company_name: 'RadiRira Demo',
+  picture: 'radirira-demo.png',
+};
+export const SIGNED_IN: StoredState = {
+  welcome: false,
+  accesstoken: 'token-1',
+  user: DEMO_USER,
+  company: DEMO_COMPANY,
+};
 
 /** Installs a memory device holding the persisted record of `stored` (nothing for a first start). */
 export async function installShellDevice(stored?: StoredState, options: MemoryDeviceOptions = {}) {
@@ -36,7 +45,10 @@ export async function installShellDevice(stored?: StoredState, options: MemoryDe
       ...(accesstoken === undefined ? {} : { accesstoken }),
       ...(user === undefined ? {} : { user }),
     });
-    await phone.keyValue.setItem('root', await encodeRecord({ app, authentication }, phone.secureStore));
+    await phone.keyValue.setItem(
+      'root',
+      await encodeRecord({ app, authentication }, phone.secureStore),
+    );
   }
   return phone;
 }
@@ -44,6 +56,8 @@ export async function installShellDevice(stored?: StoredState, options: MemoryDe
 /** Draws the root over a fresh store on the installed device. */
 export function renderShell(sockets: SocketHolder = createSocketHolder()) {
   const instance = createAppStore({ services: () => device(), writeDelayMs: 0 });
-  const view = render(<AppRoot store={instance.store} persistor={instance.persistor} sockets={sockets} />);
+  const view = render(
+    <AppRoot store={instance.store} persistor={instance.persistor} sockets={sockets} />,
+  );
   return { ...instance, ...view, sockets };
 }

@@ -5,7 +5,13 @@ import { startTestServer, tokenFor, type TestServer } from '../../server/testkit
 import { installDevice } from '../platform/device';
 import { createMemoryDevice } from '../platform/memory';
 import { memorySockets } from '../platform/memory/socket';
-import { createSocketHolder, isConnectedOrConnecting, SOCKET_OPTIONS, startSocketConnection, userIdFromStored } from './socket';
+import {
+  createSocketHolder,
+  isConnectedOrConnecting,
+  SOCKET_OPTIONS,
+  startSocketConnection,
+  userIdFromStored,
+} from './socket';
 
 let server: TestServer;
 
@@ -13,18 +19,28 @@ beforeAll(async () => {
   server = await startTestServer();
   server.ctx.onSocket((socket) => {
     socket.on('whoami', (ack: (who: unknown) => void) =>
-      ack({ user: socket.data.user?.id ?? null, claimed: socket.data.claimedUserId, transport: socket.conn.transport.name }),
+      ack({
+        user: socket.data.user?.id ?? null,
+        claimed: socket.data.claimedUserId,
+        transport: socket.conn.transport.name,
+      }),
     );
   });
 });
 afterAll(() => server.close());
 
 function whoami(socket: Socket) {
-  return socket.timeout(3000).emitWithAck('whoami') as Promise<{ user: number | null; claimed: string | null; transport: string }>;
+  return socket.timeout(3000).emitWithAck('whoami') as Promise<{
+    user: number | null;
+    claimed: string | null;
+    transport: string;
+  }>;
 }
 
 function connected(socket: Socket): Promise<void> {
-  return socket.connected ? Promise.resolve() : new Promise((resolve) => socket.once('connect', () => resolve()));
+  return socket.connected
+    ? Promise.resolve()
+    : new Promise((resolve) => socket.once('connect', () => resolve()));
 }
 
 function install(keyValue: Record<string, string> = {}) {
@@ -45,7 +61,12 @@ describe('the socket client', () => {
     const socket = await startSocketConnection(holder);
     expect(socket).toBe(holder.get());
     expect(notified).toBe(1);
-    expect(socket!.io.opts).toMatchObject({ reconnectionDelay: 500, reconnectionDelayMax: 1000, upgrade: false, transports: ['websocket'] });
+    expect(socket!.io.opts).toMatchObject({
+      reconnectionDelay: 500,
+      reconnectionDelayMax: 1000,
+      upgrade: false,
+      transports: ['websocket'],
+    });
     expect(socket!.io.reconnectionAttempts()).toBe(SOCKET_OPTIONS.reconnectionAttempts);
     expect(await whoami(socket!)).toEqual({ user: 2, claimed: '2', transport: 'websocket' });
     // A second start makes no second client.

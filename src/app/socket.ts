@@ -50,7 +50,8 @@ export interface SocketHolderOptions {
   readAccessToken?: () => string | null;
 }
 
-const handshakeQuery = (userId: string | null): Record<string, string> => (userId ? { userId } : {});
+const handshakeQuery = (userId: string | null): Record<string, string> =>
+  userId ? { userId } : {};
 
 export function isConnectedOrConnecting(socket: AppSocket): boolean {
   return socket.connected || socket.active;
@@ -61,7 +62,10 @@ export function createSocketHolder(options: SocketHolderOptions = {}): SocketHol
   let identity: SocketIdentity = { userId: null };
   const listeners = new Set<() => void>();
 
-  const token = () => (identity.accessToken !== undefined ? identity.accessToken : (options.readAccessToken?.() ?? null));
+  const token = () =>
+    identity.accessToken !== undefined
+      ? identity.accessToken
+      : (options.readAccessToken?.() ?? null);
 
   const holder: SocketHolder = {
     get: () => socket,
@@ -88,7 +92,10 @@ export function createSocketHolder(options: SocketHolderOptions = {}): SocketHol
       return socket;
     },
     reconnectWithIdentity(userId, accessToken) {
-      const next: SocketIdentity = { userId: userId === null || userId === '' ? null : String(userId), accessToken };
+      const next: SocketIdentity = {
+        userId: userId === null || userId === '' ? null : String(userId),
+        accessToken,
+      };
       if (!socket) return holder.open(next);
       identity = next;
       socket.io.opts.query = handshakeQuery(next.userId);
@@ -116,7 +123,10 @@ function storedAccessToken(): string | null {
 export const socketHolder = createSocketHolder({ readAccessToken: storedAccessToken });
 
 /** See `SocketHolder.reconnectWithIdentity`. */
-export function reconnectWithIdentity(userId: string | number | null, accessToken: string | null): AppSocket {
+export function reconnectWithIdentity(
+  userId: string | number | null,
+  accessToken: string | null,
+): AppSocket {
   return socketHolder.reconnectWithIdentity(userId, accessToken);
 }
 
@@ -142,7 +152,9 @@ export async function userGetId(): Promise<string | null> {
  * Reads "userid" and, when the read completes, creates the client. Nothing
  * waits for it; a failed read leaves the app without a client.
  */
-export function startSocketConnection(holder: SocketHolder = socketHolder): Promise<AppSocket | null> {
+export function startSocketConnection(
+  holder: SocketHolder = socketHolder,
+): Promise<AppSocket | null> {
   return userGetId().then(
     (stored) => holder.open({ userId: userIdFromStored(stored) }),
     () => null,

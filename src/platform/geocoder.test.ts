@@ -7,7 +7,15 @@ import { createWebGeocoder } from './web/geocoder';
 const KEY = 'secret-geo-key';
 const ENDPOINT = 'https://geo.example.test/maps/api/geocode/json';
 const DAR = { address: 'Samora Avenue, Dar es Salaam', latitude: -6.8161, longitude: 39.2894 };
-const ok = { status: 'OK', results: [{ formatted_address: DAR.address, geometry: { location: { lat: DAR.latitude, lng: DAR.longitude } } }] };
+const ok = {
+  status: 'OK',
+  results: [
+    {
+      formatted_address: DAR.address,
+      geometry: { location: { lat: DAR.latitude, lng: DAR.longitude } },
+    },
+  ],
+};
 
 function replying(reply: unknown | Error) {
   return vi.spyOn(device().http, 'request').mockImplementation(async () => {
@@ -29,11 +37,16 @@ describe('web geocoder', () => {
     const request = replying(ok);
     const geocoder = createWebGeocoder(ENDPOINT);
     geocoder.init(KEY);
-    await expect(geocoder.addressOf({ latitude: DAR.latitude, longitude: DAR.longitude })).resolves.toEqual(DAR);
+    await expect(
+      geocoder.addressOf({ latitude: DAR.latitude, longitude: DAR.longitude }),
+    ).resolves.toEqual(DAR);
     await expect(geocoder.positionOf(`  ${DAR.address} `)).resolves.toEqual(DAR);
     const [byPosition, byAddress] = request.mock.calls.map(([url]) => new URL(url));
     expect(byPosition.origin + byPosition.pathname).toBe(ENDPOINT);
-    expect(Object.fromEntries(byPosition.searchParams)).toEqual({ latlng: '-6.8161,39.2894', key: KEY });
+    expect(Object.fromEntries(byPosition.searchParams)).toEqual({
+      latlng: '-6.8161,39.2894',
+      key: KEY,
+    });
     expect(Object.fromEntries(byAddress.searchParams)).toEqual({ address: DAR.address, key: KEY });
   });
 
@@ -41,10 +54,28 @@ describe('web geocoder', () => {
     ['before init', ENDPOINT, false, ok, 'not-initialised'],
     ['with no service configured', undefined, true, ok, 'unavailable'],
     ['with an empty service setting', '  ', true, ok, 'unavailable'],
-    ['when the service cannot be reached', ENDPOINT, true, new TypeError(`fetch failed ${ENDPOINT}?key=${KEY}`), 'unavailable'],
+    [
+      'when the service cannot be reached',
+      ENDPOINT,
+      true,
+      new TypeError(`fetch failed ${ENDPOINT}?key=${KEY}`),
+      'unavailable',
+    ],
     ['when nothing is found', ENDPOINT, true, { status: 'ZERO_RESULTS', results: [] }, 'not-found'],
-    ['when the key is refused', ENDPOINT, true, { status: 'REQUEST_DENIED', error_message: 'bad key' }, 'failed'],
-    ['for a reply of the wrong shape', ENDPOINT, true, { status: 'OK', results: [{ formatted_address: 7 }] }, 'failed'],
+    [
+      'when the key is refused',
+      ENDPOINT,
+      true,
+      { status: 'REQUEST_DENIED', error_message: 'bad key' },
+      'failed',
+    ],
+    [
+      'for a reply of the wrong shape',
+      ENDPOINT,
+      true,
+      { status: 'OK', results: [{ formatted_address: 7 }] },
+      'failed',
+    ],
     ['for a reply that is no record', ENDPOINT, true, 'OK', 'failed'],
   ])('reports a clear failure %s', async (_case, endpoint, init, reply, code) => {
     replying(reply);
@@ -78,7 +109,9 @@ describe('in-memory geocoder', () => {
     geocoder.init(KEY);
     geocoder.script(DAR);
     expect(geocoder.keys).toEqual([KEY]);
-    await expect(geocoder.addressOf({ latitude: -6.8161, longitude: 39.2894 })).resolves.toEqual(DAR);
+    await expect(geocoder.addressOf({ latitude: -6.8161, longitude: 39.2894 })).resolves.toEqual(
+      DAR,
+    );
     await expect(geocoder.positionOf('samora avenue, dar es salaam')).resolves.toEqual(DAR);
     expect(await codeOf(geocoder.addressOf({ latitude: 0, longitude: 0 }))).toBe('not-found');
   });

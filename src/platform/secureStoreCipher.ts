@@ -31,14 +31,19 @@ export function createAesGcmSecureStore(key: () => Promise<CryptoKey>): SecureSt
   return {
     async encrypt(plain) {
       const nonce = globalThis.crypto.getRandomValues(new Uint8Array(NONCE_BYTES));
-      const sealed = await subtle.encrypt({ name: 'AES-GCM', iv: nonce }, await key(), new TextEncoder().encode(plain));
+      const sealed = await subtle.encrypt(
+        { name: 'AES-GCM', iv: nonce },
+        await key(),
+        new TextEncoder().encode(plain),
+      );
       const out = new Uint8Array(NONCE_BYTES + sealed.byteLength);
       out.set(nonce);
       out.set(new Uint8Array(sealed), NONCE_BYTES);
       return VERSION + toBase64(out);
     },
     async decrypt(sealed) {
-      if (typeof sealed !== 'string' || !sealed.startsWith(VERSION)) throw new Error('Not a sealed secret');
+      if (typeof sealed !== 'string' || !sealed.startsWith(VERSION))
+        throw new Error('Not a sealed secret');
       const bytes = fromBase64(sealed.slice(VERSION.length));
       if (bytes.length <= NONCE_BYTES) throw new Error('Sealed secret is truncated');
       const plain = await subtle.decrypt(

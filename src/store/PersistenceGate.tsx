@@ -10,6 +10,9 @@ interface PersistenceGateProps {
 
 /** Holds its children back until the persisted slices are restored. */
 export function PersistenceGate({ persistor, loading, children }: PersistenceGateProps) {
-  const restored = useSyncExternalStore(persistor.subscribe, () => persistor.getState().bootstrapped);
+  const restored = useSyncExternalStore(
+    persistor.subscribe,
+    () => persistor.getState().bootstrapped,
+  );
   return <>{restored ? children : loading}</>;
 }

@@ -1,6 +1,9 @@
 import { isImmutable, List, Map } from 'immutable';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createMemoryKeyValueStore, type MemoryKeyValueStore } from '../platform/memory/keyValueStore';
+import {
+  createMemoryKeyValueStore,
+  type MemoryKeyValueStore,
+} from '../platform/memory/keyValueStore';
 import { createMemorySecureStore } from '../platform/memory/secureStore';
 import type { SecureStore } from '../platform/secureStore';
 import * as T from './actionTypes';
@@ -14,10 +17,17 @@ interface Phone {
   writes: () => number;
 }
 
-function phone(stored: Record<string, string> = {}, secureStore = createMemorySecureStore()): Phone {
+function phone(
+  stored: Record<string, string> = {},
+  secureStore = createMemorySecureStore(),
+): Phone {
   const keyValue = createMemoryKeyValueStore(stored);
   const setItem = vi.spyOn(keyValue, 'setItem');
-  return { keyValue, secureStore, writes: () => setItem.mock.calls.filter(([key]) => key === PERSIST_KEY).length };
+  return {
+    keyValue,
+    secureStore,
+    writes: () => setItem.mock.calls.filter(([key]) => key === PERSIST_KEY).length,
+  };
 }
 
 async function launch(device: Phone): Promise<AppStoreInstance> {
@@ -40,7 +50,8 @@ async function settle(app: AppStoreInstance) {
 function kinds(value: unknown): unknown {
   if (List.isList(value)) return { List: value.toArray().map(kinds) };
   if (Map.isMap(value)) return { Map: value.toArray().map(([k, v]) => [k, kinds(v)]) };
-  if (isImmutable(value)) return { [value.constructor.name]: kinds((value as List<unknown>).toArray()) };
+  if (isImmutable(value))
+    return { [value.constructor.name]: kinds((value as List<unknown>).toArray()) };
   if (Array.isArray(value)) return { Array: value.map(kinds) };
   if (value !== null && typeof value === 'object') {
     return { Record: Object.entries(value).map(([k, v]) => [k, kinds(v)]) };
@@ -61,8 +72,14 @@ const REFRESH = 'refresh-def502004b1c7d';
 
 function signIn(app: AppStoreInstance) {
   const { dispatch } = app.store;
-  dispatch({ type: T.CHECK_COMFIRMATION_CODE_SUCCESS, payload: { response: { access_token: ACCESS, refresh_token: REFRESH } } });
-  dispatch({ type: T.USER_INFO_SUCCESS, payload: { response: { id: 42, firstname: 'Asha', phone: '0712345678' } } });
+  dispatch({
+    type: T.CHECK_COMFIRMATION_CODE_SUCCESS,
+    payload: { response: { access_token: ACCESS, refresh_token: REFRESH } },
+  });
+  dispatch({
+    type: T.USER_INFO_SUCCESS,
+    payload: { response: { id: 42, firstname: 'Asha', phone: '0712345678' } },
+  });
 }
 
 beforeEach(() => {
@@ -80,16 +97,34 @@ describe('store persistence across a restart', () => {
     const first = await launch(device);
     const { dispatch } = first.store;
     signIn(first);
-    dispatch({ type: T.ADD_CURRENT_COMPANY, payload: { company: { company_id: 7, name: 'Zuna', tags: ['a', 'b'] } } });
-    dispatch({ type: T.USER_CHECK_INCOMPANY_SUCCESS, payload: { response: { action: true, status: 'member' } } });
+    dispatch({
+      type: T.ADD_CURRENT_COMPANY,
+      payload: { company: { company_id: 7, name: 'Zuna', tags: ['a', 'b'] } },
+    });
+    dispatch({
+      type: T.USER_CHECK_INCOMPANY_SUCCESS,
+      payload: { response: { action: true, status: 'member' } },
+    });
     dispatch({
       type: T.APPEND_PRIVATE_TOPIC_REQUEST,
-      payload: { topic: { topic_id: 3, topic_name: 'Ops', extra: { '~l': ['looks like a tag'] } }, user: { id: 9 } },
+      payload: {
+        topic: { topic_id: 3, topic_name: 'Ops', extra: { '~l': ['looks like a tag'] } },
+        user: { id: 9 },
+      },
     });
     dispatch({ type: T.REMOVE_STARTER_PAGE });
-    dispatch({ type: T.ADD_FAVORITE_COMPANY, payload: { company: { company_id: 7, name: 'Zuna' } } });
-    dispatch({ type: T.SET_FONT_FAMILY, payload: { item: { id: 2, name: 'Mono', value: 'monospace' } } });
-    dispatch({ type: T.SET_FONT_STYLE, payload: { item: { id: 1, name: 'Italic', value: 'italic' } } });
+    dispatch({
+      type: T.ADD_FAVORITE_COMPANY,
+      payload: { company: { company_id: 7, name: 'Zuna' } },
+    });
+    dispatch({
+      type: T.SET_FONT_FAMILY,
+      payload: { item: { id: 2, name: 'Mono', value: 'monospace' } },
+    });
+    dispatch({
+      type: T.SET_FONT_STYLE,
+      payload: { item: { id: 1, name: 'Italic', value: 'italic' } },
+    });
     dispatch({ type: T.SHOW_USER_PROFILE, payload: { item: { id: 9 }, type: 'user' } });
     dispatch({ type: T.NOT_CONNECTED_TO_INTERNET });
     await settle(first);
@@ -106,13 +141,27 @@ describe('store persistence across a restart', () => {
     expect(app.has('joinedCompany') && app.get('joinedCompany') === undefined).toBe(true);
 
     // Plain records inside a restored slice still take an update.
-    second.store.dispatch({ type: T.LOAD_CHANGE_COMPANY_PROFILE_SUCCESS, payload: { response: { filename: 'logo.png' } } });
-    expect(second.store.getState().app.get('company')).toEqual({ company_id: 7, name: 'Zuna', tags: ['a', 'b'], picture: 'logo.png' });
-    second.store.dispatch({ type: T.REMOVE_PRIVATE_TOPIC_REQUEST, payload: { topic_id: 3, user: { id: 9 } } });
+    second.store.dispatch({
+      type: T.LOAD_CHANGE_COMPANY_PROFILE_SUCCESS,
+      payload: { response: { filename: 'logo.png' } },
+    });
+    expect(second.store.getState().app.get('company')).toEqual({
+      company_id: 7,
+      name: 'Zuna',
+      tags: ['a', 'b'],
+      picture: 'logo.png',
+    });
+    second.store.dispatch({
+      type: T.REMOVE_PRIVATE_TOPIC_REQUEST,
+      payload: { topic_id: 3, user: { id: 9 } },
+    });
     expect(second.store.getState().app.get('topicrequest').size).toBe(0);
     const favourites = () => List(second.store.getState().favorite.get('list')).size;
     expect(favourites()).toBe(1);
-    second.store.dispatch({ type: T.REMOVE_FAVORITE_COMPANY, payload: { company: { company_id: 7 } } });
+    second.store.dispatch({
+      type: T.REMOVE_FAVORITE_COMPANY,
+      payload: { company: { company_id: 7 } },
+    });
     expect(favourites()).toBe(0);
   });
 
@@ -131,7 +180,8 @@ describe('store persistence across a restart', () => {
 
     expect(first.store.getState().authentication.get('password')).toBe('Sunflower2024'); // the form keeps its text
     const stored = device.keyValue.snapshot()[PERSIST_KEY];
-    for (const typed of ['Sunflower2024', 'Marigold1999', '4821937']) expect(stored).not.toContain(typed);
+    for (const typed of ['Sunflower2024', 'Marigold1999', '4821937'])
+      expect(stored).not.toContain(typed);
 
     const auth = (await launch(device)).store.getState().authentication;
     expect(auth.toObject()).toMatchObject({
@@ -183,7 +233,11 @@ describe('the app store', () => {
     const fresh = await import('./store');
     const { installDevice } = await import('../platform/device');
     const { createMemoryDevice } = await import('../platform/memory');
-    installDevice({ ...createMemoryDevice(), keyValue: device.keyValue, secureStore: device.secureStore });
+    installDevice({
+      ...createMemoryDevice(),
+      keyValue: device.keyValue,
+      secureStore: device.secureStore,
+    });
     await vi.waitFor(() => expect(fresh.peristor.getState().bootstrapped).toBe(true));
     expect(fresh.store.getState().authentication.get('accesstoken')).toBe(ACCESS);
   });
@@ -194,7 +248,9 @@ describe('the root reducer', () => {
     const state = rootReducer(undefined, { type: '@@test/start' });
     expect(Object.keys(state)[0]).toBe('app');
     expect(Object.keys(state).at(-1)).toBe('emojiz');
-    expect(rootReducer(state, { type: 'no-slice-answers-this', payload: { company: {} } })).toBe(state);
+    expect(rootReducer(state, { type: 'no-slice-answers-this', payload: { company: {} } })).toBe(
+      state,
+    );
   });
 });
 
@@ -206,7 +262,10 @@ describe('store writes', () => {
     const base = device.writes();
 
     for (let i = 0; i < 10; i += 1) {
-      app.store.dispatch({ type: T.FIRSTNAME_CHANGE, payload: { content: `Asha${'a'.repeat(i)}` } });
+      app.store.dispatch({
+        type: T.FIRSTNAME_CHANGE,
+        payload: { content: `Asha${'a'.repeat(i)}` },
+      });
       await vi.advanceTimersByTimeAsync(40);
     }
     await vi.advanceTimersByTimeAsync(440);
@@ -255,9 +314,15 @@ describe('store restore from a damaged record', () => {
   it.each([
     ['text that is not JSON', '{"app": {"~m": [["welcome", fal'],
     ['JSON of the wrong shape', '[1, 2, 3]'],
-    ['a slice in an unknown form', '{"app": {"~zz": 1}, "themes": {"~m": [["fontstyle", "italic"]]}}'],
+    [
+      'a slice in an unknown form',
+      '{"app": {"~zz": 1}, "themes": {"~m": [["fontstyle", "italic"]]}}',
+    ],
     ['a malformed map', '{"authentication": {"~m": 5}}'],
-    ['a token that was never sealed here', '{"authentication": {"~m": [["accesstoken", {"~sealed": "v1.AAAAAAAAAAAAAAAAAAAAAAAAAAAA"}]]}}'],
+    [
+      'a token that was never sealed here',
+      '{"authentication": {"~m": [["accesstoken", {"~sealed": "v1.AAAAAAAAAAAAAAAAAAAAAAAAAAAA"}]]}}',
+    ],
   ])('starts as on first launch from %s, and replaces it', async (_label, text) => {
     const device = phone({ [PERSIST_KEY]: text });
     const app = await launch(device);

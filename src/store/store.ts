@@ -3,7 +3,11 @@ import { persistReducer, persistStore, type Persistor, type PersistState } from 
 import { thunk, type ThunkAction, type ThunkDispatch } from 'redux-thunk';
 import { whenDeviceInstalled } from '../platform/device';
 import { PERSIST_KEY, persistConfigFor, WRITE_DELAY_MS } from './persistence/persistConfig';
-import { createRecordStorage, type PersistenceServices, type RecordStorage } from './persistence/recordStorage';
+import {
+  createRecordStorage,
+  type PersistenceServices,
+  type RecordStorage,
+} from './persistence/recordStorage';
 import { rootReducer, type RootState } from './rootReducer';
 import type { StoreAction } from './storeAction';
 
@@ -13,7 +17,10 @@ export { PERSISTED_SLICES } from './persistence/persistedRecord';
 
 export type AppDispatch = ThunkDispatch<RootState, undefined, StoreAction>;
 export type AppThunk<R = void> = ThunkAction<R, RootState, undefined, StoreAction>;
-export type AppStore = Omit<Store<RootState & { _persist: PersistState }, StoreAction>, 'dispatch'> & { dispatch: AppDispatch };
+export type AppStore = Omit<
+  Store<RootState & { _persist: PersistState }, StoreAction>,
+  'dispatch'
+> & { dispatch: AppDispatch };
 
 export interface AppStoreOptions {
   /** Where the persisted record lives; the installed device by default. */
@@ -30,7 +37,10 @@ export interface AppStoreInstance {
 
 /** A store with its persistence; the restore starts at once. */
 export function createAppStore(options: AppStoreOptions = {}): AppStoreInstance {
-  const records = createRecordStorage(options.services ?? whenDeviceInstalled, options.writeDelayMs ?? WRITE_DELAY_MS);
+  const records = createRecordStorage(
+    options.services ?? whenDeviceInstalled,
+    options.writeDelayMs ?? WRITE_DELAY_MS,
+  );
   const initial = rootReducer(undefined, { type: '@@app/initial-state' });
   const reducer = persistReducer(persistConfigFor(records, initial), rootReducer);
   const store = createStore(reducer, applyMiddleware(thunk)) as unknown as AppStore;

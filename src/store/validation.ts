@@ -19,4 +19,5 @@ export const isValidPassword = (text: string): boolean => PASSWORD_PATTERN.test(
 export const isPhoneNumber = (text: string): boolean => PHONE_PATTERN.test(text);
 export const isEmailAddress = (text: string): boolean => EMAIL_PATTERN.test(text);
 /** A contact is a phone number or an e-mail address. */
-export const isValidContact = (text: string): boolean => isPhoneNumber(text) || isEmailAddress(text);
+export const isValidContact = (text: string): boolean =>
+  isPhoneNumber(text) || isEmailAddress(text);

@@ -50,7 +50,16 @@ describe('AppButton', () => {
     const { button } = press({ type: 'radius' });
     expect(getComputedStyle(button).backgroundColor).toBe('rgb(255, 255, 255)');
     expect(screen.getByText('Next').style.color).toBe('rgb(0, 0, 0)');
-    render(<AppButton testID="red" type="radius" title="Delete" background="red" color="white" onPress={() => {}} />);
+    render(
+      <AppButton
+        testID="red"
+        type="radius"
+        title="Delete"
+        background="red"
+        color="white"
+        onPress={() => {}}
+      />,
+    );
     expect(getComputedStyle(screen.getByTestId('red')).backgroundColor).toBe('rgb(255, 0, 0)');
     expect(screen.getByText('Delete').style.color).toBe('rgb(255, 255, 255)');
   });

@@ -1,4 +1,12 @@
-import { ActivityIndicator, Button, Platform, Text, TouchableOpacity, View, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Button,
+  Platform,
+  Text,
+  TouchableOpacity,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { AppText } from './AppText';
 import { Chevron } from './Chevron';
 import { normalize } from './scaling';
@@ -22,7 +30,13 @@ const STARTER_DARK_GREEN = 'rgb(19,119,66)';
 const centred: ViewStyle = { alignItems: 'center', justifyContent: 'center' };
 
 function wideButton(background: string): ViewStyle {
-  return { ...centred, width: normalize(300), height: normalize(60), alignSelf: 'center', backgroundColor: background };
+  return {
+    ...centred,
+    width: normalize(300),
+    height: normalize(60),
+    alignSelf: 'center',
+    backgroundColor: background,
+  };
 }
 
 /** The app's shared push button, in one of five looks; any other `type` gets the kit's button. */
@@ -42,11 +56,29 @@ export function AppButton({
   switch (type) {
     case 'starter':
       return (
-        <TouchableOpacity testID={testID} onPress={press} style={{ flexDirection: 'row', padding: 0 }}>
-          <View style={{ ...centred, width: '85%', height: normalize(60), backgroundColor: STARTER_GREEN }}>
+        <TouchableOpacity
+          testID={testID}
+          onPress={press}
+          style={{ flexDirection: 'row', padding: 0 }}
+        >
+          <View
+            style={{
+              ...centred,
+              width: '85%',
+              height: normalize(60),
+              backgroundColor: STARTER_GREEN,
+            }}
+          >
             <AppText text={title} color="white" />
           </View>
-          <View style={{ ...centred, width: '15%', height: normalize(60), backgroundColor: STARTER_DARK_GREEN }}>
+          <View
+            style={{
+              ...centred,
+              width: '15%',
+              height: normalize(60),
+              backgroundColor: STARTER_DARK_GREEN,
+            }}
+          >
             <Chevron direction="right" size={30} color="white" />
           </View>
         </TouchableOpacity>
@@ -77,7 +109,12 @@ export function AppButton({
           testID={testID}
           onPress={press}
           disabled={disabled}
-          style={{ ...wideButton(background), borderRadius: 10, marginTop: normalize(10), opacity: disabled ? 0.5 : 1 }}
+          style={{
+            ...wideButton(background),
+            borderRadius: 10,
+            marginTop: normalize(10),
+            opacity: disabled ? 0.5 : 1,
+          }}
         >
           {loading ? <ActivityIndicator /> : <Text>{title}</Text>}
         </TouchableOpacity>
@@ -87,7 +124,13 @@ export function AppButton({
         <TouchableOpacity
           testID={testID}
           onPress={press}
-          style={{ ...centred, width: normalize(60), height: normalize(60), borderRadius: normalize(30), backgroundColor: 'white' }}
+          style={{
+            ...centred,
+            width: normalize(60),
+            height: normalize(60),
+            borderRadius: normalize(30),
+            backgroundColor: 'white',
+          }}
         >
           {loading ? <ActivityIndicator /> : <Chevron direction="left" size={50} color="green" />}
         </TouchableOpacity>

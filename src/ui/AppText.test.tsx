@@ -20,8 +20,14 @@ describe('AppText', () => {
     expect(screen.getByTestId('one').textContent).toBe('Habari');
     expect(styleOf('one').fontFamily).toContain('Roboto-Medium');
     act(() => {
-      store.dispatch({ type: T.SET_FONT_FAMILY, payload: { item: { id: 3, name: 'Mono', value: 'monospace' } } });
-      store.dispatch({ type: T.SET_FONT_STYLE, payload: { item: { id: 2, name: 'Italic', value: 'italic' } } });
+      store.dispatch({
+        type: T.SET_FONT_FAMILY,
+        payload: { item: { id: 3, name: 'Mono', value: 'monospace' } },
+      });
+      store.dispatch({
+        type: T.SET_FONT_STYLE,
+        payload: { item: { id: 2, name: 'Italic', value: 'italic' } },
+      });
     });
     for (const id of ['one', 'two']) {
       expect(styleOf(id).fontFamily.split(',')[0]).toBe('monospace');
@@ -37,12 +43,28 @@ describe('AppText', () => {
           testID="sized"
           text="a"
           fontsize={24}
-          styles={{ fontSize: 25, fontWeight: 'bold', position: 'absolute', top: 7, lineHeight: 30 }}
+          styles={{
+            fontSize: 25,
+            fontWeight: 'bold',
+            position: 'absolute',
+            top: 7,
+            lineHeight: 30,
+          }}
         />
-        <AppText testID="bare" text="b" styles={{ color: 'red', fontSize: 40, paddingLeft: 9, marginTop: 4 }} />
+        <AppText
+          testID="bare"
+          text="b"
+          styles={{ color: 'red', fontSize: 40, paddingLeft: 9, marginTop: 4 }}
+        />
       </Provider>,
     );
-    expect(styleOf('sized')).toMatchObject({ fontSize: '24px', fontWeight: 'normal', position: 'absolute', top: '7px', lineHeight: '30px' });
+    expect(styleOf('sized')).toMatchObject({
+      fontSize: '24px',
+      fontWeight: 'normal',
+      position: 'absolute',
+      top: '7px',
+      lineHeight: '30px',
+    });
     const bare = styleOf('bare');
     expect([bare.color, bare.fontSize]).toEqual(['', '']);
     expect([bare.paddingLeft, bare.marginTop]).toEqual(['0px', '0px']);

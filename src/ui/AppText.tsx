@@ -49,9 +49,8 @@ const noStore = () => () => {};
 /** The user's font family and style from the `themes` slice; the defaults outside a store. */
 function useFontSetting(): { fontfamily: string; fontstyle: string } {
   const store = useContext(ReactReduxContext)?.store;
-  const themes = useSyncExternalStore(
-    store ? store.subscribe : noStore,
-    () => (store ? (store.getState() as { themes?: ThemesState }).themes : undefined),
+  const themes = useSyncExternalStore(store ? store.subscribe : noStore, () =>
+    store ? (store.getState() as { themes?: ThemesState }).themes : undefined,
   );
   const fontfamily = themes?.get('fontfamily');
   const fontstyle = themes?.get('fontstyle');
@@ -86,7 +85,9 @@ export function AppText(props: AppTextProps) {
     marginTop: props.margintop ?? 0,
     marginLeft: props.marginleft ?? 0,
   };
-  const defined = Object.fromEntries(Object.entries(own).filter(([, value]) => value !== undefined));
+  const defined = Object.fromEntries(
+    Object.entries(own).filter(([, value]) => value !== undefined),
+  );
   const base = without(StyleSheet.flatten(props.styles) ?? {}, OWN_ENTRIES);
   return (
     <Text

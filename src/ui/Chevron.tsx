@@ -20,7 +20,10 @@ export function Chevron({ direction, size, color }: ChevronProps) {
           borderTopWidth: stroke,
           borderRightWidth: stroke,
           // Shifted against the point so the drawn arrow sits in the middle.
-          transform: [{ translateX: (direction === 'right' ? -1 : 1) * arm * 0.2 }, { rotate: direction === 'right' ? '45deg' : '-135deg' }],
+          transform: [
+            { translateX: (direction === 'right' ? -1 : 1) * arm * 0.2 },
+            { rotate: direction === 'right' ? '45deg' : '-135deg' },
+          ],
         }}
       />
     </View>

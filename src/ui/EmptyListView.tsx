@@ -22,7 +22,14 @@ export function EmptyListView({ refreshing = false }: EmptyListViewProps) {
   return (
     <View style={[styles.fill, { backgroundColor: palette.bodyContent }]} testID="empty-list">
       <ActivityIndicator animating={refreshing} hidesWhenStopped color={palette.bodyLabel} />
-      {picture ? <Image source={{ uri: picture }} style={styles.picture} resizeMode="contain" testID="empty-list-picture" /> : null}
+      {picture ? (
+        <Image
+          source={{ uri: picture }}
+          style={styles.picture}
+          resizeMode="contain"
+          testID="empty-list-picture"
+        />
+      ) : null}
     </View>
   );
 }

@@ -29,7 +29,13 @@ export interface OptionsMenuProps {
  * A header button that opens the platform's own menu: a popup menu on Android,
  * an action sheet on iOS (whose last entry is always its cancel entry).
  */
-export function OptionsMenu({ button, buttonStyle, customButton, options, actions }: OptionsMenuProps) {
+export function OptionsMenu({
+  button,
+  buttonStyle,
+  customButton,
+  options,
+  actions,
+}: OptionsMenuProps) {
   const [open, setOpen] = useState(false);
   // A second press before the first has redrawn must see the menu open too.
   const openNow = useRef(false);
@@ -50,7 +56,10 @@ export function OptionsMenu({ button, buttonStyle, customButton, options, action
     openNow.current = true;
     setOpen(true);
     if (Platform.OS === 'ios') {
-      ActionSheetIOS.showActionSheetWithOptions({ options, cancelButtonIndex: options.length - 1 }, choose);
+      ActionSheetIOS.showActionSheetWithOptions(
+        { options, cancelButtonIndex: options.length - 1 },
+        choose,
+      );
       return;
     }
     UIManager.showPopupMenu(
@@ -82,6 +91,14 @@ export function OptionsMenu({ button, buttonStyle, customButton, options, action
 }
 
 const styles = StyleSheet.create({
-  anchor: { position: 'absolute', top: 0, right: 0, width: 50, height: 1, marginBottom: 10, backgroundColor: 'transparent' },
+  anchor: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    width: 50,
+    height: 1,
+    marginBottom: 10,
+    backgroundColor: 'transparent',
+  },
   button: { height: 52, alignItems: 'center', justifyContent: 'center' },
 });

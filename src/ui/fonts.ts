@@ -16,7 +16,14 @@ export const APP_FONTS = {
   fontWithWeight,
 } as const;
 
-const GENERIC_FAMILIES = new Set(['serif', 'sans-serif', 'monospace', 'cursive', 'fantasy', 'system-ui']);
+const GENERIC_FAMILIES = new Set([
+  'serif',
+  'sans-serif',
+  'monospace',
+  'cursive',
+  'fantasy',
+  'system-ui',
+]);
 
 /**
  * The family as the renderer should get it: a named face that this device may

@@ -4,9 +4,34 @@ import { createNormalize } from './scaling';
 
 describe('normalize', () => {
   it.each([
-    [375, [[60, 60], [16, 16], [-40, -40], [0.5, 1], [2.5, 3], [-2.5, -2]]],
-    [360, [[60, 58], [16, 15], [-40, -38], [0.5, 0]]],
-    [411.43, [[60, 66], [16, 18], [-40, -44]]],
+    [
+      375,
+      [
+        [60, 60],
+        [16, 16],
+        [-40, -40],
+        [0.5, 1],
+        [2.5, 3],
+        [-2.5, -2],
+      ],
+    ],
+    [
+      360,
+      [
+        [60, 58],
+        [16, 15],
+        [-40, -38],
+        [0.5, 0],
+      ],
+    ],
+    [
+      411.43,
+      [
+        [60, 66],
+        [16, 18],
+        [-40, -44],
+      ],
+    ],
   ])('on a window %s wide', (width, cases) => {
     const normalize = createNormalize(width);
     expect(cases.map(([size]) => normalize(size))).toEqual(cases.map(([, scaled]) => scaled));

@@ -12,7 +12,10 @@ import { OptionsMenu } from './OptionsMenu';
 const alerts = () => device().alerts as MemoryAlerts;
 const pressMenu = () => fireEvent.click(screen.getByRole('button', { name: 'Menu' }));
 
-function renderMenu(actions: Array<(() => void) | undefined>, options = ['Clear chat', 'Report', 'Block']) {
+function renderMenu(
+  actions: Array<(() => void) | undefined>,
+  options = ['Clear chat', 'Report', 'Block'],
+) {
   render(<OptionsMenu options={options} actions={actions} customButton={<Text>more</Text>} />);
 }
 
@@ -27,7 +30,10 @@ describe('OptionsMenu', () => {
     pressMenu();
     pressMenu();
     expect(alerts().shown.sheets).toHaveLength(1);
-    expect(alerts().shown.sheets[0]).toMatchObject({ kind: 'menu', items: ['Clear chat', 'Report', 'Block'] });
+    expect(alerts().shown.sheets[0]).toMatchObject({
+      kind: 'menu',
+      items: ['Clear chat', 'Report', 'Block'],
+    });
     act(() => alerts().choose('Report'));
     expect(report).toHaveBeenCalledTimes(1);
     // Closed again: the next press opens a new menu.
@@ -67,7 +73,9 @@ describe('EmptyListView', () => {
     ['purple', null],
   ])('under %s', (theme, picture) => {
     render(
-      <ThemeContext.Provider value={{ theme: theme as ThemeKey, changeTheme: () => Promise.resolve() }}>
+      <ThemeContext.Provider
+        value={{ theme: theme as ThemeKey, changeTheme: () => Promise.resolve() }}
+      >
         <EmptyListView />
       </ThemeContext.Provider>,
     );

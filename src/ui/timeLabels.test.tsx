@@ -4,7 +4,8 @@ import { capitalize } from './capitalize';
 import { DAY_MS, timeLabel } from './timeLabels';
 import { Listtime, TextTimeLocale } from './TimeLabels';
 
-const at = (y: number, mo: number, d: number, h: number, mi: number) => new Date(y, mo - 1, d, h, mi).getTime();
+const at = (y: number, mo: number, d: number, h: number, mi: number) =>
+  new Date(y, mo - 1, d, h, mi).getTime();
 
 describe('time labels', () => {
   const sent = at(2024, 3, 9, 13, 5);
@@ -41,7 +42,8 @@ describe('time labels', () => {
     const epochDate = `${String(epoch.getDate()).padStart(2, '0')}/${String(epoch.getMonth() + 1).padStart(2, '0')}/${epoch.getFullYear()}`;
     expect(timeLabel('', 'list', now)).toBe(epochDate);
     expect(timeLabel(0, 'list', now)).toBe(epochDate);
-    for (const bad of ['12abc', 'yesterday', Number.NaN, null, undefined, {}]) expect(timeLabel(bad, 'message', now)).toBe('');
+    for (const bad of ['12abc', 'yesterday', Number.NaN, null, undefined, {}])
+      expect(timeLabel(bad, 'message', now)).toBe('');
   });
 
   afterEach(() => vi.useRealTimers());

@@ -34,7 +34,11 @@ export type TimeLabelForm = 'message' | 'list';
  * The label of a time: younger than 24 hours (or in the future) "hh:mm"; older,
  * "DD/MM/YYYY hh:mm" in a message and "DD/MM/YYYY" in a list.
  */
-export function timeLabel(timestamp: unknown, form: TimeLabelForm, now: number = Date.now()): string {
+export function timeLabel(
+  timestamp: unknown,
+  form: TimeLabelForm,
+  now: number = Date.now(),
+): string {
   const ms = parseTimestamp(timestamp);
   if (ms === null) return '';
   const date = new Date(ms);

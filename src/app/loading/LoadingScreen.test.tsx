@@ -6,7 +6,14 @@ import { device } from '../../platform/device';
 import { memoryPermissions } from '../../platform/memory/permissions';
 import { decodeRecord, encodeRecord } from '../../store/persistence/persistedRecord';
 import type { appInitialState } from '../../store/slices/app';
-import { DEMO_COMPANY, DEMO_USER, installShellDevice, renderShell, SIGNED_IN, type StoredState } from '../shellTestKit';
+import {
+  DEMO_COMPANY,
+  DEMO_USER,
+  installShellDevice,
+  renderShell,
+  SIGNED_IN,
+  type StoredState,
+} from '../shellTestKit';
 import { ensureMediaFolders } from './startupFolders';
 import { bootstrapStoragePermission, STARTUP_PERMISSIONS } from './startupPermissions';
 
@@ -15,7 +22,10 @@ afterEach(cleanup);
 /** Adds `app` fields to the persisted record on the installed device. */
 async function storeAppFields(fields: Record<string, unknown>) {
   const phone = device();
-  const stored = await decodeRecord((await phone.keyValue.getItem('root')) ?? '', phone.secureStore);
+  const stored = await decodeRecord(
+    (await phone.keyValue.getItem('root')) ?? '',
+    phone.secureStore,
+  );
   const app = (stored.app as typeof appInitialState).merge(fields);
   await phone.keyValue.setItem('root', await encodeRecord({ ...stored, app }, phone.secureStore));
 }
@@ -28,14 +38,44 @@ const rootRoute = () => {
 describe('where the app starts', () => {
   it.each<[string, StoredState | undefined, string, string]>([
     ['a first start', undefined, 'starter', 'route-welcome'],
-    ['welcome pages still due, whatever else is stored', { ...SIGNED_IN, welcome: true, appstate: 'confirm' }, 'starter', 'route-welcome'],
-    ['a saved step goes before the token test', { ...SIGNED_IN, appstate: 'confirm' }, 'authentication', 'route-confirm'],
-    ['the saved step "login"', { welcome: false, appstate: 'login' }, 'authentication', 'route-login'],
-    ['a saved step that is no sign-in route is ignored', { ...SIGNED_IN, appstate: 'main' }, 'main', 'route-topic'],
+    [
+      'welcome pages still due, whatever else is stored',
+      { ...SIGNED_IN, welcome: true, appstate: 'confirm' },
+      'starter',
+      'route-welcome',
+    ],
+    [
+      'a saved step goes before the token test',
+      { ...SIGNED_IN, appstate: 'confirm' },
+      'authentication',
+      'route-confirm',
+    ],
+    [
+      'the saved step "login"',
+      { welcome: false, appstate: 'login' },
+      'authentication',
+      'route-login',
+    ],
+    [
+      'a saved step that is no sign-in route is ignored',
+      { ...SIGNED_IN, appstate: 'main' },
+      'main',
+      'route-topic',
+    ],
     ['no access token', { welcome: false, company: DEMO_COMPANY }, 'authentication', 'route-login'],
-    ['a token and no company', { welcome: false, accesstoken: 'token-1', user: DEMO_USER }, 'company', 'company-list'],
+    [
+      'a token and no company',
+      { welcome: false, accesstoken: 'token-1', user: DEMO_USER },
+      'company',
+      'company-list',
+    ],
     ['a token, a user and a company', SIGNED_IN, 'main', 'route-topic'],
-    ['a company without a picture still opens main', { ...SIGNED_IN, company: { company_id: 1, company_name: 'X' } }, 'main', 'route-topic'],
+    [
+      'a company without a picture still opens main',
+      { ...SIGNED_IN, company: { company_id: 1, company_name: 'X' } },
+      'main',
+      'route-topic',
+    ],
   ])('%s', async (_case, stored, root, shown) => {
     await installShellDevice(stored);
     renderShell();
@@ -44,10 +84,30 @@ describe('where the app starts', () => {
   });
 
   it.each<[string, Record<string, unknown>, string, string]>([
-    ['a company picked and not yet admitted to goes back to the chooser', { pendingCompany: true, joinedCompany: undefined }, 'company', 'company-list'],
-    ['a pick pending while the membership of an earlier company is kept', { pendingCompany: true, joinedCompany: { user_status: 'admin', company_id: 2 } }, 'company', 'company-list'],
-    ['an admitted member opens main', { joinedCompany: { user_status: 'member', company_id: 1 } }, 'main', 'route-topic'],
-    ['a record of an earlier version, with no membership kept, opens main', { joinedCompany: null }, 'main', 'route-topic'],
+    [
+      'a company picked and not yet admitted to goes back to the chooser',
+      { pendingCompany: true, joinedCompany: undefined },
+      'company',
+      'company-list',
+    ],
+    [
+      'a pick pending while the membership of an earlier company is kept',
+      { pendingCompany: true, joinedCompany: { user_status: 'admin', company_id: 2 } },
+      'company',
+      'company-list',
+    ],
+    [
+      'an admitted member opens main',
+      { joinedCompany: { user_status: 'member', company_id: 1 } },
+      'main',
+      'route-topic',
+    ],
+    [
+      'a record of an earlier version, with no membership kept, opens main',
+      { joinedCompany: null },
+      'main',
+      'route-topic',
+    ],
   ])('%s', async (_case, app, root, shown) => {
     await installShellDevice(SIGNED_IN);
     await storeAppFields(app);
@@ -81,11 +141,19 @@ describe('where the app starts', () => {
 
 describe('start-up permissions and media folders', () => {
   const fs = () => device().fileSystem;
-  const folders = () => ['Photos', 'Videos', 'Documents'].flatMap((k) => [mediaFolder(k as 'Photos', 'sent'), mediaFolder(k as 'Photos', 'received')]);
-  const existing = async () => (await Promise.all(folders().map((f) => fs().exists(f)))).filter(Boolean).length;
+  const folders = () =>
+    ['Photos', 'Videos', 'Documents'].flatMap((k) => [
+      mediaFolder(k as 'Photos', 'sent'),
+      mediaFolder(k as 'Photos', 'received'),
+    ]);
+  const existing = async () =>
+    (await Promise.all(folders().map((f) => fs().exists(f)))).filter(Boolean).length;
 
   it('starts the first request of every chain at once, each with its rationale', async () => {
-    await installShellDevice({ welcome: false }, { permissions: Object.fromEntries(STARTUP_PERMISSIONS.map((p) => [p.permission, 'ask'])) });
+    await installShellDevice(
+      { welcome: false },
+      { permissions: Object.fromEntries(STARTUP_PERMISSIONS.map((p) => [p.permission, 'ask'])) },
+    );
     renderShell();
     await screen.findByTestId('route-login');
     expect(memoryPermissions().waiting()).toEqual([
@@ -95,17 +163,31 @@ describe('start-up permissions and media folders', () => {
       'android.permission.CAMERA',
       'android.permission.READ_CONTACTS',
     ]);
-    expect(memoryPermissions().requests[0].rationale).toMatchObject({ title: 'Zuna Talk External storage' });
+    expect(memoryPermissions().requests[0].rationale).toMatchObject({
+      title: 'Zuna Talk External storage',
+    });
     // A failed SMS request ends its group; location is still asked.
     memoryPermissions().answer('android.permission.READ_SMS', 'error');
-    await waitFor(() => expect(memoryPermissions().waiting()).toContain('android.permission.ACCESS_FINE_LOCATION'));
-    expect(memoryPermissions().requests.map((r) => r.permission)).not.toContain('android.permission.RECEIVE_SMS');
+    await waitFor(() =>
+      expect(memoryPermissions().waiting()).toContain('android.permission.ACCESS_FINE_LOCATION'),
+    );
+    expect(memoryPermissions().requests.map((r) => r.permission)).not.toContain(
+      'android.permission.RECEIVE_SMS',
+    );
   });
 
   it.each([
-    ['write granted: all six folders are made', { 'android.permission.WRITE_EXTERNAL_STORAGE': 'granted' }, 6],
+    [
+      'write granted: all six folders are made',
+      { 'android.permission.WRITE_EXTERNAL_STORAGE': 'granted' },
+      6,
+    ],
     ['write refused: none', { 'android.permission.WRITE_EXTERNAL_STORAGE': 'denied' }, 0],
-    ['read request failed: write is not asked, none', { 'android.permission.READ_EXTERNAL_STORAGE': 'error' }, 0],
+    [
+      'read request failed: write is not asked, none',
+      { 'android.permission.READ_EXTERNAL_STORAGE': 'error' },
+      0,
+    ],
   ] as const)('%s', async (_case, permissions, made) => {
     await installShellDevice(undefined, { permissions });
     await bootstrapStoragePermission(ensureMediaFolders);
@@ -113,14 +195,28 @@ describe('start-up permissions and media folders', () => {
   });
 
   it('a refused permission shows its rationale when the next entry asks again', async () => {
-    await installShellDevice({ welcome: false }, { permissions: { 'android.permission.CAMERA': 'denied' } });
+    await installShellDevice(
+      { welcome: false },
+      { permissions: { 'android.permission.CAMERA': 'denied' } },
+    );
     renderShell();
     await screen.findByTestId('route-login');
-    await waitFor(() => expect(memoryPermissions().requests.map((r) => r.permission)).toContain('android.permission.CAMERA'));
+    await waitFor(() =>
+      expect(memoryPermissions().requests.map((r) => r.permission)).toContain(
+        'android.permission.CAMERA',
+      ),
+    );
     expect(memoryPermissions().rationalesShown).toEqual([]);
     navigationRef.navigate('loading');
-    await waitFor(() => expect(memoryPermissions().rationalesShown.map((r) => r.permission)).toEqual(['android.permission.CAMERA']));
-    expect(memoryPermissions().rationalesShown[0].rationale).toEqual({ title: 'Zuna Talk Camera', message: 'RadiRira needs to access your camera' });
+    await waitFor(() =>
+      expect(memoryPermissions().rationalesShown.map((r) => r.permission)).toEqual([
+        'android.permission.CAMERA',
+      ]),
+    );
+    expect(memoryPermissions().rationalesShown[0].rationale).toEqual({
+      title: 'Zuna Talk Camera',
+      message: 'RadiRira needs to access your camera',
+    });
   });
 
   it('makes a missing sub-folder even when the app folder exists', async () => {

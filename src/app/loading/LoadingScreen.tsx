@@ -58,7 +58,12 @@ export function LoadingScreen({ navigation, screenProps }: Props) {
   return (
     <View style={[styles.fill, { backgroundColor: palette.body }]} testID="loading-screen">
       <View style={styles.centre}>
-        <Image source={{ uri: IMAGES.logo }} style={styles.logo} resizeMode="contain" accessibilityLabel="RadiRira" />
+        <Image
+          source={{ uri: IMAGES.logo }}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityLabel="RadiRira"
+        />
         <ActivityIndicator size={50} color={palette.bodyLabel} />
       </View>
       <View style={styles.foot}>
@@ -75,5 +80,11 @@ const styles = StyleSheet.create({
   logo: { width: 150, height: 121, alignSelf: 'center' },
   foot: { position: 'absolute', bottom: 10, left: 0, right: 0, alignItems: 'center' },
   from: { fontFamily: 'Times New Roman', fontSize: 16, letterSpacing: 1.5 },
-  maker: { fontFamily: 'Times New Roman', fontSize: 26, letterSpacing: 1.5, fontWeight: 'bold', color: APP_COLORS.zunaGreenPlus },
+  maker: {
+    fontFamily: 'Times New Roman',
+    fontSize: 26,
+    letterSpacing: 1.5,
+    fontWeight: 'bold',
+    color: APP_COLORS.zunaGreenPlus,
+  },
 });

@@ -27,7 +27,8 @@ const isFilled = (value: unknown): boolean => {
   return true;
 };
 
-const isRecord = (value: unknown): boolean => typeof value === 'object' && value !== null && !Array.isArray(value);
+const isRecord = (value: unknown): boolean =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * Where the app goes from "loading"; the first test that holds decides.
@@ -39,11 +40,19 @@ const isRecord = (value: unknown): boolean => typeof value === 'object' && value
 export function startRoute(state: StartState): StartDecision {
   if (state.welcome === true) return { route: 'starter', clearTokens: false, clearCompany: false };
   if ((RESUMABLE_STEPS as readonly unknown[]).includes(state.appstate)) {
-    return { route: state.appstate as StartDecision['route'], clearTokens: false, clearCompany: false };
+    return {
+      route: state.appstate as StartDecision['route'],
+      clearTokens: false,
+      clearCompany: false,
+    };
   }
-  if (typeof state.accesstoken !== 'string' || state.accesstoken === '') return { route: 'authentication', clearTokens: false, clearCompany: false };
-  if (!isRecord(state.user)) return { route: 'authentication', clearTokens: true, clearCompany: false };
-  if (!isFilled(state.company)) return { route: 'company', clearTokens: false, clearCompany: false };
-  if (state.pendingCompany === true) return { route: 'company', clearTokens: false, clearCompany: true };
+  if (typeof state.accesstoken !== 'string' || state.accesstoken === '')
+    return { route: 'authentication', clearTokens: false, clearCompany: false };
+  if (!isRecord(state.user))
+    return { route: 'authentication', clearTokens: true, clearCompany: false };
+  if (!isFilled(state.company))
+    return { route: 'company', clearTokens: false, clearCompany: false };
+  if (state.pendingCompany === true)
+    return { route: 'company', clearTokens: false, clearCompany: true };
   return { route: 'main', clearTokens: false, clearCompany: false };
 }

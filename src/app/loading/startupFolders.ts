@@ -8,7 +8,10 @@ import { device } from '../../platform/device';
  */
 export async function ensureMediaFolders(): Promise<void> {
   const fs = device().fileSystem;
-  const folders = MEDIA_KINDS.flatMap((kind) => [mediaFolder(kind, 'sent'), mediaFolder(kind, 'received')]);
+  const folders = MEDIA_KINDS.flatMap((kind) => [
+    mediaFolder(kind, 'sent'),
+    mediaFolder(kind, 'received'),
+  ]);
   await Promise.all(
     folders.map(async (folder) => {
       try {

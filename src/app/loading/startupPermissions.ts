@@ -11,31 +11,61 @@ export interface StartupPermission {
 }
 
 const P = PermissionsAndroid.PERMISSIONS;
-const STORAGE = { title: 'Zuna Talk External storage', message: 'RadiRira needs to access to your external storage' };
+const STORAGE = {
+  title: 'Zuna Talk External storage',
+  message: 'RadiRira needs to access to your external storage',
+};
 
 /** The runtime permissions asked for at each start, chain by chain and step by step. */
 export const STARTUP_PERMISSIONS: readonly StartupPermission[] = [
   { chain: 'storage', permission: P.READ_EXTERNAL_STORAGE, rationale: STORAGE, androidOnly: false },
-  { chain: 'storage', permission: P.WRITE_EXTERNAL_STORAGE, rationale: STORAGE, androidOnly: false },
-  { chain: 'geolocation', permission: P.READ_SMS, rationale: { title: 'Radirira', message: 'Radirira want to read your sms' }, androidOnly: true },
-  { chain: 'geolocation', permission: P.RECEIVE_SMS, rationale: { title: 'Radirira', message: 'Radirira want to receive your sms' }, androidOnly: true },
+  {
+    chain: 'storage',
+    permission: P.WRITE_EXTERNAL_STORAGE,
+    rationale: STORAGE,
+    androidOnly: false,
+  },
+  {
+    chain: 'geolocation',
+    permission: P.READ_SMS,
+    rationale: { title: 'Radirira', message: 'Radirira want to read your sms' },
+    androidOnly: true,
+  },
+  {
+    chain: 'geolocation',
+    permission: P.RECEIVE_SMS,
+    rationale: { title: 'Radirira', message: 'Radirira want to receive your sms' },
+    androidOnly: true,
+  },
   {
     chain: 'geolocation',
     permission: P.ACCESS_FINE_LOCATION,
-    rationale: { title: 'Zuna Talk Location', message: 'RadiRira needs to access to your location' },
+    rationale: {
+      title: 'Zuna Talk Location',
+      message: 'RadiRira needs to access to your location',
+    },
     androidOnly: true,
   },
   { chain: 'write', permission: P.WRITE_EXTERNAL_STORAGE, rationale: STORAGE, androidOnly: true },
-  { chain: 'camera', permission: P.CAMERA, rationale: { title: 'Zuna Talk Camera', message: 'RadiRira needs to access your camera' }, androidOnly: true },
+  {
+    chain: 'camera',
+    permission: P.CAMERA,
+    rationale: { title: 'Zuna Talk Camera', message: 'RadiRira needs to access your camera' },
+    androidOnly: true,
+  },
   {
     chain: 'contacts',
     permission: P.READ_CONTACTS,
-    rationale: { title: 'Zuna Talk Contant', message: 'RadiRira needs to read to your contacts list' },
+    rationale: {
+      title: 'Zuna Talk Contant',
+      message: 'RadiRira needs to read to your contacts list',
+    },
     androidOnly: true,
   },
 ];
 
-const step = (chain: StartupPermission['chain'], index: number) => STARTUP_PERMISSIONS.filter((p) => p.chain === chain)[index];
+const step = (chain: StartupPermission['chain'], index: number) =>
+  STARTUP_PERMISSIONS.filter((p) => p.chain === chain)[index];
 
 function ask(entry: StartupPermission): Promise<PermissionAnswer> {
   return device().permissions.request(entry.permission, entry.rationale);
@@ -44,7 +74,9 @@ function ask(entry: StartupPermission): Promise<PermissionAnswer> {
 const onAndroid = () => Platform.OS === 'android';
 
 /** Read, then write storage; the folders are made when writing is granted. A failure ends the chain. */
-export async function bootstrapStoragePermission(createFolders: () => Promise<void>): Promise<void> {
+export async function bootstrapStoragePermission(
+  createFolders: () => Promise<void>,
+): Promise<void> {
   try {
     const read = await ask(step('storage', 0));
     console.log('Storage read permission:', read);

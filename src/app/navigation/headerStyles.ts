@@ -9,7 +9,9 @@ export function paletteOf(screenProps: Partial<ScreenProps> | null | undefined):
 }
 
 /** A header in the palette's `header` colour with title and tint in `label`. */
-export function themedHeader(screenProps: Partial<ScreenProps> | null | undefined): NavigationOptions {
+export function themedHeader(
+  screenProps: Partial<ScreenProps> | null | undefined,
+): NavigationOptions {
   const palette = paletteOf(screenProps);
   return {
     headerStyle: { backgroundColor: palette.header },
@@ -19,10 +21,17 @@ export function themedHeader(screenProps: Partial<ScreenProps> | null | undefine
 }
 
 /** The themed header without elevation, shadow or bottom border. */
-export function flatHeader(screenProps: Partial<ScreenProps> | null | undefined): NavigationOptions {
+export function flatHeader(
+  screenProps: Partial<ScreenProps> | null | undefined,
+): NavigationOptions {
   const palette = paletteOf(screenProps);
   return {
     ...themedHeader(screenProps),
-    headerStyle: { backgroundColor: palette.header, elevation: 0, shadowOpacity: 0, borderBottomWidth: 0 },
+    headerStyle: {
+      backgroundColor: palette.header,
+      elevation: 0,
+      shadowOpacity: 0,
+      borderBottomWidth: 0,
+    },
   };
 }

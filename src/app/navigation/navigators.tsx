@@ -16,7 +16,8 @@ import * as S from './routeScreens';
 
 type Args = NavigationOptionsArgs<ScreenProps>;
 
-const texts = (screenProps: ScreenProps) => APP_LANGUAGE[isLanguageCode(screenProps?.language) ? screenProps.language : 'en'];
+const texts = (screenProps: ScreenProps) =>
+  APP_LANGUAGE[isLanguageCode(screenProps?.language) ? screenProps.language : 'en'];
 const noHeader: NavigationOptions = { header: null };
 
 export const StarterNavigator = createStackNavigator(
@@ -32,8 +33,12 @@ export const HomeNavigator = createStackNavigator(
         ...flatHeader(screenProps),
         title: '',
         headerTitle: <CompanyHeaderTitle screenProps={screenProps} />,
-        headerLeft: () => <DrawerMenuButton navigationProps={navigation} screenProps={screenProps} />,
-        headerRight: () => <S.ChatTabsHeaderRight screenProps={screenProps} navigation={navigation} />,
+        headerLeft: () => (
+          <DrawerMenuButton navigationProps={navigation} screenProps={screenProps} />
+        ),
+        headerRight: () => (
+          <S.ChatTabsHeaderRight screenProps={screenProps} navigation={navigation} />
+        ),
       }),
     },
     UserProfile2: { screen: S.UserProfileScreen, navigationOptions: noHeader },
@@ -61,40 +66,59 @@ export const HomeNavigator = createStackNavigator(
       navigationOptions: ({ navigation, screenProps }: Args) => ({
         ...flatHeader(screenProps),
         headerTitle: <CompanyHeaderTitle screenProps={screenProps} />,
-        headerRight: () => <S.TopicsHeaderRight screenProps={screenProps} navigation={navigation} />,
+        headerRight: () => (
+          <S.TopicsHeaderRight screenProps={screenProps} navigation={navigation} />
+        ),
       }),
     },
     chat: { screen: S.PrivateChatScreen, navigationOptions: noHeader },
     friendrequest: {
       screen: S.FriendRequestsScreen,
-      navigationOptions: ({ screenProps }: Args) => ({ ...themedHeader(screenProps), title: texts(screenProps).friendRequest }),
+      navigationOptions: ({ screenProps }: Args) => ({
+        ...themedHeader(screenProps),
+        title: texts(screenProps).friendRequest,
+      }),
     },
     topicchat: {
       screen: S.TopicChatScreen,
       navigationOptions: ({ navigation, screenProps }: Args) => ({
         ...themedHeader(screenProps),
         title: '',
-        headerLeft: () => <S.TopicChatHeaderLeft screenProps={screenProps} navigation={navigation} />,
+        headerLeft: () => (
+          <S.TopicChatHeaderLeft screenProps={screenProps} navigation={navigation} />
+        ),
         headerRight: () => <S.TopicChatMenu screenProps={screenProps} navigation={navigation} />,
       }),
     },
     processingchat: {
       screen: S.ShareSendScreen,
-      navigationOptions: ({ screenProps }: Args) => ({ ...themedHeader(screenProps), title: texts(screenProps).send }),
+      navigationOptions: ({ screenProps }: Args) => ({
+        ...themedHeader(screenProps),
+        title: texts(screenProps).send,
+      }),
     },
     processor: { screen: S.VideoProcessorScreen },
     topicinfo: { screen: S.TopicInfoNavigator, navigationOptions: noHeader },
     report: {
       screen: S.ReportScreen,
-      navigationOptions: ({ screenProps }: Args) => ({ ...flatHeader(screenProps), title: texts(screenProps).report }),
+      navigationOptions: ({ screenProps }: Args) => ({
+        ...flatHeader(screenProps),
+        title: texts(screenProps).report,
+      }),
     },
     topicmedia: {
       screen: S.TopicMediaTabsNavigator,
-      navigationOptions: ({ screenProps }: Args) => ({ ...flatHeader(screenProps), title: texts(screenProps).topicMedia }),
+      navigationOptions: ({ screenProps }: Args) => ({
+        ...flatHeader(screenProps),
+        title: texts(screenProps).topicMedia,
+      }),
     },
     MyStoryList: {
       screen: S.MyStoryListScreen,
-      navigationOptions: ({ screenProps }: Args) => ({ ...flatHeader(screenProps), title: texts(screenProps).mystories }),
+      navigationOptions: ({ screenProps }: Args) => ({
+        ...flatHeader(screenProps),
+        title: texts(screenProps).mystories,
+      }),
     },
   },
   { initialRouteName: 'chatTabs' },

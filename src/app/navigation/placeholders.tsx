@@ -20,7 +20,10 @@ export type PlaceholderProps = NavigationScreenProps<Record<string, unknown>, Sc
  * A plain screen that shows its route name: it holds a route's place until the
  * screen of that route is built. `extra` may add controls to move on.
  */
-export function placeholderScreen(routeName: string, extra?: (props: PlaceholderProps) => ReactNode): ScreenComponent {
+export function placeholderScreen(
+  routeName: string,
+  extra?: (props: PlaceholderProps) => ReactNode,
+): ScreenComponent {
   function RoutePlaceholder(props: PlaceholderProps) {
     const palette = paletteOf(props.screenProps);
     return (
@@ -37,12 +40,18 @@ export function placeholderScreen(routeName: string, extra?: (props: Placeholder
 }
 
 /** A header piece that draws nothing yet. */
-export function EmptyHeaderPiece(_props: { screenProps?: ScreenProps; navigation?: unknown }): ReactNode {
+export function EmptyHeaderPiece(_props: {
+  screenProps?: ScreenProps;
+  navigation?: unknown;
+}): ReactNode {
   return null;
 }
 
 /** A stack of placeholder screens, first route first. */
-export function placeholderStack(routeNames: string[], config: StackNavigatorConfig = { headerMode: 'none' }): NavigatorComponent {
+export function placeholderStack(
+  routeNames: string[],
+  config: StackNavigatorConfig = { headerMode: 'none' },
+): NavigatorComponent {
   return createStackNavigator(
     Object.fromEntries(routeNames.map((name) => [name, placeholderScreen(name)])),
     { initialRouteName: routeNames[0], ...config },
@@ -53,7 +62,10 @@ export function placeholderStack(routeNames: string[], config: StackNavigatorCon
  * The stack of a drawer route: placeholders whose first screen has a header
  * with the drawer button and `title`, so the drawer can be reached from it.
  */
-export function drawerRouteStack(routeNames: string[], title: (args: NavigationOptionsArgs<ScreenProps>) => string): NavigatorComponent {
+export function drawerRouteStack(
+  routeNames: string[],
+  title: (args: NavigationOptionsArgs<ScreenProps>) => string,
+): NavigatorComponent {
   const [first, ...rest] = routeNames;
   return createStackNavigator(
     {
@@ -62,7 +74,9 @@ export function drawerRouteStack(routeNames: string[], title: (args: NavigationO
         navigationOptions: (args: NavigationOptionsArgs<ScreenProps>) => ({
           ...flatHeader(args.screenProps),
           title: title(args),
-          headerLeft: () => <DrawerMenuButton navigationProps={args.navigation} screenProps={args.screenProps} />,
+          headerLeft: () => (
+            <DrawerMenuButton navigationProps={args.navigation} screenProps={args.screenProps} />
+          ),
         }),
       },
       ...Object.fromEntries(rest.map((name) => [name, placeholderScreen(name)])),

@@ -20,17 +20,38 @@ export { AuthNavigator, OnboardingPagerScreen, WelcomeScreen } from '../../accou
 export { CompanyNavigator } from '../../companies';
 
 // Drawer routes
-export const TopicsNavigator = drawerRouteStack(['TopicHome', 'topicnotification', 'newtopic'], ({ screenProps }) => text(screenProps.language).topics);
+export const TopicsNavigator = drawerRouteStack(
+  ['TopicHome', 'topicnotification', 'newtopic'],
+  ({ screenProps }) => text(screenProps.language).topics,
+);
 export const GalleryNavigator = placeholderStack(['picker', 'medianext']);
 export const CompanyProfileNavigator = placeholderStack(['companyprofile', 'pickmedia']);
-export const ProjectsNavigator = drawerRouteStack(['projects'], ({ screenProps }) => text(screenProps.language).projects);
-export const NewsNavigator = drawerRouteStack(['News'], ({ screenProps }) => text(screenProps.language).news);
+export const ProjectsNavigator = drawerRouteStack(
+  ['projects'],
+  ({ screenProps }) => text(screenProps.language).projects,
+);
+export const NewsNavigator = drawerRouteStack(
+  ['News'],
+  ({ screenProps }) => text(screenProps.language).news,
+);
 export const LocationScreen = placeholderScreen('location');
-export const SettingsNavigator = drawerRouteStack(['settings'], ({ screenProps }) => text(screenProps.language).settings);
-export const VideoChannelNavigator = drawerRouteStack(['Videolists', 'videoplay'], () => 'RADIRIRA TV');
+export const SettingsNavigator = drawerRouteStack(
+  ['settings'],
+  ({ screenProps }) => text(screenProps.language).settings,
+);
+export const VideoChannelNavigator = drawerRouteStack(
+  ['Videolists', 'videoplay'],
+  () => 'RADIRIRA TV',
+);
 export const SupportNavigator = drawerRouteStack(['support'], () => 'Support');
-export const InviteNavigator = drawerRouteStack(['invite'], ({ screenProps }) => text(screenProps.language).invite);
-export const HelpNavigator = drawerRouteStack(['helps'], ({ screenProps }) => text(screenProps.language).helps);
+export const InviteNavigator = drawerRouteStack(
+  ['invite'],
+  ({ screenProps }) => text(screenProps.language).invite,
+);
+export const HelpNavigator = drawerRouteStack(
+  ['helps'],
+  ({ screenProps }) => text(screenProps.language).helps,
+);
 
 /** The drawer's side panel: the menu, and the real-time hub while "main" is shown. */
 export { DrawerContent } from '../../messaging/hub/DrawerContent';

@@ -36,7 +36,10 @@ const failureOf = (type: string) => (error: unknown) => ({ type, payload: { erro
 // The actions of each request, also exported as plain creators.
 
 const forCompany =
-  (success: (response: unknown) => { type: string; payload: { response: unknown } }, company_id: Id) =>
+  (
+    success: (response: unknown) => { type: string; payload: { response: unknown } },
+    company_id: Id,
+  ) =>
   (response: unknown) => {
     const action = success(response);
     return { ...action, payload: { ...action.payload, company_id } };
@@ -181,7 +184,11 @@ export function loadCheckUserInCompany(accesstoken: string, company_id: Id): Com
     runCourse(
       dispatch,
       // The reply names no company: the id tells which pick it settles.
-      family(checkInCompanyRequest, forCompany(checkInCompanySuccess, company_id), checkInCompanyFailure),
+      family(
+        checkInCompanyRequest,
+        forCompany(checkInCompanySuccess, company_id),
+        checkInCompanyFailure,
+      ),
       {
         url: () => withPathParams(USER_CHECK_INCOMPANY_URL, company_id),
         token: accesstoken,
@@ -194,7 +201,11 @@ export function loadUserJoinCompany(accesstoken: string, company_id: Id): Compan
   return (dispatch) =>
     runCourse(
       dispatch,
-      family(userJoinCompanyRequest, forCompany(userJoinCompanySuccess, company_id), userJoinCompanyFailure),
+      family(
+        userJoinCompanyRequest,
+        forCompany(userJoinCompanySuccess, company_id),
+        userJoinCompanyFailure,
+      ),
       {
         url: () => withPathParams(USER_JOIN_COMPANY_URL, company_id),
         token: accesstoken,

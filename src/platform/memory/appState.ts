@@ -38,6 +38,7 @@ export function createMemoryAppState(initial: AppStateStatus = 'active'): Memory
 
 export function memoryAppState(): MemoryAppState {
   const appState = device().appState as Partial<MemoryAppState>;
-  if (typeof appState.set !== 'function') throw new Error('The installed device has no in-memory app state');
+  if (typeof appState.set !== 'function')
+    throw new Error('The installed device has no in-memory app state');
   return appState as MemoryAppState;
 }

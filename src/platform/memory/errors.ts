@@ -25,6 +25,7 @@ export function createMemoryErrors(): MemoryErrors {
 
 export function memoryErrors(): MemoryErrors {
   const errors = device().errors as Partial<MemoryErrors>;
-  if (typeof errors.raise !== 'function') throw new Error('The installed device has no in-memory error handler');
+  if (typeof errors.raise !== 'function')
+    throw new Error('The installed device has no in-memory error handler');
   return errors as MemoryErrors;
 }

@@ -28,7 +28,8 @@ export function createMemoryGeocoder(places: GeocodedPlace[] = []): MemoryGeocod
   const lookups: GeocoderLookup[] = [];
   const known = [...places];
   const ready = () => {
-    if (keys.length === 0) throw new GeocoderError('not-initialised', 'The geocoder has not been given its key.');
+    if (keys.length === 0)
+      throw new GeocoderError('not-initialised', 'The geocoder has not been given its key.');
   };
   const notFound = () => new GeocoderError('not-found', 'No place was found.');
 
@@ -48,7 +49,9 @@ export function createMemoryGeocoder(places: GeocodedPlace[] = []): MemoryGeocod
       const { latitude, longitude } = checkedPosition(position);
       ready();
       lookups.push({ kind: 'address', query: `${latitude},${longitude}` });
-      const place = known.find((p) => Math.abs(p.latitude - latitude) < NEAR && Math.abs(p.longitude - longitude) < NEAR);
+      const place = known.find(
+        (p) => Math.abs(p.latitude - latitude) < NEAR && Math.abs(p.longitude - longitude) < NEAR,
+      );
       if (!place) throw notFound();
       return { ...place };
     },
@@ -65,6 +68,7 @@ export function createMemoryGeocoder(places: GeocodedPlace[] = []): MemoryGeocod
 
 export function memoryGeocoder(): MemoryGeocoder {
   const geocoder = device().geocoder as Partial<MemoryGeocoder>;
-  if (!Array.isArray(geocoder.keys)) throw new Error('The installed device has no in-memory geocoder');
+  if (!Array.isArray(geocoder.keys))
+    throw new Error('The installed device has no in-memory geocoder');
   return geocoder as MemoryGeocoder;
 }

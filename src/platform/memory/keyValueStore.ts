@@ -5,7 +5,9 @@ export interface MemoryKeyValueStore extends KeyValueStore {
   snapshot(): Record<string, string>;
 }
 
-export function createMemoryKeyValueStore(initial: Record<string, string> = {}): MemoryKeyValueStore {
+export function createMemoryKeyValueStore(
+  initial: Record<string, string> = {},
+): MemoryKeyValueStore {
   const values = new Map(Object.entries(initial));
   return {
     getItem: async (key) => values.get(key) ?? null,

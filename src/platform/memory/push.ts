@@ -28,7 +28,9 @@ export function createMemoryPush(token: string | null = 'memory-push-token'): Me
     },
     getToken() {
       requests += 1;
-      return push.token === null ? Promise.reject(new Error('No push token')) : Promise.resolve(push.token);
+      return push.token === null
+        ? Promise.reject(new Error('No push token'))
+        : Promise.resolve(push.token);
     },
     onTokenRefresh(listener) {
       const entry = (t: string) => listener(t);
@@ -66,6 +68,7 @@ export function createMemoryPush(token: string | null = 'memory-push-token'): Me
 
 export function memoryPush(): MemoryPush {
   const push = device().push as Partial<MemoryPush>;
-  if (typeof push.deliver !== 'function') throw new Error('The installed device has no in-memory push messaging');
+  if (typeof push.deliver !== 'function')
+    throw new Error('The installed device has no in-memory push messaging');
   return push as MemoryPush;
 }

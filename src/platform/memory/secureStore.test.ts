@@ -14,7 +14,10 @@ describe('memory secure store', () => {
   });
 
   it.each([
-    ['an altered byte', (s: string) => s.slice(0, -6) + (s.at(-6) === 'A' ? 'B' : 'A') + s.slice(-5)],
+    [
+      'an altered byte',
+      (s: string) => s.slice(0, -6) + (s.at(-6) === 'A' ? 'B' : 'A') + s.slice(-5),
+    ],
     ['a truncated text', (s: string) => s.slice(0, 10)],
     ['clear text', () => 'plain-token'],
     ['broken base64', () => 'v1.%%%'],

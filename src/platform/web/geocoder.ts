@@ -9,7 +9,10 @@ import {
 
 type Reply = {
   status?: unknown;
-  results?: { formatted_address?: unknown; geometry?: { location?: { lat?: unknown; lng?: unknown } } }[];
+  results?: {
+    formatted_address?: unknown;
+    geometry?: { location?: { lat?: unknown; lng?: unknown } };
+  }[];
 };
 
 function firstPlace(reply: Reply): GeocodedPlace {
@@ -20,7 +23,11 @@ function firstPlace(reply: Reply): GeocodedPlace {
   const first = reply.results[0];
   const location = first?.geometry?.location;
   if (!first) throw new GeocoderError('not-found', 'No place was found.');
-  if (typeof first.formatted_address !== 'string' || typeof location?.lat !== 'number' || typeof location.lng !== 'number') {
+  if (
+    typeof first.formatted_address !== 'string' ||
+    typeof location?.lat !== 'number' ||
+    typeof location.lng !== 'number'
+  ) {
     throw new GeocoderError('failed', 'The geocoding service sent a place that cannot be read.');
   }
   return { address: first.formatted_address, latitude: location.lat, longitude: location.lng };
@@ -31,24 +38,33 @@ function firstPlace(reply: Reply): GeocodedPlace {
  * API does. With no endpoint configured there is nothing to ask, and every
  * lookup says so instead of guessing. The key travels only in the request.
  */
-export function createWebGeocoder(endpoint: string | undefined = import.meta.env?.VITE_GEOCODING_URL): Geocoder {
+export function createWebGeocoder(
+  endpoint: string | undefined = import.meta.env?.VITE_GEOCODING_URL,
+): Geocoder {
   let key: string | null = null;
   const base = endpoint?.trim() ?? '';
 
   async function lookup(query: Record<string, string>): Promise<GeocodedPlace> {
-    if (key === null) throw new GeocoderError('not-initialised', 'The geocoder has not been given its key.');
-    if (base === '') throw new GeocoderError('unavailable', 'No geocoding service is configured on this device.');
+    if (key === null)
+      throw new GeocoderError('not-initialised', 'The geocoder has not been given its key.');
+    if (base === '')
+      throw new GeocoderError('unavailable', 'No geocoding service is configured on this device.');
     let url: URL;
     try {
       url = new URL(base, window.location.href);
     } catch {
-      throw new GeocoderError('unavailable', 'The configured geocoding service address is not valid.');
+      throw new GeocoderError(
+        'unavailable',
+        'The configured geocoding service address is not valid.',
+      );
     }
     for (const [name, value] of Object.entries(query)) url.searchParams.set(name, value);
     if (key !== '') url.searchParams.set('key', key);
     let reply: unknown;
     try {
-      const response = await device().http.request(url.href, { headers: { Accept: 'application/json' } });
+      const response = await device().http.request(url.href, {
+        headers: { Accept: 'application/json' },
+      });
       reply = await response.json();
     } catch {
       // The address carries the key: it stays out of the message.

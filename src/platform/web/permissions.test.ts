@@ -18,9 +18,12 @@ function webPermissions(answer: PermissionAnswer) {
 }
 
 const shownAlert = () => device().alerts.getSnapshot().alert;
-const settled = async <T,>(promise: Promise<T>) => {
+const settled = async <T>(promise: Promise<T>) => {
   let done = false;
-  void promise.then(() => (done = true), () => (done = true));
+  void promise.then(
+    () => (done = true),
+    () => (done = true),
+  );
   await new Promise((resolve) => setTimeout(resolve, 0));
   return done;
 };

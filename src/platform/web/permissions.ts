@@ -1,6 +1,11 @@
 import type { AlertButtonSpec } from '../alerts';
 import { device } from '../device';
-import type { PermissionAnswer, PermissionName, PermissionRationale, Permissions } from '../permissions';
+import type {
+  PermissionAnswer,
+  PermissionName,
+  PermissionRationale,
+  Permissions,
+} from '../permissions';
 
 // Android permissions that have a browser counterpart. The rest (storage,
 // SMS, contacts) have none: the browser's own pickers stand in for them, so
@@ -38,9 +43,12 @@ function showRationale(rationale: PermissionRationale): Promise<void> {
   return new Promise((resolve) => {
     const proceed = () => resolve();
     const buttons: AlertButtonSpec[] = [];
-    if (rationale.buttonNeutral) buttons.push({ text: rationale.buttonNeutral, style: 'default', onPress: proceed });
-    if (rationale.buttonNegative) buttons.push({ text: rationale.buttonNegative, style: 'cancel', onPress: proceed });
-    if (rationale.buttonPositive) buttons.push({ text: rationale.buttonPositive, style: 'default', onPress: proceed });
+    if (rationale.buttonNeutral)
+      buttons.push({ text: rationale.buttonNeutral, style: 'default', onPress: proceed });
+    if (rationale.buttonNegative)
+      buttons.push({ text: rationale.buttonNegative, style: 'cancel', onPress: proceed });
+    if (rationale.buttonPositive)
+      buttons.push({ text: rationale.buttonPositive, style: 'default', onPress: proceed });
     // A dialog with no button could never be closed.
     if (buttons.length === 0) buttons.push({ text: 'OK', style: 'default', onPress: proceed });
     device().alerts.showAlert({
@@ -73,10 +81,14 @@ async function browserAnswer(permission: PermissionName): Promise<PermissionAnsw
  * counterpart. A permission refused (not for good) shows its rationale the
  * next time it is asked for.
  */
-export function createWebPermissions(profile: Record<PermissionName, PermissionAnswer> = {}): Permissions {
+export function createWebPermissions(
+  profile: Record<PermissionName, PermissionAnswer> = {},
+): Permissions {
   const refused = new Set<PermissionName>();
   const answerOf = (permission: PermissionName) =>
-    Object.hasOwn(profile, permission) ? Promise.resolve(profile[permission]) : browserAnswer(permission);
+    Object.hasOwn(profile, permission)
+      ? Promise.resolve(profile[permission])
+      : browserAnswer(permission);
 
   return {
     async check(permission: PermissionName) {
@@ -86,7 +98,10 @@ export function createWebPermissions(profile: Record<PermissionName, PermissionA
       // Not yet asked counts as granted: the browser asks on first use.
       return (await browserState(name)) !== 'denied';
     },
-    async request(permission: PermissionName, rationale?: PermissionRationale): Promise<PermissionAnswer> {
+    async request(
+      permission: PermissionName,
+      rationale?: PermissionRationale,
+    ): Promise<PermissionAnswer> {
       if (rationale && refused.has(permission)) await showRationale(rationale);
       const answer = await answerOf(permission);
       if (answer === 'denied') refused.add(permission);

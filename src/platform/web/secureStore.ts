@@ -25,14 +25,18 @@ function openDatabase(name: string): Promise<IDBDatabase> {
 async function loadOrCreateKey(databaseName: string): Promise<CryptoKey> {
   const db = await openDatabase(databaseName);
   try {
-    const existing = await request(db.transaction(STORE, 'readonly').objectStore(STORE).get(KEY_NAME));
+    const existing = await request(
+      db.transaction(STORE, 'readonly').objectStore(STORE).get(KEY_NAME),
+    );
     if (existing instanceof CryptoKey) return existing;
     const fresh = await generateSecretKey();
     try {
       await request(db.transaction(STORE, 'readwrite').objectStore(STORE).add(fresh, KEY_NAME));
       return fresh;
     } catch {
-      const winner = await request(db.transaction(STORE, 'readonly').objectStore(STORE).get(KEY_NAME));
+      const winner = await request(
+        db.transaction(STORE, 'readonly').objectStore(STORE).get(KEY_NAME),
+      );
       if (winner instanceof CryptoKey) return winner;
       throw new Error('The device key could not be stored');
     }

@@ -1,4 +1,13 @@
-import { isCollection, isKeyed, List, Map, OrderedMap, OrderedSet, Set, type Collection } from 'immutable';
+import {
+  isCollection,
+  isKeyed,
+  List,
+  Map,
+  OrderedMap,
+  OrderedSet,
+  Set,
+  type Collection,
+} from 'immutable';
 
 // The stored form of a slice: JSON in which immutable collections and values that
 // JSON cannot hold carry a one-key tag object ("~m", "~l", ...), and plain records
@@ -20,7 +29,10 @@ function isPlainRecord(value: object): value is Record<string, unknown> {
 }
 
 const entriesOf = (collection: Collection.Keyed<unknown, unknown>): Encoded[] =>
-  collection.entrySeq().map(([key, item]) => [encodeValue(key), encodeValue(item)] as Encoded).toArray();
+  collection
+    .entrySeq()
+    .map(([key, item]) => [encodeValue(key), encodeValue(item)] as Encoded)
+    .toArray();
 
 export function encodeValue(value: unknown): Encoded {
   if (value === undefined) return { '~u': 1 };
@@ -38,7 +50,9 @@ export function encodeValue(value: unknown): Encoded {
   if (Array.isArray(value)) return Array.from(value, encodeValue);
   if (value instanceof Date) return { '~d': value.toISOString() };
   const record = value as Record<string, unknown>;
-  const fields = Object.fromEntries(Object.keys(record).map((key) => [key, encodeValue(record[key])]));
+  const fields = Object.fromEntries(
+    Object.keys(record).map((key) => [key, encodeValue(record[key])]),
+  );
   return Object.keys(fields).some(isTagKey) ? { '~o': fields } : fields;
 }
 
@@ -49,7 +63,8 @@ function expectArray(value: unknown, tag: string): unknown[] {
 
 function decodeEntries(value: unknown, tag: string): [unknown, unknown][] {
   return expectArray(value, tag).map((entry) => {
-    if (!Array.isArray(entry) || entry.length !== 2) throw new TypeError(`Stored ${tag} entry is malformed`);
+    if (!Array.isArray(entry) || entry.length !== 2)
+      throw new TypeError(`Stored ${tag} entry is malformed`);
     return [decodeValue(entry[0]), decodeValue(entry[1])];
   });
 }
@@ -88,7 +103,8 @@ export function decodeValue(stored: unknown): unknown {
     case '~os':
       return OrderedSet(expectArray(body, tag).map(decodeValue));
     case '~o':
-      if (body === null || typeof body !== 'object' || Array.isArray(body)) throw new TypeError('Stored record is malformed');
+      if (body === null || typeof body !== 'object' || Array.isArray(body))
+        throw new TypeError('Stored record is malformed');
       return decodeRecord(body as Record<string, unknown>);
     default:
       throw new TypeError(`Unknown stored tag ${tag}`);

@@ -27,7 +27,10 @@ export function restoredSlices(inbound: Slices, current: Slices, initial: Slices
 }
 
 /** The persistence settings of the store: one record, the five slices, written through `storage`. */
-export function persistConfigFor<S extends Slices>(storage: RecordStorage, initial: S): PersistConfig<S> {
+export function persistConfigFor<S extends Slices>(
+  storage: RecordStorage,
+  initial: S,
+): PersistConfig<S> {
   return {
     key: PERSIST_KEY,
     keyPrefix: '',
@@ -45,7 +48,9 @@ export function persistConfigFor<S extends Slices>(storage: RecordStorage, initi
       },
       removeItem: (key: string) => storage.remove(key),
     },
-    getStoredState: (config) => storage.read(config.key) as ReturnType<NonNullable<PersistConfig<S>['getStoredState']>>,
-    stateReconciler: (inbound, _original, reduced) => restoredSlices(inbound as Slices, reduced, initial) as S,
+    getStoredState: (config) =>
+      storage.read(config.key) as ReturnType<NonNullable<PersistConfig<S>['getStoredState']>>,
+    stateReconciler: (inbound, _original, reduced) =>
+      restoredSlices(inbound as Slices, reduced, initial) as S,
   };
 }

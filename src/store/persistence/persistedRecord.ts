@@ -4,7 +4,13 @@ import { TYPED_SECRET_FIELDS } from '../slices/authentication';
 import { decodeValue, encodeValue, SealedSecret, type Encoded } from './codec';
 
 /** The slices kept across launches; every other slice starts afresh. */
-export const PERSISTED_SLICES = ['favorite', 'authentication', 'app', 'notification', 'themes'] as const;
+export const PERSISTED_SLICES = [
+  'favorite',
+  'authentication',
+  'app',
+  'notification',
+  'themes',
+] as const;
 export type PersistedSliceKey = (typeof PERSISTED_SLICES)[number];
 
 /** Fields of `authentication` that are secrets at rest: stored sealed, never in the clear. */
@@ -22,7 +28,8 @@ async function sealTokens(authentication: unknown, secure: SecureStore): Promise
   let sealed = authentication;
   for (const field of SEALED_FIELDS) {
     const value = sealed.get(field);
-    if (typeof value === 'string' && value !== '') sealed = sealed.set(field, new SealedSecret(await secure.encrypt(value)));
+    if (typeof value === 'string' && value !== '')
+      sealed = sealed.set(field, new SealedSecret(await secure.encrypt(value)));
   }
   return sealed;
 }
@@ -32,7 +39,8 @@ async function openTokens(authentication: unknown, secure: SecureStore): Promise
   let opened = authentication;
   for (const field of SEALED_FIELDS) {
     const value = opened.get(field);
-    if (value instanceof SealedSecret) opened = opened.set(field, await secure.decrypt(value.sealed));
+    if (value instanceof SealedSecret)
+      opened = opened.set(field, await secure.decrypt(value.sealed));
   }
   return opened;
 }
@@ -42,7 +50,10 @@ export async function encodeRecord(slices: Slices, secure: SecureStore): Promise
   const record: Record<string, Encoded> = {};
   for (const key of PERSISTED_SLICES) {
     if (!(key in slices)) continue;
-    const value = key === 'authentication' ? await sealTokens(withoutTypedSecrets(slices[key]), secure) : slices[key];
+    const value =
+      key === 'authentication'
+        ? await sealTokens(withoutTypedSecrets(slices[key]), secure)
+        : slices[key];
     record[key] = encodeValue(value);
   }
   return JSON.stringify(record);
@@ -52,9 +63,13 @@ export async function encodeRecord(slices: Slices, secure: SecureStore): Promise
  * The persisted slices found in a stored text. Throws when the text cannot be
  * parsed, decoded or its secrets opened; the caller then starts as on first launch.
  */
-export async function decodeRecord(text: string, secure: SecureStore): Promise<Partial<Record<PersistedSliceKey, unknown>>> {
+export async function decodeRecord(
+  text: string,
+  secure: SecureStore,
+): Promise<Partial<Record<PersistedSliceKey, unknown>>> {
   const raw: unknown = JSON.parse(text);
-  if (raw === null || typeof raw !== 'object' || Array.isArray(raw)) throw new TypeError('Stored record is not an object');
+  if (raw === null || typeof raw !== 'object' || Array.isArray(raw))
+    throw new TypeError('Stored record is not an object');
   const stored = raw as Record<string, unknown>;
   const slices: Partial<Record<PersistedSliceKey, unknown>> = {};
   for (const key of PERSISTED_SLICES) {

@@ -66,7 +66,10 @@ function samePendingRequest(entry: PendingTopicRequest, request: PlainRecord): b
   return entry.topic_id === request.topic_id && isRecord(entry.user) && entry.user.id === user.id;
 }
 
-export function appReducer(state: ApplicationState = appInitialState, action: StoreAction): ApplicationState {
+export function appReducer(
+  state: ApplicationState = appInitialState,
+  action: StoreAction,
+): ApplicationState {
   const p = payloadOf(action);
   switch (action.type) {
     case T.ADD_CURRENT_COMPANY:
@@ -81,7 +84,9 @@ export function appReducer(state: ApplicationState = appInitialState, action: St
       return assign(state, { appstate: typeof p.route === 'string' ? p.route : null });
     case T.USER_CHECK_INCOMPANY_SUCCESS: {
       const reply = isRecord(p.response) ? p.response : {};
-      const checked = assign(state, { joinedCompany: reply.joinedCompany as PlainRecord | null | undefined });
+      const checked = assign(state, {
+        joinedCompany: reply.joinedCompany as PlainRecord | null | undefined,
+      });
       return admitsToCurrent(state, p) ? settled(checked) : checked;
     }
     case T.USER_JOIN_COMPANY_SUCCESS:
@@ -101,7 +106,9 @@ export function appReducer(state: ApplicationState = appInitialState, action: St
       return assign(state, { loading: false });
     case T.UPDATE_COMPANY_SUCCESS: {
       const reply = isRecord(p.response) ? p.response : {};
-      return reply.action === true ? assign(state, { company: isRecord(reply.company) ? reply.company : null }) : state;
+      return reply.action === true
+        ? assign(state, { company: isRecord(reply.company) ? reply.company : null })
+        : state;
     }
     case T.APPEND_PRIVATE_TOPIC_REQUEST: {
       const topic = isRecord(p.topic) ? p.topic : {};

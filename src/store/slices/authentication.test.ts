@@ -1,12 +1,26 @@
 import { describe, expect, it } from 'vitest';
 import * as T from '../actionTypes';
 import { isEmailAddress } from '../validation';
-import { authenticationInitialState as initial, authenticationReducer as reduce, type AuthenticationState } from './authentication';
+import {
+  authenticationInitialState as initial,
+  authenticationReducer as reduce,
+  type AuthenticationState,
+} from './authentication';
 import { act, expectChanged, expectIgnoresOthers, frozen } from './testKit';
 
-const run = (state: AuthenticationState, ...actions: ReturnType<typeof act>[]) => actions.reduce(reduce, frozen(state));
+const run = (state: AuthenticationState, ...actions: ReturnType<typeof act>[]) =>
+  actions.reduce(reduce, frozen(state));
 const edit = (type: string, content: string) => reduce(initial, act(type, { content }));
-const user = { id: 42, firstname: 'Asha', lastname: 'Mushi', username: 'asha', bio: '', picture: 'a.png', color: '#fff', phone: '0712' };
+const user = {
+  id: 42,
+  firstname: 'Asha',
+  lastname: 'Mushi',
+  username: 'asha',
+  bio: '',
+  picture: 'a.png',
+  color: '#fff',
+  phone: '0712',
+};
 const signedIn = run(
   initial,
   act(T.CHECK_COMFIRMATION_CODE_SUCCESS, { response: { access_token: 'A', refresh_token: 'R' } }),
@@ -83,11 +97,19 @@ describe('authentication field checks', () => {
   });
 
   it('compares the confirmation with the password only when the confirmation is edited', () => {
-    const confirmed = run(initial, act(T.PASSWORD_CHANGE, { content: 'Secret123' }), act(T.CONFIRM_PASSWORD_CHANGE, { content: 'Secret123' }));
+    const confirmed = run(
+      initial,
+      act(T.PASSWORD_CHANGE, { content: 'Secret123' }),
+      act(T.CONFIRM_PASSWORD_CHANGE, { content: 'Secret123' }),
+    );
     expect(confirmed.get('passwordmatch')).toBe(true);
     const retyped = reduce(confirmed, act(T.PASSWORD_CHANGE, { content: 'Other1234' }));
     expect(retyped.get('passwordmatch')).toBe(true);
-    expect(reduce(retyped, act(T.CONFIRM_PASSWORD_CHANGE, { content: 'Secret123' })).get('passwordmatch')).toBe(false);
+    expect(
+      reduce(retyped, act(T.CONFIRM_PASSWORD_CHANGE, { content: 'Secret123' })).get(
+        'passwordmatch',
+      ),
+    ).toBe(false);
   });
 
   it.each([
@@ -106,49 +128,240 @@ describe('authentication requests and results', () => {
   const loading = signedIn.set('loading', true);
 
   it.each([
-    ['ACCOUNT_VERIFICATION_REQUEST', signedIn, act(T.ACCOUNT_VERIFICATION_REQUEST), { loading: true, error: null, requestcode: false }],
-    ['ACCOUNT_VERIFICATION_SUCCESS', loading, act(T.ACCOUNT_VERIFICATION_SUCCESS, { account: true, message: 'sent' }), { loading: false, error: null, requestcode: true }],
-    ['ACCOUNT_VERIFICATION_SUCCESS refused', loading, act(T.ACCOUNT_VERIFICATION_SUCCESS, { account: false, message: 'unknown' }), { loading: false, error: 'unknown', requestcode: false }],
-    ['ACCOUNT_VERIFICATION_FAILURE text', loading, act(T.ACCOUNT_VERIFICATION_FAILURE, 'offline'), { loading: false, error: 'offline', requestcode: false }],
-    ['ACCOUNT_VERIFICATION_FAILURE object', loading, act(T.ACCOUNT_VERIFICATION_FAILURE, { message: 'down' }), { loading: false, error: 'down', requestcode: false }],
+    [
+      'ACCOUNT_VERIFICATION_REQUEST',
+      signedIn,
+      act(T.ACCOUNT_VERIFICATION_REQUEST),
+      { loading: true, error: null, requestcode: false },
+    ],
+    [
+      'ACCOUNT_VERIFICATION_SUCCESS',
+      loading,
+      act(T.ACCOUNT_VERIFICATION_SUCCESS, { account: true, message: 'sent' }),
+      { loading: false, error: null, requestcode: true },
+    ],
+    [
+      'ACCOUNT_VERIFICATION_SUCCESS refused',
+      loading,
+      act(T.ACCOUNT_VERIFICATION_SUCCESS, { account: false, message: 'unknown' }),
+      { loading: false, error: 'unknown', requestcode: false },
+    ],
+    [
+      'ACCOUNT_VERIFICATION_FAILURE text',
+      loading,
+      act(T.ACCOUNT_VERIFICATION_FAILURE, 'offline'),
+      { loading: false, error: 'offline', requestcode: false },
+    ],
+    [
+      'ACCOUNT_VERIFICATION_FAILURE object',
+      loading,
+      act(T.ACCOUNT_VERIFICATION_FAILURE, { message: 'down' }),
+      { loading: false, error: 'down', requestcode: false },
+    ],
     ['RESEND_CONFIRMATION_CODE_REQUEST', signedIn, act(T.RESEND_CONFIRMATION_CODE_REQUEST), busy],
-    ['RESEND_CONFIRMATION_CODE_SUCCESS', loading, act(T.RESEND_CONFIRMATION_CODE_SUCCESS, { response: {} }), done],
-    ['RESEND_CONFIRMATION_CODE_FAILURE', loading, act(T.RESEND_CONFIRMATION_CODE_FAILURE, { error: 'abc' }), failedWith('"abc"')],
-    ['CHECK_COMFIRMATION_CODE_REQUEST', signedIn.set('confirm', true), act(T.CHECK_COMFIRMATION_CODE_REQUEST), { ...busy, confirm: false }],
-    ['CHECK_COMFIRMATION_CODE_SUCCESS', loading.set('requestcode', true), act(T.CHECK_COMFIRMATION_CODE_SUCCESS, { response: { access_token: 'A2', refresh_token: 'R2' } }), { loading: false, requestcode: false, accesstoken: 'A2', refreshtoken: 'R2' }],
-    ['CHECK_COMFIRMATION_CODE_FAILURE', loading, act(T.CHECK_COMFIRMATION_CODE_FAILURE, { error: { message: 'bad' } }), { ...failedWith({ message: 'bad' }), confirm: false }],
+    [
+      'RESEND_CONFIRMATION_CODE_SUCCESS',
+      loading,
+      act(T.RESEND_CONFIRMATION_CODE_SUCCESS, { response: {} }),
+      done,
+    ],
+    [
+      'RESEND_CONFIRMATION_CODE_FAILURE',
+      loading,
+      act(T.RESEND_CONFIRMATION_CODE_FAILURE, { error: 'abc' }),
+      failedWith('"abc"'),
+    ],
+    [
+      'CHECK_COMFIRMATION_CODE_REQUEST',
+      signedIn.set('confirm', true),
+      act(T.CHECK_COMFIRMATION_CODE_REQUEST),
+      { ...busy, confirm: false },
+    ],
+    [
+      'CHECK_COMFIRMATION_CODE_SUCCESS',
+      loading.set('requestcode', true),
+      act(T.CHECK_COMFIRMATION_CODE_SUCCESS, {
+        response: { access_token: 'A2', refresh_token: 'R2' },
+      }),
+      { loading: false, requestcode: false, accesstoken: 'A2', refreshtoken: 'R2' },
+    ],
+    [
+      'CHECK_COMFIRMATION_CODE_FAILURE',
+      loading,
+      act(T.CHECK_COMFIRMATION_CODE_FAILURE, { error: { message: 'bad' } }),
+      { ...failedWith({ message: 'bad' }), confirm: false },
+    ],
     ['REQUEST_USER_INFO', signedIn, act(T.REQUEST_USER_INFO), busy],
-    ['USER_INFO_SUCCESS', loading, act(T.USER_INFO_SUCCESS, { response: { id: 43 } }), { ...done, user: { id: 43 } }],
+    [
+      'USER_INFO_SUCCESS',
+      loading,
+      act(T.USER_INFO_SUCCESS, { response: { id: 43 } }),
+      { ...done, user: { id: 43 } },
+    ],
     ['USER_INFO_FAILURE', loading, act(T.USER_INFO_FAILURE, { error: 'x' }), done],
-    ['REGISTER_USER_REQUEST', signedIn.set('confirm', true), act(T.REGISTER_USER_REQUEST), { ...busy, confirm: false }],
-    ['REGISTER_USER_SUCCESS', loading, act(T.REGISTER_USER_SUCCESS, { response: {} }), { ...done, confirm: true }],
-    ['REGISTER_USER_FAILURE', loading, act(T.REGISTER_USER_FAILURE, { error: new Error('taken') }), { ...failedWith('"taken"'), confirm: false }],
-    ['CHECK_EMAIL_EXIST_REQUEST', signedIn.set('errorMessage', true), act(T.CHECK_EMAIL_EXIST_REQUEST), { error: null, errorMessage: false }],
-    ['CHECK_EMAIL_EXIST_SUCCESS', signedIn, act(T.CHECK_EMAIL_EXIST_SUCCESS, { response: { action: true } }), { errorMessage: true, emailexist: true }],
-    ['CHECK_EMAIL_EXIST_FAILURE', signedIn, act(T.CHECK_EMAIL_EXIST_FAILURE, { error: 'x' }), { error: '"x"', errorMessage: true }],
-    ['CHECK_USERNAME_EXIST_REQEST', signedIn.set('errorMessage', true), act(T.CHECK_USERNAME_EXIST_REQEST), { error: null, errorMessage: false }],
-    ['CHECK_USERNAME_EXIST_SUCCESS', signedIn, act(T.CHECK_USERNAME_EXIST_SUCCESS, { response: { action: 1 } }), { errorMessage: true, usernameexist: true }],
-    ['CHECK_USERnAME_EXIST_FAILURE', signedIn.set('error', 'old'), act(T.CHECK_USERnAME_EXIST_FAILURE, { error: 'x' }), { error: null, errorMessage: false }],
-    ['LOGOUT', loading, act(T.LOGOUT, { checked: true }), { accesstoken: '', refreshtoken: '', loading: false, user: null }],
+    [
+      'REGISTER_USER_REQUEST',
+      signedIn.set('confirm', true),
+      act(T.REGISTER_USER_REQUEST),
+      { ...busy, confirm: false },
+    ],
+    [
+      'REGISTER_USER_SUCCESS',
+      loading,
+      act(T.REGISTER_USER_SUCCESS, { response: {} }),
+      { ...done, confirm: true },
+    ],
+    [
+      'REGISTER_USER_FAILURE',
+      loading,
+      act(T.REGISTER_USER_FAILURE, { error: new Error('taken') }),
+      { ...failedWith('"taken"'), confirm: false },
+    ],
+    [
+      'CHECK_EMAIL_EXIST_REQUEST',
+      signedIn.set('errorMessage', true),
+      act(T.CHECK_EMAIL_EXIST_REQUEST),
+      { error: null, errorMessage: false },
+    ],
+    [
+      'CHECK_EMAIL_EXIST_SUCCESS',
+      signedIn,
+      act(T.CHECK_EMAIL_EXIST_SUCCESS, { response: { action: true } }),
+      { errorMessage: true, emailexist: true },
+    ],
+    [
+      'CHECK_EMAIL_EXIST_FAILURE',
+      signedIn,
+      act(T.CHECK_EMAIL_EXIST_FAILURE, { error: 'x' }),
+      { error: '"x"', errorMessage: true },
+    ],
+    [
+      'CHECK_USERNAME_EXIST_REQEST',
+      signedIn.set('errorMessage', true),
+      act(T.CHECK_USERNAME_EXIST_REQEST),
+      { error: null, errorMessage: false },
+    ],
+    [
+      'CHECK_USERNAME_EXIST_SUCCESS',
+      signedIn,
+      act(T.CHECK_USERNAME_EXIST_SUCCESS, { response: { action: 1 } }),
+      { errorMessage: true, usernameexist: true },
+    ],
+    [
+      'CHECK_USERnAME_EXIST_FAILURE',
+      signedIn.set('error', 'old'),
+      act(T.CHECK_USERnAME_EXIST_FAILURE, { error: 'x' }),
+      { error: null, errorMessage: false },
+    ],
+    [
+      'LOGOUT',
+      loading,
+      act(T.LOGOUT, { checked: true }),
+      { accesstoken: '', refreshtoken: '', loading: false, user: null },
+    ],
     ['NOT_CONNECTED_TO_INTERNET', loading, act(T.NOT_CONNECTED_TO_INTERNET), { loading: false }],
     ['NOT_CONNECTED_TO_NETWORK', loading, act(T.NOT_CONNECTED_TO_NETWORK), { loading: false }],
     ['CHANGE_PROFILE_PICTURE_REQUEST', signedIn, act(T.CHANGE_PROFILE_PICTURE_REQUEST), busy],
-    ['CHANGE_PROFILE_PICTURE_SUCCESS', loading, act(T.CHANGE_PROFILE_PICTURE_SUCCESS, { response: { picture: 'b.png', color: '#000' } }), { ...done, user: { ...user, picture: 'b.png', color: '#000' } }],
-    ['CHANGE_PROFILE_PICTURE_FAILURE', loading, act(T.CHANGE_PROFILE_PICTURE_FAILURE, { error: 'big' }), failedWith('"big"')],
+    [
+      'CHANGE_PROFILE_PICTURE_SUCCESS',
+      loading,
+      act(T.CHANGE_PROFILE_PICTURE_SUCCESS, { response: { picture: 'b.png', color: '#000' } }),
+      { ...done, user: { ...user, picture: 'b.png', color: '#000' } },
+    ],
+    [
+      'CHANGE_PROFILE_PICTURE_FAILURE',
+      loading,
+      act(T.CHANGE_PROFILE_PICTURE_FAILURE, { error: 'big' }),
+      failedWith('"big"'),
+    ],
     ['REQUEST_UPDATE_NAMES', signedIn, act(T.REQUEST_UPDATE_NAMES), busy],
-    ['UPDATE_NAMES_SUCCESS', loading, act(T.UPDATE_NAMES_SUCCESS, { response: { firstname: 'A', lastname: 'B', username: 'c', bio: 'd' } }), { ...done, user: { ...user, firstname: 'A', lastname: 'B', username: 'c', bio: 'd' } }],
-    ['UPDATE_NAMES_FAILURE', loading, act(T.UPDATE_NAMES_FAILURE, { error: 'x' }), failedWith('"x"')],
+    [
+      'UPDATE_NAMES_SUCCESS',
+      loading,
+      act(T.UPDATE_NAMES_SUCCESS, {
+        response: { firstname: 'A', lastname: 'B', username: 'c', bio: 'd' },
+      }),
+      { ...done, user: { ...user, firstname: 'A', lastname: 'B', username: 'c', bio: 'd' } },
+    ],
+    [
+      'UPDATE_NAMES_FAILURE',
+      loading,
+      act(T.UPDATE_NAMES_FAILURE, { error: 'x' }),
+      failedWith('"x"'),
+    ],
     ['REQUEST_UPDATE_PHONENUMBER', signedIn, act(T.REQUEST_UPDATE_PHONENUMBER), busy],
-    ['UPDATE_PHONENUMBER_SUCCESS', loading, act(T.UPDATE_PHONENUMBER_SUCCESS, { response: { phonenumber: '0799' } }), { ...done, user: { ...user, phonenumber: '0799' } }],
-    ['UPDATE_PHONENUMBER_FAILURE', loading, act(T.UPDATE_PHONENUMBER_FAILURE, { error: 'x' }), failedWith('"x"')],
-    ['USER_CHANGE_PASSWORD_REQUEST', signedIn, act(T.USER_CHANGE_PASSWORD_REQUEST), { ...busy, changed: false }],
-    ['USER_CHANGE_PASSWORD_SUCCESS', loading, act(T.USER_CHANGE_PASSWORD_SUCCESS, { response: { action: true } }), { ...done, changed: true }],
-    ['USER_CHANGE_PASSWORD_SUCCESS refused', loading, act(T.USER_CHANGE_PASSWORD_SUCCESS, { response: { action: false, message: 'wrong' } }), { ...failedWith('"wrong"'), changed: false }],
-    ['USER_CHANGE_PASSWORD_FAILURE', loading, act(T.USER_CHANGE_PASSWORD_FAILURE, { error: 'x' }), { ...failedWith('"x"'), changed: false }],
-    ['REQUEST_DELETE_ACCCOUNT', signedIn, act(T.REQUEST_DELETE_ACCCOUNT), { ...busy, deleteAccount: false }],
-    ['DELETE_ACCOUNT_SUCCESS', run(loading, act(T.USERNAME_CHANGE, { content: 'asha' }), act(T.PASSWORD_CHANGE, { content: 'Secret123' })), act(T.DELETE_ACCOUNT_SUCCESS, { response: {} }), { ...done, accesstoken: '', refreshtoken: '', username: '', password: '', user: null, deleteAccount: true }],
-    ['DELETE_ACCOUNT_FAILURE', loading, act(T.DELETE_ACCOUNT_FAILURE, { error: 'x' }), { ...failedWith('"x"'), deleteAccount: false }],
-    ['USER_CHECK_INCOMPANY_SUCCESS', signedIn, act(T.USER_CHECK_INCOMPANY_SUCCESS, { response: { status: 'blocked' } }), { user: { ...user, status: 'blocked' } }],
+    [
+      'UPDATE_PHONENUMBER_SUCCESS',
+      loading,
+      act(T.UPDATE_PHONENUMBER_SUCCESS, { response: { phonenumber: '0799' } }),
+      { ...done, user: { ...user, phonenumber: '0799' } },
+    ],
+    [
+      'UPDATE_PHONENUMBER_FAILURE',
+      loading,
+      act(T.UPDATE_PHONENUMBER_FAILURE, { error: 'x' }),
+      failedWith('"x"'),
+    ],
+    [
+      'USER_CHANGE_PASSWORD_REQUEST',
+      signedIn,
+      act(T.USER_CHANGE_PASSWORD_REQUEST),
+      { ...busy, changed: false },
+    ],
+    [
+      'USER_CHANGE_PASSWORD_SUCCESS',
+      loading,
+      act(T.USER_CHANGE_PASSWORD_SUCCESS, { response: { action: true } }),
+      { ...done, changed: true },
+    ],
+    [
+      'USER_CHANGE_PASSWORD_SUCCESS refused',
+      loading,
+      act(T.USER_CHANGE_PASSWORD_SUCCESS, { response: { action: false, message: 'wrong' } }),
+      { ...failedWith('"wrong"'), changed: false },
+    ],
+    [
+      'USER_CHANGE_PASSWORD_FAILURE',
+      loading,
+      act(T.USER_CHANGE_PASSWORD_FAILURE, { error: 'x' }),
+      { ...failedWith('"x"'), changed: false },
+    ],
+    [
+      'REQUEST_DELETE_ACCCOUNT',
+      signedIn,
+      act(T.REQUEST_DELETE_ACCCOUNT),
+      { ...busy, deleteAccount: false },
+    ],
+    [
+      'DELETE_ACCOUNT_SUCCESS',
+      run(
+        loading,
+        act(T.USERNAME_CHANGE, { content: 'asha' }),
+        act(T.PASSWORD_CHANGE, { content: 'Secret123' }),
+      ),
+      act(T.DELETE_ACCOUNT_SUCCESS, { response: {} }),
+      {
+        ...done,
+        accesstoken: '',
+        refreshtoken: '',
+        username: '',
+        password: '',
+        user: null,
+        deleteAccount: true,
+      },
+    ],
+    [
+      'DELETE_ACCOUNT_FAILURE',
+      loading,
+      act(T.DELETE_ACCOUNT_FAILURE, { error: 'x' }),
+      { ...failedWith('"x"'), deleteAccount: false },
+    ],
+    [
+      'USER_CHECK_INCOMPANY_SUCCESS',
+      signedIn,
+      act(T.USER_CHECK_INCOMPANY_SUCCESS, { response: { status: 'blocked' } }),
+      { user: { ...user, status: 'blocked' } },
+    ],
   ])('%s changes only its fields', (_label, before, action, changes) => {
     expectChanged(before, reduce(frozen(before), action), changes);
   });
@@ -168,20 +381,61 @@ describe('authentication requests and results', () => {
     expect(out.get('phonenumber')).toBe('0712345678');
     expect(out.get('firstname')).toBe('Asha');
     const answered = [
-      T.FIRSTNAME_CHANGE, T.LASTNAME_CHANGE, T.USERNAME_CHANGE, T.BIO_CHANGE, T.PHONENUMBER_CHANGE, T.PASSWORD_CHANGE,
-      T.CONFIRM_PASSWORD_CHANGE, T.OLD_PASSWORD_CHANGE, T.COUNTRY_CHANGE, T.CONFIRMATION_TEXT_CHANGE,
-      T.ACCOUNT_VERIFICATION_REQUEST, T.ACCOUNT_VERIFICATION_SUCCESS, T.ACCOUNT_VERIFICATION_FAILURE,
-      T.RESEND_CONFIRMATION_CODE_REQUEST, T.RESEND_CONFIRMATION_CODE_SUCCESS, T.RESEND_CONFIRMATION_CODE_FAILURE,
-      T.CHECK_COMFIRMATION_CODE_REQUEST, T.CHECK_COMFIRMATION_CODE_SUCCESS, T.CHECK_COMFIRMATION_CODE_FAILURE,
-      T.REQUEST_USER_INFO, T.USER_INFO_SUCCESS, T.USER_INFO_FAILURE, T.REGISTER_USER_REQUEST, T.REGISTER_USER_SUCCESS,
-      T.REGISTER_USER_FAILURE, T.CHECK_EMAIL_EXIST_REQUEST, T.CHECK_EMAIL_EXIST_SUCCESS, T.CHECK_EMAIL_EXIST_FAILURE,
-      T.CHECK_USERNAME_EXIST_REQEST, T.CHECK_USERNAME_EXIST_SUCCESS, T.CHECK_USERnAME_EXIST_FAILURE, T.LOGOUT,
-      T.NOT_CONNECTED_TO_INTERNET, T.NOT_CONNECTED_TO_NETWORK, T.CHANGE_PROFILE_PICTURE_REQUEST,
-      T.CHANGE_PROFILE_PICTURE_SUCCESS, T.CHANGE_PROFILE_PICTURE_FAILURE, T.REQUEST_UPDATE_NAMES, T.UPDATE_NAMES_SUCCESS,
-      T.UPDATE_NAMES_FAILURE, T.REQUEST_UPDATE_PHONENUMBER, T.UPDATE_PHONENUMBER_SUCCESS, T.UPDATE_PHONENUMBER_FAILURE,
-      T.USER_CHANGE_PASSWORD_REQUEST, T.USER_CHANGE_PASSWORD_SUCCESS, T.USER_CHANGE_PASSWORD_FAILURE,
-      T.REQUEST_DELETE_ACCCOUNT, T.DELETE_ACCOUNT_SUCCESS, T.DELETE_ACCOUNT_FAILURE, T.USER_CHECK_INCOMPANY_SUCCESS,
+      T.FIRSTNAME_CHANGE,
+      T.LASTNAME_CHANGE,
+      T.USERNAME_CHANGE,
+      T.BIO_CHANGE,
+      T.PHONENUMBER_CHANGE,
+      T.PASSWORD_CHANGE,
+      T.CONFIRM_PASSWORD_CHANGE,
+      T.OLD_PASSWORD_CHANGE,
+      T.COUNTRY_CHANGE,
+      T.CONFIRMATION_TEXT_CHANGE,
+      T.ACCOUNT_VERIFICATION_REQUEST,
+      T.ACCOUNT_VERIFICATION_SUCCESS,
+      T.ACCOUNT_VERIFICATION_FAILURE,
+      T.RESEND_CONFIRMATION_CODE_REQUEST,
+      T.RESEND_CONFIRMATION_CODE_SUCCESS,
+      T.RESEND_CONFIRMATION_CODE_FAILURE,
+      T.CHECK_COMFIRMATION_CODE_REQUEST,
+      T.CHECK_COMFIRMATION_CODE_SUCCESS,
+      T.CHECK_COMFIRMATION_CODE_FAILURE,
+      T.REQUEST_USER_INFO,
+      T.USER_INFO_SUCCESS,
+      T.USER_INFO_FAILURE,
+      T.REGISTER_USER_REQUEST,
+      T.REGISTER_USER_SUCCESS,
+      T.REGISTER_USER_FAILURE,
+      T.CHECK_EMAIL_EXIST_REQUEST,
+      T.CHECK_EMAIL_EXIST_SUCCESS,
+      T.CHECK_EMAIL_EXIST_FAILURE,
+      T.CHECK_USERNAME_EXIST_REQEST,
+      T.CHECK_USERNAME_EXIST_SUCCESS,
+      T.CHECK_USERnAME_EXIST_FAILURE,
+      T.LOGOUT,
+      T.NOT_CONNECTED_TO_INTERNET,
+      T.NOT_CONNECTED_TO_NETWORK,
+      T.CHANGE_PROFILE_PICTURE_REQUEST,
+      T.CHANGE_PROFILE_PICTURE_SUCCESS,
+      T.CHANGE_PROFILE_PICTURE_FAILURE,
+      T.REQUEST_UPDATE_NAMES,
+      T.UPDATE_NAMES_SUCCESS,
+      T.UPDATE_NAMES_FAILURE,
+      T.REQUEST_UPDATE_PHONENUMBER,
+      T.UPDATE_PHONENUMBER_SUCCESS,
+      T.UPDATE_PHONENUMBER_FAILURE,
+      T.USER_CHANGE_PASSWORD_REQUEST,
+      T.USER_CHANGE_PASSWORD_SUCCESS,
+      T.USER_CHANGE_PASSWORD_FAILURE,
+      T.REQUEST_DELETE_ACCCOUNT,
+      T.DELETE_ACCOUNT_SUCCESS,
+      T.DELETE_ACCOUNT_FAILURE,
+      T.USER_CHECK_INCOMPANY_SUCCESS,
     ];
-    expectIgnoresOthers(reduce, signedIn.set('loading', true), answered, { content: 'x', response: { action: true }, error: 'e' });
+    expectIgnoresOthers(reduce, signedIn.set('loading', true), answered, {
+      content: 'x',
+      response: { action: true },
+      error: 'e',
+    });
   });
 });

@@ -92,7 +92,11 @@ const replyOf = (p: PlainRecord): PlainRecord => (isRecord(p.response) ? p.respo
 
 const busy = { loading: true, error: null, errorMessage: false } as const;
 const done = { loading: false, error: null, errorMessage: false } as const;
-const failed = (p: PlainRecord) => ({ loading: false, error: jsonText(p.error), errorMessage: true });
+const failed = (p: PlainRecord) => ({
+  loading: false,
+  error: jsonText(p.error),
+  errorMessage: true,
+});
 
 /**
  * The signed-in user's record with some fields replaced. A copy: the record in
@@ -111,25 +115,49 @@ export function authenticationReducer(
   switch (action.type) {
     // Form edits
     case T.FIRSTNAME_CHANGE:
-      return assign(state, { firstname: text(p.content), validfirstname: isValidName(text(p.content)) });
+      return assign(state, {
+        firstname: text(p.content),
+        validfirstname: isValidName(text(p.content)),
+      });
     case T.LASTNAME_CHANGE:
-      return assign(state, { lastname: text(p.content), validlastname: isValidName(text(p.content)) });
+      return assign(state, {
+        lastname: text(p.content),
+        validlastname: isValidName(text(p.content)),
+      });
     case T.USERNAME_CHANGE:
-      return assign(state, { username: text(p.content), validusername: isValidUsername(text(p.content)) });
+      return assign(state, {
+        username: text(p.content),
+        validusername: isValidUsername(text(p.content)),
+      });
     case T.BIO_CHANGE:
       return assign(state, { bio: text(p.content) });
     case T.PHONENUMBER_CHANGE:
-      return assign(state, { phonenumber: text(p.content), validphone: isValidContact(text(p.content)) });
+      return assign(state, {
+        phonenumber: text(p.content),
+        validphone: isValidContact(text(p.content)),
+      });
     case T.PASSWORD_CHANGE:
-      return assign(state, { password: text(p.content), validpassword: isValidPassword(text(p.content)) });
+      return assign(state, {
+        password: text(p.content),
+        validpassword: isValidPassword(text(p.content)),
+      });
     case T.CONFIRM_PASSWORD_CHANGE:
-      return assign(state, { confirmpassword: text(p.content), passwordmatch: state.get('password') === text(p.content) });
+      return assign(state, {
+        confirmpassword: text(p.content),
+        passwordmatch: state.get('password') === text(p.content),
+      });
     case T.OLD_PASSWORD_CHANGE:
-      return assign(state, { oldpassword: text(p.content), validoldpassword: isValidPassword(text(p.content)) });
+      return assign(state, {
+        oldpassword: text(p.content),
+        validoldpassword: isValidPassword(text(p.content)),
+      });
     case T.COUNTRY_CHANGE:
       return assign(state, { country: text(p.country) });
     case T.CONFIRMATION_TEXT_CHANGE:
-      return assign(state, { confirmation: text(p.content), btndisabled: text(p.content).length !== 7 });
+      return assign(state, {
+        confirmation: text(p.content),
+        btndisabled: text(p.content).length !== 7,
+      });
 
     // Sign-in by one-time code
     case T.ACCOUNT_VERIFICATION_REQUEST:
@@ -145,7 +173,12 @@ export function authenticationReducer(
       const failure = action.payload;
       return assign(state, {
         loading: false,
-        error: typeof failure === 'string' ? failure : isRecord(failure) ? (failure.message ?? null) : null,
+        error:
+          typeof failure === 'string'
+            ? failure
+            : isRecord(failure)
+              ? (failure.message ?? null)
+              : null,
         requestcode: false,
       });
     }
@@ -167,7 +200,12 @@ export function authenticationReducer(
       });
     }
     case T.CHECK_COMFIRMATION_CODE_FAILURE:
-      return assign(state, { loading: false, error: p.error ?? null, errorMessage: true, confirm: false });
+      return assign(state, {
+        loading: false,
+        error: p.error ?? null,
+        errorMessage: true,
+        confirm: false,
+      });
     case T.REQUEST_USER_INFO:
       return assign(state, busy);
     case T.USER_INFO_SUCCESS:
@@ -212,14 +250,20 @@ export function authenticationReducer(
       return assign(state, busy);
     case T.CHANGE_PROFILE_PICTURE_SUCCESS: {
       const reply = replyOf(p);
-      return assign(state, { ...done, ...withUser(state, { picture: reply.picture, color: reply.color }) });
+      return assign(state, {
+        ...done,
+        ...withUser(state, { picture: reply.picture, color: reply.color }),
+      });
     }
     case T.UPDATE_NAMES_SUCCESS: {
       const { firstname, lastname, username, bio } = replyOf(p);
       return assign(state, { ...done, ...withUser(state, { firstname, lastname, username, bio }) });
     }
     case T.UPDATE_PHONENUMBER_SUCCESS:
-      return assign(state, { ...done, ...withUser(state, { phonenumber: replyOf(p).phonenumber }) });
+      return assign(state, {
+        ...done,
+        ...withUser(state, { phonenumber: replyOf(p).phonenumber }),
+      });
     case T.CHANGE_PROFILE_PICTURE_FAILURE:
     case T.UPDATE_NAMES_FAILURE:
     case T.UPDATE_PHONENUMBER_FAILURE:
@@ -230,7 +274,12 @@ export function authenticationReducer(
       const reply = replyOf(p);
       return reply.action === true
         ? assign(state, { ...done, changed: true })
-        : assign(state, { loading: false, error: jsonText(reply.message), errorMessage: true, changed: false });
+        : assign(state, {
+            loading: false,
+            error: jsonText(reply.message),
+            errorMessage: true,
+            changed: false,
+          });
     }
     case T.USER_CHANGE_PASSWORD_FAILURE:
       return assign(state, { ...failed(p), changed: false });

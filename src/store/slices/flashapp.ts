@@ -36,11 +36,18 @@ export const flashappInitialState: FlashAppState = initialSlice<FlashAppFields>(
 const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 const recordOrNull = (value: unknown): PlainRecord | null => (isRecord(value) ? value : null);
 
-export function flashappReducer(state: FlashAppState = flashappInitialState, action: StoreAction): FlashAppState {
+export function flashappReducer(
+  state: FlashAppState = flashappInitialState,
+  action: StoreAction,
+): FlashAppState {
   const p = payloadOf(action);
   switch (action.type) {
     case T.SHOW_USER_PROFILE:
-      return assign(state, { showmodal: true, item: recordOrNull(p.item), type: textOrNull(p.type) });
+      return assign(state, {
+        showmodal: true,
+        item: recordOrNull(p.item),
+        type: textOrNull(p.type),
+      });
     case T.HIDE_USER_PROFILE:
       return assign(state, { showmodal: false, item: null, type: null });
     case T.SHOW_PHOTO_IN_VIEW_MODAL:

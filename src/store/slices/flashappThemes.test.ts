@@ -11,26 +11,90 @@ const previewing = flashappReducer(flash, act(T.SHOW_USER_PROFILE, { item: perso
 
 describe('flashapp slice', () => {
   it('starts tagged 6 and connected', () => {
-    expect(flashappReducer(undefined, act('@@init')).toObject()).toMatchObject({ id: 6, connected: true, showmodal: false });
+    expect(flashappReducer(undefined, act('@@init')).toObject()).toMatchObject({
+      id: 6,
+      connected: true,
+      showmodal: false,
+    });
   });
 
   it.each([
-    ['SHOW_USER_PROFILE', flash, act(T.SHOW_USER_PROFILE, { item: person, type: 'user' }), { showmodal: true, item: person, type: 'user' }],
-    ['HIDE_USER_PROFILE', previewing, act(T.HIDE_USER_PROFILE), { showmodal: false, item: null, type: null }],
-    ['SHOW_PHOTO_IN_VIEW_MODAL', flash, act(T.SHOW_PHOTO_IN_VIEW_MODAL, { photo: 'x.jpg' }), { photo: 'x.jpg', showphotomodal: true }],
-    ['HIDE_PHOTO_IN_VIEW_MODAL', assign(flash, { photo: 'x.jpg', showphotomodal: true }), act(T.HIDE_PHOTO_IN_VIEW_MODAL), { photo: null, showphotomodal: false }],
+    [
+      'SHOW_USER_PROFILE',
+      flash,
+      act(T.SHOW_USER_PROFILE, { item: person, type: 'user' }),
+      { showmodal: true, item: person, type: 'user' },
+    ],
+    [
+      'HIDE_USER_PROFILE',
+      previewing,
+      act(T.HIDE_USER_PROFILE),
+      { showmodal: false, item: null, type: null },
+    ],
+    [
+      'SHOW_PHOTO_IN_VIEW_MODAL',
+      flash,
+      act(T.SHOW_PHOTO_IN_VIEW_MODAL, { photo: 'x.jpg' }),
+      { photo: 'x.jpg', showphotomodal: true },
+    ],
+    [
+      'HIDE_PHOTO_IN_VIEW_MODAL',
+      assign(flash, { photo: 'x.jpg', showphotomodal: true }),
+      act(T.HIDE_PHOTO_IN_VIEW_MODAL),
+      { photo: null, showphotomodal: false },
+    ],
     ['NOT_CONNECTED_TO_INTERNET', flash, act(T.NOT_CONNECTED_TO_INTERNET), { connected: false }],
     ['NOT_CONNECTED_TO_NETWORK', flash, act(T.NOT_CONNECTED_TO_NETWORK), { connected: false }],
     ['CONNECTED', flash.set('connected', false), act(T.CONNECTED), { connected: true }],
-    ['REPORT_USER_REQUEST', flash.set('reported', true), act(T.REPORT_USER_REQUEST), { loading: true, reported: false }],
+    [
+      'REPORT_USER_REQUEST',
+      flash.set('reported', true),
+      act(T.REPORT_USER_REQUEST),
+      { loading: true, reported: false },
+    ],
     ['REPORT_TOPIC_REQUEST', flash, act(T.REPORT_TOPIC_REQUEST), { loading: true }],
-    ['REPORT_USER_SUCCESS', flash.set('loading', true), act(T.REPORT_USER_SUCCESS, { response: {} }), { loading: false, reported: true }],
-    ['REPORT_TOPIC_SUCCESS', flash.set('loading', true), act(T.REPORT_TOPIC_SUCCESS, { response: {} }), { loading: false, reported: true }],
-    ['REPORT_USER_FAILURE', flash.set('loading', true), act(T.REPORT_USER_FAILURE, { error: 'x' }), { loading: false }],
-    ['REPORT_TOPIC_FAILURE', flash.set('loading', true), act(T.REPORT_TOPIC_FAILURE, { error: 'x' }), { loading: false }],
-    ['BOOTSTRAP_REPORTING', flash.set('reported', true), act(T.BOOTSTRAP_REPORTING), { reported: false }],
-    ['SHOW_FORWARD_MODAL', flash, act(T.SHOW_FORWARD_MODAL, { message }), { forward: true, message }],
-    ['HIDE_FORWARD_MODAL', assign(flash, { forward: true, message }), act(T.HIDE_FORWARD_MODAL), { forward: false, message: null }],
+    [
+      'REPORT_USER_SUCCESS',
+      flash.set('loading', true),
+      act(T.REPORT_USER_SUCCESS, { response: {} }),
+      { loading: false, reported: true },
+    ],
+    [
+      'REPORT_TOPIC_SUCCESS',
+      flash.set('loading', true),
+      act(T.REPORT_TOPIC_SUCCESS, { response: {} }),
+      { loading: false, reported: true },
+    ],
+    [
+      'REPORT_USER_FAILURE',
+      flash.set('loading', true),
+      act(T.REPORT_USER_FAILURE, { error: 'x' }),
+      { loading: false },
+    ],
+    [
+      'REPORT_TOPIC_FAILURE',
+      flash.set('loading', true),
+      act(T.REPORT_TOPIC_FAILURE, { error: 'x' }),
+      { loading: false },
+    ],
+    [
+      'BOOTSTRAP_REPORTING',
+      flash.set('reported', true),
+      act(T.BOOTSTRAP_REPORTING),
+      { reported: false },
+    ],
+    [
+      'SHOW_FORWARD_MODAL',
+      flash,
+      act(T.SHOW_FORWARD_MODAL, { message }),
+      { forward: true, message },
+    ],
+    [
+      'HIDE_FORWARD_MODAL',
+      assign(flash, { forward: true, message }),
+      act(T.HIDE_FORWARD_MODAL),
+      { forward: false, message: null },
+    ],
   ])('%s changes only its fields', (_label, before, action, changes) => {
     expectChanged(before, flashappReducer(frozen(before), action), changes);
   });
@@ -44,13 +108,36 @@ describe('flashapp slice', () => {
 
   it('answers no other type', () => {
     const answered = [
-      T.SHOW_USER_PROFILE, T.HIDE_USER_PROFILE, T.SHOW_PHOTO_IN_VIEW_MODAL, T.HIDE_PHOTO_IN_VIEW_MODAL,
-      T.NOT_CONNECTED_TO_INTERNET, T.NOT_CONNECTED_TO_NETWORK, T.CONNECTED, T.REPORT_USER_REQUEST, T.REPORT_TOPIC_REQUEST,
-      T.REPORT_USER_SUCCESS, T.REPORT_TOPIC_SUCCESS, T.REPORT_USER_FAILURE, T.REPORT_TOPIC_FAILURE, T.BOOTSTRAP_REPORTING,
-      T.SHOW_FORWARD_MODAL, T.HIDE_FORWARD_MODAL,
+      T.SHOW_USER_PROFILE,
+      T.HIDE_USER_PROFILE,
+      T.SHOW_PHOTO_IN_VIEW_MODAL,
+      T.HIDE_PHOTO_IN_VIEW_MODAL,
+      T.NOT_CONNECTED_TO_INTERNET,
+      T.NOT_CONNECTED_TO_NETWORK,
+      T.CONNECTED,
+      T.REPORT_USER_REQUEST,
+      T.REPORT_TOPIC_REQUEST,
+      T.REPORT_USER_SUCCESS,
+      T.REPORT_TOPIC_SUCCESS,
+      T.REPORT_USER_FAILURE,
+      T.REPORT_TOPIC_FAILURE,
+      T.BOOTSTRAP_REPORTING,
+      T.SHOW_FORWARD_MODAL,
+      T.HIDE_FORWARD_MODAL,
     ];
-    const busy = assign(previewing, { connected: false, loading: true, reported: true, forward: true, message });
-    expectIgnoresOthers(flashappReducer, busy, answered, { item: person, type: 'topic', photo: 'y', message });
+    const busy = assign(previewing, {
+      connected: false,
+      loading: true,
+      reported: true,
+      forward: true,
+      message,
+    });
+    expectIgnoresOthers(flashappReducer, busy, answered, {
+      item: person,
+      type: 'topic',
+      photo: 'y',
+      message,
+    });
   });
 });
 
@@ -79,6 +166,11 @@ describe('themes slice', () => {
   });
 
   it('answers no other type', () => {
-    expectIgnoresOthers(themesReducer, themes, [T.SET_FONT_FAMILY, T.SET_FONT_STYLE], option('serif'));
+    expectIgnoresOthers(
+      themesReducer,
+      themes,
+      [T.SET_FONT_FAMILY, T.SET_FONT_STYLE],
+      option('serif'),
+    );
   });
 });

@@ -27,7 +27,11 @@ export const ALL_TYPES: readonly string[] = Object.values(T);
 type Fields = { [key in PropertyKey]: unknown };
 
 /** `after` is `before` with exactly `changes` applied: no other field moved. */
-export function expectChanged<R extends Fields>(before: MapOf<R>, after: MapOf<R>, changes: Partial<R>) {
+export function expectChanged<R extends Fields>(
+  before: MapOf<R>,
+  after: MapOf<R>,
+  changes: Partial<R>,
+) {
   expect(after.toObject()).toEqual({ ...before.toObject(), ...changes });
 }
 
@@ -38,6 +42,8 @@ export function expectIgnoresOthers<S>(
   answered: readonly string[],
   payload: unknown,
 ) {
-  const touched = ALL_TYPES.filter((type) => !answered.includes(type) && reducer(state, act(type, payload)) !== state);
+  const touched = ALL_TYPES.filter(
+    (type) => !answered.includes(type) && reducer(state, act(type, payload)) !== state,
+  );
   expect(touched).toEqual([]);
 }

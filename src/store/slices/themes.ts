@@ -27,10 +27,15 @@ export const themesInitialState: ThemesState = initialSlice<ThemesFields>({
 
 /** The `value` of an option of the appearance screen; undefined when the option carries none. */
 function optionValue(item: unknown): string | undefined {
-  return isRecord(item) && typeof item.value === 'string' && item.value !== '' ? item.value : undefined;
+  return isRecord(item) && typeof item.value === 'string' && item.value !== ''
+    ? item.value
+    : undefined;
 }
 
-export function themesReducer(state: ThemesState = themesInitialState, action: StoreAction): ThemesState {
+export function themesReducer(
+  state: ThemesState = themesInitialState,
+  action: StoreAction,
+): ThemesState {
   const p = payloadOf(action);
   switch (action.type) {
     case T.SET_FONT_STYLE: {
