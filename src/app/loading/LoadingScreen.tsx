@@ -1,11 +1,10 @@
 import { useEffect, useRef } from 'react';
-import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useStore } from 'react-redux';
-import { IMAGES } from '../../assets/images';
 import type { NavigationScreenProps } from '../../navigation';
 import { LOGOUT, REMOVE_CURRENT_COMPANY } from '../../store/actionTypes';
 import type { AppStore } from '../../store/store';
-import { APP_COLORS } from '../../theme';
+import { BrandedWait } from '../BrandedWait';
 import type { ScreenProps } from '../contexts';
 import { paletteOf } from '../navigation/headerStyles';
 import { ensureMediaFolders } from './startupFolders';
@@ -54,37 +53,16 @@ export function LoadingScreen({ navigation, screenProps }: Props) {
     void bootstrapContactPermission();
   }, [navigation, store]);
 
-  const palette = paletteOf(screenProps);
   return (
-    <View style={[styles.fill, { backgroundColor: palette.body }]} testID="loading-screen">
-      <View style={styles.centre}>
-        <Image
-          source={{ uri: IMAGES.logo }}
-          style={styles.logo}
-          resizeMode="contain"
-          accessibilityLabel="RadiRira"
-        />
-        <ActivityIndicator size={50} color={palette.bodyLabel} />
-      </View>
-      <View style={styles.foot}>
-        <Text style={[styles.from, { color: palette.bodyLabel }]}>from</Text>
-        <Text style={styles.maker}>ZUNA PLC</Text>
-      </View>
-    </View>
+    <BrandedWait
+      palette={paletteOf(screenProps)}
+      logoStyle={styles.logo}
+      indicatorSize={50}
+      testID="loading-screen"
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 150, height: 121, alignSelf: 'center' },
-  foot: { position: 'absolute', bottom: 10, left: 0, right: 0, alignItems: 'center' },
-  from: { fontFamily: 'Times New Roman', fontSize: 16, letterSpacing: 1.5 },
-  maker: {
-    fontFamily: 'Times New Roman',
-    fontSize: 26,
-    letterSpacing: 1.5,
-    fontWeight: 'bold',
-    color: APP_COLORS.zunaGreenPlus,
-  },
 });
