@@ -1,4 +1,4 @@
-import { placeholderScreen } from '../app/navigation/placeholders';
+import { placeholderScreen } from '../ui/RoutePlaceholder';
 import { createStackNavigator } from '../navigation';
 import { ConfirmCodeScreen } from './screens/ConfirmCodeScreen';
 import { LoginScreen } from './screens/LoginScreen';

@@ -1,4 +1,4 @@
-import { reconnectWithIdentity } from '../app/socket';
+import { reconnectWithIdentity } from '../messaging/socket';
 import { accountIdentity } from './actions/accountIdentity';
 
 // The real-time client speaks for whoever is signed in: it takes the new

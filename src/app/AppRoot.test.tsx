@@ -7,7 +7,7 @@ import { memoryAppState } from '../platform/memory/appState';
 import { memoryPush } from '../platform/memory/push';
 import { APP_THEME } from '../theme';
 import { AppRoot } from './AppRoot';
-import type { AppSocket, SocketHolder } from './socket';
+import type { AppSocket, SocketHolder } from '../messaging/socket';
 import { installShellDevice, renderShell, SIGNED_IN } from './shellTestKit';
 
 const background = (testID: string) => getComputedStyle(screen.getByTestId(testID)).backgroundColor;

@@ -20,7 +20,7 @@ import {
   type LanguageContextValue,
   type ScreenProps,
   type ThemeContextValue,
-} from './contexts';
+} from '../ui/contexts';
 import { createNotificationChannels, NOTIFICATION_CHANNELS } from './notificationChannels';
 import { RootNavigationContainer } from './rootModule';
 import { NetworkWatcher } from './overlays/NetworkWatcher';
@@ -33,7 +33,7 @@ import {
   SocketContext,
   type AppSocket,
   type SocketHolder,
-} from './socket';
+} from '../messaging/socket';
 import { SplashView } from './SplashView';
 
 /** The presence announcement of "goonline". */

@@ -7,7 +7,7 @@ import { Server } from 'socket.io';
 import { afterAll, afterEach, beforeAll, expect, it, vi } from 'vitest';
 import { device } from '../platform/device';
 import { memorySockets } from '../platform/memory/socket';
-import { createSocketHolder, SocketContext, startSocketConnection } from './socket';
+import { createSocketHolder, SocketContext, startSocketConnection } from '../messaging/socket';
 import { installShellDevice, renderShell, SIGNED_IN } from './shellTestKit';
 
 // The chat tabs stand for any screen that takes the client from the context.

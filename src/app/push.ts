@@ -2,7 +2,7 @@ import { device } from '../platform/device';
 import type { RemoteMessage } from '../platform/push';
 import type { AppStore } from '../store/store';
 import type { StoreAction } from '../store/storeAction';
-import { socketHolder, type AppSocket } from './socket';
+import { socketHolder, type AppSocket } from '../messaging/socket';
 
 /** The data part of a cloud-messaging data message from the server. */
 export interface PushEnvelope {

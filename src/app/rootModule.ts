@@ -6,7 +6,7 @@ import { createAppContainer } from '../navigation';
 import { store } from '../store/store';
 import { RootNavigator } from './navigation/navigators';
 import { registerPushHandlers, setIncomingMessageCreators } from './push';
-import { socketHolder, startSocketConnection } from './socket';
+import { socketHolder, startSocketConnection } from '../messaging/socket';
 
 /** The navigation container over the root switch navigator, made once. */
 export const RootNavigationContainer = createAppContainer(RootNavigator);

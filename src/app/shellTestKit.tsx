@@ -6,7 +6,7 @@ import { appInitialState } from '../store/slices/app';
 import { authenticationInitialState } from '../store/slices/authentication';
 import { createAppStore } from '../store/store';
 import { AppRoot } from './AppRoot';
-import { createSocketHolder, type SocketHolder } from './socket';
+import { createSocketHolder, type SocketHolder } from '../messaging/socket';
 
 // Helpers for tests of the whole shell: a device with a persisted record, and the root drawn on it.
 

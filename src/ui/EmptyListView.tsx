@@ -1,7 +1,7 @@
 import { useContext } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 import { IMAGES } from '../assets/images';
-import { ThemeContext } from '../app/contexts';
+import { ThemeContext } from './contexts';
 import { APP_THEME, isThemeKey } from '../theme';
 
 export interface EmptyListViewProps {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Platform, Text } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ThemeContext } from '../app/contexts';
+import { ThemeContext } from './contexts';
 import { IMAGES } from '../assets/images';
 import { device } from '../platform/device';
 import type { MemoryAlerts } from '../platform/memory/alerts';

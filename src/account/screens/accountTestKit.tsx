@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
-import type { ScreenProps } from '../../app/contexts';
+import type { ScreenProps } from '../../ui/contexts';
 import {
   createAppContainer,
   createNavigationContainerRef,

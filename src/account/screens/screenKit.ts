@@ -1,5 +1,5 @@
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import type { ScreenProps } from '../../app/contexts';
+import type { ScreenProps } from '../../ui/contexts';
 import { APP_LANGUAGE, isLanguageCode, type LanguageTable } from '../../i18n';
 import type { NavigationScreenProps } from '../../navigation';
 import type { AuthenticationState } from '../../store/slices/authentication';

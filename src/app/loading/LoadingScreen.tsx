@@ -5,8 +5,8 @@ import type { NavigationScreenProps } from '../../navigation';
 import { LOGOUT, REMOVE_CURRENT_COMPANY } from '../../store/actionTypes';
 import type { AppStore } from '../../store/store';
 import { BrandedWait } from '../BrandedWait';
-import type { ScreenProps } from '../contexts';
-import { paletteOf } from '../navigation/headerStyles';
+import type { ScreenProps } from '../../ui/contexts';
+import { paletteOf } from '../../ui/headerStyles';
 import { ensureMediaFolders } from './startupFolders';
 import {
   bootstrapCameraPermission,

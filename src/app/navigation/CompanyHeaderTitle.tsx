@@ -3,8 +3,8 @@ import { __company_name } from '../../store/selectors';
 import type { RootState } from '../../store/store';
 import { AppText } from '../../ui/AppText';
 import { normalize } from '../../ui/scaling';
-import type { ScreenProps } from '../contexts';
-import { paletteOf } from './headerStyles';
+import type { ScreenProps } from '../../ui/contexts';
+import { paletteOf } from '../../ui/headerStyles';
 
 /** The current company's name in capitals, as a header title; nothing while no company is chosen. */
 export function CompanyHeaderTitle({ screenProps }: { screenProps: ScreenProps }) {

@@ -8,10 +8,10 @@ import {
 import { APP_LANGUAGE, isLanguageCode } from '../../i18n';
 import { device } from '../../platform/device';
 import { LoadingScreen } from '../loading/LoadingScreen';
-import type { ScreenProps } from '../contexts';
+import type { ScreenProps } from '../../ui/contexts';
 import { CompanyHeaderTitle } from './CompanyHeaderTitle';
-import { DrawerMenuButton } from './DrawerMenuButton';
-import { flatHeader, themedHeader } from './headerStyles';
+import { DrawerMenuButton } from '../../ui/DrawerMenuButton';
+import { flatHeader, themedHeader } from '../../ui/headerStyles';
 import * as S from './routeScreens';
 
 type Args = NavigationOptionsArgs<ScreenProps>;

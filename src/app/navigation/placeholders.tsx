@@ -1,43 +1,17 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 import {
   createMaterialTopTabNavigator,
   createStackNavigator,
   type NavigationOptionsArgs,
-  type NavigationScreenProps,
   type NavigatorComponent,
-  type ScreenComponent,
   type StackNavigatorConfig,
 } from '../../navigation';
-import { normalize } from '../../ui/scaling';
-import type { ScreenProps } from '../contexts';
-import { DrawerMenuButton } from './DrawerMenuButton';
-import { flatHeader, paletteOf } from './headerStyles';
+import type { ScreenProps } from '../../ui/contexts';
+import { DrawerMenuButton } from '../../ui/DrawerMenuButton';
+import { flatHeader } from '../../ui/headerStyles';
+import { placeholderScreen } from '../../ui/RoutePlaceholder';
 
-export type PlaceholderProps = NavigationScreenProps<Record<string, unknown>, ScreenProps>;
-
-/**
- * A plain screen that shows its route name: it holds a route's place until the
- * screen of that route is built. `extra` may add controls to move on.
- */
-export function placeholderScreen(
-  routeName: string,
-  extra?: (props: PlaceholderProps) => ReactNode,
-): ScreenComponent {
-  function RoutePlaceholder(props: PlaceholderProps) {
-    const palette = paletteOf(props.screenProps);
-    return (
-      <View style={[styles.fill, { backgroundColor: palette.body }]} testID={`route-${routeName}`}>
-        <Text style={[styles.name, { color: palette.bodyLabel }]} role="heading">
-          {routeName}
-        </Text>
-        {extra?.(props)}
-      </View>
-    );
-  }
-  RoutePlaceholder.displayName = `Placeholder(${routeName})`;
-  return RoutePlaceholder;
-}
+export { placeholderScreen, type PlaceholderProps } from '../../ui/RoutePlaceholder';
 
 /** A header piece that draws nothing yet. */
 export function EmptyHeaderPiece(_props: {
@@ -92,8 +66,3 @@ export function placeholderTabs(routeNames: string[]): NavigatorComponent {
     { initialRouteName: routeNames[0] },
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  name: { fontSize: normalize(18), fontWeight: 'bold' },
-});

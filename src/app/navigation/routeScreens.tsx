@@ -54,7 +54,7 @@ export const HelpNavigator = drawerRouteStack(
 );
 
 /** The drawer's side panel: the menu, and the real-time hub while "main" is shown. */
-export { DrawerContent } from '../../messaging/hub/DrawerContent';
+export { DrawerContent } from './drawer/DrawerContent';
 
 // Home stack routes
 export const ChatTabsNavigator = placeholderTabs(['topic', 'private', 'stories']);

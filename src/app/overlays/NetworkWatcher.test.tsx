@@ -14,7 +14,7 @@ import { memoryNetwork } from '../../platform/memory/network';
 import * as T from '../../store/actionTypes';
 import { rootReducer } from '../../store/rootReducer';
 import type { StoreAction } from '../../store/storeAction';
-import { LanguageContext } from '../contexts';
+import { LanguageContext } from '../../ui/contexts';
 import { NetworkWatcher, type WatchedSocket } from './NetworkWatcher';
 
 const USER = { id: 1, firstname: 'Demo', lastname: 'User', username: 'demo' };

@@ -2,7 +2,7 @@ import { useContext, useEffect, useRef } from 'react';
 import { Alert, Pressable, StyleSheet, View } from 'react-native';
 import { connect, useStore } from 'react-redux';
 import { APP_LANGUAGE } from '../../i18n';
-import { LanguageContext } from '../contexts';
+import { LanguageContext } from '../../ui/contexts';
 import { device } from '../../platform/device';
 import type { NetworkState } from '../../platform/network';
 import type { RootState } from '../../store/rootReducer';
@@ -10,7 +10,7 @@ import { APP_COLORS } from '../../theme';
 import { normalize } from '../../ui/scaling';
 import { deviceConnected, deviceNotConnectedInternet } from './actions';
 import { OverlayIcon } from './OverlayIcon';
-import { plainSnapshot } from './snapshots';
+import { plainSnapshot } from '../../store/snapshots';
 
 type Plain = Record<string, unknown>;
 

@@ -14,7 +14,7 @@ import { APP_COLORS, type ThemeKey } from '../../theme';
 import { normalize } from '../../ui/scaling';
 import { closePhotoInViewModal } from './actions';
 import { OverlayIcon } from './OverlayIcon';
-import { plainSnapshot } from './snapshots';
+import { plainSnapshot } from '../../store/snapshots';
 import { useCloseOnBackKey } from './useCloseOnBackKey';
 
 const ZOOMED = 2.5;

@@ -8,7 +8,7 @@ import { AppText } from '../../ui/AppText';
 import { normalize } from '../../ui/scaling';
 import { closePreviewProfile } from './actions';
 import { OverlayIcon } from './OverlayIcon';
-import { plainSnapshot } from './snapshots';
+import { plainSnapshot } from '../../store/snapshots';
 import { useCloseOnBackKey } from './useCloseOnBackKey';
 
 type Plain = Record<string, unknown>;

@@ -1,7 +1,7 @@
 import { COMPANY_PROFILE_PICTURE_URL, withPathParams } from '../../config';
 import { APP_LANGUAGE, isLanguageCode, type LanguageTable } from '../../i18n';
 import { APP_THEME, isThemeKey, type ThemePalette } from '../../theme';
-import type { ScreenProps } from '../../app/contexts';
+import type { ScreenProps } from '../../ui/contexts';
 
 export type { ScreenProps };
 

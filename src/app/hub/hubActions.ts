@@ -17,19 +17,22 @@ import {
   privateMessageSentSuccessfully,
   topicMessageSentSuccessfully,
   updateViewPrivateMessageDelivery,
-} from '../actions/chatCreators';
-import { loadPrivateChatSmsSQLlite, loadPrivateChatSQLlite } from '../actions/chatListLoaders';
+} from '../../messaging/actions/chatCreators';
+import {
+  loadPrivateChatSmsSQLlite,
+  loadPrivateChatSQLlite,
+} from '../../messaging/actions/chatListLoaders';
 import {
   LoadPerformDeleteFromRemotePrivateMessage,
   LoadPerformDeleteFromRemoteTopicMessage,
-} from '../actions/chatMaintenance';
+} from '../../messaging/actions/chatMaintenance';
 import {
   updateRequestedTopicSQLITE,
   updateTopicNameSQLITE,
   updateTopicSQLITE,
   updateUserProfilePictureSQLITE,
-} from '../database';
-import type { HubActions } from './RealtimeHub';
+} from '../../messaging/database';
+import type { HubActions } from '../../messaging/hub/RealtimeHub';
 
 /** The store's dispatch, which takes plain actions and the creators' functions alike. */
 export type HubDispatch = (action: never) => unknown;

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { AppRoot as App } from '../app/AppRoot';
+import { AppRoot as App } from './AppRoot';
 import { createMemoryKeyValueStore } from '../platform/memory/keyValueStore';
 import { createMemorySecureStore } from '../platform/memory/secureStore';
-import { createAppStore } from './store';
+import { createAppStore } from '../store/store';
 
 describe('persistence gate', () => {
   it('shows the splash until the restore has finished, then the app on the restored state', async () => {

@@ -9,14 +9,14 @@ import {
   SocketContext,
   type AppSocket,
   type SocketHolder,
-} from '../../app/socket';
-import type { DrawerItemsProps } from '../../navigation';
-import { device, installDevice } from '../../platform/device';
-import { createMemoryDevice } from '../../platform/memory';
-import { memoryNotifications } from '../../platform/memory/notifications';
-import { memorySockets } from '../../platform/memory/socket';
-import * as T from '../../store/actionTypes';
-import { createAppStore, type AppStore } from '../../store/store';
+} from '../../../messaging/socket';
+import type { DrawerItemsProps } from '../../../navigation';
+import { device, installDevice } from '../../../platform/device';
+import { createMemoryDevice } from '../../../platform/memory';
+import { memoryNotifications } from '../../../platform/memory/notifications';
+import { memorySockets } from '../../../platform/memory/socket';
+import * as T from '../../../store/actionTypes';
+import { createAppStore, type AppStore } from '../../../store/store';
 import { DrawerContent } from './DrawerContent';
 
 // A small stand-in for the server's side of the hub: it logs what each

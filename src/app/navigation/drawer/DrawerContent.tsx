@@ -1,19 +1,26 @@
 import { useContext, useEffect, useMemo, useRef } from 'react';
 import { Linking } from 'react-native';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
-import { plainSnapshot } from '../../app/overlays/snapshots';
-import { SocketContext, socketHolder, type SocketHolder } from '../../app/socket';
-import { isLanguageCode } from '../../i18n';
-import type { DrawerItemsProps } from '../../navigation';
-import type { DeliveredNotification } from '../../platform/notifications';
-import type { RootState } from '../../store/rootReducer';
-import { isThemeKey } from '../../theme';
-import { handleLocalPushNotification, LocalPushNotification } from '../pipeline/localNotifications';
-import { reconcileUnsentMessages } from '../pipeline/unsentMessages';
+import { plainSnapshot } from '../../../store/snapshots';
+import { SocketContext, socketHolder, type SocketHolder } from '../../../messaging/socket';
+import { isLanguageCode } from '../../../i18n';
+import type { DrawerItemsProps } from '../../../navigation';
+import type { DeliveredNotification } from '../../../platform/notifications';
+import type { RootState } from '../../../store/rootReducer';
+import { isThemeKey } from '../../../theme';
+import {
+  handleLocalPushNotification,
+  LocalPushNotification,
+} from '../../../messaging/pipeline/localNotifications';
+import { reconcileUnsentMessages } from '../../../messaging/pipeline/unsentMessages';
 import { DrawerMenu, menuGuard } from './DrawerMenu';
-import { hubActions, type HubDispatch } from './hubActions';
-import { readPushToken } from './presence';
-import { type HubServices, type HubSnapshot, RealtimeHub } from './RealtimeHub';
+import { hubActions, type HubDispatch } from '../../hub/hubActions';
+import { readPushToken } from '../../../messaging/hub/presence';
+import {
+  type HubServices,
+  type HubSnapshot,
+  RealtimeHub,
+} from '../../../messaging/hub/RealtimeHub';
 
 type Plain = Record<string, unknown>;
 

@@ -1,8 +1,8 @@
 import { TouchableOpacity } from 'react-native';
-import type { NavigationProp } from '../../navigation';
-import { BarsIcon } from '../../ui/icons';
-import { normalize } from '../../ui/scaling';
-import type { ScreenProps } from '../contexts';
+import type { NavigationProp } from '../navigation';
+import { BarsIcon } from './icons';
+import { normalize } from './scaling';
+import type { ScreenProps } from './contexts';
 import { paletteOf } from './headerStyles';
 
 export interface DrawerMenuButtonProps {

@@ -5,11 +5,21 @@ import { connectSocket, startTestServer, type TestServer } from '../../../server
 import { device, installDevice } from '../../platform/device';
 import { createMemoryDevice } from '../../platform/memory';
 import * as T from '../../store/actionTypes';
-import { addPrivateChatMesssage } from '../actions/chatCreators';
-import { createSchema, query, recordingStore, storeMessages } from '../actions/chatTestSupport';
+import { addPrivateChatMesssage } from '../../messaging/actions/chatCreators';
+import {
+  createSchema,
+  query,
+  recordingStore,
+  storeMessages,
+} from '../../messaging/actions/chatTestSupport';
 import { hubActions, type HubDispatch } from './hubActions';
-import { readPushToken } from './presence';
-import { type HubServices, type HubSnapshot, MOUNT_REQUESTS, RealtimeHub } from './RealtimeHub';
+import { readPushToken } from '../../messaging/hub/presence';
+import {
+  type HubServices,
+  type HubSnapshot,
+  MOUNT_REQUESTS,
+  RealtimeHub,
+} from '../../messaging/hub/RealtimeHub';
 
 let server: TestServer;
 /** What each server-side socket received, by socket id. */

@@ -3,13 +3,13 @@ import {
   COMPANY_PROFILE_PICTURE_URL,
   USER_PICTURE_PROFILE_URL,
   withPathParams,
-} from '../../config';
-import { APP_LANGUAGE, type LanguageCode, type LanguageKey } from '../../i18n';
-import { device } from '../../platform/device';
-import { APP_COLORS, APP_THEME, type ThemeKey, type ThemePalette } from '../../theme';
-import { AppText } from '../../ui/AppText';
-import { capitalize } from '../../ui/capitalize';
-import { normalize } from '../../ui/scaling';
+} from '../../../config';
+import { APP_LANGUAGE, type LanguageCode, type LanguageKey } from '../../../i18n';
+import { device } from '../../../platform/device';
+import { APP_COLORS, APP_THEME, type ThemeKey, type ThemePalette } from '../../../theme';
+import { AppText } from '../../../ui/AppText';
+import { capitalize } from '../../../ui/capitalize';
+import { normalize } from '../../../ui/scaling';
 import { DrawerIcon, type DrawerIconName, SocialIcon } from './DrawerIcon';
 import { SOCIAL_PAGES } from './socialPages';
 

@@ -1,11 +1,11 @@
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { DEMO_USER } from '../../../server/seed';
-import { installShellDevice, renderShell } from '../../app/shellTestKit';
-import { navigationRef } from '../../navigation';
-import { device } from '../../platform/device';
-import { decodeRecord } from '../../store/persistence/persistedRecord';
-import { startLocalServer, type LocalServer } from './accountTestKit';
+import { DEMO_USER } from '../../server/seed';
+import { installShellDevice, renderShell } from './shellTestKit';
+import { navigationRef } from '../navigation';
+import { device } from '../platform/device';
+import { decodeRecord } from '../store/persistence/persistedRecord';
+import { startLocalServer, type LocalServer } from '../account/screens/accountTestKit';
 
 let server: LocalServer;
 beforeAll(async () => {

@@ -1,6 +1,6 @@
-import type { NavigationOptions } from '../../navigation';
-import { APP_THEME, isThemeKey, type ThemePalette } from '../../theme';
-import type { ScreenProps } from '../contexts';
+import type { NavigationOptions } from '../navigation';
+import { APP_THEME, isThemeKey, type ThemePalette } from '../theme';
+import type { ScreenProps } from './contexts';
 
 /** The palette of `screenProps`; a value that is not a theme key falls back to the default. */
 export function paletteOf(screenProps: Partial<ScreenProps> | null | undefined): ThemePalette {
