@@ -1,6 +1,8 @@
 // The server's whole state, in memory. Records keep the field names the app
 // reads, so a route can hand a record out as it stands (minus secrets).
 
+import type { BlockRecord } from './blocks';
+
 export type Id = number;
 
 /** A dated text as the app's records carry them: "YYYY-MM-DD hh:mm:ss" (UTC). */
@@ -129,6 +131,8 @@ export interface Data {
   messages: Map<string, RelayedMessage>;
   /** Keyed by push token. */
   pushRegistrations: Map<string, PushRegistration>;
+  /** Who blocked whom (server/blocks.ts). */
+  blocks: BlockRecord[];
   /** Hands out the next id of a kind of record, starting at 1. */
   nextId(kind: string): Id;
 }
@@ -145,6 +149,7 @@ export function createData(): Data {
     tokens: new Map(),
     messages: new Map(),
     pushRegistrations: new Map(),
+    blocks: [],
     nextId(kind) {
       const next = (counters.get(kind) ?? 0) + 1;
       counters.set(kind, next);

@@ -10,7 +10,7 @@ import type { ServerContext } from './context';
 import { createData, type Data } from './data';
 import { createOutbox } from './outbox';
 import { createPush } from './push';
-import { seed } from './seed';
+import { seed, seedDemoChat } from './seed';
 import { type AppServer, attachAppSocket } from './socket';
 import { createUploadStore } from './uploads';
 
@@ -31,6 +31,11 @@ export interface ServerOptions {
   uploadDir?: string;
   /** Start with the demo data. Default true. */
   seed?: boolean;
+  /**
+   * Also start with Amina's messages to the demo user, waiting for the demo
+   * user's phone. Default false: tests count the messages they send themselves.
+   */
+  demoChat?: boolean;
   config?: Partial<ServerConfig>;
 }
 
@@ -51,6 +56,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const data = createData();
   const uploads = createUploadStore(options.uploadDir);
   if (options.seed ?? true) seed(data, uploads);
+  if ((options.seed ?? true) && options.demoChat) seedDemoChat(data, uploads);
 
   // Socket.IO must see the HTTP listener when it attaches, to keep its own paths from the app.
   let handle: RequestListener = (_req, res) => res.writeHead(503).end();
@@ -96,14 +102,18 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
 }
 
 function parseArgs(argv: string[]): ServerOptions {
-  const options: ServerOptions = { port: Number(process.env.PORT ?? 8080) };
+  const options: ServerOptions = { port: Number(process.env.PORT ?? 8080), demoChat: true };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     if (arg === '--dev') options.dev = true;
     else if (arg === '--port') options.port = Number(argv[++i]);
     else if (arg === '--host') options.host = argv[++i];
     else if (arg === '--static') options.staticDir = argv[++i];
-    else throw new Error(`Unknown option ${arg}. Options: --port N, --host H, --dev, --static DIR`);
+    else if (arg === '--no-demo-chat') options.demoChat = false;
+    else
+      throw new Error(
+        `Unknown option ${arg}. Options: --port N, --host H, --dev, --static DIR, --no-demo-chat`,
+      );
   }
   if (!Number.isInteger(options.port) || options.port! < 0 || options.port! > 65535) {
     throw new Error('--port (or PORT) must be a port number');

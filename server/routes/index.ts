@@ -1,7 +1,9 @@
 import type { Express } from 'express';
 import type { ServerContext } from '../context';
+import * as chatEvents from '../chatEvents';
 import * as hub from '../hub';
 import * as account from './account';
+import * as chatMedia from './chatMedia';
 import * as companies from './companies';
 import * as dev from './dev';
 import * as files from './files';
@@ -29,6 +31,8 @@ export const routeModules: readonly RouteModule[] = [
   account,
   hub,
   messages,
+  chatMedia,
+  chatEvents,
 ];
 
 export function registerRoutes(app: Express, ctx: ServerContext): void {
