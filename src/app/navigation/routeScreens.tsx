@@ -1,4 +1,6 @@
+import { PrivateConversationsScreen } from '../../conversations';
 import { APP_LANGUAGE } from '../../i18n';
+import { createMaterialTopTabNavigator } from '../../navigation';
 import {
   drawerRouteStack,
   EmptyHeaderPiece,
@@ -57,7 +59,15 @@ export const HelpNavigator = drawerRouteStack(
 export { DrawerContent } from './drawer/DrawerContent';
 
 // Home stack routes
-export const ChatTabsNavigator = placeholderTabs(['topic', 'private', 'stories']);
+// The private tab is real; the chat tabs themselves come with the topic chat.
+export const ChatTabsNavigator = createMaterialTopTabNavigator(
+  {
+    topic: placeholderScreen('topic'),
+    private: PrivateConversationsScreen,
+    stories: placeholderScreen('stories'),
+  },
+  { initialRouteName: 'topic' },
+);
 export const ChatTabsHeaderRight = EmptyHeaderPiece;
 export const UserProfileScreen = placeholderScreen('UserProfile2');
 export const FriendStoryViewerScreen = placeholderScreen('MoodHandler');
@@ -69,7 +79,7 @@ export const MembersTabsNavigator = placeholderTabs(['friends', 'Fellow', 'Admin
 export const MembersHeaderRight = EmptyHeaderPiece;
 export const TopicTabsNavigator = placeholderTabs(['Mytopic', 'Topic', 'Favorite']);
 export const TopicsHeaderRight = EmptyHeaderPiece;
-export const PrivateChatScreen = placeholderScreen('chat');
+export { PrivateChatScreen } from '../../conversations';
 export const FriendRequestsScreen = placeholderScreen('friendrequest');
 export const TopicChatScreen = placeholderScreen('topicchat');
 export const TopicChatHeaderLeft = EmptyHeaderPiece;
