@@ -406,7 +406,7 @@ const styles = StyleSheet.create({
   filter: { width: normalize(110) },
   headerButton: { paddingHorizontal: 10 },
   next: { fontSize: normalize(15), fontWeight: 'bold', paddingHorizontal: 6 },
-  check: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+  check: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   preview: { flex: 1, backgroundColor: 'black' },
   previewTop: { padding: 12 },
   previewBody: { flex: 1, justifyContent: 'center' },

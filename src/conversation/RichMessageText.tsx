@@ -79,7 +79,12 @@ export function RichMessageText({ children, style }: RichMessageTextProps) {
           />
         </View>
       ))}
-      <AppText text={<Text style={style}>{parts}</Text>} color={color} testID="rich-text" />
+      {/* AppText wraps a text element too: the words take the user's font. */}
+      <AppText
+        text={(<Text style={style}>{parts}</Text>) as unknown as string}
+        color={color}
+        testID="rich-text"
+      />
     </View>
   );
 }

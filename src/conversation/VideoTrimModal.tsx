@@ -151,5 +151,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'black' },
   top: { flexDirection: 'row', justifyContent: 'space-between', padding: 12 },
   counter: { color: APP_COLORS.white, fontSize: 16 },
-  play: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+  play: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });
