@@ -151,5 +151,13 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'black' },
   top: { flexDirection: 'row', justifyContent: 'space-between', padding: 12 },
   counter: { color: APP_COLORS.white, fontSize: 16 },
-  play: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  play: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });
