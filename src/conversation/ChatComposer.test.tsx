@@ -9,8 +9,8 @@ beforeEach(async () => {
   await createSchema();
   await exec(
     `INSERT INTO users (id, firstname, lastname, username, picture) VALUES
-      (1, 'Anna', 'Mrema', 'anna', 'a.png'), (2, 'Baraka', 'O''Brien', 'baraka', null),
-      (3, 'Neema', 'Kisanga', 'neema', null), (4, NULL, NULL, NULL, NULL)`,
+      (1, 'Anna', 'Mtui', 'anna', 'a.png'), (2, 'Baraka', 'O''Brien', 'baraka', null),
+      (3, 'Neema', 'Kimaro', 'neema', null), (4, NULL, NULL, NULL, NULL)`,
   );
 });
 
@@ -102,14 +102,14 @@ describe('ChatComposer', () => {
     expect(screen.getByTestId('composer-send')).toBeTruthy();
   });
 
-  it('opens the attach panel, whose buttons call the host', () => {
-    const { showDocuments, showGallery } = draw();
+  it('opens the attach panel, whose buttons call the host at the press and then close it', async () => {
+    const { showDocuments } = draw();
     fireEvent.click(screen.getByTestId('composer-attach'));
-    expect(screen.getByTestId('attach-panel')).toBeTruthy();
-    fireEvent.mouseDown(screen.getByTestId('attach-document'));
-    fireEvent.mouseDown(screen.getByTestId('attach-gallery'));
-    expect(showDocuments).toHaveBeenCalledTimes(1);
-    expect(showGallery).toHaveBeenCalledTimes(1);
+    const button = screen.getByTestId('attach-document');
+    fireEvent.mouseDown(button, { button: 0, buttons: 1 });
+    await waitFor(() => expect(showDocuments).toHaveBeenCalledTimes(1));
+    fireEvent.mouseUp(button, { button: 0 });
+    await waitFor(() => expect(screen.queryByTestId('attach-panel')).toBeNull());
   });
 
   it('focuses the input for a newly prompted reply, unless a chooser is open', async () => {

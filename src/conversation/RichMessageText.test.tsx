@@ -35,10 +35,13 @@ describe('emoji units', () => {
 describe('RichMessageText', () => {
   const drawn = () => screen.getByTestId('rich-text').textContent;
 
-  it('follows each word with one space and sets emoji apart', () => {
-    render(<RichMessageText>{'😀 hi'}</RichMessageText>);
-    // An empty first piece, the emoji, then " hi" as the words "" and "hi".
-    expect(drawn()).toBe(' 😀  hi ');
+  it.each([
+    ['😀 hi', ' 😀 hi '],
+    ['😀', ' 😀 '],
+    ['a  b😀', 'a  b 😀 '],
+  ])('draws %j as %j: each word followed by one space, emoji set apart', (text, shown) => {
+    render(<RichMessageText>{text}</RichMessageText>);
+    expect(drawn()).toBe(shown);
   });
 
   it('colours mentions whole and leaves a "@" inside a word alone', () => {
