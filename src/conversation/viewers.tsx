@@ -126,7 +126,13 @@ export const ChatVideoPlayer = forwardRef<ViewerHandle, ViewerProps & { onplayer
             onLoad={({ duration }) =>
               setProgress((p) => ({ ...p, seekableDuration: duration || p.seekableDuration }))
             }
-            onProgress={({ currentTime }) => setProgress((p) => ({ ...p, currentTime }))}
+            onProgress={({ currentTime, seekableDuration }) =>
+              setProgress({
+                currentTime,
+                seekableDuration:
+                  seekableDuration > 0 ? seekableDuration : progress.seekableDuration,
+              })
+            }
           />
         ) : (
           <View style={{ flex: 1 }} />

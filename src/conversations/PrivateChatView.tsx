@@ -21,6 +21,7 @@ import type { ScreenProps } from '../ui/contexts';
 import { paletteOf } from '../ui/headerStyles';
 import { chatBackgroundOf } from './images';
 import { PrivateMessageList } from './PrivateMessageList';
+import { rememberPartner } from './rememberPartner';
 import {
   privateMediaPayload,
   privatePlainPayload,
@@ -80,19 +81,25 @@ export function PrivateChatView({
   const reply = (chat.reply ?? null) as RepliedRow | null;
 
   // Opening and closing the conversation in the store, once for this view.
-  const opened = useRef({ user, reply });
-  opened.current.reply = reply;
+  const replyNow = useRef(reply);
+  replyNow.current = reply;
+  const openedWith = useRef(user);
   useLayoutEffect(() => {
-    const partner = opened.current.user;
+    const partner = openedWith.current;
+    const pendingReply = replyNow;
     const messages = navigation.getParam('messages');
     dispatch(loadSetOnPrivateChatUser(partner));
     if (Array.isArray(messages)) dispatch(userPrivateChatSQLiteSuccess(messages));
-    else dispatch(loadUserPrivateChatSQLite(partner.id, company?.company_id, me.id));
+    // The list reloaded beside the conversation keeps the partner only when known.
+    else
+      void rememberPartner(partner).then(() =>
+        dispatch(loadUserPrivateChatSQLite(partner.id, company?.company_id, me.id)),
+      );
     dispatch(saveMessageSeen(partner.id));
     return () => {
       dispatch(saveMessageSeen(partner.id));
       dispatch(loadSetOnPrivateChatUser(null));
-      if (opened.current.reply) dispatch(unPromptReply());
+      if (pendingReply.current) dispatch(unPromptReply());
       dispatch(clearPrivateChatMessage());
     };
     // Once per view: the conversation is the one it was opened for.
@@ -112,7 +119,13 @@ export function PrivateChatView({
     socket,
     accessToken: String(authentication.accesstoken ?? ''),
     reply,
-    road: () => privateRoad(user),
+    road: () => {
+      const road = privateRoad(user);
+      return {
+        ...road,
+        upsertChatRow: (row) => rememberPartner(user).then(() => road.upsertChatRow(row)),
+      };
+    },
     progressEveryMs: 250,
     buildPlain(content, taken, refTime) {
       const payload = privatePlainPayload(context(taken, refTime), content, Date.now());
