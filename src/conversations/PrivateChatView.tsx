@@ -90,11 +90,13 @@ export function PrivateChatView({
     const messages = navigation.getParam('messages');
     dispatch(loadSetOnPrivateChatUser(partner));
     if (Array.isArray(messages)) dispatch(userPrivateChatSQLiteSuccess(messages));
-    // The list reloaded beside the conversation keeps the partner only when known.
-    else
-      void rememberPartner(partner).then(() =>
+    // A list read from here on keeps the partner only when the phone knows them.
+    const known = rememberPartner(partner);
+    if (!Array.isArray(messages)) {
+      void known.then(() =>
         dispatch(loadUserPrivateChatSQLite(partner.id, company?.company_id, me.id)),
       );
+    }
     dispatch(saveMessageSeen(partner.id));
     return () => {
       dispatch(saveMessageSeen(partner.id));

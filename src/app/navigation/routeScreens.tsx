@@ -63,7 +63,10 @@ export { DrawerContent } from './drawer/DrawerContent';
 export const ChatTabsNavigator = createMaterialTopTabNavigator(
   {
     topic: placeholderScreen('topic'),
-    private: PrivateConversationsScreen,
+    private: {
+      screen: PrivateConversationsScreen,
+      navigationOptions: { tabBarTestID: 'tab-private' },
+    },
     stories: placeholderScreen('stories'),
   },
   { initialRouteName: 'topic' },
