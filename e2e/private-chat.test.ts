@@ -6,13 +6,14 @@ import {
   baseUrl,
   describe,
   expect,
+  openApp,
   PHONE_VIEWPORT,
   test,
   type Browser,
   type Locator,
   type Page,
 } from './helpers';
-import { openMain, postJson, seedSignedIn, signIn } from './session';
+import { pickCompany, postJson, seedSignedIn, signIn } from './session';
 
 // Two people of one company chat in two browsers through the local server:
 // texts, a document and a photo go one way, a quoted answer comes back, the
@@ -26,16 +27,23 @@ afterEach(() => {
   for (const s of sockets.splice(0)) s.close();
 });
 
-/** A phone of `user` with the app open on "main" and a push registration of its own. */
+/**
+ * A phone of `user`, signed in with a push registration of its own, that
+ * chooses the demo company (which brings its members onto the phone) and
+ * reaches "main".
+ */
 async function phoneOf(browser: Browser, user: UserRecord, page?: Page): Promise<Page> {
   const tab = page ?? (await (await browser.newContext({ viewport: PHONE_VIEWPORT })).newPage());
   const pushToken = (await postJson('/push/register', {})).token as string;
   await seedSignedIn(tab, {
     user,
     pushToken,
+    withCompany: false,
     localItems: { 'radirira.pushRegistration': pushToken },
   });
-  await openMain(tab);
+  await openApp(tab);
+  await pickCompany(tab, DEMO_COMPANY.company_id);
+  await tab.getByTestId('route-topic').waitFor({ timeout: 20_000 });
   return tab;
 }
 
