@@ -84,6 +84,8 @@ export function ChatComposer(props: ChatComposerProps) {
       if (typeof height === 'number' && Number.isFinite(height)) setKeyboardHeight(height);
     });
     const hidden = Keyboard.addListener('keyboardDidHide', () => undefined);
+    // Focused once listening, so the keyboard's height is known from the start.
+    input.current?.focus();
     return () => {
       live.current = false;
       shown.remove();
@@ -202,7 +204,6 @@ export function ChatComposer(props: ChatComposerProps) {
         <TextInput
           ref={input}
           multiline
-          autoFocus
           value={textContent}
           onChangeText={handleChangeText}
           placeholder={texts.writeMessage}
