@@ -50,6 +50,9 @@ export interface ChatComposerProps {
   showEmojiPicker?(): void;
 }
 
+/** A phone keyboard's height, for panels opened before any keyboard was seen. */
+export const STAND_IN_KEYBOARD_HEIGHT = 300;
+
 function avatarOf(picture: unknown): string | undefined {
   if (typeof picture !== 'string' || picture === '') return undefined;
   try {
@@ -149,7 +152,9 @@ export function ChatComposer(props: ChatComposerProps) {
     setButtonState(true);
   };
 
-  const panelHeight = normalize(keyboardHeight);
+  // Before any keyboard has shown (a computer's, or a focus taken away at
+  // once) a panel takes a phone keyboard's height rather than none.
+  const panelHeight = normalize(keyboardHeight > 0 ? keyboardHeight : STAND_IN_KEYBOARD_HEIGHT);
   return (
     <View onTouchStart={() => props.closeFile()} testID="chat-composer">
       {reply ? (

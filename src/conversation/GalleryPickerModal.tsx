@@ -21,6 +21,7 @@ import { paletteOf } from '../ui/headerStyles';
 import { normalize } from '../ui/scaling';
 import { FontAwesome, Ionicons, MaterialIcons } from '../ui/vectorIcons';
 import { APP_LANGUAGE, isLanguageCode } from '../i18n';
+import { STAND_IN_KEYBOARD_HEIGHT } from './ChatComposer';
 import { EmojiPicker } from './EmojiPicker';
 import { PlayBadge } from './indicators';
 import { useDisplayUri } from './useDisplayUri';
@@ -318,7 +319,12 @@ export const GalleryPickerModal = forwardRef<ViewerHandle, GalleryPickerModalPro
                   </TouchableOpacity>
                 </View>
                 {showEmojiPicker ? (
-                  <View style={[styles.emojiPanel, { height: keyboardHeight }]}>
+                  <View
+                    style={[
+                      styles.emojiPanel,
+                      { height: keyboardHeight > 0 ? keyboardHeight : STAND_IN_KEYBOARD_HEIGHT },
+                    ]}
+                  >
                     <TouchableOpacity onPress={() => setShowEmojiPicker(false)}>
                       <Text style={styles.closeText}>Close</Text>
                     </TouchableOpacity>
