@@ -45,6 +45,9 @@ export function AttachButton({
   return (
     <Animated.View style={[styles.box, { opacity: shown, transform: [{ translateY }] }]}>
       <Pressable
+        // At once on the press: a quick tap that ends before a delay would
+        // never start the press, and a file chooser opens only within it.
+        delayPressIn={0}
         onPressIn={pressIn}
         onPressOut={pressOut}
         style={[styles.button, { backgroundColor }]}
