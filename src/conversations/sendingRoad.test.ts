@@ -173,6 +173,7 @@ describe('uploading a chat file', () => {
     ['photo', '/x/IMG_1.jpg', 'picha.IMG_1.jpg'],
     ['video', '/x/clip.mp4', 'video.clip.mp4'],
     ['document', '/x/my%20report.pdf', 'document.my report.pdf'],
+    ['document', '/Picked/k3j_RADIRIRA_cv.pdf', 'document.cv.pdf'],
   ] as const)('names a %s part after its address', (kind, uri, name) => {
     expect(partFileName(kind, uri)).toBe(name);
   });

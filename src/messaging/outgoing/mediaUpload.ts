@@ -5,7 +5,13 @@ import {
 } from '../../config';
 import { device } from '../../platform/device';
 import { FileSystemError } from '../../platform/fileSystem';
-import { type MediaKind, isPlainFileName, mediaFilePath, mediaFileUrl } from '../mediaFolders';
+import {
+  displayMediaName,
+  isPlainFileName,
+  type MediaKind,
+  mediaFilePath,
+  mediaFileUrl,
+} from '../mediaFolders';
 import type { UploadedFile } from '../records/messageTypes';
 
 // The upload of a chat file before its message goes out: the file's bytes in
@@ -80,7 +86,9 @@ export function partFileName(kind: ChatMediaKind, uri: string, photoNamePrefix?:
   } catch {
     // kept as written
   }
-  return prefix + (name || kind);
+  // A file picked on this phone is kept under a name of the app's own, with
+  // the file's name after the marker: that is the name to send.
+  return prefix + (displayMediaName(name) || kind);
 }
 
 const MIME_TYPES: Record<string, string> = {
