@@ -27,14 +27,27 @@ type Row = Record<string, unknown>;
 /** How long a jump's target stays highlighted. */
 export const HIGHLIGHT_MS = 700;
 
-/** The list's items: the conversation (oldest first) reversed, newest first by `_created`. */
+/**
+ * The list's items: the conversation (oldest first) reversed, newest first by
+ * `_created`, each message once (its latest copy): the list is keyed by
+ * `_ref_id`, and a copy handed in twice must not draw twice.
+ */
 export function listOrder(messages: readonly Row[]): Row[] {
   const created = (row: Row) => {
     const n = Number(row._created);
     return Number.isFinite(n) ? n : 0;
   };
+  const seen = new Set<string>();
+  const newestFirst: Row[] = [];
+  for (let i = messages.length - 1; i >= 0; i -= 1) {
+    const row = messages[i];
+    const key = String(row?._ref_id);
+    if (row == null || seen.has(key)) continue;
+    seen.add(key);
+    newestFirst.push(row);
+  }
   // Array.prototype.sort is stable: rows of one `_created` keep their order.
-  return [...messages].reverse().sort((a, b) => created(b) - created(a));
+  return newestFirst.sort((a, b) => created(b) - created(a));
 }
 
 /** What a row is handed by the list, bound to that row. */
