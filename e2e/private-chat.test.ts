@@ -187,9 +187,9 @@ describe('the private chat', () => {
     await expect.poll(() => documentBubble.locator('[data-icon="md-download"]').count()).toBe(0);
 
     // He answers Amina's text with a quote.
-    const textBubble = baraka.locator('[data-testid^="bubble-"]', { hasText: text });
-    await swipeRight(baraka, textBubble);
-    await baraka.getByTestId('swipe-reply').first().click();
+    const textRow = baraka.getByTestId('message-row').filter({ hasText: text });
+    await swipeRight(baraka, textRow.locator('[data-testid^="bubble-"]'));
+    await textRow.getByTestId('swipe-reply').click();
     await baraka.getByTestId('reply-preview').waitFor();
     await baraka.getByTestId('composer-input').fill('Asante, nimepokea');
     await baraka.getByTestId('composer-send').click();
