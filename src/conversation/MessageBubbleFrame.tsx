@@ -177,6 +177,9 @@ const styles = StyleSheet.create({
   swipeButton: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   frame: { width: '100%', paddingHorizontal: 18, paddingVertical: 4 },
   bubble: {
+    // As on a phone, a drag across a bubble swipes it rather than selecting its
+    // words; a long press copies the text.
+    userSelect: 'none',
     maxWidth: '80%',
     borderRadius: 6,
     padding: 6,
