@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Pressable, StyleSheet, Text } from 'react-native';
+import { Animated, StyleSheet, Text, TouchableOpacity } from 'react-native';
 import { APP_COLORS } from '../theme';
 import { normalize } from '../ui/scaling';
 import { FontAwesome } from '../ui/vectorIcons';
@@ -44,7 +44,7 @@ export function AttachButton({
   });
   return (
     <Animated.View style={[styles.box, { opacity: shown, transform: [{ translateY }] }]}>
-      <Pressable
+      <TouchableOpacity
         // At once on the press: a quick tap that ends before a delay would
         // never start the press, and a file chooser opens only within it.
         delayPressIn={0}
@@ -56,7 +56,7 @@ export function AttachButton({
         testID={testID}
       >
         <FontAwesome name={iconName} color={iconColor} size={normalize(22)} />
-      </Pressable>
+      </TouchableOpacity>
       <Text style={styles.label}>{name}</Text>
     </Animated.View>
   );
