@@ -128,47 +128,49 @@ export function MessageBubbleFrame({
       );
     };
   const state = item._state;
+  // The swipe holds the long press, not the other way round: a touch that
+  // starts on the bubble belongs to the long press, and only a view around
+  // it may take over the touch once it turns into a swipe.
   return (
-    <TouchableWithoutFeedback onLongPress={() => copyMessage(item)} testID="message-row">
-      <View>
-        <SwipeableRow
-          ref={swipe}
-          friction={2}
-          leftThreshold={30}
-          rightThreshold={40}
-          leftActionsWidth={PANEL_WIDTH}
-          rightActionsWidth={PANEL_WIDTH}
-          renderLeftActions={incoming ? panel('left') : undefined}
-          renderRightActions={incoming ? undefined : panel('right')}
+    <SwipeableRow
+      ref={swipe}
+      friction={2}
+      leftThreshold={30}
+      rightThreshold={40}
+      leftActionsWidth={PANEL_WIDTH}
+      rightActionsWidth={PANEL_WIDTH}
+      renderLeftActions={incoming ? panel('left') : undefined}
+      renderRightActions={incoming ? undefined : panel('right')}
+      testID="message-row"
+    >
+      <TouchableWithoutFeedback onLongPress={() => copyMessage(item)}>
+        <View
+          style={[
+            styles.frame,
+            { backgroundColor: index === highlight ? HIGHLIGHT : 'transparent' },
+          ]}
+          testID={index === highlight ? 'message-highlighted' : undefined}
         >
           <View
             style={[
-              styles.frame,
-              { backgroundColor: index === highlight ? HIGHLIGHT : 'transparent' },
+              styles.bubble,
+              incoming ? styles.incoming : styles.outgoing,
+              {
+                backgroundColor: incoming
+                  ? theme.incommingBackgroundColor
+                  : theme.outgoingBackgroundColor,
+                shadowColor: incoming ? theme.incommingShadowColor : theme.outgoingShadowColor,
+              },
+              state === 'error' ? styles.error : null,
+              state === 'unread' ? styles.unread : null,
             ]}
-            testID={index === highlight ? 'message-highlighted' : undefined}
+            testID={`bubble-${String(item._ref_id)}`}
           >
-            <View
-              style={[
-                styles.bubble,
-                incoming ? styles.incoming : styles.outgoing,
-                {
-                  backgroundColor: incoming
-                    ? theme.incommingBackgroundColor
-                    : theme.outgoingBackgroundColor,
-                  shadowColor: incoming ? theme.incommingShadowColor : theme.outgoingShadowColor,
-                },
-                state === 'error' ? styles.error : null,
-                state === 'unread' ? styles.unread : null,
-              ]}
-              testID={`bubble-${String(item._ref_id)}`}
-            >
-              {children}
-            </View>
+            {children}
           </View>
-        </SwipeableRow>
-      </View>
-    </TouchableWithoutFeedback>
+        </View>
+      </TouchableWithoutFeedback>
+    </SwipeableRow>
   );
 }
 
