@@ -155,3 +155,9 @@ export const removeMuteTopicNotification = (topic_id: unknown): StoreAction => (
   type: T.REMOVE_MUTE_TOPIC_NOTIFICATION,
   payload: { topic_id },
 });
+
+/** Opens the root's profile preview of a member, as the other screens open it. */
+export const previewMemberProfile = (item: object): StoreAction => ({
+  type: T.SHOW_USER_PROFILE,
+  payload: { item, type: 'user' },
+});
