@@ -91,7 +91,11 @@ export function ProgressBar({
         <View
           style={[
             styles.fill,
-            { width: `${Math.round(share * 10000) / 100}%`, borderRadius: radius, backgroundColor: color },
+            {
+              width: `${Math.round(share * 10000) / 100}%`,
+              borderRadius: radius,
+              backgroundColor: color,
+            },
           ]}
         />
       )}
