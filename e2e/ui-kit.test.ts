@@ -1,10 +1,9 @@
-import { createReadStream, existsSync, statSync, writeFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { extname, join, normalize } from 'node:path';
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { afterAll, beforeAll } from 'vitest';
+import { serveHarness, type HarnessServer } from './harnessServer';
 import { ARTIFACTS, describe, expect, test, type Page } from './helpers';
 
 // The shared UI pieces on a bare page of their own, built with the app's build settings and
@@ -17,18 +16,7 @@ const OUT = join(ARTIFACTS, 'ui-kit-page');
 const PIXEL_PNG =
   'iVBORw0KGgoAAAANSUhEUgAAAAMAAAACCAIAAAASFvFNAAAAEElEQVR4nGP4z8AAQQxwFgBB0gX7h/C5SAAAAABJRU5ErkJggg==';
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.ttf': 'font/ttf',
-  '.png': 'image/png',
-  '.map': 'application/json',
-};
-
-let server: Server;
-let pageUrl = '';
-const served: string[] = [];
+let server: HarnessServer;
 
 beforeAll(async () => {
   // Built as the app ships: this process runs as "test", which would give the kit's mocks.
@@ -45,30 +33,18 @@ beforeAll(async () => {
     process.env.NODE_ENV = nodeEnv;
   });
   writeFileSync(join(OUT, 'pixel.png'), Buffer.from(PIXEL_PNG, 'base64'));
-  server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname));
-    served.push(path);
-    const file = join(OUT, path === '/' ? 'index.html' : path);
-    if (!file.startsWith(OUT) || !existsSync(file) || !statSync(file).isFile()) {
-      res.writeHead(404).end();
-      return;
-    }
-    res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
-  });
-  await new Promise<void>((ready) => server.listen(0, '127.0.0.1', ready));
-  pageUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+  server = await serveHarness(OUT);
 });
 
 afterAll(async () => {
-  await new Promise((done) => server?.close(done));
+  await server?.close();
 });
 
 async function open(page: Page): Promise<Page> {
-  served.length = 0;
+  server.requests.length = 0;
   // Nothing may come from outside the page's own server.
   await page.route(/^(?!http:\/\/127\.0\.0\.1)/, (route) => route.abort());
-  await page.goto(pageUrl);
+  await page.goto(server.url);
   await page.getByTestId('icon-fa').waitFor();
   return page;
 }
@@ -101,7 +77,7 @@ describe('the shared UI pieces in a browser', () => {
       expect(glyph.width, glyph.family).toBeGreaterThan(20);
       expect(glyph.width, glyph.family).not.toBe(glyph.fallback);
     }
-    expect(served.filter((path) => path.endsWith('.ttf'))).toHaveLength(4);
+    expect(server.requests.filter((path) => path.endsWith('.ttf'))).toHaveLength(4);
     expect(pageErrors).toEqual([]);
   });
 
@@ -130,6 +106,6 @@ describe('the shared UI pieces in a browser', () => {
       ).harness.getRemoteImageSize('/pixel.png'),
     );
     expect(size).toEqual({ width: 3, height: 2 });
-    expect(served.filter((path) => path === '/pixel.png')).toHaveLength(1);
+    expect(server.requests.filter((path) => path === '/pixel.png')).toHaveLength(1);
   });
 });
