@@ -40,6 +40,26 @@ export interface ConfirmDialogProps {
   testID?: string;
 }
 
+interface DialogButtonProps {
+  testID: string;
+  text: string;
+  color: string;
+  onPress?: () => void;
+}
+
+function DialogButton({ testID, text, color, onPress }: DialogButtonProps) {
+  return (
+    <TouchableOpacity
+      role="button"
+      testID={testID}
+      onPress={() => onPress?.()}
+      style={[styles.button, { backgroundColor: color }]}
+    >
+      <Text style={styles.buttonText}>{text}</Text>
+    </TouchableOpacity>
+  );
+}
+
 /**
  * A modal question: a title, a message and up to two buttons with the caller's texts. The
  * caller owns `visible`: every button and dismissal only reports, the caller closes.
@@ -114,24 +134,20 @@ export function ConfirmDialog({
           {showCancelButton || showConfirmButton ? (
             <View style={styles.buttons}>
               {showCancelButton ? (
-                <TouchableOpacity
-                  role="button"
+                <DialogButton
                   testID={`${testID}-cancel`}
-                  onPress={() => onCancel?.()}
-                  style={[styles.button, { backgroundColor: cancelButtonColor }]}
-                >
-                  <Text style={styles.buttonText}>{cancelText}</Text>
-                </TouchableOpacity>
+                  text={cancelText}
+                  color={cancelButtonColor}
+                  onPress={onCancel}
+                />
               ) : null}
               {showConfirmButton ? (
-                <TouchableOpacity
-                  role="button"
+                <DialogButton
                   testID={`${testID}-confirm`}
-                  onPress={() => onConfirm?.()}
-                  style={[styles.button, { backgroundColor: confirmButtonColor }]}
-                >
-                  <Text style={styles.buttonText}>{confirmText}</Text>
-                </TouchableOpacity>
+                  text={confirmText}
+                  color={confirmButtonColor}
+                  onPress={onConfirm}
+                />
               ) : null}
             </View>
           ) : null}
