@@ -105,7 +105,9 @@ describe('a private topic between two people', () => {
 
     await a.page.getByTestId('topic-info-back').click();
     await openTopicInfo(a.page);
-    await expect.poll(() => a.page.getByTestId('topic-members-heading').innerText()).toBe('Members (1)');
+    await expect
+      .poll(() => a.page.getByTestId('topic-members-heading').innerText())
+      .toBe('Members (1)');
     expect(await a.page.getByTestId(`topic-member-${BARAKA.id}`).count()).toBe(0);
 
     await a.context.close();

@@ -1,4 +1,5 @@
-import { Image, View, type ImageStyle, type StyleProp } from 'react-native';
+import type { ImageStyle, StyleProp } from 'react-native';
+import { CachedImage } from '../../ui/CachedImage';
 
 export interface TopicPictureProps {
   uri: string | undefined;
@@ -6,9 +7,16 @@ export interface TopicPictureProps {
   testID?: string;
 }
 
-/** A topic's or a person's picture in a list row; an empty circle while there is none. */
+// Pictures are stored under new names when they change, so a cached one never goes stale.
+const PLACE = '#cfd8dc';
+
+/** A topic's or a person's picture in a row: loaded first, kept without asking again. */
 export function TopicPicture({ uri, style, testID }: TopicPictureProps) {
-  if (!uri)
-    return <View style={[style as object, { backgroundColor: '#cfd8dc' }]} testID={testID} />;
-  return <Image source={{ uri }} style={style} testID={testID} />;
+  return (
+    <CachedImage
+      source={uri ? { uri, priority: 'high', cache: 'immutable' } : null}
+      style={[{ backgroundColor: PLACE }, style]}
+      testID={testID}
+    />
+  );
 }

@@ -5,7 +5,8 @@ import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 import { io as connect, type Socket } from 'socket.io-client';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, tokenFor, type TestServer } from '../../../server/testkit';
+import { startLocalServer, type LocalServer } from '../../account/screens/accountTestKit';
+import { CLIENT_ID, CLIENT_SECREAT } from '../../config';
 import { SocketContext } from '../../messaging/socket';
 import type { NavigationProp } from '../../navigation';
 import { installDevice } from '../../platform/device';
@@ -26,11 +27,38 @@ import { rowCaption, rowName } from './CompanyTopicRow';
 
 type Row = Record<string, unknown>;
 
-let server: TestServer;
+// The real server in a process of its own: screens are drawn in a browser-like
+// environment the server cannot run in.
+let server: LocalServer;
 const sockets: Socket[] = [];
+const tokens: Record<number, string> = {};
+const tokenFor = (_server: LocalServer, userId: number) => tokens[userId];
+
+/** A seeded user's access token, by the one-time code the server "sent". */
+async function signIn(email: string): Promise<string> {
+  const post = async (path: string, body: unknown) =>
+    (await (
+      await fetch(server.url + path, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+        body: JSON.stringify(body),
+      })
+    ).json()) as Record<string, unknown>;
+  await post('/api/verification', { email });
+  const reply = await post('/oauth1/token', {
+    grant_type: 'password',
+    username: email,
+    password: await server.lastCode(email),
+    client_id: CLIENT_ID,
+    client_secret: CLIENT_SECREAT,
+  });
+  return reply.access_token as string;
+}
+
 beforeAll(async () => {
-  server = await startTestServer();
-});
+  server = await startLocalServer();
+  for (const user of SEED_USERS.slice(0, 3)) tokens[user.id] = await signIn(user.email);
+}, 30_000);
 afterAll(() => server.close());
 afterEach(() => {
   cleanup();
@@ -57,7 +85,13 @@ interface Mounted {
 /** Renders a topic screen for a signed-in seeded user of company 1, against the loopback server. */
 async function mount(
   Screen: (props: never) => ReactElement | null,
-  options: { userId: number; params?: Row; company?: Row; socket?: Socket; setup?: (m: Mounted) => void },
+  options: {
+    userId: number;
+    params?: Row;
+    company?: Row;
+    socket?: Socket;
+    setup?: (m: Mounted) => void;
+  },
 ): Promise<Mounted> {
   installDevice(createMemoryDevice({ httpOrigin: server.url }));
   const store = createStore(rootReducer, applyMiddleware(thunk));
@@ -66,7 +100,10 @@ async function mount(
     payload: { response: { access_token: tokenFor(server, options.userId) } },
   });
   store.dispatch({ type: T.USER_INFO_SUCCESS, payload: { response: person(options.userId) } });
-  store.dispatch({ type: T.ADD_CURRENT_COMPANY, payload: { company: options.company ?? COMPANY_1 } });
+  store.dispatch({
+    type: T.ADD_CURRENT_COMPANY,
+    payload: { company: options.company ?? COMPANY_1 },
+  });
   const mounted: Mounted = {
     store,
     routes: [],
@@ -115,19 +152,30 @@ async function longPress(element: HTMLElement) {
 const toasts = (m: Mounted) => m.alerts.shown.toasts.map((t) => t.message);
 
 let made = 0;
-async function createTopic(access: 'public' | 'private', owner = 1): Promise<Row> {
+async function createTopic(access: 'public' | 'private', owner = 1, name?: string): Promise<Row> {
   made += 1;
   const res = await fetch(`${server.url}/api/createtopic`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${tokenFor(server, owner)}` },
-    body: JSON.stringify({ company_id: 1, topic_name: `Screen ${made}`, access, description: 'd' }),
+    headers: {
+      'Content-Type': 'application/json',
+      Authorization: `Bearer ${tokenFor(server, owner)}`,
+    },
+    body: JSON.stringify({
+      company_id: 1,
+      topic_name: name ?? `Screen ${made}`,
+      access,
+      description: 'd',
+    }),
   });
   return ((await res.json()) as { topic: Row }).topic;
 }
 async function joinAs(userId: number, topicId: unknown) {
   await fetch(`${server.url}/api/jointopic`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${tokenFor(server, userId)}` },
+    headers: {
+      'Content-Type': 'application/json',
+      Authorization: `Bearer ${tokenFor(server, userId)}`,
+    },
     body: JSON.stringify({ topicid: topicId }),
   });
 }
@@ -151,7 +199,7 @@ describe('texts cut for their rows', () => {
     [requestCountText(0), ''],
     [requestCountText(7), '7'],
     [requestCountText(120), '99+'],
-  ])('%s', (shown, expected) => {
+  ])('case %#: %s', (shown, expected) => {
     expect(shown).toBe(expected);
   });
 });
@@ -165,8 +213,24 @@ describe('topic information, as its owner and as anyone else', () => {
     topic_profile_picture: 'topic.png',
   };
   const members = [
-    { user_id: 1, admin_status: 'admin', status: 'active', user: { id: 1, first_name: 'Demo', sir_name: 'User', username: 'demo', picture: 'user.png' } },
-    { user_id: 3, admin_status: 'member', status: 'active', user: { id: 3, first_name: 'Baraka', sir_name: 'Mushi', username: 'baraka', picture: 'user.png' } },
+    {
+      user_id: 1,
+      admin_status: 'admin',
+      status: 'active',
+      user: { id: 1, first_name: 'Demo', sir_name: 'User', username: 'demo', picture: 'user.png' },
+    },
+    {
+      user_id: 3,
+      admin_status: 'member',
+      status: 'active',
+      user: {
+        id: 3,
+        first_name: 'Baraka',
+        sir_name: 'Mushi',
+        username: 'baraka',
+        picture: 'user.png',
+      },
+    },
   ];
   const owned = ['edit-topic-name', 'edit-topic-description', 'add-members'];
 
@@ -178,7 +242,9 @@ describe('topic information, as its owner and as anyone else', () => {
     await mount(TopicInformationScreen, { userId, params: { topic, members } });
     for (const id of owned) expect(screen.queryByTestId(id) !== null).toBe(isOwner);
     expect(screen.queryByTestId('exit-topic') !== null).toBe(!isOwner);
-    expect(screen.getByTestId('topic-picture').getAttribute('aria-disabled')).toBe(isOwner ? null : 'true');
+    expect(screen.getByTestId('topic-picture').getAttribute('aria-disabled')).toBe(
+      isOwner ? null : 'true',
+    );
     expect(screen.getByTestId('topic-members-heading').textContent).toBe('Members (2)');
     const own = screen.getByTestId(`topic-member-${userId}`);
     expect(own.textContent).toContain('You');
@@ -191,9 +257,13 @@ describe('topic information, as its owner and as anyone else', () => {
     const m = await mount(TopicInformationScreen, { userId: 3, params: { topic: TOPIC, members } });
     const toggle = screen.getByTestId('mute-topic').querySelector('input') as HTMLInputElement;
     fireEvent.click(toggle);
-    expect((m.store.getState() as { notification: { toJS(): Row } }).notification.toJS().muted_topic).toEqual([40]);
+    expect(
+      (m.store.getState() as { notification: { toJS(): Row } }).notification.toJS().muted_topic,
+    ).toEqual([40]);
     fireEvent.click(toggle);
-    expect((m.store.getState() as { notification: { toJS(): Row } }).notification.toJS().muted_topic).toEqual([]);
+    expect(
+      (m.store.getState() as { notification: { toJS(): Row } }).notification.toJS().muted_topic,
+    ).toEqual([]);
   });
 
   it('saves a name, tells the members and shows it; a refused one only says "error"', async () => {
@@ -204,7 +274,11 @@ describe('topic information, as its owner and as anyone else', () => {
       fireEvent.click(screen.getByTestId('edit-topic-name'));
       fireEvent.change(screen.getByTestId('topic-name-dialog-input'), { target: { value: text } });
       fireEvent.click(screen.getByText('Save'));
-      await until(() => screen.queryByTestId('edit-topic-name') !== null && m.emits.length + m.alerts.shown.alerts.length > 0);
+      await until(
+        () =>
+          screen.queryByTestId('edit-topic-name') !== null &&
+          m.emits.length + m.alerts.shown.alerts.length > 0,
+      );
     };
     await rename('Renamed');
     expect(m.emits[0][0]).toBe('update_topic_name');
@@ -221,18 +295,27 @@ describe('topic information, as its owner and as anyone else', () => {
     const params = { topic: { ...topic, id: topic.topic_id, owner_id: 1 }, members };
     const m = await mount(TopicInformationScreen, { userId: 3, params });
     fireEvent.click(screen.getByTestId('exit-topic'));
-    expect(m.alerts.shown.alerts[0]).toMatchObject({ title: 'Warning', message: `Are your sure you want to exit ${String(topic.topic_name)}` });
+    expect(m.alerts.shown.alerts[0]).toMatchObject({
+      title: 'Warning',
+      message: `Are your sure you want to exit ${String(topic.topic_name)}`,
+    });
     act(() => m.alerts.press('Ok'));
     await until(() => m.backs > 0);
     expect(m.emits.map((e) => e[0])).toEqual(['send_group_message', 'leaveroom']);
-    expect(m.emits[0][1]).toMatchObject({ message: 'Baraka Mushi has left from this topic', sender: { id: 3 } });
+    expect(m.emits[0][1]).toMatchObject({
+      message: 'Baraka Mushi has left from this topic',
+      sender: { id: 3 },
+    });
     expect((await membersOf(topic.topic_id)).map((r) => r.user_id)).toEqual([1]);
   });
 
   it('stays, telling no one, when the server does not let the member go', async () => {
     // Leaving a topic one never joined is refused by the server.
     const topic = await createTopic('public');
-    const m = await mount(TopicInformationScreen, { userId: 3, params: { topic: { ...topic, owner_id: 1 }, members } });
+    const m = await mount(TopicInformationScreen, {
+      userId: 3,
+      params: { topic: { ...topic, owner_id: 1 }, members },
+    });
     fireEvent.click(screen.getByTestId('exit-topic'));
     act(() => m.alerts.press('Ok'));
     await until(() => toasts(m).length > 0);
@@ -242,7 +325,10 @@ describe('topic information, as its owner and as anyone else', () => {
   });
 
   it("opens an add screen for its own list load only, not for another screen's", async () => {
-    const m = await mount(TopicInformationScreen, { userId: 1, params: { topic: { ...TOPIC, owner_id: 1 }, members } });
+    const m = await mount(TopicInformationScreen, {
+      userId: 1,
+      params: { topic: { ...TOPIC, owner_id: 1 }, members },
+    });
     // A friend list loaded elsewhere (the hub on a block) opens nothing here.
     act(() => {
       m.store.dispatch({ type: T.LOAD_FRIENDS_SUCCESS, payload: { response: [] } });
@@ -253,15 +339,21 @@ describe('topic information, as its owner and as anyone else', () => {
     fireEvent.click(screen.getByTestId('add-from-friends'));
     await until(() => m.routes.length > 0);
     expect(m.routes).toEqual([['AddFriends', { topic: 40, members }]]);
-    expect((m.store.getState() as { company: { toJS(): Row } }).company.toJS().friendsIndicator).toBeNull();
+    expect(
+      (m.store.getState() as { company: { toJS(): Row } }).company.toJS().friendsIndicator,
+    ).toBeNull();
   });
 });
 
 describe('joining from the company topics', () => {
   it('announces a public join, then a request; a failed join gives the row its Join back', async () => {
-    const open = await createTopic('public');
-    const closed = await createTopic('private');
-    const m = await mount(AllTopicsScreen, { userId: 3 });
+    const open = await createTopic('public', 1, 'Joining open');
+    const closed = await createTopic('private', 1, 'Joining closed');
+    const m = await mount(AllTopicsScreen, {
+      userId: 3,
+      setup: (n) =>
+        n.store.dispatch({ type: T.LOAD_SEARCH_TOPICS, payload: { topics: 'joining' } }),
+    });
     await until(() => screen.queryByTestId(`join-topic-${String(closed.topic_id)}`) !== null);
     const button = (t: Row) => screen.getByTestId(`join-topic-${String(t.topic_id)}`);
 
@@ -272,13 +364,25 @@ describe('joining from the company topics', () => {
     expect(m.emits[1][1]).toMatchObject({ message: 'Baraka Mushi  has joined this topic' });
     fireEvent.click(button(closed));
     await until(() => toasts(m).length === 2);
-    expect(m.emits.map((e) => e[0])).toEqual(['join_topic', 'send_group_message', 'join_private_topic']);
+    expect(m.emits.map((e) => e[0])).toEqual([
+      'join_topic',
+      'send_group_message',
+      'join_private_topic',
+    ]);
     expect(toasts(m)).toEqual(['Join topic successfully', 'Join request sent successfully']);
   });
 
   it('shows why a join failed and offers Join again', async () => {
     const open = await createTopic('public');
-    const m = await mount(AllTopicsScreen, { userId: 3 });
+    // The list holds every topic made so far; the search keeps this one in view.
+    const m = await mount(AllTopicsScreen, {
+      userId: 3,
+      setup: (n) =>
+        n.store.dispatch({
+          type: T.LOAD_SEARCH_TOPICS,
+          payload: { topics: String(open.topic_name) },
+        }),
+    });
     await until(() => screen.queryByTestId(`join-topic-${String(open.topic_id)}`) !== null);
     // Joined meanwhile from another device: the server answers "already in".
     await joinAs(3, open.topic_id);
@@ -291,7 +395,7 @@ describe('joining from the company topics', () => {
 });
 
 describe('favourites', () => {
-  it("belong to the user and company they were marked in", async () => {
+  it('belong to the user and company they were marked in', async () => {
     const topic = await createTopic('public');
     await joinAs(3, topic.topic_id);
     const m = await mount(MyTopicsScreen, { userId: 3 });
@@ -311,7 +415,8 @@ describe('favourites', () => {
         company,
         // The same device: the favourites persisted from before.
         setup: (n) => {
-          for (const topic of marked) n.store.dispatch({ type: T.ADD_TOPIC_TO_FAVORITE, payload: { topic } });
+          for (const topic of marked)
+            n.store.dispatch({ type: T.ADD_TOPIC_TO_FAVORITE, payload: { topic } });
         },
       });
       const shown = screen.queryByTestId(`favorite-topic-${String(topic.topic_id)}`) !== null;
@@ -333,7 +438,7 @@ describe('join requests', () => {
       auth: { token: tokenFor(server, userId) },
     });
     sockets.push(socket);
-    await new Promise((done) => socket.once('connect', done));
+    await new Promise<void>((done) => socket.once('connect', () => done()));
     return socket;
   }
 
@@ -348,14 +453,23 @@ describe('join requests', () => {
       setup: (n) => {
         // Baraka asked; Amina's request was withdrawn before the owner answered.
         for (const entry of [pending(3), pending(2)])
-          n.store.dispatch({ type: T.APPEND_PRIVATE_TOPIC_REQUEST, payload: { topic: entry, user: entry.user } });
+          n.store.dispatch({
+            type: T.APPEND_PRIVATE_TOPIC_REQUEST,
+            payload: { topic: entry, user: entry.user },
+          });
       },
     });
-    const rows = () => screen.queryAllByTestId(/^join-request-/).map((r) => r.getAttribute('data-testid'));
-    expect(rows()).toEqual([`join-request-${String(topic.topic_id)}-3`, `join-request-${String(topic.topic_id)}-2`]);
+    const rows = () =>
+      screen.queryAllByTestId(/^join-request-/).map((r) => r.getAttribute('data-testid'));
+    expect(rows()).toEqual([
+      `join-request-${String(topic.topic_id)}-3`,
+      `join-request-${String(topic.topic_id)}-2`,
+    ]);
     const accept = (userId: number) =>
       fireEvent.click(
-        screen.getByTestId(`join-request-${String(topic.topic_id)}-${userId}`).querySelector('[data-testid="accept-join-request"]')!,
+        screen
+          .getByTestId(`join-request-${String(topic.topic_id)}-${userId}`)
+          .querySelector('[data-testid="accept-join-request"]')!,
       );
     accept(2);
     await until(() => toasts(m).length > 0);
