@@ -1,5 +1,15 @@
 import { SEED_USERS } from '../server/seed';
-import { describe, expect, PHONE_VIEWPORT, test, type Browser, type Page } from './helpers';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import {
+  ARTIFACTS,
+  describe,
+  expect,
+  PHONE_VIEWPORT,
+  test,
+  type Browser,
+  type Page,
+} from './helpers';
 import { openMain, seedSignedIn } from './session';
 
 const BARAKA = SEED_USERS.find((u) => u.username === 'baraka')!;
@@ -10,6 +20,13 @@ async function signedInPage(browser: Browser, options: Parameters<typeof seedSig
   await seedSignedIn(page, options);
   await openMain(page);
   return { context, page };
+}
+
+/** A picture of the screen for a look by eye, in the ignored artifacts folder. */
+async function shot(page: Page, name: string) {
+  mkdirSync(join(ARTIFACTS, 'topics'), { recursive: true });
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: join(ARTIFACTS, 'topics', `${name}.png`) });
 }
 
 /** From the chat tabs to the topic tabs of the Home stack. */
@@ -36,6 +53,29 @@ describe('a private topic between two people', () => {
   test('created, asked for, accepted, opened, renamed and left', async ({ browser }) => {
     const a = await signedInPage(browser, { pushToken: 'e2e-topics-a' });
     const b = await signedInPage(browser, { user: BARAKA, pushToken: 'e2e-topics-b' });
+    try {
+      await steps(a, b);
+    } catch (error) {
+      mkdirSync(ARTIFACTS, { recursive: true });
+      for (const [who, { page }] of [
+        ['a', a],
+        ['b', b],
+      ] as const)
+        await page
+          .screenshot({ path: join(ARTIFACTS, `topics-${who}.png`) })
+          .catch(() => undefined);
+      throw error;
+    } finally {
+      await a.context.close();
+      await b.context.close();
+    }
+  });
+});
+
+type Side = Awaited<ReturnType<typeof signedInPage>>;
+
+async function steps(a: Side, b: Side) {
+  {
     const name = `Plans ${Date.now() % 100000}`;
     const renamed = `${name} v2`;
 
@@ -47,17 +87,18 @@ describe('a private topic between two people', () => {
     await a.page.getByTestId('new-topic-description').fill('Where we go next');
     await a.page.getByTestId('new-topic-access').click();
     await a.page.getByText('Private', { exact: true }).click();
+    await shot(a.page, 'new-topic');
     await a.page.getByTestId('new-topic-create').click();
     await expect.poll(() => a.page.getByTestId('topicchat-topic').innerText()).toBe(name);
 
     // B finds it among the company's topics and asks to join.
     await openTopics(b.page);
-    await b.page.getByRole('tab', { name: 'Topics' }).click();
+    await b.page.getByRole('tab', { name: 'Topics', exact: true }).click();
     const row = b.page.getByTestId('company-topics').getByText(name.toUpperCase()).locator('..');
     await b.page
       .getByTestId('company-topics')
       .locator('[data-testid^="company-topic-"]', { hasText: name.toUpperCase() })
-      .getByRole('button', { name: 'Join' })
+      .getByText('Join', { exact: true })
       .click();
     await toast(b.page, 'Join request sent successfully');
     expect(await row.count()).toBe(1);
@@ -70,6 +111,7 @@ describe('a private topic between two people', () => {
     await a.page.getByRole('menuitem', { name: 'Join request 1' }).click();
     const request = a.page.getByTestId('topic-join-requests').getByText(/^Want to join /);
     await expect.poll(() => request.innerText()).toContain('Want to join ');
+    await shot(a.page, 'join-requests');
     await a.page.getByTestId('accept-join-request').click();
     await expect.poll(() => a.page.getByTestId('accept-join-request').count()).toBe(0);
 
@@ -79,12 +121,14 @@ describe('a private topic between two people', () => {
     await openTopicChat(b.page, name);
 
     // A renames the topic from its information page.
-    await a.page.getByTestId('drawer-menu-button').first().click();
+    await a.page.goBack();
+    await a.page.locator('[data-testid="drawer-menu-button"]:visible').click();
     await a.page.getByTestId('drawer-home').click();
     await openTopics(a.page);
     await openTopicChat(a.page, name);
     await openTopicInfo(a.page);
     expect(await a.page.getByTestId('topic-members-heading').innerText()).toBe('Members (2)');
+    await shot(a.page, 'information-owner');
     await a.page.getByTestId('edit-topic-name').click();
     await a.page.getByTestId('topic-name-dialog-input').fill(renamed);
     await a.page.getByRole('button', { name: 'Save' }).click();
@@ -99,6 +143,7 @@ describe('a private topic between two people', () => {
     // B leaves; A's member list no longer holds B.
     await openTopicChat(b.page, renamed);
     await openTopicInfo(b.page);
+    await shot(b.page, 'information-member');
     await b.page.getByTestId('exit-topic').click();
     await b.page.getByRole('button', { name: 'Ok' }).click();
     await b.page.getByTestId('topic-information').waitFor({ state: 'detached' });
@@ -109,8 +154,5 @@ describe('a private topic between two people', () => {
       .poll(() => a.page.getByTestId('topic-members-heading').innerText())
       .toBe('Members (1)');
     expect(await a.page.getByTestId(`topic-member-${BARAKA.id}`).count()).toBe(0);
-
-    await a.context.close();
-    await b.context.close();
-  });
-});
+  }
+}

@@ -42,6 +42,7 @@ export function tabRoute(screen: ScreenComponent, label: keyof LanguageTable) {
   return {
     screen,
     navigationOptions: ({ screenProps }: Args) => ({
+      tabBarAccessibilityLabel: String(textsFor(screenProps)[label]),
       tabBarLabel: () => (
         <AppText
           text={String(textsFor(screenProps)[label]).toUpperCase()}
