@@ -1,4 +1,4 @@
-import { useContext, useState } from 'react';
+import { useContext, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { createSelector } from 'reselect';
@@ -73,9 +73,12 @@ export function NewTopicScreen({ navigation, screenProps }: TopicScreenProps) {
   const [nameError, setNameError] = useState(false);
   const [descError, setDescError] = useState(false);
   const [creating, setCreating] = useState(false);
+  // A second press before the screen has redrawn must see the first one too.
+  const running = useRef(false);
 
   const create = async () => {
-    if (creating || form.companyId === undefined) return;
+    if (running.current || form.companyId === undefined) return;
+    running.current = true;
     setCreating(true);
     try {
       const outcome = (await dispatch(
@@ -91,6 +94,7 @@ export function NewTopicScreen({ navigation, screenProps }: TopicScreenProps) {
       socket?.emit('join_topic', { topic, user: { id: form.userId } });
       navigation.navigate('topicchat', { topic: chatTopicOf(topic, 'topic') });
     } finally {
+      running.current = false;
       setCreating(false);
     }
   };

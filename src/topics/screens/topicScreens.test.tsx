@@ -21,7 +21,10 @@ import { FavoriteTopicsScreen } from './FavoriteTopicsScreen';
 import { MyTopicsScreen } from './MyTopicsScreen';
 import { TopicInformationScreen } from './TopicInformationScreen';
 import { TopicJoinRequestsScreen } from './TopicJoinRequestsScreen';
-import { requestCountText } from './TopicsHeaderRight';
+import { NewTopicScreen } from './NewTopicScreen';
+import { requestCountText, TopicsHeaderRight } from './TopicsHeaderRight';
+import { localExecute } from '../../messaging/database';
+import type { MemoryHttp } from '../../platform/memory/http';
 import { documentName } from './TopicMediaGrids';
 import { rowCaption, rowName } from './CompanyTopicRow';
 
@@ -479,5 +482,116 @@ describe('join requests', () => {
     await until(() => rows().length === 1);
     expect(rows()).toEqual([`join-request-${String(topic.topic_id)}-2`]);
     expect((await membersOf(topic.topic_id)).map((r) => r.user_id)).toEqual([1, 3]);
+  });
+});
+
+describe('the topics header', () => {
+  it.each([
+    ['an admin with no request', 'admin', 0, ['New topic', 'Join request ']],
+    ['staff with seven', 'staff', 7, ['New topic', 'Join request 7']],
+    ['a member with 120', 'member', 120, ['Join request 99+']],
+    ['someone without a role yet', undefined, 1, ['Join request 1']],
+  ])('offers %s its entries', async (_who, role, count, entries) => {
+    const m = await mount(TopicsHeaderRight, {
+      userId: 1,
+      setup: (n) => {
+        n.store.dispatch({
+          type: T.USER_CHECK_INCOMPANY_SUCCESS,
+          payload: {
+            response: { joinedCompany: role ? { user_status: role } : null },
+            company_id: 1,
+          },
+        });
+        for (let i = 0; i < count; i += 1)
+          n.store.dispatch({
+            type: T.APPEND_PRIVATE_TOPIC_REQUEST,
+            payload: { topic: { topic_id: i }, user: { id: 2 } },
+          });
+      },
+    });
+    expect(screen.queryByTestId('topic-request-badge')?.textContent ?? null).toBe(
+      count === 0 ? null : requestCountText(count),
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Menu' }));
+    const sheet = m.alerts.shown.sheets.at(-1) as { items: string[] };
+    expect(sheet.items).toEqual(entries);
+  });
+
+  it('filters the lists by the text typed, and keeps it when the field closes', async () => {
+    const m = await mount(TopicsHeaderRight, { userId: 1 });
+    fireEvent.click(screen.getByTestId('topic-search-open'));
+    fireEvent.change(screen.getByTestId('topic-search-input'), { target: { value: 'ab' } });
+    fireEvent.click(screen.getByTestId('topic-search-close'));
+    await pause(400);
+    const search = (m.store.getState() as { company: { toJS(): Row } }).company.toJS();
+    expect(search.topicSearchValue).toBe('ab');
+    expect(screen.queryByTestId('topic-search-input')).toBeNull();
+  });
+});
+
+describe('a new topic', () => {
+  const fill = (name: string, description: string) => {
+    fireEvent.change(screen.getByTestId('new-topic-name'), { target: { value: name } });
+    fireEvent.change(screen.getByTestId('new-topic-description'), {
+      target: { value: description },
+    });
+  };
+  const creations = () =>
+    (device().http as MemoryHttp).requests.filter((r) => r.url.endsWith('/api/createtopic')).length;
+
+  it('is made once however often Create is pressed, joins its owner and opens its chat', async () => {
+    const m = await mount(NewTopicScreen, { userId: 2 });
+    const create = screen.getByTestId('new-topic-create');
+    expect(create.getAttribute('aria-disabled')).toBe('true');
+    fill('Field notes', 'What we saw');
+    fireEvent.click(create);
+    fireEvent.click(create);
+    await until(() => m.routes.length > 0);
+    expect(creations()).toBe(1);
+    const [route, params] = m.routes[0] as [string, { topic: Row }];
+    expect(route).toBe('topicchat');
+    expect(params.topic).toMatchObject({
+      topic_name: 'Field notes',
+      owner_id: 2,
+      topic_type: 'public',
+    });
+    expect(m.emits).toEqual([
+      [
+        'join_topic',
+        { topic: expect.objectContaining({ topic_name: 'Field notes' }), user: { id: 2 } },
+      ],
+    ]);
+    expect(toasts(m)).toEqual(['Topic Field notes created successfullly']);
+    // The creator's own row, as the owner's: active.
+    await until(() => false, 200);
+    const rows = (await localExecute('SELECT state, status, owner_id FROM joinedtopic')).rows
+      ._array;
+    expect(rows).toEqual([{ state: 'active', status: 'active', owner_id: 2 }]);
+    // The form is empty again and Create waits for new text.
+    expect((screen.getByTestId('new-topic-name') as HTMLInputElement).value).toBe('');
+    expect(screen.getByTestId('new-topic-create').getAttribute('aria-disabled')).toBe('true');
+  });
+
+  it('repeats nothing for a creation made before it opened', async () => {
+    const m = await mount(NewTopicScreen, {
+      userId: 2,
+      setup: (n) =>
+        n.store.dispatch({
+          type: T.CREATE_NEW_TOPIC_SUCCESS,
+          payload: { response: { action: true, topic: { topic_id: 99, topic_name: 'Old' } } },
+        }),
+    });
+    await pause(50);
+    expect(m.routes).toEqual([]);
+    expect(m.emits).toEqual([]);
+    expect(toasts(m)).toEqual([]);
+  });
+
+  it('shows the required texts on leaving an empty field', async () => {
+    await mount(NewTopicScreen, { userId: 2 });
+    fireEvent.blur(screen.getByTestId('new-topic-name'));
+    fireEvent.blur(screen.getByTestId('new-topic-description'));
+    expect(screen.getByText('topic name is required')).toBeTruthy();
+    expect(screen.getByText('topic description is required')).toBeTruthy();
   });
 });
