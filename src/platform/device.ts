@@ -17,6 +17,7 @@ import type { UncaughtErrors } from './errors';
 import type { PushMessaging } from './push';
 import type { LocalNotifications } from './notifications';
 import type { Geocoder } from './geocoder';
+import type { DocumentPicker } from './documentPicker';
 
 /**
  * Every device service the app uses, chosen once at start: the web set in the
@@ -43,6 +44,7 @@ export interface DeviceServices {
   push: PushMessaging;
   notifications: LocalNotifications;
   geocoder: Geocoder;
+  documentPicker: DocumentPicker;
 }
 
 let installed: DeviceServices | null = null;

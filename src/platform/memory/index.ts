@@ -17,6 +17,7 @@ import { createMemoryErrors } from './errors';
 import { createMemoryPush } from './push';
 import { createMemoryNotifications } from './notifications';
 import { createMemoryGeocoder } from './geocoder';
+import { createMemoryDocumentPicker } from './documentPicker';
 
 export interface MemoryDeviceOptions {
   keyValue?: Record<string, string>;
@@ -51,5 +52,6 @@ export function createMemoryDevice(options: MemoryDeviceOptions = {}): DeviceSer
     push: createMemoryPush(),
     notifications: createMemoryNotifications(),
     geocoder: createMemoryGeocoder(),
+    documentPicker: createMemoryDocumentPicker(),
   };
 }

@@ -17,6 +17,7 @@ import { createWebErrors } from './errors';
 import { createWebPush } from './push';
 import { createWebNotifications } from './notifications';
 import { createWebGeocoder } from './geocoder';
+import { createWebDocumentPicker } from './documentPicker';
 
 export function createWebDevice(): DeviceServices {
   return {
@@ -39,5 +40,6 @@ export function createWebDevice(): DeviceServices {
     push: createWebPush(),
     notifications: createWebNotifications(),
     geocoder: createWebGeocoder(),
+    documentPicker: createWebDocumentPicker(),
   };
 }
