@@ -18,6 +18,10 @@ import type { PushMessaging } from './push';
 import type { LocalNotifications } from './notifications';
 import type { Geocoder } from './geocoder';
 import type { DocumentPicker } from './documentPicker';
+import type { ContentResolver } from './contentResolver';
+import type { VideoTools } from './videoTools';
+import type { ImagePicker } from './imagePicker';
+import type { CameraRoll } from './cameraRoll';
 
 /**
  * Every device service the app uses, chosen once at start: the web set in the
@@ -45,6 +49,10 @@ export interface DeviceServices {
   notifications: LocalNotifications;
   geocoder: Geocoder;
   documentPicker: DocumentPicker;
+  contentResolver: ContentResolver;
+  videoTools: VideoTools;
+  imagePicker: ImagePicker;
+  cameraRoll: CameraRoll;
 }
 
 let installed: DeviceServices | null = null;

@@ -75,6 +75,13 @@ export function plainFileName(name: unknown, fallback = 'file'): string {
   return safe.slice(0, MAX_NAME - extension.length) + extension;
 }
 
+/** The name to show for a stored file: what follows the last "_RADIRIRA_" of its name. */
+export function shownNameOfStored(path: string): string {
+  const name = path.slice(path.lastIndexOf('/') + 1);
+  const at = name.lastIndexOf(NAME_MARK);
+  return at < 0 ? name : name.slice(at + NAME_MARK.length);
+}
+
 /** The type to record: the outside's when it looks like a MIME type, else the name's. */
 export function typeOfOutsideFile(name: string, type: unknown): string {
   if (typeof type === 'string' && /^[a-z0-9.+-]+\/[a-z0-9.+-]+$/i.test(type.trim())) {

@@ -18,6 +18,10 @@ import { createMemoryPush } from './push';
 import { createMemoryNotifications } from './notifications';
 import { createMemoryGeocoder } from './geocoder';
 import { createMemoryDocumentPicker } from './documentPicker';
+import { createMemoryContentResolver } from './contentResolver';
+import { createMemoryVideoTools } from './videoTools';
+import { createMemoryImagePicker } from './imagePicker';
+import { createMemoryCameraRoll } from './cameraRoll';
 
 export interface MemoryDeviceOptions {
   keyValue?: Record<string, string>;
@@ -53,5 +57,9 @@ export function createMemoryDevice(options: MemoryDeviceOptions = {}): DeviceSer
     notifications: createMemoryNotifications(),
     geocoder: createMemoryGeocoder(),
     documentPicker: createMemoryDocumentPicker(),
+    contentResolver: createMemoryContentResolver(),
+    videoTools: createMemoryVideoTools(),
+    imagePicker: createMemoryImagePicker(),
+    cameraRoll: createMemoryCameraRoll(),
   };
 }

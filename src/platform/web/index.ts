@@ -18,6 +18,10 @@ import { createWebPush } from './push';
 import { createWebNotifications } from './notifications';
 import { createWebGeocoder } from './geocoder';
 import { createWebDocumentPicker } from './documentPicker';
+import { createWebContentResolver } from './contentResolver';
+import { createWebVideoTools } from './videoTools';
+import { createWebImagePicker } from './imagePicker';
+import { createWebCameraRoll } from './cameraRoll';
 
 export function createWebDevice(): DeviceServices {
   return {
@@ -41,5 +45,9 @@ export function createWebDevice(): DeviceServices {
     notifications: createWebNotifications(),
     geocoder: createWebGeocoder(),
     documentPicker: createWebDocumentPicker(),
+    contentResolver: createWebContentResolver(),
+    videoTools: createWebVideoTools(),
+    imagePicker: createWebImagePicker(),
+    cameraRoll: createWebCameraRoll(),
   };
 }
