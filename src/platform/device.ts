@@ -22,6 +22,7 @@ import type { ContentResolver } from './contentResolver';
 import type { VideoTools } from './videoTools';
 import type { ImagePicker } from './imagePicker';
 import type { CameraRoll } from './cameraRoll';
+import type { FileViewer } from './fileViewer';
 
 /**
  * Every device service the app uses, chosen once at start: the web set in the
@@ -53,6 +54,7 @@ export interface DeviceServices {
   videoTools: VideoTools;
   imagePicker: ImagePicker;
   cameraRoll: CameraRoll;
+  fileViewer: FileViewer;
 }
 
 let installed: DeviceServices | null = null;

@@ -22,6 +22,7 @@ import { createMemoryContentResolver } from './contentResolver';
 import { createMemoryVideoTools } from './videoTools';
 import { createMemoryImagePicker } from './imagePicker';
 import { createMemoryCameraRoll } from './cameraRoll';
+import { createMemoryFileViewer } from './fileViewer';
 
 export interface MemoryDeviceOptions {
   keyValue?: Record<string, string>;
@@ -61,5 +62,6 @@ export function createMemoryDevice(options: MemoryDeviceOptions = {}): DeviceSer
     videoTools: createMemoryVideoTools(),
     imagePicker: createMemoryImagePicker(),
     cameraRoll: createMemoryCameraRoll(),
+    fileViewer: createMemoryFileViewer(),
   };
 }

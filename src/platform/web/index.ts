@@ -22,6 +22,7 @@ import { createWebContentResolver } from './contentResolver';
 import { createWebVideoTools } from './videoTools';
 import { createWebImagePicker } from './imagePicker';
 import { createWebCameraRoll } from './cameraRoll';
+import { createWebFileViewer } from './fileViewer';
 
 export function createWebDevice(): DeviceServices {
   return {
@@ -49,5 +50,6 @@ export function createWebDevice(): DeviceServices {
     videoTools: createWebVideoTools(),
     imagePicker: createWebImagePicker(),
     cameraRoll: createWebCameraRoll(),
+    fileViewer: createWebFileViewer(),
   };
 }
