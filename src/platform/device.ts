@@ -23,6 +23,7 @@ import type { VideoTools } from './videoTools';
 import type { ImagePicker } from './imagePicker';
 import type { CameraRoll } from './cameraRoll';
 import type { FileViewer } from './fileViewer';
+import type { LinkPreview } from './linkPreview';
 
 /**
  * Every device service the app uses, chosen once at start: the web set in the
@@ -55,6 +56,7 @@ export interface DeviceServices {
   imagePicker: ImagePicker;
   cameraRoll: CameraRoll;
   fileViewer: FileViewer;
+  linkPreview: LinkPreview;
 }
 
 let installed: DeviceServices | null = null;

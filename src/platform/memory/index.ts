@@ -23,6 +23,7 @@ import { createMemoryVideoTools } from './videoTools';
 import { createMemoryImagePicker } from './imagePicker';
 import { createMemoryCameraRoll } from './cameraRoll';
 import { createMemoryFileViewer } from './fileViewer';
+import { createMemoryLinkPreview } from './linkPreview';
 
 export interface MemoryDeviceOptions {
   keyValue?: Record<string, string>;
@@ -63,5 +64,6 @@ export function createMemoryDevice(options: MemoryDeviceOptions = {}): DeviceSer
     imagePicker: createMemoryImagePicker(),
     cameraRoll: createMemoryCameraRoll(),
     fileViewer: createMemoryFileViewer(),
+    linkPreview: createMemoryLinkPreview(),
   };
 }

@@ -23,6 +23,7 @@ import { createWebVideoTools } from './videoTools';
 import { createWebImagePicker } from './imagePicker';
 import { createWebCameraRoll } from './cameraRoll';
 import { createWebFileViewer } from './fileViewer';
+import { createWebLinkPreview } from './linkPreview';
 
 export function createWebDevice(): DeviceServices {
   return {
@@ -51,5 +52,6 @@ export function createWebDevice(): DeviceServices {
     imagePicker: createWebImagePicker(),
     cameraRoll: createWebCameraRoll(),
     fileViewer: createWebFileViewer(),
+    linkPreview: createWebLinkPreview(),
   };
 }
