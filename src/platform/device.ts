@@ -24,6 +24,7 @@ import type { ImagePicker } from './imagePicker';
 import type { CameraRoll } from './cameraRoll';
 import type { FileViewer } from './fileViewer';
 import type { LinkPreview } from './linkPreview';
+import type { KeyboardService } from './keyboard';
 
 /**
  * Every device service the app uses, chosen once at start: the web set in the
@@ -57,6 +58,7 @@ export interface DeviceServices {
   cameraRoll: CameraRoll;
   fileViewer: FileViewer;
   linkPreview: LinkPreview;
+  keyboard: KeyboardService;
 }
 
 let installed: DeviceServices | null = null;

@@ -8,6 +8,7 @@ import {
 import { device } from './device';
 import type { AlertButtonStyle, MenuAnchor, ToastGravity } from './alerts';
 import type { PermissionAnswer, PermissionRationale } from './permissions';
+import type { KeyboardEvent, KeyboardEventName, KeyboardMetrics } from './keyboard';
 
 export * from 'react-native-web';
 export { BackHandler } from './backHandler';
@@ -303,4 +304,27 @@ export const Linking = {
   addEventListener(type: 'url', listener: (event: { url: string }) => void) {
     return WebLinking.addEventListener(type, listener);
   },
+};
+
+// The on-screen keyboard through the device, so tests can raise and lower it.
+export const Keyboard = {
+  addListener(
+    eventName: KeyboardEventName,
+    listener: (event: KeyboardEvent) => void,
+  ): { remove(): void } {
+    return device().keyboard.addListener(eventName, listener);
+  },
+  removeAllListeners(eventName: KeyboardEventName): void {
+    device().keyboard.removeAllListeners(eventName);
+  },
+  dismiss(): void {
+    device().keyboard.dismiss();
+  },
+  isVisible(): boolean {
+    return device().keyboard.isVisible();
+  },
+  metrics(): KeyboardMetrics | undefined {
+    return device().keyboard.metrics();
+  },
+  scheduleLayoutAnimation(): void {},
 };

@@ -24,6 +24,7 @@ import { createMemoryImagePicker } from './imagePicker';
 import { createMemoryCameraRoll } from './cameraRoll';
 import { createMemoryFileViewer } from './fileViewer';
 import { createMemoryLinkPreview } from './linkPreview';
+import { createMemoryKeyboard } from './keyboard';
 
 export interface MemoryDeviceOptions {
   keyValue?: Record<string, string>;
@@ -65,5 +66,6 @@ export function createMemoryDevice(options: MemoryDeviceOptions = {}): DeviceSer
     cameraRoll: createMemoryCameraRoll(),
     fileViewer: createMemoryFileViewer(),
     linkPreview: createMemoryLinkPreview(),
+    keyboard: createMemoryKeyboard(options.window),
   };
 }

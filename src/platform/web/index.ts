@@ -24,6 +24,7 @@ import { createWebImagePicker } from './imagePicker';
 import { createWebCameraRoll } from './cameraRoll';
 import { createWebFileViewer } from './fileViewer';
 import { createWebLinkPreview } from './linkPreview';
+import { createWebKeyboard } from './keyboard';
 
 export function createWebDevice(): DeviceServices {
   return {
@@ -53,5 +54,6 @@ export function createWebDevice(): DeviceServices {
     cameraRoll: createWebCameraRoll(),
     fileViewer: createWebFileViewer(),
     linkPreview: createWebLinkPreview(),
+    keyboard: createWebKeyboard(),
   };
 }
