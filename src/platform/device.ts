@@ -25,6 +25,7 @@ import type { CameraRoll } from './cameraRoll';
 import type { FileViewer } from './fileViewer';
 import type { LinkPreview } from './linkPreview';
 import type { KeyboardService } from './keyboard';
+import type { ShareSheet } from './shareSheet';
 
 /**
  * Every device service the app uses, chosen once at start: the web set in the
@@ -59,6 +60,7 @@ export interface DeviceServices {
   fileViewer: FileViewer;
   linkPreview: LinkPreview;
   keyboard: KeyboardService;
+  shareSheet: ShareSheet;
 }
 
 let installed: DeviceServices | null = null;

@@ -328,3 +328,18 @@ export const Keyboard = {
   },
   scheduleLayoutAnimation(): void {},
 };
+
+// Share goes through the device's share sheet; on a computer it copies instead.
+export const Share = {
+  sharedAction: 'sharedAction' as const,
+  dismissedAction: 'dismissedAction' as const,
+  async share(
+    content: { title?: string; message?: string; url?: string },
+    options: { subject?: string; dialogTitle?: string } = {},
+  ): Promise<{ action: 'sharedAction' | 'dismissedAction'; activityType?: string | null }> {
+    const outcome = await device().shareSheet.share({ ...content, subject: options.subject });
+    return outcome === 'dismissed'
+      ? { action: 'dismissedAction' }
+      : { action: 'sharedAction', activityType: outcome === 'copied' ? 'clipboard' : null };
+  },
+};

@@ -25,6 +25,7 @@ import { createMemoryCameraRoll } from './cameraRoll';
 import { createMemoryFileViewer } from './fileViewer';
 import { createMemoryLinkPreview } from './linkPreview';
 import { createMemoryKeyboard } from './keyboard';
+import { createMemoryShareSheet } from './shareSheet';
 
 export interface MemoryDeviceOptions {
   keyValue?: Record<string, string>;
@@ -67,5 +68,6 @@ export function createMemoryDevice(options: MemoryDeviceOptions = {}): DeviceSer
     fileViewer: createMemoryFileViewer(),
     linkPreview: createMemoryLinkPreview(),
     keyboard: createMemoryKeyboard(options.window),
+    shareSheet: createMemoryShareSheet(),
   };
 }

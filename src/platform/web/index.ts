@@ -25,6 +25,7 @@ import { createWebCameraRoll } from './cameraRoll';
 import { createWebFileViewer } from './fileViewer';
 import { createWebLinkPreview } from './linkPreview';
 import { createWebKeyboard } from './keyboard';
+import { createWebShareSheet } from './shareSheet';
 
 export function createWebDevice(): DeviceServices {
   return {
@@ -55,5 +56,6 @@ export function createWebDevice(): DeviceServices {
     fileViewer: createWebFileViewer(),
     linkPreview: createWebLinkPreview(),
     keyboard: createWebKeyboard(),
+    shareSheet: createWebShareSheet(),
   };
 }
