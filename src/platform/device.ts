@@ -26,6 +26,7 @@ import type { FileViewer } from './fileViewer';
 import type { LinkPreview } from './linkPreview';
 import type { KeyboardService } from './keyboard';
 import type { ShareSheet } from './shareSheet';
+import type { ShareReceiver } from './shareReceiver';
 
 /**
  * Every device service the app uses, chosen once at start: the web set in the
@@ -61,6 +62,7 @@ export interface DeviceServices {
   linkPreview: LinkPreview;
   keyboard: KeyboardService;
   shareSheet: ShareSheet;
+  shareReceiver: ShareReceiver;
 }
 
 let installed: DeviceServices | null = null;

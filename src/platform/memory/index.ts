@@ -26,6 +26,7 @@ import { createMemoryFileViewer } from './fileViewer';
 import { createMemoryLinkPreview } from './linkPreview';
 import { createMemoryKeyboard } from './keyboard';
 import { createMemoryShareSheet } from './shareSheet';
+import { createMemoryShareReceiver } from './shareReceiver';
 
 export interface MemoryDeviceOptions {
   keyValue?: Record<string, string>;
@@ -69,5 +70,6 @@ export function createMemoryDevice(options: MemoryDeviceOptions = {}): DeviceSer
     linkPreview: createMemoryLinkPreview(),
     keyboard: createMemoryKeyboard(options.window),
     shareSheet: createMemoryShareSheet(),
+    shareReceiver: createMemoryShareReceiver(),
   };
 }

@@ -26,6 +26,7 @@ import { createWebFileViewer } from './fileViewer';
 import { createWebLinkPreview } from './linkPreview';
 import { createWebKeyboard } from './keyboard';
 import { createWebShareSheet } from './shareSheet';
+import { createWebShareReceiver } from './shareReceiver';
 
 export function createWebDevice(): DeviceServices {
   return {
@@ -57,5 +58,6 @@ export function createWebDevice(): DeviceServices {
     linkPreview: createWebLinkPreview(),
     keyboard: createWebKeyboard(),
     shareSheet: createWebShareSheet(),
+    shareReceiver: createWebShareReceiver(),
   };
 }
