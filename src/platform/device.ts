@@ -27,6 +27,7 @@ import type { LinkPreview } from './linkPreview';
 import type { KeyboardService } from './keyboard';
 import type { ShareSheet } from './shareSheet';
 import type { ShareReceiver } from './shareReceiver';
+import type { ContactsService } from './contacts';
 
 /**
  * Every device service the app uses, chosen once at start: the web set in the
@@ -63,6 +64,7 @@ export interface DeviceServices {
   keyboard: KeyboardService;
   shareSheet: ShareSheet;
   shareReceiver: ShareReceiver;
+  contacts: ContactsService;
 }
 
 let installed: DeviceServices | null = null;

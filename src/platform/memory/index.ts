@@ -27,6 +27,7 @@ import { createMemoryLinkPreview } from './linkPreview';
 import { createMemoryKeyboard } from './keyboard';
 import { createMemoryShareSheet } from './shareSheet';
 import { createMemoryShareReceiver } from './shareReceiver';
+import { createMemoryContacts } from './contacts';
 
 export interface MemoryDeviceOptions {
   keyValue?: Record<string, string>;
@@ -71,5 +72,6 @@ export function createMemoryDevice(options: MemoryDeviceOptions = {}): DeviceSer
     keyboard: createMemoryKeyboard(options.window),
     shareSheet: createMemoryShareSheet(),
     shareReceiver: createMemoryShareReceiver(),
+    contacts: createMemoryContacts(),
   };
 }

@@ -27,6 +27,7 @@ import { createWebLinkPreview } from './linkPreview';
 import { createWebKeyboard } from './keyboard';
 import { createWebShareSheet } from './shareSheet';
 import { createWebShareReceiver } from './shareReceiver';
+import { createWebContacts } from './contacts';
 
 export function createWebDevice(): DeviceServices {
   return {
@@ -59,5 +60,6 @@ export function createWebDevice(): DeviceServices {
     keyboard: createWebKeyboard(),
     shareSheet: createWebShareSheet(),
     shareReceiver: createWebShareReceiver(),
+    contacts: createWebContacts(),
   };
 }
