@@ -28,6 +28,7 @@ import type { KeyboardService } from './keyboard';
 import type { ShareSheet } from './shareSheet';
 import type { ShareReceiver } from './shareReceiver';
 import type { ContactsService } from './contacts';
+import type { GeolocationService } from './geolocation';
 
 /**
  * Every device service the app uses, chosen once at start: the web set in the
@@ -65,6 +66,7 @@ export interface DeviceServices {
   shareSheet: ShareSheet;
   shareReceiver: ShareReceiver;
   contacts: ContactsService;
+  geolocation: GeolocationService;
 }
 
 let installed: DeviceServices | null = null;

@@ -28,6 +28,7 @@ import { createMemoryKeyboard } from './keyboard';
 import { createMemoryShareSheet } from './shareSheet';
 import { createMemoryShareReceiver } from './shareReceiver';
 import { createMemoryContacts } from './contacts';
+import { createMemoryGeolocation } from './geolocation';
 
 export interface MemoryDeviceOptions {
   keyValue?: Record<string, string>;
@@ -73,5 +74,6 @@ export function createMemoryDevice(options: MemoryDeviceOptions = {}): DeviceSer
     shareSheet: createMemoryShareSheet(),
     shareReceiver: createMemoryShareReceiver(),
     contacts: createMemoryContacts(),
+    geolocation: createMemoryGeolocation(),
   };
 }

@@ -28,6 +28,7 @@ import { createWebKeyboard } from './keyboard';
 import { createWebShareSheet } from './shareSheet';
 import { createWebShareReceiver } from './shareReceiver';
 import { createWebContacts } from './contacts';
+import { createWebGeolocation } from './geolocation';
 
 export function createWebDevice(): DeviceServices {
   return {
@@ -61,5 +62,6 @@ export function createWebDevice(): DeviceServices {
     shareSheet: createWebShareSheet(),
     shareReceiver: createWebShareReceiver(),
     contacts: createWebContacts(),
+    geolocation: createWebGeolocation(),
   };
 }
