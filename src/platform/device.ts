@@ -29,6 +29,7 @@ import type { ShareSheet } from './shareSheet';
 import type { ShareReceiver } from './shareReceiver';
 import type { ContactsService } from './contacts';
 import type { GeolocationService } from './geolocation';
+import type { ColorPalette } from './colorPalette';
 
 /**
  * Every device service the app uses, chosen once at start: the web set in the
@@ -67,6 +68,7 @@ export interface DeviceServices {
   shareReceiver: ShareReceiver;
   contacts: ContactsService;
   geolocation: GeolocationService;
+  colorPalette: ColorPalette;
 }
 
 let installed: DeviceServices | null = null;

@@ -29,6 +29,7 @@ import { createMemoryShareSheet } from './shareSheet';
 import { createMemoryShareReceiver } from './shareReceiver';
 import { createMemoryContacts } from './contacts';
 import { createMemoryGeolocation } from './geolocation';
+import { createMemoryColorPalette } from './colorPalette';
 
 export interface MemoryDeviceOptions {
   keyValue?: Record<string, string>;
@@ -75,5 +76,6 @@ export function createMemoryDevice(options: MemoryDeviceOptions = {}): DeviceSer
     shareReceiver: createMemoryShareReceiver(),
     contacts: createMemoryContacts(),
     geolocation: createMemoryGeolocation(),
+    colorPalette: createMemoryColorPalette(),
   };
 }

@@ -29,6 +29,7 @@ import { createWebShareSheet } from './shareSheet';
 import { createWebShareReceiver } from './shareReceiver';
 import { createWebContacts } from './contacts';
 import { createWebGeolocation } from './geolocation';
+import { createWebColorPalette } from './colorPalette';
 
 export function createWebDevice(): DeviceServices {
   return {
@@ -63,5 +64,6 @@ export function createWebDevice(): DeviceServices {
     shareReceiver: createWebShareReceiver(),
     contacts: createWebContacts(),
     geolocation: createWebGeolocation(),
+    colorPalette: createWebColorPalette(),
   };
 }
