@@ -30,6 +30,7 @@ import type { ShareReceiver } from './shareReceiver';
 import type { ContactsService } from './contacts';
 import type { GeolocationService } from './geolocation';
 import type { ColorPalette } from './colorPalette';
+import type { PhotoEditor } from './photoEditor';
 
 /**
  * Every device service the app uses, chosen once at start: the web set in the
@@ -69,6 +70,7 @@ export interface DeviceServices {
   contacts: ContactsService;
   geolocation: GeolocationService;
   colorPalette: ColorPalette;
+  photoEditor: PhotoEditor;
 }
 
 let installed: DeviceServices | null = null;

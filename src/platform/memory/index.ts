@@ -30,6 +30,7 @@ import { createMemoryShareReceiver } from './shareReceiver';
 import { createMemoryContacts } from './contacts';
 import { createMemoryGeolocation } from './geolocation';
 import { createMemoryColorPalette } from './colorPalette';
+import { createMemoryPhotoEditor } from './photoEditor';
 
 export interface MemoryDeviceOptions {
   keyValue?: Record<string, string>;
@@ -77,5 +78,6 @@ export function createMemoryDevice(options: MemoryDeviceOptions = {}): DeviceSer
     contacts: createMemoryContacts(),
     geolocation: createMemoryGeolocation(),
     colorPalette: createMemoryColorPalette(),
+    photoEditor: createMemoryPhotoEditor(),
   };
 }

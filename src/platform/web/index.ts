@@ -30,6 +30,7 @@ import { createWebShareReceiver } from './shareReceiver';
 import { createWebContacts } from './contacts';
 import { createWebGeolocation } from './geolocation';
 import { createWebColorPalette } from './colorPalette';
+import { createWebPhotoEditor } from './photoEditor';
 
 export function createWebDevice(): DeviceServices {
   return {
@@ -65,5 +66,6 @@ export function createWebDevice(): DeviceServices {
     contacts: createWebContacts(),
     geolocation: createWebGeolocation(),
     colorPalette: createWebColorPalette(),
+    photoEditor: createWebPhotoEditor(),
   };
 }
