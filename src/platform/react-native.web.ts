@@ -343,3 +343,5 @@ export const Share = {
       : { action: 'sharedAction', activityType: outcome === 'copied' ? 'clipboard' : null };
   },
 };
+
+export { VideoView as Video } from './videoView';
