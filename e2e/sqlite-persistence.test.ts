@@ -1,55 +1,20 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { extname, join, normalize } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { build } from 'vite';
 import { afterAll, beforeAll } from 'vitest';
-import { ARTIFACTS, describe, expect, test, type Page } from './helpers';
+import { callFixture, serveHarnessPage, type HarnessPage } from './harnessPage';
+import { describe, expect, test, type Page } from './helpers';
 
 // The database and file modules of the app, built as the app is built, on a
 // bare page of their own served from a loopback port.
 
-const ROOT = fileURLToPath(new URL('..', import.meta.url));
-const PAGE_SOURCE = fileURLToPath(new URL('./sqlitePage/', import.meta.url));
-const OUT = join(ARTIFACTS, 'sqlite-page');
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.wasm': 'application/wasm',
-  '.map': 'application/json',
-};
-
-let server: Server;
+let harness: HarnessPage;
 let pageUrl = '';
 
 beforeAll(async () => {
-  await build({
-    configFile: false,
-    root: PAGE_SOURCE,
-    envDir: ROOT,
-    logLevel: 'warn',
-    optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-    worker: { format: 'es' },
-    build: { outDir: OUT, emptyOutDir: true },
-  });
-  server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname));
-    const file = join(OUT, path === '/' ? 'index.html' : path);
-    if (!file.startsWith(OUT) || !existsSync(file) || !statSync(file).isFile()) {
-      res.writeHead(404).end();
-      return;
-    }
-    res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
-  });
-  await new Promise<void>((ready) => server.listen(0, '127.0.0.1', ready));
-  pageUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+  harness = await serveHarnessPage(new URL('./sqlitePage/', import.meta.url), 'sqlite-page');
+  pageUrl = harness.url;
 });
 
 afterAll(async () => {
-  await new Promise((done) => server?.close(done));
+  await harness?.close();
 });
 
 type Fixture = {
@@ -66,14 +31,7 @@ async function open(page: Page): Promise<Page> {
   return page;
 }
 
-const call = <T>(page: Page, fn: (fixture: Fixture) => Promise<T>) =>
-  page.evaluate(
-    ([source]) =>
-      (new Function('f', `return (${source})(f)`) as (f: unknown) => Promise<T>)(
-        (window as unknown as { fixture: unknown }).fixture,
-      ),
-    [fn.toString()] as const,
-  );
+const call = <T>(page: Page, fn: (fixture: Fixture) => Promise<T>) => callFixture(page, fn);
 
 describe('the local database in a browser', () => {
   test('a received message and its chat-list row survive a reload', async ({

@@ -8,7 +8,7 @@ const METADATA_TIMEOUT_MS = 15000;
 export function readVideoMetadata(src: string): Promise<Omit<VideoInfo, 'size'>> {
   return new Promise((resolve, reject) => {
     const video = document.createElement('video');
-    video.preload = 'metadata';
+    video.preload = 'auto';
     video.muted = true;
     const done = () => {
       clearTimeout(timer);
@@ -19,12 +19,22 @@ export function readVideoMetadata(src: string): Promise<Omit<VideoInfo, 'size'>>
       done();
       reject(new Error('The video took too long to open'));
     }, METADATA_TIMEOUT_MS);
-    video.addEventListener('loadedmetadata', () => {
+    const finish = () => {
       const { duration, videoWidth, videoHeight } = video;
       done();
-      // Some recordings report an unknown length (Infinity) until played through.
-      if (!Number.isFinite(duration)) reject(new Error('The video does not tell its length'));
-      else resolve({ duration, width: videoWidth, height: videoHeight });
+      resolve({ duration, width: videoWidth, height: videoHeight });
+    };
+    video.addEventListener('loadedmetadata', () => {
+      if (Number.isFinite(video.duration)) {
+        finish();
+        return;
+      }
+      // Recordings made by browsers carry no length: a seek past the end makes
+      // the player read through and learn it.
+      video.addEventListener('durationchange', () => {
+        if (Number.isFinite(video.duration)) finish();
+      });
+      video.currentTime = Number.MAX_SAFE_INTEGER;
     });
     video.addEventListener('error', () => {
       done();
