@@ -345,3 +345,5 @@ export const Share = {
 };
 
 export { VideoView as Video } from './videoView';
+// Shows stored files by path or "file://" address too.
+export { Image } from './localImage';
