@@ -1,41 +1,13 @@
 import { afterAll, beforeAll } from 'vitest';
 import { serveHarnessPage, type HarnessPage } from './harnessPage';
+import type { CameraRollNode as Node } from '../src/platform/cameraRoll';
+import type { PickedDocument } from '../src/platform/documentPicker';
+import type { PickedMedia } from '../src/platform/imagePicker';
+import type { DeviceFixture as Fixture } from './devicePage/main';
 import { describe, expect, test, type Page } from './helpers';
 
 // The web device's file services in a real browser: its file chooser, its
 // origin-private storage and its video player.
-
-type Node = {
-  type: string;
-  image: {
-    uri: string;
-    filename: string;
-    width?: number;
-    height?: number;
-    playableDuration?: number;
-  };
-};
-type Fixture = {
-  outcome(id: string): unknown;
-  recordVideo(ms: number): Promise<string>;
-  root(): string;
-  list(path: string): Promise<string[] | string>;
-  readBase64(path: string): Promise<string>;
-  roll(): Promise<Node[]>;
-  videoInfo(
-    path: string,
-  ): Promise<{ duration: number; width: number; height: number; size: number } | string>;
-  resolve(uri: string): Promise<string | null>;
-  shows(path: string): Promise<{ width: number; height: number }>;
-};
-type Picked = {
-  path: string;
-  uri: string;
-  name: string;
-  type: string;
-  size: number;
-  duration?: number;
-};
 
 // A 2 by 1 PNG: a green pixel beside another.
 const PNG =
@@ -96,7 +68,7 @@ describe('picking files in a browser', () => {
     await open(page);
     const photo = (await choose(page, 'pick-media', [
       { name: '../../my photo.png', mimeType: 'image/png', buffer: Buffer.from(PNG, 'base64') },
-    ])) as Picked;
+    ])) as PickedMedia;
     const root = await fx(page, 'root');
     expect(photo).toMatchObject({ name: 'my photo.png', type: 'image/png', width: 2, height: 1 });
     expect(photo.path).toMatch(new RegExp(`^${root}/Picked/[a-z0-9]+_RADIRIRA_my_photo\\.png$`));
@@ -146,7 +118,7 @@ describe('picking files in a browser', () => {
     const docs = (await choose(page, 'pick-document', [
       { name: 'ripoti.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') },
       { name: '..', mimeType: 'text/plain', buffer: Buffer.from('habari') },
-    ])) as Picked[];
+    ])) as PickedDocument[];
     expect(docs.map((d) => [d.name, d.type, d.size])).toEqual([
       ['ripoti.pdf', 'application/pdf', 8],
       ['file', 'text/plain', 6],

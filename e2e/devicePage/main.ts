@@ -70,4 +70,6 @@ const fixture = {
   },
 };
 
-(window as unknown as { fixture: typeof fixture }).fixture = fixture;
+export type DeviceFixture = typeof fixture;
+
+(window as unknown as { fixture: DeviceFixture }).fixture = fixture;
