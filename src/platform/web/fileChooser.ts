@@ -11,6 +11,11 @@ export interface ChooserOptions {
  * it without a choice. Browsers open it only during a user's press.
  */
 export function chooseFiles(options: ChooserOptions = {}): Promise<File[] | null> {
+  // Outside a press the browser ignores the request and nothing would ever answer.
+  const activation = (navigator as { userActivation?: { isActive: boolean } }).userActivation;
+  if (activation && !activation.isActive) {
+    return Promise.reject(new Error('The file chooser opens only when the user presses something'));
+  }
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
