@@ -143,12 +143,24 @@ describe('image picker', () => {
     await expect(device().imagePicker.openPicker({ mediaType: 'photo' })).rejects.toThrow(
       /not a photo/,
     );
+    picker.queue([
+      { name: 'keep.jpg', base64: 'AA==' },
+      { name: 'drop.pdf', base64: 'AA==' },
+    ]);
+    const kept = await device().imagePicker.openPicker({ mediaType: 'photo', multiple: true });
+    expect(kept?.map((m) => m.name)).toEqual(['keep.jpg']);
     picker.queueCamera([{ name: 'shot.jpg', base64: 'AA==' }]);
     const shot = await device().imagePicker.openCamera();
     expect(shot?.path).toMatch(/\/Camera\//);
-    expect(picker.requests.map((r) => r.from)).toEqual(['library', 'library', 'library', 'camera']);
+    expect(picker.requests.map((r) => r.from)).toEqual([
+      'library',
+      'library',
+      'library',
+      'library',
+      'camera',
+    ]);
     const files = (device().fileSystem as unknown as { snapshot(): object }).snapshot();
-    expect(Object.keys(files).filter((p) => p.endsWith('.mp3'))).toEqual([]);
+    expect(Object.keys(files).filter((p) => /\.(mp3|pdf)$/.test(p))).toEqual([]);
   });
 });
 

@@ -88,13 +88,14 @@ export function createImagePicker(source: MediaSource): ImagePicker {
     const files = await source.choose(from, { mediaType, multiple, front });
     if (!files || files.length === 0) return null;
     const picked: PickedMedia[] = [];
+    let refused: string | null = null;
     for (const file of multiple ? files : files.slice(0, 1)) {
       const stored = await storeOutsideFile(from === 'camera' ? 'camera' : 'picked', file);
+      // A file of another kind is dropped; a pick left with none fails.
       if (!matchesMediaType(stored.type, mediaType)) {
         await device().fileSystem.remove(stored.path);
-        throw new ImagePickerError(
-          `${stored.name} is not a ${mediaType === 'video' ? 'video' : 'photo'}`,
-        );
+        refused ??= stored.name;
+        continue;
       }
       const facts = await source.measure(stored, file).catch(() => ({}));
       await device().cameraRoll.save(stored.path, {
@@ -104,6 +105,11 @@ export function createImagePicker(source: MediaSource): ImagePicker {
         filename: stored.name,
       });
       picked.push({ ...stored, fileName: stored.name, ...facts });
+    }
+    if (picked.length === 0 && refused !== null) {
+      const kind =
+        mediaType === 'video' ? 'a video' : mediaType === 'photo' ? 'a photo' : 'a photo or video';
+      throw new ImagePickerError(`${refused} is not ${kind}`);
     }
     return picked;
   }
