@@ -1,5 +1,6 @@
 import { afterAll, beforeAll } from 'vitest';
-import { serveHarnessPage, type HarnessPage } from './harnessPage';
+import { buildHarnessPage } from './harnessPage';
+import type { HarnessServer } from './harnessServer';
 import type { CameraRollNode as Node } from '../src/platform/cameraRoll';
 import type { PickedDocument } from '../src/platform/documentPicker';
 import type { PickedMedia } from '../src/platform/imagePicker';
@@ -13,10 +14,10 @@ import { describe, expect, test, type Page } from './helpers';
 const PNG =
   'iVBORw0KGgoAAAANSUhEUgAAAAIAAAABCAIAAAB7QOjdAAAAD0lEQVR4nGNgmOTqvMAdAAZFAgIsr1OoAAAAAElFTkSuQmCC';
 
-let harness: HarnessPage;
+let harness: HarnessServer;
 
 beforeAll(async () => {
-  harness = await serveHarnessPage(new URL('./devicePage/', import.meta.url), 'device-page');
+  harness = await buildHarnessPage(new URL('./devicePage/', import.meta.url), 'device-page');
 });
 
 afterAll(async () => {

@@ -1,20 +1,19 @@
 import { afterAll, beforeAll } from 'vitest';
-import { callFixture, serveHarnessPage, type HarnessPage } from './harnessPage';
+import { buildHarnessPage } from './harnessPage';
+import type { HarnessServer } from './harnessServer';
 import { describe, expect, test, type Page } from './helpers';
 
 // The database and file modules of the app, built as the app is built, on a
 // bare page of their own served from a loopback port.
 
-let harness: HarnessPage;
-let pageUrl = '';
+let server: HarnessServer;
 
 beforeAll(async () => {
-  harness = await serveHarnessPage(new URL('./sqlitePage/', import.meta.url), 'sqlite-page');
-  pageUrl = harness.url;
+  server = await buildHarnessPage(new URL('./sqlitePage/', import.meta.url), 'sqlite-page');
 });
 
 afterAll(async () => {
-  await harness?.close();
+  await server?.close();
 });
 
 type Fixture = {
@@ -26,12 +25,19 @@ type Fixture = {
 };
 
 async function open(page: Page): Promise<Page> {
-  await page.goto(pageUrl);
+  await page.goto(server.url);
   await page.waitForFunction(() => 'fixture' in window);
   return page;
 }
 
-const call = <T>(page: Page, fn: (fixture: Fixture) => Promise<T>) => callFixture(page, fn);
+const call = <T>(page: Page, fn: (fixture: Fixture) => Promise<T>) =>
+  page.evaluate(
+    ([source]) =>
+      (new Function('f', `return (${source})(f)`) as (f: unknown) => Promise<T>)(
+        (window as unknown as { fixture: unknown }).fixture,
+      ),
+    [fn.toString()] as const,
+  );
 
 describe('the local database in a browser', () => {
   test('a received message and its chat-list row survive a reload', async ({
