@@ -3,7 +3,6 @@ import {
   ActivityIndicator,
   Alert,
   Animated,
-  Image,
   StyleSheet,
   Switch,
   Text,
@@ -26,6 +25,7 @@ import * as T from '../../store/actionTypes';
 import type { StoreAction } from '../../store/storeAction';
 import { APP_COLORS } from '../../theme';
 import { AppText } from '../../ui/AppText';
+import { CachedImage } from '../../ui/CachedImage';
 import { ArrowBackIcon } from '../../ui/icons';
 import { normalize } from '../../ui/scaling';
 import { MaterialIcons } from '../../ui/vectorIcons';
@@ -139,7 +139,10 @@ export function TopicInformationScreen({ navigation, screenProps }: TopicScreenP
 
   const handleSaveProfilePicture = async () => {
     try {
-      const picked = await device().imagePicker.openPicker({ mediaType: 'photo' });
+      const picked = await device().imagePicker.openPicker({
+        mediaType: 'photo',
+        title: 'Chooose photo',
+      });
       if (!picked) return;
       const path = (await device().contentResolver.resolve(picked.path)) ?? picked.path;
       const outcome = (await dispatch(
@@ -358,8 +361,8 @@ export function TopicInformationScreen({ navigation, screenProps }: TopicScreenP
         >
           <Animated.View style={[StyleSheet.absoluteFill, { opacity: getHeaderImageOpacity() }]}>
             {pictureUri ? (
-              <Image
-                source={{ uri: pictureUri, cache: 'force-cache' }}
+              <CachedImage
+                source={{ uri: pictureUri, cache: 'immutable' }}
                 style={StyleSheet.absoluteFill}
               />
             ) : null}

@@ -1,11 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import {
   ActivityIndicator,
   FlatList,
-  Image,
   StyleSheet,
   TouchableOpacity,
   useWindowDimensions,
+  Video,
   View,
 } from 'react-native';
 import { useDispatch } from 'react-redux';
@@ -13,6 +13,7 @@ import { createMaterialTopTabNavigator, type NavigationOptionsArgs } from '../..
 import { device } from '../../platform/device';
 import { APP_COLORS } from '../../theme';
 import { AppText } from '../../ui/AppText';
+import { CachedImage } from '../../ui/CachedImage';
 import { normalize } from '../../ui/scaling';
 import { Ionicons, MaterialIcons } from '../../ui/vectorIcons';
 import {
@@ -47,23 +48,13 @@ export function handleOpenDocument(path: unknown): void {
     .catch(() => undefined);
 }
 
-/** An address the picture and video views can draw a stored file from; none while there is none. */
-function useDisplayUri(mediaUrl: unknown): string | null {
-  const [uri, setUri] = useState<string | null>(null);
-  useEffect(() => {
-    let live = true;
-    setUri(null);
-    if (typeof mediaUrl === 'string' && mediaUrl !== '') {
-      device()
-        .fileSystem.toDisplayUri(mediaUrl)
-        .then((shown) => live && setUri(shown))
-        .catch(() => undefined);
-    }
-    return () => {
-      live = false;
-    };
-  }, [mediaUrl]);
-  return uri;
+/** Space between grid items, as the grid kind lays them out. */
+const SPACING = 10;
+
+/** Items per line: as many as fit at the minimum width, a share of the window, with their spacing. */
+export function columnsOf(windowWidth: number, share: number): number {
+  if (!(windowWidth > 0)) return 1;
+  return Math.max(1, Math.floor(windowWidth / (windowWidth / share + SPACING)));
 }
 
 type Kind = 'photos' | 'videos' | 'documents';
@@ -75,7 +66,7 @@ const LOADERS = {
 } as const;
 
 function MediaTile({ kind, item, side }: { kind: Kind; item: Row; side: number }) {
-  const uri = useDisplayUri(kind === 'documents' ? null : item.media_url);
+  const uri = typeof item.media_url === 'string' && item.media_url !== '' ? item.media_url : null;
   const window = useWindowDimensions();
   const open = () => handleOpenDocument(item.media_url);
   const id = `media-${String(item.message_ref_id ?? item.id)}`;
@@ -99,10 +90,10 @@ function MediaTile({ kind, item, side }: { kind: Kind; item: Row; side: number }
     >
       {uri ? (
         kind === 'photos' ? (
-          <Image source={{ uri }} style={StyleSheet.absoluteFill} />
+          <CachedImage source={{ uri }} style={StyleSheet.absoluteFill} />
         ) : (
           // The first frame of the video stands for it.
-          <video src={uri} muted preload="metadata" style={videoStyle} />
+          <Video source={{ uri }} paused muted resizeMode="cover" style={StyleSheet.absoluteFill} />
         )
       ) : null}
       {kind === 'videos' ? (
@@ -113,8 +104,6 @@ function MediaTile({ kind, item, side }: { kind: Kind; item: Row; side: number }
     </TouchableOpacity>
   );
 }
-
-const videoStyle = { width: '100%', height: '100%', objectFit: 'cover' } as const;
 
 function mediaGrid(kind: Kind, name: string) {
   function TopicMediaGrid({ navigation, screenProps }: TopicScreenProps<{ topic?: unknown }>) {
@@ -132,8 +121,7 @@ function mediaGrid(kind: Kind, name: string) {
     }, []);
 
     const items = (Array.isArray(topic[kind]) ? topic[kind] : []).filter(isRecord) as Row[];
-    const minWidth = kind === 'documents' ? window.width / 3 : window.width / 4;
-    const columns = Math.max(1, Math.floor(window.width / minWidth));
+    const columns = columnsOf(window.width, kind === 'documents' ? 3 : 4);
     const side = window.width / 3.2;
     return (
       <View style={[styles.fill, { backgroundColor: palette.body }]} testID={`topic-${kind}`}>

@@ -25,6 +25,9 @@ import { NewTopicScreen } from './NewTopicScreen';
 import { requestCountText, TopicsHeaderRight } from './TopicsHeaderRight';
 import { localExecute } from '../../messaging/database';
 import type { MemoryHttp } from '../../platform/memory/http';
+import { memoryImagePicker } from '../../platform/memory/imagePicker';
+import { memoryFileViewer } from '../../platform/memory/fileViewer';
+import { TopicPhotosScreen, TopicDocumentsScreen } from './TopicMediaGrids';
 import { documentName } from './TopicMediaGrids';
 import { rowCaption, rowName } from './CompanyTopicRow';
 
@@ -115,7 +118,7 @@ async function mount(
     emits: [],
     alerts: device().alerts as MemoryAlerts,
   };
-  options.setup?.(mounted);
+  await options.setup?.(mounted);
   const state = { params: options.params ?? {}, routeName: 'screen', key: 'screen' };
   const navigation = {
     state,
@@ -267,6 +270,26 @@ describe('topic information, as its owner and as anyone else', () => {
     expect(
       (m.store.getState() as { notification: { toJS(): Row } }).notification.toJS().muted_topic,
     ).toEqual([]);
+  });
+
+  it('changes the picture from the library and tells the members; a cancelled pick does nothing', async () => {
+    const topic = await createTopic('public');
+    const params = { topic: { ...topic, id: topic.topic_id, owner_id: 1 }, members };
+    const m = await mount(TopicInformationScreen, { userId: 1, params });
+    memoryImagePicker().queue('cancel');
+    fireEvent.click(screen.getByTestId('topic-picture'));
+    await pause(50);
+    const png = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
+    memoryImagePicker().queue([{ name: 'team.png', type: 'image/png', bytes: png }]);
+    fireEvent.click(screen.getByTestId('topic-picture'));
+    await until(() => m.emits.length > 0);
+    expect(m.emits).toEqual([
+      ['update_topic_picture', { topic: expect.objectContaining({ topic_id: topic.topic_id }) }],
+    ]);
+    const picture = (m.emits[0][1] as { topic: Row }).topic.topic_profile_picture;
+    expect(picture).toMatch(/^topic-\d+-/);
+    expect(m.params.at(-1)).toMatchObject({ topic: { topic_profile_picture: picture } });
+    expect(memoryImagePicker().requests.map((r) => r.mediaType)).toEqual(['photo', 'photo']);
   });
 
   it('saves a name, tells the members and shows it; a refused one only says "error"', async () => {
@@ -593,5 +616,55 @@ describe('a new topic', () => {
     fireEvent.blur(screen.getByTestId('new-topic-description'));
     expect(screen.getByText('topic name is required')).toBeTruthy();
     expect(screen.getByText('topic description is required')).toBeTruthy();
+  });
+});
+
+describe('the media grids', () => {
+  const PHOTO =
+    'file:///storage/emulated/0/Android/media/com.radirira/RadiRira/Photos/sent/1_RADIRIRA_a.jpg';
+  const store = (rows: [string, number, string, string | null][]) => async () => {
+    for (const values of rows)
+      await localExecute(
+        'INSERT INTO messageStore (message_ref_id, topic_id, message_type, media_url) VALUES (?, ?, ?, ?)',
+        values,
+      );
+  };
+
+  it("shows the topic's photos only and opens one in the file viewer", async () => {
+    const m = await mount(TopicPhotosScreen, {
+      userId: 1,
+      params: { topic: { id: 7, topic_id: 7 } },
+      setup: store([
+        ['p1', 7, 'photo', PHOTO],
+        ['d1', 7, 'document', 'file:///x_RADIRIRA_notes.pdf'],
+        ['p2', 8, 'photo', PHOTO],
+      ]),
+    });
+    await until(() => screen.queryByTestId('media-p1') !== null);
+    expect(screen.queryAllByTestId(/^media-/).map((t) => t.getAttribute('data-testid'))).toEqual([
+      'media-p1',
+    ]);
+    await device().fileSystem.writeBytes(PHOTO.slice('file://'.length), Uint8Array.from([1]));
+    fireEvent.click(screen.getByTestId('media-p1'));
+    await until(() => memoryFileViewer().opened.length > 0);
+    expect(memoryFileViewer().opened[0].path).toBe(PHOTO.slice('file://'.length));
+    expect((m.store.getState() as { topic: { toJS(): Row } }).topic.toJS().refreshing).toBe(false);
+  });
+
+  it('names documents from their address; one without a file opens nothing', async () => {
+    await mount(TopicDocumentsScreen, {
+      userId: 1,
+      params: { topic: { id: 9, topic_id: 9 } },
+      setup: store([
+        ['d1', 9, 'document', 'file:///x/1_RADIRIRA_minutes-of-the-board.pdf'],
+        ['d2', 9, 'document', null],
+      ]),
+    });
+    await until(() => screen.queryByTestId('media-d2') !== null);
+    expect(screen.getByTestId('media-d1').textContent).toContain('MINUTES-OF-THE-BOARD');
+    expect(screen.getByTestId('media-d2').textContent).not.toContain('RADIRIRA');
+    fireEvent.click(screen.getByTestId('media-d2'));
+    await pause(30);
+    expect(memoryFileViewer().opened).toEqual([]);
   });
 });
