@@ -1,6 +1,13 @@
 import type { Socket } from 'socket.io-client';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { api, connectSocket, startTestServer, tokenFor, type TestServer } from '../testkit';
+import {
+  api,
+  collectEvents,
+  connectSocket,
+  startTestServer,
+  tokenFor,
+  type TestServer,
+} from '../testkit';
 import { LEAVE_NOTICE_GRACE_MS, takeLeaveNotice } from '../topicMembership';
 
 let server: TestServer;
@@ -25,14 +32,7 @@ async function appSocket(userId: number): Promise<Socket> {
   return socket;
 }
 
-async function collect(socket: Socket, event: string, ms = 300): Promise<unknown[]> {
-  const seen: unknown[] = [];
-  const listener = (payload: unknown) => seen.push(payload);
-  socket.on(event, listener);
-  await new Promise((r) => setTimeout(r, ms));
-  socket.off(event, listener);
-  return seen;
-}
+const collect = collectEvents;
 
 let made = 0;
 /** A new topic of company 1 created by `owner`. */

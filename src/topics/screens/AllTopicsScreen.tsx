@@ -1,7 +1,5 @@
-import { useContext, useEffect, useMemo } from 'react';
+import { useContext } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { useDispatch } from 'react-redux';
-import { loadCheckUserInCompany } from '../../companies/actions/companyCreators';
 import { SocketContext } from '../../messaging/socket';
 import * as T from '../../store/actionTypes';
 import type { StoreAction } from '../../store/storeAction';
@@ -9,7 +7,7 @@ import { EmptyListView } from '../../ui/EmptyListView';
 import { EmptyNotice } from '../../ui/EmptyNotice';
 import { loadJoinTopic, loadTopicsOfCompany } from '../actions/topicServerActions';
 import { failureText } from '../leaveTopic';
-import { isRecord, readTopicRecord, type TopicRecord } from '../records';
+import { isRecord, type TopicRecord } from '../records';
 import { formatJoinNotice } from '../topicNotices';
 import { CompanyTopicRow } from './CompanyTopicRow';
 import { NewTopicButton } from './NewTopicButton';
@@ -22,13 +20,7 @@ import {
   type TopicScreenProps,
 } from './screenKit';
 import { topicsstyles } from './topicsstyles';
-import { useSlices } from './useSlices';
-
-type Dispatch = (action: unknown) => unknown;
-
-/** Whether the app slice holds the user's membership in the current company. */
-export const hasMembership = (joinedCompany: unknown) =>
-  joinedCompany !== undefined && joinedCompany !== null && joinedCompany !== '';
+import { useTopicTab, useTopicsOf } from './useTopicTab';
 
 /**
  * The tab "Topic": every topic of the current company, with Join. A public
@@ -36,38 +28,15 @@ export const hasMembership = (joinedCompany: unknown) =>
  * request its owner answers. The tab reacts to the outcome of its own joins.
  */
 export function AllTopicsScreen({ navigation, screenProps }: TopicScreenProps) {
-  const dispatch = useDispatch() as Dispatch;
   const socket = useContext(SocketContext);
-  const { authentication, app, topic, company } = useSlices(
-    'authentication',
-    'app',
-    'topic',
-    'company',
+  const { authentication, app, topic, company, dispatch, load, role } = useTopicTab(
+    loadTopicsOfCompany,
+    { checkMembership: true },
   );
   const palette = paletteFor(screenProps);
-  const companyId = (app.company as { company_id?: number } | null)?.company_id;
-
-  const load = () => {
-    if (companyId !== undefined) dispatch(loadTopicsOfCompany(authentication, companyId));
-  };
-  useEffect(() => {
-    if (!hasMembership(app.joinedCompany) && companyId !== undefined)
-      dispatch(loadCheckUserInCompany(String(authentication.accesstoken ?? ''), companyId));
-    load();
-    // Loads when the tab mounts; later only by pulling the list.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const list = useMemo(
-    () =>
-      (Array.isArray(topic.list) ? topic.list : [])
-        .map(readTopicRecord)
-        .filter((t): t is TopicRecord => t !== null),
-    [topic.list],
-  );
+  const list = useTopicsOf(topic.list);
   const shown = matchingName(list, company.topicSearchValue);
   const refreshing = topic.refreshing === true;
-  const role = isRecord(app.joinedCompany) ? app.joinedCompany.user_status : undefined;
 
   const handleJoinTopic = async (chosen: TopicRecord): Promise<boolean> => {
     const user = isRecord(authentication.user) ? authentication.user : {};

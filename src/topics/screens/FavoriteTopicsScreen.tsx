@@ -1,6 +1,5 @@
-import { useEffect } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 import { EmptyListView } from '../../ui/EmptyListView';
 import { removefavoritertopics } from '../actions/topicCreators';
 import { loadMyTopicOnline } from '../actions/myTopicOnline';
@@ -10,9 +9,7 @@ import { matchingName, paletteFor, toast, type TopicScreenProps } from './screen
 import { FavoriteTopicRow } from './TopicListRow';
 import { topicsstyles } from './topicsstyles';
 import { useChanges } from './useChanges';
-import { useSlices } from './useSlices';
-
-type Dispatch = (action: unknown) => unknown;
+import { useTopicTab } from './useTopicTab';
 
 /** The topic as the chat receives it, without the mark of who made it a favourite. */
 function chatTopicOfFavorite({ favorite_user_id: _mark, ...topic }: FavoriteTopic) {
@@ -24,25 +21,10 @@ function chatTopicOfFavorite({ favorite_user_id: _mark, ...topic }: FavoriteTopi
  * company. A tap opens a topic's chat, a long press removes the favourite.
  */
 export function FavoriteTopicsScreen({ navigation, screenProps }: TopicScreenProps) {
-  const dispatch = useDispatch() as Dispatch;
-  const { authentication, app, topic, company } = useSlices(
-    'authentication',
-    'app',
-    'topic',
-    'company',
-  );
+  // Pulling reloads the user's topics, not the favourites, as the other tabs do.
+  const { topic, company, dispatch } = useTopicTab(loadMyTopicOnline, { checkMembership: false });
   const favorites = useSelector(getFavoriteTopics);
   const palette = paletteFor(screenProps);
-  const companyId = (app.company as { company_id?: number } | null)?.company_id;
-
-  // Pulling reloads the user's topics, not the favourites, as the other tabs do.
-  const load = () => {
-    if (companyId !== undefined) dispatch(loadMyTopicOnline(authentication, companyId));
-  };
-  useEffect(() => {
-    load();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   useCancelRequestToast(topic.cancelrequest);
   useChanges(favorites.length, (was, now) => {

@@ -1,13 +1,10 @@
-import { useEffect, useMemo } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
-import { loadCheckUserInCompany } from '../../companies/actions/companyCreators';
+import { useSelector } from 'react-redux';
 import { EmptyListView } from '../../ui/EmptyListView';
 import { addfavoritertopics } from '../actions/topicCreators';
 import { loadMyTopicOnline } from '../actions/myTopicOnline';
-import { chatTopicOf, isRecord, readTopicRecord, type TopicRecord } from '../records';
+import { chatTopicOf, isRecord, type TopicRecord } from '../records';
 import { getFavoriteTopics } from '../selectors';
-import { hasMembership } from './AllTopicsScreen';
 import { NewTopicButton } from './NewTopicButton';
 import {
   matchingName,
@@ -19,9 +16,7 @@ import {
 import { MyTopicRow } from './TopicListRow';
 import { topicsstyles } from './topicsstyles';
 import { useChanges } from './useChanges';
-import { useSlices } from './useSlices';
-
-type Dispatch = (action: unknown) => unknown;
+import { useTopicTab, useTopicsOf } from './useTopicTab';
 
 export const WAITING_FOR_ACCEPTANCE = 'this is private topic waiting for acceptance';
 
@@ -38,44 +33,21 @@ export function useCancelRequestToast(cancelrequest: unknown): void {
  * a request still waiting does neither.
  */
 export function MyTopicsScreen({ navigation, screenProps }: TopicScreenProps) {
-  const dispatch = useDispatch() as Dispatch;
-  const { authentication, app, topic, company } = useSlices(
-    'authentication',
-    'app',
-    'topic',
-    'company',
-  );
+  const { authentication, topic, company, dispatch, load, role } = useTopicTab(loadMyTopicOnline, {
+    checkMembership: true,
+  });
   const favorites = useSelector(getFavoriteTopics);
   const palette = paletteFor(screenProps);
-  const companyId = (app.company as { company_id?: number } | null)?.company_id;
   const userId = isRecord(authentication.user) ? authentication.user.id : undefined;
-
-  const load = () => {
-    if (companyId !== undefined) dispatch(loadMyTopicOnline(authentication, companyId));
-  };
-  useEffect(() => {
-    if (!hasMembership(app.joinedCompany) && companyId !== undefined)
-      dispatch(loadCheckUserInCompany(String(authentication.accesstoken ?? ''), companyId));
-    load();
-    // Loads when the tab mounts; later only by pulling the list.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   useCancelRequestToast(topic.cancelrequest);
   useChanges(favorites.length, (was, now) => {
     if (now > was) toast('Successfully topic added to favorite');
   });
 
-  const list = useMemo(
-    () =>
-      (Array.isArray(topic.myonlinelist) ? topic.myonlinelist : [])
-        .map(readTopicRecord)
-        .filter((t): t is TopicRecord => t !== null),
-    [topic.myonlinelist],
-  );
+  const list = useTopicsOf(topic.myonlinelist);
   const shown = matchingName(list, company.topicSearchValue);
   const loading = topic.loadingmytopic === true;
-  const role = isRecord(app.joinedCompany) ? app.joinedCompany.user_status : undefined;
 
   const open = (item: TopicRecord) => {
     if (item.user_status === 'request') toast(WAITING_FOR_ACCEPTANCE);

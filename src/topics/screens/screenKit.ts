@@ -1,8 +1,6 @@
 import { ToastAndroid } from 'react-native';
 import { TOPIC_PROFILE_PICTURE_URL, USER_PICTURE_PROFILE_URL, withPathParams } from '../../config';
-import { APP_LANGUAGE, isLanguageCode, type LanguageTable } from '../../i18n';
 import type { NavigationScreenProps } from '../../navigation';
-import { APP_THEME, isThemeKey, type ThemePalette } from '../../theme';
 import type { ScreenProps } from '../../ui/contexts';
 
 // What the topic screens share: palette and texts of `screenProps`, picture
@@ -15,15 +13,7 @@ export type TopicScreenProps<P extends object = Record<string, unknown>> = Navig
   ScreenProps
 >;
 
-export function paletteFor(screenProps: Partial<ScreenProps> | null | undefined): ThemePalette {
-  const theme = screenProps?.theme;
-  return APP_THEME[isThemeKey(theme) ? theme : 'zuna'];
-}
-
-export function textsFor(screenProps: Partial<ScreenProps> | null | undefined): LanguageTable {
-  const language = screenProps?.language;
-  return APP_LANGUAGE[isLanguageCode(language) ? language : 'en'];
-}
+export { paletteFor, textsFor } from '../../companies/screens/screenKit';
 
 /** A file's address under a picture prefix; none for a name that cannot be one path segment. */
 function pictureUri(prefix: string, name: unknown, thumbnail: boolean): string | undefined {
