@@ -28,6 +28,7 @@ import type { MemoryHttp } from '../../platform/memory/http';
 import { memoryImagePicker } from '../../platform/memory/imagePicker';
 import { memoryFileViewer } from '../../platform/memory/fileViewer';
 import { TopicPhotosScreen, TopicDocumentsScreen } from './TopicMediaGrids';
+import { AddMemberScreen } from './AddPeopleScreens';
 import { documentName } from './TopicMediaGrids';
 import { rowCaption, rowName } from './CompanyTopicRow';
 
@@ -666,5 +667,40 @@ describe('the media grids', () => {
     fireEvent.click(screen.getByTestId('media-d2'));
     await pause(30);
     expect(memoryFileViewer().opened).toEqual([]);
+  });
+});
+
+describe('adding people', () => {
+  it('adds the people chosen, in the order chosen, and goes back to the information', async () => {
+    const topic = await createTopic('private');
+    const members = await membersOf(topic.topic_id);
+    const candidate = (id: number) => ({ ...person(id), status: 'none' });
+    const m = await mount(AddMemberScreen, {
+      userId: 1,
+      params: { topic: topic.topic_id, members },
+      setup: (n) =>
+        n.store.dispatch({
+          type: T.MEMBERS_OF_COMPANY_SUCCESS,
+          payload: { response: [candidate(1), candidate(3), candidate(2)] },
+        }),
+    });
+    expect(screen.getByTestId('candidate-1').textContent).toContain('Already Added to the Topic');
+    fireEvent.click(screen.getByTestId('candidate-1'));
+    const button = () => screen.queryByTestId('add-people-button');
+    expect(button()).toBeNull();
+    fireEvent.click(screen.getByTestId('candidate-2'));
+    fireEvent.click(screen.getByTestId('candidate-3'));
+    fireEvent.click(screen.getByTestId('candidate-2'));
+    expect(button()).not.toBeNull();
+    fireEvent.click(screen.getByTestId('candidate-3'));
+    expect(button()).toBeNull();
+    fireEvent.click(screen.getByTestId('candidate-3'));
+    fireEvent.click(screen.getByTestId('candidate-2'));
+    fireEvent.click(button()!);
+    await until(() => m.routes.length > 0);
+    expect(m.routes).toEqual([['TopicInformation']]);
+    expect(toasts(m)).toEqual(['Successfull Added']);
+    expect((await membersOf(topic.topic_id)).map((r) => r.user_id)).toEqual([1, 3, 2]);
+    expect((m.store.getState() as { topic: { toJS(): Row } }).topic.toJS().adding).toBeNull();
   });
 });
