@@ -1,6 +1,8 @@
 import { PrivateConversationsScreen } from '../../conversations';
 import { APP_LANGUAGE } from '../../i18n';
 import { createMaterialTopTabNavigator } from '../../navigation';
+import { createTopicsNavigator } from '../../topics';
+import { CompanyHeaderTitle } from './CompanyHeaderTitle';
 import {
   drawerRouteStack,
   EmptyHeaderPiece,
@@ -8,6 +10,7 @@ import {
   placeholderStack,
   placeholderTabs,
 } from './placeholders';
+import { OpenTopicsButton, TopicChatLinks } from './topicStandIns';
 
 // The screens and navigators the shell mounts under its routes. Each stands
 // in for the screen of its route until that screen is built, and is replaced
@@ -22,10 +25,7 @@ export { AuthNavigator, OnboardingPagerScreen, WelcomeScreen } from '../../accou
 export { CompanyNavigator } from '../../companies';
 
 // Drawer routes
-export const TopicsNavigator = drawerRouteStack(
-  ['TopicHome', 'topicnotification', 'newtopic'],
-  ({ screenProps }) => text(screenProps.language).topics,
-);
+export const TopicsNavigator = createTopicsNavigator({ HeaderTitle: CompanyHeaderTitle });
 export const GalleryNavigator = placeholderStack(['picker', 'medianext']);
 export const CompanyProfileNavigator = placeholderStack(['companyprofile', 'pickmedia']);
 export const ProjectsNavigator = drawerRouteStack(
@@ -62,7 +62,7 @@ export { DrawerContent } from './drawer/DrawerContent';
 // The private tab is real; the chat tabs themselves come with the topic chat.
 export const ChatTabsNavigator = createMaterialTopTabNavigator(
   {
-    topic: placeholderScreen('topic'),
+    topic: placeholderScreen('topic', OpenTopicsButton),
     private: {
       screen: PrivateConversationsScreen,
       navigationOptions: { tabBarTestID: 'tab-private' },
@@ -80,16 +80,15 @@ export const ShareTabsNavigator = placeholderTabs(['recentshare', 'friendshare',
 export const ShareHeaderRight = EmptyHeaderPiece;
 export const MembersTabsNavigator = placeholderTabs(['friends', 'Fellow', 'Adminstration']);
 export const MembersHeaderRight = EmptyHeaderPiece;
-export const TopicTabsNavigator = placeholderTabs(['Mytopic', 'Topic', 'Favorite']);
-export const TopicsHeaderRight = EmptyHeaderPiece;
+export { TopicTabsNavigator, TopicsHeaderRight } from '../../topics';
 export { PrivateChatScreen } from '../../conversations';
 export const FriendRequestsScreen = placeholderScreen('friendrequest');
-export const TopicChatScreen = placeholderScreen('topicchat');
+export const TopicChatScreen = placeholderScreen('topicchat', TopicChatLinks);
 export const TopicChatHeaderLeft = EmptyHeaderPiece;
 export const TopicChatMenu = EmptyHeaderPiece;
 export const ShareSendScreen = placeholderScreen('processingchat');
 export const VideoProcessorScreen = placeholderScreen('processor');
-export const TopicInfoNavigator = placeholderStack(['topicinformation']);
+export { TopicInfoNavigator } from '../../topics';
 export const ReportScreen = placeholderScreen('report');
-export const TopicMediaTabsNavigator = placeholderTabs(['photos', 'videos', 'documents']);
+export { TopicMediaTabsNavigator } from '../../topics';
 export const MyStoryListScreen = placeholderScreen('MyStoryList');
