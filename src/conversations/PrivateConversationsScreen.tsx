@@ -16,6 +16,7 @@ import {
 } from '../messaging/actions/chatCreators';
 import { loadPrivateChatSmsSQLlite } from '../messaging/actions/chatListLoaders';
 import { SocketContext } from '../messaging/socket';
+import { device } from '../platform/device';
 import type { RootState } from '../store/rootReducer';
 import { plainSnapshot } from '../store/snapshots';
 import { APP_COLORS } from '../theme';
@@ -164,6 +165,19 @@ export function PrivateConversationsScreen({
       socket.off('offline', handleOfflineUser);
     };
   }, [socket, dispatch]);
+
+  // Content shared into the app from elsewhere opens the share targets.
+  useEffect(() => {
+    let unsubscribe: (() => void) | undefined;
+    try {
+      unsubscribe = device().shareReceiver.subscribe((files) => {
+        if (Array.isArray(files) && files.length > 0) navigation.navigate('sharing', { files });
+      });
+    } catch {
+      // No share receiver on this device: nothing opens.
+    }
+    return () => unsubscribe?.();
+  }, [navigation]);
 
   const rows = useMemo(() => byUpdated(getChatHistoryWithFlagPrivate(privatechat)), [privatechat]);
   const selection = Array.isArray(privatechat.selectedChatList) ? privatechat.selectedChatList : [];

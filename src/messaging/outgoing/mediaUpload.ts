@@ -4,7 +4,7 @@ import {
   UPLOAD_MESSAGE_VIDEOS_URL,
 } from '../../config';
 import { device } from '../../platform/device';
-import { FileSystemError } from '../../platform/fileSystem';
+import { FileSystemError, localPathOf } from '../../platform/fileSystem';
 import {
   displayMediaName,
   isPlainFileName,
@@ -113,24 +113,18 @@ export function mimeTypeOf(name: string): string {
 }
 
 /**
- * The device path behind a picked file's address ("file://" + path, written
- * plainly or percent-encoded), or null for anything else.
+ * The device paths a picked file's address may name: "file://" + a path,
+ * percent-encoded (as the device services write it) or plain (as the pickers'
+ * paths are joined); none for anything outside the app's storage.
  */
 export function localPathCandidates(uri: unknown): string[] {
   if (typeof uri !== 'string' || uri === '' || uri === 'temp') return [];
+  const root = device().fileSystem.root;
   const raw = uri.startsWith('file://') ? uri.slice('file://'.length) : uri;
-  if (!raw.startsWith('/')) return [];
-  const candidates = [raw];
-  try {
-    const decoded = raw
-      .split('/')
-      .map((segment) => decodeURIComponent(segment))
-      .join('/');
-    if (decoded !== raw) candidates.push(decoded);
-  } catch {
-    // not encoded
-  }
-  return candidates;
+  const candidates = [localPathOf(root, uri), localPathOf(root, raw)];
+  return candidates.filter(
+    (path, i): path is string => path !== null && candidates.indexOf(path) === i,
+  );
 }
 
 /** Reads a picked file by its address; null when there is no such file. */
