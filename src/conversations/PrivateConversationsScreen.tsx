@@ -1,4 +1,4 @@
-import { useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -166,18 +166,22 @@ export function PrivateConversationsScreen({
     };
   }, [socket, dispatch]);
 
-  // Content shared into the app from elsewhere opens the share targets.
+  // Content shared into the app from elsewhere opens the share targets, once per arrival.
+  const latestNavigation = useRef(navigation);
+  latestNavigation.current = navigation;
   useEffect(() => {
     let unsubscribe: (() => void) | undefined;
     try {
       unsubscribe = device().shareReceiver.subscribe((files) => {
-        if (Array.isArray(files) && files.length > 0) navigation.navigate('sharing', { files });
+        if (Array.isArray(files) && files.length > 0) {
+          latestNavigation.current.navigate('sharing', { files });
+        }
       });
     } catch {
       // No share receiver on this device: nothing opens.
     }
     return () => unsubscribe?.();
-  }, [navigation]);
+  }, []);
 
   const rows = useMemo(() => byUpdated(getChatHistoryWithFlagPrivate(privatechat)), [privatechat]);
   const selection = Array.isArray(privatechat.selectedChatList) ? privatechat.selectedChatList : [];
