@@ -240,7 +240,11 @@ describe('the private chat header', () => {
     drawHeader({ friends: [{ id: 2, ...row }] });
     fireEvent.click(screen.getByLabelText('Menu'));
     const menu = memoryAlerts().shown.sheets.at(-1)!;
-    expect(menu.items).toEqual(['Report', entryText, 'Clear Chat']);
+    expect(menu.kind === 'menu' ? menu.items : menu.options).toEqual([
+      'Report',
+      entryText,
+      'Clear Chat',
+    ]);
   });
 
   it('blocks after YES with one emit carrying the signed-in user, then reloads the friends', async () => {
