@@ -4,6 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { loadFriends } from '../companies/actions';
 import { USER_PICTURE_PROFILE_URL, withPathParams } from '../config';
 import { lookupText } from '../i18n';
+import { loadPrivateChatSmsSQLlite } from '../messaging/actions/chatListLoaders';
 import { loadClearPrivateMessages } from '../messaging/actions/chatMaintenance';
 import { SocketContext } from '../messaging/socket';
 import type { RootState } from '../store/rootReducer';
@@ -148,7 +149,12 @@ export function PrivateChatHeader({
         { text: texts.cancel, style: 'cancel' },
         {
           text: texts.yes,
-          onPress: () => dispatch(loadClearPrivateMessages(me.id, user, companyId)),
+          onPress: () =>
+            // The list is read again after the clear, so that its entry does not
+            // hand the cleared messages back when the chat is opened from it.
+            void Promise.resolve(dispatch(loadClearPrivateMessages(me.id, user, companyId))).then(
+              () => dispatch(loadPrivateChatSmsSQLlite(companyId, me.id)),
+            ),
         },
       ],
       { cancelable: false },
