@@ -11,7 +11,6 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { USER_PICTURE_PROFILE_URL, withPathParams } from '../config';
 import { APP_LANGUAGE, isLanguageCode } from '../i18n';
 import { APP_COLORS } from '../theme';
 import type { ScreenProps } from '../ui/contexts';
@@ -20,6 +19,7 @@ import { normalize } from '../ui/scaling';
 import { FontAwesome, MaterialIcons } from '../ui/vectorIcons';
 import { AttachButton } from './AttachButton';
 import { EmojiPicker } from './EmojiPicker';
+import { userThumbnail } from './fileAddress';
 import { insertMention, lastWordOf, loadUsersSQLITE } from './mentionSearch';
 import { ReplyPreview } from './ReplyPreview';
 
@@ -52,15 +52,6 @@ export interface ChatComposerProps {
 
 /** A phone keyboard's height, for panels opened before any keyboard was seen. */
 export const STAND_IN_KEYBOARD_HEIGHT = 300;
-
-function avatarOf(picture: unknown): string | undefined {
-  if (typeof picture !== 'string' || picture === '') return undefined;
-  try {
-    return withPathParams(`${USER_PICTURE_PROFILE_URL}/thumbnails`, picture);
-  } catch {
-    return undefined;
-  }
-}
 
 export function ChatComposer(props: ChatComposerProps) {
   const { screenProps, chat, authentication } = props;
@@ -180,7 +171,7 @@ export function ChatComposer(props: ChatComposerProps) {
             keyboardShouldPersistTaps="always"
             renderItem={({ item }) => (
               <TouchableOpacity style={styles.mentionRow} onPress={() => chooseMention(item)}>
-                <Image source={{ uri: avatarOf(item.picture) }} style={styles.mentionAvatar} />
+                <Image source={{ uri: userThumbnail(item.picture) }} style={styles.mentionAvatar} />
                 <Text style={styles.mentionText}>@{String(item.username ?? '')}</Text>
               </TouchableOpacity>
             )}

@@ -8,7 +8,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { MESSAGE_PHOTO_PROFILE_URL, MESSAGE_VIDEO_URL, MOODS_URL, withPathParams } from '../config';
+import { MESSAGE_PHOTO_PROFILE_URL, MESSAGE_VIDEO_URL, MOODS_URL } from '../config';
 import type { LanguageTable } from '../i18n';
 import { APP_COLORS } from '../theme';
 import { AppText } from '../ui/AppText';
@@ -23,6 +23,7 @@ import {
   PlayBadge,
   renderProgressAndroidIos,
 } from './indicators';
+import { fileAddress as serverPicture } from './fileAddress';
 import { isSet, localMediaUrl } from './mediaFiles';
 import { RichMessageText } from './RichMessageText';
 import { useDisplayUri } from './useDisplayUri';
@@ -35,16 +36,6 @@ type Row = Record<string, unknown>;
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 const filled = (value: unknown) => value !== null && value !== undefined && value !== '';
-
-/** A server picture by its stored name, or undefined for a name that cannot be one segment. */
-function serverPicture(base: string, name: unknown): string | undefined {
-  if (typeof name !== 'string' || name === '') return undefined;
-  try {
-    return withPathParams(base, name);
-  } catch {
-    return undefined;
-  }
-}
 
 export function MessageText({ item, screenProps }: { item: Row; screenProps: ScreenProps }) {
   const palette = paletteOf(screenProps);

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { MESSAGE_PHOTO_PROFILE_URL, MESSAGE_VIDEO_URL, withPathParams } from '../config';
+import { MESSAGE_PHOTO_PROFILE_URL, MESSAGE_VIDEO_URL } from '../config';
 import type { LanguageTable } from '../i18n';
 import { APP_COLORS } from '../theme';
 import { normalize } from '../ui/scaling';
 import { FontAwesome, Ionicons, MaterialIcons } from '../ui/vectorIcons';
+import { fileAddress } from './fileAddress';
 import { isSet, localMediaUrl, shownFileName } from './mediaFiles';
 import { useDisplayUri } from './useDisplayUri';
 
@@ -32,15 +33,8 @@ function Line({ icon, children }: { icon: ReactNode; children: ReactNode }) {
 function Thumbnail({ reply }: { reply: Row }) {
   const downloaded = isSet(reply._media_downloaded);
   const local = useDisplayUri(downloaded ? localMediaUrl(reply) : null);
-  let remote: string | undefined;
-  if (!downloaded && typeof reply._media_name === 'string' && reply._media_name !== '') {
-    try {
-      const base = reply._media_type === 'video' ? MESSAGE_VIDEO_URL : MESSAGE_PHOTO_PROFILE_URL;
-      remote = withPathParams(base, reply._media_name);
-    } catch {
-      remote = undefined;
-    }
-  }
+  const base = reply._media_type === 'video' ? MESSAGE_VIDEO_URL : MESSAGE_PHOTO_PROFILE_URL;
+  const remote = downloaded ? undefined : fileAddress(base, reply._media_name);
   const uri = downloaded ? local : remote;
   if (!uri) return <View style={styles.thumbnail} />;
   return (

@@ -4,6 +4,7 @@ export { ChatComposer, loadUsersSQLITE, type ChatComposerProps } from './ChatCom
 export { ContactPickerModal, ContactViewer, contactNumbersOf } from './contactEntry';
 export { ConversationList, listOrder, type RowClosures } from './ConversationList';
 export { EmojiPicker } from './EmojiPicker';
+export { fileAddress, userThumbnail } from './fileAddress';
 export { handleOpenDocument } from './handleOpenDocument';
 export * from './indicators';
 export { LinkPreviewCard } from './LinkPreviewCard';

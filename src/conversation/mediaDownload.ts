@@ -1,9 +1,4 @@
-import {
-  MESSAGE_DOCUMENT_URL,
-  MESSAGE_PHOTO_PROFILE_URL,
-  MESSAGE_VIDEO_URL,
-  withPathParams,
-} from '../config';
+import { MESSAGE_DOCUMENT_URL, MESSAGE_PHOTO_PROFILE_URL, MESSAGE_VIDEO_URL } from '../config';
 import {
   updateDocumentSaved,
   updatePhotoSaved,
@@ -11,6 +6,7 @@ import {
 } from '../messaging/database/localDataAccess';
 import { isPlainFileName, mediaFilePath } from '../messaging/mediaFolders';
 import { device } from '../platform/device';
+import { fileAddress } from './fileAddress';
 import { folderOfKind, type RowMediaKind } from './mediaFiles';
 
 // Downloading a received file when the user taps it: from the static-file
@@ -32,12 +28,7 @@ const MARKERS: Record<RowMediaKind, (refId: string, done: () => void) => void> =
 
 /** The address a stored file is read from; the name is one encoded path segment. */
 export function mediaSourceUrl(kind: RowMediaKind, name: unknown): string | null {
-  if (!isPlainFileName(name)) return null;
-  try {
-    return withPathParams(SOURCES[kind], name);
-  } catch {
-    return null;
-  }
+  return isPlainFileName(name) ? (fileAddress(SOURCES[kind], name) ?? null) : null;
 }
 
 /**

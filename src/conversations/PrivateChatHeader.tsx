@@ -2,7 +2,7 @@ import { useContext } from 'react';
 import { Alert, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { loadFriends } from '../companies/actions';
-import { USER_PICTURE_PROFILE_URL, withPathParams } from '../config';
+import { userThumbnail } from '../conversation';
 import { lookupText } from '../i18n';
 import { loadPrivateChatSmsSQLlite } from '../messaging/actions/chatListLoaders';
 import { loadClearPrivateMessages } from '../messaging/actions/chatMaintenance';
@@ -99,15 +99,7 @@ export function PrivateChatHeader({
     (onlineList as Row[]).some((u) => String(u?.id) === String(user.id));
   const { blocked, blockedByMe } = friendshipOf(friends, user.id, me.id);
   const picture = blocked ? 'user.png' : user.picture;
-  let avatar: string | undefined;
-  try {
-    avatar =
-      typeof picture === 'string' && picture !== ''
-        ? withPathParams(`${USER_PICTURE_PROFILE_URL}/thumbnails`, picture)
-        : undefined;
-  } catch {
-    avatar = undefined;
-  }
+  const avatar = userThumbnail(picture);
 
   const openProfile = () => navigation.navigate('UserProfile2', { user: reported });
 

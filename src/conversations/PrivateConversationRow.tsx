@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { USER_PICTURE_PROFILE_URL, withPathParams } from '../config';
+import { userThumbnail } from '../conversation';
 import { APP_COLORS, type ThemePalette } from '../theme';
 import { CachedImage } from '../ui/CachedImage';
 import { normalize } from '../ui/scaling';
@@ -33,15 +33,6 @@ export function kindIconOf(lastchat: unknown) {
       return <FontAwesome name="file" size={normalize(12)} />;
     default:
       return null;
-  }
-}
-
-export function userPictureUri(picture: unknown): string | undefined {
-  if (typeof picture !== 'string' || picture === '') return undefined;
-  try {
-    return withPathParams(`${USER_PICTURE_PROFILE_URL}/thumbnails`, picture);
-  } catch {
-    return undefined;
   }
 }
 
@@ -78,7 +69,7 @@ function ConversationRow({
       aria-selected={item.selected}
     >
       <CachedImage
-        source={{ uri: userPictureUri(item.picture), priority: 'high', cache: 'immutable' }}
+        source={{ uri: userThumbnail(item.picture), priority: 'high', cache: 'immutable' }}
         style={styles.avatar}
       />
       <View style={styles.texts}>

@@ -9,7 +9,8 @@ import {
   View,
 } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { COMPANY_PROFILE_PICTURE_URL, withPathParams } from '../config';
+import { COMPANY_PROFILE_PICTURE_URL } from '../config';
+import { fileAddress } from '../conversation';
 import {
   loadAddSelectedChatList,
   loadRemoveSelectedChatList,
@@ -91,15 +92,7 @@ function WelcomeCard({
 }) {
   const palette = paletteOf(screenProps);
   const texts = textsOf(screenProps);
-  let picture: string | undefined;
-  try {
-    picture =
-      typeof company.picture === 'string' && company.picture !== ''
-        ? withPathParams(COMPANY_PROFILE_PICTURE_URL, company.picture)
-        : undefined;
-  } catch {
-    picture = undefined;
-  }
+  const picture = fileAddress(COMPANY_PROFILE_PICTURE_URL, company.picture);
   return (
     <View style={[styles.welcome, gap ? { marginTop: 110 } : null]} testID="private-welcome">
       <Image source={{ uri: picture }} style={styles.companyPicture} />
