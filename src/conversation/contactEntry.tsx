@@ -1,4 +1,4 @@
-import { forwardRef, useImperativeHandle, useState } from 'react';
+import { forwardRef, useState } from 'react';
 import { Modal, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import type { LanguageTable } from '../i18n';
 import { device } from '../platform/device';
@@ -6,7 +6,7 @@ import { buildTelUrl } from '../platform/linking';
 import { APP_COLORS, type ThemePalette } from '../theme';
 import { normalize } from '../ui/scaling';
 import { FontAwesome, MaterialIcons } from '../ui/vectorIcons';
-import type { ViewerHandle } from './viewers';
+import { useModalHandle, type ViewerHandle } from './useModalHandle';
 
 // A plain contact entry and viewer: a name and phone numbers typed by hand
 // are sent as a contact message, and a received contact shows its numbers,
@@ -40,13 +40,9 @@ export const ContactPickerModal = forwardRef<
   ViewerHandle,
   ModalProps & { sendContactMessage(name: string, numbers: string[]): void }
 >(function ContactPickerModal({ theme, language, sendContactMessage }, ref) {
-  const [visible, setVisible] = useState(false);
+  const [visible, setVisible] = useModalHandle(ref);
   const [name, setName] = useState('');
   const [numbers, setNumbers] = useState('');
-  useImperativeHandle(ref, () => ({
-    showModal: () => setVisible(true),
-    closeModal: () => setVisible(false),
-  }));
   const list = numbers
     .split(/[,;\n]/)
     .map((n) => n.trim())
@@ -114,11 +110,7 @@ export interface ViewedContact {
 
 export const ContactViewer = forwardRef<ViewerHandle, ModalProps & { oncontact: ViewedContact }>(
   function ContactViewer({ theme, language, oncontact }, ref) {
-    const [visible, setVisible] = useState(false);
-    useImperativeHandle(ref, () => ({
-      showModal: () => setVisible(true),
-      closeModal: () => setVisible(false),
-    }));
+    const [visible, setVisible] = useModalHandle(ref);
     const call = (number: string) => {
       const url = buildTelUrl(number);
       if (url)

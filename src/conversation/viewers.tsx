@@ -1,4 +1,4 @@
-import { forwardRef, useImperativeHandle, useState, type ReactNode } from 'react';
+import { forwardRef, useState, type ReactNode } from 'react';
 import {
   Image,
   Modal,
@@ -18,6 +18,7 @@ import { TextTimeLocale } from '../ui/TimeLabels';
 import { MaterialIcons } from '../ui/vectorIcons';
 import { localMediaUrl } from './mediaFiles';
 import { useDisplayUri } from './useDisplayUri';
+import { useModalHandle, type ViewerHandle } from './useModalHandle';
 
 // The full-screen viewers of one message's photo or video. Each message list
 // mounts one of each; it sets the tapped row and then calls showModal().
@@ -25,10 +26,7 @@ import { useDisplayUri } from './useDisplayUri';
 type Row = Record<string, unknown>;
 type Navigation = { getParam?(name: string, fallback?: unknown): unknown };
 
-export interface ViewerHandle {
-  showModal(): void;
-  closeModal(): void;
-}
+export type { ViewerHandle };
 
 /** The message time, white, in the viewers' header. */
 export function getStructedTime(timestamp: unknown) {
@@ -100,12 +98,8 @@ const START = { currentTime: 1, seekableDuration: 1 };
 export const ChatVideoPlayer = forwardRef<ViewerHandle, ViewerProps & { onplayer: Row | null }>(
   function ChatVideoPlayer({ onplayer, navigation }, ref) {
     const window = useWindowDimensions();
-    const [visible, setVisible] = useState(false);
+    const [visible, setVisible] = useModalHandle(ref);
     const [progress, setProgress] = useState(START);
-    useImperativeHandle(ref, () => ({
-      showModal: () => setVisible(true),
-      closeModal: () => setVisible(false),
-    }));
     const uri = useDisplayUri(onplayer ? localMediaUrl(onplayer) : null);
     if (!onplayer) return null;
     const close = () => {
@@ -150,12 +144,8 @@ export const ChatVideoPlayer = forwardRef<ViewerHandle, ViewerProps & { onplayer
 export const ChatPhotoViewer = forwardRef<ViewerHandle, ViewerProps & { onviewear: Row | null }>(
   function ChatPhotoViewer({ onviewear, navigation }, ref) {
     const window = useWindowDimensions();
-    const [visible, setVisible] = useState(false);
+    const [visible, setVisible] = useModalHandle(ref);
     const [zoomed, setZoomed] = useState(false);
-    useImperativeHandle(ref, () => ({
-      showModal: () => setVisible(true),
-      closeModal: () => setVisible(false),
-    }));
     const uri = useDisplayUri(onviewear ? localMediaUrl(onviewear) : null);
     if (!onviewear) return null;
     const close = () => {
