@@ -49,3 +49,51 @@ export async function downloadTo(
   if (!reply.ok) throw new Error(`The download failed with status ${reply.status}`);
   await device().fileSystem.writeBytes(path, reply.bytes);
 }
+
+export interface CopySource {
+  owner: CopyOwner;
+  itemId: ServerId;
+  /** The file's name on the server. */
+  fileName: string;
+  url: string;
+  /** The name the viewer shows. */
+  displayName?: string;
+}
+
+export interface CopyProgress {
+  /** The download begins (there was no local copy). */
+  onStart?: () => void;
+  /** Percent done, or null while the length is unknown. */
+  onProgress?: (percent: number | null) => void;
+}
+
+// TEMPORARY until the device kit lands.
+const viewer = () =>
+  (
+    device() as unknown as {
+      fileViewer: { open(path: string, o?: { displayName?: string }): Promise<void> };
+    }
+  ).fileViewer;
+
+/**
+ * Opens the item's file from its local copy, downloading it first when there
+ * is none. Resolves once the viewer has it; rejects when either step fails.
+ */
+export async function openLocalCopy(
+  source: CopySource,
+  progress: CopyProgress = {},
+): Promise<void> {
+  const path = localCopyPath(source.owner, source.itemId, source.fileName);
+  const options = { displayName: source.displayName ?? source.fileName };
+  if (!(await device().fileSystem.exists(path))) {
+    progress.onStart?.();
+    await downloadTo(source.url, path, (done, total) =>
+      progress.onProgress?.(percentOf(done, total)),
+    );
+  }
+  await viewer().open(path, options);
+}
+
+/** Hands a stored file to the system file viewer. */
+export const openInViewer = (path: string, displayName?: string) =>
+  viewer().open(path, { displayName });
