@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
-  InteractionManager,
   StyleSheet,
   Text,
   TextInput,
@@ -105,13 +104,14 @@ export function PostCommentsPanel({ theme, postId, user, onClose }: PostComments
   const focusInputWithKeyboard = useCallback((author: CommentAuthor, comment: CommentRecord) => {
     setTextContent(`@${author.username} `);
     setSelectedComment(comment.id);
-    InteractionManager.runAfterInteractions(() => {
+    // After the press that asked for it has finished, so the focus stays.
+    setTimeout(() => {
       try {
         input.current?.focus();
       } catch {
         // Focus is a convenience.
       }
-    });
+    }, 0);
   }, []);
 
   const body = () => {
