@@ -1,8 +1,8 @@
-import { useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import {
-  FlatList,
   Image,
   Modal,
+  ScrollView,
   StyleSheet,
   Text,
   TouchableOpacity,
@@ -72,7 +72,7 @@ export const isLiked = (likes: readonly PostLikeRecord[], userId: unknown, liked
 export const newsTag = (id: ServerId, part: string) => `news.${id}.${part}`;
 
 /** One post in the feed: publisher, media, text, likes, comments and the staff's menu. */
-export function NewsPostCard({
+export const NewsPostCard = memo(function NewsPostCard({
   news,
   theme,
   navigation,
@@ -256,15 +256,11 @@ export function NewsPostCard({
           if (width > 0 && width !== pageWidth) setPageWidth(width);
         }}
       >
-        <FlatList
-          horizontal
-          pagingEnabled
-          bounces={false}
-          showsHorizontalScrollIndicator={false}
-          data={media}
-          keyExtractor={(_item, index) => `media-${index}`}
-          renderItem={({ item, index }) => (
+        {/* A post has a page or two: a plain pager, not a list inside the feed's list. */}
+        <ScrollView horizontal pagingEnabled bounces={false} showsHorizontalScrollIndicator={false}>
+          {media.map((item, index) => (
             <DoubleTapDetector
+              key={`media-${index}`}
               testID={`news-media-${news.id}-${index}`}
               delay={200}
               singleTap={handleClick}
@@ -275,8 +271,8 @@ export function NewsPostCard({
             >
               {getNews(item, news)}
             </DoubleTapDetector>
-          )}
-        />
+          ))}
+        </ScrollView>
       </View>
       <View nativeID={newsTag(news.id, 'title')}>
         <AppText
@@ -352,7 +348,7 @@ export function NewsPostCard({
       />
     </NewsCardBox>
   );
-}
+});
 
 const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },

@@ -67,6 +67,10 @@ export function NewsScreen({ navigation, screenProps }: Props) {
           keyExtractor={(_post, index) => `item${index}`}
           showsVerticalScrollIndicator={false}
           contentContainerStyle={styles.content}
+          // Cards are tall and heavy: a few at a time, a few screens kept around.
+          initialNumToRender={3}
+          maxToRenderPerBatch={3}
+          windowSize={7}
           renderItem={({ item }) => (
             <NewsPostCard
               news={item}

@@ -79,7 +79,7 @@ describe('scaled image size', () => {
       { width: 600, height: 300 },
     ],
     [{}, { width: 600, height: 300 }],
-  ])('%j', (given, size) => {
+  ] as [{ width?: number; height?: number }, object][])('%j', (given, size) => {
     expect(scaledSize({ width: 600, height: 300 }, given.width, given.height)).toEqual(size);
   });
 });
