@@ -27,29 +27,30 @@ export function ProjectsScreen({ navigation, screenProps }: Props) {
   }, []);
 
   const palette = paletteOf(screenProps);
-  if (loading) {
-    return (
-      <View style={[styles.centre, { backgroundColor: palette.body }]} testID="projects-loading">
-        <ActivityIndicator size="large" color="#006845" />
-        <Text style={styles.loadingText}>Loading Projects</Text>
-      </View>
-    );
-  }
   return (
-    <FlatList
-      testID="projects-list"
-      style={{ backgroundColor: palette.body }}
-      data={project}
-      keyExtractor={(item) => String(item.id)}
-      ItemSeparatorComponent={() => <View style={projectstyles.separator()} />}
-      renderItem={({ item }) => (
-        <ProjectRow item={item} navigation={navigation} theme={screenProps.theme} />
+    <View style={[styles.fill, { backgroundColor: palette.body }]} testID="projects-screen">
+      {loading ? (
+        <View style={styles.centre} testID="projects-loading">
+          <ActivityIndicator size="large" color="#006845" />
+          <Text style={styles.loadingText}>Loading Projects</Text>
+        </View>
+      ) : (
+        <FlatList
+          testID="projects-list"
+          data={project}
+          keyExtractor={(item) => String(item.id)}
+          ItemSeparatorComponent={() => <View style={projectstyles.separator()} />}
+          renderItem={({ item }) => (
+            <ProjectRow item={item} navigation={navigation} theme={screenProps.theme} />
+          )}
+        />
       )}
-    />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   loadingText: { color: '#006845', marginTop: normalize(10) },
 });
