@@ -384,7 +384,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(10,122,55,0.5)',
     marginTop: normalize(6),
   },
-  viewText: { color: 'white', fontWeight: 'bold' },
+  viewText: { color: 'white', fontWeight: 'bold', fontSize: normalize(12) },
   description: { marginTop: normalize(6) },
   actions: {
     flexDirection: 'row',

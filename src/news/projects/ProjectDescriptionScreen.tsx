@@ -152,6 +152,6 @@ const styles = StyleSheet.create({
     borderRadius: 5,
     backgroundColor: 'rgba(10,122,55,0.5)',
   },
-  buttonText: { color: 'white', fontWeight: 'bold', marginLeft: 3 },
+  buttonText: { color: 'white', fontWeight: 'bold', fontSize: normalize(11), marginLeft: 3 },
   separator: { height: 1, backgroundColor: '#F4F4F4', marginTop: normalize(10) },
 });
