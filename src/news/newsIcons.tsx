@@ -1,39 +1,33 @@
-import { Text } from 'react-native';
+import {
+  FontAwesome,
+  Ionicons,
+  MaterialCommunityIcons,
+  MaterialIcons,
+  type VectorIconComponent,
+} from '../ui/vectorIcons';
 
-// The glyphs the news and project screens draw, by the names their designs use.
+// The glyphs the news and project screens draw, by the names their designs
+// use, each taken from the nearest glyph set the app bundles.
 
-export type NewsIconName =
-  | 'like1'
-  | 'thumbs-o-up'
-  | 'more-vertical'
-  | 'close-a'
-  | 'comment'
-  | 'comment-text-multiple'
-  | 'send'
-  | 'edit'
-  | 'share-alt'
-  | 'delete'
-  | 'eye'
-  | 'document-text-outline'
-  | 'images-outline'
-  | 'download-circle-outline';
+const GLYPHS = {
+  like1: [FontAwesome, 'thumbs-up'],
+  'thumbs-o-up': [FontAwesome, 'thumbs-o-up'],
+  'more-vertical': [MaterialCommunityIcons, 'dots-vertical'],
+  'close-a': [Ionicons, 'close'],
+  comment: [FontAwesome, 'comment-o'],
+  'comment-text-multiple': [MaterialCommunityIcons, 'comment-text-multiple'],
+  send: [MaterialIcons, 'send'],
+  edit: [FontAwesome, 'edit'],
+  'share-alt': [FontAwesome, 'share-alt'],
+  delete: [MaterialIcons, 'delete'],
+  eye: [FontAwesome, 'eye'],
+  'document-text-outline': [Ionicons, 'document-text-outline'],
+  'images-outline': [Ionicons, 'images-outline'],
+  'download-circle-outline': [MaterialCommunityIcons, 'download-circle-outline'],
+  plus: [FontAwesome, 'plus'],
+} as const satisfies Record<string, readonly [VectorIconComponent, string]>;
 
-const STAND_IN: Record<NewsIconName, string> = {
-  like1: '\u{1F44D}',
-  'thumbs-o-up': '\u{1F44D}',
-  'more-vertical': '\u22EE',
-  'close-a': '\u2715',
-  comment: '\u{1F4AC}',
-  'comment-text-multiple': '\u{1F4AC}',
-  send: '\u27A4',
-  edit: '\u270E',
-  'share-alt': '\u21AA',
-  delete: '\u{1F5D1}',
-  eye: '\u{1F441}',
-  'document-text-outline': '\u{1F4C4}',
-  'images-outline': '\u{1F5BC}',
-  'download-circle-outline': '\u2B07',
-};
+export type NewsIconName = keyof typeof GLYPHS;
 
 export function NewsIcon({
   name,
@@ -44,9 +38,6 @@ export function NewsIcon({
   size: number;
   color: string;
 }) {
-  return (
-    <Text aria-hidden style={{ fontSize: size, color, lineHeight: size * 1.2 }}>
-      {STAND_IN[name]}
-    </Text>
-  );
+  const [Glyphs, glyph] = GLYPHS[name];
+  return <Glyphs name={glyph} size={size} color={color} />;
 }

@@ -1,7 +1,8 @@
-import { Image, View } from 'react-native';
+import { View } from 'react-native';
+import { CachedImage } from '../../ui/CachedImage';
 import { userPictureUri } from '../pictures';
 
-/** A person's picture in a green ring. */
+/** A person's picture in a green ring, kept for good once loaded. */
 export function AuthorPicture({
   picture,
   size,
@@ -24,7 +25,12 @@ export function AuthorPicture({
         backgroundColor: '#e0e0e0',
       }}
     >
-      {uri && <Image source={{ uri }} style={{ width: '100%', height: '100%' }} />}
+      {uri && (
+        <CachedImage
+          source={{ uri, priority: 'high', cache: 'immutable' }}
+          style={{ width: '100%', height: '100%' }}
+        />
+      )}
     </View>
   );
 }

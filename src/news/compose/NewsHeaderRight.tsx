@@ -4,8 +4,8 @@ import type { NavigationProp } from '../../navigation';
 import { __user_status } from '../../store/selectors';
 import type { ScreenProps } from '../../ui/contexts';
 import { paletteOf } from '../../ui/headerStyles';
-import { PlusIcon } from '../../ui/icons';
 import { normalize } from '../../ui/scaling';
+import { NewsIcon } from '../newsIcons';
 
 /** Company admins and staff may publish news. */
 export const maySendNews = (status: unknown) => status === 'admin' || status === 'staff';
@@ -36,7 +36,7 @@ export function NewsHeaderRight({
         marginRight: normalize(6),
       }}
     >
-      <PlusIcon size={normalize(25)} color={paletteOf(screenProps).label} />
+      <NewsIcon name="plus" size={normalize(25)} color={paletteOf(screenProps).label} />
     </TouchableOpacity>
   );
 }

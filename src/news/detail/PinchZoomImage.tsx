@@ -1,5 +1,6 @@
 import { Component, useRef, type ComponentType } from 'react';
-import { Animated, Image, View, type GestureResponderEvent } from 'react-native';
+import { Animated, View, type GestureResponderEvent } from 'react-native';
+import { CachedImage } from '../../ui/CachedImage';
 import { device } from '../../platform/device';
 import { IMAGE_HEIGHT } from '../feed/newsstyles';
 
@@ -24,7 +25,7 @@ const spread = (touches: TouchList) =>
     ? null
     : Math.hypot(touches[0].pageX - touches[1].pageX, touches[0].pageY - touches[1].pageY);
 
-const AnimatedPicture = createAnimatedFunctionComponent(Image);
+const AnimatedPicture = createAnimatedFunctionComponent(CachedImage);
 
 /** The scale a pinch settles at: the last settled scale times the gesture's own. */
 export const settledScale = (lastScale: number, gestureScale: number) => lastScale * gestureScale;
@@ -63,7 +64,7 @@ export function PinchZoomImage({ uri }: { uri: string }) {
       onTouchCancel={onTouchEnd}
     >
       <AnimatedPicture
-        source={{ uri }}
+        source={{ uri, priority: 'high', cache: 'immutable' }}
         resizeMode="contain"
         style={{ width, height, transform: [{ perspective: 200 }, { scale }] }}
       />

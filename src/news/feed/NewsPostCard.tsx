@@ -15,6 +15,7 @@ import { device } from '../../platform/device';
 import { __accesstoken, __user_status, getCompany } from '../../store/selectors';
 import { APP_COLORS } from '../../theme';
 import { AppText } from '../../ui/AppText';
+import { CachedImage } from '../../ui/CachedImage';
 import { normalize } from '../../ui/scaling';
 import { TextTimeLocale } from '../../ui/TimeLabels';
 import { PostCommentsPanel } from '../comments/PostCommentsPanel';
@@ -222,7 +223,12 @@ export const NewsPostCard = memo(function NewsPostCard({
     >
       <View style={styles.publisher}>
         <View style={styles.companyPicture}>
-          {picture && <Image source={{ uri: picture }} style={styles.fill} />}
+          {picture && (
+            <CachedImage
+              source={{ uri: picture, priority: 'high', cache: 'immutable' }}
+              style={styles.fill}
+            />
+          )}
         </View>
         <View style={styles.publisherText}>
           <Text style={[styles.publisherName, { color: palette.bodyLabel }]}>Zuna PLC</Text>

@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
 import type { NavigationScreenProps } from '../../navigation';
 import { __accesstoken, getAuthUser, getCompanyId } from '../../store/selectors';
 import type { ScreenProps } from '../../ui/contexts';
 import { paletteOf } from '../../ui/headerStyles';
+import { SafeAreaFrame } from '../../ui/SafeAreaFrame';
 import { fetchPosts } from '../newsRequests';
 import type { PostRecord } from '../newsRecords';
 import { NewsPostCard } from './NewsPostCard';
@@ -52,7 +53,7 @@ export function NewsScreen({ navigation, screenProps }: Props) {
 
   const palette = paletteOf(screenProps);
   return (
-    <View style={[styles.fill, { backgroundColor: palette.body }]} testID="news-feed">
+    <SafeAreaFrame style={{ backgroundColor: palette.body }} testID="news-feed">
       {loading ? (
         <FlatList
           testID="news-skeletons"
@@ -93,11 +94,10 @@ export function NewsScreen({ navigation, screenProps }: Props) {
           }
         />
       )}
-    </View>
+    </SafeAreaFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   content: { paddingVertical: 5 },
 });

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { Image, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
+import { CachedImage, getRemoteImageSize } from '../../ui/CachedImage';
 import { newsstyles } from './newsstyles';
 
 /** The drawn size of a picture of natural size w × h, for the sides the caller fixes. */
@@ -26,12 +27,6 @@ function PercentLabel({ percent }: { percent: number }) {
   );
 }
 
-function naturalSize(uri: string): Promise<{ width: number; height: number }> {
-  return new Promise((resolve, reject) =>
-    Image.getSize(uri, (width, height) => resolve({ width, height }), reject),
-  );
-}
-
 export interface ScaledImageProps {
   uri: string;
   width?: number;
@@ -47,7 +42,7 @@ export function ScaledImage({ uri, width, height, testID }: ScaledImageProps) {
 
   useEffect(() => {
     let live = true;
-    naturalSize(uri).then(
+    getRemoteImageSize(uri).then(
       (natural) => {
         if (live) setSize(scaledSize(natural, width, height));
       },
@@ -70,14 +65,12 @@ export function ScaledImage({ uri, width, height, testID }: ScaledImageProps) {
   }
   return (
     <View testID={testID} style={size}>
-      <Image
-        source={{ uri }}
+      <CachedImage
+        source={{ uri, priority: 'high', cache: 'immutable' }}
         style={size}
         resizeMode="contain"
         onLoadStart={() => setLoading(true)}
-        onProgress={(e: { nativeEvent: { loaded: number; total: number } }) =>
-          setPercent(loadPercent(e.nativeEvent.loaded, e.nativeEvent.total))
-        }
+        onProgress={(e) => setPercent(loadPercent(e.nativeEvent.loaded, e.nativeEvent.total))}
         onLoadEnd={() => setLoading(false)}
         onError={() => setLoading(false)}
       />

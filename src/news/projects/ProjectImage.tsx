@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Image, Text, View, type ImageStyle, type StyleProp } from 'react-native';
+import { Text, View, type ImageStyle, type StyleProp } from 'react-native';
+import { CachedImage } from '../../ui/CachedImage';
 import type { ProjectRecord } from '../newsRecords';
 import { projectstyles, projectTag } from './projectstyles';
 
@@ -22,13 +23,11 @@ export function ProjectImage({
   return (
     <View nativeID={projectTag(item.project_id, 'image')}>
       {uri && (
-        <Image
-          source={{ uri }}
+        <CachedImage
+          source={{ uri, priority: 'high', cache: 'immutable' }}
           style={style}
           onLoadStart={() => setLoading(true)}
-          onProgress={(e: { nativeEvent: { loaded: number; total: number } }) =>
-            setPercent(loadedPercent(e.nativeEvent.loaded, e.nativeEvent.total))
-          }
+          onProgress={(e) => setPercent(loadedPercent(e.nativeEvent.loaded, e.nativeEvent.total))}
           onLoadEnd={() => setLoading(false)}
           onError={() => setLoading(false)}
         />
