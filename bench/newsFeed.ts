@@ -2,6 +2,7 @@ import { chromium, type Page } from 'playwright-core';
 import { findChromium } from '../scripts/chromium.mjs';
 // @ts-expect-error: a plain script of the project, without types
 import { runNode } from '../scripts/run.mjs';
+import { writeStoredKeys } from '../e2e/storedKeys';
 import { startServer } from '../server/index';
 import { DEMO_COMPANY, DEMO_USER } from '../server/seed';
 import type { NewsPost } from '../server/data';
@@ -58,26 +59,11 @@ async function signIn(page: Page, url: string, token: string): Promise<void> {
       ],
     },
   };
-  await page.goto(`${url}/api/remoteconfig`);
-  await page.evaluate(
-    async (entries) => {
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const req = indexedDB.open('radirira', 1);
-        req.onupgradeneeded = () => req.result.createObjectStore('entries');
-        req.onsuccess = () => resolve(req.result);
-        req.onerror = () => reject(req.error);
-      });
-      await new Promise<void>((resolve, reject) => {
-        const tx = db.transaction('entries', 'readwrite');
-        for (const [key, value] of Object.entries(entries))
-          tx.objectStore('entries').put(value, key);
-        tx.oncomplete = () => resolve();
-        tx.onerror = () => reject(tx.error);
-      });
-      db.close();
-    },
-    { root: JSON.stringify(record), userid: '1', fbtoken: JSON.stringify('bench-news-push') },
-  );
+  await writeStoredKeys(page, `${url}/api/remoteconfig`, {
+    root: JSON.stringify(record),
+    userid: '1',
+    fbtoken: JSON.stringify('bench-news-push'),
+  });
 }
 
 interface Figures {

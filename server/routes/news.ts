@@ -118,6 +118,26 @@ function textOf(value: unknown, max: number): string | null {
   return value;
 }
 
+/** A post's title and description, or null once an error reply has gone out. */
+function postTexts(
+  res: Response,
+  title: unknown,
+  description: unknown,
+): { title: string; description: string } | null {
+  const t = textOf(title, MAX_TITLE_LENGTH);
+  const d = textOf(description, MAX_DESCRIPTION_LENGTH);
+  if (t === null || d === null) {
+    sendError(
+      res,
+      400,
+      'bad_request',
+      `A post needs a title (up to ${MAX_TITLE_LENGTH} characters) and a description.`,
+    );
+    return null;
+  }
+  return { title: t, description: d };
+}
+
 /** An uploaded file's name made into one plain path segment. */
 export function storedNameOf(postId: Id, original: string): string {
   const base = original.split(/[\\/]/).pop() ?? '';
@@ -220,17 +240,8 @@ function handleUpload(ctx: ServerContext, kind: UploadKind, req: Request, res: R
     sendError(res, 403, 'forbidden', "Only the company's staff can post news.");
     return;
   }
-  const title = textOf(info.title, MAX_TITLE_LENGTH);
-  const description = textOf(info.description, MAX_DESCRIPTION_LENGTH);
-  if (title === null || description === null) {
-    sendError(
-      res,
-      400,
-      'bad_request',
-      'A post needs a title (up to 200 characters) and a description.',
-    );
-    return;
-  }
+  const texts = postTexts(res, info.title, info.description);
+  if (!texts) return;
   const file = req.file;
   if (!file || file.size === 0) {
     sendError(res, 400, 'bad_request', `The post's file is missing (part "${kind.part}").`);
@@ -252,8 +263,7 @@ function handleUpload(ctx: ServerContext, kind: UploadKind, req: Request, res: R
   const post: NewsPost = {
     id,
     company_id: companyId,
-    title,
-    description,
+    ...texts,
     time_added: Date.now(),
     posted_by: user.id,
     post_photo: [],
@@ -337,19 +347,10 @@ export function register(app: Express, ctx: ServerContext): void {
     const body = bodyOf(req);
     const post = staffPost(ctx, body.news_id, res);
     if (!post) return;
-    const title = textOf(body.news_title, MAX_TITLE_LENGTH);
-    const description = textOf(body.news_description, MAX_DESCRIPTION_LENGTH);
-    if (title === null || description === null) {
-      sendError(
-        res,
-        400,
-        'bad_request',
-        'A post needs a title (up to 200 characters) and a description.',
-      );
-      return;
-    }
-    post.title = title;
-    post.description = description;
+    const texts = postTexts(res, body.news_title, body.news_description);
+    if (!texts) return;
+    post.title = texts.title;
+    post.description = texts.description;
     res.json({ action: true, message: 'The post is updated.', post: feedRow(data, post) });
   });
 

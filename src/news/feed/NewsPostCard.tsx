@@ -20,7 +20,6 @@ import { normalize } from '../../ui/scaling';
 import { TextTimeLocale } from '../../ui/TimeLabels';
 import { PostCommentsPanel } from '../comments/PostCommentsPanel';
 import { NEWS_IMAGES } from '../images';
-import { openLocalCopy } from '../localCopies';
 import { NewsIcon } from '../newsIcons';
 import {
   isTopLevel,
@@ -34,6 +33,7 @@ import {
 import { sendLike, sendUnlike } from '../newsRequests';
 import { companyPictureUri, postDocumentUri, postPhotoUri, postVideoUri } from '../pictures';
 import { useBackKeyWhile } from '../useBackKeyWhile';
+import { useLocalCopy } from '../useLocalCopy';
 import { DoubleTapDetector } from './DoubleTapDetector';
 import { NewsCardBox } from './NewsCardBox';
 import { NewsSkeleton } from './NewsSkeleton';
@@ -91,8 +91,7 @@ export const NewsPostCard = memo(function NewsPostCard({
   const [modalVisible, setModalVisible] = useState(false);
   const [settingsModal, setSettingsModal] = useState(false);
   const [play, setPlay] = useState(false);
-  const [download, setDownload] = useState(false);
-  const [percentage, setPercentage] = useState(0);
+  const documentCopy = useLocalCopy();
   const [pageWidth, setPageWidth] = useState(() => device().window.width);
   const readMore = useRef<ReadMoreTextHandle>(null);
   const userId = user?.id;
@@ -142,20 +141,7 @@ export const NewsPostCard = memo(function NewsPostCard({
 
   const openDocument = (item: PostMediaRecord) => {
     const url = postDocumentUri(item.filename);
-    if (!url) return;
-    openLocalCopy(
-      { owner: 'news', itemId: news.id, fileName: item.filename, url },
-      {
-        onStart: () => setDownload(true),
-        onProgress: (percent) => {
-          if (percent !== null) setPercentage(percent);
-        },
-      },
-    ).then(
-      () => setDownload(false),
-      // The button keeps its last percentage; a later press looks for the file again.
-      (error: unknown) => console.debug('err: ', error),
-    );
+    if (url) documentCopy.open({ owner: 'news', itemId: news.id, fileName: item.filename, url });
   };
 
   const getNews = (item: PostMediaRecord, post: PostRecord) => {
@@ -200,8 +186,8 @@ export const NewsPostCard = memo(function NewsPostCard({
           onPress={() => openDocument(item)}
           style={styles.viewButton}
         >
-          {download ? (
-            <Text style={styles.viewText}>{percentage}%</Text>
+          {documentCopy.downloading ? (
+            <Text style={styles.viewText}>{documentCopy.percentage ?? 0}%</Text>
           ) : (
             <>
               <NewsIcon name="eye" size={normalize(12)} color="white" />

@@ -5,10 +5,11 @@ import { device } from '../../platform/device';
 import type { ScreenProps } from '../../ui/contexts';
 import { paletteOf } from '../../ui/headerStyles';
 import { normalize } from '../../ui/scaling';
-import { localCopyPath, openLocalCopy } from '../localCopies';
+import { localCopyPath } from '../localCopies';
 import { NewsIcon } from '../newsIcons';
 import { readProject, type ProjectRecord } from '../newsRecords';
 import { projectFileUri } from '../pictures';
+import { useLocalCopy } from '../useLocalCopy';
 import { ProjectImage } from './ProjectImage';
 import { ProjectTime } from './ProjectRow';
 import { projectPlace, projectstyles, projectTag } from './projectstyles';
@@ -44,9 +45,8 @@ export function ProjectDescriptionScreen({ navigation, screenProps }: Props) {
   const item = readProject(navigation.state.params?.item);
   const palette = paletteOf(screenProps);
   const theme = screenProps.theme;
-  const [downloading, setDownloading] = useState(false);
   const [present, setPresent] = useState(false);
-  const [percentage, setPercentage] = useState<number | null>(null);
+  const { downloading, percentage, open } = useLocalCopy();
   const path = item ? localCopyPath('projects', item.project_id, item.project_file) : null;
 
   // Asked again at every drawing, as a download may have finished meanwhile.
@@ -68,20 +68,7 @@ export function ProjectDescriptionScreen({ navigation, screenProps }: Props) {
   const url = projectFileUri(item.project_file);
 
   const openFile = () => {
-    if (!url) return;
-    openLocalCopy(
-      { owner: 'projects', itemId: item.project_id, fileName: item.project_file, url },
-      {
-        onStart: () => setDownloading(true),
-        onProgress: (percent) => {
-          if (percent !== null) setPercentage(percent);
-        },
-      },
-    ).then(
-      () => setDownloading(false),
-      // A failure keeps the last label.
-      () => undefined,
-    );
+    if (url) open({ owner: 'projects', itemId: item.project_id, fileName: item.project_file, url });
   };
 
   const label = fileButtonLabel(present, percentage, downloading);

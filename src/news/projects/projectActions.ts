@@ -31,22 +31,35 @@ function projectList(reply: unknown) {
   return projects;
 }
 
-/** The current company's projects into the `projects` slice; resolves when handled. */
-export function loadingProjects(company_id: ServerId, accesstoken: string | null): ProjectThunk {
+/** A GET of projects with the Bearer token, ending in `success` with the list or in `failure`. */
+function projectCourse(
+  family: {
+    request: () => StoreAction;
+    success: (json: unknown) => StoreAction;
+    failure: (error: unknown) => StoreAction;
+  },
+  url: () => string,
+  accesstoken: string | null,
+): ProjectThunk {
   return (dispatch) =>
     runCourse(
       dispatch,
-      {
-        request: loadingProjectsRequest,
-        success: loadingProjectsSuccess as (reply: never) => StoreAction,
-        failure: loadingProjectsFailure,
-      },
-      {
-        url: () => withPathParams(LOAD_LIST_OF_PROJECT, company_id),
-        token: accesstoken,
-        accept: projectList,
-      },
+      { ...family, success: family.success as (reply: never) => StoreAction },
+      { url, token: accesstoken, accept: projectList },
     );
+}
+
+/** The current company's projects into the `projects` slice; resolves when handled. */
+export function loadingProjects(company_id: ServerId, accesstoken: string | null): ProjectThunk {
+  return projectCourse(
+    {
+      request: loadingProjectsRequest,
+      success: loadingProjectsSuccess,
+      failure: loadingProjectsFailure,
+    },
+    () => withPathParams(LOAD_LIST_OF_PROJECT, company_id),
+    accesstoken,
+  );
 }
 
 export const FetchingProjectDescriptionRequest = () => ({
@@ -64,20 +77,15 @@ export const FetchingProjectDescriptionFailure = (error: unknown) => ({
 
 /** One project's record, by its `project_id`. The detail screen reads its route's record instead. */
 export function FetchingProjectDescription(id: ServerId, accesstoken: string | null): ProjectThunk {
-  return (dispatch) =>
-    runCourse(
-      dispatch,
-      {
-        request: FetchingProjectDescriptionRequest,
-        success: FetchingProjectDescriptionSuccess as (reply: never) => StoreAction,
-        failure: FetchingProjectDescriptionFailure,
-      },
-      {
-        url: () => withPathParams(FETCH_PROJECT_DESCRIPTION, id),
-        token: accesstoken,
-        accept: projectList,
-      },
-    );
+  return projectCourse(
+    {
+      request: FetchingProjectDescriptionRequest,
+      success: FetchingProjectDescriptionSuccess,
+      failure: FetchingProjectDescriptionFailure,
+    },
+    () => withPathParams(FETCH_PROJECT_DESCRIPTION, id),
+    accesstoken,
+  );
 }
 
 export const fileDownloadingRequest = () => ({ type: T.FILE_DOWNLOAD_REQUEST, payload: {} });
