@@ -1,3 +1,4 @@
+import { displayMediaName } from '../messaging/mediaFolders';
 import { device } from '../platform/device';
 import type { ProgressListener } from '../platform/http';
 import type { ServerId } from './newsRecords';
@@ -67,14 +68,6 @@ export interface CopyProgress {
   onProgress?: (percent: number | null) => void;
 }
 
-// TEMPORARY until the device kit lands.
-const viewer = () =>
-  (
-    device() as unknown as {
-      fileViewer: { open(path: string, o?: { displayName?: string }): Promise<void> };
-    }
-  ).fileViewer;
-
 /**
  * Opens the item's file from its local copy, downloading it first when there
  * is none. Resolves once the viewer has it; rejects when either step fails.
@@ -84,16 +77,16 @@ export async function openLocalCopy(
   progress: CopyProgress = {},
 ): Promise<void> {
   const path = localCopyPath(source.owner, source.itemId, source.fileName);
-  const options = { displayName: source.displayName ?? source.fileName };
+  const options = { displayName: source.displayName ?? displayMediaName(source.fileName) };
   if (!(await device().fileSystem.exists(path))) {
     progress.onStart?.();
     await downloadTo(source.url, path, (done, total) =>
       progress.onProgress?.(percentOf(done, total)),
     );
   }
-  await viewer().open(path, options);
+  await device().fileViewer.open(path, options);
 }
 
 /** Hands a stored file to the system file viewer. */
 export const openInViewer = (path: string, displayName?: string) =>
-  viewer().open(path, { displayName });
+  device().fileViewer.open(path, { displayName });

@@ -3,6 +3,9 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 
 import { useSelector } from 'react-redux';
 import type { NavigationScreenProps } from '../../navigation';
 import { device } from '../../platform/device';
+import { DocumentTypes, type PickedDocument } from '../../platform/documentPicker';
+import { checkedLocalPath } from '../../platform/fileSystem';
+import type { PickedMedia } from '../../platform/imagePicker';
 import { __accesstoken, getCompanyId } from '../../store/selectors';
 import { APP_COLORS } from '../../theme';
 import { AppButton } from '../../ui/AppButton';
@@ -24,23 +27,6 @@ import {
 } from './newsAttachment';
 
 type Props = NavigationScreenProps<Record<string, unknown>, ScreenProps>;
-
-interface PickedFile {
-  path: string;
-  name: string;
-  type: string;
-}
-
-// TEMPORARY until the device kit lands.
-const kit = () =>
-  device() as unknown as {
-    imagePicker: {
-      openPicker(o: { mediaType: 'photo' | 'video' | 'any' }): Promise<PickedFile | null>;
-    };
-    documentPicker: { pick(o: { types?: string[] }): Promise<PickedFile[] | null> };
-    contentResolver: { resolve(uri: string): Promise<string | null> };
-    fileSystem: { toDisplayUri?(path: string): string };
-  };
 
 function Tile({
   icon,
@@ -79,23 +65,26 @@ export function CreateNewsScreen({ navigation, screenProps }: Props) {
   const live = useRef(true);
 
   const handleChooseMedia = async () => {
-    let picked: PickedFile | null;
+    let picked: PickedMedia | null;
     try {
-      picked = await kit().imagePicker.openPicker({ mediaType: 'any' });
+      picked = await device().imagePicker.openPicker({
+        mediaType: 'mixed',
+        title: 'Chooose photo',
+      });
     } catch {
       return;
     }
     if (!picked || !live.current) return;
     const kind = mediaKindOf(picked.type);
-    const attachment = { uri: picked.path, type: picked.type, path: picked.path };
+    const attachment = { uri: picked.uri, type: picked.type, path: picked.path };
     if (kind === 'video') setVideo(attachment);
     else if (kind === 'photo') setPhoto(attachment);
   };
 
   const handlePickDocument = async () => {
-    let picked: PickedFile[] | null;
+    let picked: PickedDocument[] | null;
     try {
-      picked = await kit().documentPicker.pick({});
+      picked = await device().documentPicker.pick({ types: [DocumentTypes.allFiles] });
     } catch {
       return;
     }
@@ -103,12 +92,12 @@ export function CreateNewsScreen({ navigation, screenProps }: Props) {
     if (!file) return;
     // The picker's copy settles before its real path is asked for.
     setTimeout(() => {
-      kit()
-        .contentResolver.resolve(file.path)
+      device()
+        .contentResolver.resolve(file.uri)
         .then(
           (path) => {
             if (path && live.current) {
-              setDocument({ uri: file.path, type: file.type, path, name: file.name });
+              setDocument({ uri: file.uri, type: file.type, path, name: file.name });
             }
           },
           () => undefined,
@@ -145,7 +134,8 @@ export function CreateNewsScreen({ navigation, screenProps }: Props) {
     let bytes: Uint8Array;
     try {
       if (!chosen) throw new Error('No attachment');
-      bytes = await device().fileSystem.readBytes(chosen.file.uri);
+      const fs = device().fileSystem;
+      bytes = await fs.readBytes(checkedLocalPath(fs.root, chosen.file.uri));
     } catch {
       setLoading(false);
       return;
@@ -176,7 +166,6 @@ export function CreateNewsScreen({ navigation, screenProps }: Props) {
   const underline = (marked: boolean) => (marked ? APP_COLORS.zunaError : APP_COLORS.zunaDrawer);
   const input = [formStyles.input, { width: inputWidth, color: palette.bodyLabel }];
   const attachment = photo ?? video ?? document;
-  const displayUri = (path: string) => kit().fileSystem.toDisplayUri?.(path) ?? path;
 
   return (
     <ScrollView
@@ -211,7 +200,7 @@ export function CreateNewsScreen({ navigation, screenProps }: Props) {
           style={styles.preview}
         >
           {photo ? (
-            <Image source={{ uri: displayUri(photo.path) }} style={styles.preview} />
+            <Image source={{ uri: photo.uri }} style={styles.preview} />
           ) : video ? (
             <Image source={{ uri: NEWS_IMAGES.videoPoster }} style={styles.preview} />
           ) : (

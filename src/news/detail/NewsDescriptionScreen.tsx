@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Animated, FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Animated, FlatList, StyleSheet, Text, TouchableOpacity, Video, View } from 'react-native';
 import type { NavigationScreenProps } from '../../navigation';
 import { device } from '../../platform/device';
 import type { ScreenProps } from '../../ui/contexts';
@@ -11,7 +11,7 @@ import { mediaItemsOf, newsTag } from '../feed/NewsPostCard';
 import { downloadTo, localCopyPath, openInViewer, percentOf } from '../localCopies';
 import { NewsIcon } from '../newsIcons';
 import { readPost, type PostMediaRecord } from '../newsRecords';
-import { postDocumentUri, postPhotoUri } from '../pictures';
+import { postDocumentUri, postPhotoUri, postVideoUri } from '../pictures';
 import { PinchZoomImage } from './PinchZoomImage';
 
 type Props = NavigationScreenProps<{ item?: unknown }, ScreenProps>;
@@ -86,7 +86,12 @@ export function NewsDescriptionScreen({ navigation, screenProps }: Props) {
       );
     }
     if (kind === 'video') {
-      return <View style={[box, { backgroundColor: '#ccc' }]} />;
+      const uri = postVideoUri(media.filename);
+      return (
+        <View style={box}>
+          {uri && <Video source={{ uri }} controls resizeMode="contain" style={box} />}
+        </View>
+      );
     }
     const uri = postPhotoUri(media.filename);
     return <View style={box}>{uri && <PinchZoomImage uri={uri} />}</View>;

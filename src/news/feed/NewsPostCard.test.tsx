@@ -1,6 +1,11 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { device } from '../../platform/device';
+import { memoryFileViewer } from '../../platform/memory/fileViewer';
+import { memoryShareSheet } from '../../platform/memory/shareSheet';
+import { IMAGES } from '../../assets/images';
+import { ANDROID_STORE_LINK } from '../settings';
+import { sharePictureOf } from './sharePost';
 import { localCopyPath } from '../localCopies';
 import {
   fakeNavigation,
@@ -137,6 +142,45 @@ describe('the post menu', () => {
   });
 });
 
+describe('sharing a post', () => {
+  it('shares the first photo with the title, the text, the invitation and the store link', async () => {
+    server.script({ 'GET /postPhoto/*': { bytes: new Uint8Array([9, 9]), type: 'image/jpeg' } });
+    const news = post({
+      id: 8,
+      title: 'Open day',
+      description: 'Come along',
+      post_photo: [{ filename: 'a.jpg', type: 'image/jpeg' }],
+    });
+    mount(news, 'staff');
+    fireEvent.click(screen.getByTestId('news-card-menu'));
+    fireEvent.click(screen.getByTestId('post-menu-share-alt'));
+    await until(() => memoryShareSheet().shares.length === 1);
+    const [{ content, sent }] = memoryShareSheet().shares;
+    expect(content).toMatchObject({
+      title: 'Open day',
+      subject: 'Zuna Talk News',
+      message: `Come along\nKwa taarifa zaidi pakua application ya Zuna Talk kutoka apple store\n${ANDROID_STORE_LINK}`,
+    });
+    expect(sent.files[0]).toMatchObject({ type: 'image/jpeg', bytes: new Uint8Array([9, 9]) });
+    // The menu stays open.
+    expect(screen.getByTestId('post-menu')).toBeTruthy();
+  });
+
+  it('takes the default picture for a post without a photo', () => {
+    expect(sharePictureOf(post({ id: 1 }))).toBe(IMAGES.logo);
+  });
+
+  it('opens nothing when the picture cannot be fetched', async () => {
+    server.script({ 'GET /postPhoto/*': { json: { error: 'gone' }, status: 404 } });
+    mount(post({ id: 9, post_photo: [{ filename: 'gone.png', type: 'image/png' }] }), 'staff');
+    fireEvent.click(screen.getByTestId('news-card-menu'));
+    fireEvent.click(screen.getByTestId('post-menu-share-alt'));
+    await until(() => server.sent('GET /postPhoto').length === 1);
+    await settle();
+    expect(memoryShareSheet().shares).toEqual([]);
+  });
+});
+
 describe('a document page', () => {
   const document = [{ filename: 'x_RADIRIRA_plan.pdf', type: 'document' }];
 
@@ -146,10 +190,16 @@ describe('a document page', () => {
     fireEvent.click(screen.getByTestId('news-document-view'));
     const fs = device().fileSystem;
     const path = localCopyPath('news', 4, document[0].filename);
-    await until(() => screen.getByTestId('news-document-view').textContent === ' View');
+    await until(() => memoryFileViewer().opened.length === 1);
+    expect(screen.getByTestId('news-document-view').textContent).toContain('View');
     expect(await fs.exists(path)).toBe(true);
+    expect(memoryFileViewer().opened[0]).toMatchObject({
+      path,
+      displayName: 'plan.pdf',
+      mode: 'inline',
+    });
     fireEvent.click(screen.getByTestId('news-document-view'));
-    await settle();
+    await until(() => memoryFileViewer().opened.length === 2);
     expect(server.sent('GET /postDocument')).toHaveLength(1);
     // Another post's file of the same name is its own copy.
     expect(localCopyPath('news', 5, document[0].filename)).not.toBe(path);

@@ -6,6 +6,7 @@ import {
   StyleSheet,
   Text,
   TouchableOpacity,
+  Video,
   View,
   type LayoutChangeEvent,
 } from 'react-native';
@@ -156,7 +157,13 @@ export const NewsPostCard = memo(function NewsPostCard({
       return (
         <View style={[styles.videoBox, { width: pageWidth, height: boxHeight }]}>
           {play && uri ? (
-            <Text style={styles.videoStandIn}>{uri}</Text>
+            <Video
+              testID="news-video-player"
+              source={{ uri }}
+              controls
+              resizeMode="contain"
+              style={styles.fill}
+            />
           ) : (
             <TouchableOpacity
               testID="news-video-poster"
@@ -364,7 +371,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   videoBox: { backgroundColor: '#ccc' },
-  videoStandIn: { color: 'black' },
   documentBox: { alignItems: 'center', justifyContent: 'center' },
   viewButton: {
     flexDirection: 'row',

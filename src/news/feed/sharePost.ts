@@ -1,6 +1,6 @@
 import { IMAGES } from '../../assets/images';
 import { device } from '../../platform/device';
-import { plainSegment } from '../localCopies';
+import { bytesToBase64 } from '../../platform/http';
 import type { PostRecord } from '../newsRecords';
 import { postPhotoUri } from '../pictures';
 import { ANDROID_STORE_LINK, DEFAULT_SHARE_PICTURE_URL } from '../settings';
@@ -18,44 +18,31 @@ export function sharePictureOf(post: PostRecord): string {
 export const shareMessageOf = (post: PostRecord) =>
   `${post.description}\n${SHARE_INVITATION}\n${ANDROID_STORE_LINK}`;
 
-// TEMPORARY until the device kit lands.
-const kit = () =>
-  device() as unknown as {
-    shareSheet: {
-      share(o: {
-        title?: string;
-        message?: string;
-        files?: string[];
-        url?: string;
-      }): Promise<string>;
-    };
-    fileSystem: { temporaryDirectory?: string };
-  };
+/** The picture's own type when the server names an image type, else PNG. */
+export function pictureTypeOf(contentType: string | null): string {
+  const type = contentType?.split(';')[0].trim().toLowerCase() ?? '';
+  return /^image\/[\w.+-]+$/.test(type) ? type : 'image/png';
+}
 
 /**
- * Shares a post through the device's share sheet, with its picture as a file.
- * When the picture cannot be fetched nothing opens.
+ * Shares a post through the device's share sheet, its picture attached as a
+ * data address. When the picture cannot be fetched nothing opens.
  */
 export async function shareImage(post: PostRecord): Promise<void> {
-  let picture: Uint8Array;
-  let type: string;
+  let picture: string;
   try {
     const reply = await device().http.download(sharePictureOf(post));
     if (!reply.ok) return;
-    picture = reply.bytes;
-    type = reply.contentType ?? 'image/png';
+    picture = `data:${pictureTypeOf(reply.contentType)};base64,${bytesToBase64(reply.bytes)}`;
   } catch {
     return;
   }
-  const folder = kit().fileSystem.temporaryDirectory ?? `${device().fileSystem.root}/tmp`;
-  const extension = type.includes('svg') ? 'svg' : type.includes('jpeg') ? 'jpg' : 'png';
-  const path = `${folder}/news-${plainSegment(post.id, 'post')}.${extension}`;
   try {
-    await device().fileSystem.writeBytes(path, picture);
-    await kit().shareSheet.share({
+    await device().shareSheet.share({
       title: post.title,
+      url: picture,
       message: shareMessageOf(post),
-      files: [path],
+      subject: SHARE_SUBJECT,
     });
   } catch (error) {
     console.debug('share', error);

@@ -1,5 +1,6 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { memoryFileViewer } from '../../platform/memory/fileViewer';
 import { fakeNavigation, newsStore, renderWithStore, settle, until } from '../newsTestKit';
 import { scriptedServer } from '../scriptedServer';
 import { ProjectDescriptionScreen, projectSharedElements } from './ProjectDescriptionScreen';
@@ -97,12 +98,14 @@ describe('a project’s description', () => {
     expect(label()).toContain('Download');
     fireEvent.click(screen.getByTestId('project-file-button'));
     await until(() => label() === 'View');
+    await until(() => memoryFileViewer().opened.length === 1);
+    expect(memoryFileViewer().opened[0]).toMatchObject({ displayName: 'plan.pdf', mode: 'inline' });
     cleanup();
     const again = mount(project(1));
     await settle();
     expect(again()).toContain('Download');
     fireEvent.click(screen.getByTestId('project-file-button'));
-    await settle();
+    await until(() => memoryFileViewer().opened.length === 2);
     expect(server.sent('GET /file/image')).toHaveLength(1);
   });
 
@@ -116,5 +119,8 @@ describe('a project’s description', () => {
     fireEvent.click(screen.getByTestId('project-file-button'));
     await until(() => second() === 'View');
     expect(server.sent('GET /file/image')).toHaveLength(2);
+    await until(() => memoryFileViewer().opened.length === 2);
+    const [a, b] = memoryFileViewer().opened.map((o) => o.path);
+    expect(a).not.toBe(b);
   });
 });
