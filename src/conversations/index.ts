@@ -4,3 +4,4 @@ export { PrivateConversationsScreen } from './PrivateConversationsScreen';
 export { addOnlineUser, removeOnlineUser } from './presenceActions';
 export { useChatSender, type ChatSenderSetup, type MediaItem } from './useChatSender';
 export { pickDocumentToSend } from './pickDocument';
+export { contactNumbersText, type PlainContent } from './draftContent';

@@ -1,6 +1,7 @@
 import type { ChatMediaKind, UploadedChatMedia } from '../messaging/outgoing';
 import { storageOf } from '../messaging/outgoing';
 import { getReply, messageFormart, replyFormat } from '../messaging/records/messageRecordBuilder';
+import type { PlainContent } from './draftContent';
 import type {
   LocalMessageRow,
   MessagePayload,
@@ -21,17 +22,6 @@ export interface PrivateSendContext {
   /** The message being answered, or null. */
   reply: RepliedRow | null;
   refId: string;
-}
-
-/** Content of a message without a file. */
-export interface PlainContent {
-  text?: string;
-  caption: string;
-  uri: string | null;
-  contactname: string;
-  numbers: string;
-  latitude: number | null;
-  longtude: number | null;
 }
 
 function common(context: PrivateSendContext, sentAt: number): MessagePayload {
@@ -114,17 +104,4 @@ export function privateMediaPayload(
 /** The row kept of an own private message to `partnerId`. */
 export function privateRowOf(payload: MessagePayload, partnerId: number): LocalMessageRow {
   return messageFormart(payload, partnerId, null, false, getReply(payload.reply));
-}
-
-/**
- * A contact's numbers as the message carries them: the JSON text of the
- * numbers without white space, each once, in their first order.
- */
-export function contactNumbersText(numbers: readonly unknown[]): string {
-  const seen: string[] = [];
-  for (const number of numbers) {
-    const plain = String(number ?? '').replace(/\s+/g, '');
-    if (plain !== '' && !seen.includes(plain)) seen.push(plain);
-  }
-  return JSON.stringify(seen);
 }

@@ -17,8 +17,8 @@ import { promptReply } from '../messaging/actions/chatCreators';
 import { device, installDevice } from '../platform/device';
 import { createMemoryDevice } from '../platform/memory';
 import * as T from '../store/actionTypes';
+import { contactNumbersText } from './draftContent';
 import {
-  contactNumbersText,
   privateMediaPayload,
   privatePlainPayload,
   privateRowOf,

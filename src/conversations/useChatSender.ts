@@ -15,7 +15,7 @@ import type {
   MessagePayload,
   RepliedRow,
 } from '../messaging/records/messageTypes';
-import { contactNumbersText, type PlainContent } from './privatePayload';
+import { contactNumbersText, type PlainContent } from './draftContent';
 
 // The sending side of a chat screen, shared by the private and the topic chat:
 // the draft, the upload indicator, and one send per message. Each send takes
