@@ -216,7 +216,12 @@ describe('the check of unconfirmed messages', () => {
       const delivered = { ...payload, ref_id: '1_2_2' };
       await demo.timeout(2000).emitWithAck('sendmessage', delivered);
       connect(2).emit('private_delivery', { ref_id: '1_2_2', sender: 1, receiver: 2 });
-      await expect.poll(() => server.data.messages.get('1_2_2')?.delivered_to).toEqual([2]);
+      await expect
+        .poll(() => {
+          const message = server.ctx.held.find(1, '1_2_2');
+          return message !== null && server.ctx.held.reached(message.seq, 2);
+        })
+        .toBe(true);
 
       await onDevice(server.url, [saved('1_2_1', 2), saved('1_2_9', 2), sent('1_2_2', 2)]);
       await runUnsentMessageCheck({ accesstoken: tokenFor(server, 1) });
