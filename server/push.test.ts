@@ -27,7 +27,7 @@ async function openDevice(token: string, listener: Listener) {
     reconnection: false,
   });
   device.on('message', listener);
-  await new Promise((done) => device.once('connect', done));
+  await new Promise<void>((done) => device.once('connect', () => done()));
   return device;
 }
 

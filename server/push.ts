@@ -57,6 +57,8 @@ export interface PushService {
   settle(userId: Id, ref: string): void;
   /** Messages waiting for a device's acknowledgement. */
   waitingCount(token: string): number;
+  /** Whether a device of this registration is connected now. */
+  isConnected(token: string): boolean;
   /** Runs when a device of the user has acknowledged everything queued for it. */
   onDrained(listener: (userId: Id) => void): void;
   forget(token: string): void;
@@ -277,6 +279,7 @@ export function createPush(io: AppServer, store: Store): PushService {
       });
     },
     waitingCount: (token) => q.queuedCount.get(tokenDigest(token))!.n,
+    isConnected: (token) => connectedSockets(tokenDigest(token)).length > 0,
     onDrained(listener) {
       drainedListeners.push(listener);
     },

@@ -30,6 +30,8 @@ export interface SocketIdentity {
 
 export interface SocketHolder {
   get(): AppSocket | null;
+  /** The access token the client gave at its last (re)connection, or null. */
+  handshakeToken(): string | null;
   /** Called when the client is created. */
   subscribe(listener: () => void): () => void;
   /** Creates the client with this identity, unless one exists already. */
@@ -60,6 +62,7 @@ export function isConnectedOrConnecting(socket: AppSocket): boolean {
 export function createSocketHolder(options: SocketHolderOptions = {}): SocketHolder {
   let socket: AppSocket | null = null;
   let identity: SocketIdentity = { userId: null };
+  let lastHandshakeToken: string | null = null;
   const listeners = new Set<() => void>();
 
   const token = () =>
@@ -69,6 +72,7 @@ export function createSocketHolder(options: SocketHolderOptions = {}): SocketHol
 
   const holder: SocketHolder = {
     get: () => socket,
+    handshakeToken: () => lastHandshakeToken,
     subscribe(listener) {
       listeners.add(listener);
       return () => {
@@ -85,6 +89,7 @@ export function createSocketHolder(options: SocketHolderOptions = {}): SocketHol
         // Asked on every (re)connection, so the server always sees the current token.
         auth: (cb: (data: object) => void) => {
           const current = token();
+          lastHandshakeToken = current || null;
           cb(current ? { token: current } : {});
         },
       });
@@ -109,6 +114,7 @@ export function createSocketHolder(options: SocketHolderOptions = {}): SocketHol
       socket?.disconnect();
       socket = null;
       identity = { userId: null };
+      lastHandshakeToken = null;
     },
   };
   return holder;
@@ -159,4 +165,84 @@ export function startSocketConnection(
     (stored) => holder.open({ userId: userIdFromStored(stored) }),
     () => null,
   );
+}
+
+/** The events that carry the user's own chat messages. */
+export type ChatSendEvent = 'sendmessage' | 'send_group_message';
+
+/** The server's answer to a chat message: `action` true when it holds the message. */
+export interface ChatSendReply {
+  action: boolean;
+  ref_id?: unknown;
+  message?: string;
+}
+
+/** A chat message as the senders build it; the reference names it. */
+export type ChatSendPayload = { ref_id: string } & Record<string, unknown>;
+
+interface PendingSend {
+  event: ChatSendEvent;
+  payload: ChatSendPayload;
+  onReply?: (reply: ChatSendReply) => void;
+}
+
+// Per client: the chat messages the server has not answered yet, in the order they were sent.
+const outboxes = new WeakMap<AppSocket, Map<string, PendingSend>>();
+
+function emitPending(
+  socket: AppSocket,
+  box: Map<string, PendingSend>,
+  key: string,
+  entry: PendingSend,
+) {
+  socket.emit(entry.event, entry.payload, (reply: ChatSendReply) => {
+    // Answered already (an earlier attempt), or sent anew since.
+    if (box.get(key) !== entry) return;
+    box.delete(key);
+    try {
+      entry.onReply?.(reply);
+    } catch {
+      // The sender's own handling; the message is settled either way.
+    }
+  });
+}
+
+function outboxOf(socket: AppSocket): Map<string, PendingSend> {
+  let box = outboxes.get(socket);
+  if (!box) {
+    const created = new Map<string, PendingSend>();
+    // An attempt on a connection that dropped is never answered: try again on the new one.
+    socket.on('connect', () => {
+      for (const [key, entry] of [...created]) emitPending(socket, created, key, entry);
+    });
+    outboxes.set(socket, created);
+    box = created;
+  }
+  return box;
+}
+
+/**
+ * Sends one of the user's chat messages and hands the server's answer to
+ * `onReply` once. Until the answer comes the message is sent again after
+ * every reconnection, oldest first (the server takes a repeat of the same
+ * message once), so a dropped connection or a restarted server loses
+ * nothing. A closed client is opened first.
+ */
+export function sendChatMessage(
+  socket: AppSocket,
+  event: ChatSendEvent,
+  payload: ChatSendPayload,
+  onReply?: (reply: ChatSendReply) => void,
+): void {
+  const box = outboxOf(socket);
+  const key = `${event}:${payload.ref_id}`;
+  const entry: PendingSend = { event, payload, onReply };
+  box.set(key, entry);
+  if (socket.connected) emitPending(socket, box, key, entry);
+  else if (!socket.active) socket.connect();
+}
+
+/** Chat messages sent on this client that the server has not answered yet. */
+export function unansweredChatMessages(socket: AppSocket): number {
+  return outboxes.get(socket)?.size ?? 0;
 }

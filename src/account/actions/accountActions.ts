@@ -527,3 +527,17 @@ export function logout(checked: boolean): AppThunk<void> {
     accountIdentity.signedOut();
   };
 }
+
+/** What a user whose token the server no longer takes is told. */
+export const SESSION_ENDED_MESSAGE = 'Your session has ended. Please sign in again.';
+
+/**
+ * The server refused the access token (expired, revoked): signed out as by
+ * `logout`, and told why. The creator does not navigate.
+ */
+export function sessionEnded(): AppThunk<void> {
+  return (dispatch, getState) => {
+    dispatch(logout(getState()?.authentication?.get('checked') === true));
+    ToastAndroid.showWithGravity(SESSION_ENDED_MESSAGE, ToastAndroid.LONG, ToastAndroid.BOTTOM);
+  };
+}
