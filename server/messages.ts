@@ -16,7 +16,7 @@ import { type AppSocket, onSignedIn, userRoom } from './socket';
  * private message past this is refused; a topic member past it gets no more
  * of that sender's messages kept until the member's app confirms some.
  */
-export const MAX_WAITING_PER_PAIR = 1000;
+export const MAX_WAITING_PER_PAIR = 5000;
 /** A chat message's JSON text; pictures, videos and documents travel as uploads. */
 export const MAX_PAYLOAD_CHARS = 64 * 1024;
 /** Waiting messages pushed again per request; the next batch follows once a device took these. */
