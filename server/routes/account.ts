@@ -339,7 +339,7 @@ const POLICY_PAGE = `<!doctype html>
 <title>RadiRira privacy policy</title></head>
 <body style="font-family:sans-serif;max-width:40em;margin:2em auto;padding:0 1em;line-height:1.5">
 <h1>Privacy policy</h1>
-<p>This is a development server. It keeps what you enter in memory only and forgets it when it stops.</p>
+<p>This is a development server. It keeps what you enter on this computer only.</p>
 <p>Your phone number or e-mail address is used to send you sign-in codes and to let the members of
 your companies reach you. Nothing is sent to anyone else.</p>
 </body></html>`;
