@@ -1,5 +1,4 @@
-import { fileURLToPath } from 'node:url';
-import { createServer, createServerModuleRunner } from 'vite';
+import { withAppModules } from '../moduleRunner';
 
 // One phone of the fault test, in a process of its own (the app keeps one
 // device and one local database per process): loads the sender's or the
@@ -9,18 +8,8 @@ import { createServer, createServerModuleRunner } from 'vite';
 const role = process.argv[2];
 if (role !== 'sender' && role !== 'receiver') throw new Error('usage: device.ts sender|receiver');
 
-const server = await createServer({
-  root: fileURLToPath(new URL('../..', import.meta.url)),
-  server: { middlewareMode: true, hmr: false, ws: false },
-  appType: 'custom',
-  logLevel: 'error',
-});
-const runner = createServerModuleRunner(server.environments.ssr, { hmr: false });
-const side = (await runner.import(`/bench/soak/${role}.ts`)) as { run(): Promise<void> };
-try {
+await withAppModules(async (load) => {
+  const side = (await load(`/bench/soak/${role}.ts`)) as { run(): Promise<void> };
   await side.run();
-} finally {
-  await runner.close();
-  await server.close();
-}
+});
 process.exit(0);

@@ -86,17 +86,4 @@ export function tell(message: FromPhone): void {
   process.send?.(message);
 }
 
-/** A small seeded generator, so a run can be repeated. */
-export function seeded(seed: number) {
-  let state = seed >>> 0;
-  const next = () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-  return { next, between: (low: number, high: number) => low + Math.floor(next() * (high - low)) };
-}
-
 export const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));

@@ -1,7 +1,7 @@
 import type { Socket } from 'socket.io-client';
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
-import { hubActions, type HubDispatch } from '../../src/app/hub/hubActions';
+import { NOTIFICATION_CHANNELS } from '../../src/app/notificationChannels';
 import {
   handleRemoteMessage,
   type RemoteMessageDeps,
@@ -13,27 +13,26 @@ import {
 } from '../../src/messaging/actions/chatListLoaders';
 import { whenDatabaseReady } from '../../src/messaging/database/databaseSetup';
 import { localExecute } from '../../src/messaging/database/localDataAccess';
-import { PUSH_TOKEN_KEY, readPushToken } from '../../src/messaging/hub/presence';
-import { RealtimeHub } from '../../src/messaging/hub/RealtimeHub';
+import { PUSH_TOKEN_KEY } from '../../src/messaging/hub/presence';
 import {
   loadNotificationMessageContent,
   loadTopicNotificationMessageContent,
 } from '../../src/messaging/pipeline/incomingMessages';
-import { runUnsentMessageCheck } from '../../src/messaging/pipeline/unsentMessages';
 import { createSocketHolder } from '../../src/messaging/socket';
 import { device, installDevice } from '../../src/platform/device';
 import { createMemoryDevice } from '../../src/platform/memory';
 import { createMemoryHttp } from '../../src/platform/memory/http';
 import { createMemorySocketFactory } from '../../src/platform/memory/socket';
+import { random } from '../../src/messaging/pipeline/payloadCorpus';
 import { createPushClient } from '../../src/platform/pushClient';
 import { rootReducer, type RootState } from '../../src/store/rootReducer';
+import { mountHub } from './phone';
 import {
   type FaultCounts,
   inbox,
   pause,
   type PhoneSetup,
   type ReceiverReport,
-  seeded,
   tell,
 } from './protocol';
 
@@ -64,21 +63,8 @@ export async function run(): Promise<void> {
   });
   installDevice({ ...createMemoryDevice({ httpOrigin: setup.url }), socket: sockets, push });
   await whenDatabaseReady();
-  for (const channelId of ['private', 'topic']) {
-    await device().notifications.createChannel({
-      channelId,
-      channelName: channelId,
-      channelDescription: '',
-      group: 'Message',
-      playSound: false,
-      soundName: 'default',
-      importance: 'high',
-      vibrate: true,
-    });
-  }
+  for (const channel of NOTIFICATION_CHANNELS) await device().notifications.createChannel(channel);
 
-  const authentication = { user: setup.user, accesstoken: setup.accessToken };
-  const app = { company: { company_id: setup.companyId } };
   const initial = rootReducer(undefined, { type: '@@soak/init' });
   const store = createStore(
     rootReducer,
@@ -106,25 +92,7 @@ export async function run(): Promise<void> {
   push.onMessage(handler);
   await device().keyValue.setItem(PUSH_TOKEN_KEY, JSON.stringify(await push.getToken()));
 
-  const hub = new RealtimeHub({
-    getSnapshot: () => ({
-      authentication,
-      app,
-      company: {},
-      chat: {},
-      notification: {},
-      friendship: {},
-      stories: {},
-    }),
-    actions: hubActions(store.dispatch as unknown as HubDispatch),
-    services: {
-      readPushToken,
-      reconcileUnsentMessages: (auth) => void runUnsentMessageCheck(auth).catch(() => undefined),
-      configureNotifications: () => undefined,
-    },
-    onNotification: () => undefined,
-  });
-  await hub.attach(socket);
+  const hub = await mountHub(socket, setup, store.dispatch);
   while (!socket.connected) await pause(20);
   tell({ type: 'ready' });
 
@@ -134,11 +102,12 @@ export async function run(): Promise<void> {
   // Every client but the app's own is the push client's (it makes a new one when it registers anew).
   const pushSocket = () => [...sockets.sockets].reverse().find((s) => s !== socket);
   const faulting = (async () => {
-    const random = seeded(setup.seed);
+    const chance = random(setup.seed);
+    const between = (low: number, high: number) => low + chance.int(high - low);
     while (!calm) {
-      await pause(random.between(200, 1500));
+      await pause(between(200, 1500));
       if (calm) break;
-      const roll = random.next();
+      const roll = chance.next();
       // A connection that is up drops; one still opening is left to its own timeout.
       const up = [socket, pushSocket()].filter((s): s is Socket => s?.connected === true);
       if (up.length === 0) continue;
@@ -152,7 +121,7 @@ export async function run(): Promise<void> {
         // The connection goes silent: what the server sends meanwhile is lost with it.
         engine.transport?.ws?._socket?.pause();
         faults.stalls += 1;
-        await pause(random.between(200, 1500));
+        await pause(between(200, 1500));
         engine.close();
       }
       if (target === socket) faults.socketDrops += 1;

@@ -1,6 +1,5 @@
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
-import { hubActions, type HubDispatch } from '../../src/app/hub/hubActions';
 import { whenDatabaseReady } from '../../src/messaging/database/databaseSetup';
 import {
   insertMessageSQLITE,
@@ -10,8 +9,6 @@ import {
   updateTopicMessageNotSent,
   updateTopicMessageSentSuccessfully,
 } from '../../src/messaging/database/localDataAccess';
-import { readPushToken } from '../../src/messaging/hub/presence';
-import { RealtimeHub } from '../../src/messaging/hub/RealtimeHub';
 import { runUnsentMessageCheck } from '../../src/messaging/pipeline/unsentMessages';
 import { getReply, messageFormart } from '../../src/messaging/records/messageRecordBuilder';
 import {
@@ -23,6 +20,7 @@ import {
 import { installDevice } from '../../src/platform/device';
 import { createMemoryDevice } from '../../src/platform/memory';
 import { rootReducer } from '../../src/store/rootReducer';
+import { mountHub } from './phone';
 import {
   inbox,
   pause,
@@ -92,29 +90,10 @@ export async function run(): Promise<void> {
   await whenDatabaseReady();
 
   const authentication = { user: setup.user, accesstoken: setup.accessToken };
-  const app = { company: { company_id: setup.companyId } };
   const store = createStore(rootReducer, applyMiddleware(thunk));
   const holder = createSocketHolder({ url: setup.url });
   const socket = holder.open({ userId: String(setup.user.id), accessToken: setup.accessToken });
-  const hub = new RealtimeHub({
-    getSnapshot: () => ({
-      authentication,
-      app,
-      company: {},
-      chat: {},
-      notification: {},
-      friendship: {},
-      stories: {},
-    }),
-    actions: hubActions(store.dispatch as unknown as HubDispatch),
-    services: {
-      readPushToken,
-      reconcileUnsentMessages: (auth) => void runUnsentMessageCheck(auth).catch(() => undefined),
-      configureNotifications: () => undefined,
-    },
-    onNotification: () => undefined,
-  });
-  await hub.attach(socket);
+  const hub = await mountHub(socket, setup, store.dispatch);
   tell({ type: 'ready' });
 
   await next('go');
