@@ -78,8 +78,12 @@ const SCHEMA = `
   ) WITHOUT ROWID;
   CREATE INDEX IF NOT EXISTS held_for_waiting ON held_for (receiver_id, seq)
     WHERE confirmed_at IS NULL;
-  CREATE INDEX IF NOT EXISTS held_for_pairs ON held_for (receiver_id, sender_id)
-    WHERE confirmed_at IS NULL;
+  CREATE TABLE IF NOT EXISTS held_waiting (
+    sender_id INTEGER NOT NULL,
+    receiver_id INTEGER NOT NULL,
+    waiting INTEGER NOT NULL,
+    PRIMARY KEY (sender_id, receiver_id)
+  ) WITHOUT ROWID;
 `;
 
 /** Fields that change between two sends of one message without making it another message. */
@@ -124,10 +128,15 @@ export function createHeldMessages(
     insertFor: db.prepare(
       'INSERT OR IGNORE INTO held_for (seq, receiver_id, sender_id) VALUES (?, ?, ?)',
     ),
-    waitingBetween: db.prepare<[Id, Id], { n: number }>(
-      `SELECT count(*) AS n FROM held_for
-       WHERE receiver_id = ? AND sender_id = ? AND confirmed_at IS NULL`,
+    // Kept as a count, so a check before every send does not grow with what waits.
+    waitingBetween: db.prepare<[Id, Id], { waiting: number }>(
+      'SELECT waiting FROM held_waiting WHERE sender_id = ? AND receiver_id = ?',
     ),
+    countWaiting: db.prepare(
+      `INSERT INTO held_waiting (sender_id, receiver_id, waiting) VALUES (?, ?, ?)
+       ON CONFLICT (sender_id, receiver_id) DO UPDATE SET waiting = waiting + excluded.waiting`,
+    ),
+    forgetWaiting: db.prepare('DELETE FROM held_waiting WHERE sender_id = ? OR receiver_id = ?'),
     waitingFor: db.prepare<[Id, number, string, number], HeldMessage>(
       `SELECT m.* FROM held_for f JOIN held_messages m ON m.seq = f.seq
        WHERE f.receiver_id = ? AND f.confirmed_at IS NULL AND f.seq > ? AND m.kind = ?
@@ -171,7 +180,7 @@ export function createHeldMessages(
     store.flushSoon();
   };
   purge();
-  setInterval(purge, PURGE_EVERY_MS).unref();
+  store.every(PURGE_EVERY_MS, purge);
 
   return {
     find: (senderId, refId) => q.find.get(senderId, refId) ?? null,
@@ -188,12 +197,16 @@ export function createHeldMessages(
           now(),
         );
         const seq = Number(lastInsertRowid);
-        for (const receiver of receivers) q.insertFor.run(seq, receiver, message.sender_id);
+        for (const receiver of receivers) {
+          if (q.insertFor.run(seq, receiver, message.sender_id).changes > 0)
+            q.countWaiting.run(message.sender_id, receiver, 1);
+        }
         if (receivers.length === 0) q.freePayload.run(seq);
         return seq;
       });
     },
-    waitingBetween: (senderId, receiverId) => q.waitingBetween.get(receiverId, senderId)!.n,
+    waitingBetween: (senderId, receiverId) =>
+      q.waitingBetween.get(senderId, receiverId)?.waiting ?? 0,
     waitingFor: (receiverId, kind, afterSeq, limit) =>
       q.waitingFor.all(receiverId, afterSeq, kind, limit),
     isWaitingFor: (seq, receiverId) => q.isWaitingFor.get(seq, receiverId) !== undefined,
@@ -205,6 +218,7 @@ export function createHeldMessages(
       store.write(() => {
         for (const message of matches) {
           q.markConfirmed.run(now(), message.seq, receiverId);
+          q.countWaiting.run(message.sender_id, receiverId, -1);
           if (q.stillWaiting.get(message.seq)!.n === 0) q.freePayload.run(message.seq);
         }
       });
@@ -216,6 +230,7 @@ export function createHeldMessages(
         q.forgetSent.run(userId);
         q.forgetSentMessages.run(userId);
         q.forgetReceived.run(userId);
+        q.forgetWaiting.run(userId, userId);
       });
     },
   };

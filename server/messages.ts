@@ -239,11 +239,13 @@ function handleSocket(ctx: ServerContext, socket: AppSocket): void {
     const refId = refOf(payload);
     const refusal = relay(ctx, user, kind, payload);
     // Every device of the sender learns that the server holds the message, also
-    // a send that asked for no acknowledgement.
+    // a send that asked for no acknowledgement: once it is on disk, as the ack.
     if (refusal === null) {
-      ctx.io
-        .to(userRoom(user.id))
-        .emit(kind === 'private' ? 'on_sent_private_message' : 'on_sent_group_message', refId);
+      ctx.store.afterFlush(() =>
+        ctx.io
+          .to(userRoom(user.id))
+          .emit(kind === 'private' ? 'on_sent_private_message' : 'on_sent_group_message', refId),
+      );
     }
     answerOf(ack)(
       refusal === null

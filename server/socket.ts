@@ -73,18 +73,17 @@ function endSession(socket: AppSocket): void {
 }
 
 /**
- * Writes what an event changed once its handlers have run, and before its
- * acknowledgement goes out.
+ * Writes what an event changed once its handlers have run; its
+ * acknowledgement goes out only once that is on disk (events that arrive
+ * together share one commit).
  */
 export function keepChangesOf(socket: Socket, store: Store): void {
   socket.use((packet, next) => {
     const last = packet.length - 1;
     const ack: unknown = packet[last];
     if (last > 0 && typeof ack === 'function') {
-      packet[last] = (...reply: unknown[]) => {
-        store.flush();
-        (ack as (...args: unknown[]) => void)(...reply);
-      };
+      packet[last] = (...reply: unknown[]) =>
+        store.afterFlush(() => (ack as (...args: unknown[]) => void)(...reply));
     }
     next();
     store.flushSoon();

@@ -31,6 +31,14 @@ export interface Store {
   flush(): void;
   /** A flush once the current event's handlers have run. */
   flushSoon(): void;
+  /**
+   * Runs `then` once what was changed so far is on disk: at the next flush,
+   * which comes soon. Acknowledgements wait here, so a burst of events shares
+   * one commit.
+   */
+  afterFlush(then: () => void): void;
+  /** Runs `work` every `ms` while the store is open (housekeeping of a module's tables). */
+  every(ms: number, work: () => void): void;
   close(): void;
 }
 
@@ -164,6 +172,7 @@ export function openStore(data: Data, options: StoreOptions = {}): Store {
 
   let closed = false;
   let soon: NodeJS.Immediate | null = null;
+  let waiting: (() => void)[] = [];
 
   const flush = () => {
     if (closed) return;
@@ -172,16 +181,41 @@ export function openStore(data: Data, options: StoreOptions = {}): Store {
       open = false;
       db.exec('COMMIT');
     }
+    const written = waiting;
+    waiting = [];
+    for (const then of written) {
+      try {
+        then();
+      } catch (error) {
+        console.error('[store] a step after writing failed:', error);
+      }
+    }
   };
 
-  const timer = setInterval(() => {
-    try {
-      flush();
-    } catch (error) {
-      console.error('[store] could not write the data:', error);
-    }
-  }, FLUSH_INTERVAL_MS);
-  timer.unref();
+  const flushSoon = () => {
+    soon ??= setImmediate(() => {
+      soon = null;
+      try {
+        flush();
+      } catch (error) {
+        console.error('[store] could not write the data:', error);
+      }
+    });
+  };
+
+  const timers: NodeJS.Timeout[] = [];
+  const every = (ms: number, work: () => void) => {
+    const timer = setInterval(() => {
+      try {
+        work();
+      } catch (error) {
+        console.error('[store] housekeeping failed:', error);
+      }
+    }, ms);
+    timer.unref();
+    timers.push(timer);
+  };
+  every(FLUSH_INTERVAL_MS, flush);
 
   return {
     db,
@@ -191,19 +225,15 @@ export function openStore(data: Data, options: StoreOptions = {}): Store {
       return work();
     },
     flush,
-    flushSoon() {
-      soon ??= setImmediate(() => {
-        soon = null;
-        try {
-          flush();
-        } catch (error) {
-          console.error('[store] could not write the data:', error);
-        }
-      });
+    flushSoon,
+    every,
+    afterFlush(then) {
+      waiting.push(then);
+      flushSoon();
     },
     close() {
       if (closed) return;
-      clearInterval(timer);
+      for (const timer of timers) clearInterval(timer);
       if (soon) clearImmediate(soon);
       flush();
       closed = true;
