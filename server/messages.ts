@@ -4,6 +4,7 @@ import { activeMembershipOf, isActiveTopicMember, type Id, type UserRecord } fro
 import { fingerprintOf, type HeldMessage, type MessageKind } from './heldMessages';
 import { idOf, isRecord, type Plain } from './parse';
 import { type AppSocket, onSignedIn, userRoom } from './socket';
+import { takeLeaveNotice } from './topicMembership';
 
 // The relay of chat messages: the sender's app emits a message on its socket,
 // the server keeps it and pushes it as a data message { type, data } to the
@@ -40,7 +41,8 @@ export type RelayRule = (ctx: ServerContext, message: OutgoingMessage) => string
 
 /**
  * Every rule a message must pass before it is kept, in order; the first
- * refusal is the ack's message. Add a rule here (blocking, for one).
+ * refusal is the ack's message. Add a rule here (blocking, for one), before
+ * the last, which may use up a leave notice.
  */
 export const RELAY_RULES: RelayRule[] = [
   (ctx, m) =>
@@ -52,14 +54,6 @@ export const RELAY_RULES: RelayRule[] = [
       ? null
       : 'No such receiver in that company.';
   },
-  (ctx, m) => {
-    if (m.kind !== 'topic') return null;
-    const topic = ctx.data.topics.get(m.targetId);
-    if (!topic || topic.company_id !== m.companyId) return 'No such topic.';
-    return isActiveTopicMember(ctx.data, m.sender.id, topic.topic_id)
-      ? null
-      : 'Not a member of that topic.';
-  },
   // What the receiving app would drop must not be acked as sent: it would stay "sent" for ever.
   (_ctx, m) => {
     const readable =
@@ -67,6 +61,17 @@ export const RELAY_RULES: RelayRule[] = [
         ? readPrivatePayload(m.payload, m.targetId)
         : readTopicPayload(m.payload, m.sender.id);
     return readable ? null : 'The receiving app cannot read this message.';
+  },
+  // Last: the leave notice it may take is used up.
+  (ctx, m) => {
+    if (m.kind !== 'topic') return null;
+    const topic = ctx.data.topics.get(m.targetId);
+    if (!topic || topic.company_id !== m.companyId) return 'No such topic.';
+    // A member who has just left may still send the one leave notice.
+    return isActiveTopicMember(ctx.data, m.sender.id, topic.topic_id) ||
+      takeLeaveNotice(ctx.data, m.sender.id, topic.topic_id)
+      ? null
+      : 'Not a member of that topic.';
   },
 ];
 
