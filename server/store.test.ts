@@ -88,6 +88,27 @@ describe('the durable store', () => {
     after.close();
   });
 
+  it('keeps nothing of a unit whose writing failed, and writes the next one whole', () => {
+    const file = dataFile();
+    const data = grownData();
+    const store = openStore(data, { file });
+    data.widgets.set('kept', { n: 1, tags: [] });
+    store.flush();
+    const acknowledged: string[] = [];
+    store.afterFlush(() => acknowledged.push('first'));
+    data.widgets.set('broken', { n: 10n as unknown as number, tags: [] });
+    expect(() => store.flush()).toThrow();
+    expect(acknowledged).toEqual([]);
+    data.widgets.delete('broken');
+    data.widgets.get('kept')!.n = 2;
+    store.flush();
+    expect(acknowledged).toEqual(['first']);
+    store.close();
+    const again = reopen(file);
+    expect([...again.data.widgets]).toEqual([['kept', { n: 2, tags: [] }]]);
+    again.close();
+  });
+
   it('starts fresh in memory unless given a file', () => {
     const data = grownData();
     const store = openStore(data);

@@ -138,11 +138,14 @@ export function openStore(data: Data, options: StoreOptions = {}): Store {
 
   // What the file holds, per collection, as last written.
   const written = new Map<string, Rows>();
-  for (const [name, collection] of collectionsOf(data)) {
-    const rows = readAll.all(name);
-    fill(collection, rows);
-    written.set(name, new Map(rows.map((r) => [r.key, r.value])));
-  }
+  for (const [name, collection] of collectionsOf(data)) fill(collection, readAll.all(name));
+
+  const readWritten = () => {
+    for (const [name] of collectionsOf(data)) {
+      written.set(name, new Map(readAll.all(name).map((r) => [r.key, r.value])));
+    }
+  };
+  readWritten();
 
   let open = false;
   const begin = () => {
@@ -176,14 +179,22 @@ export function openStore(data: Data, options: StoreOptions = {}): Store {
 
   const flush = () => {
     if (closed) return;
-    writeChanges();
-    if (open) {
+    try {
+      writeChanges();
+      if (open) {
+        db.exec('COMMIT');
+        open = false;
+      }
+    } catch (error) {
+      // Nothing of the unit is kept; the next flush compares with what the file holds.
       open = false;
-      db.exec('COMMIT');
+      if (db.inTransaction) db.exec('ROLLBACK');
+      readWritten();
+      throw error;
     }
-    const written = waiting;
+    const done = waiting;
     waiting = [];
-    for (const then of written) {
+    for (const then of done) {
       try {
         then();
       } catch (error) {
