@@ -13,10 +13,10 @@ import { runUnsentMessageCheck } from '../../src/messaging/pipeline/unsentMessag
 import { getReply, messageFormart } from '../../src/messaging/records/messageRecordBuilder';
 import {
   type ChatSendPayload,
-  createSocketHolder,
   sendChatMessage,
   unansweredChatMessages,
-} from '../../src/messaging/socket';
+} from '../../src/messaging/hub/chatOutbox';
+import { createSocketHolder } from '../../src/messaging/socket';
 import { installDevice } from '../../src/platform/device';
 import { createMemoryDevice } from '../../src/platform/memory';
 import { rootReducer } from '../../src/store/rootReducer';

@@ -8,12 +8,11 @@ import { memorySockets } from '../platform/memory/socket';
 import {
   createSocketHolder,
   isConnectedOrConnecting,
-  sendChatMessage,
   SOCKET_OPTIONS,
-  unansweredChatMessages,
   startSocketConnection,
   userIdFromStored,
 } from './socket';
+import { sendChatMessage, unansweredChatMessages } from './hub/chatOutbox';
 
 let server: TestServer;
 /** The next chat message's connection drops once the server has it, before its answer goes out. */

@@ -9,6 +9,7 @@ import type { SqlDatabase, SqlTransaction } from '../../platform/sqlite';
 import { startTestServer, tokenFor, type TestServer } from '../../../server/testkit';
 import { query, storeMessages, type StoredMessage } from '../actions/chatTestSupport';
 import { whenDatabaseReady } from '../database/databaseSetup';
+import { sendChatMessage } from '../hub/chatOutbox';
 import { runUnsentMessageCheck } from './unsentMessages';
 
 /** A loopback server that answers the check with a given reply and keeps what it was sent. */
@@ -123,6 +124,18 @@ describe('the check of unconfirmed messages', () => {
       // Named delivered by the server, though not asked about.
       elsewhere: 'delivery',
     });
+  });
+
+  it('leaves a message still on its way to its own answer, and does not ask about it', async () => {
+    const server = await cannedServer(reply({ delivery: ['S'] }));
+    await onDevice(server.url, [saved('ON_ITS_WAY', 2), saved('B', 2), sent('S', 2)]);
+    // Sent on a client that is reconnecting: no answer yet.
+    const reconnecting = { connected: false, active: true, on: () => undefined };
+    sendChatMessage(reconnecting as unknown as Socket, 'sendmessage', { ref_id: 'ON_ITS_WAY' });
+    await runUnsentMessageCheck(auth);
+    await server.close();
+    expect((server.received[0].body as { private: string[] }).private).toEqual(['B']);
+    expect(await states()).toEqual({ ON_ITS_WAY: 'saved', B: 'error', S: 'delivery' });
   });
 
   it.each([
