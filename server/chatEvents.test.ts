@@ -83,7 +83,7 @@ describe('blocking', () => {
       ref_id: refused.ref_id,
       message: 'This person has blocked you.',
     });
-    expect(server.data.messages.has(refused.ref_id)).toBe(false);
+    expect(server.ctx.held.find(2, refused.ref_id)).toBeNull();
     // The blocker may still write.
     expect(await demo.timeout(2000).emitWithAck('sendmessage', messageOf(1, 2))).toMatchObject({
       action: true,

@@ -233,7 +233,7 @@ describe('the road of an outgoing private message', () => {
     expect(await query('SELECT unseen, lastchat FROM userchat WHERE user_id = 2')).toEqual([
       { unseen: 0, lastchat: 'Habari Amina' },
     ]);
-    expect(server.data.messages.get(row._ref_id)?.payload).toEqual(payload);
+    expect(JSON.parse(server.ctx.held.find(1, row._ref_id)?.payload ?? 'null')).toEqual(payload);
     const entry = (state().privatechat.get('privatechat') as unknown as { user_id: number }[])[0];
     expect(entry).toMatchObject({ user_id: 2, lastchat: 'Habari Amina', unseen: 0 });
   });
@@ -276,6 +276,6 @@ describe('the road of an outgoing private message', () => {
         closeReply: false,
       });
     });
-    await expect.poll(() => server.data.messages.has(row._ref_id)).toBe(true);
+    await expect.poll(() => server.ctx.held.find(1, row._ref_id) !== null).toBe(true);
   });
 });

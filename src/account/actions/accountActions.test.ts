@@ -160,6 +160,26 @@ describe('sign-in and registration against the local server', () => {
     expect(await device().keyValue.getItem('userid')).toBeNull();
   });
 
+  it("shows the server's word when codes are guessed or asked for too often", async () => {
+    const { run, auth } = appStore({ phonenumber: 'neema@example.com' });
+    const guess = () => run(loadCheckConfirmation(auth().set('confirmation', '0000000')));
+    await run(loadAccountVerification(auth()));
+    // Someone who is not Neema tries two codes through, then a third.
+    for (let code = 0; code < 2; code++) {
+      for (let i = 0; i < 5; i++) await guess();
+      await run(loadResendConfirmatinCode(auth()));
+    }
+    await guess();
+    expect(auth().get('error')).toMatch(/^Too many wrong codes were typed/);
+    // Five codes she never used; the next is refused.
+    for (let i = 0; i < 3; i++) await run(loadResendConfirmatinCode(auth()));
+    const toasts = memoryAlerts().shown.toasts.map((t) => t.message);
+    expect(toasts).toEqual([
+      expect.stringMatching(/^Too many wrong codes were typed\. Try again in \d+ minutes?\.$/),
+      expect.stringMatching(/^Too many codes were asked for\. Try again in \d+ minutes?\.$/),
+    ]);
+  });
+
   it('registers, and the code of the registration signs the new user in', async () => {
     const form = {
       firstname: 'Asha',

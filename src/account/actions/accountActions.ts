@@ -205,7 +205,13 @@ interface Call {
   body?: Plain;
 }
 
-type Outcome = { ok: true; reply: unknown } | { ok: false; error: string };
+type Outcome = { ok: true; reply: unknown } | { ok: false; error: string; status?: number };
+
+/** The server's own word when it refuses a call made too often: the screens show nothing else. */
+function tellIfTooOften(outcome: Outcome): void {
+  if (!outcome.ok && outcome.status === 429)
+    ToastAndroid.showWithGravity(outcome.error, ToastAndroid.LONG, ToastAndroid.BOTTOM);
+}
 
 /**
  * Sends one call and reads the reply as JSON whatever its status. A reply
@@ -227,7 +233,11 @@ async function send(call: Call): Promise<Outcome> {
     const reply: unknown = await response.json();
     if (isPlain(reply) && Object.hasOwn(reply, 'error')) {
       const message = reply.message;
-      return { ok: false, error: typeof message === 'string' ? message : transportText(message) };
+      return {
+        ok: false,
+        error: typeof message === 'string' ? message : transportText(message),
+        status: response.status,
+      };
     }
     return { ok: true, reply };
   } catch (error) {
@@ -285,6 +295,7 @@ export function loadCheckConfirmation(form: AuthenticationForm): AppThunk<Promis
       },
     });
     if (!outcome.ok) {
+      tellIfTooOften(outcome);
       dispatch(checkConfirmationFailure(outcome.error));
       return 'refused';
     }
@@ -327,18 +338,20 @@ export function loadUserInformation(token: string): AppThunk<Promise<boolean>> {
 }
 
 export function loadResendConfirmatinCode(form: AuthenticationForm): AccountThunk {
-  return requestCreator(
-    {
-      request: resendConfirmationCodeRequest,
-      success: resendConfirmationCodeSuccess,
-      failure: resendConfirmationCodeFailure,
-    },
-    () => ({
+  return async (dispatch) => {
+    dispatch(resendConfirmationCodeRequest());
+    const outcome = await send({
       url: () => RESEND_CONFIRMATION_CODE_URL,
       method: 'POST',
       body: { ...classifyIdentifier(formValue(form, 'phonenumber')) },
-    }),
-  );
+    });
+    tellIfTooOften(outcome);
+    dispatch(
+      outcome.ok
+        ? resendConfirmationCodeSuccess(outcome.reply)
+        : resendConfirmationCodeFailure(outcome.error),
+    );
+  };
 }
 
 // ---- registration ----
@@ -525,5 +538,19 @@ export function logout(checked: boolean): AppThunk<void> {
     dispatch(action(T.REMOVE_CURRENT_COMPANY));
     dispatch(handleLogout(checked));
     accountIdentity.signedOut();
+  };
+}
+
+/** What a user whose token the server no longer takes is told. */
+export const SESSION_ENDED_MESSAGE = 'Your session has ended. Please sign in again.';
+
+/**
+ * The server refused the access token (expired, revoked): signed out as by
+ * `logout`, and told why. The creator does not navigate.
+ */
+export function sessionEnded(): AppThunk<void> {
+  return (dispatch, getState) => {
+    dispatch(logout(getState()?.authentication?.get('checked') === true));
+    ToastAndroid.showWithGravity(SESSION_ENDED_MESSAGE, ToastAndroid.LONG, ToastAndroid.BOTTOM);
   };
 }

@@ -57,7 +57,9 @@ describe('authentication field checks', () => {
     ['+2557123456', true],
     ['071-234-5678', true],
     ['(071)234-5678', true],
-    ['letters\n0712345678', true],
+    // A number on one line among others is not a phone number.
+    ['letters\n0712345678', false],
+    ['0712345678\n<img src=x>', false],
     ['0712-345-678', false],
     ['071234567', false],
     ['asha@zuna.com', true],
