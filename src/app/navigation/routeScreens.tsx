@@ -16,6 +16,8 @@ const text = (language: string | undefined) => APP_LANGUAGE[language === 'sw' ? 
 // Starter pages and the sign-in
 export { AuthNavigator, OnboardingPagerScreen, WelcomeScreen } from '../../account/navigators';
 
+import { createSettingsNavigator } from '../../account';
+
 // Root routes of other subsystems
 export { CompanyNavigator } from '../../companies';
 
@@ -24,7 +26,7 @@ export const TopicsNavigator = drawerRouteStack(
   ['TopicHome', 'topicnotification', 'newtopic'],
   ({ screenProps }) => text(screenProps.language).topics,
 );
-export const GalleryNavigator = placeholderStack(['picker', 'medianext']);
+export { GalleryNavigator } from '../../account';
 export const CompanyProfileNavigator = placeholderStack(['companyprofile', 'pickmedia']);
 export const ProjectsNavigator = drawerRouteStack(
   ['projects'],
@@ -35,10 +37,10 @@ export const NewsNavigator = drawerRouteStack(
   ({ screenProps }) => text(screenProps.language).news,
 );
 export const LocationScreen = placeholderScreen('location');
-export const SettingsNavigator = drawerRouteStack(
-  ['settings'],
-  ({ screenProps }) => text(screenProps.language).settings,
-);
+export const SettingsNavigator = createSettingsNavigator({
+  InviteFriendScreen: placeholderScreen('InviteFriend'),
+  InviteHeaderRight: EmptyHeaderPiece,
+});
 export const VideoChannelNavigator = drawerRouteStack(
   ['Videolists', 'videoplay'],
   () => 'RADIRIRA TV',

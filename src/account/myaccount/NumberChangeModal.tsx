@@ -1,0 +1,110 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, TextInput, ToastAndroid, View } from 'react-native';
+import { APP_COLORS } from '../../theme';
+import { AppButton } from '../../ui/AppButton';
+import { AppText } from '../../ui/AppText';
+import { normalize } from '../../ui/scaling';
+import { looksOf } from '../screens/screenKit';
+import {
+  DialogFrame,
+  dialogStyles,
+  failureText,
+  useDialogHandle,
+  type AccountDialogProps,
+} from './accountDialogKit';
+
+/**
+ * Changes the account's phone number. The fields show what will be sent; a
+ * change that went through closes the dialog with a toast, a refusal stays
+ * with its reason under the fields.
+ */
+export function NumberChangeModal(props: AccountDialogProps) {
+  const { palette, texts } = looksOf(props.screenProps);
+  const [oldNumber, setOldNumber] = useState('');
+  const [newNumber, setNewNumber] = useState('');
+  const [failure, setFailure] = useState<string | null>(null);
+  const { visible, close } = useDialogHandle(props.ref, () => setFailure(null));
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const change = async () => {
+    setFailure(null);
+    const changed = await props.HandlePhoneNumberChange(oldNumber, newNumber);
+    if (!mounted.current) return;
+    if (!changed) {
+      setFailure(failureText(props.current().get('error')) ?? 'The number was not changed.');
+      return;
+    }
+    setOldNumber('');
+    setNewNumber('');
+    ToastAndroid.showWithGravity(
+      'Number changed successfully',
+      ToastAndroid.SHORT,
+      ToastAndroid.BOTTOM,
+    );
+    close();
+  };
+
+  const field = (
+    value: string,
+    onChange: (text: string) => void,
+    placeholder: string,
+    testID: string,
+  ) => (
+    <View style={[dialogStyles.box, dialogStyles.valid]}>
+      <TextInput
+        testID={testID}
+        value={value}
+        onChangeText={onChange}
+        placeholder={placeholder}
+        placeholderTextColor="black"
+        keyboardType="phone-pad"
+        inputMode="tel"
+        style={dialogStyles.input}
+      />
+    </View>
+  );
+
+  return (
+    <DialogFrame
+      visible={visible}
+      onClose={close}
+      screenProps={props.screenProps}
+      testID="number-change"
+    >
+      <AppText
+        text={texts.numberchange}
+        color={palette.bodyLabel}
+        fontweight="bold"
+        fontsize={normalize(18)}
+        styles={styles.title}
+      />
+      {field(oldNumber, setOldNumber, texts.oldNumber, 'number-change-old')}
+      {field(newNumber, setNewNumber, texts.newNumber, 'number-change-new')}
+      {failure !== null ? (
+        <AppText
+          text={failure}
+          color={APP_COLORS.zunaError}
+          fontsize={normalize(14)}
+          testID="number-change-error"
+        />
+      ) : null}
+      <View style={dialogStyles.gap} />
+      <AppButton
+        type="radius"
+        title={texts.changenumber}
+        background={APP_COLORS.zunaGreen}
+        color="white"
+        onPress={() => void change()}
+        testID="number-change-submit"
+      />
+    </DialogFrame>
+  );
+}
+
+const styles = StyleSheet.create({ title: { marginBottom: 12 } });
