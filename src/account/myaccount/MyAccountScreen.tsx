@@ -21,27 +21,12 @@ import { PasswordChangeModal } from './PasswordChangeModal';
 
 const BRAND_GREEN = 'rgb(0,146,69)';
 
-/**
- * Route "myaccount": deleting the account, changing its number, and the
- * application information, each in a dialog mounted once. A deletion that
- * has just gone through leaves for the sign-in.
- */
-export function MyAccountScreen({ navigation, screenProps }: AccountScreenProps) {
-  const { palette, texts } = looksOf(screenProps);
+/** The account screen's properties as it hands them to its dialogs, bound to the store. */
+export function useAccountDialogProps(
+  navigation: AccountDialogProps['navigation'],
+  screenProps: AccountDialogProps['screenProps'],
+): Omit<AccountDialogProps, 'ref'> {
   const { authentication, dispatch, current } = useAuthentication();
-  const numberRef = useRef<DialogHandle>(null);
-  const passwordRef = useRef<DialogHandle>(null);
-  const deleteRef = useRef<DialogHandle>(null);
-  const infoRef = useRef<DialogHandle>(null);
-
-  const deleted = authentication.get('deleteAccount') === true;
-  const before = useRef(deleted);
-  useEffect(() => {
-    const was = before.current;
-    before.current = deleted;
-    if (deleted && !was) navigation.navigate('authentication');
-  }, [deleted, navigation]);
-
   const handlers = useMemo(
     () => ({
       HandlePhoneNumberChange: (oldNumber: string, newNumber: string) =>
@@ -56,13 +41,30 @@ export function MyAccountScreen({ navigation, screenProps }: AccountScreenProps)
     }),
     [dispatch],
   );
-  const dialog: Omit<AccountDialogProps, 'ref'> = {
-    authentication,
-    navigation,
-    screenProps,
-    current,
-    ...handlers,
-  };
+  return { authentication, navigation, screenProps, current, ...handlers };
+}
+
+/**
+ * Route "myaccount": deleting the account, changing its number, and the
+ * application information, each in a dialog mounted once. A deletion that
+ * has just gone through leaves for the sign-in.
+ */
+export function MyAccountScreen({ navigation, screenProps }: AccountScreenProps) {
+  const { palette, texts } = looksOf(screenProps);
+  const dialog = useAccountDialogProps(navigation, screenProps);
+  const { authentication } = dialog;
+  const numberRef = useRef<DialogHandle>(null);
+  const passwordRef = useRef<DialogHandle>(null);
+  const deleteRef = useRef<DialogHandle>(null);
+  const infoRef = useRef<DialogHandle>(null);
+
+  const deleted = authentication.get('deleteAccount') === true;
+  const before = useRef(deleted);
+  useEffect(() => {
+    const was = before.current;
+    before.current = deleted;
+    if (deleted && !was) navigation.navigate('authentication');
+  }, [deleted, navigation]);
 
   const rows = [
     { glyph: 'trash', text: texts.deletemyAccount, opens: deleteRef, testID: 'myaccount-delete' },
