@@ -85,7 +85,11 @@ async function uploadPicture(
   path: string = P.CHANGE_PROFILE_PICTURE_URL,
 ) {
   const form = new FormData();
-  form.append('fileData', new Blob([new Uint8Array(bytes)], { type: 'image/png' }), '/storage/photo.png');
+  form.append(
+    'fileData',
+    new Blob([new Uint8Array(bytes)], { type: 'image/png' }),
+    '/storage/photo.png',
+  );
   for (const [key, value] of Object.entries(fields)) form.append(key, value);
   const res = await fetch(server.url + path, {
     method: 'POST',

@@ -128,7 +128,12 @@ export function loadChangeProfilePicture(
 ): AppThunk<Promise<void>> {
   return async (dispatch) => {
     dispatch(changeProfilePictureRequest());
-    const outcome = await uploadPicture(CHANGE_PROFILE_PICTURE_URL, 'picture', authentication, item);
+    const outcome = await uploadPicture(
+      CHANGE_PROFILE_PICTURE_URL,
+      'picture',
+      authentication,
+      item,
+    );
     dispatch(
       outcome.ok
         ? changeProfilePictureSuccess(outcome.reply)

@@ -21,11 +21,12 @@ import { FontFamalyModalItem, FontStyleModalItem } from './FontChooserItems';
 
 const BRAND_GREEN = 'rgb(0,146,69)';
 
-const THEMES: ReadonlyArray<{ value: ThemeKey; label: 'zunaTheme' | 'lightTheme' | 'darkTheme' }> = [
-  { value: 'zuna', label: 'zunaTheme' },
-  { value: 'light', label: 'lightTheme' },
-  { value: 'dark', label: 'darkTheme' },
-];
+const THEMES: ReadonlyArray<{ value: ThemeKey; label: 'zunaTheme' | 'lightTheme' | 'darkTheme' }> =
+  [
+    { value: 'zuna', label: 'zunaTheme' },
+    { value: 'light', label: 'lightTheme' },
+    { value: 'dark', label: 'darkTheme' },
+  ];
 
 const LANGUAGES: ReadonlyArray<{ value: LanguageCode; label: string }> = [
   { value: 'sw', label: 'Swahili' },
@@ -65,7 +66,12 @@ export function ChatSettingScreen(_props: AccountScreenProps) {
         testID={`appearance-${key}`}
       >
         <GlyphIcon glyph={glyph} size={22} color={BRAND_GREEN} style={styles.sectionIcon} />
-        <AppText text={title} color={palette.bodyLabel} fontsize={normalize(16)} styles={styles.grow} />
+        <AppText
+          text={title}
+          color={palette.bodyLabel}
+          fontsize={normalize(16)}
+          styles={styles.grow}
+        />
         <GlyphIcon
           glyph={{ set: 'fa', name: open ? 'chevron-down' : 'chevron-right' }}
           size={16}
@@ -211,7 +217,12 @@ export function ChatSettingScreen(_props: AccountScreenProps) {
         () => setShowFonts((open) => !open),
         [
           fontRow('Font style', fonts.fontstyle, () => setStyleModalVisible(true), 'font-style'),
-          fontRow('Font family', fonts.fontfamily, () => setFamilyModalVisible(true), 'font-family'),
+          fontRow(
+            'Font family',
+            fonts.fontfamily,
+            () => setFamilyModalVisible(true),
+            'font-family',
+          ),
           fontRow('Font size', fonts.fontsize, null, 'font-size'),
           fontRow('Font weight', fonts.fontweight, null, 'font-weight'),
         ],

@@ -38,8 +38,12 @@ function ChooserRow({
       testID={testID}
     >
       <AppText text={item.name} color={palette.bodyLabel} fontsize={normalize(15)} />
-      <View style={[styles.box, { borderColor: tint, backgroundColor: checked ? tint : 'transparent' }]}>
-        {checked ? <GlyphIcon glyph={{ set: 'fa', name: 'check' }} size={14} color="white" /> : null}
+      <View
+        style={[styles.box, { borderColor: tint, backgroundColor: checked ? tint : 'transparent' }]}
+      >
+        {checked ? (
+          <GlyphIcon glyph={{ set: 'fa', name: 'check' }} size={14} color="white" />
+        ) : null}
       </View>
     </Pressable>
   );

@@ -38,7 +38,8 @@ export function MediaPickerScreen({ navigation, screenProps }: AccountScreenProp
             value={assettype}
             items={ASSET_TYPES.map((kind) => ({ label: kind, value: kind }))}
             onChange={(value: string) => {
-              if ((ASSET_TYPES as readonly string[]).includes(value)) setAssettype(value as AssetType);
+              if ((ASSET_TYPES as readonly string[]).includes(value))
+                setAssettype(value as AssetType);
             }}
             testID="gallery-kind"
           />

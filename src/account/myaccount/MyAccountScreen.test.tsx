@@ -81,19 +81,32 @@ describe('the number change', () => {
   });
 
   it.each([
-    ['the number of someone else', '', '+255700000002', 'This phone number is used by another account.'],
-    ['an old number that is not this one', '0700000009', '0719990002', 'The old number is not the number of this account.'],
+    [
+      'the number of someone else',
+      '',
+      '+255700000002',
+      'This phone number is used by another account.',
+    ],
+    [
+      'an old number that is not this one',
+      '0700000009',
+      '0719990002',
+      'The old number is not the number of this account.',
+    ],
     ['no new number', '', '', 'Enter the new phone number.'],
-  ])('refuses %s: the dialog stays with the reason and nothing changes', async (_c, old, fresh, why) => {
-    const { auth, user } = await openMyAccount();
-    press('myaccount-number');
-    type('number-change-old', old);
-    type('number-change-new', fresh);
-    press('number-change-submit');
-    await waitFor(() => expect(screen.getByTestId('number-change-error').textContent).toBe(why));
-    expect(auth().get('user')).toEqual(user);
-    expect(toasts()).not.toContain('Number changed successfully');
-  });
+  ])(
+    'refuses %s: the dialog stays with the reason and nothing changes',
+    async (_c, old, fresh, why) => {
+      const { auth, user } = await openMyAccount();
+      press('myaccount-number');
+      type('number-change-old', old);
+      type('number-change-new', fresh);
+      press('number-change-submit');
+      await waitFor(() => expect(screen.getByTestId('number-change-error').textContent).toBe(why));
+      expect(auth().get('user')).toEqual(user);
+      expect(toasts()).not.toContain('Number changed successfully');
+    },
+  );
 
   it('an exchange that fails is shown too', async () => {
     await openMyAccount();

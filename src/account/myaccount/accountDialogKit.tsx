@@ -86,7 +86,11 @@ export function DialogFrame({
             style={styles.back}
             testID={`${testID}-back`}
           >
-            <GlyphIcon glyph={{ set: 'fa', name: 'arrow-left' }} size={normalize(25)} color={palette.label} />
+            <GlyphIcon
+              glyph={{ set: 'fa', name: 'arrow-left' }}
+              size={normalize(25)}
+              color={palette.label}
+            />
           </Pressable>
         </View>
         <View style={[styles.fill, styles.content, centred && styles.centred]}>{children}</View>

@@ -63,7 +63,10 @@ export function ProfileImagePickerScreen({ navigation, screenProps }: AccountScr
 
   if (photo && preview) {
     return (
-      <View style={[styles.fill, { backgroundColor: palette.body }]} testID="route-profileimagespicker">
+      <View
+        style={[styles.fill, { backgroundColor: palette.body }]}
+        testID="route-profileimagespicker"
+      >
         <View>
           <Image
             source={{ uri: preview }}
@@ -95,7 +98,10 @@ export function ProfileImagePickerScreen({ navigation, screenProps }: AccountScr
   }
 
   return (
-    <View style={[styles.fill, { backgroundColor: palette.body }]} testID="route-profileimagespicker">
+    <View
+      style={[styles.fill, { backgroundColor: palette.body }]}
+      testID="route-profileimagespicker"
+    >
       <ImportFromDevice
         assetType="Photos"
         empty={roll.photos.length === 0}

@@ -49,9 +49,7 @@ export function RollPicture({
       {display ? (
         <Image source={{ uri: display }} style={StyleSheet.absoluteFill} resizeMode="cover" />
       ) : null}
-      {video ? (
-        <GlyphIcon glyph={{ set: 'fa', name: 'play' }} size={playSize} color="red" />
-      ) : null}
+      {video ? <GlyphIcon glyph={{ set: 'fa', name: 'play' }} size={playSize} color="red" /> : null}
     </View>
   );
 }

@@ -60,7 +60,8 @@ export function useCameraRollPages(assetType: AssetType | undefined): RollPages 
           done.current = true;
           setNoMorePhotos(true);
         }
-        if (items.length > 0 && page.page_info?.end_cursor) cursor.current = page.page_info.end_cursor;
+        if (items.length > 0 && page.page_info?.end_cursor)
+          cursor.current = page.page_info.end_cursor;
         setPhotos((shown) => (first ? items : [...shown, ...items]));
       } catch {
         // Nothing to show for it: the grid stays as it was.

@@ -28,10 +28,7 @@ export function MemberSyncScreen(_props: AccountScreenProps) {
     if (companyId === null) return;
     const authentication = plainSnapshot(state, 'authentication');
     void dispatch(
-      loadAllMembersOfCompany(
-        { accesstoken: String(authentication.accesstoken ?? '') },
-        companyId,
-      ),
+      loadAllMembersOfCompany({ accesstoken: String(authentication.accesstoken ?? '') }, companyId),
     );
   }, [store, dispatch]);
 

@@ -11,7 +11,11 @@ export function NameEditScreen({ navigation, screenProps }: AccountScreenProps) 
   const { palette } = looksOf(screenProps);
   const { user, dispatch } = useProfileForm(navigation);
   if (!user) return null;
-  const input = [editorStyles.input, styles.half, { color: palette.bodyLabel, borderColor: palette.bodyBorder }];
+  const input = [
+    editorStyles.input,
+    styles.half,
+    { color: palette.bodyLabel, borderColor: palette.bodyBorder },
+  ];
   return (
     <View style={[editorStyles.screen, { backgroundColor: palette.body }]} testID="route-nameEdit">
       <AppText text="First And Last Names" color={palette.infoLabel} fontsize={normalize(14)} />

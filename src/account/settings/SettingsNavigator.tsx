@@ -29,7 +29,10 @@ export interface SettingsNeighbours {
 }
 
 const header =
-  (title: (texts: ReturnType<typeof looksOf>['texts']) => string, extra?: (args: Args) => NavigationOptions) =>
+  (
+    title: (texts: ReturnType<typeof looksOf>['texts']) => string,
+    extra?: (args: Args) => NavigationOptions,
+  ) =>
   (args: Args): NavigationOptions => ({
     ...themedHeader(args.screenProps),
     title: title(looksOf(args.screenProps).texts),
@@ -64,14 +67,18 @@ export function createSettingsNavigator(neighbours: SettingsNeighbours): Navigat
         screen: InviteFriendScreen,
         navigationOptions: header(
           () => 'Invite a friend',
-          ({ navigation }) => ({ headerRight: () => <InviteHeaderRight navigation={navigation} /> }),
+          ({ navigation }) => ({
+            headerRight: () => <InviteHeaderRight navigation={navigation} />,
+          }),
         ),
       },
       myaccount: {
         screen: MyAccountScreen,
         navigationOptions: header(
           (t) => t.myAccount,
-          ({ screenProps }) => ({ headerTitle: appTextTitle(looksOf(screenProps).texts.myAccount) }),
+          ({ screenProps }) => ({
+            headerTitle: appTextTitle(looksOf(screenProps).texts.myAccount),
+          }),
         ),
       },
       chatsetting: {
