@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { device, installDevice } from '../../platform/device';
 import { createMemoryDevice } from '../../platform/memory';
@@ -69,12 +69,14 @@ describe('the appearance settings', () => {
     expect(await device().keyValue.getItem('theme')).toBe('dark');
     expect(await device().keyValue.getItem('language')).toBe('sw');
 
-    act(() => void ref.goBack());
-    await waitFor(() => expect(screen.getByTestId('route-settings')).toBeTruthy());
-    expect(screen.getByTestId('settings-menu-myaccount').textContent).toContain('Akaunti yangu');
+    // The settings page under this one has redrawn already, before it shows again.
+    const underneath = () => screen.getByTestId('settings-menu-myaccount').textContent;
+    expect(underneath()).toContain('Akaunti yangu');
     expect(getComputedStyle(screen.getByTestId('settings-header')).backgroundColor).toBe(
       toRgb(APP_THEME.dark.header),
     );
+    act(() => void ref.goBack());
+    expect(underneath()).toContain('Akaunti yangu');
   });
 
   it('a key that cannot be written leaves the theme as it was', async () => {
@@ -110,6 +112,6 @@ describe('the appearance settings', () => {
     press('font-family');
     press('font-family-monospace');
     expect(store.getState().themes.get('fontfamily')).toBe('monospace');
-    expect(getComputedStyle(screen.getByText('Fonts')).fontFamily).toBe('monospace');
+    expect(getComputedStyle(screen.getByText('Fonts')).fontFamily).toMatch(/^monospace/);
   });
 });

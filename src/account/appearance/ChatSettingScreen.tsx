@@ -136,40 +136,42 @@ export function ChatSettingScreen(_props: AccountScreenProps) {
     kind: 'style' | 'family',
   ) => (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={close}>
-      <View style={styles.chooserBackdrop}>
-        <View
-          style={[styles.chooser, { backgroundColor: palette.body }]}
-          testID={`font-${kind}-chooser`}
-        >
-          {options.map((item) =>
-            kind === 'style' ? (
-              <FontStyleModalItem
-                key={item.id}
-                item={item}
-                fontSetting={fonts}
-                theme={theme}
-                HandleSetFontStyle={(chosen) => dispatch(setFontStyle(chosen))}
-              />
-            ) : (
-              <FontFamalyModalItem
-                key={item.id}
-                item={item}
-                fontSetting={fonts}
-                theme={theme}
-                HandleSetFontFamily={(chosen) => dispatch(setFontFamily(chosen))}
-              />
-            ),
-          )}
-          <Text
-            role="button"
-            onPress={close}
-            style={[styles.close, { color: palette.bodyLabel }]}
-            testID={`font-${kind}-close`}
+      {visible ? (
+        <View style={styles.chooserBackdrop}>
+          <View
+            style={[styles.chooser, { backgroundColor: palette.body }]}
+            testID={`font-${kind}-chooser`}
           >
-            close
-          </Text>
+            {options.map((item) =>
+              kind === 'style' ? (
+                <FontStyleModalItem
+                  key={item.id}
+                  item={item}
+                  fontSetting={fonts}
+                  theme={theme}
+                  HandleSetFontStyle={(chosen) => dispatch(setFontStyle(chosen))}
+                />
+              ) : (
+                <FontFamalyModalItem
+                  key={item.id}
+                  item={item}
+                  fontSetting={fonts}
+                  theme={theme}
+                  HandleSetFontFamily={(chosen) => dispatch(setFontFamily(chosen))}
+                />
+              ),
+            )}
+            <Text
+              role="button"
+              onPress={close}
+              style={[styles.close, { color: palette.bodyLabel }]}
+              testID={`font-${kind}-close`}
+            >
+              close
+            </Text>
+          </View>
         </View>
-      </View>
+      ) : null}
     </Modal>
   );
 

@@ -76,25 +76,28 @@ export function DialogFrame({
   const palette = paletteOf(screenProps);
   return (
     <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
-      <SafeAreaView style={[styles.fill, { backgroundColor: palette.body }]} testID={testID}>
-        {background}
-        <View style={[styles.bar, { backgroundColor: palette.header }]}>
-          <Pressable
-            role="button"
-            aria-label="Back"
-            onPress={onClose}
-            style={styles.back}
-            testID={`${testID}-back`}
-          >
-            <GlyphIcon
-              glyph={{ set: 'fa', name: 'arrow-left' }}
-              size={normalize(25)}
-              color={palette.label}
-            />
-          </Pressable>
-        </View>
-        <View style={[styles.fill, styles.content, centred && styles.centred]}>{children}</View>
-      </SafeAreaView>
+      {/* Drawn only while shown, so a closed dialog leaves nothing behind while the modal slides away. */}
+      {visible ? (
+        <SafeAreaView style={[styles.fill, { backgroundColor: palette.body }]} testID={testID}>
+          {background}
+          <View style={[styles.bar, { backgroundColor: palette.header }]}>
+            <Pressable
+              role="button"
+              aria-label="Back"
+              onPress={onClose}
+              style={styles.back}
+              testID={`${testID}-back`}
+            >
+              <GlyphIcon
+                glyph={{ set: 'fa', name: 'arrow-left' }}
+                size={normalize(25)}
+                color={palette.label}
+              />
+            </Pressable>
+          </View>
+          <View style={[styles.fill, styles.content, centred && styles.centred]}>{children}</View>
+        </SafeAreaView>
+      ) : null}
     </Modal>
   );
 }

@@ -7,31 +7,33 @@ import { SUPPORT_PHONE, SUPPORT_SITES } from '../accountSettings';
 export function CallSupportDialog({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <Pressable style={styles.overlay} onPress={onClose} testID="call-support">
-        <Pressable
-          style={[styles.box, { height: normalize(device().window.height / 2.8) }]}
-          onPress={onClose}
-        >
-          <Text style={styles.title}>Call Support</Text>
-          <Text style={styles.line}>For more information you can easy contact us via :</Text>
-          <Text style={styles.phone} testID="call-support-phone">
-            {SUPPORT_PHONE}
-          </Text>
-          <Text style={styles.line}>Visit to our website</Text>
-          {SUPPORT_SITES.map((site) => (
-            <Text
-              key={site}
-              role="link"
-              style={styles.link}
-              onPress={() => {
-                Linking.openURL(site).catch(() => undefined);
-              }}
-            >
-              {site}
+      {visible ? (
+        <Pressable style={styles.overlay} onPress={onClose} testID="call-support">
+          <Pressable
+            style={[styles.box, { height: normalize(device().window.height / 2.8) }]}
+            onPress={onClose}
+          >
+            <Text style={styles.title}>Call Support</Text>
+            <Text style={styles.line}>For more information you can easy contact us via :</Text>
+            <Text style={styles.phone} testID="call-support-phone">
+              {SUPPORT_PHONE}
             </Text>
-          ))}
+            <Text style={styles.line}>Visit to our website</Text>
+            {SUPPORT_SITES.map((site) => (
+              <Text
+                key={site}
+                role="link"
+                style={styles.link}
+                onPress={() => {
+                  Linking.openURL(site).catch(() => undefined);
+                }}
+              >
+                {site}
+              </Text>
+            ))}
+          </Pressable>
         </Pressable>
-      </Pressable>
+      ) : null}
     </Modal>
   );
 }

@@ -22,17 +22,19 @@ export function ProfileOptionsMenu({ visible, texts, onClose, onSetPhoto, onSetN
   );
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <Pressable style={styles.overlay} onPress={onClose} testID="profile-options-overlay">
-        <View style={styles.box} testID="profile-options">
-          {entry(
-            texts.setphoto,
-            { set: 'mci', name: 'image-edit-outline' },
-            onSetPhoto,
-            'profile-options-photo',
-          )}
-          {entry(texts.setname, { set: 'fa', name: 'edit' }, onSetName, 'profile-options-name')}
-        </View>
-      </Pressable>
+      {visible ? (
+        <Pressable style={styles.overlay} onPress={onClose} testID="profile-options-overlay">
+          <View style={styles.box} testID="profile-options">
+            {entry(
+              texts.setphoto,
+              { set: 'mci', name: 'image-edit-outline' },
+              onSetPhoto,
+              'profile-options-photo',
+            )}
+            {entry(texts.setname, { set: 'fa', name: 'edit' }, onSetName, 'profile-options-name')}
+          </View>
+        </Pressable>
+      ) : null}
     </Modal>
   );
 }

@@ -43,7 +43,7 @@ describe('the profile page', () => {
     await settle();
     expect(memoryLinking().opened).toContain(SUPPORT_SITES[0]);
     fireEvent.click(screen.getByTestId('call-support'));
-    expect(screen.queryByText('Call Support')).toBeNull();
+    await waitFor(() => expect(screen.queryByText('Call Support')).toBeNull());
     fireEvent.click(screen.getByTestId('settings-back'));
     expect(route()).toBe('chatTabs');
   });

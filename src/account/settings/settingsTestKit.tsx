@@ -143,9 +143,16 @@ export function renderSettings(options: SettingsRenderOptions = {}) {
   return { ...view, store, ref, route, auth };
 }
 
-/** "#rrggbb" as the browser reports a colour. */
+/** "#rrggbb" or "#rgb" as the browser reports a colour. */
 export function toRgb(hex: string): string {
-  const match = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(hex);
+  const short = /^#([0-9a-f])([0-9a-f])([0-9a-f])$/i.exec(hex);
+  const full = short
+    ? `#${short
+        .slice(1)
+        .map((d) => d + d)
+        .join('')}`
+    : hex;
+  const match = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(full);
   if (!match) return hex;
   const [r, g, b] = match.slice(1).map((part) => parseInt(part, 16));
   return `rgb(${r}, ${g}, ${b})`;
