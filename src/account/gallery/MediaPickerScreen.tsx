@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AssetType } from '../../platform/cameraRoll';
 import { device } from '../../platform/device';
 import { DropdownPicker } from '../../ui/DropdownPicker';
 import { looksOf, type AccountScreenProps } from '../screens/screenKit';
 import { GlyphIcon } from '../settings/GlyphIcon';
 import { ImportFromDevice } from '../pictures/ImportFromDevice';
+import { RollGrid } from '../pictures/RollGrid';
 import { RollPicture } from '../pictures/RollPicture';
 import { useCameraRollPages } from '../pictures/useCameraRollPages';
 
@@ -51,13 +52,10 @@ export function MediaPickerScreen({ navigation, screenProps }: AccountScreenProp
         color={palette.bodyLabel}
         onImported={roll.reload}
       />
-      <FlatList
-        data={roll.photos}
-        numColumns={3}
-        keyExtractor={(item, index) => `${item.image.uri}#${index}`}
-        onEndReached={roll.loadPhotos}
-        onEndReachedThreshold={0.5}
-        renderItem={({ item, index }) => (
+      <RollGrid
+        roll={roll}
+        testID="gallery-grid"
+        renderTile={(item, index) => (
           <Pressable
             onPress={() => navigation.navigate('medianext', { item })}
             style={styles.tile}
@@ -67,7 +65,6 @@ export function MediaPickerScreen({ navigation, screenProps }: AccountScreenProp
             <Text style={{ color: palette.bodyLabel }}>{item.timestamp}</Text>
           </Pressable>
         )}
-        testID="gallery-grid"
       />
     </View>
   );

@@ -1,6 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
-import { APP_COLORS } from '../../theme';
 import { AppButton } from '../../ui/AppButton';
 import { AppText } from '../../ui/AppText';
 import { normalize } from '../../ui/scaling';
@@ -9,8 +8,10 @@ import { signedInUser } from '../settings/settingsKit';
 import {
   DialogFrame,
   dialogStyles,
+  FailureLine,
   failureText,
   useDialogHandle,
+  useMounted,
   type AccountDialogProps,
 } from './accountDialogKit';
 
@@ -44,13 +45,7 @@ export function DeleteAccountModal(props: AccountDialogProps) {
     setTyped('');
     setFailure(null);
   });
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const confirmed = confirmsAccount(typed, authentication.get('user'));
   const remove = async () => {
@@ -104,14 +99,7 @@ export function DeleteAccountModal(props: AccountDialogProps) {
           style={dialogStyles.input}
         />
       </View>
-      {failure !== null ? (
-        <AppText
-          text={failure}
-          color={APP_COLORS.zunaError}
-          fontsize={normalize(14)}
-          testID="delete-account-error"
-        />
-      ) : null}
+      <FailureLine text={failure} testID="delete-account-error" />
       <View style={dialogStyles.gap} />
       <AppButton
         type="radius"

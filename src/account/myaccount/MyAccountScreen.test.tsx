@@ -1,10 +1,9 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createRef, type RefObject } from 'react';
 import { Provider } from 'react-redux';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { IMAGES } from '../../assets/images';
+import { cannedReplyServer } from '../../companies/actions/cannedReplyServer';
 import { installDevice } from '../../platform/device';
 import { createMemoryDevice } from '../../platform/memory';
 import { memoryAlerts } from '../../platform/memory/alerts';
@@ -45,28 +44,7 @@ async function verification(email: string) {
   return (await res.json()) as { account: boolean };
 }
 
-/** A loopback server that answers every request with one body: replies the real server never sends. */
-function cannedServer() {
-  let body = '{}';
-  let server: Server;
-  let origin = '';
-  beforeAll(async () => {
-    server = createServer((_req, res) => {
-      res.writeHead(200, { 'Content-Type': 'application/json' });
-      res.end(body);
-    });
-    await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-    origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  });
-  afterAll(() => new Promise<void>((done) => server.close(() => done())));
-  return {
-    answering(reply: unknown) {
-      body = JSON.stringify(reply);
-      installDevice(createMemoryDevice({ httpOrigin: origin }));
-    },
-  };
-}
-const canned = cannedServer();
+const canned = cannedReplyServer();
 
 describe('the number change', () => {
   it('a change that goes through closes the dialog with its toast, and settings show the number', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, TextInput, ToastAndroid, View } from 'react-native';
 import { APP_COLORS } from '../../theme';
 import { AppButton } from '../../ui/AppButton';
@@ -8,8 +8,10 @@ import { looksOf } from '../screens/screenKit';
 import {
   DialogFrame,
   dialogStyles,
+  FailureLine,
   failureText,
   useDialogHandle,
+  useMounted,
   type AccountDialogProps,
 } from './accountDialogKit';
 
@@ -24,13 +26,7 @@ export function NumberChangeModal(props: AccountDialogProps) {
   const [newNumber, setNewNumber] = useState('');
   const [failure, setFailure] = useState<string | null>(null);
   const { visible, close } = useDialogHandle(props.ref, () => setFailure(null));
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const change = async () => {
     setFailure(null);
@@ -86,14 +82,7 @@ export function NumberChangeModal(props: AccountDialogProps) {
       />
       {field(oldNumber, setOldNumber, texts.oldNumber, 'number-change-old')}
       {field(newNumber, setNewNumber, texts.newNumber, 'number-change-new')}
-      {failure !== null ? (
-        <AppText
-          text={failure}
-          color={APP_COLORS.zunaError}
-          fontsize={normalize(14)}
-          testID="number-change-error"
-        />
-      ) : null}
+      <FailureLine text={failure} testID="number-change-error" />
       <View style={dialogStyles.gap} />
       <AppButton
         type="radius"

@@ -1,5 +1,6 @@
-import { useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import { Modal, Pressable, SafeAreaView, StyleSheet, View } from 'react-native';
+import { AppText } from '../../ui/AppText';
 import type { NavigationProp } from '../../navigation';
 import type { AuthenticationState } from '../../store/slices/authentication';
 import { APP_COLORS } from '../../theme';
@@ -40,6 +41,25 @@ export function failureText(error: unknown): string | null {
   } catch {
     return error;
   }
+}
+
+/** Whether the dialog is still mounted when a request it sent comes back. */
+export function useMounted() {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
+/** Why the last request of a dialog failed, in red under its fields. */
+export function FailureLine({ text, testID }: { text: string | null; testID: string }) {
+  return text === null ? null : (
+    <AppText text={text} color={APP_COLORS.zunaError} fontsize={normalize(14)} testID={testID} />
+  );
 }
 
 /** `visible` with `showModal()` and `closeModal()` on the ref; `onShow` runs on each opening. */

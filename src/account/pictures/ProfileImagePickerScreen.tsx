@@ -1,5 +1,5 @@
 import { useContext, useEffect, useRef, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { SocketContext } from '../../messaging/socket';
 import { device } from '../../platform/device';
 import { AppButton } from '../../ui/AppButton';
@@ -9,28 +9,9 @@ import { looksOf, useAuthentication, type AccountScreenProps } from '../screens/
 import { GlyphIcon } from '../settings/GlyphIcon';
 import { useSignedInUser } from '../settings/settingsKit';
 import { ImportFromDevice } from './ImportFromDevice';
-import { RollPicture, useDisplayUri } from './RollPicture';
+import { RollGrid } from './RollGrid';
+import { RollPicture, useDisplayUri, useResolved } from './RollPicture';
 import { useCameraRollPages } from './useCameraRollPages';
-
-/** The address of the chosen item's file, once resolved; null when it names no file here. */
-function usePreviewPath(photo: CameraRollItem | null): string | null {
-  const [resolved, setResolved] = useState<{ uri: string; path: string | null } | null>(null);
-  const uri = photo?.image.uri ?? null;
-  useEffect(() => {
-    if (uri === null) return;
-    let live = true;
-    device()
-      .contentResolver.resolve(uri)
-      .then(
-        (path) => live && setResolved({ uri, path }),
-        () => live && setResolved({ uri, path: null }),
-      );
-    return () => {
-      live = false;
-    };
-  }, [uri]);
-  return resolved !== null && resolved.uri === uri ? resolved.path : null;
-}
 
 /**
  * Route "profileimagespicker": the device's photos in a grid (photos only: a
@@ -44,7 +25,10 @@ export function ProfileImagePickerScreen({ navigation, screenProps }: AccountScr
   const socket = useContext(SocketContext);
   const roll = useCameraRollPages('Photos');
   const [photo, setPhoto] = useState<CameraRollItem | null>(null);
-  const previewPath = usePreviewPath(photo);
+  // The file behind the chosen item; none (and no preview) when it names no file here.
+  const previewPath = useResolved(photo?.image.uri ?? null, (uri) =>
+    device().contentResolver.resolve(uri),
+  );
   const preview = useDisplayUri(previewPath);
 
   const picture = user?.picture;
@@ -108,13 +92,10 @@ export function ProfileImagePickerScreen({ navigation, screenProps }: AccountScr
         color={palette.bodyLabel}
         onImported={roll.reload}
       />
-      <FlatList
-        data={roll.photos}
-        numColumns={3}
-        keyExtractor={(_item, index) => String(index)}
-        onEndReached={roll.loadPhotos}
-        onEndReachedThreshold={0.5}
-        renderItem={({ item, index }) => (
+      <RollGrid
+        roll={roll}
+        testID="picker-grid"
+        renderTile={(item, index) => (
           <Pressable
             onPress={() => setPhoto(item)}
             aria-label={item.image.filename}
@@ -123,7 +104,6 @@ export function ProfileImagePickerScreen({ navigation, screenProps }: AccountScr
             <RollPicture item={item} style={{ width: side, height: side }} />
           </Pressable>
         )}
-        testID="picker-grid"
       />
     </View>
   );

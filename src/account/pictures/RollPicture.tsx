@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
 import { device } from '../../platform/device';
 import type { CameraRollItem } from '../actions/pictureActions';
@@ -6,26 +6,36 @@ import { GlyphIcon } from '../settings/GlyphIcon';
 
 export const isVideo = (item: CameraRollItem): boolean => item.type.split('/')[0] === 'video';
 
-/** The address an image view can load a stored file from, once known; null while unknown or on failure. */
-export function useDisplayUri(uri: string | null): string | null {
-  const [shown, setShown] = useState<{ uri: string; display: string } | null>(null);
+/**
+ * What `resolve` makes of `key`, once it has answered; null while it works,
+ * when it fails, and for a null key. An answer for an earlier key is dropped.
+ */
+export function useResolved<T>(
+  key: string | null,
+  resolve: (key: string) => Promise<T | null>,
+): T | null {
+  const [answer, setAnswer] = useState<{ key: string; value: T | null } | null>(null);
+  const latest = useRef(resolve);
   useEffect(() => {
-    if (uri === null) return;
+    latest.current = resolve;
+  });
+  useEffect(() => {
+    if (key === null) return;
     let live = true;
-    device()
-      .fileSystem.toDisplayUri(uri)
-      .then(
-        (display) => {
-          if (live) setShown({ uri, display });
-        },
-        () => undefined,
-      );
+    latest.current(key).then(
+      (value) => live && setAnswer({ key, value }),
+      () => live && setAnswer({ key, value: null }),
+    );
     return () => {
       live = false;
     };
-  }, [uri]);
-  return shown !== null && shown.uri === uri ? shown.display : null;
+  }, [key]);
+  return answer !== null && answer.key === key ? answer.value : null;
 }
+
+/** The address an image view can load a stored file from, once known. */
+export const useDisplayUri = (uri: string | null): string | null =>
+  useResolved(uri, (path) => device().fileSystem.toDisplayUri(path));
 
 /**
  * A camera-roll item's picture; a video shows a dark tile under a red play
