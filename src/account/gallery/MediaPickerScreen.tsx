@@ -38,10 +38,9 @@ export function MediaPickerScreen({ navigation, screenProps }: AccountScreenProp
           <DropdownPicker
             value={assettype}
             items={ASSET_TYPES.map((kind) => ({ label: kind, value: kind }))}
-            onChange={(value: string) => {
-              if ((ASSET_TYPES as readonly string[]).includes(value))
-                setAssettype(value as AssetType);
-            }}
+            onChange={setAssettype}
+            width={120}
+            textColor="white"
             testID="gallery-kind"
           />
         </View>

@@ -1,6 +1,7 @@
 import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
-import { Modal, Pressable, SafeAreaView, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../../ui/AppText';
+import { SafeAreaFrame } from '../../ui/SafeAreaFrame';
 import type { NavigationProp } from '../../navigation';
 import type { AuthenticationState } from '../../store/slices/authentication';
 import { APP_COLORS } from '../../theme';
@@ -98,7 +99,7 @@ export function DialogFrame({
     <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
       {/* Drawn only while shown, so a closed dialog leaves nothing behind while the modal slides away. */}
       {visible ? (
-        <SafeAreaView style={[styles.fill, { backgroundColor: palette.body }]} testID={testID}>
+        <SafeAreaFrame style={{ backgroundColor: palette.body }} testID={testID}>
           {background}
           <View style={[styles.bar, { backgroundColor: palette.header }]}>
             <Pressable
@@ -116,7 +117,7 @@ export function DialogFrame({
             </Pressable>
           </View>
           <View style={[styles.fill, styles.content, centred && styles.centred]}>{children}</View>
-        </SafeAreaView>
+        </SafeAreaFrame>
       ) : null}
     </Modal>
   );
