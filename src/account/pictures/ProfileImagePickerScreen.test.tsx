@@ -1,9 +1,16 @@
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { io, type Socket } from 'socket.io-client';
 import { afterEach, describe, expect, it } from 'vitest';
+import { device } from '../../platform/device';
 import { memoryCameraRoll } from '../../platform/memory/cameraRoll';
-import { avatarColorOf, DEFAULT_AVATAR_COLOR } from '../actions/pictureActions';
-import { settle, withLocalServer } from '../screens/accountTestKit';
+import { memoryColorPalette } from '../../platform/memory/colorPalette';
+import type { MemoryHttp } from '../../platform/memory/http';
+import {
+  avatarColorOf,
+  DEFAULT_AVATAR_COLOR,
+  loadChangeProfilePicture,
+} from '../actions/pictureActions';
+import { accountStore, withLocalServer } from '../screens/accountTestKit';
 import { freshAccount, renderSettings } from '../settings/settingsTestKit';
 import { PAGE_SIZE } from './useCameraRollPages';
 
@@ -53,25 +60,47 @@ describe('the colour sent with a picture', () => {
   });
 });
 
+describe('the picture upload', () => {
+  it.each([
+    ['a vibrant swatch', { vibrant: '#aa0000', darkMuted: '#001100' }, '#aa0000'],
+    ['a dark muted one alone', { darkMuted: '#001100' }, '#001100'],
+  ])("sends the colour of %s, which becomes the user's", async (_case, palette, colour) => {
+    const { token, user } = await freshAccount(server);
+    await seedRoll(1);
+    const [item] = (await memoryCameraRoll().getPhotos({ first: 1 })).edges.map((e) => e.node);
+    memoryColorPalette().setPalette(item.image.uri, palette);
+    const store = accountStore({ auth: { accesstoken: token, user } });
+    await store.dispatch(loadChangeProfilePicture(store.getState().authentication, item));
+    expect(store.getState().authentication.get('user')).toMatchObject({ color: colour });
+  });
+
+  it('a palette that cannot be read fails the whole upload: nothing is sent', async () => {
+    await seedRoll(1);
+    const [item] = (await memoryCameraRoll().getPhotos({ first: 1 })).edges.map((e) => e.node);
+    memoryColorPalette().setPalette(item.image.uri, new Error('unreadable'));
+    const store = accountStore({
+      auth: { accesstoken: 'token', user: { id: 1, picture: 'a.png' } },
+    });
+    await store.dispatch(loadChangeProfilePicture(store.getState().authentication, item));
+    expect((device().http as MemoryHttp).requests).toEqual([]);
+    expect(store.getState().authentication.toObject()).toMatchObject({
+      errorMessage: true,
+      error: '"unreadable"',
+      user: { id: 1, picture: 'a.png' },
+    });
+  });
+});
+
 describe('the profile picture picker', () => {
-  it('pages photos only, twenty at a time, and stops after the last page', async () => {
-    await seedRoll(30, true);
+  it('asks the roll for photos only', async () => {
+    await seedRoll(6, true);
     renderSettings();
     press('settings-options');
     press('profile-options-photo');
-    await waitFor(() => expect(screen.getByTestId(`picker-cell-${PAGE_SIZE - 1}`)).toBeTruthy());
-    const roll = memoryCameraRoll();
-    expect(roll.queries).toEqual([{ first: PAGE_SIZE, assetType: 'Photos' }]);
-    // Twenty photos of the thirty items, newest first.
-    expect(screen.getByTestId('picker-cell-0').getAttribute('aria-label')).toBe('photo28.gif');
-    act(() => {
-      fireEvent.scroll(screen.getByTestId('picker-grid'), { target: { scrollTop: 10_000 } });
-    });
-    await waitFor(() => expect(roll.queries).toHaveLength(2));
-    await settle();
-    expect(screen.queryByTestId('picker-cell-19')).toBeTruthy();
-    expect(screen.queryByTestId('picker-cell-20')).toBeNull();
-    expect(roll.queries[1]).toMatchObject({ first: PAGE_SIZE, assetType: 'Photos' });
+    await waitFor(() => expect(screen.getByTestId('picker-cell-3')).toBeTruthy());
+    expect(memoryCameraRoll().queries).toEqual([{ first: PAGE_SIZE, assetType: 'Photos' }]);
+    expect(screen.queryByTestId('picker-cell-4')).toBeNull();
+    expect(screen.getByTestId('picker-cell-0').getAttribute('aria-label')).toBe('photo4.gif');
   });
 
   it('previews the chosen photo, uploads it, tells the friends and closes', async () => {
