@@ -3,7 +3,7 @@ import type { UserRecord } from '../server/data';
 import { avatarPng } from '../server/png';
 import { DEMO_COMPANY, SEED_USERS } from '../server/seed';
 import { baseUrl, describe, expect, test, type Page } from './helpers';
-import { openMain, postJson, seedSignedIn, signIn } from './session';
+import { openMain, postJson, seedSignedIn, settle, signIn } from './session';
 
 const AMINA = SEED_USERS[1];
 
@@ -102,10 +102,28 @@ describe('the own account in the browser', () => {
     const headerColour = () =>
       page.getByTestId('settings-header').evaluate((el) => getComputedStyle(el).backgroundColor);
     await expect.poll(headerColour).toBe('rgb(42, 42, 42)');
+    await page.getByTestId('settings-menu-chatsetting').click();
+    await page.getByTestId('appearance-fonts').click();
+    await page.getByTestId('font-style').click();
+    await page.getByTestId('font-style-italic').click();
+    await page.getByTestId('font-style-close').click();
+    await page.goBack();
     await page.getByTestId('settings-back').click();
     await page.getByTestId('drawer-menu-button').first().click();
     await page.getByTestId('drawer-settings').getByText('Mipangilio').waitFor();
-    await page.getByTestId('drawer-settings').click();
+
+    // All three outlive a restart of the app.
+    await settle(page);
+    await page.reload();
+    await page.getByTestId('route-topic').waitFor();
+    await openSettings(page);
+    await page.getByTestId('settings-menu-myaccount').getByText('Akaunti yangu').waitFor();
+    await expect.poll(headerColour).toBe('rgb(42, 42, 42)');
+    const slant = await page
+      .getByTestId('settings-menu-myaccount')
+      .getByText('Akaunti yangu')
+      .evaluate((el) => getComputedStyle(el).fontStyle);
+    expect(slant).toBe('italic');
 
     // A new picture from a chosen file; the friend's app hears of it.
     const friend = await browser.newContext({ viewport: { width: 390, height: 844 } });

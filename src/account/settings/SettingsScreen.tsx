@@ -275,5 +275,13 @@ const styles = StyleSheet.create({
   smallImage: { width: 45, height: 45, borderRadius: 22.5 },
   options: { position: 'absolute', top: 14, right: 16, padding: 4 },
   back: { position: 'absolute', top: 14, left: 12, padding: 4 },
-  largeName: { position: 'absolute', left: normalize(18), right: normalize(18) },
+  largeName: {
+    position: 'absolute',
+    left: normalize(18),
+    right: normalize(18),
+    // Legible over a light picture too.
+    textShadowColor: 'rgba(0,0,0,0.6)',
+    textShadowRadius: 4,
+    textShadowOffset: { width: 0, height: 1 },
+  },
 });
