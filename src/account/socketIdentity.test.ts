@@ -53,12 +53,12 @@ const connected = (socket: AppSocket) =>
 
 describe('a sign-in restored after the socket connected', () => {
   it.each([
-    ['made before the restore reconnects with the token', true, true],
-    ['made after it already had the token', false, true],
-  ])('a client %s', async (_case, early, signedIn) => {
+    ['made before the restore reconnects with the token', true],
+    ['made after it already had the token', false],
+  ])('a client %s', async (_case, early) => {
     const { token, user } = await freshAccount(server);
     const persistor = restoring();
-    let state: RootState | undefined;
+    let state: RootState | undefined = undefined;
     const holder = createSocketHolder({
       url: server.url,
       readAccessToken: () => (state ? token : null),
@@ -76,7 +76,7 @@ describe('a sign-in restored after the socket connected', () => {
     if (!early) holder.open({ userId: String(user.id) });
     const socket = holder.get()!;
     await connected(socket);
-    expect(await answersAsSignedIn(socket)).toBe(signedIn);
+    expect(await answersAsSignedIn(socket)).toBe(true);
   });
 
   it('a restore without a sign-in leaves the client as it is', async () => {
