@@ -1,9 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createSocketHolder, type AppSocket } from '../messaging/socket';
-import { rootReducer } from '../store/rootReducer';
-import type { RootState } from '../store/store';
 import { freshAccount, withLocalServer } from './screens/accountTestKit';
-import { reconnectOnceRestored } from './socketIdentity';
+import { holdHandshakeUntilRestored } from './socketIdentity';
 
 const server = withLocalServer();
 const holders: ReturnType<typeof createSocketHolder>[] = [];
@@ -28,14 +26,6 @@ function restoring() {
   };
 }
 
-function signedInState(token: string, id: number): RootState {
-  const state = rootReducer(undefined, { type: '@@init' });
-  return {
-    ...state,
-    authentication: state.authentication.merge({ accesstoken: token, user: { id } }),
-  } as RootState;
-}
-
 /** Whether the server takes the socket for a signed-in user: only those get an answer. */
 function answersAsSignedIn(socket: AppSocket): Promise<boolean> {
   return new Promise((done) => {
@@ -51,42 +41,57 @@ function answersAsSignedIn(socket: AppSocket): Promise<boolean> {
 const connected = (socket: AppSocket) =>
   new Promise<void>((done) => (socket.connected ? done() : socket.once('connect', () => done())));
 
-describe('a sign-in restored after the socket connected', () => {
-  it.each([
-    ['made before the restore reconnects with the token', true],
-    ['made after it already had the token', false],
-  ])('a client %s', async (_case, early) => {
+describe('a sign-in restored after the real-time client was made', () => {
+  async function start(when: 'before' | 'connected' | 'after') {
     const { token, user } = await freshAccount(server);
     const persistor = restoring();
-    let state: RootState | undefined = undefined;
+    let restored = false;
     const holder = createSocketHolder({
       url: server.url,
-      readAccessToken: () => (state ? token : null),
+      readAccessToken: () => (restored ? token : null),
     });
     holders.push(holder);
-    reconnectOnceRestored(persistor, holder, () => state);
-    if (early) {
-      // Connected, and taken for nobody, before the sign-in is back.
+    let connects = 0;
+    const open = () => {
       const socket = holder.open({ userId: String(user.id) });
+      socket.on('connect', () => (connects += 1));
+      return socket;
+    };
+    if (when === 'connected') {
+      // Connected, and taken for nobody, before anything could hold the handshake.
+      const socket = open();
       await connected(socket);
       expect(await answersAsSignedIn(socket)).toBe(false);
     }
-    state = signedInState(token, user.id);
+    holdHandshakeUntilRestored(persistor, holder, () => restored);
+    if (when === 'before') open();
+    await new Promise((done) => setTimeout(done, 100));
+    restored = true;
     persistor.finish();
-    if (!early) holder.open({ userId: String(user.id) });
+    if (when === 'after') open();
     const socket = holder.get()!;
     await connected(socket);
+    return { socket, connects: () => connects };
+  }
+
+  it.each([
+    ['made before the restore holds its handshake for the token', 'before', 1],
+    ['made after the restore has the token at once', 'after', 1],
+    ['connected before it could be held reconnects once', 'connected', 2],
+  ] as const)('a client %s', async (_case, when, handshakes) => {
+    const { socket, connects } = await start(when);
     expect(await answersAsSignedIn(socket)).toBe(true);
+    expect(connects()).toBe(handshakes);
   });
 
-  it('a restore without a sign-in leaves the client as it is', async () => {
+  it('a restore without a sign-in lets the held handshake go as it is', async () => {
     const persistor = restoring();
     const holder = createSocketHolder({ url: server.url, readAccessToken: () => null });
     holders.push(holder);
+    holdHandshakeUntilRestored(persistor, holder, () => false);
     const socket = holder.open({ userId: null });
-    await connected(socket);
-    reconnectOnceRestored(persistor, holder, () => rootReducer(undefined, { type: '@@init' }));
     persistor.finish();
+    await connected(socket);
     expect(holder.get()).toBe(socket);
     expect(await answersAsSignedIn(socket)).toBe(false);
   });

@@ -1,6 +1,6 @@
 import type { Persistor } from 'redux-persist';
-import { socketHolder, type SocketHolder } from '../messaging/socket';
-import { peristor, store, type RootState } from '../store/store';
+import { socketHolder, type AppSocket, type SocketHolder } from '../messaging/socket';
+import { peristor, store } from '../store/store';
 import { accountIdentity } from './actions/accountIdentity';
 
 // The real-time client speaks for whoever is signed in: it takes the new
@@ -10,39 +10,54 @@ accountIdentity.listen({
   signedOut: () => void socketHolder.reconnectWithIdentity(null, null),
 });
 
-/** The stored sign-in: the user's id and access token, when both are there. */
-function storedSignIn(state: RootState | undefined): { userId: number; token: string } | null {
-  const auth = state?.authentication;
-  const token = auth?.get('accesstoken');
-  const user = auth?.get('user') as { id?: unknown } | null | undefined;
-  return typeof token === 'string' && token !== '' && typeof user?.id === 'number'
-    ? { userId: user.id, token }
-    : null;
-}
+type HandshakeAuth = (send: (data: object) => void) => void;
 
 /**
  * The client is made as soon as "userid" is read, which can be before the
- * stored sign-in is restored: its first connection then carries no token,
- * and the server would take it for nobody for the whole run. A client made
- * before the restore reconnects once, with the restored token.
+ * stored sign-in is restored; a first handshake without the token would have
+ * the server take the client for nobody for the whole run. So a client made
+ * before the restore holds its handshake until the restore is done, then
+ * sends it with the restored token. One that connected before this could
+ * hold it reconnects once instead.
  */
-export function reconnectOnceRestored(
+export function holdHandshakeUntilRestored(
   persistor: Pick<Persistor, 'getState' | 'subscribe'>,
   holder: SocketHolder,
-  readState: () => RootState | undefined,
+  signedIn: () => boolean,
 ): void {
   if (persistor.getState().bootstrapped) return;
-  let early = holder.get() !== null;
-  const stopWatchingHolder = holder.subscribe(() => {
-    early = true;
-  });
+  const waiting: (() => void)[] = [];
+  let restored = false;
   const stop = persistor.subscribe(() => {
-    if (!persistor.getState().bootstrapped) return;
+    if (!persistor.getState().bootstrapped || restored) return;
+    restored = true;
     stop();
     stopWatchingHolder();
-    const signIn = storedSignIn(readState());
-    if (early && signIn) holder.reconnectWithIdentity(signIn.userId, signIn.token);
+    for (const send of waiting.splice(0)) send();
   });
+  const hold = (socket: AppSocket | null) => {
+    if (!socket || restored) return;
+    if (socket.connected) {
+      // Too late to hold: the handshake has gone out, perhaps without the token.
+      waiting.push(() => {
+        if (holder.get() !== socket || !signedIn()) return;
+        socket.disconnect();
+        socket.connect();
+      });
+      return;
+    }
+    const auth = socket.auth;
+    if (typeof auth !== 'function') return;
+    socket.auth = ((send) => {
+      if (restored) (auth as HandshakeAuth)(send);
+      else waiting.push(() => (auth as HandshakeAuth)(send));
+    }) as HandshakeAuth;
+  };
+  const stopWatchingHolder = holder.subscribe(() => hold(holder.get()));
+  hold(holder.get());
 }
 
-reconnectOnceRestored(peristor, socketHolder, () => store.getState());
+holdHandshakeUntilRestored(peristor, socketHolder, () => {
+  const token: unknown = store.getState()?.authentication?.get('accesstoken');
+  return typeof token === 'string' && token !== '';
+});
