@@ -1,4 +1,7 @@
+import { createSettingsNavigator } from '../../account';
 import { APP_LANGUAGE } from '../../i18n';
+import { createTopicsNavigator } from '../../topics';
+import { CompanyHeaderTitle } from './CompanyHeaderTitle';
 import {
   drawerRouteStack,
   EmptyHeaderPiece,
@@ -6,6 +9,7 @@ import {
   placeholderStack,
   placeholderTabs,
 } from './placeholders';
+import { OpenTopicsButton, TopicChatLinks } from './topicStandIns';
 
 // The screens and navigators the shell mounts under its routes. Each stands
 // in for the screen of its route until that screen is built, and is replaced
@@ -16,26 +20,14 @@ const text = (language: string | undefined) => APP_LANGUAGE[language === 'sw' ? 
 // Starter pages and the sign-in
 export { AuthNavigator, OnboardingPagerScreen, WelcomeScreen } from '../../account/navigators';
 
-import { createSettingsNavigator } from '../../account';
-
 // Root routes of other subsystems
 export { CompanyNavigator } from '../../companies';
 
 // Drawer routes
-export const TopicsNavigator = drawerRouteStack(
-  ['TopicHome', 'topicnotification', 'newtopic'],
-  ({ screenProps }) => text(screenProps.language).topics,
-);
+export const TopicsNavigator = createTopicsNavigator({ HeaderTitle: CompanyHeaderTitle });
 export { GalleryNavigator } from '../../account';
 export const CompanyProfileNavigator = placeholderStack(['companyprofile', 'pickmedia']);
-export const ProjectsNavigator = drawerRouteStack(
-  ['projects'],
-  ({ screenProps }) => text(screenProps.language).projects,
-);
-export const NewsNavigator = drawerRouteStack(
-  ['News'],
-  ({ screenProps }) => text(screenProps.language).news,
-);
+export { NewsNavigator, ProjectsNavigator } from '../../news';
 export const LocationScreen = placeholderScreen('location');
 export const SettingsNavigator = createSettingsNavigator({
   InviteFriendScreen: placeholderScreen('InviteFriend'),
@@ -59,7 +51,9 @@ export const HelpNavigator = drawerRouteStack(
 export { DrawerContent } from './drawer/DrawerContent';
 
 // Home stack routes
-export const ChatTabsNavigator = placeholderTabs(['topic', 'private', 'stories']);
+export const ChatTabsNavigator = placeholderTabs(['topic', 'private', 'stories'], {
+  topic: OpenTopicsButton,
+});
 export const ChatTabsHeaderRight = EmptyHeaderPiece;
 export const UserProfileScreen = placeholderScreen('UserProfile2');
 export const FriendStoryViewerScreen = placeholderScreen('MoodHandler');
@@ -69,16 +63,15 @@ export const ShareTabsNavigator = placeholderTabs(['recentshare', 'friendshare',
 export const ShareHeaderRight = EmptyHeaderPiece;
 export const MembersTabsNavigator = placeholderTabs(['friends', 'Fellow', 'Adminstration']);
 export const MembersHeaderRight = EmptyHeaderPiece;
-export const TopicTabsNavigator = placeholderTabs(['Mytopic', 'Topic', 'Favorite']);
-export const TopicsHeaderRight = EmptyHeaderPiece;
+export { TopicTabsNavigator, TopicsHeaderRight } from '../../topics';
 export const PrivateChatScreen = placeholderScreen('chat');
 export const FriendRequestsScreen = placeholderScreen('friendrequest');
-export const TopicChatScreen = placeholderScreen('topicchat');
+export const TopicChatScreen = placeholderScreen('topicchat', TopicChatLinks);
 export const TopicChatHeaderLeft = EmptyHeaderPiece;
 export const TopicChatMenu = EmptyHeaderPiece;
 export const ShareSendScreen = placeholderScreen('processingchat');
 export const VideoProcessorScreen = placeholderScreen('processor');
-export const TopicInfoNavigator = placeholderStack(['topicinformation']);
+export { TopicInfoNavigator } from '../../topics';
 export const ReportScreen = placeholderScreen('report');
-export const TopicMediaTabsNavigator = placeholderTabs(['photos', 'videos', 'documents']);
+export { TopicMediaTabsNavigator } from '../../topics';
 export const MyStoryListScreen = placeholderScreen('MyStoryList');
