@@ -4,7 +4,14 @@ import { ENDPOINT_PATHS as P } from '../../src/config/paths';
 import type { Id, UserRecord } from '../data';
 import { avatarPng } from '../png';
 import { DEMO_COMPANY } from '../seed';
-import { api, connectSocket, startTestServer, tokenFor, type TestServer } from '../testkit';
+import {
+  api,
+  collectEvents,
+  connectSocket,
+  startTestServer,
+  tokenFor,
+  type TestServer,
+} from '../testkit';
 
 let server: TestServer;
 const open: Socket[] = [];
@@ -65,15 +72,6 @@ async function socketOf(token: string | null): Promise<Socket> {
   const socket = await connectSocket(server, { auth: token ? { token } : {} });
   open.push(socket);
   return socket;
-}
-
-async function collect(socket: Socket, event: string, ms = 300): Promise<unknown[]> {
-  const seen: unknown[] = [];
-  const listener = (payload: unknown) => seen.push(payload);
-  socket.on(event, listener);
-  await new Promise((r) => setTimeout(r, ms));
-  socket.off(event, listener);
-  return seen;
 }
 
 const me = (token: string) => api<Reply>(server, P.USER_INFO_URL, { token });
@@ -293,8 +291,8 @@ describe('"update_user_profile"', () => {
       socketOf(stranger.token),
       socketOf(null),
     ]);
-    const toFriend = collect(friendSocket, 'updating_user_profile');
-    const toStranger = collect(strangerSocket, 'updating_user_profile');
+    const toFriend = collectEvents(friendSocket, 'updating_user_profile');
+    const toStranger = collectEvents(strangerSocket, 'updating_user_profile');
     own.emit('update_user_profile', { ...user, id: stranger.user.id, picture: 'forged.png' });
     anonymous.emit('update_user_profile', { id: user.id, picture: 'forged.png' });
     expect(await toFriend).toEqual([

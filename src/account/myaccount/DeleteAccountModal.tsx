@@ -7,6 +7,7 @@ import { looksOf } from '../screens/screenKit';
 import { signedInUser } from '../settings/settingsKit';
 import {
   DialogFrame,
+  DialogTitle,
   dialogStyles,
   FailureLine,
   failureText,
@@ -65,13 +66,7 @@ export function DeleteAccountModal(props: AccountDialogProps) {
       testID="delete-account"
       centred
     >
-      <AppText
-        text={texts.deletemyAccount}
-        color="red"
-        fontweight="bold"
-        fontsize={normalize(18)}
-        styles={styles.title}
-      />
+      <DialogTitle text={texts.deletemyAccount} color="red" />
       {[texts.deleteInfoWarn, texts.deleteChatWarn, texts.deleteTopicWarn].map((line) => (
         <AppText
           key={line}
@@ -116,6 +111,5 @@ export function DeleteAccountModal(props: AccountDialogProps) {
 }
 
 const styles = StyleSheet.create({
-  title: { marginBottom: 12 },
   warning: { alignSelf: 'stretch', marginVertical: 2 },
 });

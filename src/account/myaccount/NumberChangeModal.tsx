@@ -1,12 +1,11 @@
 import { useState } from 'react';
-import { StyleSheet, TextInput, ToastAndroid, View } from 'react-native';
+import { TextInput, ToastAndroid, View } from 'react-native';
 import { APP_COLORS } from '../../theme';
 import { AppButton } from '../../ui/AppButton';
-import { AppText } from '../../ui/AppText';
-import { normalize } from '../../ui/scaling';
 import { looksOf } from '../screens/screenKit';
 import {
   DialogFrame,
+  DialogTitle,
   dialogStyles,
   FailureLine,
   failureText,
@@ -73,13 +72,7 @@ export function NumberChangeModal(props: AccountDialogProps) {
       screenProps={props.screenProps}
       testID="number-change"
     >
-      <AppText
-        text={texts.numberchange}
-        color={palette.bodyLabel}
-        fontweight="bold"
-        fontsize={normalize(18)}
-        styles={styles.title}
-      />
+      <DialogTitle text={texts.numberchange} color={palette.bodyLabel} />
       {field(oldNumber, setOldNumber, texts.oldNumber, 'number-change-old')}
       {field(newNumber, setNewNumber, texts.newNumber, 'number-change-new')}
       <FailureLine text={failure} testID="number-change-error" />
@@ -95,5 +88,3 @@ export function NumberChangeModal(props: AccountDialogProps) {
     </DialogFrame>
   );
 }
-
-const styles = StyleSheet.create({ title: { marginBottom: 12 } });

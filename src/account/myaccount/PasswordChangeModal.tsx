@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, TextInput, ToastAndroid, View } from 'react-native';
+import { TextInput, ToastAndroid, View } from 'react-native';
 import { APP_COLORS } from '../../theme';
 import { AppButton } from '../../ui/AppButton';
 import { AppText } from '../../ui/AppText';
@@ -7,6 +7,7 @@ import { normalize } from '../../ui/scaling';
 import { looksOf } from '../screens/screenKit';
 import {
   DialogFrame,
+  DialogTitle,
   dialogStyles,
   failureText,
   useDialogHandle,
@@ -74,13 +75,7 @@ export function PasswordChangeModal(props: AccountDialogProps) {
       testID="password-change"
       centred
     >
-      <AppText
-        text={texts.changePass}
-        color={palette.bodyLabel}
-        fontweight="bold"
-        fontsize={normalize(18)}
-        styles={styles.title}
-      />
+      <DialogTitle text={texts.changePass} color={palette.bodyLabel} />
       <View style={box(oldpassError || errorMessage)}>
         <TextInput
           testID="password-old"
@@ -160,5 +155,3 @@ export function PasswordChangeModal(props: AccountDialogProps) {
     </DialogFrame>
   );
 }
-
-const styles = StyleSheet.create({ title: { marginBottom: 12 } });

@@ -56,6 +56,21 @@ export function useMounted() {
   return mounted;
 }
 
+/** A dialog's bold title over its fields. */
+export function DialogTitle({ text, color }: { text: string; color: string }) {
+  return (
+    <AppText
+      text={text}
+      color={color}
+      fontweight="bold"
+      fontsize={normalize(18)}
+      styles={titleStyle}
+    />
+  );
+}
+
+const titleStyle = { marginBottom: 12 };
+
 /** Why the last request of a dialog failed, in red under its fields. */
 export function FailureLine({ text, testID }: { text: string | null; testID: string }) {
   return text === null ? null : (
