@@ -170,6 +170,10 @@ export interface Data {
   signInCodes: Map<Id, PendingCode>;
   /** Reports people filed, oldest first. */
   reports: FiledReport[];
+  /** "salt:hash" in hex, per user; accounts sign in by code, so most have none. */
+  passwords: Map<Id, string>;
+  /** The chat wallpaper's file name, per user. */
+  wallpapers: Map<Id, string>;
   /** The last id handed out, per kind of record. */
   idCounters: Map<string, Id>;
   /** Hands out the next id of a kind of record, starting at 1. */
@@ -194,6 +198,8 @@ export function createData(): Data {
     projects: new Map(),
     signInCodes: new Map(),
     reports: [],
+    passwords: new Map(),
+    wallpapers: new Map(),
     nextId(kind) {
       const next = (counters.get(kind) ?? 0) + 1;
       counters.set(kind, next);

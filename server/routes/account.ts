@@ -201,7 +201,7 @@ function spendCode(ctx: ServerContext, userId: Id, typed: unknown): CheckResult 
 }
 
 /** The signed-in user's own record. */
-function ownRecord(user: UserRecord) {
+export function ownRecord(user: UserRecord) {
   return { ...user, bio: user.bio || null, email: user.email || null, phone: user.phone || null };
 }
 
@@ -250,7 +250,7 @@ function exchangeCode(ctx: ServerContext, req: Request, res: Response): void {
   res.json(ctx.auth.tokenReply(ctx.auth.issueTokens(user.id)));
 }
 
-function isTaken(data: Data, username: string, except?: UserRecord): boolean {
+export function isTaken(data: Data, username: string, except?: UserRecord): boolean {
   const wanted = username.trim().toLowerCase();
   for (const user of data.users.values()) {
     if (user !== except && user.username.toLowerCase() === wanted) return true;

@@ -3,6 +3,7 @@ import type { ServerContext } from '../context';
 import * as chatEvents from '../chatEvents';
 import * as hub from '../hub';
 import * as account from './account';
+import * as accountSettings from './accountSettings';
 import * as chatMedia from './chatMedia';
 import * as companies from './companies';
 import * as dev from './dev';
@@ -33,6 +34,7 @@ export const routeModules: readonly RouteModule[] = [
   news,
   projects,
   account,
+  accountSettings,
   hub,
   messages,
   chatMedia,

@@ -30,7 +30,6 @@ import {
   loadUserChangePassword,
   logout,
   phonenumberChange,
-  type AccountThunk,
 } from './accountActions';
 import { accountIdentity } from './accountIdentity';
 import { classifyIdentifier } from './identifier';
@@ -345,7 +344,7 @@ describe('creators against a stand-in server', () => {
   };
 
   type Auth = ReturnType<typeof appStore>['auth'];
-  it.each<[string, (a: Auth) => AccountThunk, string | undefined]>([
+  it.each<[string, (a: Auth) => AppThunk<Promise<unknown>>, string | undefined]>([
     ['loadUpdateNames', (a) => loadUpdateNames(a()), 'Bearer tok-9'],
     ['loadUserChangePassword', (a) => loadUserChangePassword(a()), 'Bearer tok-9'],
     ['loadDeleteUserAccount', (a) => loadDeleteUserAccount(a()), 'Bearer tok-9'],

@@ -446,47 +446,77 @@ export function loadUserChangePassword(form: AuthenticationForm): AccountThunk {
   );
 }
 
-/**
- * Deletes the signed-in user's account. The token says whose; the signed-in
- * record's number (or address) goes along for the server to match.
- */
-export function loadDeleteUserAccount(form: AuthenticationForm): AccountThunk {
-  return requestCreator(
-    {
-      request: deleteUserAccountRequest,
-      success: deleteUserAccountSuccess,
-      failure: deleteUserAccountFailure,
-    },
-    (getState) => {
-      const user = formValue(form, 'user');
-      const own = isPlain(user) ? (user.phone ?? user.email) : undefined;
-      return {
-        url: () => DELETE_ACCOUNT_URL,
-        method: 'POST',
-        token: formText(form, 'accesstoken') || tokenOf(getState()),
-        body: {
-          phonenumber: typeof own === 'string' && own !== '' ? own : formText(form, 'phonenumber'),
-          password: formText(form, 'password'),
-        },
-      };
-    },
-  );
+/** A reply {action: false, message} refuses the change: its message, else null. */
+function refusalOf(reply: unknown): string | null {
+  if (!isPlain(reply) || reply.action !== false) return null;
+  return typeof reply.message === 'string' ? reply.message : 'The server refused the change.';
 }
 
-export function loadUpdatePhonenumber(phone: string, newnumber: string): AccountThunk {
-  return requestCreator(
-    {
-      request: requestUpdatePhonenumber,
-      success: updatePhonenumberSuccess,
-      failure: updatePhonenumberFailure,
-    },
-    (getState) => ({
+/**
+ * Deletes the signed-in user's account: the token says whose, and the
+ * signed-in record's number (or address) goes along for the server to match.
+ * A refusal is a failure and changes nothing; on success the device stops
+ * speaking for the deleted user. Resolves whether the account is gone.
+ */
+export function loadDeleteUserAccount(form: AuthenticationForm): AppThunk<Promise<boolean>> {
+  return async (dispatch, getState) => {
+    dispatch(deleteUserAccountRequest());
+    const user = formValue(form, 'user');
+    const own = isPlain(user) ? (user.phone ?? user.email) : undefined;
+    const outcome = await send({
+      url: () => DELETE_ACCOUNT_URL,
+      method: 'POST',
+      token: formText(form, 'accesstoken') || tokenOf(getState()),
+      body: {
+        phonenumber: typeof own === 'string' && own !== '' ? own : formText(form, 'phonenumber'),
+        password: formText(form, 'password'),
+      },
+    });
+    const failure = outcome.ok
+      ? isPlain(outcome.reply) && outcome.reply.action === true
+        ? null
+        : (refusalOf(outcome.reply) ?? 'The server sent an unexpected reply.')
+      : outcome.error;
+    if (failure !== null) {
+      dispatch(deleteUserAccountFailure(failure));
+      return false;
+    }
+    dispatch(deleteUserAccountSuccess(outcome.ok ? outcome.reply : null));
+    accountIdentity.signedOut();
+    return true;
+  };
+}
+
+/**
+ * Changes the signed-in user's phone number. A refusal, or a reply without
+ * the new number, is a failure and changes nothing. Resolves whether it changed.
+ */
+export function loadUpdatePhonenumber(
+  phone: string,
+  newnumber: string,
+): AppThunk<Promise<boolean>> {
+  return async (dispatch, getState) => {
+    dispatch(requestUpdatePhonenumber());
+    const outcome = await send({
       url: () => UPDATE_PHONENUMBER_URL,
       method: 'POST',
       token: tokenOf(getState()),
       body: { phone, newnumber },
-    }),
-  );
+    });
+    const reply = outcome.ok ? outcome.reply : null;
+    const failure = !outcome.ok
+      ? outcome.error
+      : (refusalOf(reply) ??
+        (isPlain(reply) && typeof reply.phonenumber === 'string' && reply.phonenumber !== ''
+          ? null
+          : 'The server sent an unexpected reply.'));
+    if (failure !== null) {
+      dispatch(updatePhonenumberFailure(failure));
+      return false;
+    }
+    dispatch(updatePhonenumberSuccess(reply));
+    return true;
+  };
 }
 
 // No screen offers a forgotten-password flow; these two are kept for one.
