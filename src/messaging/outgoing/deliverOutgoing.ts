@@ -7,7 +7,9 @@ import {
   unPromptReply,
   updateTopicChatList,
 } from '../actions/chatCreators';
+import type { Socket } from 'socket.io-client';
 import type { ChatDispatch } from '../actions/chatThunk';
+import { type ChatSendPayload, sendChatMessage } from '../hub/chatOutbox';
 import {
   insertMessageSQLITE,
   insertUpdateGroupUserchatListSQLITE,
@@ -26,12 +28,8 @@ import type { LocalMessageRow, MessagePayload } from '../records/messageTypes';
 
 type Plain = Record<string, unknown>;
 
-/** What the road needs of the socket client. */
-export interface OutgoingSocket {
-  connected: boolean;
-  connect(): unknown;
-  emit(event: string, payload: unknown, ack: (reply: unknown) => void): unknown;
-}
+/** The socket client the road sends through. */
+export type OutgoingSocket = Socket;
 
 /** Where the two kinds of chat differ on the road. */
 export interface OutgoingRoad {
@@ -107,9 +105,9 @@ export async function deliverOutgoing({
   }
   if (socket) {
     try {
-      if (!socket.connected) socket.connect();
-      // The client holds the event until its connection is up.
-      socket.emit(road.event, payload, (reply: unknown) => {
+      // The hub's outbox opens a closed client and sends again after every
+      // reconnection until the server answers.
+      sendChatMessage(socket, road.event, payload as ChatSendPayload, (reply) => {
         if (!ackTaken(reply)) return;
         road.markSentInDatabase(refId).then(
           () => dispatch(road.markSentInStore(refId)),
