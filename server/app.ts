@@ -6,7 +6,7 @@ import { jsonErrorHandler, sendError } from './errors';
 import { registerRoutes } from './routes';
 
 /** Paths that belong to the server's interfaces: never answered with the web app. */
-const SERVER_PATHS = ['/api', '/oauth', '/oauth1', '/push', '/dev', '/socket.io'];
+const SERVER_PATHS = ['/api', '/oauth', '/oauth1', '/push', '/dev', '/socket.io', '/videofeed'];
 
 /** The HTTP side: body parsers, the route modules, then the built web app. */
 export function createApp(ctx: ServerContext, staticDir: string): Express {

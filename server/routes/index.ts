@@ -11,6 +11,7 @@ import * as push from './push';
 import * as remoteConfig from './remoteConfig';
 import * as reports from './reports';
 import * as topics from './topics';
+import * as videoFeed from './videoFeed';
 
 export interface RouteModule {
   register(app: Express, ctx: ServerContext): void;
@@ -29,6 +30,7 @@ export const routeModules: readonly RouteModule[] = [
   account,
   hub,
   messages,
+  videoFeed,
 ];
 
 export function registerRoutes(app: Express, ctx: ServerContext): void {
