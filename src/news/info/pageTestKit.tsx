@@ -1,10 +1,10 @@
 import { render } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
-import { applyMiddleware, legacy_createStore as createStore } from 'redux';
+import { applyMiddleware, legacy_createStore as createStore, type Store } from 'redux';
 import { thunk } from 'redux-thunk';
 import type { NavigationEventName, NavigationProp } from '../../navigation';
-import { rootReducer } from '../../store/rootReducer';
+import { rootReducer, type RootState } from '../../store/rootReducer';
 import type { ScreenProps } from '../../ui/contexts';
 
 // Draws one page of the channel, invitation or information screens with a
@@ -13,7 +13,7 @@ import type { ScreenProps } from '../../ui/contexts';
 export interface DrawnPage {
   navigation: NavigationProp;
   navigated: Array<[string, unknown]>;
-  store: ReturnType<typeof createStore>;
+  store: Store<RootState>;
   emit(event: NavigationEventName): void;
   rerender(screenProps?: Partial<ScreenProps>): void;
 }
@@ -40,7 +40,7 @@ export function drawPage(
     },
     isFocused: () => true,
   } as unknown as NavigationProp;
-  const store = createStore(rootReducer, applyMiddleware(thunk));
+  const store = createStore(rootReducer, applyMiddleware(thunk)) as unknown as Store<RootState>;
   const draw = (screenProps: Partial<ScreenProps> = {}) => (
     <Provider store={store}>
       <Page
