@@ -110,15 +110,17 @@ ${entries.join('\n')}
 `;
 }
 
-/** A 4:3 preview: the video's two colours from corner to corner, a light play mark in the middle. */
+/** A 4:3 preview: the video's two colours from corner to corner between two film-strip edges. */
 function thumbnailPng(video: FixtureVideo): Buffer {
   const [from, to] = video.colours;
   const width = 480;
   const height = 360;
   return encodePng(width, height, (x, y) => {
-    const dx = x - width / 2;
-    const dy = y - height / 2;
-    if (dx > -30 && dx < 40 && Math.abs(dy) < 40 - (dx + 30) * (40 / 70)) return [240, 240, 240];
+    const edge = y < 36 || y >= height - 36;
+    if (edge) {
+      const hole = x % 40 >= 12 && x % 40 < 28 && y % 36 >= 10 && y % 36 < 26;
+      return hole ? [235, 235, 235] : [25, 25, 25];
+    }
     const t = (x / width + y / height) / 2;
     return [0, 1, 2].map((i) => Math.round(from[i] + (to[i] - from[i]) * t)) as unknown as Rgb;
   });

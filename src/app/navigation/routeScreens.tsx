@@ -34,24 +34,15 @@ export const NewsNavigator = drawerRouteStack(
   ['News'],
   ({ screenProps }) => text(screenProps.language).news,
 );
-export const LocationScreen = placeholderScreen('location');
+export { LocationScreen } from '../../news';
 export const SettingsNavigator = drawerRouteStack(
   ['settings'],
   ({ screenProps }) => text(screenProps.language).settings,
 );
-export const VideoChannelNavigator = drawerRouteStack(
-  ['Videolists', 'videoplay'],
-  () => 'RADIRIRA TV',
-);
-export const SupportNavigator = drawerRouteStack(['support'], () => 'Support');
-export const InviteNavigator = drawerRouteStack(
-  ['invite'],
-  ({ screenProps }) => text(screenProps.language).invite,
-);
-export const HelpNavigator = drawerRouteStack(
-  ['helps'],
-  ({ screenProps }) => text(screenProps.language).helps,
-);
+export { VideoChannelNavigator } from '../../news';
+export { SupportNavigator } from '../../news';
+export { InviteNavigator } from '../../news';
+export { HelpNavigator } from '../../news';
 
 /** The drawer's side panel: the menu, and the real-time hub while "main" is shown. */
 export { DrawerContent } from './drawer/DrawerContent';
