@@ -64,6 +64,53 @@ describe('the video channel', () => {
   });
 });
 
+const VCARD = [
+  'BEGIN:VCARD\r\nVERSION:3.0\r\nFN:zara Mrema\r\nTEL;TYPE=CELL:0754 111 222\r\nEND:VCARD',
+  'BEGIN:VCARD\r\nVERSION:3.0\r\nFN:Asha & Co\r\nTEL;TYPE=CELL:+255 712-345 678\r\nEND:VCARD',
+  'BEGIN:VCARD\r\nVERSION:3.0\r\nFN:Baraka\r\nEND:VCARD',
+].join('\r\n');
+
+describe('invitations', () => {
+  test('contacts from a picked file are searched and texted the invitation', async ({
+    page,
+    pageErrors,
+  }) => {
+    await seedSignedIn(page, { pushToken: 'e2e-invite' });
+    await openMain(page);
+    await openFromDrawer(page, 'drawer-invite');
+    await page.getByTestId('contacts-notice').waitFor();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('invite-pick-vcard').click();
+    await (
+      await chooser
+    ).setFiles({ name: 'contacts.vcf', mimeType: 'text/vcard', buffer: Buffer.from(VCARD) });
+    const rows = page.getByTestId(/^contact-/);
+    await expect
+      .poll(() => rows.allInnerTexts())
+      .toEqual(['Asha & Co\n+255 712-345 678', 'Baraka', 'zara Mrema\n0754 111 222']);
+
+    await page.getByTestId('invite-search-open').click();
+    await page.getByTestId('invite-search-input').fill('a M');
+    await expect.poll(() => rows.count()).toBe(1);
+    await page.getByTestId('invite-search-close').click();
+    await expect.poll(() => rows.count()).toBe(3);
+
+    // Last: the browser hands "sms:" to the system, which headless Chromium leaves pending.
+    const asked = await watchNavigations(page);
+    await page.getByText('Asha & Co').click();
+    await expect.poll(() => asked.some((url) => url.startsWith('sms:'))).toBe(true);
+    const [number, body] = asked
+      .find((url) => url.startsWith('sms:'))!
+      .slice(4)
+      .split('?body=');
+    expect(number).toBe('+255712345678');
+    expect(decodeURIComponent(body)).toBe(
+      `Let's chat on ZUNA Talk! Download our app via: ${import.meta.env.VITE_ANDROID_STORE_LINK}`,
+    );
+    expect(pageErrors.map((e) => e.message)).toEqual([]);
+  });
+});
+
 describe('the support and help pages', () => {
   test('the help sections open, and the call button dials the support number', async ({
     page,
