@@ -18,11 +18,6 @@ interface ImportMetaEnv {
   readonly VITE_TWITTER_PAGE_URL?: string;
   /** The privacy policy page; empty means the server's own. */
   readonly VITE_PRIVACY_POLICY_URL?: string;
-  /** The app's store pages, in share and invitation texts. */
-  readonly VITE_ANDROID_STORE_LINK?: string;
-  readonly VITE_IOS_STORE_LINK?: string;
-  /** The picture shared with a post that has none; empty: the app's own logo. */
-  readonly VITE_DEFAULT_SHARE_PICTURE_URL?: string;
   /** The video feed service's script; empty means the local server's stand-in. */
   readonly VITE_VIDEO_FEED_URL?: string;
   readonly VITE_VIDEO_CHANNEL_ID?: string;

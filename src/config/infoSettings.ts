@@ -1,18 +1,11 @@
 import { BASE_URL } from './serverEndpoints';
 import { LOCAL_VIDEO_EMBED_PATH, LOCAL_VIDEO_FEED_PATH } from './videoFeedPaths';
 
-// Build settings that name the makers: their store pages, video channel,
-// support number, web sites and map point. None is written into the code.
+// Build settings that name the makers: their video channel, support number,
+// web sites and map point. None is written into the code.
 
 const env: Partial<ImportMetaEnv> = import.meta.env ?? {};
 const text = (value: string | undefined) => value?.trim() ?? '';
-
-/** The app's store pages, in invitation and share texts. */
-export const ANDROID_STORE_LINK = text(env.VITE_ANDROID_STORE_LINK);
-export const IOS_STORE_LINK = text(env.VITE_IOS_STORE_LINK);
-
-/** The picture shared with a news post that has none; empty: the app's own. */
-export const DEFAULT_SHARE_PICTURE_URL = text(env.VITE_DEFAULT_SHARE_PICTURE_URL);
 
 /** The feed service's script; empty: the local server's stand-in. */
 export const VIDEO_FEED_URL = text(env.VITE_VIDEO_FEED_URL) || BASE_URL + LOCAL_VIDEO_FEED_PATH;

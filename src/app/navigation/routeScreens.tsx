@@ -26,14 +26,7 @@ export { CompanyNavigator } from '../../companies';
 export const TopicsNavigator = createTopicsNavigator({ HeaderTitle: CompanyHeaderTitle });
 export const GalleryNavigator = placeholderStack(['picker', 'medianext']);
 export const CompanyProfileNavigator = placeholderStack(['companyprofile', 'pickmedia']);
-export const ProjectsNavigator = drawerRouteStack(
-  ['projects'],
-  ({ screenProps }) => text(screenProps.language).projects,
-);
-export const NewsNavigator = drawerRouteStack(
-  ['News'],
-  ({ screenProps }) => text(screenProps.language).news,
-);
+export { NewsNavigator, ProjectsNavigator } from '../../news';
 export { LocationScreen } from '../../news';
 export const SettingsNavigator = drawerRouteStack(
   ['settings'],

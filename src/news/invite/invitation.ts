@@ -1,6 +1,6 @@
-import { ANDROID_STORE_LINK, IOS_STORE_LINK } from '../../config';
 import { buildSmsUrl } from '../../platform/linking';
 import type { PhoneContact } from '../../platform/contacts';
+import { ANDROID_STORE_LINK, IOS_STORE_LINK } from '../settings';
 
 /** The platforms whose contacts and texts differ. */
 export type ContactsPlatform = 'android' | 'ios' | string;
