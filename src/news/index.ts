@@ -10,7 +10,7 @@ export { ProjectsScreen } from './projects/ProjectsScreen';
 export { ProjectDescriptionScreen } from './projects/ProjectDescriptionScreen';
 export * from './projects/projectActions';
 export * from './projects/projectSelectors';
-export { InviteNavigator, inviteFriendRoute } from './invite/InviteNavigator';
+export { InviteNavigator } from './invite/InviteNavigator';
 export { InviteScreen } from './invite/InviteScreen';
 export { InviteFriendScreen } from './invite/InviteFriendScreen';
 export { InviteHeaderRight } from './invite/InviteHeaderRight';

@@ -2,7 +2,6 @@ import { createStackNavigator, type NavigationOptionsArgs } from '../../navigati
 import { DrawerMenuButton } from '../../ui/DrawerMenuButton';
 import { themedHeader } from '../../ui/headerStyles';
 import { textsFor, type ScreenProps } from '../info/screenKit';
-import { InviteFriendScreen } from './InviteFriendScreen';
 import { InviteHeaderRight } from './InviteHeaderRight';
 import { InviteScreen } from './InviteScreen';
 
@@ -25,13 +24,3 @@ export const InviteNavigator = createStackNavigator(
   },
   { initialRouteName: 'invite' },
 );
-
-/** The settings stack's "InviteFriend" route, as that stack mounts it. */
-export const inviteFriendRoute = {
-  screen: InviteFriendScreen,
-  navigationOptions: ({ navigation, screenProps }: Args) => ({
-    ...themedHeader(screenProps),
-    title: 'Invite a friend',
-    headerRight: () => <InviteHeaderRight navigation={navigation} />,
-  }),
-};
