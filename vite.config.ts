@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { emojiRecords } from './scripts/emojiRecords.mjs';
 
 const rnShim = fileURLToPath(new URL('./src/platform/react-native.web.ts', import.meta.url));
 const extensions = [
@@ -16,7 +17,7 @@ const extensions = [
 ];
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), emojiRecords()],
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),
     global: 'globalThis',

@@ -1,5 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { Provider } from 'react-redux';
+import { legacy_createStore as createStore } from 'redux';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { rootReducer } from '../store/rootReducer';
 import { createSchema, exec } from '../messaging/actions/chatTestSupport';
 import { ChatComposer, type ChatComposerProps } from './ChatComposer';
 import { insertMention, lastWordOf, loadUsersSQLITE } from './mentionSearch';
@@ -62,7 +66,11 @@ function draw(props: Partial<ChatComposerProps> = {}) {
     ...handlers,
     ...props,
   };
-  const view = render(<ChatComposer {...all} />);
+  const store = createStore(rootReducer);
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <Provider store={store}>{children}</Provider>
+  );
+  const view = render(<ChatComposer {...all} />, { wrapper });
   return { ...view, ...handlers, all };
 }
 
@@ -93,11 +101,11 @@ describe('ChatComposer', () => {
     expect(screen.queryByTestId('mention-list')).toBeNull();
   });
 
-  it('appends a chosen emoji at the end and shows the send button', () => {
+  it('appends a chosen emoji at the end and shows the send button', async () => {
     draw();
     type('hi');
     fireEvent.click(screen.getByTestId('composer-emoji'));
-    fireEvent.click(screen.getByLabelText('😂'));
+    fireEvent.click(await screen.findByLabelText('😂'));
     expect((screen.getByTestId('composer-input') as HTMLTextAreaElement).value).toBe('hi😂');
     expect(screen.getByTestId('composer-send')).toBeTruthy();
   });

@@ -18,7 +18,7 @@ import { paletteOf } from '../ui/headerStyles';
 import { normalize } from '../ui/scaling';
 import { FontAwesome, MaterialIcons } from '../ui/vectorIcons';
 import { AttachButton } from './AttachButton';
-import { EmojiPicker } from './EmojiPicker';
+import { EmojiPicker } from './lazyEmojiPicker';
 import { userThumbnail } from './fileAddress';
 import { insertMention, lastWordOf, loadUsersSQLITE } from './mentionSearch';
 import { ReplyPreview } from './ReplyPreview';

@@ -1,70 +1,147 @@
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useState } from 'react';
+import {
+  FlatList,
+  Platform,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import records from 'virtual:emoji-records';
+import type { RootState } from '../store/rootReducer';
+import { plainSnapshot } from '../store/snapshots';
+import { APP_COLORS } from '../theme';
 import { normalize } from '../ui/scaling';
+import { MaterialIcons } from '../ui/vectorIcons';
+import { addCurrentUsedEmoji, buildEmojiCatalogue, EMOJI_CATEGORIES } from './emojiCatalogue';
 
-// A plain emoji panel: one tap puts an emoji into the text. The full picker
-// with categories and recent emoji takes its place later, with these props.
+// The emoji grid of the composer's panel and the gallery's caption: one
+// category at a time under a row of tabs, the first of them the emoji chosen
+// in this run of the app. This module is loaded when a picker first opens,
+// and the data set with it.
 
-export const PLAIN_EMOJI = [
-  '😀',
-  '😂',
-  '😊',
-  '😍',
-  '😘',
-  '😎',
-  '🤔',
-  '😢',
-  '😡',
-  '👍',
-  '👎',
-  '👏',
-  '🙏',
-  '💪',
-  '👋',
-  '🎉',
-  '❤️',
-  '🔥',
-  '✅',
-  '⭐',
-  '☕',
-  '🌍',
-  '📷',
-  '📄',
-  '⏰',
-  '🇹🇿',
+/** Built once per process, when the module loads. */
+export const EMOJI_CATALOGUE = buildEmojiCatalogue(records, Platform.OS);
+
+export const USED = 'Used';
+
+const TABS: readonly { category: string; glyph: string }[] = [
+  { category: USED, glyph: '🕒' },
+  { category: 'People', glyph: '😃' },
+  { category: 'Nature', glyph: '🐻' },
+  { category: 'Foods', glyph: '🍔' },
+  { category: 'Activity', glyph: '⚽' },
+  { category: 'Places', glyph: '🌇' },
+  { category: 'Objects', glyph: '💡' },
+  { category: 'Symbols', glyph: '🔣' },
+  { category: 'Flags', glyph: '🎌' },
 ];
 
 export interface EmojiPickerProps {
   emojiChoosen(emoji: string): void;
   closeEmojiPicker(): void;
+  theme?: unknown;
+}
+
+const NONE: readonly string[] = [];
+const recentOf = (state: RootState): readonly string[] => {
+  const emojis = plainSnapshot(state, 'emojiz').emojis;
+  return Array.isArray(emojis) ? (emojis as string[]) : NONE;
+};
+
+const CELL = normalize(32) + 16;
+
+export function EmojiCategoryGrid({
+  category,
+  emojiChoosen,
+  HandleAddCurrentUsedEmoji,
+  emojiz,
+}: {
+  category: string;
+  emojiChoosen(emoji: string): void;
+  HandleAddCurrentUsedEmoji(emoji: string): void;
+  emojiz: { emojis: readonly string[] };
+}) {
+  const window = useWindowDimensions();
+  const columns = Math.max(1, Math.floor(window.width / CELL));
+  const data = category === USED ? emojiz.emojis : (EMOJI_CATALOGUE.get(category) ?? NONE);
+  return (
+    <FlatList
+      key={`${category}-${columns}`}
+      data={data as string[]}
+      numColumns={columns}
+      keyExtractor={(emoji) => emoji}
+      initialNumToRender={columns * 8}
+      keyboardShouldPersistTaps="always"
+      testID={`emoji-grid-${category}`}
+      renderItem={({ item }) => (
+        <TouchableOpacity
+          style={styles.cell}
+          aria-label={item}
+          onPress={() => {
+            emojiChoosen(item);
+            HandleAddCurrentUsedEmoji(item);
+          }}
+        >
+          <Text style={styles.emoji}>{item}</Text>
+        </TouchableOpacity>
+      )}
+    />
+  );
 }
 
 export function EmojiPicker({ emojiChoosen, closeEmojiPicker }: EmojiPickerProps) {
+  const window = useWindowDimensions();
+  const recent = useSelector(recentOf);
+  const dispatch = useDispatch();
+  const [category, setCategory] = useState(recent.length > 0 ? USED : EMOJI_CATEGORIES[0]);
   return (
     <View style={styles.panel} testID="emoji-picker">
-      <ScrollView contentContainerStyle={styles.grid}>
-        {PLAIN_EMOJI.map((emoji) => (
+      <View style={[styles.tabs, { width: window.width }]}>
+        {TABS.map((tab) => (
           <TouchableOpacity
-            key={emoji}
-            onPress={() => emojiChoosen(emoji)}
-            style={styles.cell}
-            aria-label={emoji}
+            key={tab.category}
+            onPress={() => setCategory(tab.category)}
+            style={[styles.tab, tab.category === category ? styles.shown : null]}
+            aria-label={tab.category}
+            aria-selected={tab.category === category}
+            testID={`emoji-tab-${tab.category}`}
           >
-            <Text style={styles.emoji}>{emoji}</Text>
+            <Text style={styles.glyph}>{tab.glyph}</Text>
           </TouchableOpacity>
         ))}
-      </ScrollView>
-      <TouchableOpacity onPress={closeEmojiPicker} style={styles.close} testID="emoji-close">
-        <Text style={styles.closeText}>▾</Text>
-      </TouchableOpacity>
+        <TouchableOpacity
+          onPress={closeEmojiPicker}
+          style={styles.tab}
+          aria-label="Close"
+          testID="emoji-close"
+        >
+          <MaterialIcons name="close" size={normalize(20)} color={APP_COLORS.zunaFontColor} />
+        </TouchableOpacity>
+      </View>
+      <EmojiCategoryGrid
+        category={category}
+        emojiChoosen={emojiChoosen}
+        HandleAddCurrentUsedEmoji={(emoji) => dispatch(addCurrentUsedEmoji(emoji))}
+        emojiz={{ emojis: recent }}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   panel: { flex: 1 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', padding: 6 },
-  cell: { width: '12.5%', alignItems: 'center', paddingVertical: 6 },
-  emoji: { fontSize: normalize(24) },
-  close: { alignItems: 'center', paddingVertical: 4 },
-  closeText: { fontSize: 18, color: 'gray' },
+  tabs: { height: normalize(50), flexDirection: 'row' },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderBottomWidth: 0,
+  },
+  shown: { borderBottomWidth: 2, borderBottomColor: APP_COLORS.zunaGreen },
+  glyph: { fontSize: normalize(20), color: APP_COLORS.zunaFontColor },
+  cell: { width: CELL, height: CELL, alignItems: 'center', justifyContent: 'center' },
+  emoji: { fontSize: normalize(32) },
 });

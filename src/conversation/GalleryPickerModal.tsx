@@ -22,7 +22,7 @@ import { normalize } from '../ui/scaling';
 import { FontAwesome, Ionicons, MaterialIcons } from '../ui/vectorIcons';
 import { APP_LANGUAGE, isLanguageCode } from '../i18n';
 import { STAND_IN_KEYBOARD_HEIGHT } from './ChatComposer';
-import { EmojiPicker } from './EmojiPicker';
+import { EmojiPicker } from './lazyEmojiPicker';
 import { PlayBadge } from './indicators';
 import { useDisplayUri } from './useDisplayUri';
 import { VideoTrimModal } from './VideoTrimModal';

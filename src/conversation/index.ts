@@ -3,7 +3,7 @@ export { AttachButton } from './AttachButton';
 export { ChatComposer, loadUsersSQLITE, type ChatComposerProps } from './ChatComposer';
 export { ContactPickerModal, ContactViewer, contactNumbersOf } from './contactEntry';
 export { ConversationList, listOrder, type RowClosures } from './ConversationList';
-export { EmojiPicker } from './EmojiPicker';
+export { EmojiPicker } from './lazyEmojiPicker';
 export { fileAddress, userThumbnail } from './fileAddress';
 export { handleOpenDocument } from './handleOpenDocument';
 export * from './indicators';
