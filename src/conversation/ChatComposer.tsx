@@ -46,6 +46,7 @@ export interface ChatComposerProps {
   showDocuments(): void;
   HandleUnPromptReply?(): void;
   showFile?(): void;
+  /** Given by a host that sends locations: the attach panel then offers one. */
   showLocation?(): void;
   showEmojiPicker?(): void;
 }
@@ -270,6 +271,17 @@ export function ChatComposer(props: ChatComposerProps) {
               pressOut={() => setFileModal(false)}
               testID="attach-document"
             />
+            {props.showLocation ? (
+              <AttachButton
+                name={texts.location}
+                backgroundColor={APP_COLORS.orange}
+                iconName="map-marker"
+                timing={800}
+                pressIn={props.showLocation}
+                pressOut={() => setFileModal(false)}
+                testID="attach-location"
+              />
+            ) : null}
           </View>
         </View>
       ) : null}

@@ -13,7 +13,8 @@ import type { ThemePalette } from '../theme';
 import type { ScreenProps } from '../ui/contexts';
 import { ProgressBar } from '../ui/ProgressBar';
 import { normalize } from '../ui/scaling';
-import { contactNumbersOf, ContactViewer, type ViewedContact } from './contactEntry';
+import { contactNumbersOf } from './contactNumbers';
+import { ContactViewer, type ViewedContact } from './ContactViewer';
 import { useDisplayUri } from './useDisplayUri';
 import { ChatPhotoViewer, ChatVideoPlayer, type ViewerHandle } from './viewers';
 
@@ -114,7 +115,7 @@ type Viewing =
   | { kind: 'contact'; contact: ViewedContact; seq: number };
 
 export function ConversationList(props: ConversationListProps) {
-  const { messages, theme, screenProps, language, navigation } = props;
+  const { messages, theme, screenProps, navigation } = props;
   const items = useMemo(() => listOrder(messages), [messages]);
   const list = useRef<FlatList<Row>>(null);
   const [highlight, setHighlight] = useState<number | null>(null);
@@ -205,7 +206,13 @@ export function ConversationList(props: ConversationListProps) {
         screenProps={screenProps}
         theme={theme}
       />
-      <ContactViewer ref={contactViewer} oncontact={oncontact} theme={theme} language={language} />
+      <ContactViewer
+        ref={contactViewer}
+        oncontact={oncontact}
+        theme={theme}
+        screenProps={screenProps}
+        navigation={navigation}
+      />
       <FlatList
         ref={list}
         inverted

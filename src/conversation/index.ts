@@ -1,13 +1,17 @@
 // The pieces both chat screens are built from.
 export { AttachButton } from './AttachButton';
 export { ChatComposer, loadUsersSQLITE, type ChatComposerProps } from './ChatComposer';
-export { ContactPickerModal, ContactViewer, contactNumbersOf } from './contactEntry';
+export { ContactCard, callNumber } from './ContactCard';
+export { contactNumbersOf } from './contactNumbers';
+export { ContactPickerModal } from './ContactPickerModal';
+export { ContactViewer, type ViewedContact } from './ContactViewer';
 export { ConversationList, listOrder, type RowClosures } from './ConversationList';
 export { EmojiPicker } from './lazyEmojiPicker';
 export { fileAddress, userThumbnail } from './fileAddress';
 export { handleOpenDocument } from './handleOpenDocument';
 export * from './indicators';
 export { LinkPreviewCard } from './LinkPreviewCard';
+export { LocationPickerModal } from './LocationPickerModal';
 export { copyMessage, MessageBubbleFrame, type BubbleTexts } from './MessageBubbleFrame';
 export * from './MessageParts';
 export { isSet, localMediaUrl, shownFileName } from './mediaFiles';
@@ -15,3 +19,4 @@ export { ReplyPreview, shortened } from './ReplyPreview';
 export { RichMessageText } from './RichMessageText';
 export { useMediaDownloads } from './useMediaDownloads';
 export { ChatPhotoViewer, ChatVideoPlayer, type ViewerHandle } from './viewers';
+export { useModalHandle } from './useModalHandle';

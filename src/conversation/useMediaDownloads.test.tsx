@@ -6,7 +6,6 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { createSchema, query, storeMessages } from '../messaging/actions/chatTestSupport';
 import { installDevice } from '../platform/device';
 import { createMemoryDevice } from '../platform/memory';
-import { contactNumbersOf } from './contactEntry';
 import { useMediaDownloads } from './useMediaDownloads';
 
 // The file server answers 500 until it is told the file is there.
@@ -63,17 +62,5 @@ describe('a bubble’s download', () => {
     expect(await query('SELECT media_downloaded FROM messageStore')).toEqual([
       { media_downloaded: 1 },
     ]);
-  });
-});
-
-describe('a contact’s numbers', () => {
-  it.each([
-    ['["+255 700", "0712"]', ['+255 700', '0712']],
-    ['not json', []],
-    ['{"a":1}', []],
-    [null, []],
-    ['[1, null, "2"]', ['1', '2']],
-  ])('read from %j are %j', (text, numbers) => {
-    expect(contactNumbersOf(text)).toEqual(numbers);
   });
 });

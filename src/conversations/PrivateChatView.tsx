@@ -1,7 +1,12 @@
 import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { ImageBackground, Keyboard, Platform, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { ChatComposer, ContactPickerModal, type ViewerHandle } from '../conversation';
+import {
+  ChatComposer,
+  ContactPickerModal,
+  LocationPickerModal,
+  type ViewerHandle,
+} from '../conversation';
 import { GalleryPickerModal } from '../conversation/GalleryPickerModal';
 import {
   clearPrivateChatMessage,
@@ -152,6 +157,7 @@ export function PrivateChatView({
 
   const gallery = useRef<ViewerHandle>(null);
   const contacts = useRef<ViewerHandle>(null);
+  const location = useRef<ViewerHandle>(null);
   const sendMediaMessage = sender.sendMediaMessage;
   const handlePickDocument = useCallback(
     () => pickDocumentToSend((item) => sendMediaMessage('', item)),
@@ -172,7 +178,8 @@ export function PrivateChatView({
       <ContactPickerModal
         ref={contacts}
         theme={palette}
-        language={texts}
+        screenProps={screenProps}
+        navigation={navigation}
         sendContactMessage={sender.sendContactMessage}
       />
       {Platform.OS === 'android' ? (
@@ -183,6 +190,13 @@ export function PrivateChatView({
           sendMediaMessage={sender.sendMediaMessage}
         />
       ) : null}
+      <LocationPickerModal
+        ref={location}
+        theme={palette}
+        screenProps={screenProps}
+        navigation={navigation}
+        sendLocation={sender.handleSendLocation}
+      />
       <View style={styles.fill}>
         <PrivateMessageList
           user={user}
@@ -212,6 +226,7 @@ export function PrivateChatView({
         showFile={sender.showFile}
         showGallery={() => gallery.current?.showModal()}
         showContact={() => contacts.current?.showModal()}
+        showLocation={() => location.current?.showModal()}
         showDocuments={handlePickDocument}
         showEmojiPicker={() => Keyboard.dismiss()}
         HandleUnPromptReply={actions.HandleUnPromptReply}
