@@ -31,7 +31,7 @@ export interface CompanyRecord {
   company_desc: string;
   company_location: string;
   company_reg_no: string;
-  /** "active" once verified; "pending" while a registration request waits. */
+  /** "active" once verified; "not verified" while a registration request waits for review. */
   company_status: string;
   payment_status: string;
   picture: string;

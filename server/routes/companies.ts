@@ -14,6 +14,7 @@ import {
   serverTime,
 } from '../data';
 import { sendError } from '../errors';
+import { friendStatusOf } from '../friendships';
 import { idOf } from '../parse';
 import { socketIdOf } from '../socket';
 
@@ -73,7 +74,7 @@ function memberRow(data: Data, viewerId: Id, companyId: Id, user: UserRecord) {
     username: user.username,
     picture: user.picture,
     phone: user.phone,
-    status: friendship?.status === 'active' ? 'accepted' : (friendship?.status ?? 'none'),
+    status: friendship ? friendStatusOf(friendship) : 'none',
     follow_id: friendship?.status === 'request' ? friendship.user_id : null,
   };
 }
@@ -172,6 +173,22 @@ export function register(app: Express, ctx: ServerContext): void {
     );
   });
 
+  // Fellow members whose full name holds the text, in any case.
+  app.get(`${P.SEARCH_FELLOW_MEMBERS_URL}/:companyId/:text`, ctx.auth.requireUser, (req, res) => {
+    const company = memberCompanyOfPath(ctx, req, res);
+    if (!company) return;
+    const viewer = currentUser(res);
+    const wanted = String(req.params.text).toLocaleUpperCase();
+    res.json(
+      membersOf(data, company.company_id)
+        .filter(({ user }) => user.id !== viewer.id)
+        .filter(({ user }) =>
+          `${user.firstname} ${user.lastname}`.toLocaleUpperCase().includes(wanted),
+        )
+        .map(({ user }) => memberRow(data, viewer.id, company.company_id, user)),
+    );
+  });
+
   app.get(`${P.ADMININSTRATION_OF_COMPANY_URL}/:companyId`, ctx.auth.requireUser, (req, res) => {
     const company = memberCompanyOfPath(ctx, req, res);
     if (!company) return;
@@ -206,7 +223,7 @@ export function register(app: Express, ctx: ServerContext): void {
         picture: other.picture,
         socket_id: socketIdOf(ctx.io, other.id),
         last_sign_out: other.last_sign_out,
-        status: f.status,
+        status: friendStatusOf(f),
         broker_id: null,
       });
     }

@@ -3,8 +3,10 @@ import type { ServerContext } from '../context';
 import * as hub from '../hub';
 import * as account from './account';
 import * as companies from './companies';
+import * as companyProfiles from './companyProfiles';
 import * as dev from './dev';
 import * as files from './files';
+import * as friendships from './friendships';
 import * as messages from './messages';
 import * as profile from './profile';
 import * as push from './push';
@@ -25,6 +27,8 @@ export const routeModules: readonly RouteModule[] = [
   reports,
   remoteConfig,
   companies,
+  companyProfiles,
+  friendships,
   topics,
   account,
   hub,
