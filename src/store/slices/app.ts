@@ -59,7 +59,11 @@ function admitsToCurrent(state: ApplicationState, p: PlainRecord): boolean {
 }
 
 function sameCompany(company: PlainRecord, companyId: unknown): boolean {
-  return companyId !== undefined && companyId !== null && String(companyId) === String(company.company_id);
+  return (
+    companyId !== undefined &&
+    companyId !== null &&
+    String(companyId) === String(company.company_id)
+  );
 }
 
 const settled = (state: ApplicationState): ApplicationState =>

@@ -360,6 +360,6 @@ describe('companyReducer', () => {
       { company: [acme], memberCount: 3 },
     ],
   ])('%s', (_label, actions, field, expected) => {
-    expect(reduceAll(companyReducer, actions).toJS()[field]).toEqual(expected);
+    expect(reduceAll(companyReducer, actions).toJS()[field as 'members']).toEqual(expected);
   });
 });

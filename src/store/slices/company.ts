@@ -145,7 +145,9 @@ function withProfileCompany(
   return {
     ...profile,
     company: companies.map((c) =>
-      sameId(fieldOf(c, 'company_id'), changes.company_id) ? { ...(c as StoredRecord), ...changes } : c,
+      sameId(fieldOf(c, 'company_id'), changes.company_id)
+        ? { ...(c as StoredRecord), ...changes }
+        : c,
     ),
   };
 }
