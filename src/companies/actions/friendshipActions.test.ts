@@ -34,9 +34,10 @@ function testStore() {
   const run = (creator: CompanyThunk) =>
     (store.dispatch as unknown as (t: CompanyThunk) => Promise<StoreAction>)(creator);
   const requests = () =>
-    (store.getState().friendship.toJS() as { requestlist: { id: number }[] }).requestlist.map(
-      (r) => r.id,
-    );
+    store
+      .getState()
+      .friendship.toJS()
+      .requestlist.map((r) => r.id);
   return { store, seen, run, requests, types: () => seen.map((a) => a.type) };
 }
 
