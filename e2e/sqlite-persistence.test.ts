@@ -1,30 +1,15 @@
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { build } from 'vite';
 import { afterAll, beforeAll } from 'vitest';
-import { serveHarness, type HarnessServer } from './harnessServer';
-import { ARTIFACTS, describe, expect, test, type Page } from './helpers';
+import { buildHarnessPage } from './harnessPage';
+import type { HarnessServer } from './harnessServer';
+import { describe, expect, test, type Page } from './helpers';
 
 // The database and file modules of the app, built as the app is built, on a
 // bare page of their own served from a loopback port.
 
-const ROOT = fileURLToPath(new URL('..', import.meta.url));
-const PAGE_SOURCE = fileURLToPath(new URL('./sqlitePage/', import.meta.url));
-const OUT = join(ARTIFACTS, 'sqlite-page');
-
 let server: HarnessServer;
 
 beforeAll(async () => {
-  await build({
-    configFile: false,
-    root: PAGE_SOURCE,
-    envDir: ROOT,
-    logLevel: 'warn',
-    optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-    worker: { format: 'es' },
-    build: { outDir: OUT, emptyOutDir: true },
-  });
-  server = await serveHarness(OUT);
+  server = await buildHarnessPage(new URL('./sqlitePage/', import.meta.url), 'sqlite-page');
 });
 
 afterAll(async () => {
