@@ -5,3 +5,7 @@ export { CompanyCheckerScreen } from './screens/CompanyCheckerScreen';
 export { FavoriteCompaniesScreen } from './screens/FavoriteCompaniesScreen';
 export { CompanySearchHeader, CompanySearchScreen } from './screens/CompanySearch';
 export * from './selectors';
+export { MembersTabsNavigator } from './members/MembersTabsNavigator';
+export { MembersHeaderRight } from './members/MembersHeaderRight';
+export { FriendRequestsScreen } from './members/FriendRequestsScreen';
+export * from './peopleSelectors';

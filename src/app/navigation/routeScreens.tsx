@@ -18,6 +18,11 @@ export { AuthNavigator, OnboardingPagerScreen, WelcomeScreen } from '../../accou
 
 // Root routes of other subsystems
 export { CompanyNavigator } from '../../companies';
+export {
+  FriendRequestsScreen,
+  MembersHeaderRight,
+  MembersTabsNavigator,
+} from '../../companies';
 
 // Drawer routes
 export const TopicsNavigator = drawerRouteStack(
@@ -65,12 +70,9 @@ export const MyStoryViewerScreen = placeholderScreen('MymoodHandler');
 export const CompanyDetailsScreen = placeholderScreen('mycompanyProfile');
 export const ShareTabsNavigator = placeholderTabs(['recentshare', 'friendshare', 'topicshare']);
 export const ShareHeaderRight = EmptyHeaderPiece;
-export const MembersTabsNavigator = placeholderTabs(['friends', 'Fellow', 'Adminstration']);
-export const MembersHeaderRight = EmptyHeaderPiece;
 export const TopicTabsNavigator = placeholderTabs(['Mytopic', 'Topic', 'Favorite']);
 export const TopicsHeaderRight = EmptyHeaderPiece;
 export const PrivateChatScreen = placeholderScreen('chat');
-export const FriendRequestsScreen = placeholderScreen('friendrequest');
 export const TopicChatScreen = placeholderScreen('topicchat');
 export const TopicChatHeaderLeft = EmptyHeaderPiece;
 export const TopicChatMenu = EmptyHeaderPiece;
