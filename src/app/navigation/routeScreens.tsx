@@ -1,4 +1,6 @@
 import { APP_LANGUAGE } from '../../i18n';
+import { createTopicsNavigator } from '../../topics';
+import { CompanyHeaderTitle } from './CompanyHeaderTitle';
 import {
   drawerRouteStack,
   EmptyHeaderPiece,
@@ -6,6 +8,7 @@ import {
   placeholderStack,
   placeholderTabs,
 } from './placeholders';
+import { OpenTopicsButton, TopicChatLinks } from './topicStandIns';
 
 // The screens and navigators the shell mounts under its routes. Each stands
 // in for the screen of its route until that screen is built, and is replaced
@@ -25,10 +28,7 @@ export {
 } from '../../companies';
 
 // Drawer routes
-export const TopicsNavigator = drawerRouteStack(
-  ['TopicHome', 'topicnotification', 'newtopic'],
-  ({ screenProps }) => text(screenProps.language).topics,
-);
+export const TopicsNavigator = createTopicsNavigator({ HeaderTitle: CompanyHeaderTitle });
 export const GalleryNavigator = placeholderStack(['picker', 'medianext']);
 export const CompanyProfileNavigator = placeholderStack(['companyprofile', 'pickmedia']);
 export const ProjectsNavigator = drawerRouteStack(
@@ -62,7 +62,9 @@ export const HelpNavigator = drawerRouteStack(
 export { DrawerContent } from './drawer/DrawerContent';
 
 // Home stack routes
-export const ChatTabsNavigator = placeholderTabs(['topic', 'private', 'stories']);
+export const ChatTabsNavigator = placeholderTabs(['topic', 'private', 'stories'], {
+  topic: OpenTopicsButton,
+});
 export const ChatTabsHeaderRight = EmptyHeaderPiece;
 export const UserProfileScreen = placeholderScreen('UserProfile2');
 export const FriendStoryViewerScreen = placeholderScreen('MoodHandler');
@@ -70,15 +72,14 @@ export const MyStoryViewerScreen = placeholderScreen('MymoodHandler');
 export const CompanyDetailsScreen = placeholderScreen('mycompanyProfile');
 export const ShareTabsNavigator = placeholderTabs(['recentshare', 'friendshare', 'topicshare']);
 export const ShareHeaderRight = EmptyHeaderPiece;
-export const TopicTabsNavigator = placeholderTabs(['Mytopic', 'Topic', 'Favorite']);
-export const TopicsHeaderRight = EmptyHeaderPiece;
+export { TopicTabsNavigator, TopicsHeaderRight } from '../../topics';
 export const PrivateChatScreen = placeholderScreen('chat');
-export const TopicChatScreen = placeholderScreen('topicchat');
+export const TopicChatScreen = placeholderScreen('topicchat', TopicChatLinks);
 export const TopicChatHeaderLeft = EmptyHeaderPiece;
 export const TopicChatMenu = EmptyHeaderPiece;
 export const ShareSendScreen = placeholderScreen('processingchat');
 export const VideoProcessorScreen = placeholderScreen('processor');
-export const TopicInfoNavigator = placeholderStack(['topicinformation']);
+export { TopicInfoNavigator } from '../../topics';
 export const ReportScreen = placeholderScreen('report');
-export const TopicMediaTabsNavigator = placeholderTabs(['photos', 'videos', 'documents']);
+export { TopicMediaTabsNavigator } from '../../topics';
 export const MyStoryListScreen = placeholderScreen('MyStoryList');
