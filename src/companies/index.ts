@@ -9,3 +9,5 @@ export { MembersTabsNavigator } from './members/MembersTabsNavigator';
 export { MembersHeaderRight } from './members/MembersHeaderRight';
 export { FriendRequestsScreen } from './members/FriendRequestsScreen';
 export * from './peopleSelectors';
+export { UserProfileScreen } from './userProfile/UserProfileScreen';
+export { SCREEN_METRICS } from './userProfile/screenMetrics';

@@ -25,6 +25,7 @@ export {
   FriendRequestsScreen,
   MembersHeaderRight,
   MembersTabsNavigator,
+  UserProfileScreen,
 } from '../../companies';
 
 // Drawer routes
@@ -66,7 +67,6 @@ export const ChatTabsNavigator = placeholderTabs(['topic', 'private', 'stories']
   topic: OpenTopicsButton,
 });
 export const ChatTabsHeaderRight = EmptyHeaderPiece;
-export const UserProfileScreen = placeholderScreen('UserProfile2');
 export const FriendStoryViewerScreen = placeholderScreen('MoodHandler');
 export const MyStoryViewerScreen = placeholderScreen('MymoodHandler');
 export const CompanyDetailsScreen = placeholderScreen('mycompanyProfile');

@@ -17,6 +17,7 @@ import {
   withPathParams,
 } from '../../config';
 import { device } from '../../platform/device';
+import { localPathOf } from '../../platform/fileSystem';
 import * as T from '../../store/actionTypes';
 import type { CompanyForm, WithAccessToken } from './records';
 import {
@@ -363,8 +364,9 @@ export function loadChangeCompanyProfile(
         method: 'POST',
         token: tokenOf(auth),
         parts: async () => {
-          const path = String(image?.uri ?? '').replace(/^file:\/\//, '');
-          const data = await device().fileSystem.readBytes(path);
+          const fs = device().fileSystem;
+          const path = localPathOf(fs.root, image?.uri) ?? String(image?.uri ?? '');
+          const data = await fs.readBytes(path);
           return [
             {
               name: 'companyprofile',
@@ -428,6 +430,11 @@ export const loadSearchTopicCompany = (text: string) => ({
   payload: { topics: text },
 });
 export const resetData = () => ({ type: T.RESET_DATA });
+/** Takes back the topic entry a Join press appended, when the join failed. */
+export const removeTopicListEntry = (topic_id: unknown) => ({
+  type: T.REMOVE_TOPIC_LIST_ENTRY,
+  payload: { topic_id },
+});
 /** Takes back the joined entry a press appended, when the join failed. */
 export const removeCompanyListEntry = (company_id: unknown) => ({
   type: T.REMOVE_COMPANY_LIST_ENTRY,
