@@ -11,3 +11,7 @@ export { FriendRequestsScreen } from './members/FriendRequestsScreen';
 export * from './peopleSelectors';
 export { UserProfileScreen } from './userProfile/UserProfileScreen';
 export { SCREEN_METRICS } from './userProfile/screenMetrics';
+export { CompanyProfileNavigator } from './companyProfile/CompanyProfileNavigator';
+export { CompanyDetailsScreen, CompanyProfileScreen } from './companyProfile/CompanyProfileScreen';
+export { region } from './regions';
+export { ReportScreen } from './report/ReportScreen';

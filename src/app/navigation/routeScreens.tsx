@@ -22,16 +22,18 @@ export { AuthNavigator, OnboardingPagerScreen, WelcomeScreen } from '../../accou
 // Root routes of other subsystems
 export { CompanyNavigator } from '../../companies';
 export {
+  CompanyDetailsScreen,
+  CompanyProfileNavigator,
   FriendRequestsScreen,
   MembersHeaderRight,
   MembersTabsNavigator,
+  ReportScreen,
   UserProfileScreen,
 } from '../../companies';
 
 // Drawer routes
 export const TopicsNavigator = createTopicsNavigator({ HeaderTitle: CompanyHeaderTitle });
 export const GalleryNavigator = placeholderStack(['picker', 'medianext']);
-export const CompanyProfileNavigator = placeholderStack(['companyprofile', 'pickmedia']);
 export const ProjectsNavigator = drawerRouteStack(
   ['projects'],
   ({ screenProps }) => text(screenProps.language).projects,
@@ -69,7 +71,6 @@ export const ChatTabsNavigator = placeholderTabs(['topic', 'private', 'stories']
 export const ChatTabsHeaderRight = EmptyHeaderPiece;
 export const FriendStoryViewerScreen = placeholderScreen('MoodHandler');
 export const MyStoryViewerScreen = placeholderScreen('MymoodHandler');
-export const CompanyDetailsScreen = placeholderScreen('mycompanyProfile');
 export const ShareTabsNavigator = placeholderTabs(['recentshare', 'friendshare', 'topicshare']);
 export const ShareHeaderRight = EmptyHeaderPiece;
 export { TopicTabsNavigator, TopicsHeaderRight } from '../../topics';
@@ -80,6 +81,5 @@ export const TopicChatMenu = EmptyHeaderPiece;
 export const ShareSendScreen = placeholderScreen('processingchat');
 export const VideoProcessorScreen = placeholderScreen('processor');
 export { TopicInfoNavigator } from '../../topics';
-export const ReportScreen = placeholderScreen('report');
 export { TopicMediaTabsNavigator } from '../../topics';
 export const MyStoryListScreen = placeholderScreen('MyStoryList');
