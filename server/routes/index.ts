@@ -8,7 +8,9 @@ import * as dev from './dev';
 import * as files from './files';
 import * as friendships from './friendships';
 import * as messages from './messages';
+import * as news from './news';
 import * as profile from './profile';
+import * as projects from './projects';
 import * as push from './push';
 import * as remoteConfig from './remoteConfig';
 import * as reports from './reports';
@@ -30,6 +32,8 @@ export const routeModules: readonly RouteModule[] = [
   companyProfiles,
   friendships,
   topics,
+  news,
+  projects,
   account,
   hub,
   messages,

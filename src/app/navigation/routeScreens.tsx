@@ -34,14 +34,7 @@ export {
 // Drawer routes
 export const TopicsNavigator = createTopicsNavigator({ HeaderTitle: CompanyHeaderTitle });
 export const GalleryNavigator = placeholderStack(['picker', 'medianext']);
-export const ProjectsNavigator = drawerRouteStack(
-  ['projects'],
-  ({ screenProps }) => text(screenProps.language).projects,
-);
-export const NewsNavigator = drawerRouteStack(
-  ['News'],
-  ({ screenProps }) => text(screenProps.language).news,
-);
+export { NewsNavigator, ProjectsNavigator } from '../../news';
 export const LocationScreen = placeholderScreen('location');
 export const SettingsNavigator = drawerRouteStack(
   ['settings'],
