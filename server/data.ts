@@ -1,6 +1,8 @@
 // The server's whole state, in memory. Records keep the field names the app
 // reads, so a route can hand a record out as it stands (minus secrets).
 
+import type { BlockRecord } from './blocks';
+
 export type Id = number;
 
 /** A dated text as the app's records carry them: "YYYY-MM-DD hh:mm:ss" (UTC). */
@@ -192,6 +194,8 @@ export interface Data {
   messages: Map<string, RelayedMessage>;
   /** Keyed by push token. */
   pushRegistrations: Map<string, PushRegistration>;
+  /** Who blocked whom (server/blocks.ts). */
+  blocks: BlockRecord[];
   posts: Map<Id, NewsPost>;
   postLikes: PostLike[];
   postComments: Map<Id, PostComment>;
@@ -213,6 +217,7 @@ export function createData(): Data {
     tokens: new Map(),
     messages: new Map(),
     pushRegistrations: new Map(),
+    blocks: [],
     posts: new Map(),
     postLikes: [],
     postComments: new Map(),

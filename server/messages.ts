@@ -1,3 +1,4 @@
+import { blockRefusal } from './blocks';
 import type { ServerContext } from './context';
 import {
   activeMembershipOf,
@@ -88,6 +89,8 @@ function relay(
     // Private chats are between fellow members of the company the message names.
     if (targetId === null || !activeMembershipOf(ctx.data, targetId, companyId))
       return 'No such receiver in that company.';
+    const blocked = blockRefusal(ctx.data, user.id, targetId);
+    if (blocked) return blocked;
   } else {
     targetId = isRecord(payload.topic) ? idOf(payload.topic.topic_id) : null;
     const topic = targetId === null ? undefined : ctx.data.topics.get(targetId);

@@ -1,5 +1,6 @@
 import type { Express } from 'express';
 import type { ServerContext } from '../context';
+import * as blockEvents from '../blockEvents';
 import * as hub from '../hub';
 import * as account from './account';
 import * as companies from './companies';
@@ -36,6 +37,7 @@ export const routeModules: readonly RouteModule[] = [
   projects,
   account,
   hub,
+  blockEvents,
   messages,
 ];
 
