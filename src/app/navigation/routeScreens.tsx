@@ -8,6 +8,7 @@ import {
   placeholderStack,
   placeholderTabs,
 } from './placeholders';
+import { PrivateChatLinks, PrivateTabLinks } from './peopleStandIns';
 import { OpenTopicsButton, TopicChatLinks } from './topicStandIns';
 
 // The screens and navigators the shell mounts under its routes. Each stands
@@ -60,6 +61,7 @@ export { DrawerContent } from './drawer/DrawerContent';
 // Home stack routes
 export const ChatTabsNavigator = placeholderTabs(['topic', 'private', 'stories'], {
   topic: OpenTopicsButton,
+  private: PrivateTabLinks,
 });
 export const ChatTabsHeaderRight = EmptyHeaderPiece;
 export const FriendStoryViewerScreen = placeholderScreen('MoodHandler');
@@ -67,7 +69,7 @@ export const MyStoryViewerScreen = placeholderScreen('MymoodHandler');
 export const ShareTabsNavigator = placeholderTabs(['recentshare', 'friendshare', 'topicshare']);
 export const ShareHeaderRight = EmptyHeaderPiece;
 export { TopicTabsNavigator, TopicsHeaderRight } from '../../topics';
-export const PrivateChatScreen = placeholderScreen('chat');
+export const PrivateChatScreen = placeholderScreen('chat', PrivateChatLinks);
 export const TopicChatScreen = placeholderScreen('topicchat', TopicChatLinks);
 export const TopicChatHeaderLeft = EmptyHeaderPiece;
 export const TopicChatMenu = EmptyHeaderPiece;
