@@ -1,5 +1,6 @@
 import { createSelector } from 'reselect';
 import type { RootState } from '../store/rootReducer';
+import { memoizedOver } from '../store/selectors/sliceReaders';
 import type { CompanyMemberRecord, FriendRecord } from './actions/records';
 import { plainList, type Listish } from './selectors';
 
@@ -52,4 +53,4 @@ export const getAdminstrators = createSelector([rawAdministrators, signedInId], 
 /** A friend request of the signed-in user is on its way. */
 export const __requested = (state: RootState): boolean =>
   state.friendship?.get('requested') === true;
-export const getRequested = createSelector([__requested], (requested) => requested);
+export const getRequested = memoizedOver(__requested);
