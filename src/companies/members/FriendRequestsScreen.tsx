@@ -90,9 +90,10 @@ export function FriendRequestRow({
   useEffect(() => {
     if (accepts === 0) return;
     let live = true;
+    // Of the app slice only the company travels: the slice also holds the push token.
     void emitConfirmed(socket, 'accept friend request', {
       user: requester,
-      app: app.toJS(),
+      app: { company: app.get('company') },
       host,
     }).then((refused) => {
       if (refused) {
