@@ -47,7 +47,7 @@ import { showToast } from '../screens/toast';
 import { formatDefaultMessage } from './joinedNotice';
 import { ProfileCompanyRow } from './ProfileCompanyRow';
 import { ProfileFriendRow } from './ProfileFriendRow';
-import { HEADER_MAX, ProfileHeader, type SheetName } from './ProfileHeader';
+import { HEADER_MAX, HEADER_MIN, ProfileHeader, type SheetName } from './ProfileHeader';
 import { fetchUserProfileData, type UserProfileData } from './profileData';
 import { ProfileSheet } from './ProfileSheet';
 import { ProfileTopicRow } from './ProfileTopicRow';
@@ -250,7 +250,12 @@ export function UserProfileScreen({ navigation, screenProps }: Props) {
         onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
           useNativeDriver: false,
         })}
-        contentContainerStyle={{ paddingTop: HEADER_MAX, paddingBottom: normalize(30) }}
+        contentContainerStyle={{
+          paddingTop: HEADER_MAX,
+          paddingBottom: normalize(30),
+          // Long enough for the header to fold all the way, however little the page holds.
+          minHeight: Dimensions.get('window').height + HEADER_MAX - HEADER_MIN,
+        }}
       >
         <View style={[styles.card, { backgroundColor: palette.bodyContent }]}>
           {!self ? (
