@@ -1,8 +1,9 @@
-import { act, render } from '@testing-library/react';
+import { act, cleanup, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
+import { afterEach, beforeEach } from 'vitest';
 import type { TestServer } from '../../server/testkit';
 import { SocketContext, type AppSocket } from '../messaging/socket';
 import type { NavigationProp } from '../navigation';
@@ -15,10 +16,22 @@ import { rootReducer } from '../store/rootReducer';
 // Screens of this feature drawn over a store signed in on the local server,
 // with a socket that records what the screen emits and answers acknowledgements.
 
-/** The local server, for a component test. */
-export async function startServerForScreens(): Promise<TestServer> {
-  const { startTestServer } = await import('../../server/testkit');
-  return startTestServer();
+/**
+ * A fresh local server for each test of the file, handed to `take`; after
+ * each test the screen is taken down and the server closed.
+ */
+export function serverForEachTest(take: (server: TestServer) => void): void {
+  let server: TestServer | null = null;
+  beforeEach(async () => {
+    const { startTestServer } = await import('../../server/testkit');
+    server = await startTestServer();
+    take(server);
+  });
+  afterEach(async () => {
+    cleanup();
+    await server?.close();
+    server = null;
+  });
 }
 
 const tokenFor = (server: TestServer, userId: number) =>

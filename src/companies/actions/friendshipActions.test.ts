@@ -1,17 +1,12 @@
 // @vitest-environment node
-import { applyMiddleware, legacy_createStore as createStore } from 'redux';
-import { thunk } from 'redux-thunk';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { badgePng } from '../../../server/png';
 import { startTestServer, tokenFor, type TestServer } from '../../../server/testkit';
 import { device, installDevice } from '../../platform/device';
 import { createMemoryDevice } from '../../platform/memory';
 import * as T from '../../store/actionTypes';
-import { rootReducer } from '../../store/rootReducer';
-import type { StoreAction } from '../../store/storeAction';
 import {
   addCurrentCompany,
-  type CompanyThunk,
   getFriendsDetails,
   loadAcceptFriendshipRequest,
   loadChangeCompanyProfile,
@@ -20,25 +15,16 @@ import {
   loadSendFriendRequest,
 } from '.';
 import { cannedReplyServer } from './cannedReplyServer';
+import { recordingStore } from './recordingStore';
 
 function testStore() {
-  const seen: StoreAction[] = [];
-  const store = createStore(
-    rootReducer,
-    applyMiddleware(thunk, () => (next) => (action) => {
-      if (typeof action === 'object' && action && 'type' in action)
-        seen.push(action as StoreAction);
-      return next(action);
-    }),
-  );
-  const run = (creator: CompanyThunk) =>
-    (store.dispatch as unknown as (t: CompanyThunk) => Promise<StoreAction>)(creator);
+  const recording = recordingStore();
   const requests = () =>
-    store
+    recording.store
       .getState()
       .friendship.toJS()
       .requestlist.map((r) => r.id);
-  return { store, seen, run, requests, types: () => seen.map((a) => a.type) };
+  return { ...recording, requests };
 }
 
 const BARAKA = { id: 3, firstname: 'Baraka' };

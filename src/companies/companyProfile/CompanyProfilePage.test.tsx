@@ -1,21 +1,17 @@
-import { cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import type { TestServer } from '../../../server/testkit';
 import { device } from '../../platform/device';
 import type { MemoryCameraRoll } from '../../platform/memory/cameraRoll';
-import { renderScreen, startServerForScreens, toastsOf, until } from '../screenTestKit';
+import { renderScreen, serverForEachTest, toastsOf, until } from '../screenTestKit';
 import { CompanyDetailsScreen, CompanyProfileScreen } from './CompanyProfileScreen';
 
 // Seed: Demo (1) created companies 1 and 2, Baraka (3) company 3; Amina (2)
 // is staff of company 1. Company 1 is current in every test.
 
 let server: TestServer;
-beforeEach(async () => {
-  server = await startServerForScreens();
-});
-afterEach(async () => {
-  cleanup();
-  await server.close();
+serverForEachTest((started) => {
+  server = started;
 });
 
 const text = (testID: string) => screen.getByTestId(testID).textContent ?? '';

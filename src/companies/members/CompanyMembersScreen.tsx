@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { NavigationScreenProps } from '../../navigation';
@@ -9,13 +9,14 @@ import { normalize } from '../../ui/scaling';
 import { loadMembersOfCompany } from '../actions';
 import { closePreviewProfile } from '../actions/previewActions';
 import type { CompanyMemberRecord } from '../actions/records';
-import { getMembersSearched, getRequested } from '../peopleSelectors';
+import { getMembersSearched } from '../peopleSelectors';
 import { paletteFor, textsFor, type ScreenProps } from '../screens/screenKit';
 import { showToast } from '../screens/toast';
 import { PeopleList, rowStyle } from './PeopleList';
 import { PersonPicture } from './PersonPicture';
 import { useCompanyLoad } from './useCompanyLoad';
 import { useFriendRequest } from './useFriendRequest';
+import { useRequestPress } from './useRequestPress';
 
 type Props = NavigationScreenProps<Record<string, unknown>, ScreenProps>;
 
@@ -47,32 +48,12 @@ export function CompanyMemberRow({
 }) {
   const palette = paletteFor(screenProps);
   const texts = textsFor(screenProps);
-  const send = useFriendRequest();
-  const [selected, setSelected] = useState(false);
-  const [presses, setPresses] = useState(0);
-
-  // The request goes once the pressed look is drawn; a refusal takes the look back.
-  useEffect(() => {
-    if (presses === 0) return;
-    let live = true;
-    void send(member as unknown as Record<string, unknown>).then((refused) => {
-      if (!refused) return;
-      if (live) setSelected(false);
-      showToast(refused);
-    });
-    return () => {
-      live = false;
-    };
-    // One send per press.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [presses]);
-
-  const requested = useSelector(getRequested);
-  const before = useRef(requested);
-  useEffect(() => {
-    if (requested !== before.current && !requested) setSelected(false);
-    before.current = requested;
-  }, [requested]);
+  const sendRequest = useFriendRequest();
+  const { selected, press } = useRequestPress(async () => {
+    const refused = await sendRequest(member as unknown as Record<string, unknown>);
+    if (refused) showToast(refused);
+    return refused;
+  });
 
   const pending = selected || (member.follow_id !== null && member.follow_id !== undefined);
   return (
@@ -97,10 +78,7 @@ export function CompanyMemberRow({
           background={pending ? '#aaa' : '#009a67'}
           title={pending ? texts.requested : texts.connect}
           testID={`connect-${member.id}`}
-          onPress={() => {
-            setSelected(true);
-            setPresses((n) => n + 1);
-          }}
+          onPress={press}
         />
       </View>
     </View>

@@ -1,5 +1,5 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { TestServer } from '../../../server/testkit';
 import { localExecute } from '../../messaging/database';
 import { loadMyFriendsRequest } from '../actions';
@@ -7,7 +7,7 @@ import {
   pause,
   recordingSocket,
   renderScreen,
-  startServerForScreens,
+  serverForEachTest,
   toastsOf,
   until,
 } from '../screenTestKit';
@@ -16,12 +16,8 @@ import { FriendRequestsScreen } from './FriendRequestsScreen';
 // Seed: Baraka (3) has asked Demo (1) in company 1.
 
 let server: TestServer;
-beforeEach(async () => {
-  server = await startServerForScreens();
-});
-afterEach(async () => {
-  cleanup();
-  await server.close();
+serverForEachTest((started) => {
+  server = started;
 });
 
 const BARAKA = {

@@ -1,16 +1,12 @@
-import { cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import type { TestServer } from '../../../server/testkit';
-import { renderScreen, startServerForScreens, until } from '../screenTestKit';
+import { renderScreen, serverForEachTest, until } from '../screenTestKit';
 import { ReportScreen } from './ReportScreen';
 
 let server: TestServer;
-beforeEach(async () => {
-  server = await startServerForScreens();
-});
-afterEach(async () => {
-  cleanup();
-  await server.close();
+serverForEachTest((started) => {
+  server = started;
 });
 
 const press = (testID: string) => fireEvent.click(screen.getByTestId(testID));

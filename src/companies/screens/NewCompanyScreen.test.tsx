@@ -1,17 +1,13 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import type { TestServer } from '../../../server/testkit';
 import { countryChange } from '../../account/actions/accountActions';
-import { renderScreen, startServerForScreens, toastsOf, until } from '../screenTestKit';
+import { renderScreen, serverForEachTest, toastsOf, until } from '../screenTestKit';
 import { NewCompanyScreen } from './NewCompanyScreen';
 
 let server: TestServer;
-beforeEach(async () => {
-  server = await startServerForScreens();
-});
-afterEach(async () => {
-  cleanup();
-  await server.close();
+serverForEachTest((started) => {
+  server = started;
 });
 
 const type = (testID: string, value: string) =>

@@ -1,11 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { useSelector } from 'react-redux';
 import { APP_COLORS } from '../../theme';
 import { AppText } from '../../ui/AppText';
 import { CachedImage } from '../../ui/CachedImage';
 import { normalize } from '../../ui/scaling';
-import { getRequested } from '../peopleSelectors';
+import { useRequestPress } from '../members/useRequestPress';
 import {
   DEFAULT_USER_PICTURE_URI,
   paletteFor,
@@ -42,29 +41,8 @@ export function ProfileFriendRow({
   screenProps,
 }: ProfileFriendRowProps) {
   const palette = paletteFor(screenProps);
-  const [selected, setSelected] = useState(false);
   const [getID, setGetID] = useState<unknown>(false);
-  const [presses, setPresses] = useState(0);
-
-  useEffect(() => {
-    if (presses === 0) return;
-    let live = true;
-    void handleSendFriendRequest(item).then((refused) => {
-      if (refused && live) setSelected(false);
-    });
-    return () => {
-      live = false;
-    };
-    // One request per press, once the pressed look is drawn.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [presses]);
-
-  const requested = useSelector(getRequested);
-  const before = useRef(requested);
-  useEffect(() => {
-    if (requested !== before.current && !requested) setSelected(false);
-    before.current = requested;
-  }, [requested]);
+  const { selected, press } = useRequestPress(() => handleSendFriendRequest(item));
 
   const id = item.id;
   return (
@@ -102,10 +80,7 @@ export function ProfileFriendRow({
       <StateButton
         state={friendLabel(relation, selected)}
         testID={`profile-friend-button-${String(id)}`}
-        onPress={() => {
-          setSelected(true);
-          setPresses((n) => n + 1);
-        }}
+        onPress={press}
       />
     </View>
   );

@@ -1,11 +1,11 @@
-import { cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import type { TestServer } from '../../../server/testkit';
 import * as T from '../../store/actionTypes';
 import {
   recordingSocket,
   renderScreen,
-  startServerForScreens,
+  serverForEachTest,
   toastsOf,
   until,
 } from '../screenTestKit';
@@ -16,12 +16,8 @@ import { UserProfileScreen } from './UserProfileScreen';
 // in company 2; Demo and Amina are friends, Baraka has asked Demo.
 
 let server: TestServer;
-beforeEach(async () => {
-  server = await startServerForScreens();
-});
-afterEach(async () => {
-  cleanup();
-  await server.close();
+serverForEachTest((started) => {
+  server = started;
 });
 
 const AMINA = {
