@@ -6,6 +6,7 @@ import { currentUser } from '../auth';
 import type { ServerContext } from '../context';
 import { type CompanyRecord, type Data, type Id, serverTime, type UserRecord } from '../data';
 import { sendError } from '../errors';
+import { uploadedPicture } from '../pictures';
 import { bodyOf, idOf } from '../parse';
 import { DEFAULT_COMPANY_PICTURE } from '../seed';
 import { companyOfPath } from './companies';
@@ -51,17 +52,6 @@ function staffOf(data: Data, companyId: Id) {
           ]
         : [];
     });
-}
-
-/** The picture kinds a company picture may be, by their first bytes. */
-function pictureExtension(bytes: Uint8Array): string | null {
-  const starts = (...head: number[]) => head.every((b, i) => bytes[i] === b);
-  if (starts(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a)) return 'png';
-  if (starts(0xff, 0xd8, 0xff)) return 'jpg';
-  if (starts(0x47, 0x49, 0x46, 0x38)) return 'gif';
-  if (starts(0x52, 0x49, 0x46, 0x46) && String.fromCharCode(...bytes.subarray(8, 12)) === 'WEBP')
-    return 'webp';
-  return null;
 }
 
 function receivePicture(req: Request, res: Response, next: NextFunction): void {
@@ -167,13 +157,9 @@ export function register(app: Express, ctx: ServerContext): void {
   app.post(P.CHANGE_COMPANY_PROFILE_URL, ctx.auth.requireUser, receivePicture, (req, res) => {
     const company = companyToChange(ctx, res, bodyOf(req).company_id);
     if (!company) return;
-    const file = (req as Request & { file?: { buffer: Buffer } }).file;
-    const bytes = file ? new Uint8Array(file.buffer) : null;
-    const extension = bytes ? pictureExtension(bytes) : null;
-    if (!bytes || !extension) {
-      sendError(res, 400, 'bad_request', 'The picture must be a PNG, JPEG, GIF or WebP image.');
-      return;
-    }
+    const picture = uploadedPicture(req, res);
+    if (!picture) return;
+    const { bytes, extension } = picture;
     const filename = `${company.company_id}-${randomBytes(12).toString('hex')}.${extension}`;
     ctx.uploads.save(P.COMPANY_PROFILE_PICTURE_URL, filename, bytes);
     company.picture = filename;
