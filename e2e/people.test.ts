@@ -64,7 +64,16 @@ describe('people of a company', () => {
       await a.page.getByTestId('tab-fellow').click();
       const row = a.page.getByTestId(`member-row-${BARAKA.id}`);
       await row.waitFor();
+      // The header's search filters the list by name as A types.
+      await a.page.getByTestId('members-search-toggle').click();
+      const search = a.page.getByTestId('members-search-input');
+      await search.fill('zzz');
+      await a.page.getByTestId('route-Fellow').getByTestId('empty-list').waitFor();
+      await search.fill('mus');
+      await row.waitFor();
       await shot(a.page, 'fellow-members');
+      await a.page.getByTestId('members-search-toggle').click();
+      await search.waitFor({ state: 'detached' });
       await row.getByTestId(`connect-${BARAKA.id}`).click();
       await expect.poll(() => row.innerText()).toContain('Requested');
 

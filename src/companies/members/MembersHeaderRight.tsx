@@ -6,6 +6,7 @@ import {
   StyleSheet,
   TextInput,
   TouchableOpacity,
+  View,
 } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { APP_COLORS } from '../../theme';
@@ -51,46 +52,53 @@ export function MembersHeaderRight({ screenProps }: { screenProps: ScreenProps }
     }
   };
 
+  // The field grows leftwards from the icon's place, over the title.
   return (
-    <Animated.View
-      style={[styles.frame, { width, backgroundColor: search ? 'white' : 'transparent' }]}
-      testID="members-search"
-    >
-      {search ? (
-        <TextInput
-          ref={input}
-          placeholder={textsFor(screenProps).search}
-          onChangeText={(text: string) => dispatch(loadSearchFriendsCompany(text))}
-          style={[styles.input, { width: Dimensions.get('window').width - 60 }]}
-          aria-label={textsFor(screenProps).search}
-          testID="members-search-input"
-        />
-      ) : null}
-      <TouchableOpacity
-        onPress={toggle}
-        role="button"
-        aria-label={search ? 'Close search' : textsFor(screenProps).search}
-        testID="members-search-toggle"
+    <View style={styles.place}>
+      <Animated.View
+        style={[styles.frame, { width, backgroundColor: search ? 'white' : 'transparent' }]}
+        testID="members-search"
       >
         {search ? (
-          <CloseIcon size={30} color={APP_COLORS.zunaGreen} />
-        ) : (
-          <SearchIcon size={30} color="white" />
-        )}
-      </TouchableOpacity>
-    </Animated.View>
+          <TextInput
+            ref={input}
+            placeholder={textsFor(screenProps).search}
+            onChangeText={(text: string) => dispatch(loadSearchFriendsCompany(text))}
+            style={[styles.input, { width: Dimensions.get('window').width - 60 }]}
+            aria-label={textsFor(screenProps).search}
+            testID="members-search-input"
+          />
+        ) : null}
+        <TouchableOpacity
+          onPress={toggle}
+          role="button"
+          aria-label={search ? 'Close search' : textsFor(screenProps).search}
+          testID="members-search-toggle"
+        >
+          {search ? (
+            <CloseIcon size={30} color={APP_COLORS.zunaGreen} />
+          ) : (
+            <SearchIcon size={30} color="white" />
+          )}
+        </TouchableOpacity>
+      </Animated.View>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  place: { width: CLOSED_WIDTH, height: 44, marginRight: 5 },
   frame: {
+    position: 'absolute',
+    right: 0,
+    top: 0,
+    zIndex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'flex-end',
     height: 44,
     borderRadius: 22,
     paddingHorizontal: 10,
-    marginRight: 5,
     overflow: 'hidden',
   },
   input: { height: 40, fontSize: 15, color: 'black', outlineStyle: 'none' } as object,
