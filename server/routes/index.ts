@@ -3,6 +3,7 @@ import type { ServerContext } from '../context';
 import * as blockEvents from '../blockEvents';
 import * as hub from '../hub';
 import * as account from './account';
+import * as accountSettings from './accountSettings';
 import * as companies from './companies';
 import * as companyProfiles from './companyProfiles';
 import * as dev from './dev';
@@ -36,6 +37,7 @@ export const routeModules: readonly RouteModule[] = [
   news,
   projects,
   account,
+  accountSettings,
   hub,
   blockEvents,
   messages,

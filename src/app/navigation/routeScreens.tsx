@@ -1,3 +1,4 @@
+import { createSettingsNavigator } from '../../account';
 import { APP_LANGUAGE } from '../../i18n';
 import { createTopicsNavigator } from '../../topics';
 import { CompanyHeaderTitle } from './CompanyHeaderTitle';
@@ -5,7 +6,6 @@ import {
   drawerRouteStack,
   EmptyHeaderPiece,
   placeholderScreen,
-  placeholderStack,
   placeholderTabs,
 } from './placeholders';
 import { PrivateChatLinks, PrivateTabLinks } from './peopleStandIns';
@@ -34,13 +34,13 @@ export {
 
 // Drawer routes
 export const TopicsNavigator = createTopicsNavigator({ HeaderTitle: CompanyHeaderTitle });
-export const GalleryNavigator = placeholderStack(['picker', 'medianext']);
+export { GalleryNavigator } from '../../account';
 export { NewsNavigator, ProjectsNavigator } from '../../news';
 export const LocationScreen = placeholderScreen('location');
-export const SettingsNavigator = drawerRouteStack(
-  ['settings'],
-  ({ screenProps }) => text(screenProps.language).settings,
-);
+export const SettingsNavigator = createSettingsNavigator({
+  InviteFriendScreen: placeholderScreen('InviteFriend'),
+  InviteHeaderRight: EmptyHeaderPiece,
+});
 export const VideoChannelNavigator = drawerRouteStack(
   ['Videolists', 'videoplay'],
   () => 'RADIRIRA TV',
