@@ -17,6 +17,7 @@ import * as push from './push';
 import * as remoteConfig from './remoteConfig';
 import * as reports from './reports';
 import * as topics from './topics';
+import * as videoFeed from './videoFeed';
 
 export interface RouteModule {
   register(app: Express, ctx: ServerContext): void;
@@ -41,6 +42,7 @@ export const routeModules: readonly RouteModule[] = [
   hub,
   blockEvents,
   messages,
+  videoFeed,
 ];
 
 export function registerRoutes(app: Express, ctx: ServerContext): void {

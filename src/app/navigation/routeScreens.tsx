@@ -1,9 +1,8 @@
 import { createSettingsNavigator } from '../../account';
-import { APP_LANGUAGE } from '../../i18n';
+import { InviteFriendScreen, InviteHeaderRight } from '../../news';
 import { createTopicsNavigator } from '../../topics';
 import { CompanyHeaderTitle } from './CompanyHeaderTitle';
 import {
-  drawerRouteStack,
   EmptyHeaderPiece,
   placeholderScreen,
   placeholderTabs,
@@ -14,8 +13,6 @@ import { OpenTopicsButton, TopicChatLinks } from './topicStandIns';
 // The screens and navigators the shell mounts under its routes. Each stands
 // in for the screen of its route until that screen is built, and is replaced
 // here by an import of the real one.
-
-const text = (language: string | undefined) => APP_LANGUAGE[language === 'sw' ? 'sw' : 'en'];
 
 // Starter pages and the sign-in
 export { AuthNavigator, OnboardingPagerScreen, WelcomeScreen } from '../../account/navigators';
@@ -36,24 +33,12 @@ export {
 export const TopicsNavigator = createTopicsNavigator({ HeaderTitle: CompanyHeaderTitle });
 export { GalleryNavigator } from '../../account';
 export { NewsNavigator, ProjectsNavigator } from '../../news';
-export const LocationScreen = placeholderScreen('location');
-export const SettingsNavigator = createSettingsNavigator({
-  InviteFriendScreen: placeholderScreen('InviteFriend'),
-  InviteHeaderRight: EmptyHeaderPiece,
-});
-export const VideoChannelNavigator = drawerRouteStack(
-  ['Videolists', 'videoplay'],
-  () => 'RADIRIRA TV',
-);
-export const SupportNavigator = drawerRouteStack(['support'], () => 'Support');
-export const InviteNavigator = drawerRouteStack(
-  ['invite'],
-  ({ screenProps }) => text(screenProps.language).invite,
-);
-export const HelpNavigator = drawerRouteStack(
-  ['helps'],
-  ({ screenProps }) => text(screenProps.language).helps,
-);
+export { LocationScreen } from '../../news';
+export const SettingsNavigator = createSettingsNavigator({ InviteFriendScreen, InviteHeaderRight });
+export { VideoChannelNavigator } from '../../news';
+export { SupportNavigator } from '../../news';
+export { InviteNavigator } from '../../news';
+export { HelpNavigator } from '../../news';
 
 /** The drawer's side panel: the menu, and the real-time hub while "main" is shown. */
 export { DrawerContent } from './drawer/DrawerContent';
