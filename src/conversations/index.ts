@@ -5,3 +5,6 @@ export { addOnlineUser, removeOnlineUser } from './presenceActions';
 export { useChatSender, type ChatSenderSetup, type MediaItem } from './useChatSender';
 export { pickDocumentToSend } from './pickDocument';
 export { contactNumbersText, type PlainContent } from './draftContent';
+export { ShareTabsNavigator } from './ShareTabsNavigator';
+export { ShareHeaderRight } from './ShareHeaderRight';
+export { ShareSendScreen } from './ShareSendScreen';

@@ -1,4 +1,6 @@
-import { storeOutsideFile, type OutsideFile, type StoredFile } from './outsideFiles';
+import { device } from './device';
+import { localPathOf } from './fileSystem';
+import { outsideFolder, storeOutsideFile, type OutsideFile, type StoredFile } from './outsideFiles';
 
 /**
  * One item shared into the app from outside. Every item carries the fields
@@ -112,4 +114,15 @@ export function createShareInbox() {
       return items;
     },
   };
+}
+
+/**
+ * The path of a file the share receiver handed over: a path (or "file://"
+ * address) inside its incoming folder; null for anything else, such as a
+ * path into the app's own private files.
+ */
+export function receivedFilePath(value: unknown): string | null {
+  const path = localPathOf(device().fileSystem.root, value);
+  if (path === null) return null;
+  return path.startsWith(`${outsideFolder('incoming')}/`) ? path : null;
 }

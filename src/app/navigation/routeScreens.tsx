@@ -4,7 +4,7 @@ import { createMaterialTopTabNavigator } from '../../navigation';
 import { InviteFriendScreen, InviteHeaderRight } from '../../news';
 import { createTopicsNavigator } from '../../topics';
 import { CompanyHeaderTitle } from './CompanyHeaderTitle';
-import { EmptyHeaderPiece, placeholderScreen, placeholderTabs } from './placeholders';
+import { EmptyHeaderPiece, placeholderScreen } from './placeholders';
 import { OpenTopicsButton, TopicChatLinks } from './topicStandIns';
 
 // The screens and navigators the shell mounts under its routes. Each stands
@@ -56,14 +56,13 @@ export const ChatTabsNavigator = createMaterialTopTabNavigator(
 export const ChatTabsHeaderRight = EmptyHeaderPiece;
 export const FriendStoryViewerScreen = placeholderScreen('MoodHandler');
 export const MyStoryViewerScreen = placeholderScreen('MymoodHandler');
-export const ShareTabsNavigator = placeholderTabs(['recentshare', 'friendshare', 'topicshare']);
-export const ShareHeaderRight = EmptyHeaderPiece;
+export { ShareTabsNavigator, ShareHeaderRight } from '../../conversations';
 export { TopicTabsNavigator, TopicsHeaderRight } from '../../topics';
 export { PrivateChatScreen } from '../../conversations';
 export const TopicChatScreen = placeholderScreen('topicchat', TopicChatLinks);
 export const TopicChatHeaderLeft = EmptyHeaderPiece;
 export const TopicChatMenu = EmptyHeaderPiece;
-export const ShareSendScreen = placeholderScreen('processingchat');
+export { ShareSendScreen } from '../../conversations';
 export const VideoProcessorScreen = placeholderScreen('processor');
 export { TopicInfoNavigator } from '../../topics';
 export { TopicMediaTabsNavigator } from '../../topics';

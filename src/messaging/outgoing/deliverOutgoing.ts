@@ -75,6 +75,8 @@ export interface Outgoing {
   dispatch: ChatDispatch;
   /** A reply was pending when the send began: its prompt closes once the message is stored. */
   closeReply: boolean;
+  /** False for a message sent from outside its chat while another one is open (a share). */
+  showInConversation?: boolean;
 }
 
 /** Whether an acknowledgement says the server took the message. */
@@ -93,10 +95,11 @@ export async function deliverOutgoing({
   socket,
   dispatch,
   closeReply,
+  showInConversation = true,
 }: Outgoing): Promise<boolean> {
   const record = row as unknown as ChatMessage;
   const refId = row._ref_id;
-  dispatch(road.addToConversation(record));
+  if (showInConversation) dispatch(road.addToConversation(record));
   try {
     await insertMessageSQLITE(row);
   } catch {

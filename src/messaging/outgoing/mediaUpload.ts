@@ -66,6 +66,8 @@ export interface UploadOptions {
   progressEveryMs?: number;
   /** The topic chat sends a photo under its own name, without "picha.". */
   photoNamePrefix?: string;
+  /** The part's file name as it stands (shared files keep their own name). */
+  fileName?: string;
 }
 
 /** A chat file uploaded and kept: the server's record and the address of the sent copy. */
@@ -178,7 +180,7 @@ export async function uploadChatMedia(
   const target = TARGETS[kind];
   const bytes = await readLocalFile(uri);
   if (!bytes) return null;
-  const fileName = partFileName(kind, uri, options.photoNamePrefix);
+  const fileName = options.fileName || partFileName(kind, uri, options.photoNamePrefix);
   let reply: unknown;
   try {
     const response = await device().http.upload(

@@ -1,0 +1,64 @@
+import { useEffect, useMemo } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+import { loadPrivateChatSQLlite } from '../messaging/actions/chatListLoaders';
+import type { RootState } from '../store/rootReducer';
+import { plainSnapshot } from '../store/snapshots';
+import type { ScreenProps } from '../ui/contexts';
+import { ShareTargetList, type ShareTabNavigation } from './ShareTargetList';
+import { recentTarget } from './shareTargets';
+
+// "Recent chats": the conversations as the phone holds them, private and
+// the topics of the current company, newest first.
+
+type Row = Record<string, unknown>;
+
+const chatOf = (state: RootState) => plainSnapshot(state, 'chat');
+const appOf = (state: RootState) => plainSnapshot(state, 'app');
+const authenticationOf = (state: RootState) => plainSnapshot(state, 'authentication');
+
+const list = (value: unknown): Row[] =>
+  Array.isArray(value) ? (value as Row[]).filter((r) => r != null) : [];
+const updated = (row: Row) => {
+  const n = Number(row.updated);
+  return Number.isFinite(n) ? n : 0;
+};
+
+export function RecentShareScreen({
+  navigation,
+  screenProps,
+}: {
+  navigation: ShareTabNavigation;
+  screenProps: ScreenProps;
+}) {
+  const dispatch = useDispatch() as (action: unknown) => unknown;
+  const chat = useSelector(chatOf);
+  const app = useSelector(appOf);
+  const authentication = useSelector(authenticationOf);
+  const companyId = (app.company as Row | null)?.company_id;
+
+  useEffect(() => {
+    dispatch(
+      loadPrivateChatSQLlite(companyId, (authentication.user as Row | null | undefined)?.id),
+    );
+    // Once, when the tab is made.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const targets = useMemo(() => {
+    const people = list(chat.privatechat).filter((entry) => entry.user_id != null);
+    const topics = list(chat.topicchat).filter(
+      (entry) => entry.topic_id != null && String(entry.company_id) === String(companyId),
+    );
+    // A stable sort: entries of one time keep the people first.
+    return [...people, ...topics].sort((a, b) => updated(b) - updated(a)).map(recentTarget);
+  }, [chat.privatechat, chat.topicchat, companyId]);
+
+  return (
+    <ShareTargetList
+      targets={targets}
+      navigation={navigation}
+      screenProps={screenProps}
+      testID="share-recent"
+    />
+  );
+}

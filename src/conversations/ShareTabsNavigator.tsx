@@ -1,0 +1,49 @@
+import {
+  createMaterialTopTabNavigator,
+  MaterialTopTabBar,
+  type NavigationOptionsArgs,
+  type TabBarProps,
+} from '../navigation';
+import type { LanguageTable } from '../i18n';
+import type { ScreenProps } from '../ui/contexts';
+import { paletteOf } from '../ui/headerStyles';
+import { FriendShareScreen } from './FriendShareScreen';
+import { RecentShareScreen } from './RecentShareScreen';
+import { textsOf } from './screenTexts';
+import { TopicShareScreen } from './TopicShareScreen';
+
+// "sharing": where the people and topics that shared content goes to are
+// chosen, in three tabs under the header's search and multiple-choice switch.
+
+type Args = NavigationOptionsArgs<ScreenProps>;
+
+const tab = (key: keyof LanguageTable, testID: string) => ({
+  navigationOptions: ({ screenProps }: Args) => ({
+    tabBarTestID: testID,
+    tabBarLabel: String(textsOf(screenProps)[key]),
+  }),
+});
+
+/** The bar continues the header, labels and indicator in its label colour. */
+function ShareTabBar(props: TabBarProps) {
+  const palette = paletteOf(props.screenProps as ScreenProps);
+  return (
+    <MaterialTopTabBar
+      {...props}
+      activeTintColor={palette.label}
+      inactiveTintColor={palette.label}
+      style={{ backgroundColor: palette.header }}
+      indicatorStyle={{ backgroundColor: palette.label }}
+      labelStyle={{ fontSize: 12, fontWeight: 'bold' }}
+    />
+  );
+}
+
+export const ShareTabsNavigator = createMaterialTopTabNavigator(
+  {
+    recentshare: { screen: RecentShareScreen, ...tab('recentChats', 'tab-recentshare') },
+    friendshare: { screen: FriendShareScreen, ...tab('friends', 'tab-friendshare') },
+    topicshare: { screen: TopicShareScreen, ...tab('topics', 'tab-topicshare') },
+  },
+  { initialRouteName: 'recentshare', lazy: true, tabBarComponent: ShareTabBar },
+);

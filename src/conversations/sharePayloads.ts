@@ -1,0 +1,82 @@
+import { type ChatMediaKind, storageOf, type UploadedChatMedia } from '../messaging/outgoing';
+import type { MessagePayload } from '../messaging/records/messageTypes';
+
+// A shared item's message to a topic, as it goes on the socket. Only the
+// signed-in user record travels, never the tokens.
+
+type Row = Record<string, unknown>;
+
+export interface TopicShareContext {
+  me: Row;
+  /** The recipient, a `ChatTopic`; travels whole as the payload's `topic`. */
+  topic: Row;
+  company: Row | null;
+  refId: string;
+}
+
+function common(context: TopicShareContext, sentAt: number): MessagePayload {
+  return {
+    ref_id: context.refId,
+    company_id: (context.company?.company_id as number | undefined) ?? null,
+    app: { company: context.company },
+    authentication: { user: context.me },
+    caption: null,
+    photo_caption: null,
+    video_caption: null,
+    incomming: false,
+    state: 'saved',
+    sent: sentAt,
+    created: sentAt,
+    location: null,
+    latitude: null,
+    longtude: null,
+    topic: context.topic,
+    sender: context.me,
+    numbers: null,
+    contact_name: null,
+    reply: null,
+    contacts: null,
+    number: null,
+    action_message: null,
+  };
+}
+
+/** A shared text or web address. */
+export function topicSharePlainPayload(
+  context: TopicShareContext,
+  text: string,
+  sentAt: number,
+): MessagePayload {
+  return {
+    ...common(context, sentAt),
+    message: text,
+    content: text,
+    photo: null,
+    video: null,
+    document: null,
+    uri: null,
+    type: 'text',
+  };
+}
+
+/** A shared file after its upload; the row points at the kept copy. */
+export function topicShareMediaPayload(
+  context: TopicShareContext,
+  kind: ChatMediaKind,
+  upload: UploadedChatMedia,
+  uri: string,
+  sentAt: number,
+): MessagePayload {
+  return {
+    ...common(context, sentAt),
+    message: '',
+    content: '',
+    photo: kind === 'photo' ? upload.file : null,
+    video: kind === 'video' ? upload.file : null,
+    document: kind === 'document' ? upload.file : null,
+    uri,
+    type: kind,
+    filejson: upload.file,
+    storage: storageOf(kind),
+  };
+}
