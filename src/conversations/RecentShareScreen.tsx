@@ -7,12 +7,14 @@ import type { ScreenProps } from '../ui/contexts';
 import { ShareTargetList, type ShareTabNavigation } from './ShareTargetList';
 import { recentTarget } from './shareTargets';
 
-// "Recent chats": the conversations as the phone holds them, private and
-// the topics of the current company, newest first.
+// "Recent chats": the conversations as the phone holds them (the private
+// ones as the conversations list shows them, and the topics of the current
+// company), newest first.
 
 type Row = Record<string, unknown>;
 
 const chatOf = (state: RootState) => plainSnapshot(state, 'chat');
+const privatechatOf = (state: RootState) => plainSnapshot(state, 'privatechat');
 const appOf = (state: RootState) => plainSnapshot(state, 'app');
 const authenticationOf = (state: RootState) => plainSnapshot(state, 'authentication');
 
@@ -32,6 +34,7 @@ export function RecentShareScreen({
 }) {
   const dispatch = useDispatch() as (action: unknown) => unknown;
   const chat = useSelector(chatOf);
+  const privatechat = useSelector(privatechatOf);
   const app = useSelector(appOf);
   const authentication = useSelector(authenticationOf);
   const companyId = (app.company as Row | null)?.company_id;
@@ -45,13 +48,13 @@ export function RecentShareScreen({
   }, []);
 
   const targets = useMemo(() => {
-    const people = list(chat.privatechat).filter((entry) => entry.user_id != null);
+    const people = list(privatechat.privatechat).filter((entry) => entry.user_id != null);
     const topics = list(chat.topicchat).filter(
       (entry) => entry.topic_id != null && String(entry.company_id) === String(companyId),
     );
     // A stable sort: entries of one time keep the people first.
     return [...people, ...topics].sort((a, b) => updated(b) - updated(a)).map(recentTarget);
-  }, [chat.privatechat, chat.topicchat, companyId]);
+  }, [privatechat.privatechat, chat.topicchat, companyId]);
 
   return (
     <ShareTargetList
