@@ -9,7 +9,7 @@ import { NO_CONNECTION } from '../actions/accountActions';
  */
 export function readableError(error: unknown, texts: LanguageTable): string | null {
   if (error === null || error === undefined || error === '') return null;
-  let value = error;
+  let value: unknown = error;
   if (typeof value === 'string' && /^".*"$/s.test(value)) {
     try {
       value = JSON.parse(value) as unknown;

@@ -25,7 +25,11 @@ import {
   removeCurrentCompany,
 } from '../actions';
 import type { CompanyRecord } from '../actions/records';
-import { USER_CHECK_INCOMPANY_SUCCESS } from '../../store/actionTypes';
+import {
+  USER_CHECK_INCOMPANY_SUCCESS,
+  USER_JOIN_COMPANY_FAILURE,
+  USER_JOIN_COMPANY_SUCCESS,
+} from '../../store/actionTypes';
 import { CloseIcon } from './icons';
 import { companyPictureUri, paletteFor, textsFor, type ScreenProps } from './screenKit';
 
@@ -40,11 +44,26 @@ const read = (state: RootState) => {
     accesstoken: auth.get('accesstoken') as string | undefined,
     user: auth.get('user') as { id?: unknown } | null | undefined,
     loading: state.company.get('loading') === true,
-    checker: state.company.get('checker') === true,
     joining: state.company.get('joining') === true,
     loadingMembers: state.company.get('loadingMembers') === true,
   };
 };
+
+/**
+ * What a check or join reply says of the company shown: member or not, or
+ * nothing when it is about another company (a late reply to an earlier pick)
+ * or is no reply at all.
+ */
+export function verdictFor(outcome: StoreAction, companyId: unknown): boolean | null {
+  const payload = (outcome.payload ?? {}) as { company_id?: unknown; response?: unknown };
+  if (outcome.type === USER_JOIN_COMPANY_FAILURE) return false;
+  if (outcome.type !== USER_CHECK_INCOMPANY_SUCCESS && outcome.type !== USER_JOIN_COMPANY_SUCCESS)
+    return null;
+  if (payload.company_id === undefined || String(payload.company_id) !== String(companyId))
+    return null;
+  const reply = payload.response as { action?: unknown } | null;
+  return Boolean(reply && typeof reply === 'object' && reply.action);
+}
 
 /**
  * Settles whether the user may enter the current company: the membership
@@ -54,7 +73,7 @@ const read = (state: RootState) => {
  */
 export function CompanyCheckerScreen({ navigation, screenProps }: Props) {
   const dispatch = useDispatch() as Dispatch;
-  const { company, accesstoken, user, loading, checker, joining, loadingMembers } = useSelector(
+  const { company, accesstoken, user, loading, joining, loadingMembers } = useSelector(
     read,
     shallowEqual,
   );
@@ -63,26 +82,26 @@ export function CompanyCheckerScreen({ navigation, screenProps }: Props) {
   const texts = textsFor(screenProps);
   const companyId = company?.company_id;
 
-  // `checker` may still be true from another company; only this screen's own
-  // check, or a join pressed here, tells about the company shown.
-  const [decided, setDecided] = useState(false);
-  const member = decided && checker;
+  // The store's `checker` answers for whichever company's reply came last; the
+  // screen counts only the replies of its own check and joins, about the company shown.
+  const [member, setMember] = useState(false);
   const memberRef = useRef(member);
   memberRef.current = member;
   const handedOver = useRef(false);
+  const mountedRef = useRef(true);
+  const counted = (request: unknown, about: unknown) =>
+    void (request as Promise<StoreAction>).then((outcome) => {
+      const verdict = verdictFor(outcome, about);
+      if (mountedRef.current && verdict !== null) setMember(verdict);
+    });
 
   useEffect(() => {
-    let mounted = true;
+    mountedRef.current = true;
     if (companyId !== undefined) {
-      const check = dispatch(
-        loadCheckUserInCompany(accesstoken ?? '', companyId),
-      ) as Promise<StoreAction>;
-      void check.then((outcome) => {
-        if (mounted && outcome.type === USER_CHECK_INCOMPANY_SUCCESS) setDecided(true);
-      });
+      counted(dispatch(loadCheckUserInCompany(accesstoken ?? '', companyId)), companyId);
     }
     return () => {
-      mounted = false;
+      mountedRef.current = false;
       // Leaving without having joined: the company must not be where the app opens next time.
       if (!handedOver.current && !memberRef.current) dispatch(removeCurrentCompany());
     };
@@ -109,8 +128,8 @@ export function CompanyCheckerScreen({ navigation, screenProps }: Props) {
 
   const join = () => {
     if (companyId === undefined) return;
-    setDecided(true);
-    dispatch(loadUserJoinCompany(accesstoken ?? '', companyId));
+    setMember(false);
+    counted(dispatch(loadUserJoinCompany(accesstoken ?? '', companyId)), companyId);
   };
 
   const width = Dimensions.get('window').width;
