@@ -1,4 +1,5 @@
 import type { Namespace } from 'socket.io';
+import { ENDPOINT_PATHS } from '../src/config/paths';
 import { randomToken } from './auth';
 import type { Data, Id } from './data';
 import type { AppServer } from './socket';
@@ -9,7 +10,7 @@ import type { AppServer } from './socket';
 // a device that is not connected wait, as cloud messaging keeps them, until it
 // connects again.
 
-export const PUSH_NAMESPACE = '/push';
+export const PUSH_NAMESPACE = ENDPOINT_PATHS.PUSH_MESSAGES_URL;
 export const PUSH_EVENT = 'message';
 /** The reason a connection with an unregistered token is refused; the device then registers anew. */
 export const UNKNOWN_PUSH_TOKEN = 'unknown push token';
