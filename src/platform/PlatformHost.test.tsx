@@ -205,27 +205,30 @@ describe('back key', () => {
     expect(memoryAlerts().reopened).toBe(1);
   });
 
-  it('comes from the browser back button, keeping a history entry to catch the next one', async () => {
+  it("comes from the browser's Back and Forward, which return to the same entry", async () => {
     render(<PlatformHost />);
     const handler = vi.fn(() => true);
     const sub = BackHandler.addEventListener('hardwareBackPress', handler);
-    const browserBack = () =>
-      act(
-        () =>
-          new Promise<void>((resolve) => {
-            window.addEventListener('popstate', () => setTimeout(resolve, 0), { once: true });
-            window.history.back();
-          }),
-      );
+    // Each button lands on the page's entry beside the middle one; the page then returns.
+    const settled = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 30)));
+    const browser = async (go: 'back' | 'forward') => {
+      window.history[go]();
+      await settled();
+    };
+    await settled();
+    const place = () => (window.history.state as { __backKey?: string } | null)?.__backKey;
+    expect(place()).toBe('middle');
     const depth = window.history.length;
-    await browserBack();
-    expect(handler).toHaveBeenCalledTimes(1);
-    expect(window.history.length).toBe(depth);
-    await browserBack();
-    expect(handler).toHaveBeenCalledTimes(2);
+    await browser('back');
+    await browser('forward');
+    await browser('back');
+    expect(handler).toHaveBeenCalledTimes(3);
+    expect([place(), window.history.length]).toEqual(['middle', depth]);
     sub.remove();
-    await browserBack();
+    await browser('back');
     expect(screen.getByText('The app is closed')).toBeTruthy();
+    // Closed, the buttons are the browser's own again.
+    expect(place()).toBe('before');
   });
 
   it('goes to an open dialog before any handler, and first closes the keyboard', () => {

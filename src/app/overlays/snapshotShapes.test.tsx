@@ -25,7 +25,7 @@ function draw(change: (state: RootState) => RootState = (s) => s) {
       <PhotoViewerOverlay theme="zuna" />
     </Provider>,
   );
-  return warn.mock.calls.map(([message]) => String(message));
+  return warn.mock.calls.map((call: unknown[]) => String(call[0]));
 }
 
 describe('the overlays check the snapshots they are drawn from', () => {
@@ -34,7 +34,10 @@ describe('the overlays check the snapshots they are drawn from', () => {
   });
 
   it('a missing required flag is reported by each overlay that declares it, once', () => {
-    const warnings = draw((state) => ({ ...state, flashapp: state.flashapp.remove('loading') }));
+    const warnings = draw((state) => ({
+      ...state,
+      flashapp: state.flashapp.remove('loading') as unknown as RootState['flashapp'],
+    }));
     expect(warnings).toEqual([
       'Failed shape check: `flashapp.loading` is required but is undefined, in NetworkWatcher.',
       'Failed shape check: `flashapp.loading` is required but is undefined, in PhotoViewerOverlay.',
