@@ -1,4 +1,4 @@
 import './webDevice';
 import { startApp } from './entry';
 
-startApp(document.getElementById('root'));
+void startApp(document.getElementById('root'));
