@@ -89,8 +89,8 @@ describe('the real-time hub in a browser', () => {
   }) => {
     await openSignedIn(page);
     const routes: Array<[entry: string, shown: string]> = [
-      ['drawer-news', 'route-News'],
-      ['drawer-projects', 'route-projects'],
+      ['drawer-news', 'news-feed'],
+      ['drawer-projects', 'projects-screen'],
       ['drawer-tv', 'route-Videolists'],
       ['drawer-settings', 'route-settings'],
       ['drawer-invite', 'route-invite'],

@@ -73,6 +73,16 @@ export interface TopicMembership {
   /** "active" for a member, "request" while a private topic's owner has not answered. */
   user_status: 'active' | 'request';
   joined_at: string;
+  /** When the owner was told of the request (it is told once). */
+  announced_at?: number;
+}
+
+/** A member's departure, kept a short while so the leave notice that follows still reaches the topic. */
+export interface TopicDeparture {
+  topic_id: Id;
+  user_id: Id;
+  /** Milliseconds since the epoch. */
+  left_at: number;
 }
 
 export interface Friendship {
@@ -116,12 +126,65 @@ export interface PushRegistration {
   createdAt: number;
 }
 
+/** One attachment of a news post: a file under the kind's static-file prefix. */
+export interface PostMedia {
+  filename: string;
+  /** The file's MIME type; "document" for documents. */
+  type: string;
+}
+
+export interface NewsPost {
+  id: Id;
+  company_id: Id;
+  title: string;
+  description: string;
+  /** Milliseconds since the epoch. */
+  time_added: number;
+  posted_by: Id;
+  post_photo: PostMedia[];
+  post_video: PostMedia[];
+  post_document: PostMedia[];
+}
+
+export interface PostLike {
+  id: Id;
+  post_id: Id;
+  user_id: Id;
+  created_at: string;
+}
+
+/** A comment on a post, or a reply to one (replies go one level deep). */
+export interface PostComment {
+  id: Id;
+  post_id: Id;
+  parent_id: Id | null;
+  user_id: Id;
+  comment: string;
+  /** ISO 8601 with its zone, so the app reads the instant exactly. */
+  created_at: string;
+}
+
+export interface ProjectRecord {
+  id: Id;
+  project_id: Id;
+  company_id: Id;
+  project_title: string;
+  project_description: string;
+  project_location: string;
+  /** File names under the project-file prefix. */
+  project_picture: string;
+  project_file: string;
+  /** ISO 8601 with its zone. */
+  created_at: string;
+}
+
 export interface Data {
   users: Map<Id, UserRecord>;
   companies: Map<Id, CompanyRecord>;
   memberships: Membership[];
   topics: Map<Id, TopicRecord>;
   topicMembers: TopicMembership[];
+  topicDepartures: TopicDeparture[];
   friendships: Friendship[];
   /** Keyed by access token. */
   tokens: Map<string, TokenGrant>;
@@ -129,6 +192,10 @@ export interface Data {
   messages: Map<string, RelayedMessage>;
   /** Keyed by push token. */
   pushRegistrations: Map<string, PushRegistration>;
+  posts: Map<Id, NewsPost>;
+  postLikes: PostLike[];
+  postComments: Map<Id, PostComment>;
+  projects: Map<Id, ProjectRecord>;
   /** Hands out the next id of a kind of record, starting at 1. */
   nextId(kind: string): Id;
 }
@@ -141,10 +208,15 @@ export function createData(): Data {
     memberships: [],
     topics: new Map(),
     topicMembers: [],
+    topicDepartures: [],
     friendships: [],
     tokens: new Map(),
     messages: new Map(),
     pushRegistrations: new Map(),
+    posts: new Map(),
+    postLikes: [],
+    postComments: new Map(),
+    projects: new Map(),
     nextId(kind) {
       const next = (counters.get(kind) ?? 0) + 1;
       counters.set(kind, next);

@@ -8,6 +8,7 @@ import type {
   UserRecord,
 } from './data';
 import { avatarPng, badgePng } from './png';
+import { seedNews } from './seedNews';
 import type { UploadStore } from './uploads';
 
 // Demo data of the local server, documented in server/README.md. Tests and
@@ -196,6 +197,23 @@ export const SEED_TOPICS: readonly TopicRecord[] = [
     topic_caption: 'Daily routes',
     topic_type: 'public',
   }),
+  // Two the demo user is not in: one to join at once, one to ask for.
+  topic({
+    topic_id: 5,
+    topic_name: 'Social',
+    created_by: 3,
+    company_id: 1,
+    topic_caption: 'Lunch, football and the weekend',
+    topic_type: 'public',
+  }),
+  topic({
+    topic_id: 6,
+    topic_name: 'Field Sales',
+    created_by: 3,
+    company_id: 1,
+    topic_caption: 'Visits, orders and targets',
+    topic_type: 'private',
+  }),
 ];
 
 const topicMember = (topic_id: number, user_id: number, admin = false): TopicMembership => ({
@@ -216,6 +234,8 @@ export const SEED_TOPIC_MEMBERS: readonly TopicMembership[] = [
   topicMember(3, 2),
   topicMember(4, 4, true),
   topicMember(4, 1),
+  topicMember(5, 3, true),
+  topicMember(6, 3, true),
 ];
 
 /** Fills an empty store with the demo records, and the upload store with their pictures. */
@@ -234,6 +254,7 @@ export function seed(data: Data, uploads?: UploadStore): void {
   while (data.nextId('user') < SEED_USERS.length);
   while (data.nextId('company') < 3);
   while (data.nextId('topic') < SEED_TOPICS.length);
+  seedNews(data, uploads);
 
   if (!uploads) return;
   const grey = [0xcf, 0xd8, 0xdc] as const;

@@ -6,7 +6,9 @@ import * as companies from './companies';
 import * as dev from './dev';
 import * as files from './files';
 import * as messages from './messages';
+import * as news from './news';
 import * as profile from './profile';
+import * as projects from './projects';
 import * as push from './push';
 import * as remoteConfig from './remoteConfig';
 import * as reports from './reports';
@@ -26,6 +28,8 @@ export const routeModules: readonly RouteModule[] = [
   remoteConfig,
   companies,
   topics,
+  news,
+  projects,
   account,
   hub,
   messages,

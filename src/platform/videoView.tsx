@@ -2,6 +2,7 @@ import {
   forwardRef,
   useEffect,
   useImperativeHandle,
+  useLayoutEffect,
   useRef,
   useState,
   type CSSProperties,
@@ -119,7 +120,8 @@ export const VideoView = forwardRef<VideoViewHandle, VideoViewProps>(
       if (typeof props.rate === 'number' && props.rate > 0) el.playbackRate = props.rate;
     }, [muted, props.volume, props.rate, src]);
 
-    useEffect(() => {
+    // At commit, so a paused player never starts for a frame.
+    useLayoutEffect(() => {
       const el = video.current;
       if (!el || !src) return;
       if (paused) el.pause();

@@ -1,4 +1,6 @@
 import { APP_LANGUAGE } from '../../i18n';
+import { createTopicsNavigator } from '../../topics';
+import { CompanyHeaderTitle } from './CompanyHeaderTitle';
 import {
   drawerRouteStack,
   EmptyHeaderPiece,
@@ -6,6 +8,7 @@ import {
   placeholderStack,
   placeholderTabs,
 } from './placeholders';
+import { OpenTopicsButton, TopicChatLinks } from './topicStandIns';
 
 // The screens and navigators the shell mounts under its routes. Each stands
 // in for the screen of its route until that screen is built, and is replaced
@@ -20,20 +23,10 @@ export { AuthNavigator, OnboardingPagerScreen, WelcomeScreen } from '../../accou
 export { CompanyNavigator } from '../../companies';
 
 // Drawer routes
-export const TopicsNavigator = drawerRouteStack(
-  ['TopicHome', 'topicnotification', 'newtopic'],
-  ({ screenProps }) => text(screenProps.language).topics,
-);
+export const TopicsNavigator = createTopicsNavigator({ HeaderTitle: CompanyHeaderTitle });
 export const GalleryNavigator = placeholderStack(['picker', 'medianext']);
 export const CompanyProfileNavigator = placeholderStack(['companyprofile', 'pickmedia']);
-export const ProjectsNavigator = drawerRouteStack(
-  ['projects'],
-  ({ screenProps }) => text(screenProps.language).projects,
-);
-export const NewsNavigator = drawerRouteStack(
-  ['News'],
-  ({ screenProps }) => text(screenProps.language).news,
-);
+export { NewsNavigator, ProjectsNavigator } from '../../news';
 export const LocationScreen = placeholderScreen('location');
 export const SettingsNavigator = drawerRouteStack(
   ['settings'],
@@ -57,7 +50,9 @@ export const HelpNavigator = drawerRouteStack(
 export { DrawerContent } from './drawer/DrawerContent';
 
 // Home stack routes
-export const ChatTabsNavigator = placeholderTabs(['topic', 'private', 'stories']);
+export const ChatTabsNavigator = placeholderTabs(['topic', 'private', 'stories'], {
+  topic: OpenTopicsButton,
+});
 export const ChatTabsHeaderRight = EmptyHeaderPiece;
 export const UserProfileScreen = placeholderScreen('UserProfile2');
 export const FriendStoryViewerScreen = placeholderScreen('MoodHandler');
@@ -67,16 +62,15 @@ export const ShareTabsNavigator = placeholderTabs(['recentshare', 'friendshare',
 export const ShareHeaderRight = EmptyHeaderPiece;
 export const MembersTabsNavigator = placeholderTabs(['friends', 'Fellow', 'Adminstration']);
 export const MembersHeaderRight = EmptyHeaderPiece;
-export const TopicTabsNavigator = placeholderTabs(['Mytopic', 'Topic', 'Favorite']);
-export const TopicsHeaderRight = EmptyHeaderPiece;
+export { TopicTabsNavigator, TopicsHeaderRight } from '../../topics';
 export const PrivateChatScreen = placeholderScreen('chat');
 export const FriendRequestsScreen = placeholderScreen('friendrequest');
-export const TopicChatScreen = placeholderScreen('topicchat');
+export const TopicChatScreen = placeholderScreen('topicchat', TopicChatLinks);
 export const TopicChatHeaderLeft = EmptyHeaderPiece;
 export const TopicChatMenu = EmptyHeaderPiece;
 export const ShareSendScreen = placeholderScreen('processingchat');
 export const VideoProcessorScreen = placeholderScreen('processor');
-export const TopicInfoNavigator = placeholderStack(['topicinformation']);
+export { TopicInfoNavigator } from '../../topics';
 export const ReportScreen = placeholderScreen('report');
-export const TopicMediaTabsNavigator = placeholderTabs(['photos', 'videos', 'documents']);
+export { TopicMediaTabsNavigator } from '../../topics';
 export const MyStoryListScreen = placeholderScreen('MyStoryList');
