@@ -42,6 +42,11 @@ export function listReply(reply: unknown): unknown[] {
   return reply;
 }
 
+export function recordReply(reply: unknown): Fields {
+  if (!isRecord(reply)) throw new TypeError('The server sent something other than a record.');
+  return reply;
+}
+
 /**
  * The records of a list with later repetitions of the same key left out, in
  * order; a reply that is not a list has none.
