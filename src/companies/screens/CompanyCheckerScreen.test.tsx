@@ -108,6 +108,7 @@ function mount(options: {
   const navigation = {
     navigate: (name: string) => routes.push(name),
     goBack: () => routes.push('back'),
+    getParam: (name: string) => (name === 'company_id' ? options.companyId : undefined),
   } as unknown as NavigationProp;
   const timeline: string[] = [];
   const view = render(

@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import type { NavigationScreenProps } from '../../navigation';
+import { SharedElement, type NavigationScreenProps } from '../../navigation';
 import type { RootState } from '../../store/rootReducer';
 import type { StoreAction } from '../../store/storeAction';
 import { APP_COLORS } from '../../theme';
@@ -31,7 +31,13 @@ import {
   USER_JOIN_COMPANY_SUCCESS,
 } from '../../store/actionTypes';
 import { CloseIcon } from './icons';
-import { companyPictureUri, paletteFor, textsFor, type ScreenProps } from './screenKit';
+import {
+  companyElementId,
+  companyPictureUri,
+  paletteFor,
+  textsFor,
+  type ScreenProps,
+} from './screenKit';
 
 type Props = NavigationScreenProps<{ company_id?: unknown }, ScreenProps>;
 type Dispatch = (action: unknown) => unknown;
@@ -81,6 +87,8 @@ export function CompanyCheckerScreen({ navigation, screenProps }: Props) {
   const palette = paletteFor(screenProps);
   const texts = textsFor(screenProps);
   const companyId = company?.company_id;
+  // The route's parameter names the elements that travel from the row picked.
+  const sharedId = navigation.getParam('company_id', companyId);
 
   // The store's `checker` answers for whichever company's reply came last; the
   // screen counts only the replies of its own check and joins, about the company shown.
@@ -178,13 +186,15 @@ export function CompanyCheckerScreen({ navigation, screenProps }: Props) {
       testID="company-checker"
     >
       <View style={{ width, height: normalize(400), backgroundColor: palette.body }}>
-        {picture ? (
-          <Image
-            source={{ uri: picture }}
-            style={{ width, height: normalize(400) }}
-            resizeMode="cover"
-          />
-        ) : null}
+        <SharedElement id={companyElementId(sharedId, 'picture')} style={StyleSheet.absoluteFill}>
+          {picture ? (
+            <Image
+              source={{ uri: picture }}
+              style={{ width, height: normalize(400) }}
+              resizeMode="cover"
+            />
+          ) : null}
+        </SharedElement>
         <TouchableOpacity
           style={styles.close}
           onPress={() => navigation.goBack()}
@@ -196,17 +206,21 @@ export function CompanyCheckerScreen({ navigation, screenProps }: Props) {
         </TouchableOpacity>
       </View>
       <View style={styles.texts}>
-        <AppText
-          text={company?.company_name ?? ''}
-          fontsize={20}
-          fontweight="bold"
-          color={palette.bodyLabel}
-        />
-        <AppText
-          text={company?.company_desc ?? ''}
-          color={palette.bodyLabel}
-          margintop={normalize(6)}
-        />
+        <SharedElement id={companyElementId(sharedId, 'company_name')}>
+          <AppText
+            text={company?.company_name ?? ''}
+            fontsize={20}
+            fontweight="bold"
+            color={palette.bodyLabel}
+          />
+        </SharedElement>
+        <SharedElement id={companyElementId(sharedId, 'company_desc')}>
+          <AppText
+            text={company?.company_desc ?? ''}
+            color={palette.bodyLabel}
+            margintop={normalize(6)}
+          />
+        </SharedElement>
       </View>
       {status}
     </ScrollView>

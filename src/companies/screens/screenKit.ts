@@ -1,5 +1,6 @@
 import { COMPANY_PROFILE_PICTURE_URL, withPathParams } from '../../config';
 import { APP_LANGUAGE, isLanguageCode, type LanguageTable } from '../../i18n';
+import type { SharedElementConfig } from '../../navigation';
 import { APP_THEME, isThemeKey, type ThemePalette } from '../../theme';
 import type { ScreenProps } from '../../ui/contexts';
 
@@ -23,4 +24,20 @@ export function companyPictureUri(picture: unknown): string | undefined {
   } catch {
     return undefined;
   }
+}
+
+export type CompanyElement = 'picture' | 'company_name' | 'company_desc';
+
+/** The id under which a company's picture, name or description travels from its row to the check. */
+export const companyElementId = (companyId: unknown, part: CompanyElement) =>
+  `company.${String(companyId)}.${part}`;
+
+/** The elements the membership check shares with the row that opened it. */
+export function companySharedElements(companyId: unknown): SharedElementConfig[] {
+  if (companyId === undefined || companyId === null) return [];
+  return [
+    { id: companyElementId(companyId, 'picture'), animation: 'move' },
+    { id: companyElementId(companyId, 'company_name'), animation: 'fade' },
+    { id: companyElementId(companyId, 'company_desc'), animation: 'fade' },
+  ];
 }
