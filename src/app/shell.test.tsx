@@ -55,7 +55,7 @@ describe('the main drawer', () => {
     act(() => {
       navigationRef.navigate('News');
     });
-    await screen.findByTestId('route-News');
+    await screen.findByTestId('news-feed');
     const back = () => {
       let outcome: ReturnType<typeof pressBack> | undefined;
       act(() => {
