@@ -79,13 +79,13 @@ describe('the shell in a browser', () => {
     const toNews = async () => {
       await page.getByTestId('drawer-menu-button').click();
       await page.getByTestId('drawer-menu').getByText('News').click();
-      await page.getByTestId('route-News').waitFor();
+      await page.getByTestId('news-feed').waitFor();
     };
 
     await toNews();
     await page.goBack();
     await page.getByTestId('route-topic').waitFor();
-    await expect.poll(() => page.getByTestId('route-News').count()).toBe(0);
+    await expect.poll(() => page.getByTestId('news-feed').count()).toBe(0);
 
     await toNews();
     await page.goForward();
