@@ -195,7 +195,7 @@ describe('choosing a company', () => {
     const checkPicture = page
       .getByTestId('company-checker')
       .locator('[data-shared-element="company.1.picture"]');
-    expect(await checkPicture.evaluate((el) => getComputedStyle(el).visibility)).toBe('visible');
+    expect(await checkPicture.evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
 
     await page.getByTestId('checker-close').click();
     await expect.poll(flights).toEqual([expected, expected]);

@@ -91,6 +91,15 @@ describe('the shell in a browser', () => {
     await page.goForward();
     await page.getByTestId('route-topic').waitFor();
 
+    // Two presses at once: two steps back, still inside the app.
+    await page.getByTestId('open-topic-root').click();
+    await page.getByTestId('my-topics').getByText('General', { exact: true }).click();
+    await expect.poll(() => page.getByTestId('topicchat-topic').last().innerText()).toBe('General');
+    await page.goBack();
+    await page.goBack();
+    await page.getByTestId('open-topic-root').click({ trial: true });
+    expect(await page.getByTestId('my-topics').count()).toBe(0);
+
     // Home's last step closes the app; the next Back leaves the page.
     await page.goBack();
     await page.getByText('The app is closed').waitFor();

@@ -109,17 +109,17 @@ describe('shared-element transitions of a stack', () => {
       [0, 1],
       [1, 0],
     ]);
-    // Copies travel over the page while the elements themselves are hidden.
+    // Copies travel over the page while the elements themselves are see-through.
     expect(layer()?.children).toHaveLength(3);
     const hidden = [
       ...document.querySelectorAll<HTMLElement>('[data-screen] [data-shared-element="pic"]'),
     ];
-    expect(hidden.map((el) => el.style.visibility)).toEqual(['hidden', 'hidden']);
+    expect(hidden.map((el) => el.style.opacity)).toEqual(['0', '0']);
     await act(async () => {
       for (const p of played) p.finish();
     });
     expect(layer()).toBeNull();
-    expect(hidden.map((el) => el.style.visibility)).toEqual(['', '']);
+    expect(hidden.map((el) => el.style.opacity)).toEqual(['', '']);
 
     // Back: from where the closing screen's elements were as it went.
     played = [];

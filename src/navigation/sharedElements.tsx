@@ -70,11 +70,7 @@ export class SharedElementScope {
     this.gone = new Map();
     for (const id of ids) {
       const node = this.node(id);
-      if (node)
-        this.gone.set(id, {
-          rect: node.getBoundingClientRect(),
-          node: node.cloneNode(true) as HTMLElement,
-        });
+      if (node) this.gone.set(id, { rect: node.getBoundingClientRect(), node: drawnCopy(node) });
     }
   }
 
@@ -134,8 +130,18 @@ function toward(from: DOMRect, to: DOMRect): string {
   return `translate(${to.left - from.left}px, ${to.top - from.top}px) scale(${sx}, ${sy})`;
 }
 
+/** A copy to draw, without what names the original: no second element with its id or test id. */
+function drawnCopy(node: HTMLElement): HTMLElement {
+  const copy = node.cloneNode(true) as HTMLElement;
+  for (const element of [copy, ...copy.querySelectorAll('[id], [data-testid]')]) {
+    element.removeAttribute('id');
+    element.removeAttribute('data-testid');
+  }
+  return copy;
+}
+
 function flyer(layer: HTMLElement, place: Place): HTMLElement {
-  const copy = place.node.cloneNode(true) as HTMLElement;
+  const copy = drawnCopy(place.node);
   const { style } = copy;
   style.position = 'absolute';
   style.margin = '0';
@@ -145,7 +151,7 @@ function flyer(layer: HTMLElement, place: Place): HTMLElement {
   style.width = `${place.rect.width}px`;
   style.height = `${place.rect.height}px`;
   style.transformOrigin = '0 0';
-  style.visibility = 'visible';
+  style.opacity = '1';
   layer.appendChild(copy);
   return copy;
 }
@@ -159,8 +165,8 @@ export interface SharedTransition {
 
 /**
  * Plays a transition over the page: copies of the elements travel in a layer
- * of their own while the elements themselves are hidden, and everything is as
- * before once it ends. Elements that only one screen draws are left alone.
+ * of their own while the elements themselves are see-through, and everything
+ * is as before once it ends. Elements that only one screen draws are left alone.
  */
 export function playSharedTransition({ items, from, to, durationMs }: SharedTransition): void {
   if (typeof document === 'undefined' || items.length === 0 || durationMs <= 0) return;
@@ -183,6 +189,7 @@ export function playSharedTransition({ items, from, to, durationMs }: SharedTran
 
   const layer = document.createElement('div');
   layer.setAttribute('data-shared-transition', '');
+  layer.setAttribute('aria-hidden', 'true');
   Object.assign(layer.style, {
     position: 'fixed',
     inset: '0',
@@ -192,11 +199,12 @@ export function playSharedTransition({ items, from, to, durationMs }: SharedTran
   });
   document.body.appendChild(layer);
 
+  // Made see-through rather than hidden: they stay in the page for readers and tests alike.
   const hidden = new Map<HTMLElement, string>();
   const hide = (node: HTMLElement) => {
     if (!node.isConnected || hidden.has(node)) return;
-    hidden.set(node, node.style.visibility);
-    node.style.visibility = 'hidden';
+    hidden.set(node, node.style.opacity);
+    node.style.opacity = '0';
   };
   const timing: KeyframeAnimationOptions = {
     duration: durationMs,
@@ -234,7 +242,7 @@ export function playSharedTransition({ items, from, to, durationMs }: SharedTran
   }
   const done = () => {
     layer.remove();
-    for (const [node, visibility] of hidden) node.style.visibility = visibility;
+    for (const [node, opacity] of hidden) node.style.opacity = opacity;
   };
   void Promise.all(running.map((a) => a.finished)).then(done, done);
 }

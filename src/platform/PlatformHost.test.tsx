@@ -205,30 +205,42 @@ describe('back key', () => {
     expect(memoryAlerts().reopened).toBe(1);
   });
 
-  it("comes from the browser's Back and Forward, which return to the same entry", async () => {
+  it("comes from the browser's Back and Forward, quick presses included, and returns to its entry", async () => {
     render(<PlatformHost />);
     const handler = vi.fn(() => true);
     const sub = BackHandler.addEventListener('hardwareBackPress', handler);
-    // Each button lands on the page's entry beside the middle one; the page then returns.
-    const settled = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 30)));
+    const wait = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
     const browser = async (go: 'back' | 'forward') => {
       window.history[go]();
-      await settled();
+      await wait(20);
     };
-    await settled();
-    const place = () => (window.history.state as { __backKey?: string } | null)?.__backKey;
-    expect(place()).toBe('middle');
+    const place = () => (window.history.state as { __backKey?: number } | null)?.__backKey;
+    await wait(20);
+    const resting = place();
     const depth = window.history.length;
+
     await browser('back');
+    expect(handler).toHaveBeenCalledTimes(1);
+    // It waits for more presses before it returns.
+    await wait(300);
+    expect(place()).toBe(resting);
     await browser('forward');
+    await wait(20);
+    expect([handler.mock.calls.length, place()]).toEqual([2, resting]);
+    // Three at once: three presses, and still on the page's own entries.
     await browser('back');
-    expect(handler).toHaveBeenCalledTimes(3);
-    expect([place(), window.history.length]).toEqual(['middle', depth]);
+    await browser('back');
+    await browser('back');
+    expect(handler).toHaveBeenCalledTimes(5);
+    await wait(300);
+    expect([place(), window.history.length]).toEqual([resting, depth]);
+
     sub.remove();
     await browser('back');
     expect(screen.getByText('The app is closed')).toBeTruthy();
-    // Closed, the buttons are the browser's own again.
-    expect(place()).toBe('before');
+    // Closed, the buttons are the browser's own again: the next Back leaves the page.
+    await wait(20);
+    expect(place()).toBe(0);
   });
 
   it('goes to an open dialog before any handler, and first closes the keyboard', () => {
