@@ -91,11 +91,11 @@ describe('the real-time hub in a browser', () => {
     const routes: Array<[entry: string, shown: string]> = [
       ['drawer-news', 'news-feed'],
       ['drawer-projects', 'projects-screen'],
-      ['drawer-tv', 'route-Videolists'],
+      ['drawer-tv', 'videos-list'],
       ['drawer-settings', 'route-settings'],
-      ['drawer-invite', 'route-invite'],
-      ['drawer-support', 'route-support'],
-      ['drawer-help', 'route-helps'],
+      ['drawer-invite', 'invite-contacts'],
+      ['drawer-support', 'support-page'],
+      ['drawer-help', 'help-page'],
       ['drawer-home', 'route-topic'],
       // Last: the company profile's own screens have no menu button yet.
       ['drawer-company', 'route-companyprofile'],
@@ -105,6 +105,8 @@ describe('the real-time hub in a browser', () => {
       await page.getByTestId(entry).click();
       await page.getByTestId(shown).waitFor();
       await expect.poll(() => drawerOpen(page)).toBe(false);
+      // The settings page has no menu button: its back arrow leads to the chat tabs.
+      if (entry === 'drawer-settings') await page.getByTestId('settings-back').click();
       if (entry === 'drawer-projects') {
         await openDrawer(page);
         expect(await page.getByTestId('drawer-projects').getAttribute('aria-current')).toBe('true');

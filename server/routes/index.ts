@@ -2,6 +2,7 @@ import type { Express } from 'express';
 import type { ServerContext } from '../context';
 import * as hub from '../hub';
 import * as account from './account';
+import * as accountSettings from './accountSettings';
 import * as companies from './companies';
 import * as dev from './dev';
 import * as files from './files';
@@ -13,6 +14,7 @@ import * as push from './push';
 import * as remoteConfig from './remoteConfig';
 import * as reports from './reports';
 import * as topics from './topics';
+import * as videoFeed from './videoFeed';
 
 export interface RouteModule {
   register(app: Express, ctx: ServerContext): void;
@@ -31,8 +33,10 @@ export const routeModules: readonly RouteModule[] = [
   news,
   projects,
   account,
+  accountSettings,
   hub,
   messages,
+  videoFeed,
 ];
 
 export function registerRoutes(app: Express, ctx: ServerContext): void {

@@ -1,8 +1,8 @@
-import { APP_LANGUAGE } from '../../i18n';
+import { createSettingsNavigator } from '../../account';
+import { InviteFriendScreen, InviteHeaderRight } from '../../news';
 import { createTopicsNavigator } from '../../topics';
 import { CompanyHeaderTitle } from './CompanyHeaderTitle';
 import {
-  drawerRouteStack,
   EmptyHeaderPiece,
   placeholderScreen,
   placeholderStack,
@@ -14,8 +14,6 @@ import { OpenTopicsButton, TopicChatLinks } from './topicStandIns';
 // in for the screen of its route until that screen is built, and is replaced
 // here by an import of the real one.
 
-const text = (language: string | undefined) => APP_LANGUAGE[language === 'sw' ? 'sw' : 'en'];
-
 // Starter pages and the sign-in
 export { AuthNavigator, OnboardingPagerScreen, WelcomeScreen } from '../../account/navigators';
 
@@ -24,27 +22,15 @@ export { CompanyNavigator } from '../../companies';
 
 // Drawer routes
 export const TopicsNavigator = createTopicsNavigator({ HeaderTitle: CompanyHeaderTitle });
-export const GalleryNavigator = placeholderStack(['picker', 'medianext']);
+export { GalleryNavigator } from '../../account';
 export const CompanyProfileNavigator = placeholderStack(['companyprofile', 'pickmedia']);
 export { NewsNavigator, ProjectsNavigator } from '../../news';
-export const LocationScreen = placeholderScreen('location');
-export const SettingsNavigator = drawerRouteStack(
-  ['settings'],
-  ({ screenProps }) => text(screenProps.language).settings,
-);
-export const VideoChannelNavigator = drawerRouteStack(
-  ['Videolists', 'videoplay'],
-  () => 'RADIRIRA TV',
-);
-export const SupportNavigator = drawerRouteStack(['support'], () => 'Support');
-export const InviteNavigator = drawerRouteStack(
-  ['invite'],
-  ({ screenProps }) => text(screenProps.language).invite,
-);
-export const HelpNavigator = drawerRouteStack(
-  ['helps'],
-  ({ screenProps }) => text(screenProps.language).helps,
-);
+export { LocationScreen } from '../../news';
+export const SettingsNavigator = createSettingsNavigator({ InviteFriendScreen, InviteHeaderRight });
+export { VideoChannelNavigator } from '../../news';
+export { SupportNavigator } from '../../news';
+export { InviteNavigator } from '../../news';
+export { HelpNavigator } from '../../news';
 
 /** The drawer's side panel: the menu, and the real-time hub while "main" is shown. */
 export { DrawerContent } from './drawer/DrawerContent';
