@@ -42,7 +42,8 @@ describe('server endpoints', () => {
     });
     const literal = /(['"`])\/(api|oauth1?|push|dev)(\/|\1)/;
     const offenders = Object.entries(sources)
-      .filter(([file]) => file !== './paths.ts')
+      // Test kits call the local server as a test does.
+      .filter(([file]) => file !== './paths.ts' && !/test-?kit/i.test(file))
       .flatMap(([file, text]) =>
         text
           .split('\n')
