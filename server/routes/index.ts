@@ -1,8 +1,10 @@
 import type { Express } from 'express';
 import type { ServerContext } from '../context';
+import * as chatEvents from '../chatEvents';
 import * as hub from '../hub';
 import * as account from './account';
 import * as accountSettings from './accountSettings';
+import * as chatMedia from './chatMedia';
 import * as companies from './companies';
 import * as dev from './dev';
 import * as files from './files';
@@ -37,6 +39,8 @@ export const routeModules: readonly RouteModule[] = [
   hub,
   messages,
   videoFeed,
+  chatMedia,
+  chatEvents,
 ];
 
 export function registerRoutes(app: Express, ctx: ServerContext): void {

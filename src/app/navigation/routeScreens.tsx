@@ -1,4 +1,6 @@
 import { createSettingsNavigator } from '../../account';
+import { PrivateConversationsScreen } from '../../conversations';
+import { createMaterialTopTabNavigator } from '../../navigation';
 import { InviteFriendScreen, InviteHeaderRight } from '../../news';
 import { createTopicsNavigator } from '../../topics';
 import { CompanyHeaderTitle } from './CompanyHeaderTitle';
@@ -36,9 +38,18 @@ export { HelpNavigator } from '../../news';
 export { DrawerContent } from './drawer/DrawerContent';
 
 // Home stack routes
-export const ChatTabsNavigator = placeholderTabs(['topic', 'private', 'stories'], {
-  topic: OpenTopicsButton,
-});
+// The private tab is real; the chat tabs themselves come with the topic chat.
+export const ChatTabsNavigator = createMaterialTopTabNavigator(
+  {
+    topic: placeholderScreen('topic', OpenTopicsButton),
+    private: {
+      screen: PrivateConversationsScreen,
+      navigationOptions: { tabBarTestID: 'tab-private' },
+    },
+    stories: placeholderScreen('stories'),
+  },
+  { initialRouteName: 'topic' },
+);
 export const ChatTabsHeaderRight = EmptyHeaderPiece;
 export const UserProfileScreen = placeholderScreen('UserProfile2');
 export const FriendStoryViewerScreen = placeholderScreen('MoodHandler');
@@ -49,7 +60,7 @@ export const ShareHeaderRight = EmptyHeaderPiece;
 export const MembersTabsNavigator = placeholderTabs(['friends', 'Fellow', 'Adminstration']);
 export const MembersHeaderRight = EmptyHeaderPiece;
 export { TopicTabsNavigator, TopicsHeaderRight } from '../../topics';
-export const PrivateChatScreen = placeholderScreen('chat');
+export { PrivateChatScreen } from '../../conversations';
 export const FriendRequestsScreen = placeholderScreen('friendrequest');
 export const TopicChatScreen = placeholderScreen('topicchat', TopicChatLinks);
 export const TopicChatHeaderLeft = EmptyHeaderPiece;
