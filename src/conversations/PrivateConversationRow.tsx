@@ -42,6 +42,8 @@ export interface PrivateConversationRowProps {
   theme: ThemePalette;
   onPress(user: Row, item: Row): void;
   onLongPress(user: Row, item: Row): void;
+  /** A tap on the picture; without it the picture is part of the row. */
+  onPicturePress?(user: Row, item: Row): void;
 }
 
 function ConversationRow({
@@ -50,6 +52,7 @@ function ConversationRow({
   theme,
   onPress,
   onLongPress,
+  onPicturePress,
 }: PrivateConversationRowProps) {
   const unseen = Number(item.unseen);
   const icon = kindIconOf(item.lastchat);
@@ -68,10 +71,17 @@ function ConversationRow({
       testID={`conversation-${String(item.user_id)}`}
       aria-selected={item.selected}
     >
-      <CachedImage
-        source={{ uri: userThumbnail(item.picture), priority: 'high', cache: 'immutable' }}
-        style={styles.avatar}
-      />
+      <TouchableOpacity
+        disabled={!onPicturePress}
+        onPress={() => onPicturePress?.(user_only, item)}
+        aria-label={`Picture of ${String(item.firstname ?? '')}`}
+        testID={`picture-of-${String(item.user_id)}`}
+      >
+        <CachedImage
+          source={{ uri: userThumbnail(item.picture), priority: 'high', cache: 'immutable' }}
+          style={styles.avatar}
+        />
+      </TouchableOpacity>
       <View style={styles.texts}>
         <View style={styles.line}>
           <Text style={[styles.name, { color: theme.bodyLabel }]} numberOfLines={1}>

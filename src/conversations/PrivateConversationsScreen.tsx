@@ -27,9 +27,11 @@ import { Freeze } from '../ui/Freeze';
 import { paletteOf } from '../ui/headerStyles';
 import { normalize } from '../ui/scaling';
 import { MaterialIcons } from '../ui/vectorIcons';
+import { ChatPreviewSheet, type PreviewHandle } from './ChatPreviewSheet';
 import { addOnlineUser, readOnlineUser, removeOnlineUser } from './presenceActions';
 import { PrivateConversationRow } from './PrivateConversationRow';
 import { textsOf } from './screenTexts';
+import { UserProfileModal } from './UserProfileModal';
 
 // The tab "private": the private conversations as the phone holds them, the
 // newest first; a tap opens one, a long press selects; the floating button
@@ -177,6 +179,12 @@ export function PrivateConversationsScreen({
   }, []);
 
   const rows = useMemo(() => byUpdated(getChatHistoryWithFlagPrivate(privatechat)), [privatechat]);
+  const preprofilemodal = useRef<PreviewHandle>(null);
+  const userprofilemodal = useRef<PreviewHandle>(null);
+  const onPicturePress = useCallback(
+    (user: Row) => preprofilemodal.current?.showModal({ user, topic: null }),
+    [],
+  );
   const selection = Array.isArray(privatechat.selectedChatList) ? privatechat.selectedChatList : [];
 
   const toggle = useCallback(
@@ -208,6 +216,22 @@ export function PrivateConversationsScreen({
   return (
     <Freeze freeze={isfreezing} style={[styles.fill, { backgroundColor: palette.body }]}>
       <View style={styles.fill} testID="private-conversations">
+        {rows.length > 0 ? (
+          <>
+            <ChatPreviewSheet
+              ref={preprofilemodal}
+              theme={palette}
+              navigation={navigation}
+              onPicturePress={(user) => userprofilemodal.current?.showModal({ user })}
+            />
+            <UserProfileModal
+              ref={userprofilemodal}
+              theme={palette}
+              language={texts}
+              navigation={navigation}
+            />
+          </>
+        ) : null}
         {rows.length === 0 ? (
           <WelcomeCard company={company} screenProps={screenProps} gap={entries.length === 0} />
         ) : (
@@ -221,6 +245,7 @@ export function PrivateConversationsScreen({
                 theme={palette}
                 onPress={onPress}
                 onLongPress={toggle}
+                onPicturePress={onPicturePress}
               />
             )}
             refreshControl={<RefreshControl refreshing={false} onRefresh={load} />}
