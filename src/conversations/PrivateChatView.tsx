@@ -18,7 +18,6 @@ import { loadUserPrivateChatSQLite } from '../messaging/actions/chatListLoaders'
 import { saveMessageSeen } from '../messaging/actions/chatMaintenance';
 import type { ChatDispatch } from '../messaging/actions/chatThunk';
 import type { AppSocket } from '../messaging/socket';
-import { newRefId, privateRoad } from '../messaging/outgoing';
 import type { RepliedRow } from '../messaging/records/messageTypes';
 import type { RootState } from '../store/rootReducer';
 import { plainSnapshot } from '../store/snapshots';
@@ -27,15 +26,9 @@ import { paletteOf } from '../ui/headerStyles';
 import { chatBackgroundOf } from './images';
 import { PrivateMessageList } from './PrivateMessageList';
 import { rememberPartner } from './rememberPartner';
-import {
-  privateMediaPayload,
-  privatePlainPayload,
-  privateRowOf,
-  type PrivateSendContext,
-} from './privatePayload';
 import { textsOf } from './screenTexts';
 import { pickDocumentToSend } from './pickDocument';
-import { useChatSender } from './useChatSender';
+import { usePrivateChatSender } from './usePrivateChatSender';
 
 // The body of the private chat: it opens and closes the conversation in the
 // store, holds the pickers, the message list and the composer, and sends
@@ -113,45 +106,15 @@ export function PrivateChatView({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const context = (taken: RepliedRow | null, refTime: number): PrivateSendContext => ({
+  const sender = usePrivateChatSender({
+    user,
     me,
-    partner: user,
     company,
-    reply: taken,
-    refId: newRefId(me.id, user.id, refTime),
-  });
-
-  const sender = useChatSender({
-    dispatch,
     socket,
+    dispatch,
     accessToken: String(authentication.accesstoken ?? ''),
     reply,
-    road: () => {
-      const road = privateRoad(user);
-      return {
-        ...road,
-        upsertChatRow: (row) => rememberPartner(user).then(() => road.upsertChatRow(row)),
-      };
-    },
-    progressEveryMs: 250,
-    buildPlain(content, taken, refTime) {
-      const payload = privatePlainPayload(context(taken, refTime), content, Date.now());
-      return { payload, row: privateRowOf(payload, user.id as number) };
-    },
-    buildMedia(kind, upload, caption, uri, taken, startedAt) {
-      const payload = privateMediaPayload(
-        context(taken, startedAt),
-        kind,
-        upload,
-        caption,
-        uri,
-        Date.now(),
-      );
-      return { payload, row: privateRowOf(payload, user.id as number) };
-    },
-    onChangeText() {
-      socket?.emit('typing', { user });
-    },
+    typing: true,
   });
   const { state } = sender;
 

@@ -8,3 +8,4 @@ export { contactNumbersText, type PlainContent } from './draftContent';
 export { ShareTabsNavigator } from './ShareTabsNavigator';
 export { ShareHeaderRight } from './ShareHeaderRight';
 export { ShareSendScreen } from './ShareSendScreen';
+export { VideoProcessorRoute as VideoProcessorScreen } from './VideoProcessorRoute';

@@ -63,7 +63,7 @@ export const TopicChatScreen = placeholderScreen('topicchat', TopicChatLinks);
 export const TopicChatHeaderLeft = EmptyHeaderPiece;
 export const TopicChatMenu = EmptyHeaderPiece;
 export { ShareSendScreen } from '../../conversations';
-export const VideoProcessorScreen = placeholderScreen('processor');
+export { VideoProcessorScreen } from '../../conversations';
 export { TopicInfoNavigator } from '../../topics';
 export { TopicMediaTabsNavigator } from '../../topics';
 export const MyStoryListScreen = placeholderScreen('MyStoryList');

@@ -1,0 +1,170 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  StyleSheet,
+  Text,
+  TextInput,
+  ToastAndroid,
+  TouchableOpacity,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { APP_LANGUAGE, isLanguageCode } from '../i18n';
+import { device } from '../platform/device';
+import { VideoView } from '../platform/videoView';
+import { APP_COLORS } from '../theme';
+import type { ScreenProps } from '../ui/contexts';
+import { FloatingActionButton } from '../ui/FloatingActionButton';
+import { normalize } from '../ui/scaling';
+import { Ionicons, MaterialIcons } from '../ui/vectorIcons';
+import { MAX_VIDEO_SECONDS, WHOLE_VIDEO_NOTE } from './VideoTrimModal';
+
+// The trim step of a video as a page of its own: the video at the route's
+// `uri` with a caption, cut to its first minute at most and handed, with the
+// caption, to the person named at the route's `user`.
+
+type Row = Record<string, unknown>;
+
+interface Navigation {
+  getParam(name: string, fallback?: unknown): unknown;
+  goBack(): unknown;
+}
+
+export interface VideoProcessorScreenProps {
+  navigation: Navigation;
+  screenProps: ScreenProps;
+  /** Sends the prepared video; the page goes back once it is handed over. */
+  sendMediaMessage(caption: string, media: { type: 'video'; uri: string }): void;
+}
+
+export const NO_VIDEO = 'There is no video to send.';
+
+/** The part of a video of `duration` seconds that is sent: from the start, a minute at most. */
+export const sentLength = (duration: number) => Math.min(duration, MAX_VIDEO_SECONDS);
+
+export function VideoProcessorScreen({
+  navigation,
+  screenProps,
+  sendMediaMessage,
+}: VideoProcessorScreenProps) {
+  const texts = APP_LANGUAGE[isLanguageCode(screenProps?.language) ? screenProps.language : 'en'];
+  const window = useWindowDimensions();
+  const uri = navigation.getParam('uri');
+  const user = (navigation.getParam('user') ?? {}) as Row;
+  const [duration, setDuration] = useState<number | null>(null);
+  const [caption, setCaption] = useState('');
+  const [playing, setPlaying] = useState(false);
+  const [working, setWorking] = useState(false);
+  const busy = useRef(false);
+
+  useEffect(() => {
+    if (typeof uri !== 'string' || uri === '') return;
+    let live = true;
+    device()
+      .videoTools.getInfo(uri)
+      .then(
+        (info) => live && setDuration(info.duration),
+        () => undefined,
+      );
+    return () => {
+      live = false;
+    };
+  }, [uri]);
+
+  if (typeof uri !== 'string' || uri === '') {
+    return (
+      <View style={styles.page} testID="video-processor">
+        <Text style={styles.note}>{NO_VIDEO}</Text>
+      </View>
+    );
+  }
+
+  const send = async () => {
+    if (busy.current || duration === null) return;
+    busy.current = true;
+    setWorking(true);
+    try {
+      let address = uri;
+      if (duration > MAX_VIDEO_SECONDS) {
+        const cut = await device().videoTools.trim(uri, {
+          startTime: 0,
+          endTime: sentLength(duration),
+        });
+        if (!cut.trimmed) {
+          ToastAndroid.showWithGravity(WHOLE_VIDEO_NOTE, ToastAndroid.SHORT, ToastAndroid.BOTTOM);
+        }
+        address = `file://${cut.path}`;
+      }
+      sendMediaMessage(caption, { type: 'video', uri: address });
+      navigation.goBack();
+    } catch (error) {
+      console.warn('The video could not be cut:', error);
+      busy.current = false;
+      setWorking(false);
+    }
+  };
+
+  const name = `${String(user.firstname ?? '')} ${String(user.lastname ?? '')}`;
+  return (
+    <View style={styles.page} testID="video-processor">
+      <View style={{ width: window.width, height: 300 }}>
+        <VideoView
+          source={{ uri }}
+          paused={!playing}
+          repeat
+          resizeMode="contain"
+          style={{ width: window.width, height: 300 }}
+        />
+        {playing ? null : (
+          <TouchableOpacity style={styles.play} onPress={() => setPlaying(true)} aria-label="Play">
+            <Ionicons name="ios-play" size={64} color={APP_COLORS.white} />
+          </TouchableOpacity>
+        )}
+      </View>
+      {duration !== null ? (
+        <Text style={styles.note} testID="video-processor-length">
+          {`${Math.round(sentLength(duration))} s`}
+        </Text>
+      ) : null}
+      <TextInput
+        value={caption}
+        onChangeText={setCaption}
+        multiline
+        placeholder={texts.addCaption}
+        placeholderTextColor={APP_COLORS.zunaFontColor}
+        style={styles.caption}
+        testID="video-processor-caption"
+      />
+      <Text style={styles.to} testID="video-processor-to">{`Send to ${name}`}</Text>
+      <FloatingActionButton
+        color={working || duration === null ? APP_COLORS.magnesium : APP_COLORS.zunaGreen}
+        title={texts.send}
+        icon={<MaterialIcons name="send" size={normalize(22)} color="white" />}
+        onPress={() => void send()}
+        testID="video-processor-send"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'black' },
+  play: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  note: { color: APP_COLORS.white, padding: 12 },
+  caption: {
+    color: 'white',
+    borderBottomWidth: 1,
+    borderBottomColor: APP_COLORS.zunaFontColor,
+    marginHorizontal: 12,
+    paddingVertical: 8,
+    fontSize: normalize(15),
+  },
+  to: { color: APP_COLORS.white, padding: 12, fontSize: normalize(15) },
+});

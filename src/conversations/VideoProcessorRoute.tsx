@@ -1,0 +1,45 @@
+import { useContext } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+import { VideoProcessorScreen } from '../conversation/VideoProcessorScreen';
+import type { ChatDispatch } from '../messaging/actions/chatThunk';
+import { SocketContext } from '../messaging/socket';
+import type { RootState } from '../store/rootReducer';
+import { plainSnapshot } from '../store/snapshots';
+import type { ScreenProps } from '../ui/contexts';
+import { usePrivateChatSender } from './usePrivateChatSender';
+
+// "processor": the video page, sending to the route's `user` as the private chat does.
+
+type Row = Record<string, unknown>;
+
+const authenticationOf = (state: RootState) => plainSnapshot(state, 'authentication');
+const appOf = (state: RootState) => plainSnapshot(state, 'app');
+
+export function VideoProcessorRoute({
+  navigation,
+  screenProps,
+}: {
+  navigation: { getParam(name: string, fallback?: unknown): unknown; goBack(): unknown };
+  screenProps: ScreenProps;
+}) {
+  const dispatch = useDispatch() as ChatDispatch;
+  const socket = useContext(SocketContext);
+  const authentication = useSelector(authenticationOf);
+  const app = useSelector(appOf);
+  const sender = usePrivateChatSender({
+    user: (navigation.getParam('user') ?? {}) as Row,
+    me: (authentication.user ?? {}) as Row,
+    company: (app.company ?? null) as Row | null,
+    socket,
+    dispatch,
+    accessToken: String(authentication.accesstoken ?? ''),
+    reply: null,
+  });
+  return (
+    <VideoProcessorScreen
+      navigation={navigation}
+      screenProps={screenProps}
+      sendMediaMessage={sender.sendMediaMessage}
+    />
+  );
+}

@@ -1,0 +1,81 @@
+import type { ChatDispatch } from '../messaging/actions/chatThunk';
+import { newRefId, type OutgoingSocket, privateRoad } from '../messaging/outgoing';
+import type { RepliedRow } from '../messaging/records/messageTypes';
+import {
+  privateMediaPayload,
+  privatePlainPayload,
+  privateRowOf,
+  type PrivateSendContext,
+} from './privatePayload';
+import { rememberPartner } from './rememberPartner';
+import { useChatSender } from './useChatSender';
+
+// The sender of every private message to one partner: the chat screen's, and
+// that of a screen that sends the partner a video it prepared.
+
+type Row = Record<string, unknown>;
+
+export interface PrivateSenderSetup {
+  /** The partner, a `ChatUser`. */
+  user: Row;
+  me: Row;
+  company: Row | null;
+  socket: OutgoingSocket | null | undefined;
+  dispatch: ChatDispatch;
+  accessToken: string;
+  reply: RepliedRow | null;
+  /** Tell the partner of the typing (the chat screen does). */
+  typing?: boolean;
+}
+
+export function usePrivateChatSender({
+  user,
+  me,
+  company,
+  socket,
+  dispatch,
+  accessToken,
+  reply,
+  typing = false,
+}: PrivateSenderSetup) {
+  const context = (taken: RepliedRow | null, refTime: number): PrivateSendContext => ({
+    me,
+    partner: user,
+    company,
+    reply: taken,
+    refId: newRefId(me.id, user.id, refTime),
+  });
+
+  return useChatSender({
+    dispatch,
+    socket,
+    accessToken,
+    reply,
+    road: () => {
+      const road = privateRoad(user);
+      return {
+        ...road,
+        upsertChatRow: (row) => rememberPartner(user).then(() => road.upsertChatRow(row)),
+      };
+    },
+    progressEveryMs: 250,
+    buildPlain(content, taken, refTime) {
+      const payload = privatePlainPayload(context(taken, refTime), content, Date.now());
+      return { payload, row: privateRowOf(payload, user.id as number) };
+    },
+    buildMedia(kind, upload, caption, uri, taken, startedAt) {
+      const payload = privateMediaPayload(
+        context(taken, startedAt),
+        kind,
+        upload,
+        caption,
+        uri,
+        Date.now(),
+      );
+      return { payload, row: privateRowOf(payload, user.id as number) };
+    },
+    onChangeText() {
+      if (typing) socket?.emit('typing', { user });
+    },
+  });
+}
