@@ -1,0 +1,101 @@
+import { io, type Socket } from 'socket.io-client';
+import { DEMO_COMPANY } from '../server/seed';
+import type { UserRecord } from '../server/data';
+import { baseUrl, expect, openApp, PHONE_VIEWPORT, type Browser, type Page } from './helpers';
+import { pickCompany, postJson, seedSignedIn, signIn } from './session';
+
+// Phones of seeded people for tests that carry messages between two of them.
+
+/**
+ * A phone of `user`, signed in with a push registration of its own, that
+ * chooses the demo company (which brings its members onto the phone) and
+ * reaches "main".
+ */
+export async function phoneOf(
+  browser: Browser,
+  user: UserRecord,
+  page?: Page,
+  contextOptions: Parameters<Browser['newContext']>[0] = {},
+): Promise<Page> {
+  const tab =
+    page ??
+    (await (await browser.newContext({ viewport: PHONE_VIEWPORT, ...contextOptions })).newPage());
+  const pushToken = (await postJson('/push/register', {})).token as string;
+  await seedSignedIn(tab, {
+    user,
+    pushToken,
+    withCompany: false,
+    localItems: { 'radirira.pushRegistration': pushToken },
+  });
+  await openApp(tab);
+  await pickCompany(tab, DEMO_COMPANY.company_id);
+  await tab.getByTestId('route-topic').waitFor({ timeout: 20_000 });
+  return tab;
+}
+
+/** A message from `from` to `to` sent by a bare socket of `from`, as another phone would. */
+export async function sendFromAnotherPhone(
+  sockets: Socket[],
+  from: UserRecord,
+  to: UserRecord,
+  text: string,
+) {
+  const socket = io(baseUrl(), {
+    transports: ['websocket'],
+    forceNew: true,
+    reconnection: false,
+    auth: { token: await signIn(from.email) },
+  });
+  sockets.push(socket);
+  await new Promise<void>((done, fail) => {
+    socket.once('connect', done);
+    socket.once('connect_error', fail);
+  });
+  const now = Date.now();
+  const reply = await socket.timeout(5000).emitWithAck('sendmessage', {
+    ref_id: `${from.id}_${to.id}_${now}`,
+    company_id: DEMO_COMPANY.company_id,
+    app: { company: DEMO_COMPANY },
+    authentication: { user: from },
+    sender: from,
+    user: to,
+    message: text,
+    type: 'text',
+    state: 'saved',
+    incomming: false,
+    sent: now,
+    created: now,
+    reply: null,
+  });
+  expect(reply).toMatchObject({ action: true });
+}
+
+export const bubbles = (page: Page) =>
+  page.getByTestId('message-list').locator('[data-testid^="bubble-"]');
+
+export async function openPrivateTab(page: Page) {
+  await page.getByTestId('tab-private').click();
+  await page.getByTestId('private-conversations').waitFor();
+}
+
+/** Opens the private chat with `partner` from the private tab. */
+export async function openChatWith(page: Page, partner: UserRecord) {
+  await openPrivateTab(page);
+  await page.getByTestId(`conversation-${partner.id}`).click({ timeout: 15_000 });
+  await page.getByTestId('route-chat').waitFor();
+}
+
+/** Drops a file onto the app's window, as a file dragged from the desktop is. */
+export async function dropFile(
+  page: Page,
+  file: { name: string; mimeType: string; base64: string },
+) {
+  await page.evaluate(({ name, mimeType, base64 }) => {
+    const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+    const data = new DataTransfer();
+    data.items.add(new File([bytes], name, { type: mimeType }));
+    document.body.dispatchEvent(
+      new DragEvent('drop', { dataTransfer: data, bubbles: true, cancelable: true }),
+    );
+  }, file);
+}
