@@ -12,6 +12,7 @@ import * as projects from './projects';
 import * as push from './push';
 import * as remoteConfig from './remoteConfig';
 import * as reports from './reports';
+import * as stories from './stories';
 import * as topics from './topics';
 
 export interface RouteModule {
@@ -30,6 +31,7 @@ export const routeModules: readonly RouteModule[] = [
   topics,
   news,
   projects,
+  stories,
   account,
   hub,
   messages,
