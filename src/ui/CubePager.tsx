@@ -34,6 +34,8 @@ export interface CubePagerProps {
   lockPage?: number;
   /** After each swipe that turned or sprang back: the new position, −page × width. */
   onSwipeEnd?(position: number): void;
+  /** Off: the pages turn only when told. */
+  swipeEnabled?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -74,7 +76,7 @@ export function pageAfterDrag(
  * mounted; only the page in view takes touches.
  */
 export const CubePager = forwardRef<CubePagerHandle, CubePagerProps>(function CubePager(
-  { children, lockPage = 0, onSwipeEnd, style, testID = 'cube-pager' },
+  { children, lockPage = 0, onSwipeEnd, swipeEnabled = true, style, testID = 'cube-pager' },
   ref,
 ) {
   const pages = Children.toArray(children);
@@ -82,8 +84,8 @@ export const CubePager = forwardRef<CubePagerHandle, CubePagerProps>(function Cu
   const { width } = useWindowDimensions();
   const x = useRef(new Animated.Value(-lockPage * width)).current;
   const [shown, setShown] = useState(lockPage);
-  const latest = useRef({ page: lockPage, count, width, onSwipeEnd });
-  latest.current = { ...latest.current, count, width, onSwipeEnd };
+  const latest = useRef({ page: lockPage, count, width, onSwipeEnd, swipeEnabled });
+  latest.current = { ...latest.current, count, width, onSwipeEnd, swipeEnabled };
   const swipeEndedAt = useRef(0);
   const frame = useRef<View>(null);
 
@@ -130,7 +132,10 @@ export const CubePager = forwardRef<CubePagerHandle, CubePagerProps>(function Cu
     };
     return PanResponder.create({
       onMoveShouldSetPanResponder: (_e, g) =>
-        latest.current.count > 1 && Math.abs(g.dx) > 12 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
+        latest.current.swipeEnabled &&
+        latest.current.count > 1 &&
+        Math.abs(g.dx) > 12 &&
+        Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
       onPanResponderGrant: () => x.stopAnimation(),
       onPanResponderMove: (_e, g) => {
         const { page, count: total, width: w } = latest.current;

@@ -1,4 +1,7 @@
 import { APP_LANGUAGE } from '../../i18n';
+import { createMaterialTopTabNavigator, type NavigationOptionsArgs } from '../../navigation';
+import type { ScreenProps } from '../../ui/contexts';
+import { StoriesScreen } from '../../stories';
 import { createTopicsNavigator } from '../../topics';
 import { CompanyHeaderTitle } from './CompanyHeaderTitle';
 import {
@@ -50,13 +53,24 @@ export const HelpNavigator = drawerRouteStack(
 export { DrawerContent } from './drawer/DrawerContent';
 
 // Home stack routes
-export const ChatTabsNavigator = placeholderTabs(['topic', 'private', 'stories'], {
-  topic: OpenTopicsButton,
-});
+// The stories tab is real; the chat tabs themselves come with the conversations.
+export const ChatTabsNavigator = createMaterialTopTabNavigator(
+  {
+    topic: placeholderScreen('topic', OpenTopicsButton),
+    private: placeholderScreen('private'),
+    stories: {
+      screen: StoriesScreen,
+      navigationOptions: ({ screenProps }: NavigationOptionsArgs<ScreenProps>) => ({
+        tabBarLabel: text(screenProps?.language).stories,
+        tabBarTestID: 'tab-stories',
+      }),
+    },
+  },
+  { initialRouteName: 'topic' },
+);
 export const ChatTabsHeaderRight = EmptyHeaderPiece;
 export const UserProfileScreen = placeholderScreen('UserProfile2');
-export const FriendStoryViewerScreen = placeholderScreen('MoodHandler');
-export const MyStoryViewerScreen = placeholderScreen('MymoodHandler');
+export { FriendStoryViewerScreen, MyStoryViewerScreen } from '../../stories';
 export const CompanyDetailsScreen = placeholderScreen('mycompanyProfile');
 export const ShareTabsNavigator = placeholderTabs(['recentshare', 'friendshare', 'topicshare']);
 export const ShareHeaderRight = EmptyHeaderPiece;
@@ -73,4 +87,4 @@ export const VideoProcessorScreen = placeholderScreen('processor');
 export { TopicInfoNavigator } from '../../topics';
 export const ReportScreen = placeholderScreen('report');
 export { TopicMediaTabsNavigator } from '../../topics';
-export const MyStoryListScreen = placeholderScreen('MyStoryList');
+export { MyStoryListScreen } from '../../stories';
