@@ -57,6 +57,7 @@ export const SEED_USERS: readonly UserRecord[] = [
     email: 'amina@example.com',
     phone: '+255700000002',
     color: '#8e44ad',
+    bio: 'Office manager. Ask me about anything at the Dar office.',
   }),
   person(3, {
     firstname: 'Baraka',
@@ -65,6 +66,7 @@ export const SEED_USERS: readonly UserRecord[] = [
     email: 'baraka@example.com',
     phone: '+255700000003',
     color: '#d35400',
+    bio: 'Field sales, mostly on the road.',
   }),
   person(4, {
     firstname: 'Neema',
@@ -73,6 +75,7 @@ export const SEED_USERS: readonly UserRecord[] = [
     email: 'neema@example.com',
     phone: '+255700000004',
     color: '#2980b9',
+    bio: 'Running dispatch at Zuna Logistics.',
   }),
 ];
 

@@ -2,6 +2,7 @@ import type { Express } from 'express';
 import type { ServerContext } from '../context';
 import * as hub from '../hub';
 import * as account from './account';
+import * as accountSettings from './accountSettings';
 import * as companies from './companies';
 import * as dev from './dev';
 import * as files from './files';
@@ -33,6 +34,7 @@ export const routeModules: readonly RouteModule[] = [
   projects,
   stories,
   account,
+  accountSettings,
   hub,
   messages,
 ];

@@ -1,3 +1,4 @@
+import { createSettingsNavigator } from '../../account';
 import { APP_LANGUAGE } from '../../i18n';
 import { createMaterialTopTabNavigator, type NavigationOptionsArgs } from '../../navigation';
 import type { ScreenProps } from '../../ui/contexts';
@@ -27,14 +28,14 @@ export { CompanyNavigator } from '../../companies';
 
 // Drawer routes
 export const TopicsNavigator = createTopicsNavigator({ HeaderTitle: CompanyHeaderTitle });
-export const GalleryNavigator = placeholderStack(['picker', 'medianext']);
+export { GalleryNavigator } from '../../account';
 export const CompanyProfileNavigator = placeholderStack(['companyprofile', 'pickmedia']);
 export { NewsNavigator, ProjectsNavigator } from '../../news';
 export const LocationScreen = placeholderScreen('location');
-export const SettingsNavigator = drawerRouteStack(
-  ['settings'],
-  ({ screenProps }) => text(screenProps.language).settings,
-);
+export const SettingsNavigator = createSettingsNavigator({
+  InviteFriendScreen: placeholderScreen('InviteFriend'),
+  InviteHeaderRight: EmptyHeaderPiece,
+});
 export const VideoChannelNavigator = drawerRouteStack(
   ['Videolists', 'videoplay'],
   () => 'RADIRIRA TV',
