@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { paletteFor, textsFor } from '../../companies/screens/screenKit';
 import { APP_COLORS } from '../../theme';
 import type { ScreenProps } from '../../ui/contexts';
@@ -7,7 +7,7 @@ import { CubePager, type CubePagerHandle } from '../../ui/CubePager';
 import { normalize } from '../../ui/scaling';
 import { countUnseenMood, dayLabel, liveStories, sameId, type StoryUserRecord } from '../records';
 import { FriendStoryPage } from './FriendStoryPage';
-import { StoryModal, StoryThumbnail } from './storyFrame';
+import { StoryModal, StoryThumbnail, useWindowSize } from './storyFrame';
 import { toast, useStorySocket, type StoryOperations } from './storyOperations';
 
 export interface FriendStoriesListProps {
@@ -34,7 +34,7 @@ export function FriendStoriesList(props: FriendStoriesListProps) {
   const texts = textsFor(screenProps);
   const palette = paletteFor(screenProps);
   const socket = useStorySocket();
-  const { width } = useWindowDimensions();
+  const { width } = useWindowSize();
   const [currentUserIndex, setCurrentUserIndex] = useState(0);
   const [isModelOpen, setModelOpen] = useState(false);
   const currentScrollValue = useRef(0);

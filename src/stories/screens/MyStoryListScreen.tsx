@@ -6,7 +6,6 @@ import {
   StyleSheet,
   Text,
   TouchableOpacity,
-  useWindowDimensions,
   View,
 } from 'react-native';
 import { paletteFor, textsFor } from '../../companies/screens/screenKit';
@@ -17,7 +16,7 @@ import { SafeAreaFrame } from '../../ui/SafeAreaFrame';
 import { FontAwesome } from '../../ui/vectorIcons';
 import { dayLabel, readStory, type StoryRecord } from '../records';
 import { MyStoryListViewer } from './MyStoryListViewer';
-import { StoryModal, StoryThumbnail } from './storyFrame';
+import { StoryModal, StoryThumbnail, useWindowSize } from './storyFrame';
 import {
   deleteFailureText,
   toast,
@@ -41,7 +40,7 @@ function MyStoryListRow({ item, screenProps, picture }: RowProps) {
   const texts = textsFor(screenProps);
   const operations = useStoryOperations();
   const socket = useStorySocket();
-  const { height } = useWindowDimensions();
+  const { height } = useWindowSize();
   const [isDeleted, setDeleted] = useState(false);
   const [isModalVisible, setModalVisible] = useState(false);
 

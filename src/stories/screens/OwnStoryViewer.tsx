@@ -57,6 +57,14 @@ export function OwnStoryViewer(props: OwnStoryViewerProps) {
     }
   }).current;
 
+  // The viewer's own updates count too: a reload may leave it without any page.
+  const shown = useRef(false);
+  useEffect(() => {
+    if (!visible) shown.current = false;
+    else if (shown.current) respond();
+    else shown.current = true;
+  });
+
   return (
     <StoryModal visible={visible} onBack={onClose} testID="own-story-viewer">
       {visible ? (

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import { useBackKeyWhile } from '../../news/useBackKeyWhile';
 import { pressBack } from '../../platform/backHandler';
+import { device } from '../../platform/device';
 import { CachedImage } from '../../ui/CachedImage';
 import { normalize } from '../../ui/scaling';
 import { Ionicons } from '../../ui/vectorIcons';
@@ -29,9 +30,15 @@ import {
 // What every story viewer draws the same way: the story's picture or video,
 // the touch surface that steps, holds and releases, and the caption band.
 
+/** The window's size as it is now; the size the app started with where the window tells none. */
+export function useWindowSize(): { width: number; height: number } {
+  const size = useWindowDimensions();
+  return size.width > 0 && size.height > 0 ? size : device().window;
+}
+
 /** The story area: normalize(window width) by normalize(window height / 1.4), never wider than the window. */
 export function useStoryArea(): ViewStyle {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useWindowSize();
   return {
     width: Math.min(width, normalize(width)),
     height: Math.min(height, normalize(height / 1.4)),
@@ -129,7 +136,7 @@ export function StoryTouchArea({
   style,
   testID = 'story-touch',
 }: StoryTouchAreaProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useWindowSize();
   const press = (event: GestureResponderEvent) => {
     const x = event.nativeEvent?.pageX ?? 0;
     if (x > width / 2) onNext?.();
