@@ -29,8 +29,14 @@ export function StoryPickSheet({ visible, palette, onChoose, onCancel }: StoryPi
     </TouchableOpacity>
   );
   return (
-    <StoryModal visible={visible} onBack={onCancel} transparent animationType="fade">
-      <View style={styles.veil} testID="story-pick">
+    <StoryModal
+      visible={visible}
+      onBack={onCancel}
+      transparent
+      animationType="fade"
+      testID="story-pick"
+    >
+      <View style={styles.veil}>
         <TouchableWithoutFeedback onPress={onCancel}>
           <View style={StyleSheet.absoluteFill} />
         </TouchableWithoutFeedback>

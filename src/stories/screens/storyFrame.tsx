@@ -266,7 +266,11 @@ export function StoryModal({
       animationType={animationType}
       onRequestClose={() => void pressBack()}
     >
-      <View style={[styles.modal, transparent ? null : styles.opaque]} testID={testID}>
+      {/* Named only while shown: a closed modal may still slide out. */}
+      <View
+        style={[styles.modal, transparent ? null : styles.opaque]}
+        testID={visible ? testID : undefined}
+      >
         {children}
       </View>
     </Modal>

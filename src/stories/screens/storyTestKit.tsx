@@ -116,11 +116,17 @@ export function fakeNavigation(params: Record<string, unknown> = {}) {
 
 export const toasts = () => (device().alerts as MemoryAlerts).shown.toasts.map((t) => t.message);
 
-/** Every picture answers 404: its load ends at once, as a failed load ends it. */
+/** Every picture answers 404: its load ends at once, as a failed load ends it. Calls go through. */
 export function picturesEndTheirLoad(): void {
+  const calls = globalThis.fetch;
   vi.stubGlobal(
     'fetch',
-    vi.fn(async () => new Response(null, { status: 404 })),
+    vi.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
+      const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+      return /\/(moodspicture|userProfile)\//.test(url)
+        ? new Response(null, { status: 404 })
+        : calls(input, init);
+    }),
   );
 }
 

@@ -1,0 +1,33 @@
+import { useRef, useState } from 'react';
+import type { NavigationScreenProps } from '../../navigation';
+import type { ScreenProps } from '../../ui/contexts';
+import { readStory, type StoryRecord } from '../records';
+
+// What the two story routes opened from a chat share: their parameters and
+// their close step.
+
+export type RouteParams = {
+  authentication?: unknown;
+  story?: unknown;
+  storiesData?: unknown;
+  app?: unknown;
+};
+
+export type RouteProps = NavigationScreenProps<RouteParams, ScreenProps>;
+
+export const storiesParam = (value: unknown): StoryRecord[] =>
+  Array.isArray(value) ? value.map(readStory).filter((s): s is StoryRecord => s !== null) : [];
+
+/** The route's modal and its close step: the modal goes, then the route. */
+export function useRouteModal(navigation: RouteProps['navigation']) {
+  const [isModalVisibal, setModalVisibal] = useState(true);
+  // Every page's bar may end in the same moment; the route goes back once.
+  const closed = useRef(false);
+  const onStoryClose = () => {
+    if (closed.current) return;
+    closed.current = true;
+    setModalVisibal(false);
+    navigation.goBack();
+  };
+  return { isModalVisibal, onStoryClose };
+}
