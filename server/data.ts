@@ -1,3 +1,4 @@
+import type { BlockRecord } from './blocks';
 // The server's records. Every collection of `Data` is kept on disk by
 // server/store.ts as it stands, changes in place included; records must be
 // plain JSON values. Records keep the field names the app reads, so a route
@@ -190,6 +191,8 @@ export interface StoryUpload {
 }
 
 export interface Data {
+  /** Who blocked whom (server/blocks.ts). */
+  blocks: BlockRecord[];
   users: Map<Id, UserRecord>;
   companies: Map<Id, CompanyRecord>;
   memberships: Membership[];
@@ -223,6 +226,7 @@ export function createData(): Data {
   const counters = new Map<string, Id>();
   return {
     idCounters: counters,
+    blocks: [],
     users: new Map(),
     companies: new Map(),
     memberships: [],

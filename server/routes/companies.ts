@@ -1,11 +1,13 @@
 import type { Express, Request, Response } from 'express';
 import { ENDPOINT_PATHS } from '../../src/config/paths';
 import { currentUser } from '../auth';
+import { blockerBetween } from '../blocks';
 import type { ServerContext } from '../context';
 import {
   activeMembershipOf,
   type CompanyRecord,
   type Data,
+  type Friendship,
   friendshipBetween,
   type Id,
   type Membership,
@@ -76,6 +78,14 @@ function memberRow(data: Data, viewerId: Id, companyId: Id, user: UserRecord) {
     status: friendship?.status === 'active' ? 'accepted' : (friendship?.status ?? 'none'),
     follow_id: friendship?.status === 'request' ? friendship.user_id : null,
   };
+}
+
+/** A friend row's status: "blocked" with the blocker's id while either has blocked the other. */
+function friendshipStatus(data: Data, f: Friendship, viewerId: Id, otherId: Id) {
+  const blocker = blockerBetween(data, viewerId, otherId);
+  return blocker === null
+    ? { status: f.status, broker_id: null }
+    : { status: 'blocked', broker_id: blocker };
 }
 
 /**
@@ -206,8 +216,7 @@ export function register(app: Express, ctx: ServerContext): void {
         picture: other.picture,
         socket_id: socketIdOf(ctx.io, other.id),
         last_sign_out: other.last_sign_out,
-        status: f.status,
-        broker_id: null,
+        ...friendshipStatus(data, f, viewer.id, other.id),
       });
     }
     res.json(rows);

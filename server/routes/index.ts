@@ -1,8 +1,10 @@
 import type { Express } from 'express';
 import type { ServerContext } from '../context';
+import * as chatEvents from '../chatEvents';
 import * as hub from '../hub';
 import * as account from './account';
 import * as accountSettings from './accountSettings';
+import * as chatMedia from './chatMedia';
 import * as companies from './companies';
 import * as dev from './dev';
 import * as files from './files';
@@ -15,6 +17,7 @@ import * as remoteConfig from './remoteConfig';
 import * as reports from './reports';
 import * as stories from './stories';
 import * as topics from './topics';
+import * as videoFeed from './videoFeed';
 
 export interface RouteModule {
   register(app: Express, ctx: ServerContext): void;
@@ -37,6 +40,9 @@ export const routeModules: readonly RouteModule[] = [
   accountSettings,
   hub,
   messages,
+  videoFeed,
+  chatMedia,
+  chatEvents,
 ];
 
 export function registerRoutes(app: Express, ctx: ServerContext): void {

@@ -1,12 +1,13 @@
 import { createSettingsNavigator } from '../../account';
+import { PrivateConversationsScreen } from '../../conversations';
 import { APP_LANGUAGE } from '../../i18n';
 import { createMaterialTopTabNavigator, type NavigationOptionsArgs } from '../../navigation';
-import type { ScreenProps } from '../../ui/contexts';
+import { InviteFriendScreen, InviteHeaderRight } from '../../news';
 import { StoriesScreen } from '../../stories';
+import type { ScreenProps } from '../../ui/contexts';
 import { createTopicsNavigator } from '../../topics';
 import { CompanyHeaderTitle } from './CompanyHeaderTitle';
 import {
-  drawerRouteStack,
   EmptyHeaderPiece,
   placeholderScreen,
   placeholderStack,
@@ -17,8 +18,6 @@ import { OpenTopicsButton, TopicChatLinks } from './topicStandIns';
 // The screens and navigators the shell mounts under its routes. Each stands
 // in for the screen of its route until that screen is built, and is replaced
 // here by an import of the real one.
-
-const text = (language: string | undefined) => APP_LANGUAGE[language === 'sw' ? 'sw' : 'en'];
 
 // Starter pages and the sign-in
 export { AuthNavigator, OnboardingPagerScreen, WelcomeScreen } from '../../account/navigators';
@@ -31,38 +30,29 @@ export const TopicsNavigator = createTopicsNavigator({ HeaderTitle: CompanyHeade
 export { GalleryNavigator } from '../../account';
 export const CompanyProfileNavigator = placeholderStack(['companyprofile', 'pickmedia']);
 export { NewsNavigator, ProjectsNavigator } from '../../news';
-export const LocationScreen = placeholderScreen('location');
-export const SettingsNavigator = createSettingsNavigator({
-  InviteFriendScreen: placeholderScreen('InviteFriend'),
-  InviteHeaderRight: EmptyHeaderPiece,
-});
-export const VideoChannelNavigator = drawerRouteStack(
-  ['Videolists', 'videoplay'],
-  () => 'RADIRIRA TV',
-);
-export const SupportNavigator = drawerRouteStack(['support'], () => 'Support');
-export const InviteNavigator = drawerRouteStack(
-  ['invite'],
-  ({ screenProps }) => text(screenProps.language).invite,
-);
-export const HelpNavigator = drawerRouteStack(
-  ['helps'],
-  ({ screenProps }) => text(screenProps.language).helps,
-);
+export { LocationScreen } from '../../news';
+export const SettingsNavigator = createSettingsNavigator({ InviteFriendScreen, InviteHeaderRight });
+export { VideoChannelNavigator } from '../../news';
+export { SupportNavigator } from '../../news';
+export { InviteNavigator } from '../../news';
+export { HelpNavigator } from '../../news';
 
 /** The drawer's side panel: the menu, and the real-time hub while "main" is shown. */
 export { DrawerContent } from './drawer/DrawerContent';
 
 // Home stack routes
-// The stories tab is real; the chat tabs themselves come with the conversations.
+// The private and stories tabs are real; the chat tabs themselves come with the topic chat.
 export const ChatTabsNavigator = createMaterialTopTabNavigator(
   {
     topic: placeholderScreen('topic', OpenTopicsButton),
-    private: placeholderScreen('private'),
+    private: {
+      screen: PrivateConversationsScreen,
+      navigationOptions: { tabBarTestID: 'tab-private' },
+    },
     stories: {
       screen: StoriesScreen,
       navigationOptions: ({ screenProps }: NavigationOptionsArgs<ScreenProps>) => ({
-        tabBarLabel: text(screenProps?.language).stories,
+        tabBarLabel: APP_LANGUAGE[screenProps?.language === 'sw' ? 'sw' : 'en'].stories,
         tabBarTestID: 'tab-stories',
       }),
     },
@@ -78,7 +68,7 @@ export const ShareHeaderRight = EmptyHeaderPiece;
 export const MembersTabsNavigator = placeholderTabs(['friends', 'Fellow', 'Adminstration']);
 export const MembersHeaderRight = EmptyHeaderPiece;
 export { TopicTabsNavigator, TopicsHeaderRight } from '../../topics';
-export const PrivateChatScreen = placeholderScreen('chat');
+export { PrivateChatScreen } from '../../conversations';
 export const FriendRequestsScreen = placeholderScreen('friendrequest');
 export const TopicChatScreen = placeholderScreen('topicchat', TopicChatLinks);
 export const TopicChatHeaderLeft = EmptyHeaderPiece;
