@@ -1,29 +1,43 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { encodePng } from '../server/png';
-import { DEMO_USER, SEED_USERS } from '../server/seed';
+import type { UserRecord } from '../server/data';
+import { DEMO_COMPANY, DEMO_USER, SEED_USERS } from '../server/seed';
 import {
   ARTIFACTS,
   describe,
   expect,
+  openApp,
   PHONE_VIEWPORT,
   test,
   type Browser,
   type Page,
 } from './helpers';
-import { openMain, seedSignedIn } from './session';
+import { pickCompany, postJson, seedSignedIn } from './session';
 
 const AMINA = SEED_USERS.find((u) => u.username === 'amina')!;
 
-async function signedInPage(browser: Browser, options: Parameters<typeof seedSignedIn>[1]) {
+/**
+ * A phone of `user` with a push registration of its own, that chooses the
+ * demo company (which brings its members onto the phone) and reaches "main".
+ */
+async function phoneOf(browser: Browser, user: UserRecord) {
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
   const page = await context.newPage();
-  await seedSignedIn(page, options);
-  await openMain(page);
+  const pushToken = (await postJson('/push/register', {})).token as string;
+  await seedSignedIn(page, {
+    user,
+    pushToken,
+    withCompany: false,
+    localItems: { 'radirira.pushRegistration': pushToken },
+  });
+  await openApp(page);
+  await pickCompany(page, DEMO_COMPANY.company_id);
+  await page.getByTestId('route-topic').waitFor({ timeout: 20_000 });
   return { context, page };
 }
 
-type Side = Awaited<ReturnType<typeof signedInPage>>;
+type Side = Awaited<ReturnType<typeof phoneOf>>;
 
 /** A picture of the screen for a look by eye, in the ignored artifacts folder. */
 async function shot(page: Page, name: string) {
@@ -61,8 +75,8 @@ async function postPhotoStory(page: Page, caption: string) {
 
 describe('stories between two friends', () => {
   test('posted, watched, answered, counted and deleted', async ({ browser }) => {
-    const a = await signedInPage(browser, { user: DEMO_USER, pushToken: 'e2e-stories-a' });
-    const b = await signedInPage(browser, { user: AMINA, pushToken: 'e2e-stories-b' });
+    const a = await phoneOf(browser, DEMO_USER);
+    const b = await phoneOf(browser, AMINA);
     try {
       await steps(a, b);
     } catch (error) {
@@ -84,6 +98,7 @@ describe('stories between two friends', () => {
 
 async function steps(a: Side, b: Side) {
   const caption = `Sunrise ${Date.now() % 100000}`;
+  const reply = 'What a morning!';
   // A sees Amina's seeded story, unseen; B's tab is open before A posts.
   await openStoriesTab(a.page);
   const aminaRow = a.page.getByTestId(`friend-story-${AMINA.id}`);
@@ -103,12 +118,22 @@ async function steps(a: Side, b: Side) {
   expect(await ring.getAttribute('data-unseen')).toBe('true');
   await shot(b.page, 'friend-ring');
 
-  // B opens it; the bar runs, and at its end the story counts as seen and the viewer closes.
+  // B opens it; the bar runs. B answers: the story holds while the reply is written.
   await ring.click();
   const viewer = b.page.getByTestId('friend-story-viewer');
   await viewer.getByText(caption).waitFor();
-  await viewer.getByTestId('story-bar-0').waitFor();
+  const fill = viewer.getByTestId('story-bar-0').locator('div');
+  await expect
+    .poll(async () => parseFloat(await fill.evaluate((el) => el.style.width)))
+    .toBeGreaterThan(5);
   await shot(b.page, 'friend-viewer');
+  await viewer.getByTestId('story-reply-open').click();
+  await viewer.getByTestId('story-reply-input').fill(reply);
+  await shot(b.page, 'reply');
+  await viewer.getByTestId('story-reply-send').click();
+  await toast(b.page, 'message sent successfully');
+  await viewer.getByTestId('story-reply').waitFor({ state: 'detached' });
+  // The story runs on to its end: it counts as seen and the viewer closes.
   await viewer.waitFor({ state: 'detached', timeout: 15_000 });
   await expect.poll(() => ring.getAttribute('data-unseen')).toBe('false');
 
@@ -122,8 +147,28 @@ async function steps(a: Side, b: Side) {
     .toBe('Viewed By 1');
   await own.getByTestId(`viewer-${AMINA.id}`).first().waitFor();
   await shot(a.page, 'viewed-by');
+  await own.getByTestId('viewed-by-outside').first().click();
+  await own.getByTestId('story-close').first().click();
+  await own.waitFor({ state: 'detached' });
 
-  // A deletes the story from there; B's list no longer holds it.
+  // A finds B's reply in their private chat, quoting the story, which opens from there.
+  await a.page.getByTestId('tab-private').click();
+  await a.page.getByTestId(`conversation-${AMINA.id}`).click({ timeout: 15_000 });
+  await a.page.getByTestId('route-chat').waitFor();
+  const answer = a.page.getByTestId('message-row').filter({ hasText: reply });
+  await answer.waitFor({ timeout: 15_000 });
+  await shot(a.page, 'reply-in-chat');
+  await answer.getByTestId('reply-part').click();
+  const route = a.page.getByTestId('mymood-handler');
+  await route.getByText(caption).waitFor();
+  await route.waitFor({ state: 'detached', timeout: 10_000 });
+  await a.page.getByTestId('route-chat').waitFor();
+  await a.page.getByTestId('chat-back').click();
+
+  // A deletes the story from "Viewed By"; B's list no longer holds it.
+  await openStoriesTab(a.page);
+  await a.page.getByTestId('my-story-open').click();
+  await own.getByTestId('open-viewed-by').first().click();
   await own.getByTestId('story-delete').first().click();
   await toast(a.page, 'Successfull deleted');
   await own.waitFor({ state: 'detached' });

@@ -22,7 +22,7 @@ import {
   type StoryUserRecord,
 } from '../records';
 import { isReplyText, quoteOf } from '../storyReply';
-import { StoryMedia } from './storyFrame';
+import { CaptionBand, StoryMedia } from './storyFrame';
 import { toast } from './storyOperations';
 import { useStoryReply } from './useStoryReply';
 
@@ -65,11 +65,11 @@ export function FriendStoryContent(props: FriendStoryContentProps) {
   const handleSendComment = async (filename: string, shown: StoryRecord) => {
     if (!isReplyText(captionText) || !usering) return;
     setSending(true);
-    const sent = await sendReply({ text: captionText, story: shown, owner: usering, filename });
+    const outcome = await sendReply({ text: captionText, story: shown, owner: usering, filename });
     setSending(false);
-    if (sent === 'not-stored') return;
+    // A reply the phone could not keep stays in the field, to be sent again.
+    if (outcome !== 'sent') return;
     setCaptionText(null);
-    if (sent !== 'sent') return;
     close();
     toast('message sent successfully');
   };
@@ -83,6 +83,8 @@ export function FriendStoryContent(props: FriendStoryContentProps) {
         onImageLoaded={props.onImageLoaded}
         onVideoLoaded={props.onVideoLoaded}
       />
+      {/* The caption lies under the reply card. */}
+      <CaptionBand caption={story?.caption ?? null} bottom={70} />
       {story ? (
         <TouchableOpacity style={styles.opener} onPress={open} testID="story-reply-open">
           <Ionicons name="chevron-up" size={18} color="white" />

@@ -12,7 +12,7 @@ import {
 import { liveStories, sameId, type StoryRecord, type StoryUserRecord } from '../records';
 import { FriendStoryContent } from './FriendStoryContent';
 import { StoryHeader } from './StoryHeaders';
-import { CaptionBand, StoryTouchArea, useStoryPlayback } from './storyFrame';
+import { StoryTouchArea, useStoryPlayback } from './storyFrame';
 import { useStorySocket } from './storyOperations';
 
 export interface FriendStoryPageProps {
@@ -137,7 +137,6 @@ export function FriendStoryPage(props: FriendStoryPageProps) {
           }}
         />
       ) : null}
-      <CaptionBand caption={shown?.caption ?? null} bottom={70} />
     </SwipeRecognizer>
   );
 }

@@ -57,8 +57,8 @@ function FriendStoryViewerPage({ usering, stories, onExit }: FriendStoryViewerPa
 
 /** Route "MoodHandler": a friend's story that the user answered. */
 export function FriendStoryViewerScreen({ navigation }: RouteProps) {
-  const { isModalVisibal, onStoryClose } = useRouteModal(navigation);
   const stories = storiesParam(navigation.getParam('story'));
+  const { isModalVisibal, onStoryClose } = useRouteModal(navigation, stories, 'Story expired');
   const storiesData = navigation.getParam('storiesData');
   const people = Array.isArray(storiesData)
     ? storiesData.map(readStoryUser).filter((p): p is StoryUserRecord => p !== null)

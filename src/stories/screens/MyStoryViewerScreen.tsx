@@ -61,8 +61,8 @@ function MyStoryViewerPage({ mystoriesCounter, picture, onClose }: MyStoryViewer
 
 /** Route "MymoodHandler": one of the user's own stories that a friend answered. */
 export function MyStoryViewerScreen({ navigation }: RouteProps) {
-  const { isModalVisibal, onStoryClose } = useRouteModal(navigation);
   const stories = storiesParam(navigation.getParam('story'));
+  const { isModalVisibal, onStoryClose } = useRouteModal(navigation, stories, 'Story removed');
   const authentication = navigation.getParam('authentication');
   const user = isRecord(authentication) && isRecord(authentication.user) ? authentication.user : {};
   return (

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createSchema, query } from '../../messaging/actions/chatTestSupport';
 import { scriptedServer } from '../../news/scriptedServer';
 import type { StoryRecord, StoryUserRecord } from '../records';
 import { startIndexOf } from './FriendStoryPage';
@@ -14,6 +15,7 @@ import {
   SCREEN_PROPS,
   story,
   tapAt,
+  toasts,
   until,
 } from './storyTestKit';
 
@@ -126,5 +128,59 @@ describe("the friends' viewer", () => {
     tapAt('story-touch', 300);
     expect(shown()).toBe('two');
     expect(emitted.filter(([e]) => e === 'storyViewed')).toEqual([]);
+  });
+});
+
+describe('a reply to a story', () => {
+  it('pauses the story, goes out as a private message quoting it, and lists the owner', async () => {
+    await createSchema();
+    const owner = {
+      ...person(2, [{ caption: 'Sunrise', stories_id: 21, reference_id: 'ref-21' }]),
+      firstname: 'Amina',
+      lastname: 'Juma',
+    };
+    const { emitted, store } = await tab([owner]);
+    fireEvent.click(screen.getByTestId('friend-story-2'));
+    await loaded();
+    fireEvent.click(screen.getByTestId('story-reply-open'));
+    expect(screen.getByTestId('story-reply').textContent).toContain('Sunrise');
+    await act(() => vi.advanceTimersByTimeAsync(10_000));
+    expect(emitted.filter(([e]) => e === 'storyViewed')).toEqual([]);
+
+    // An empty reply sends nothing.
+    fireEvent.click(screen.getByTestId('story-reply-send'));
+    fireEvent.change(screen.getByTestId('story-reply-input'), { target: { value: 'Lovely' } });
+    fireEvent.click(screen.getByTestId('story-reply-send'));
+    await until(() => toasts().includes('message sent successfully'));
+
+    const sent = emitted.filter(([e]) => e === 'sendmessage');
+    expect(sent).toHaveLength(1);
+    const payload = sent[0][1] as Record<string, unknown>;
+    expect(payload).toMatchObject({ message: 'Lovely', user: { id: 2 }, sender: ME, type: 'text' });
+    expect(payload.reply).toMatchObject({
+      mood_ref_id: 'ref-21',
+      photo: owner.stories[0].filename,
+    });
+    const [row] = await query(
+      'SELECT user_id, content, reply_mood, reply_photo, message_type FROM messageStore',
+    );
+    expect(row).toEqual({
+      user_id: 2,
+      content: 'Lovely',
+      reply_mood: 'ref-21',
+      reply_photo: owner.stories[0].filename,
+      message_type: 'text',
+    });
+    expect(await query('SELECT user_id, unseen FROM userchat')).toEqual([
+      { user_id: 2, unseen: 0 },
+    ]);
+    expect(await query('SELECT id, firstname FROM users')).toEqual([{ id: 2, firstname: 'Amina' }]);
+    expect(store.getState().privatechat.toJS().privatechat).toEqual([
+      expect.objectContaining({ user_id: 2, firstname: 'Amina', lastchat: 'Lovely', unseen: 0 }),
+    ]);
+    // The sheet is gone and the story runs on to its end.
+    expect(screen.queryByTestId('story-reply')).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(5000));
+    expect(emitted.filter(([e]) => e === 'storyViewed')).toHaveLength(1);
   });
 });

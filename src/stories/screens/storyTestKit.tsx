@@ -69,6 +69,8 @@ export function fakeSocket() {
   const emitted: [string, unknown][] = [];
   const socket = {
     connected: true,
+    active: true,
+    on: vi.fn(() => socket),
     emit: vi.fn((event: string, payload: unknown) => {
       emitted.push([event, payload]);
       return socket;
