@@ -1,6 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import type { Express, Request, RequestHandler, Response } from 'express';
-import multer from 'multer';
+import type { Express, Request, Response } from 'express';
 import { ENDPOINT_PATHS } from '../../src/config/paths';
 import { currentUser } from '../auth';
 import type { ServerContext } from '../context';
@@ -16,6 +15,8 @@ import {
 import { sendError } from '../errors';
 import { bodyOf, idOf, isRecord } from '../parse';
 import { type AppSocket, onSignedIn, userRoom } from '../socket';
+// A story's file is read as a news post's is: one part, up to 25 MB.
+import { onePart } from './news';
 
 // Stories: a picture or a video a person shows the friends of one company
 // for a day. Posting takes two calls (the file, then the story), views are
@@ -24,7 +25,6 @@ import { type AppSocket, onSignedIn, userRoom } from '../socket';
 // viewer named in a body or payload is never read.
 
 export const STORY_LIFETIME_MS = 24 * 3600 * 1000;
-export const MAX_STORY_BYTES = 25 * 1024 * 1024;
 export const MAX_CAPTION_LENGTH = 500;
 /** Everything lives in memory: a person keeps this many live stories and waiting uploads at most. */
 export const MAX_LIVE_STORIES = 50;
@@ -231,27 +231,6 @@ export function storyFileName(userId: Id, original: string): string {
   return `story${userId}-${Date.now()}-${unique}${extension ? `.${extension}` : ''}`;
 }
 
-function fileParser(): RequestHandler {
-  const parse = multer({
-    storage: multer.memoryStorage(),
-    limits: { fileSize: MAX_STORY_BYTES, files: 1, fields: 4, fieldSize: 4 * 1024 },
-  }).single('fileData');
-  return (req, res, next) => {
-    parse(req, res, (err: unknown) => {
-      if (!err) {
-        next();
-        return;
-      }
-      if (err instanceof multer.MulterError) {
-        const status = err.code === 'LIMIT_FILE_SIZE' ? 413 : 400;
-        sendError(res, status, status === 413 ? 'too_large' : 'bad_request', err.message);
-        return;
-      }
-      sendError(res, 400, 'bad_request', 'The upload could not be read.');
-    });
-  };
-}
-
 /** The upload a story call names: the upload step's reply, or its file name. */
 function uploadNamed(data: Data, imageName: unknown, userId: Id) {
   const name = isRecord(imageName) ? imageName.filename : imageName;
@@ -317,7 +296,7 @@ export function register(app: Express, ctx: ServerContext): void {
     res.json(friendsStories(data, currentUser(res)));
   });
 
-  app.post(P.UPLOAD_STORY_URL, bearer, fileParser(), (req, res) => {
+  app.post(P.UPLOAD_STORY_URL, bearer, onePart('fileData'), (req, res) => {
     const user = currentUser(res);
     const file = req.file;
     if (!file || file.size === 0) {
