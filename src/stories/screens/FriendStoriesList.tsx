@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { paletteFor, textsFor } from '../../companies/screens/screenKit';
 import { APP_COLORS } from '../../theme';
@@ -30,7 +30,12 @@ const NEXT_PERSON_DELAY_MS = 200;
  * It also announces the user's own new story once it is posted.
  */
 export function FriendStoriesList(props: FriendStoriesListProps) {
-  const { neededStories, stories, user, screenProps, operations } = props;
+  const { stories, user, screenProps, operations } = props;
+  // Stories their owner deleted are not shown; nor is a person left without any.
+  const people = useMemo(
+    () => props.neededStories.filter((person) => liveStories(person.stories).length > 0),
+    [props.neededStories],
+  );
   const texts = textsFor(screenProps);
   const palette = paletteFor(screenProps);
   const socket = useStorySocket();
@@ -40,8 +45,8 @@ export function FriendStoriesList(props: FriendStoriesListProps) {
   const currentScrollValue = useRef(0);
   const pager = useRef<CubePagerHandle>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const latest = useRef({ currentUserIndex, count: neededStories.length, width });
-  latest.current = { currentUserIndex, count: neededStories.length, width };
+  const latest = useRef({ currentUserIndex, count: people.length, width });
+  latest.current = { currentUserIndex, count: people.length, width };
 
   // The user's own story is posted: say so, close the upload sheet, tell the friends.
   const message = stories.message;
@@ -73,12 +78,26 @@ export function FriendStoriesList(props: FriendStoriesListProps) {
     setModelOpen(false);
   };
 
-  // A reload that leaves nobody at the current place closes the viewer.
+  // A reload while the viewer is open keeps it on the same person, or closes it without them.
+  const watching = useRef<unknown>(null);
   useEffect(() => {
-    if (isModelOpen && currentUserIndex >= neededStories.length) close();
-  }, [isModelOpen, currentUserIndex, neededStories.length]);
+    if (!isModelOpen) return;
+    const at = people.findIndex((p) => sameId(p.id, watching.current));
+    if (at < 0) close();
+    else if (at !== currentUserIndex) {
+      currentScrollValue.current = -at * width;
+      setCurrentUserIndex(at);
+    }
+    // Only a new list of people moves the viewer.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [people]);
+  useEffect(() => {
+    watching.current = people[currentUserIndex]?.id ?? null;
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [currentUserIndex]);
 
   const open = (index: number) => {
+    watching.current = people[index]?.id ?? null;
     setCurrentUserIndex(index);
     currentScrollValue.current = -index * width;
     setModelOpen(true);
@@ -112,19 +131,16 @@ export function FriendStoriesList(props: FriendStoriesListProps) {
     else if (position > before) previousPerson();
   };
 
-  const storiesData = neededStories[currentUserIndex];
+  const storiesData = people[currentUserIndex];
   const isUnseen = countUnseenMood(storiesData);
-  // Stories their owner deleted are not shown; nor is a person left without any.
-  const rows = neededStories
-    .map((person, index) => ({ person, index, live: liveStories(person.stories) }))
-    .filter((row) => row.live.length > 0);
 
   return (
     <View testID="friend-stories">
-      {rows.length > 0 ? (
+      {people.length > 0 ? (
         <Text style={[styles.title, { color: palette.bodyLabel2 }]}>{texts.zunastories}</Text>
       ) : null}
-      {rows.map(({ person, index, live }) => {
+      {people.map((person, index) => {
+        const live = liveStories(person.stories);
         const ring =
           countUnseenMood({ stories: live }).length > 0 ? APP_COLORS.zunaGreenPlus : '#ddd';
         return (
@@ -154,7 +170,7 @@ export function FriendStoriesList(props: FriendStoriesListProps) {
       <StoryModal visible={isModelOpen} onBack={close} testID="friend-story-viewer">
         {isModelOpen ? (
           <CubePager ref={pager} lockPage={currentUserIndex} onSwipeEnd={onSwipeEnd}>
-            {neededStories.map((usering, i) => (
+            {people.map((usering, i) => (
               <FriendStoryPage
                 key={String(usering.id)}
                 usering={usering}

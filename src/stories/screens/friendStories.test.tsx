@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSchema, query } from '../../messaging/actions/chatTestSupport';
 import { scriptedServer } from '../../news/scriptedServer';
 import type { StoryRecord, StoryUserRecord } from '../records';
+import { storyDeleted } from '../actions/storyActions';
 import { startIndexOf } from './FriendStoryPage';
 import { StoriesScreen } from './StoriesScreen';
 import {
@@ -128,6 +129,24 @@ describe("the friends' viewer", () => {
     tapAt('story-touch', 300);
     expect(shown()).toBe('two');
     expect(emitted.filter(([e]) => e === 'storyViewed')).toEqual([]);
+  });
+  it('stays with the person watched when a story is deleted meanwhile, and closes without them', async () => {
+    const { store } = await tab([
+      person(2, [{ caption: 'of 2', stories_id: 21 }]),
+      person(3, [{ caption: 'of 3', stories_id: 31 }]),
+    ]);
+    fireEvent.click(screen.getByTestId('friend-story-3'));
+    expect(shown()).toBe('of 3');
+    const deleted = (user_id: number, stories_id: number) =>
+      act(() => void store.dispatch(storyDeleted({ user_id, stories_id })));
+    deleted(2, 21);
+    await flush();
+    expect(screen.queryByTestId('friend-story-2')).toBeNull();
+    expect(viewerOpen()).toBe(true);
+    expect(shown()).toBe('of 3');
+    deleted(3, 31);
+    await flush();
+    expect(viewerOpen()).toBe(false);
   });
 });
 
