@@ -115,7 +115,7 @@ describe('my story list', () => {
 
   it.each([
     ['en', '3 Views', 'Today, 3:05 pm'],
-    ['sw', '3 Waliotazama', 'Leo, 3:05 pm'],
+    ['sw', '3 Walioona', 'Leo, 3:05 pm'],
   ] as const)('in %s counts the views and tells the day', (language, views, day) => {
     list(language);
     const row = screen.getByTestId('my-story-row-9');
