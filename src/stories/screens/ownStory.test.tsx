@@ -107,6 +107,19 @@ describe('the own-story viewer', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
+  it('plays a video story from its served address, for the length of the video', async () => {
+    const { onClose } = open([story({ type: 'video', filename: 'clip.mp4' })]);
+    await until(() => document.querySelector('video') !== null);
+    const video = document.querySelector('video') as HTMLVideoElement;
+    expect(video.getAttribute('src')).toMatch(/\/moodsvideo\/clip\.mp4$/);
+    Object.defineProperty(video, 'duration', { value: 12 });
+    fireEvent.loadedMetadata(video);
+    await act(() => vi.advanceTimersByTimeAsync(11_900));
+    expect(onClose).not.toHaveBeenCalled();
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
   it('closes on a swipe down, but not on the first one after a swipe up', async () => {
     const { onClose } = open(captions('one'));
     swipe('own-story-page', -200);
