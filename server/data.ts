@@ -1,10 +1,10 @@
-import type { BlockRecord } from './blocks';
 // The server's records. Every collection of `Data` is kept on disk by
 // server/store.ts as it stands, changes in place included; records must be
 // plain JSON values. Records keep the field names the app reads, so a route
 // can hand a record out as it stands (minus secrets).
 
 import type { PendingCode } from './routes/account';
+import type { BlockRecord } from './blocks';
 import type { FiledReport } from './routes/reports';
 
 export type Id = number;
@@ -37,7 +37,7 @@ export interface CompanyRecord {
   company_desc: string;
   company_location: string;
   company_reg_no: string;
-  /** "active" once verified; "pending" while a registration request waits. */
+  /** "active" once verified; "not verified" while a registration request waits for review. */
   company_status: string;
   payment_status: string;
   picture: string;

@@ -6,8 +6,10 @@ import * as account from './account';
 import * as accountSettings from './accountSettings';
 import * as chatMedia from './chatMedia';
 import * as companies from './companies';
+import * as companyProfiles from './companyProfiles';
 import * as dev from './dev';
 import * as files from './files';
+import * as friendships from './friendships';
 import * as messages from './messages';
 import * as news from './news';
 import * as profile from './profile';
@@ -32,6 +34,8 @@ export const routeModules: readonly RouteModule[] = [
   reports,
   remoteConfig,
   companies,
+  companyProfiles,
+  friendships,
   topics,
   news,
   projects,

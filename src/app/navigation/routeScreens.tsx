@@ -7,12 +7,7 @@ import { StoriesScreen } from '../../stories';
 import type { ScreenProps } from '../../ui/contexts';
 import { createTopicsNavigator } from '../../topics';
 import { CompanyHeaderTitle } from './CompanyHeaderTitle';
-import {
-  EmptyHeaderPiece,
-  placeholderScreen,
-  placeholderStack,
-  placeholderTabs,
-} from './placeholders';
+import { EmptyHeaderPiece, placeholderScreen, placeholderTabs } from './placeholders';
 import { OpenTopicsButton, TopicChatLinks } from './topicStandIns';
 
 // The screens and navigators the shell mounts under its routes. Each stands
@@ -24,11 +19,19 @@ export { AuthNavigator, OnboardingPagerScreen, WelcomeScreen } from '../../accou
 
 // Root routes of other subsystems
 export { CompanyNavigator } from '../../companies';
+export {
+  CompanyDetailsScreen,
+  CompanyProfileNavigator,
+  FriendRequestsScreen,
+  MembersHeaderRight,
+  MembersTabsNavigator,
+  ReportScreen,
+  UserProfileScreen,
+} from '../../companies';
 
 // Drawer routes
 export const TopicsNavigator = createTopicsNavigator({ HeaderTitle: CompanyHeaderTitle });
 export { GalleryNavigator } from '../../account';
-export const CompanyProfileNavigator = placeholderStack(['companyprofile', 'pickmedia']);
 export { NewsNavigator, ProjectsNavigator } from '../../news';
 export { LocationScreen } from '../../news';
 export const SettingsNavigator = createSettingsNavigator({ InviteFriendScreen, InviteHeaderRight });
@@ -60,22 +63,16 @@ export const ChatTabsNavigator = createMaterialTopTabNavigator(
   { initialRouteName: 'topic' },
 );
 export const ChatTabsHeaderRight = EmptyHeaderPiece;
-export const UserProfileScreen = placeholderScreen('UserProfile2');
 export { FriendStoryViewerScreen, MyStoryViewerScreen } from '../../stories';
-export const CompanyDetailsScreen = placeholderScreen('mycompanyProfile');
 export const ShareTabsNavigator = placeholderTabs(['recentshare', 'friendshare', 'topicshare']);
 export const ShareHeaderRight = EmptyHeaderPiece;
-export const MembersTabsNavigator = placeholderTabs(['friends', 'Fellow', 'Adminstration']);
-export const MembersHeaderRight = EmptyHeaderPiece;
 export { TopicTabsNavigator, TopicsHeaderRight } from '../../topics';
 export { PrivateChatScreen } from '../../conversations';
-export const FriendRequestsScreen = placeholderScreen('friendrequest');
 export const TopicChatScreen = placeholderScreen('topicchat', TopicChatLinks);
 export const TopicChatHeaderLeft = EmptyHeaderPiece;
 export const TopicChatMenu = EmptyHeaderPiece;
 export const ShareSendScreen = placeholderScreen('processingchat');
 export const VideoProcessorScreen = placeholderScreen('processor');
 export { TopicInfoNavigator } from '../../topics';
-export const ReportScreen = placeholderScreen('report');
 export { TopicMediaTabsNavigator } from '../../topics';
 export { MyStoryListScreen } from '../../stories';
