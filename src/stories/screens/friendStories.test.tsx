@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createSchema, query } from '../../messaging/actions/chatTestSupport';
 import { scriptedServer } from '../../news/scriptedServer';
 import type { StoryRecord, StoryUserRecord } from '../records';
@@ -11,7 +11,7 @@ import {
   flush,
   ME,
   person,
-  picturesEndTheirLoad,
+  storyClock,
   renderStory,
   SCREEN_PROPS,
   story,
@@ -22,14 +22,7 @@ import {
 
 const server = scriptedServer();
 
-beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true });
-  picturesEndTheirLoad();
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
+storyClock();
 
 const seen = (stories_id = 0) => ({ user_id: ME.id, stories_id });
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import * as T from '../../store/actionTypes';
 import type { StoreAction } from '../../store/storeAction';
 import type { StoryRecord } from '../records';
@@ -8,7 +8,7 @@ import type { StoryOperations } from './storyOperations';
 import {
   flush,
   until,
-  picturesEndTheirLoad,
+  storyClock,
   ME,
   renderStory,
   SCREEN_PROPS,
@@ -18,14 +18,7 @@ import {
   toasts,
 } from './storyTestKit';
 
-beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true });
-  picturesEndTheirLoad();
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
+storyClock();
 
 function operations(): StoryOperations {
   const done = (type: string) => vi.fn(async () => ({ type, payload: {} }) as StoreAction);

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { scriptedServer } from '../../news/scriptedServer';
 import { pressBack } from '../../platform/backHandler';
 import { device } from '../../platform/device';
@@ -12,7 +12,7 @@ import {
   flush,
   ME,
   person,
-  picturesEndTheirLoad,
+  storyClock,
   renderStory,
   SCREEN_PROPS,
   story,
@@ -23,14 +23,7 @@ import {
 
 const server = scriptedServer();
 
-beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true });
-  picturesEndTheirLoad();
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
+storyClock();
 
 const loaded = () => until(() => screen.queryAllByTestId('story-loading').length === 0);
 const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { SocketContext, type AppSocket } from '../../messaging/socket';
 import { device } from '../../platform/device';
 import type { MemoryAlerts } from '../../platform/memory/alerts';
@@ -118,8 +118,23 @@ export function fakeNavigation(params: Record<string, unknown> = {}) {
 
 export const toasts = () => (device().alerts as MemoryAlerts).shown.toasts.map((t) => t.message);
 
+/**
+ * For the tests of a file: a clock the test moves (real time still passes),
+ * and pictures whose load ends at once.
+ */
+export function storyClock(): void {
+  beforeEach(() => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    picturesEndTheirLoad();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+}
+
 /** Every picture answers 404: its load ends at once, as a failed load ends it. Calls go through. */
-export function picturesEndTheirLoad(): void {
+function picturesEndTheirLoad(): void {
   const calls = globalThis.fetch;
   vi.stubGlobal(
     'fetch',
