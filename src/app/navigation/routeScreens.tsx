@@ -1,7 +1,10 @@
 import { createSettingsNavigator } from '../../account';
 import { PrivateConversationsScreen } from '../../conversations';
-import { createMaterialTopTabNavigator } from '../../navigation';
+import { APP_LANGUAGE } from '../../i18n';
+import { createMaterialTopTabNavigator, type NavigationOptionsArgs } from '../../navigation';
 import { InviteFriendScreen, InviteHeaderRight } from '../../news';
+import { StoriesScreen } from '../../stories';
+import type { ScreenProps } from '../../ui/contexts';
 import { createTopicsNavigator } from '../../topics';
 import { CompanyHeaderTitle } from './CompanyHeaderTitle';
 import { EmptyHeaderPiece, placeholderScreen } from './placeholders';
@@ -41,7 +44,7 @@ export { HelpNavigator } from '../../news';
 export { DrawerContent } from './drawer/DrawerContent';
 
 // Home stack routes
-// The private tab is real; the chat tabs themselves come with the topic chat.
+// The private and stories tabs are real; the chat tabs themselves come with the topic chat.
 export const ChatTabsNavigator = createMaterialTopTabNavigator(
   {
     topic: placeholderScreen('topic', OpenTopicsButton),
@@ -49,13 +52,18 @@ export const ChatTabsNavigator = createMaterialTopTabNavigator(
       screen: PrivateConversationsScreen,
       navigationOptions: { tabBarTestID: 'tab-private' },
     },
-    stories: placeholderScreen('stories'),
+    stories: {
+      screen: StoriesScreen,
+      navigationOptions: ({ screenProps }: NavigationOptionsArgs<ScreenProps>) => ({
+        tabBarLabel: APP_LANGUAGE[screenProps?.language === 'sw' ? 'sw' : 'en'].stories,
+        tabBarTestID: 'tab-stories',
+      }),
+    },
   },
   { initialRouteName: 'topic' },
 );
 export const ChatTabsHeaderRight = EmptyHeaderPiece;
-export const FriendStoryViewerScreen = placeholderScreen('MoodHandler');
-export const MyStoryViewerScreen = placeholderScreen('MymoodHandler');
+export { FriendStoryViewerScreen, MyStoryViewerScreen } from '../../stories';
 export { ShareTabsNavigator, ShareHeaderRight } from '../../conversations';
 export { TopicTabsNavigator, TopicsHeaderRight } from '../../topics';
 export { PrivateChatScreen } from '../../conversations';
@@ -66,4 +74,4 @@ export { ShareSendScreen } from '../../conversations';
 export { VideoProcessorScreen } from '../../conversations';
 export { TopicInfoNavigator } from '../../topics';
 export { TopicMediaTabsNavigator } from '../../topics';
-export const MyStoryListScreen = placeholderScreen('MyStoryList');
+export { MyStoryListScreen } from '../../stories';
