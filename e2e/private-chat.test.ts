@@ -1,19 +1,8 @@
-import { io, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 import { afterEach } from 'vitest';
-import { DEMO_COMPANY, SEED_USERS } from '../server/seed';
-import type { UserRecord } from '../server/data';
-import {
-  baseUrl,
-  describe,
-  expect,
-  openApp,
-  PHONE_VIEWPORT,
-  test,
-  type Browser,
-  type Locator,
-  type Page,
-} from './helpers';
-import { pickCompany, postJson, seedSignedIn, signIn } from './session';
+import { SEED_USERS } from '../server/seed';
+import { describe, expect, test, type Locator, type Page } from './helpers';
+import { bubbles, openPrivateTab, phoneOf, sendFromAnotherPhone } from './phones';
 
 // Two people of one company chat in two browsers through the local server:
 // texts, a document and a photo go one way, a quoted answer comes back, the
@@ -26,66 +15,6 @@ const sockets: Socket[] = [];
 afterEach(() => {
   for (const s of sockets.splice(0)) s.close();
 });
-
-/**
- * A phone of `user`, signed in with a push registration of its own, that
- * chooses the demo company (which brings its members onto the phone) and
- * reaches "main".
- */
-async function phoneOf(browser: Browser, user: UserRecord, page?: Page): Promise<Page> {
-  const tab = page ?? (await (await browser.newContext({ viewport: PHONE_VIEWPORT })).newPage());
-  const pushToken = (await postJson('/push/register', {})).token as string;
-  await seedSignedIn(tab, {
-    user,
-    pushToken,
-    withCompany: false,
-    localItems: { 'radirira.pushRegistration': pushToken },
-  });
-  await openApp(tab);
-  await pickCompany(tab, DEMO_COMPANY.company_id);
-  await tab.getByTestId('route-topic').waitFor({ timeout: 20_000 });
-  return tab;
-}
-
-/** A message from `from` to `to` sent by a bare socket of `from`, as another phone would. */
-async function sendFromAnotherPhone(from: UserRecord, to: UserRecord, text: string) {
-  const socket = io(baseUrl(), {
-    transports: ['websocket'],
-    forceNew: true,
-    reconnection: false,
-    auth: { token: await signIn(from.email) },
-  });
-  sockets.push(socket);
-  await new Promise<void>((done, fail) => {
-    socket.once('connect', done);
-    socket.once('connect_error', fail);
-  });
-  const now = Date.now();
-  const reply = await socket.timeout(5000).emitWithAck('sendmessage', {
-    ref_id: `${from.id}_${to.id}_${now}`,
-    company_id: DEMO_COMPANY.company_id,
-    app: { company: DEMO_COMPANY },
-    authentication: { user: from },
-    sender: from,
-    user: to,
-    message: text,
-    type: 'text',
-    state: 'saved',
-    incomming: false,
-    sent: now,
-    created: now,
-    reply: null,
-  });
-  expect(reply).toMatchObject({ action: true });
-}
-
-const bubbles = (page: Page) =>
-  page.getByTestId('message-list').locator('[data-testid^="bubble-"]');
-
-async function openPrivateTab(page: Page) {
-  await page.getByTestId('tab-private').click();
-  await page.getByTestId('private-conversations').waitFor();
-}
 
 /** Presses a button of the attach panel as a finger would: the press starts its work. */
 async function attach(page: Page, button: 'attach-document' | 'attach-gallery') {
@@ -133,7 +62,7 @@ describe('the private chat', () => {
     baraka.on('pageerror', (e) => barakaErrors.push(e));
 
     // Amina has Baraka in her private list from an earlier word of his.
-    await sendFromAnotherPhone(BARAKA, AMINA, 'Habari Amina');
+    await sendFromAnotherPhone(sockets, BARAKA, AMINA, 'Habari Amina');
     await openPrivateTab(amina);
     await amina.getByTestId(`conversation-${BARAKA.id}`).click();
     await amina.getByTestId('route-chat').waitFor();

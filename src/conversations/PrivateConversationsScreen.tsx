@@ -28,6 +28,9 @@ import { paletteOf } from '../ui/headerStyles';
 import { normalize } from '../ui/scaling';
 import { MaterialIcons } from '../ui/vectorIcons';
 import { ChatPreviewSheet, type PreviewHandle } from './ChatPreviewSheet';
+import { chatUserOf } from './shareTargets';
+
+export { chatUserOf } from './shareTargets';
 import { addOnlineUser, readOnlineUser, removeOnlineUser } from './presenceActions';
 import { PrivateConversationRow } from './PrivateConversationRow';
 import { textsOf } from './screenTexts';
@@ -65,18 +68,6 @@ export function byUpdated<E extends Row>(entries: E[]): E[] {
     return Number.isFinite(n) ? n : 0;
   };
   return [...entries].sort((a, b) => time(b) - time(a));
-}
-
-/** The `ChatUser` of an entry: what "chat" is opened with and what a selection holds. */
-export function chatUserOf(entry: Row): Row {
-  return {
-    id: entry.user_id,
-    userchat_id: entry.id,
-    firstname: entry.firstname,
-    lastname: entry.lastname,
-    username: entry.username,
-    picture: entry.picture,
-  };
 }
 
 const privatechatOf = (state: RootState) => plainSnapshot(state, 'privatechat');

@@ -12,6 +12,16 @@ export interface PlainContent {
   longtude: number | null;
 }
 
+/** A message without a file and without content yet: each send fills what it carries. */
+export const NO_CONTENT: PlainContent = {
+  caption: '',
+  uri: null,
+  contactname: '',
+  numbers: '',
+  latitude: null,
+  longtude: null,
+};
+
 /**
  * A contact's numbers as the message carries them: the JSON text of the
  * numbers without white space, each once, in their first order.

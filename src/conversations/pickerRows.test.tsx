@@ -9,7 +9,7 @@ import { messageFormart } from '../messaging/records/messageRecordBuilder';
 import type { MessagePayload } from '../messaging/records/messageTypes';
 import { rootReducer } from '../store/rootReducer';
 import { APP_THEME } from '../theme';
-import { contactNumbersText } from './draftContent';
+import { contactNumbersText, NO_CONTENT as plain } from './draftContent';
 import { privatePlainPayload } from './privatePayload';
 import { PrivateMessageList } from './PrivateMessageList';
 
@@ -18,21 +18,14 @@ import { PrivateMessageList } from './PrivateMessageList';
 
 const ME = { id: 1, firstname: 'Demo', lastname: 'User', username: 'demo' };
 const AMINA = { id: 2, firstname: 'Amina', lastname: 'Juma', username: 'amina' };
-const plain = {
-  caption: '',
-  uri: null,
-  contactname: '',
-  numbers: '',
-  latitude: null,
-  longtude: null,
-};
 const sendContext = { me: ME, partner: AMINA, company: { company_id: 1 }, reply: null, refId: 'r' };
 
-function received(payload: MessagePayload, ref: string) {
-  return messageFormart({ ...payload, ref_id: ref, sender: AMINA }, AMINA.id, null, true);
+function received(payload: Record<string, unknown>, ref: string) {
+  const wire = { ...payload, ref_id: ref, sender: AMINA } as MessagePayload;
+  return messageFormart(wire, AMINA.id, null, true);
 }
 
-function drawConversation(rows: Record<string, unknown>[]) {
+function drawConversation(rows: readonly object[]) {
   const store = createStore(rootReducer, applyMiddleware(thunk));
   store.dispatch(userPrivateChatSQLiteSuccess(rows));
   const noop = vi.fn();

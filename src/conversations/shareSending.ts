@@ -14,7 +14,7 @@ import type { LocalMessageRow, MessagePayload } from '../messaging/records/messa
 import { device } from '../platform/device';
 import { displayNameOf } from '../platform/outsideFiles';
 import { receivedFilePath } from '../platform/shareReceiver';
-import type { PlainContent } from './draftContent';
+import { NO_CONTENT } from './draftContent';
 import { privateMediaPayload, privatePlainPayload, privateRowOf } from './privatePayload';
 import { topicShareMediaPayload, topicSharePlainPayload } from './sharePayloads';
 
@@ -109,15 +109,6 @@ export interface ShareSendContext {
   openTopicId: unknown;
 }
 
-const TEXT_ONLY: Omit<PlainContent, 'text'> = {
-  caption: '',
-  uri: null,
-  contactname: '',
-  numbers: '',
-  latitude: null,
-  longtude: null,
-};
-
 const same = (a: unknown, b: unknown) => a != null && b != null && String(a) === String(b);
 
 function deliver(
@@ -155,7 +146,7 @@ export function sendPrivateMessage(
     };
     const payload =
       result.kind === 'text'
-        ? privatePlainPayload(send, { ...TEXT_ONLY, text: result.text }, Date.now())
+        ? privatePlainPayload(send, { ...NO_CONTENT, text: result.text }, Date.now())
         : privateMediaPayload(send, result.media, result.upload, '', result.uri, Date.now());
     const row = privateRowOf(payload, person.id as number);
     deliver(context, road, { payload, row }, same(context.openPartnerId, person.id));

@@ -44,8 +44,8 @@ export function lastChatLine(lastchat: unknown): ShareTarget['second'] {
   return { icon, text: cut30(value.split('\n')[0]) };
 }
 
-/** The `ChatUser` of a private chat-list entry. */
-export function chatUserOfEntry(entry: Row): Row {
+/** The `ChatUser` of a private chat-list entry: what "chat" opens with, what a selection holds. */
+export function chatUserOf(entry: Row): Row {
   return {
     id: entry.user_id,
     userchat_id: entry.id,
@@ -112,7 +112,7 @@ export function recentTarget(entry: Row): ShareTarget {
     picture: userPicture(entry),
     title: fullName(entry),
     searchable: [fullName(entry), text(entry.username)],
-    recipient: { kind: 'user', record: chatUserOfEntry(entry) },
+    recipient: { kind: 'user', record: chatUserOf(entry) },
     second: lastChatLine(entry.lastchat),
   };
 }

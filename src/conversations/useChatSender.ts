@@ -15,7 +15,7 @@ import type {
   MessagePayload,
   RepliedRow,
 } from '../messaging/records/messageTypes';
-import { contactNumbersText, type PlainContent } from './draftContent';
+import { contactNumbersText, NO_CONTENT, type PlainContent } from './draftContent';
 
 // The sending side of a chat screen, shared by the private and the topic chat:
 // the draft, the upload indicator, and one send per message. Each send takes
@@ -89,15 +89,6 @@ export const EMPTY_DRAFT: ChatSenderState = {
 
 /** The items of a batch leave one second after the pick. */
 export const BATCH_DELAY_MS = 1000;
-
-const NO_CONTENT: PlainContent = {
-  caption: '',
-  uri: null,
-  contactname: '',
-  numbers: '',
-  latitude: null,
-  longtude: null,
-};
 
 export function useChatSender(setup: ChatSenderSetup) {
   const latest = useRef(setup);
