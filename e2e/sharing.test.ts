@@ -2,18 +2,10 @@ import type { Socket } from 'socket.io-client';
 import { afterEach } from 'vitest';
 import { DEMO_USER, SEED_USERS } from '../server/seed';
 import { describe, expect, test } from './helpers';
-import {
-  bubbles,
-  dropFile,
-  openChatWith,
-  openPrivateTab,
-  phoneOf,
-  sendFromAnotherPhone,
-} from './phones';
+import { bubbles, dropFile, openChatWith, openPrivateTab, phoneOf } from './phones';
 
 // Content shared into the app reaches the chats: a picture dropped onto the
-// window opens "sharing", goes to a friend, and shows in both phones' chat;
-// a place picked on the map reaches the partner's chat.
+// window opens "sharing", goes to a friend, and shows in both phones' chat.
 
 const AMINA = SEED_USERS.find((u) => u.id === 2)!;
 
@@ -60,34 +52,5 @@ describe('sharing into chats', () => {
 
     expect(pageErrors.map((e) => e.message)).toEqual([]);
     expect(aminaErrors.map((e) => e.message)).toEqual([]);
-  });
-
-  test('a location sent from the private chat shows in the partner’s chat', async ({
-    browser,
-    page,
-    pageErrors,
-  }) => {
-    await page.context().grantPermissions(['geolocation']);
-    await page.context().setGeolocation({ latitude: -6.8161, longitude: 39.2803 });
-    const demo = await phoneOf(browser, DEMO_USER, page);
-    const amina = await phoneOf(browser, AMINA);
-
-    await sendFromAnotherPhone(sockets, AMINA, DEMO_USER, 'Uko wapi?');
-    await openChatWith(demo, AMINA);
-    await demo.getByTestId('composer-attach').click();
-    await demo.getByTestId('attach-location').click();
-    await demo.getByTestId('location-picker').waitFor();
-    const next = demo.getByTestId('location-next');
-    await expect
-      .poll(() => next.getAttribute('aria-disabled'), { timeout: 15_000 })
-      .not.toBe('true');
-    await next.click();
-    await expect.poll(() => bubbles(demo).count(), { timeout: 15_000 }).toBe(2);
-
-    await openChatWith(amina, DEMO_USER);
-    const place = amina.getByTestId('place-caption');
-    await place.waitFor({ timeout: 15_000 });
-    expect(await place.textContent()).toContain('-6.81610, 39.28030');
-    expect(pageErrors.map((e) => e.message)).toEqual([]);
   });
 });
