@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
@@ -118,6 +118,18 @@ describe('ChatComposer', () => {
     await waitFor(() => expect(showDocuments).toHaveBeenCalledTimes(1));
     fireEvent.mouseUp(button, { button: 0 });
     await waitFor(() => expect(screen.queryByTestId('attach-panel')).toBeNull());
+  });
+
+  it('offers a location in the attach panel only to a host that sends locations', async () => {
+    draw();
+    fireEvent.click(screen.getByTestId('composer-attach'));
+    expect(screen.queryByTestId('attach-location')).toBeNull();
+    cleanup();
+    const showLocation = vi.fn();
+    draw({ showLocation });
+    fireEvent.click(screen.getByTestId('composer-attach'));
+    fireEvent.mouseDown(screen.getByTestId('attach-location'), { button: 0, buttons: 1 });
+    await waitFor(() => expect(showLocation).toHaveBeenCalledTimes(1));
   });
 
   it('focuses the input for a newly prompted reply, unless a chooser is open', async () => {
