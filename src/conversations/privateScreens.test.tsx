@@ -268,6 +268,7 @@ describe('the private chat header', () => {
     fireEvent.click(screen.getByLabelText('Menu'));
     act(() => memoryAlerts().choose('Clear Chat'));
     expect(memoryAlerts().shown.alerts.at(-1)).toMatchObject({
+      title: 'Clear Chat',
       message: 'Are you sure you want to clear messages in this Chat?',
       cancelable: false,
     });
