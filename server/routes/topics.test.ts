@@ -203,9 +203,7 @@ describe('members and leaving', () => {
       action_message: 'Baraka Mushi has left from this topic',
     };
     const send = (ref: string, fields: Row = {}) =>
-      baraka
-        .timeout(2000)
-        .emitWithAck('send_group_message', { ...notice, ...fields, ref_id: ref });
+      baraka.timeout(2000).emitWithAck('send_group_message', { ...notice, ...fields, ref_id: ref });
     // The grace is for the notice: an ordinary message is refused and leaves it unused.
     expect(await send(`${notice.ref_id}m`, { action_message: null })).toMatchObject({
       action: false,

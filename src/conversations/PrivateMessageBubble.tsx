@@ -1,17 +1,14 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
 import {
   Contact,
   Document,
   handleOpenDocument,
   isSet,
   MessageBubbleFrame,
-  MessageStateIcon,
   MessageText,
   Photo,
   PhotoCaption,
   prettyBytes,
-  renderProgressAndroidIos,
   Reply,
   shownFileName,
   useMediaDownloads,
@@ -23,8 +20,7 @@ import {
 import type { LanguageTable } from '../i18n';
 import type { ThemePalette } from '../theme';
 import type { ScreenProps } from '../ui/contexts';
-import { normalize } from '../ui/scaling';
-import { TextTimeLocale } from '../ui/TimeLabels';
+import { bubbleColours, bubbleTime, BubbleFooter, DocumentProgress } from './bubbleKit';
 
 // One message of the private chat, from the shared bubble parts: a quote,
 // then the photo, video, document or contact, the captions, the text, and a
@@ -68,25 +64,8 @@ function Bubble(props: PrivateMessageBubbleProps) {
     props.HandleUpdatePrivateMessagePhotoDownloaded(refId, item._user_id),
   );
   const d = downloads.state;
-  const fontColor = incoming ? theme.incommingFontColor : theme.outgoingFontColor;
-  const docBgColor = incoming
-    ? theme.incommingDocBackgroundColor
-    : theme.outgoingDocBackgroundColor;
-  const themeReplyStyle = incoming
-    ? {
-        backgroundColor: theme.incommingReplyBackgroundColor,
-        borderLeftColor: theme.incommingReplyBorderLeftColor,
-      }
-    : {
-        backgroundColor: theme.outgoingReplyBackgroundColor,
-        borderLeftColor: theme.outgoingReplyBorderLeftColor,
-      };
-  const time = (
-    <TextTimeLocale
-      timestamp={item._sent as number}
-      style={{ color: theme.infoLabel, fontSize: normalize(10), fontFamily: 'Roboto-Medium' }}
-    />
-  );
+  const { fontColor, docBgColor, themeReplyStyle } = bubbleColours(theme, incoming);
+  const time = bubbleTime(item, theme);
   const type = item._message_type;
   const quote = () => {
     const user = incoming ? props.user : (authentication.user as Row);
@@ -157,26 +136,13 @@ function Bubble(props: PrivateMessageBubbleProps) {
       {filled(item._video_caption) ? <VideoCaption item={item} fontColor={fontColor} /> : null}
       {filled(item._content) ? <MessageText item={item} screenProps={screenProps} /> : null}
       {incoming && d.downloading_document ? (
-        <View style={styles.docProgress}>
-          {renderProgressAndroidIos(d.downloaded_document, false)}
-        </View>
+        <DocumentProgress fraction={d.downloaded_document} />
       ) : null}
       {type !== 'photo' && type !== 'video' ? (
-        <View style={[styles.footer, incoming ? styles.left : styles.right]}>
-          {incoming ? null : <MessageStateIcon state={item._state} />}
-          <View style={styles.time}>{time}</View>
-        </View>
+        <BubbleFooter incoming={incoming} state={item._state} time={time} />
       ) : null}
     </MessageBubbleFrame>
   );
 }
 
 export const PrivateMessageBubble = memo(Bubble);
-
-const styles = StyleSheet.create({
-  docProgress: { maxWidth: normalize(150), height: 40 },
-  footer: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
-  left: { justifyContent: 'flex-start' },
-  right: { justifyContent: 'flex-end' },
-  time: { marginLeft: 4 },
-});

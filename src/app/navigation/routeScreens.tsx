@@ -1,6 +1,5 @@
 import { createSettingsNavigator } from '../../account';
-import { PrivateConversationsScreen } from '../../conversations';
-import { createMaterialTopTabNavigator } from '../../navigation';
+import { createChatTabsNavigator } from '../../conversations';
 import { InviteFriendScreen, InviteHeaderRight } from '../../news';
 import { createTopicsNavigator } from '../../topics';
 import { CompanyHeaderTitle } from './CompanyHeaderTitle';
@@ -10,7 +9,6 @@ import {
   placeholderStack,
   placeholderTabs,
 } from './placeholders';
-import { OpenTopicsButton, TopicChatLinks } from './topicStandIns';
 
 // The screens and navigators the shell mounts under its routes. Each stands
 // in for the screen of its route until that screen is built, and is replaced
@@ -38,19 +36,10 @@ export { HelpNavigator } from '../../news';
 export { DrawerContent } from './drawer/DrawerContent';
 
 // Home stack routes
-// The private tab is real; the chat tabs themselves come with the topic chat.
-export const ChatTabsNavigator = createMaterialTopTabNavigator(
-  {
-    topic: placeholderScreen('topic', OpenTopicsButton),
-    private: {
-      screen: PrivateConversationsScreen,
-      navigationOptions: { tabBarTestID: 'tab-private' },
-    },
-    stories: placeholderScreen('stories'),
-  },
-  { initialRouteName: 'topic' },
-);
-export const ChatTabsHeaderRight = EmptyHeaderPiece;
+export const ChatTabsNavigator = createChatTabsNavigator({
+  StoriesScreen: placeholderScreen('stories'),
+});
+export { ChatTabsHeaderRight } from '../../conversations';
 export const UserProfileScreen = placeholderScreen('UserProfile2');
 export const FriendStoryViewerScreen = placeholderScreen('MoodHandler');
 export const MyStoryViewerScreen = placeholderScreen('MymoodHandler');
@@ -62,9 +51,7 @@ export const MembersHeaderRight = EmptyHeaderPiece;
 export { TopicTabsNavigator, TopicsHeaderRight } from '../../topics';
 export { PrivateChatScreen } from '../../conversations';
 export const FriendRequestsScreen = placeholderScreen('friendrequest');
-export const TopicChatScreen = placeholderScreen('topicchat', TopicChatLinks);
-export const TopicChatHeaderLeft = EmptyHeaderPiece;
-export const TopicChatMenu = EmptyHeaderPiece;
+export { TopicChatScreen, TopicChatHeaderLeft, TopicChatMenu } from '../../conversations';
 export const ShareSendScreen = placeholderScreen('processingchat');
 export const VideoProcessorScreen = placeholderScreen('processor');
 export { TopicInfoNavigator } from '../../topics';
