@@ -118,6 +118,7 @@ describe('the topic chat', () => {
     await demo.getByTestId('delete-selected-topic').click();
     const dialog = demo.getByTestId('confirm-delete-topic');
     await dialog.getByText('Yes, delete it').click();
+    await dialog.waitFor({ state: 'detached' });
     await expect.poll(() => topicRow(demo, GENERAL.topic_id).count()).toBe(0);
     await expect.poll(() => demo.getByTestId('selected-topic-count').count()).toBe(0);
     await leadership.waitFor();

@@ -15,12 +15,10 @@ import { fileAddress } from '../conversation';
 import { loadClearTopicMessages } from '../messaging/actions/chatMaintenance';
 import { SocketContext } from '../messaging/socket';
 import type { NavigationProp } from '../navigation';
-import * as T from '../store/actionTypes';
 import type { RootState } from '../store/rootReducer';
 import { plainSnapshot } from '../store/snapshots';
 import { APP_COLORS } from '../theme';
-import { leaveTopic, useOpenTopicInfo } from '../topics';
-import { failureText } from '../topics/leaveTopic';
+import { useOpenTopicInfo } from '../topics';
 import { __topicRefreshing } from '../topics/selectors';
 import { CachedImage } from '../ui/CachedImage';
 import type { ScreenProps } from '../ui/contexts';
@@ -28,6 +26,7 @@ import { paletteOf } from '../ui/headerStyles';
 import { OptionsMenu } from '../ui/OptionsMenu';
 import { normalize } from '../ui/scaling';
 import { MaterialIcons } from '../ui/vectorIcons';
+import { leaveFromChat } from './leaveFromChat';
 import { textsOf } from './screenTexts';
 
 // The topic chat's header pieces: at the left the way back and the topic's
@@ -147,18 +146,16 @@ export function TopicChatMenu({ navigation, screenProps }: PieceProps) {
           onPress: () => {
             if (leaving) return;
             setLeaving(true);
-            void leaveTopic({ dispatch, socket, topic: { ...topic }, authentication, app }).then(
-              (outcome) => {
-                setLeaving(false);
-                if (outcome.type === T.EXIT_TOPIC_SUCCESS) navigation.goBack();
-                else
-                  ToastAndroid.showWithGravity(
-                    failureText(outcome, 'Leaving the topic failed'),
-                    ToastAndroid.LONG,
-                    ToastAndroid.BOTTOM,
-                  );
-              },
-            );
+            void leaveFromChat({
+              dispatch,
+              socket,
+              topic,
+              authentication,
+              app,
+              goBack: () => navigation.goBack(),
+              tell: (text) =>
+                ToastAndroid.showWithGravity(text, ToastAndroid.LONG, ToastAndroid.BOTTOM),
+            }).finally(() => setLeaving(false));
           },
         },
       ],
