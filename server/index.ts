@@ -19,7 +19,7 @@ import { createUploadStore } from './uploads';
 
 export type { ServerContext } from './context';
 
-const ROOT = fileURLToPath(new URL('..', import.meta.url));
+const ROOT = resolve(fileURLToPath(import.meta.url), '../..');
 
 export interface ServerOptions {
   /** 0 picks a free port. Default 8080. */

@@ -55,6 +55,7 @@ export const RELAY_RULES: RelayRule[] = [
       ? null
       : 'No such receiver in that company.';
   },
+  // A person the receiver has blocked writes to them no more.
   (ctx, m) => (m.kind === 'private' ? blockRefusal(ctx.data, m.sender.id, m.targetId) : null),
   // What the receiving app would drop must not be acked as sent: it would stay "sent" for ever.
   (_ctx, m) => {

@@ -9,6 +9,7 @@ import type {
 } from './data';
 import { avatarPng, badgePng } from './png';
 import { seedNews } from './seedNews';
+import { seedStories } from './seedStories';
 import { fingerprintOf, type HeldMessages } from './heldMessages';
 import type { UploadStore } from './uploads';
 
@@ -18,6 +19,8 @@ import type { UploadStore } from './uploads';
 /** The server's default picture of a person without one. */
 export const DEFAULT_USER_PICTURE = 'user.png';
 export const DEFAULT_TOPIC_PICTURE = 'topic.png';
+/** The picture of a company that has none of its own yet. */
+export const DEFAULT_COMPANY_PICTURE = 'company.png';
 
 const SEEDED_AT = '2024-01-15 09:00:00';
 
@@ -259,6 +262,7 @@ export function seed(data: Data, uploads?: UploadStore): void {
   while (data.nextId('company') < 3);
   while (data.nextId('topic') < SEED_TOPICS.length);
   seedNews(data, uploads);
+  seedStories(data, uploads);
 
   if (!uploads) return;
   const grey = [0xcf, 0xd8, 0xdc] as const;
@@ -275,6 +279,7 @@ export function seed(data: Data, uploads?: UploadStore): void {
     DEMO_COMPANY.picture,
     badgePng(256, [0x00, 0x68, 0x45], [0xf3, 0x9c, 0x12]),
   );
+  uploads.save(companies, DEFAULT_COMPANY_PICTURE, badgePng(256, [0x60, 0x7d, 0x8b], white));
   uploads.save(companies, SECOND_COMPANY.picture, badgePng(256, [0x29, 0x80, 0xb9], white));
   uploads.save(companies, THIRD_COMPANY.picture, badgePng(256, [0x8e, 0x44, 0xad], white));
 }

@@ -16,6 +16,7 @@ import {
   serverTime,
 } from '../data';
 import { sendError } from '../errors';
+import { friendStatusOf } from '../friendships';
 import { idOf } from '../parse';
 import { socketIdOf } from '../socket';
 
@@ -75,7 +76,7 @@ function memberRow(data: Data, viewerId: Id, companyId: Id, user: UserRecord) {
     username: user.username,
     picture: user.picture,
     phone: user.phone,
-    status: friendship?.status === 'active' ? 'accepted' : (friendship?.status ?? 'none'),
+    status: friendship ? friendStatusOf(friendship) : 'none',
     follow_id: friendship?.status === 'request' ? friendship.user_id : null,
   };
 }
@@ -84,7 +85,7 @@ function memberRow(data: Data, viewerId: Id, companyId: Id, user: UserRecord) {
 function friendshipStatus(data: Data, f: Friendship, viewerId: Id, otherId: Id) {
   const blocker = blockerBetween(data, viewerId, otherId);
   return blocker === null
-    ? { status: f.status, broker_id: null }
+    ? { status: friendStatusOf(f), broker_id: null }
     : { status: 'blocked', broker_id: blocker };
 }
 
@@ -178,6 +179,22 @@ export function register(app: Express, ctx: ServerContext): void {
     res.json(
       membersOf(data, company.company_id)
         .filter(({ user }) => user.id !== viewer.id)
+        .map(({ user }) => memberRow(data, viewer.id, company.company_id, user)),
+    );
+  });
+
+  // Fellow members whose full name holds the text, in any case.
+  app.get(`${P.SEARCH_FELLOW_MEMBERS_URL}/:companyId/:text`, ctx.auth.requireUser, (req, res) => {
+    const company = memberCompanyOfPath(ctx, req, res);
+    if (!company) return;
+    const viewer = currentUser(res);
+    const wanted = String(req.params.text).toLocaleUpperCase();
+    res.json(
+      membersOf(data, company.company_id)
+        .filter(({ user }) => user.id !== viewer.id)
+        .filter(({ user }) =>
+          `${user.firstname} ${user.lastname}`.toLocaleUpperCase().includes(wanted),
+        )
         .map(({ user }) => memberRow(data, viewer.id, company.company_id, user)),
     );
   });

@@ -6,8 +6,10 @@ import * as account from './account';
 import * as accountSettings from './accountSettings';
 import * as chatMedia from './chatMedia';
 import * as companies from './companies';
+import * as companyProfiles from './companyProfiles';
 import * as dev from './dev';
 import * as files from './files';
+import * as friendships from './friendships';
 import * as messages from './messages';
 import * as news from './news';
 import * as profile from './profile';
@@ -15,6 +17,7 @@ import * as projects from './projects';
 import * as push from './push';
 import * as remoteConfig from './remoteConfig';
 import * as reports from './reports';
+import * as stories from './stories';
 import * as topics from './topics';
 import * as videoFeed from './videoFeed';
 
@@ -31,9 +34,12 @@ export const routeModules: readonly RouteModule[] = [
   reports,
   remoteConfig,
   companies,
+  companyProfiles,
+  friendships,
   topics,
   news,
   projects,
+  stories,
   account,
   accountSettings,
   hub,

@@ -166,7 +166,7 @@ describe('the private chat header', () => {
   it.each([
     ['blocked by me', { status: 'blocked', broker_id: 1 }, 'Unblock'],
     ['blocked by the partner', { status: 'blocked', broker_id: 2 }, 'Block'],
-    ['a friend', { status: 'active', broker_id: null }, 'Block'],
+    ['a friend', { status: 'accepted', broker_id: null }, 'Block'],
   ])('offers the right entry for a partner %s', (_case, row, entryText) => {
     drawHeader({ friends: [{ id: 2, ...row }] });
     fireEvent.click(screen.getByLabelText('Menu'));

@@ -1,14 +1,10 @@
 import { createSettingsNavigator } from '../../account';
 import { createChatTabsNavigator } from '../../conversations';
 import { InviteFriendScreen, InviteHeaderRight } from '../../news';
+import { StoriesScreen } from '../../stories';
 import { createTopicsNavigator } from '../../topics';
 import { CompanyHeaderTitle } from './CompanyHeaderTitle';
-import {
-  EmptyHeaderPiece,
-  placeholderScreen,
-  placeholderStack,
-  placeholderTabs,
-} from './placeholders';
+import { EmptyHeaderPiece, placeholderScreen, placeholderTabs } from './placeholders';
 
 // The screens and navigators the shell mounts under its routes. Each stands
 // in for the screen of its route until that screen is built, and is replaced
@@ -19,11 +15,19 @@ export { AuthNavigator, OnboardingPagerScreen, WelcomeScreen } from '../../accou
 
 // Root routes of other subsystems
 export { CompanyNavigator } from '../../companies';
+export {
+  CompanyDetailsScreen,
+  CompanyProfileNavigator,
+  FriendRequestsScreen,
+  MembersHeaderRight,
+  MembersTabsNavigator,
+  ReportScreen,
+  UserProfileScreen,
+} from '../../companies';
 
 // Drawer routes
 export const TopicsNavigator = createTopicsNavigator({ HeaderTitle: CompanyHeaderTitle });
 export { GalleryNavigator } from '../../account';
-export const CompanyProfileNavigator = placeholderStack(['companyprofile', 'pickmedia']);
 export { NewsNavigator, ProjectsNavigator } from '../../news';
 export { LocationScreen } from '../../news';
 export const SettingsNavigator = createSettingsNavigator({ InviteFriendScreen, InviteHeaderRight });
@@ -36,25 +40,16 @@ export { HelpNavigator } from '../../news';
 export { DrawerContent } from './drawer/DrawerContent';
 
 // Home stack routes
-export const ChatTabsNavigator = createChatTabsNavigator({
-  StoriesScreen: placeholderScreen('stories'),
-});
+export const ChatTabsNavigator = createChatTabsNavigator({ StoriesScreen });
 export { ChatTabsHeaderRight } from '../../conversations';
-export const UserProfileScreen = placeholderScreen('UserProfile2');
-export const FriendStoryViewerScreen = placeholderScreen('MoodHandler');
-export const MyStoryViewerScreen = placeholderScreen('MymoodHandler');
-export const CompanyDetailsScreen = placeholderScreen('mycompanyProfile');
+export { FriendStoryViewerScreen, MyStoryViewerScreen } from '../../stories';
 export const ShareTabsNavigator = placeholderTabs(['recentshare', 'friendshare', 'topicshare']);
 export const ShareHeaderRight = EmptyHeaderPiece;
-export const MembersTabsNavigator = placeholderTabs(['friends', 'Fellow', 'Adminstration']);
-export const MembersHeaderRight = EmptyHeaderPiece;
 export { TopicTabsNavigator, TopicsHeaderRight } from '../../topics';
 export { PrivateChatScreen } from '../../conversations';
-export const FriendRequestsScreen = placeholderScreen('friendrequest');
 export { TopicChatScreen, TopicChatHeaderLeft, TopicChatMenu } from '../../conversations';
 export const ShareSendScreen = placeholderScreen('processingchat');
 export const VideoProcessorScreen = placeholderScreen('processor');
 export { TopicInfoNavigator } from '../../topics';
-export const ReportScreen = placeholderScreen('report');
 export { TopicMediaTabsNavigator } from '../../topics';
-export const MyStoryListScreen = placeholderScreen('MyStoryList');
+export { MyStoryListScreen } from '../../stories';

@@ -4,22 +4,25 @@ import {
   COMPANY_REGISTER_URL,
   COMPANY_SEARCH_URL,
   GET_COMPANY_DATA,
+  CHANGE_COMPANY_PROFILE_URL,
   GET_COMPANY_PROFILE_DATA,
   LAOD_FRIENDS_URL,
   LOAD_MEMBER_COMPANIES,
   MEMBERS_OF_COMPANY_URL,
+  SEARCH_ADMINSTRATION_MEMBERS_URL,
   SEARCH_FELLOW_MEMBERS_URL,
   UPDATE_COMPANY_URL,
   USER_CHECK_INCOMPANY_URL,
   USER_JOIN_COMPANY_URL,
   withPathParams,
 } from '../../config';
+import { device } from '../../platform/device';
+import { localPathOf } from '../../platform/fileSystem';
 import * as T from '../../store/actionTypes';
 import type { CompanyForm, WithAccessToken } from './records';
 import {
   type CompanyThunk,
   isRecord,
-  listReply,
   recordReply,
   runCourse,
   storedAccessToken,
@@ -105,6 +108,10 @@ export const searchMembersCompanyRequest = requestOf(T.SEARCH_FELLOW_MEMBERS_REQ
 export const searchMembersCompanySuccess = successOf(T.SEARCH_FELLOW_MEMBERS_SUCCESS);
 export const searchMembersCompanyFailure = failureOf(T.SEARCH_FELLOW_MEMBERS_FAILURE);
 
+export const searchAdministrationMembersRequest = requestOf(T.SEARCH_ADMINISTRATOR_MEMBERS_REQUEST);
+export const searchAdministrationMembersSuccess = successOf(T.SEARCH_ADMINISTRATOR_MEMBERS_SUCCESS);
+export const searchAdministrationMembersFailure = failureOf(T.SEARCH_ADMINISTRATOR_MEMBERS_FAILURE);
+
 const tokenOf = (auth: WithAccessToken | null | undefined) => auth?.accesstoken ?? null;
 
 const family = <S>(
@@ -124,7 +131,6 @@ export function loadCompanyList(): CompanyThunk {
     runCourse(dispatch, family(loadCompanyRequest, loadCompanySuccess, loadCompanyFailure), {
       url: () => COMPANY_LIST_URL,
       token: storedAccessToken(getState),
-      accept: listReply,
     });
 }
 
@@ -134,7 +140,6 @@ export function loadSearchCompany(text: string): CompanyThunk {
     runCourse(dispatch, family(requestSearchCompany, searchCompanySuccess, searchCompanyFailure), {
       url: () => withPathParams(COMPANY_SEARCH_URL, text),
       token: storedAccessToken(getState),
-      accept: listReply,
     });
 }
 
@@ -153,7 +158,6 @@ export function loadRegisterCompany(auth: WithAccessToken, form: CompanyForm): C
           companyregno: form.number,
           companydesc: form.description,
         },
-        accept: recordReply,
       },
     );
 }
@@ -174,7 +178,6 @@ export function loadUpdateCompany(
         companylocation: form.region,
         companydesc: form.description,
       },
-      accept: recordReply,
     });
 }
 
@@ -192,7 +195,6 @@ export function loadCheckUserInCompany(accesstoken: string, company_id: Id): Com
       {
         url: () => withPathParams(USER_CHECK_INCOMPANY_URL, company_id),
         token: accesstoken,
-        accept: recordReply,
       },
     );
 }
@@ -209,7 +211,6 @@ export function loadUserJoinCompany(accesstoken: string, company_id: Id): Compan
       {
         url: () => withPathParams(USER_JOIN_COMPANY_URL, company_id),
         token: accesstoken,
-        accept: recordReply,
       },
     );
 }
@@ -223,7 +224,7 @@ export function loadMembersOfCompany(accesstoken: string, company_id: Id): Compa
       {
         url: () => withPathParams(MEMBERS_OF_COMPANY_URL, company_id),
         token: accesstoken,
-        accept: (reply) => uniqueBy(listReply(reply), 'id'),
+        accept: (reply) => uniqueBy(reply, 'id'),
       },
     );
 }
@@ -240,7 +241,6 @@ export function loadAdministrationOfCompany(accesstoken: string, company_id: Id)
       {
         url: () => withPathParams(ADMININSTRATION_OF_COMPANY_URL, company_id),
         token: accesstoken,
-        accept: listReply,
       },
     );
 }
@@ -251,7 +251,7 @@ export function loadFriends(accesstoken: string, company_id: Id): CompanyThunk {
     runCourse(dispatch, family(loadFriendsRequest, loadFriendsSuccess, loadFriendsFailure), {
       url: () => withPathParams(LAOD_FRIENDS_URL, company_id),
       token: accesstoken,
-      accept: (reply) => uniqueBy(listReply(reply), 'id'),
+      accept: (reply) => uniqueBy(reply, 'id'),
     });
 }
 
@@ -262,7 +262,6 @@ export function getCompanyProfile(company_id: Id): CompanyThunk {
       family(getCompanyProfileRequest, getCompanyProfileSuccess, getCompanyProfileFailure),
       {
         url: () => withPathParams(GET_COMPANY_PROFILE_DATA, company_id),
-        accept: recordReply,
       },
     );
 }
@@ -274,7 +273,6 @@ export function loadAllCompaniesOfMember(user_id: Id): CompanyThunk {
       family(memberCompaniesRequest, memberCompaniesSuccess, memberCompaniesFailure),
       {
         url: () => withPathParams(LOAD_MEMBER_COMPANIES, user_id),
-        accept: listReply,
       },
     );
 }
@@ -300,7 +298,76 @@ export function loadSearchMembersCompany(
       {
         url: () => withPathParams(SEARCH_FELLOW_MEMBERS_URL, first, second),
         token: tokenOf(auth),
-        accept: listReply,
+      },
+    );
+}
+
+/** The staff search; its server address is the bare prefix followed by both values. */
+export function loadSearchAdministrationMembers(
+  auth: WithAccessToken,
+  first: string,
+  second: string,
+): CompanyThunk {
+  return (dispatch) =>
+    runCourse(
+      dispatch,
+      family(
+        searchAdministrationMembersRequest,
+        searchAdministrationMembersSuccess,
+        searchAdministrationMembersFailure,
+      ),
+      {
+        url: () => withPathParams(SEARCH_ADMINSTRATION_MEMBERS_URL, first, second),
+        token: tokenOf(auth),
+        // A reply without `error` is a success; one that is not a list finds nobody.
+        accept: (reply) => (Array.isArray(reply) ? reply : []),
+      },
+    );
+}
+
+/** A picture as the pickers hand it: a "file://" address of the app's storage. */
+export interface PictureFile {
+  uri: string;
+  type?: string | null;
+  name?: string | null;
+}
+
+/**
+ * Uploads a new picture for a company. The SUCCESS names the company, so only
+ * that company's record takes the stored file name.
+ */
+export function loadChangeCompanyProfile(
+  auth: WithAccessToken,
+  image: PictureFile,
+  company_id: Id,
+): CompanyThunk {
+  return (dispatch) =>
+    runCourse(
+      dispatch,
+      family(
+        changeCompanyProfileRequest,
+        forCompany(changeCompanyProfileSuccess, company_id),
+        changeCompanyProfileFailure,
+      ),
+      {
+        url: () => CHANGE_COMPANY_PROFILE_URL,
+        method: 'POST',
+        token: tokenOf(auth),
+        parts: async () => {
+          const fs = device().fileSystem;
+          const path = localPathOf(fs.root, image?.uri) ?? String(image?.uri ?? '');
+          const data = await fs.readBytes(path);
+          return [
+            {
+              name: 'companyprofile',
+              data,
+              fileName: image.name || path.split('/').pop() || 'picture',
+              type: image.type || 'image/jpeg',
+            },
+            { name: 'company_id', value: String(company_id) },
+          ];
+        },
+        accept: recordReply,
       },
     );
 }
@@ -335,13 +402,9 @@ export const removeFavoriteCompany = (company: object) => ({
   type: T.REMOVE_FAVORITE_COMPANY,
   payload: { company },
 });
-/**
- * A fresh copy each time, without the favourite mark, so picking the same
- * company again is a change the chooser sees.
- */
+/** A fresh copy each time, so picking the same company again is a change the chooser sees. */
 export function addCurrentCompany(company: object) {
-  const { star: _star, ...record } = company as { star?: unknown };
-  return { type: T.ADD_CURRENT_COMPANY, payload: { company: record } };
+  return { type: T.ADD_CURRENT_COMPANY, payload: { company: { ...company } } };
 }
 export const removeCurrentCompany = () => ({ type: T.REMOVE_CURRENT_COMPANY, payload: {} });
 export const loadSearchFriendsCompany = (text: string) => ({
@@ -353,6 +416,16 @@ export const loadSearchTopicCompany = (text: string) => ({
   payload: { topics: text },
 });
 export const resetData = () => ({ type: T.RESET_DATA });
+/** Takes back the topic entry a Join press appended, when the join failed. */
+export const removeTopicListEntry = (topic_id: unknown) => ({
+  type: T.REMOVE_TOPIC_LIST_ENTRY,
+  payload: { topic_id },
+});
+/** Takes back the joined entry a press appended, when the join failed. */
+export const removeCompanyListEntry = (company_id: unknown) => ({
+  type: T.REMOVE_COMPANY_LIST_ENTRY,
+  payload: { company_id },
+});
 export const resetLocator = () => ({ type: T.RESET_LOCATOR });
 export const addOnlineUser = (user: object) => ({ type: T.ADD_ONLINE_USER, payload: { user } });
 export const removeOnlineUser = (user: object) => ({

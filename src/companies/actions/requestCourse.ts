@@ -1,5 +1,6 @@
 import type { Dispatch } from 'redux';
 import { device } from '../../platform/device';
+import type { UploadPart } from '../../platform/http';
 import type { StoreAction } from '../../store/storeAction';
 
 /**
@@ -24,7 +25,12 @@ export interface Course {
   token?: string | null;
   method?: 'GET' | 'POST';
   body?: unknown;
-  /** The reply as the SUCCESS carries it; throws on a reply of the wrong shape. */
+  /**
+   * A multipart upload instead of a JSON body: the parts, read inside the
+   * course so a file that cannot be read ends as a FAILURE.
+   */
+  parts?: () => Promise<UploadPart[]>;
+  /** The reply as the SUCCESS carries it; a throw ends the course as a FAILURE. */
   accept?: (reply: unknown) => unknown;
 }
 
@@ -47,8 +53,12 @@ export function recordReply(reply: unknown): Fields {
   return reply;
 }
 
-/** The records of a list with later repetitions of the same key left out, in order. */
-export function uniqueBy(list: unknown[], key: string): Fields[] {
+/**
+ * The records of a list with later repetitions of the same key left out, in
+ * order; a reply that is not a list has none.
+ */
+export function uniqueBy(list: unknown, key: string): Fields[] {
+  if (!Array.isArray(list)) return [];
   const seen = new Set<unknown>();
   const kept: Fields[] = [];
   for (const entry of list) {
@@ -70,8 +80,9 @@ export function storedAccessToken(getState?: () => unknown): string | null {
 /**
  * The common course of a request: REQUEST at once; the reply read as JSON
  * whatever its status; a reply with its own `error` is a FAILURE with its
- * `message`; anything else is a SUCCESS; a failed exchange, an undecodable
- * reply or one of the wrong shape is a FAILURE with the error's text.
+ * `message`; anything else is a SUCCESS, whatever its shape (the slices and
+ * selectors read a reply of the wrong shape as empty); a failed exchange or
+ * an undecodable reply is a FAILURE with the error's text.
  */
 export async function runCourse(
   dispatch: Dispatch<StoreAction>,
@@ -81,16 +92,22 @@ export async function runCourse(
   dispatch(family.request());
   let outcome: StoreAction;
   try {
-    const headers: Record<string, string> = {
-      'Content-Type': 'application/json',
-      Accept: 'application/json',
-    };
+    // A multipart body carries its own Content-Type, with the boundary the client picks.
+    const headers: Record<string, string> = course.parts
+      ? { Accept: 'application/json' }
+      : { 'Content-Type': 'application/json', Accept: 'application/json' };
     if (course.token) headers.Authorization = `Bearer ${course.token}`;
-    const response = await device().http.request(course.url(), {
-      method: course.method ?? 'GET',
-      headers,
-      body: course.body === undefined ? undefined : JSON.stringify(course.body),
-    });
+    const response = course.parts
+      ? await device().http.upload(
+          course.url(),
+          { parts: await course.parts() },
+          { method: 'POST', headers },
+        )
+      : await device().http.request(course.url(), {
+          method: course.method ?? 'GET',
+          headers,
+          body: course.body === undefined ? undefined : JSON.stringify(course.body),
+        });
     const reply: unknown = await response.json();
     if (reply !== null && typeof reply === 'object' && Object.hasOwn(reply, 'error')) {
       const { message, error } = reply as Fields;

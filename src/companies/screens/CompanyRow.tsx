@@ -1,10 +1,18 @@
-import { Image, Platform, StyleSheet, ToastAndroid, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { APP_COLORS } from '../../theme';
 import { AppText } from '../../ui/AppText';
 import { normalize } from '../../ui/scaling';
 import type { CompanyRecord } from '../actions/records';
 import { StarIcon } from './icons';
-import { companyPictureUri, paletteFor, textsFor, type ScreenProps } from './screenKit';
+import { SharedElement } from '../../navigation';
+import {
+  companyElementId,
+  companyPictureUri,
+  paletteFor,
+  textsFor,
+  type ScreenProps,
+} from './screenKit';
+import { showToast as toast } from './toast';
 
 export interface CompanyRowProps {
   company: CompanyRecord;
@@ -16,11 +24,6 @@ export interface CompanyRowProps {
   HandleAddFavoriteCompany?: (company: CompanyRecord) => void;
   HandleRemoveFavorite?: (company: CompanyRecord) => void;
   screenProps: ScreenProps;
-}
-
-function toast(text: string) {
-  if (Platform.OS === 'android')
-    ToastAndroid.showWithGravity(text, ToastAndroid.SHORT, ToastAndroid.BOTTOM);
 }
 
 /** One company of the list, the search result or the favourites; it calls its handlers and dispatches nothing. */
@@ -63,23 +66,30 @@ export function CompanyRow({
         role="button"
         aria-label={name}
       >
-        <View style={[styles.picture, { backgroundColor: palette.body }]}>
+        <SharedElement
+          id={companyElementId(company.company_id, 'picture')}
+          style={[styles.picture, { backgroundColor: palette.body }]}
+        >
           {picture ? <Image source={{ uri: picture }} style={styles.picture} /> : null}
-        </View>
+        </SharedElement>
         <View style={styles.texts}>
-          <AppText
-            text={name.toLocaleUpperCase()}
-            numberofline={1}
-            fontsize={normalize(13)}
-            color={palette.bodyLabel}
-          />
-          <AppText
-            text={typeof company.company_desc === 'string' ? company.company_desc : ''}
-            numberofline={2}
-            fontsize={normalize(12)}
-            color={palette.infoLabel}
-            margintop={normalize(3)}
-          />
+          <SharedElement id={companyElementId(company.company_id, 'company_name')}>
+            <AppText
+              text={name.toLocaleUpperCase()}
+              numberofline={1}
+              fontsize={normalize(13)}
+              color={palette.bodyLabel}
+            />
+          </SharedElement>
+          <SharedElement id={companyElementId(company.company_id, 'company_desc')}>
+            <AppText
+              text={typeof company.company_desc === 'string' ? company.company_desc : ''}
+              numberofline={2}
+              fontsize={normalize(12)}
+              color={palette.infoLabel}
+              margintop={normalize(3)}
+            />
+          </SharedElement>
         </View>
       </TouchableOpacity>
       <TouchableOpacity
