@@ -1,8 +1,11 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
 import { COMPANY_PROFILE_PICTURE_URL } from '../config';
 import { fileAddress } from '../conversation';
 import { device } from '../platform/device';
+import type { RootState } from '../store/rootReducer';
+import { plainSnapshot } from '../store/snapshots';
 import type { ScreenProps } from '../ui/contexts';
 import { Freeze } from '../ui/Freeze';
 import { paletteOf } from '../ui/headerStyles';
@@ -41,6 +44,73 @@ export function useFreezeUntilFocus(navigation: ListNavigation) {
   }, []);
   const freezeComponent = useCallback(() => setFreezing(true), []);
   return { isfreezing, freezeComponent };
+}
+
+const authenticationOf = (state: RootState) => plainSnapshot(state, 'authentication');
+const appOf = (state: RootState) => plainSnapshot(state, 'app');
+
+/**
+ * What a conversations list works with: the signed-in user, the current
+ * company, its freeze, and its load (with the company id and the user id),
+ * run once when it is made; nothing is loaded without a user or a company.
+ */
+export function useConversationsList(
+  navigation: ListNavigation,
+  loader: (companyId: unknown, userId: unknown) => unknown,
+) {
+  const dispatch = useDispatch() as (action: unknown) => unknown;
+  const authentication = useSelector(authenticationOf);
+  const app = useSelector(appOf);
+  const me = (authentication.user ?? null) as Row | null;
+  const company = (app.company ?? null) as Row | null;
+  const { isfreezing, freezeComponent } = useFreezeUntilFocus(navigation);
+  const ready = me != null && company != null;
+  const companyId = company?.company_id;
+  const meId = me?.id;
+  const latestLoader = useRef(loader);
+  const load = useCallback(() => {
+    if (ready) dispatch(latestLoader.current(companyId, meId));
+  }, [dispatch, ready, companyId, meId]);
+  useEffect(() => {
+    load();
+    // Loaded once; the slice keeps it up to date after that.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return { dispatch, me, company, isfreezing, freezeComponent, load };
+}
+
+/**
+ * A row's tap and long press: a long press toggles the row's selection;
+ * a tap opens the conversation while nothing is selected, and toggles otherwise.
+ */
+export function useRowSelection<R>({
+  dispatch,
+  selecting,
+  add,
+  remove,
+  open,
+}: {
+  dispatch: (action: unknown) => unknown;
+  selecting: boolean;
+  add(record: R): unknown;
+  remove(record: R): unknown;
+  open(record: R, item: Row): void;
+}) {
+  const latest = useRef({ add, remove, open });
+  latest.current = { add, remove, open };
+  const toggle = useCallback(
+    (record: R, item: Row) =>
+      dispatch(item.selected ? latest.current.remove(record) : latest.current.add(record)),
+    [dispatch],
+  );
+  const onPress = useCallback(
+    (record: R, item: Row) => {
+      if (selecting) toggle(record, item);
+      else latest.current.open(record, item);
+    },
+    [selecting, toggle],
+  );
+  return { toggle, onPress };
 }
 
 /**
@@ -104,7 +174,7 @@ function WelcomeCard({
   );
 }
 
-export interface ConversationsFrameProps {
+export interface ConversationsFrameProps<E extends Row> {
   screenProps: ScreenProps;
   /** The current company, or null while none is chosen (the list then waits). */
   company: Row | null;
@@ -113,23 +183,29 @@ export interface ConversationsFrameProps {
   isfreezing: boolean;
   /** The welcome card instead of the rows; `gap` stands above it when the list is empty. */
   welcome: { shown: boolean; gap: boolean; testID: string };
-  /** The rows. */
-  children: ReactNode;
+  /** The rows, drawn newest first with pull to refresh. */
+  rows: E[];
+  keyOf(entry: E): string;
+  renderRow(entry: E): ReactNode;
+  onRefresh(): void;
   /** The floating button, over either. */
   button: ReactNode;
   testID: string;
 }
 
-export function ConversationsFrame({
+export function ConversationsFrame<E extends Row>({
   screenProps,
   company,
   signedIn,
   isfreezing,
   welcome,
-  children,
+  rows,
+  keyOf,
+  renderRow,
+  onRefresh,
   button,
   testID,
-}: ConversationsFrameProps) {
+}: ConversationsFrameProps<E>) {
   const palette = paletteOf(screenProps);
   if (!signedIn || company == null) {
     return (
@@ -149,7 +225,13 @@ export function ConversationsFrame({
             testID={welcome.testID}
           />
         ) : (
-          children
+          <FlatList
+            data={rows}
+            keyExtractor={keyOf}
+            renderItem={({ item }) => <>{renderRow(item)}</>}
+            refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
+            contentContainerStyle={{ paddingBottom: normalize(100) }}
+          />
         )}
         {button}
       </View>

@@ -1,6 +1,6 @@
-import { useCallback, useContext, useEffect, useMemo } from 'react';
-import { FlatList, RefreshControl, ToastAndroid } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useContext, useEffect, useMemo } from 'react';
+import { ToastAndroid } from 'react-native';
+import { useSelector } from 'react-redux';
 import {
   loadAddSelectedChatList,
   loadRemoveSelectedChatList,
@@ -18,7 +18,8 @@ import { MaterialIcons } from '../ui/vectorIcons';
 import {
   byUpdated,
   ConversationsFrame,
-  useFreezeUntilFocus,
+  useConversationsList,
+  useRowSelection,
   useShareHook,
   type ListNavigation,
 } from './ConversationsFrame';
@@ -59,8 +60,6 @@ export function chatUserOf(entry: Row): Row {
 }
 
 const privatechatOf = (state: RootState) => plainSnapshot(state, 'privatechat');
-const authenticationOf = (state: RootState) => plainSnapshot(state, 'authentication');
-const appOf = (state: RootState) => plainSnapshot(state, 'app');
 
 export function PrivateConversationsScreen({
   navigation,
@@ -69,29 +68,14 @@ export function PrivateConversationsScreen({
   navigation: ListNavigation;
   screenProps: ScreenProps;
 }) {
-  const dispatch = useDispatch() as (action: unknown) => unknown;
   const socket = useContext(SocketContext);
   const privatechat = useSelector(privatechatOf);
-  const authentication = useSelector(authenticationOf);
-  const app = useSelector(appOf);
-  const me = (authentication.user ?? null) as Row | null;
-  const company = (app.company ?? null) as Row | null;
+  const { dispatch, me, company, isfreezing, freezeComponent, load } = useConversationsList(
+    navigation,
+    loadPrivateChatSmsSQLlite,
+  );
   const palette = paletteOf(screenProps);
   const texts = textsOf(screenProps);
-  const { isfreezing, freezeComponent } = useFreezeUntilFocus(navigation);
-  const ready = me != null && company != null;
-  const companyId = company?.company_id;
-  const meId = me?.id;
-
-  const load = useCallback(() => {
-    if (ready) dispatch(loadPrivateChatSmsSQLlite(companyId, meId));
-  }, [dispatch, ready, companyId, meId]);
-
-  useEffect(() => {
-    load();
-    // Loaded once; the slice keeps it up to date after that.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   // Presence: one listener per event while this screen exists.
   useEffect(() => {
@@ -119,23 +103,16 @@ export function PrivateConversationsScreen({
 
   const rows = useMemo(() => byUpdated(getChatHistoryWithFlagPrivate(privatechat)), [privatechat]);
   const selection = Array.isArray(privatechat.selectedChatList) ? privatechat.selectedChatList : [];
-
-  const toggle = useCallback(
-    (user: Row, item: Row) =>
-      dispatch(item.selected ? loadRemoveSelectedChatList(user) : loadAddSelectedChatList(user)),
-    [dispatch],
-  );
-  const onPress = useCallback(
-    (user: Row, item: Row) => {
-      if (selection.length === 0) {
-        freezeComponent();
-        navigation.navigate('chat', { user, messages: item.messages });
-      } else {
-        toggle(user, item);
-      }
+  const { toggle, onPress } = useRowSelection<Row>({
+    dispatch,
+    selecting: selection.length > 0,
+    add: loadAddSelectedChatList,
+    remove: loadRemoveSelectedChatList,
+    open: (user, item) => {
+      freezeComponent();
+      navigation.navigate('chat', { user, messages: item.messages });
     },
-    [selection.length, navigation, toggle, freezeComponent],
-  );
+  });
 
   const entries = Array.isArray(privatechat.privatechat) ? privatechat.privatechat : [];
   return (
@@ -145,6 +122,18 @@ export function PrivateConversationsScreen({
       signedIn={me != null}
       isfreezing={isfreezing}
       welcome={{ shown: rows.length === 0, gap: entries.length === 0, testID: 'private-welcome' }}
+      rows={rows}
+      keyOf={(item) => String(item.user_id)}
+      renderRow={(item) => (
+        <PrivateConversationRow
+          item={item}
+          user_only={chatUserOf(item)}
+          theme={palette}
+          onPress={onPress}
+          onLongPress={toggle}
+        />
+      )}
+      onRefresh={load}
       testID="private-conversations"
       button={
         <FloatingActionButton
@@ -159,22 +148,6 @@ export function PrivateConversationsScreen({
           testID="chat-with-friends"
         />
       }
-    >
-      <FlatList
-        data={rows}
-        keyExtractor={(item) => String(item.user_id)}
-        renderItem={({ item }) => (
-          <PrivateConversationRow
-            item={item}
-            user_only={chatUserOf(item)}
-            theme={palette}
-            onPress={onPress}
-            onLongPress={toggle}
-          />
-        )}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={load} />}
-        contentContainerStyle={{ paddingBottom: normalize(100) }}
-      />
-    </ConversationsFrame>
+    />
   );
 }

@@ -1,38 +1,15 @@
 import { memo } from 'react';
-import {
-  Contact,
-  Document,
-  handleOpenDocument,
-  isSet,
-  MessageBubbleFrame,
-  MessageText,
-  Photo,
-  PhotoCaption,
-  prettyBytes,
-  Reply,
-  shownFileName,
-  useMediaDownloads,
-  Video,
-  VideoCaption,
-  type BubbleTexts,
-  type RowClosures,
-} from '../conversation';
+import { MessageBubbleFrame, type BubbleTexts, type RowClosures } from '../conversation';
 import type { LanguageTable } from '../i18n';
 import type { ThemePalette } from '../theme';
 import type { ScreenProps } from '../ui/contexts';
-import { bubbleColours, bubbleTime, BubbleFooter, DocumentProgress } from './bubbleKit';
+import { filled, useBubbleParts } from './bubbleKit';
 
 // One message of the private chat, from the shared bubble parts: a quote,
 // then the photo, video, document or contact, the captions, the text, and a
 // footer with the state and time for anything but a photo or a video.
 
 type Row = Record<string, unknown>;
-
-const filled = (value: unknown) => value !== null && value !== undefined && value !== '';
-
-/** A text longer than `length` as its first `length` characters and "...". */
-export const cut = (text: string, length: number) =>
-  text.length > length ? `${text.slice(0, length)}...` : text;
 
 export function privateBubbleTexts(language: LanguageTable): BubbleTexts {
   return {
@@ -58,17 +35,17 @@ export interface PrivateMessageBubbleProps extends RowClosures {
 }
 
 function Bubble(props: PrivateMessageBubbleProps) {
-  const { item, theme, screenProps, language, authentication } = props;
-  const incoming = isSet(item._incomming);
-  const downloads = useMediaDownloads(item, (refId) =>
-    props.HandleUpdatePrivateMessagePhotoDownloaded(refId, item._user_id),
-  );
-  const d = downloads.state;
-  const { fontColor, docBgColor, themeReplyStyle } = bubbleColours(theme, incoming);
-  const time = bubbleTime(item, theme);
-  const type = item._message_type;
+  const { item, theme, language, authentication } = props;
+  const parts = useBubbleParts({
+    closures: props,
+    theme,
+    screenProps: props.screenProps,
+    language,
+    authentication,
+    onDownloaded: (refId) => props.HandleUpdatePrivateMessagePhotoDownloaded(refId, item._user_id),
+  });
   const quote = () => {
-    const user = incoming ? props.user : (authentication.user as Row);
+    const user = parts.incoming ? props.user : (authentication.user as Row);
     props.HandlePromptReply({ ...item, user });
   };
   return (
@@ -81,66 +58,15 @@ function Bubble(props: PrivateMessageBubbleProps) {
       onReply={quote}
       onDelete={() => props.HandleloadDeletePrivateMessages([item])}
     >
-      {item._reply_ref_id != null ? (
-        <Reply
-          item={item}
-          themeReplyStyle={themeReplyStyle}
-          language={language}
-          handleScrollTo={props.handleScrollTo}
-          authentication={authentication}
-          renderMessageContent={() => cut(String(item._reply_content ?? ''), 50)}
-        />
-      ) : null}
-      {type === 'photo' ? (
-        <Photo
-          item={item}
-          screenProps={screenProps}
-          downloading_photo={d.downloading_photo}
-          downloaded_photo={d.downloaded_photo}
-          viewPhoto={props.viewPhoto}
-          handleDownloadPhoto={downloads.handleDownloadPhoto}
-          getStructedTime={() => time}
-        />
-      ) : null}
-      {type === 'video' ? (
-        <Video
-          item={item}
-          screenProps={screenProps}
-          downloading_video={d.downloading_video}
-          downloaded_video={d.downloaded_video}
-          playVideo={props.playVideo}
-          handleDownloadVideo={downloads.handleDownloadVideo}
-          getStructedTime={() => time}
-        />
-      ) : null}
-      {type === 'document' ? (
-        <Document
-          item={item}
-          handleOpenDocument={handleOpenDocument}
-          handleDownloadDocument={downloads.handleDownloadDocument}
-          renderNameofFile={() => cut(shownFileName(item), 25)}
-          fontColor={fontColor}
-          docBgColor={docBgColor}
-          prettyBytes={prettyBytes}
-        />
-      ) : null}
-      {filled(item._contact_name) && item._number != null ? (
-        <Contact
-          item={item}
-          fontColor={fontColor}
-          docBgColor={docBgColor}
-          viewContact={props.viewContact}
-        />
-      ) : null}
-      {filled(item._media_caption) ? <PhotoCaption item={item} fontColor={fontColor} /> : null}
-      {filled(item._video_caption) ? <VideoCaption item={item} fontColor={fontColor} /> : null}
-      {filled(item._content) ? <MessageText item={item} screenProps={screenProps} /> : null}
-      {incoming && d.downloading_document ? (
-        <DocumentProgress fraction={d.downloaded_document} />
-      ) : null}
-      {type !== 'photo' && type !== 'video' ? (
-        <BubbleFooter incoming={incoming} state={item._state} time={time} />
-      ) : null}
+      {parts.reply}
+      {parts.photo}
+      {parts.video}
+      {parts.document}
+      {filled(item._contact_name) && item._number != null ? parts.contact : null}
+      {parts.captions}
+      {filled(item._content) ? parts.text : null}
+      {parts.documentProgress}
+      {parts.footer}
     </MessageBubbleFrame>
   );
 }

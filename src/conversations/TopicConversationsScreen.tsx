@@ -1,6 +1,6 @@
-import { useCallback, useEffect, useMemo } from 'react';
-import { FlatList, PermissionsAndroid, Platform, RefreshControl } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useMemo } from 'react';
+import { PermissionsAndroid, Platform } from 'react-native';
+import { useSelector } from 'react-redux';
 import {
   loadAddTopicSelectedChatList,
   loadRemoveTopicSelectedChatList,
@@ -17,7 +17,8 @@ import { FontAwesome } from '../ui/vectorIcons';
 import {
   byUpdated,
   ConversationsFrame,
-  useFreezeUntilFocus,
+  useConversationsList,
+  useRowSelection,
   useShareHook,
   type ListNavigation,
 } from './ConversationsFrame';
@@ -78,8 +79,6 @@ function askCamera(): Promise<unknown> {
 
 const topicchatOf = (state: RootState) => plainSnapshot(state, 'chat').topicchat;
 const selectionOf = (state: RootState) => plainSnapshot(state, 'topic').selectedChatList;
-const authenticationOf = (state: RootState) => plainSnapshot(state, 'authentication');
-const appOf = (state: RootState) => plainSnapshot(state, 'app');
 
 export function TopicConversationsScreen({
   navigation,
@@ -88,29 +87,14 @@ export function TopicConversationsScreen({
   navigation: ListNavigation;
   screenProps: ScreenProps;
 }) {
-  const dispatch = useDispatch() as (action: unknown) => unknown;
   const topicchat = useSelector(topicchatOf);
   const selectedChatList = useSelector(selectionOf);
-  const authentication = useSelector(authenticationOf);
-  const app = useSelector(appOf);
-  const me = (authentication.user ?? null) as Row | null;
-  const company = (app.company ?? null) as Row | null;
+  const { dispatch, me, company, isfreezing, freezeComponent, load } = useConversationsList(
+    navigation,
+    loadPrivateChatSQLlite,
+  );
   const palette = paletteOf(screenProps);
   const texts = textsOf(screenProps);
-  const { isfreezing, freezeComponent } = useFreezeUntilFocus(navigation);
-  const ready = me != null && company != null;
-  const companyId = company?.company_id;
-  const meId = me?.id;
-
-  const load = useCallback(() => {
-    if (ready) dispatch(loadPrivateChatSQLlite(companyId, meId));
-  }, [dispatch, ready, companyId, meId]);
-
-  useEffect(() => {
-    load();
-    // Loaded once; the slice keeps it up to date after that.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   // The permission's answer, or its failure, changes nothing here.
   useShareHook(navigation, askCamera);
@@ -119,28 +103,16 @@ export function TopicConversationsScreen({
     () => byUpdated(getChatHistoryWithFlag(topicchat, selectedChatList)),
     [topicchat, selectedChatList],
   );
-  const selecting = list(selectedChatList).length > 0;
-
-  const toggle = useCallback(
-    (topic: Row, item: Row) =>
-      dispatch(
-        item.selected
-          ? loadRemoveTopicSelectedChatList(topic)
-          : loadAddTopicSelectedChatList(topic),
-      ),
-    [dispatch],
-  );
-  const onPress = useCallback(
-    (topic: Row, item: Row) => {
-      if (!selecting) {
-        freezeComponent();
-        navigation.navigate('topicchat', { topic, messages: item.messages });
-      } else {
-        toggle(topic, item);
-      }
+  const { toggle, onPress } = useRowSelection<Row>({
+    dispatch,
+    selecting: list(selectedChatList).length > 0,
+    add: loadAddTopicSelectedChatList,
+    remove: loadRemoveTopicSelectedChatList,
+    open: (topic, item) => {
+      freezeComponent();
+      navigation.navigate('topicchat', { topic, messages: item.messages });
     },
-    [selecting, navigation, toggle, freezeComponent],
-  );
+  });
 
   return (
     <ConversationsFrame
@@ -148,11 +120,19 @@ export function TopicConversationsScreen({
       company={company}
       signedIn={me != null}
       isfreezing={isfreezing}
-      welcome={{
-        shown: list(topicchat).length === 0,
-        gap: true,
-        testID: 'topic-welcome',
-      }}
+      welcome={{ shown: list(topicchat).length === 0, gap: true, testID: 'topic-welcome' }}
+      rows={rows}
+      keyOf={(item) => String(item.topic_id)}
+      renderRow={(item) => (
+        <TopicConversationRow
+          item={item}
+          item_topic_only={chatTopicOf(item)}
+          theme={palette}
+          onPress={onPress}
+          onLongPress={toggle}
+        />
+      )}
+      onRefresh={load}
       testID="route-topic"
       button={
         <FloatingActionButton
@@ -167,22 +147,6 @@ export function TopicConversationsScreen({
           testID="open-topic-root"
         />
       }
-    >
-      <FlatList
-        data={rows}
-        keyExtractor={(item) => String(item.topic_id)}
-        renderItem={({ item }) => (
-          <TopicConversationRow
-            item={item}
-            item_topic_only={chatTopicOf(item)}
-            theme={palette}
-            onPress={onPress}
-            onLongPress={toggle}
-          />
-        )}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={load} />}
-        contentContainerStyle={{ paddingBottom: normalize(100) }}
-      />
-    </ConversationsFrame>
+    />
   );
 }

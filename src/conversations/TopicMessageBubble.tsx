@@ -1,30 +1,11 @@
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import {
-  Contact,
-  Document,
-  handleOpenDocument,
-  isSet,
-  MessageBubbleFrame,
-  MessageText,
-  Photo,
-  PhotoCaption,
-  prettyBytes,
-  Reply,
-  shownFileName,
-  useMediaDownloads,
-  UserName,
-  Video,
-  VideoCaption,
-  type BubbleTexts,
-  type RowClosures,
-} from '../conversation';
+import { MessageBubbleFrame, UserName, type BubbleTexts, type RowClosures } from '../conversation';
 import type { LanguageTable } from '../i18n';
 import type { ThemePalette } from '../theme';
 import type { ScreenProps } from '../ui/contexts';
 import { normalize } from '../ui/scaling';
-import { bubbleColours, bubbleTime, BubbleFooter, DocumentProgress } from './bubbleKit';
-import { cut } from './PrivateMessageBubble';
+import { filled, useBubbleParts } from './bubbleKit';
 
 // One message of a topic, from the shared bubble parts: the author's name on
 // a member's message, a quote, the text above the photo, video, contact or
@@ -32,8 +13,6 @@ import { cut } from './PrivateMessageBubble';
 // A member's join or leave notice is a centred pill without actions.
 
 type Row = Record<string, unknown>;
-
-const filled = (value: unknown) => value !== null && value !== undefined && value !== '';
 
 /** The topic chat's swipe and delete texts: English in every language. */
 export const TOPIC_BUBBLE_TEXTS: BubbleTexts = {
@@ -85,19 +64,18 @@ function SystemNotice({ item, time }: { item: Row; time: ReactNode }) {
 }
 
 function Bubble(props: TopicMessageBubbleProps) {
-  const { item, theme, screenProps, language, authentication, topicId } = props;
-  const incoming = isSet(item._incomming);
-  const downloads = useMediaDownloads(item, (refId) =>
-    props.HandleUpdateTopicMessagePhotoDownloaded(refId, topicId),
-  );
-  const d = downloads.state;
-  const time = bubbleTime(item, theme);
-  if (isSystemNotice(item)) return <SystemNotice item={item} time={time} />;
-
-  const { fontColor, docBgColor, themeReplyStyle } = bubbleColours(theme, incoming);
-  const type = item._message_type;
+  const { item, theme, language, authentication, topicId } = props;
+  const parts = useBubbleParts({
+    closures: props,
+    theme,
+    screenProps: props.screenProps,
+    language,
+    authentication,
+    onDownloaded: (refId) => props.HandleUpdateTopicMessagePhotoDownloaded(refId, topicId),
+  });
+  if (isSystemNotice(item)) return <SystemNotice item={item} time={parts.time} />;
   const quote = () => {
-    const user = incoming ? authorOf(item) : (authentication.user as Row);
+    const user = parts.incoming ? authorOf(item) : (authentication.user as Row);
     props.HandlePromptReply({ ...item, user });
   };
   return (
@@ -110,69 +88,16 @@ function Bubble(props: TopicMessageBubbleProps) {
       onReply={quote}
       onDelete={() => props.HandleDeleteTopicMessages([item])}
     >
-      {incoming ? <UserName item={item} /> : null}
-      {item._reply_ref_id != null ? (
-        <Reply
-          item={item}
-          themeReplyStyle={themeReplyStyle}
-          language={language}
-          handleScrollTo={props.handleScrollTo}
-          authentication={authentication}
-          renderMessageContent={() => cut(String(item._reply_content ?? ''), 50)}
-        />
-      ) : null}
-      {type === 'text' || item._content != null ? (
-        <MessageText item={item} screenProps={screenProps} />
-      ) : null}
-      {type === 'photo' ? (
-        <Photo
-          item={item}
-          screenProps={screenProps}
-          downloading_photo={d.downloading_photo}
-          downloaded_photo={d.downloaded_photo}
-          viewPhoto={props.viewPhoto}
-          handleDownloadPhoto={downloads.handleDownloadPhoto}
-          getStructedTime={() => time}
-        />
-      ) : null}
-      {type === 'video' ? (
-        <Video
-          item={item}
-          screenProps={screenProps}
-          downloading_video={d.downloading_video}
-          downloaded_video={d.downloaded_video}
-          playVideo={props.playVideo}
-          handleDownloadVideo={downloads.handleDownloadVideo}
-          getStructedTime={() => time}
-        />
-      ) : null}
-      {filled(item._contact_name) && filled(item._number) ? (
-        <Contact
-          item={item}
-          fontColor={fontColor}
-          docBgColor={docBgColor}
-          viewContact={props.viewContact}
-        />
-      ) : null}
-      {type === 'document' ? (
-        <Document
-          item={item}
-          handleOpenDocument={handleOpenDocument}
-          handleDownloadDocument={downloads.handleDownloadDocument}
-          renderNameofFile={() => cut(shownFileName(item), 25)}
-          fontColor={fontColor}
-          docBgColor={docBgColor}
-          prettyBytes={prettyBytes}
-        />
-      ) : null}
-      {filled(item._media_caption) ? <PhotoCaption item={item} fontColor={fontColor} /> : null}
-      {filled(item._video_caption) ? <VideoCaption item={item} fontColor={fontColor} /> : null}
-      {incoming && d.downloading_document ? (
-        <DocumentProgress fraction={d.downloaded_document} />
-      ) : null}
-      {type !== 'photo' && type !== 'video' ? (
-        <BubbleFooter incoming={incoming} state={item._state} time={time} />
-      ) : null}
+      {parts.incoming ? <UserName item={item} /> : null}
+      {parts.reply}
+      {parts.type === 'text' || item._content != null ? parts.text : null}
+      {parts.photo}
+      {parts.video}
+      {filled(item._contact_name) && filled(item._number) ? parts.contact : null}
+      {parts.document}
+      {parts.captions}
+      {parts.documentProgress}
+      {parts.footer}
     </MessageBubbleFrame>
   );
 }
