@@ -106,7 +106,10 @@ describe('blocking', () => {
     const after = await api<{ id: number; status: string }[]>(server, '/api/getfriends/1', {
       token: tokenFor(server, 1),
     });
-    expect(after.body.find((f) => f.id === 2)).toMatchObject({ status: 'accepted', broker_id: null });
+    expect(after.body.find((f) => f.id === 2)).toMatchObject({
+      status: 'accepted',
+      broker_id: null,
+    });
   });
 
   it.each([
