@@ -115,6 +115,7 @@ describe('the topic chat', () => {
       .poll(() => topicRow(demo, GENERAL.topic_id).getAttribute('aria-selected'))
       .toBe('true');
     await expect.poll(() => demo.getByTestId('selected-topic-count').textContent()).toBe('1');
+    await shot(demo, 'selected');
     await demo.getByTestId('delete-selected-topic').click();
     const dialog = demo.getByTestId('confirm-delete-topic');
     await dialog.getByText('Yes, delete it').click();
