@@ -1,4 +1,4 @@
-import { useContext, useState } from 'react';
+import { useContext, useRef } from 'react';
 import {
   ActivityIndicator,
   Alert,
@@ -114,7 +114,8 @@ export function TopicChatMenu({ navigation, screenProps }: PieceProps) {
   const texts = textsOf(screenProps);
   const topic = topicOf(navigation);
   const openInfo = useOpenTopicInfo(navigation, topic as { topic_id: unknown });
-  const [leaving, setLeaving] = useState(false);
+  // One leave at a time, whichever question it was asked from.
+  const leaving = useRef(false);
 
   const clearChat = () =>
     Alert.alert(
@@ -144,8 +145,8 @@ export function TopicChatMenu({ navigation, screenProps }: PieceProps) {
         {
           text: texts.ok,
           onPress: () => {
-            if (leaving) return;
-            setLeaving(true);
+            if (leaving.current) return;
+            leaving.current = true;
             void leaveFromChat({
               dispatch,
               socket,
@@ -155,7 +156,9 @@ export function TopicChatMenu({ navigation, screenProps }: PieceProps) {
               goBack: () => navigation.goBack(),
               tell: (text) =>
                 ToastAndroid.showWithGravity(text, ToastAndroid.LONG, ToastAndroid.BOTTOM),
-            }).finally(() => setLeaving(false));
+            }).finally(() => {
+              leaving.current = false;
+            });
           },
         },
       ],
