@@ -12,7 +12,7 @@ import { createData, type Data } from './data';
 import { createHeldMessages } from './heldMessages';
 import { createOutbox } from './outbox';
 import { createPush } from './push';
-import { seed, seedDemoChat } from './seed';
+import { seed, seedDemoChat, seedDemoTopicChat } from './seed';
 import { STORY_LIFETIME_MS } from './routes/stories';
 import { refreshSeedStory } from './seedStories';
 import { type AppServer, attachAppSocket } from './socket';
@@ -91,7 +91,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     onSocket: socket.onSocket,
   };
   if (store.fresh && (options.seed ?? true) && options.demoChat) {
-    store.write(() => seedDemoChat(ctx.held, uploads));
+    store.write(() => {
+      seedDemoChat(ctx.held, uploads);
+      seedDemoTopicChat(ctx.held);
+    });
     store.flush();
   }
   handle = createApp(ctx, resolve(ROOT, options.staticDir ?? 'dist'));
