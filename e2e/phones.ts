@@ -1,15 +1,23 @@
 import { io, type Socket } from 'socket.io-client';
 import { DEMO_COMPANY } from '../server/seed';
 import type { UserRecord } from '../server/data';
-import { baseUrl, expect, openApp, PHONE_VIEWPORT, type Browser, type Page } from './helpers';
+import {
+  baseUrl,
+  expect,
+  openApp,
+  PHONE_VIEWPORT,
+  type Browser,
+  type Locator,
+  type Page,
+} from './helpers';
 import { pickCompany, postJson, seedSignedIn, signIn } from './session';
 
-// Phones of seeded people for tests that carry messages between two of them.
+// Phones of seeded people for the chat tests, and what a finger does on them.
 
 /**
  * A phone of `user`, signed in with a push registration of its own, that
- * chooses the demo company (which brings its members onto the phone) and
- * reaches "main".
+ * chooses the demo company (which brings its members and topics onto the
+ * phone) and reaches "main".
  */
 export async function phoneOf(
   browser: Browser,
@@ -70,9 +78,6 @@ export async function sendFromAnotherPhone(
   expect(reply).toMatchObject({ action: true });
 }
 
-export const bubbles = (page: Page) =>
-  page.getByTestId('message-list').locator('[data-testid^="bubble-"]');
-
 export async function openPrivateTab(page: Page) {
   await page.getByTestId('tab-private').click();
   await page.getByTestId('private-conversations').waitFor();
@@ -99,3 +104,59 @@ export async function dropFile(
     );
   }, file);
 }
+
+/** The bubbles of the open chat's message list. */
+export const bubbles = (page: Page) =>
+  page.getByTestId('message-list').locator('[data-testid^="bubble-"]');
+
+/** Presses a button of the attach panel as a finger would: the press starts its work. */
+export async function attach(page: Page, button: 'attach-document' | 'attach-gallery') {
+  await page.getByTestId('composer-attach').click();
+  await page.getByTestId(button).click();
+}
+
+export interface FilePayload {
+  name: string;
+  mimeType: string;
+  buffer: Buffer;
+}
+
+export async function chooseFiles(page: Page, open: () => Promise<unknown>, file: FilePayload) {
+  const chooser = page.waitForEvent('filechooser');
+  await open();
+  await (await chooser).setFiles(file);
+}
+
+/** A photo from the device: brought into the gallery, chosen, captioned and sent. */
+export async function sendPhoto(page: Page, file: FilePayload, caption: string) {
+  await attach(page, 'attach-gallery');
+  await chooseFiles(page, () => page.getByTestId('gallery-import').click(), file);
+  await page.getByTestId('gallery-tile').first().click();
+  await page.getByTestId('gallery-caption').fill(caption);
+  await page.getByTestId('gallery-send').click();
+}
+
+/** A swipe to the right across a row, with the mouse, as a finger would drag it. */
+export async function swipeRight(page: Page, row: Locator) {
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + 30, y);
+  await page.mouse.down();
+  for (let dx = 10; dx <= 200; dx += 10) await page.mouse.move(box.x + 30 + dx, y);
+  await page.mouse.up();
+}
+
+/** A finger held on an element until its long press fires. */
+export async function longPress(page: Page, target: Locator) {
+  const box = (await target.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(900);
+  await page.mouse.up();
+}
+
+// A 2×2 PNG: the smallest picture the browser draws.
+export const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDK+mmyAAAAABJRU5ErkJggg==',
+  'base64',
+);

@@ -1,8 +1,18 @@
 import type { Socket } from 'socket.io-client';
 import { afterEach } from 'vitest';
 import { SEED_USERS } from '../server/seed';
-import { describe, expect, test, type Locator, type Page } from './helpers';
-import { bubbles, openPrivateTab, phoneOf, sendFromAnotherPhone } from './phones';
+import { describe, expect, test } from './helpers';
+import {
+  attach,
+  bubbles,
+  chooseFiles,
+  openPrivateTab,
+  phoneOf,
+  PNG,
+  sendFromAnotherPhone,
+  sendPhoto,
+  swipeRight,
+} from './phones';
 
 // Two people of one company chat in two browsers through the local server:
 // texts, a document and a photo go one way, a quoted answer comes back, the
@@ -15,40 +25,6 @@ const sockets: Socket[] = [];
 afterEach(() => {
   for (const s of sockets.splice(0)) s.close();
 });
-
-/** Presses a button of the attach panel as a finger would: the press starts its work. */
-async function attach(page: Page, button: 'attach-document' | 'attach-gallery') {
-  await page.getByTestId('composer-attach').click();
-  await page.getByTestId(button).click();
-}
-
-async function chooseFiles(page: Page, open: () => Promise<unknown>, file: FilePayload) {
-  const chooser = page.waitForEvent('filechooser');
-  await open();
-  await (await chooser).setFiles(file);
-}
-
-interface FilePayload {
-  name: string;
-  mimeType: string;
-  buffer: Buffer;
-}
-
-/** A swipe to the right across a row, with the mouse, as a finger would drag it. */
-async function swipeRight(page: Page, row: Locator) {
-  const box = (await row.boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + 30, y);
-  await page.mouse.down();
-  for (let dx = 10; dx <= 200; dx += 10) await page.mouse.move(box.x + 30 + dx, y);
-  await page.mouse.up();
-}
-
-// A 2×2 PNG: the smallest picture the browser draws.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDK+mmyAAAAABJRU5ErkJggg==',
-  'base64',
-);
 
 describe('the private chat', () => {
   test('carries texts, a document and a photo, a quoted answer and the states, and a cleared chat stays empty', async ({
@@ -83,15 +59,7 @@ describe('the private chat', () => {
     await amina.getByText('document.report.pdf').waitFor();
 
     // A photo: brought into the gallery through the file chooser, chosen, captioned, sent.
-    await attach(amina, 'attach-gallery');
-    await chooseFiles(amina, () => amina.getByTestId('gallery-import').click(), {
-      name: 'board.png',
-      mimeType: 'image/png',
-      buffer: PNG,
-    });
-    await amina.getByTestId('gallery-tile').first().click();
-    await amina.getByTestId('gallery-caption').fill('Our board');
-    await amina.getByTestId('gallery-send').click();
+    await sendPhoto(amina, { name: 'board.png', mimeType: 'image/png', buffer: PNG }, 'Our board');
     await expect.poll(() => bubbles(amina).count(), { timeout: 15_000 }).toBe(4);
     await amina.getByTestId('photo-part').waitFor();
 

@@ -1,4 +1,5 @@
 import { localExecute } from '../messaging/database/localDataAccess';
+import { type OutgoingRoad, privateRoad } from '../messaging/outgoing';
 
 type Row = Record<string, unknown>;
 
@@ -20,4 +21,13 @@ export async function rememberPartner(user: Row | null | undefined): Promise<voi
   } catch {
     // The list then shows the conversation once the member lists bring the person in.
   }
+}
+
+/** The road of messages to `user` that keeps the partner known before the chat-list row is written. */
+export function rememberingPrivateRoad(user: Row): OutgoingRoad {
+  const road = privateRoad(user);
+  return {
+    ...road,
+    upsertChatRow: (row) => rememberPartner(user).then(() => road.upsertChatRow(row)),
+  };
 }

@@ -4,8 +4,7 @@ import {
   deliverOutgoing,
   nextRefTime,
   type OutgoingSocket,
-  privateRoad,
-  topicRoad,
+  type OutgoingRoad,
   type UploadedChatMedia,
   uploadChatMedia,
 } from '../messaging/outgoing';
@@ -15,6 +14,8 @@ import { device } from '../platform/device';
 import { displayNameOf } from '../platform/outsideFiles';
 import { receivedFilePath } from '../platform/shareReceiver';
 import { NO_CONTENT } from './draftContent';
+import { rememberingPrivateRoad } from './rememberPartner';
+import { rememberingTopicRoad } from './rememberTopic';
 import { privateMediaPayload, privatePlainPayload, privateRowOf } from './privatePayload';
 import { topicShareMediaPayload, topicSharePlainPayload } from './sharePayloads';
 
@@ -113,7 +114,7 @@ const same = (a: unknown, b: unknown) => a != null && b != null && String(a) ===
 
 function deliver(
   context: ShareSendContext,
-  road: ReturnType<typeof privateRoad>,
+  road: OutgoingRoad,
   built: { payload: MessagePayload; row: LocalMessageRow },
   showInConversation: boolean,
 ) {
@@ -134,7 +135,7 @@ export function sendPrivateMessage(
   results: readonly ShareResult[],
 ): void {
   const time = nextRefTime();
-  const road = privateRoad(person);
+  const road = rememberingPrivateRoad(person);
   results.forEach((result, index) => {
     if (result === null || result.kind === 'failed') return;
     const send = {
@@ -159,7 +160,7 @@ export function sendTopicMessage(
   topic: Row,
   results: readonly ShareResult[],
 ): void {
-  const road = topicRoad(topic);
+  const road = rememberingTopicRoad(topic);
   results.forEach((result, index) => {
     if (result === null || result.kind === 'failed') return;
     const send = {

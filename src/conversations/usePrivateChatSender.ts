@@ -1,5 +1,5 @@
 import type { ChatDispatch } from '../messaging/actions/chatThunk';
-import { newRefId, type OutgoingSocket, privateRoad } from '../messaging/outgoing';
+import { newRefId, type OutgoingSocket } from '../messaging/outgoing';
 import type { RepliedRow } from '../messaging/records/messageTypes';
 import {
   privateMediaPayload,
@@ -7,7 +7,7 @@ import {
   privateRowOf,
   type PrivateSendContext,
 } from './privatePayload';
-import { rememberPartner } from './rememberPartner';
+import { rememberingPrivateRoad } from './rememberPartner';
 import { useChatSender } from './useChatSender';
 
 // The sender of every private message to one partner: the chat screen's, and
@@ -51,13 +51,7 @@ export function usePrivateChatSender({
     socket,
     accessToken,
     reply,
-    road: () => {
-      const road = privateRoad(user);
-      return {
-        ...road,
-        upsertChatRow: (row) => rememberPartner(user).then(() => road.upsertChatRow(row)),
-      };
-    },
+    road: () => rememberingPrivateRoad(user),
     progressEveryMs: 250,
     buildPlain(content, taken, refTime) {
       const payload = privatePlainPayload(context(taken, refTime), content, Date.now());
