@@ -1,6 +1,6 @@
 import { io, type Socket } from 'socket.io-client';
 import { DEMO_COMPANY } from '../server/seed';
-import type { UserRecord } from '../server/data';
+import type { TopicRecord, UserRecord } from '../server/data';
 import {
   baseUrl,
   expect,
@@ -41,13 +41,8 @@ export async function phoneOf(
   return tab;
 }
 
-/** A message from `from` to `to` sent by a bare socket of `from`, as another phone would. */
-export async function sendFromAnotherPhone(
-  sockets: Socket[],
-  from: UserRecord,
-  to: UserRecord,
-  text: string,
-) {
+/** A bare socket of `from`, as another phone of theirs would hold. */
+async function socketOf(sockets: Socket[], from: UserRecord): Promise<Socket> {
   const socket = io(baseUrl(), {
     transports: ['websocket'],
     forceNew: true,
@@ -59,23 +54,58 @@ export async function sendFromAnotherPhone(
     socket.once('connect', done);
     socket.once('connect_error', fail);
   });
+  return socket;
+}
+
+/** A text from `from` to a person or a topic, sent by a bare socket of `from`, as another phone would. */
+async function sendText(
+  sockets: Socket[],
+  from: UserRecord,
+  to: { user: UserRecord; id: number } | { topic: TopicRecord; id: number },
+  text: string,
+) {
+  const socket = await socketOf(sockets, from);
   const now = Date.now();
-  const reply = await socket.timeout(5000).emitWithAck('sendmessage', {
-    ref_id: `${from.id}_${to.id}_${now}`,
-    company_id: DEMO_COMPANY.company_id,
-    app: { company: DEMO_COMPANY },
-    authentication: { user: from },
-    sender: from,
-    user: to,
-    message: text,
-    type: 'text',
-    state: 'saved',
-    incomming: false,
-    sent: now,
-    created: now,
-    reply: null,
-  });
+  const reply = await socket
+    .timeout(5000)
+    .emitWithAck('user' in to ? 'sendmessage' : 'send_group_message', {
+      ref_id: `${from.id}_${to.id}_${now}`,
+      company_id: DEMO_COMPANY.company_id,
+      app: { company: DEMO_COMPANY },
+      authentication: { user: from },
+      sender: from,
+      // A topic travels as the chat's ChatTopic, which carries an `id`.
+      ...('user' in to ? { user: to.user } : { topic: { ...to.topic, id: to.id } }),
+      message: text,
+      content: text,
+      type: 'text',
+      state: 'saved',
+      incomming: false,
+      sent: now,
+      created: now,
+      reply: null,
+    });
   expect(reply).toMatchObject({ action: true });
+}
+
+/** A message from `from` to `to` sent by a bare socket of `from`, as another phone would. */
+export function sendFromAnotherPhone(
+  sockets: Socket[],
+  from: UserRecord,
+  to: UserRecord,
+  text: string,
+) {
+  return sendText(sockets, from, { user: to, id: to.id }, text);
+}
+
+/** A message from `from` into `topic`, sent by a bare socket of `from`. */
+export function sendToTopicFromAnotherPhone(
+  sockets: Socket[],
+  from: UserRecord,
+  topic: TopicRecord,
+  text: string,
+) {
+  return sendText(sockets, from, { topic, id: topic.topic_id }, text);
 }
 
 export async function openPrivateTab(page: Page) {

@@ -1,6 +1,6 @@
 import { useContext, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 import { TOPIC_PROFILE_PICTURE_URL, USER_PICTURE_PROFILE_URL } from '../config';
 import { fileAddress, LinkPreviewCard } from '../conversation';
 import { DEFAULT_USER_PICTURE } from '../conversation/ContactCard';
@@ -54,9 +54,9 @@ export const failureLine = (names: readonly string[]) =>
     ? `${names[0]} could not be sent.`
     : `${names.length} files could not be sent: ${names.join(', ')}.`;
 
+const chatOf = (state: RootState) => plainSnapshot(state, 'chat');
 const authenticationOf = (state: RootState) => plainSnapshot(state, 'authentication');
 const appOf = (state: RootState) => plainSnapshot(state, 'app');
-const chatOf = (state: RootState) => plainSnapshot(state, 'chat');
 
 function ItemPreview({ item, screenProps }: { item: SharedEntry; screenProps: ScreenProps }) {
   const window = useWindowDimensions();
@@ -165,7 +165,7 @@ export function ShareSendScreen({
   const socket = givenSocket ?? contextSocket;
   const authentication = useSelector(authenticationOf);
   const app = useSelector(appOf);
-  const chat = useSelector(chatOf);
+  const store = useStore();
   const palette = paletteOf(screenProps);
   const texts = textsOf(screenProps);
   const users = list(navigation.getParam('users'));
@@ -190,8 +190,13 @@ export function ShareSendScreen({
       company: (app.company ?? null) as Row | null,
       socket,
       dispatch,
-      openPartnerId: (chat.onprivatechat as Row | null)?.id,
-      openTopicId: (chat.ontopicchat as Row | null)?.topic_id,
+      openChat: () => {
+        const now = chatOf(store.getState() as RootState);
+        return {
+          partnerId: (now.onprivatechat as Row | null)?.id,
+          topicId: (now.ontopicchat as Row | null)?.topic_id,
+        };
+      },
     };
     for (const person of users) {
       setState(

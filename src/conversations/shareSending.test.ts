@@ -102,17 +102,19 @@ describe('sending shared content', () => {
     const socket = await demoSocket();
     const { run, types } = recordingStore();
     await run(async (dispatch) => {
+      let open: unknown = BARAKA.id;
       const context = {
         me: DEMO,
         company: COMPANY,
         socket,
         dispatch,
-        openPartnerId: BARAKA.id,
-        openTopicId: null,
+        openChat: () => ({ partnerId: open, topicId: null }),
       };
-      sendPrivateMessage(context, AMINA, results);
       sendPrivateMessage(context, BARAKA, results);
+      sendPrivateMessage(context, AMINA, results);
       sendTopicMessage(context, GENERAL, results);
+      // Amina's chat opens while her messages are on their way, from a list without them.
+      open = AMINA.id;
     });
 
     const rows = async () =>
@@ -151,9 +153,10 @@ describe('sending shared content', () => {
       video: null,
       document: null,
     });
-    // Only the open chat (Baraka's) shows its messages at once.
-    const shown = types().filter((t) => t === T.ADD_PRIVATE_CHAT_MESSSAGE);
-    expect(shown).toHaveLength(2);
+    // The chat open at the start (Baraka's) shows its messages at once, and
+    // the one opened meanwhile (Amina's) once they are stored and listed.
+    const shown = () => types().filter((t) => t === T.ADD_PRIVATE_CHAT_MESSSAGE);
+    await expect.poll(() => shown().length).toBe(4);
     expect(await query('SELECT lastchat, unseen FROM userchat WHERE user_id = 2')).toEqual([
       { lastchat: 'https://radirira.example/news', unseen: 0 },
     ]);

@@ -10,6 +10,7 @@ import {
 } from '../messaging/outgoing';
 import { getReply, messageFormart } from '../messaging/records/messageRecordBuilder';
 import type { LocalMessageRow, MessagePayload } from '../messaging/records/messageTypes';
+import type { ChatMessage } from '../messaging/reducers/chatRecords';
 import { device } from '../platform/device';
 import { displayNameOf } from '../platform/outsideFiles';
 import { receivedFilePath } from '../platform/shareReceiver';
@@ -104,27 +105,34 @@ export interface ShareSendContext {
   company: Row | null;
   socket: OutgoingSocket | null | undefined;
   dispatch: ChatDispatch;
-  /** The partner of the private chat open now, or null. */
-  openPartnerId: unknown;
-  /** The topic of the topic chat open now, or null. */
-  openTopicId: unknown;
+  /** The partner of the private chat and the topic of the topic chat open now, each or null. */
+  openChat(): { partnerId: unknown; topicId: unknown };
 }
 
 const same = (a: unknown, b: unknown) => a != null && b != null && String(a) === String(b);
 
+/**
+ * Sends one built message. It shows in its conversation when that is open,
+ * at the start or by the time the message is stored and listed: a chat
+ * opened in between took its messages from the list before this one.
+ */
 function deliver(
   context: ShareSendContext,
   road: OutgoingRoad,
   built: { payload: MessagePayload; row: LocalMessageRow },
-  showInConversation: boolean,
+  isOpen: () => boolean,
 ) {
+  const shown = isOpen();
   void deliverOutgoing({
     road,
     ...built,
     socket: context.socket,
     dispatch: context.dispatch,
     closeReply: false,
-    showInConversation,
+    showInConversation: shown,
+  }).then((listed) => {
+    if (listed && !shown && isOpen())
+      context.dispatch(road.addToConversation(built.row as unknown as ChatMessage));
   });
 }
 
@@ -150,7 +158,7 @@ export function sendPrivateMessage(
         ? privatePlainPayload(send, { ...NO_CONTENT, text: result.text }, Date.now())
         : privateMediaPayload(send, result.media, result.upload, '', result.uri, Date.now());
     const row = privateRowOf(payload, person.id as number);
-    deliver(context, road, { payload, row }, same(context.openPartnerId, person.id));
+    deliver(context, road, { payload, row }, () => same(context.openChat().partnerId, person.id));
   });
 }
 
@@ -174,6 +182,8 @@ export function sendTopicMessage(
         ? topicSharePlainPayload(send, result.text, Date.now())
         : topicShareMediaPayload(send, result.media, result.upload, result.uri, Date.now());
     const row = messageFormart(payload, null, topic.topic_id as number, false, getReply(null));
-    deliver(context, road, { payload, row }, same(context.openTopicId, topic.topic_id));
+    deliver(context, road, { payload, row }, () =>
+      same(context.openChat().topicId, topic.topic_id),
+    );
   });
 }
