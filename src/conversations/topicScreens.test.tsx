@@ -120,6 +120,19 @@ describe('the topic message list', () => {
       { _message_type: 'contact', _content: null, _contact_name: 'Neema', _number: '' },
       (b) => expect(within(b).queryByTestId('contact-part')).toBeNull(),
     ],
+    [
+      'a location shows its place',
+      {
+        _content: null,
+        _latitude: -6.8,
+        _longtude: 39.28,
+        _media_caption: { latitude: -6.8, longtude: 39.28 },
+      },
+      (b) => {
+        expect(within(b).getByTestId('place-caption').textContent).toContain('-6.80000, 39.28000');
+        expect(b.textContent).not.toContain('null');
+      },
+    ],
   ])('%s', (_case, fields, check) => {
     drawList([row('2_1_10', fields)]);
     check(bubble('2_1_10'));
