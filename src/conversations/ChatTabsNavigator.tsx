@@ -2,17 +2,16 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import {
   createMaterialTopTabNavigator,
-  MaterialTopTabBar,
   type NavigationOptionsArgs,
   type NavigatorComponent,
   type ScreenComponent,
-  type TabBarProps,
 } from '../navigation';
 import type { RootState } from '../store/rootReducer';
 import { plainSnapshot } from '../store/snapshots';
 import type { ScreenProps } from '../ui/contexts';
 import { paletteOf } from '../ui/headerStyles';
 import { normalize } from '../ui/scaling';
+import { headerTabBar } from './HeaderTabBar';
 import { PrivateConversationsScreen } from './PrivateConversationsScreen';
 import { textsOf } from './screenTexts';
 import { TopicConversationsScreen } from './TopicConversationsScreen';
@@ -81,20 +80,7 @@ export function ChatTabLabel({
 }
 
 /** The tab bar in the theme's header colour, its labels and indicator in the label colour. */
-function ChatTabBar(props: TabBarProps) {
-  const palette = paletteOf(props.screenProps as ScreenProps);
-  return (
-    <MaterialTopTabBar
-      {...props}
-      activeTintColor={palette.label}
-      inactiveTintColor={palette.label}
-      indicatorStyle={{ backgroundColor: palette.label }}
-      pressColor={palette.header}
-      pressOpacity={0.5}
-      style={{ backgroundColor: palette.header }}
-    />
-  );
-}
+const ChatTabBar = headerTabBar((palette) => ({ pressColor: palette.header, pressOpacity: 0.5 }));
 
 function tab(screen: ScreenComponent, type: ChatTabType, testID: string) {
   return {

@@ -1,13 +1,8 @@
-import {
-  createMaterialTopTabNavigator,
-  MaterialTopTabBar,
-  type NavigationOptionsArgs,
-  type TabBarProps,
-} from '../navigation';
+import { createMaterialTopTabNavigator, type NavigationOptionsArgs } from '../navigation';
 import type { LanguageTable } from '../i18n';
 import type { ScreenProps } from '../ui/contexts';
-import { paletteOf } from '../ui/headerStyles';
 import { FriendShareScreen } from './FriendShareScreen';
+import { headerTabBar } from './HeaderTabBar';
 import { RecentShareScreen } from './RecentShareScreen';
 import { textsOf } from './screenTexts';
 import { TopicShareScreen } from './TopicShareScreen';
@@ -24,20 +19,7 @@ const tab = (key: keyof LanguageTable, testID: string) => ({
   }),
 });
 
-/** The bar continues the header, labels and indicator in its label colour. */
-function ShareTabBar(props: TabBarProps) {
-  const palette = paletteOf(props.screenProps as ScreenProps);
-  return (
-    <MaterialTopTabBar
-      {...props}
-      activeTintColor={palette.label}
-      inactiveTintColor={palette.label}
-      style={{ backgroundColor: palette.header }}
-      indicatorStyle={{ backgroundColor: palette.label }}
-      labelStyle={{ fontSize: 12, fontWeight: 'bold' }}
-    />
-  );
-}
+const ShareTabBar = headerTabBar(() => ({ labelStyle: { fontSize: 12, fontWeight: 'bold' } }));
 
 export const ShareTabsNavigator = createMaterialTopTabNavigator(
   {

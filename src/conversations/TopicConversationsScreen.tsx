@@ -24,6 +24,7 @@ import {
 } from './ConversationsFrame';
 import { useChatPreviews } from './ChatPreviews';
 import { textsOf } from './screenTexts';
+import { chatTopicOf } from './shareTargets';
 import { TopicConversationRow } from './TopicConversationRow';
 
 // The tab "topic": the topics in which the phone holds messages, the newest
@@ -49,22 +50,7 @@ export function getChatHistoryWithFlag(
     }));
 }
 
-/** The `ChatTopic` of an entry: what "topicchat" is opened with and what a selection holds. */
-export function chatTopicOf(entry: Row): Row {
-  return {
-    userchat_id: entry.id,
-    id: entry.id,
-    ref_id: entry.topic_id,
-    topic_id: entry.topic_id,
-    topic_name: entry.name,
-    company_id: entry.company_id,
-    topic_caption: entry.description,
-    topic_profile_picture: entry.profilepicture,
-    topic_status: entry.state,
-    topic_type: entry.access,
-    owner_id: entry.owner_id,
-  };
-}
+export { chatTopicOf } from './shareTargets';
 
 /** The camera permission this list asks for on Android before it takes shared content. */
 export const CAMERA_RATIONALE = {

@@ -1,9 +1,7 @@
 // @vitest-environment node
-import type { Socket } from 'socket.io-client';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { connectSocket, startTestServer, tokenFor, type TestServer } from '../../server/testkit';
+import { describe, expect, it } from 'vitest';
 import { cannedReplyServer } from '../companies/actions/cannedReplyServer';
-import { createSchema, query, recordingStore } from '../messaging/actions/chatTestSupport';
+import { query, recordingStore } from '../messaging/actions/chatTestSupport';
 import { mediaFolder } from '../messaging/mediaFolders';
 import {
   deliverOutgoing,
@@ -14,8 +12,7 @@ import {
   uploadChatMedia,
 } from '../messaging/outgoing';
 import { promptReply } from '../messaging/actions/chatCreators';
-import { device, installDevice } from '../platform/device';
-import { createMemoryDevice } from '../platform/memory';
+import { device } from '../platform/device';
 import * as T from '../store/actionTypes';
 import { contactNumbersText } from './draftContent';
 import {
@@ -24,32 +21,14 @@ import {
   privateRowOf,
   type PrivateSendContext,
 } from './privatePayload';
+import { loopbackChat } from './loopbackTestKit';
 
-let server: TestServer;
-const sockets: Socket[] = [];
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  installDevice(createMemoryDevice({ httpOrigin: server.url }));
-  await createSchema();
-});
-afterEach(() => {
-  for (const s of sockets.splice(0)) s.close();
-});
+const { server, token, signedInSocket } = loopbackChat();
 
 const DEMO = { id: 1, firstname: 'Demo', lastname: 'User', username: 'demo' };
 const AMINA = { id: 2, firstname: 'Amina', lastname: 'Juma', username: 'amina', picture: 'a.png' };
 const COMPANY = { company_id: 1, company_name: 'RadiRira Demo' };
 const root = () => device().fileSystem.root;
-
-async function signedInSocket(userId: number): Promise<Socket> {
-  const socket = await connectSocket(server, { auth: { token: tokenFor(server, userId) } });
-  sockets.push(socket);
-  return socket;
-}
 
 const context = (fields: Partial<PrivateSendContext> = {}): PrivateSendContext => ({
   me: DEMO,
@@ -135,7 +114,7 @@ describe('uploading a chat file', () => {
     const bytes = new Uint8Array([1, 2, 3, 4, 5]);
     await device().fileSystem.writeBytes(picked(), bytes);
     const fractions: number[] = [];
-    const upload = await uploadChatMedia('photo', `file://${picked()}`, tokenFor(server, 1), {
+    const upload = await uploadChatMedia('photo', `file://${picked()}`, token(1), {
       onProgress: (f) => fractions.push(f),
     });
     expect(upload).not.toBeNull();
@@ -179,9 +158,7 @@ describe('uploading a chat file', () => {
   });
 
   it('gives nothing for a file that is not there, or without a valid token', async () => {
-    expect(
-      await uploadChatMedia('photo', `file://${root()}/none.jpg`, tokenFor(server, 1)),
-    ).toBeNull();
+    expect(await uploadChatMedia('photo', `file://${root()}/none.jpg`, token(1))).toBeNull();
     await device().fileSystem.writeBytes(picked(), new Uint8Array([9]));
     expect(await uploadChatMedia('photo', `file://${picked()}`, 'not-a-token')).toBeNull();
   });
@@ -233,7 +210,7 @@ describe('the road of an outgoing private message', () => {
     expect(await query('SELECT unseen, lastchat FROM userchat WHERE user_id = 2')).toEqual([
       { unseen: 0, lastchat: 'Habari Amina' },
     ]);
-    expect(JSON.parse(server.ctx.held.find(1, row._ref_id)?.payload ?? 'null')).toEqual(payload);
+    expect(JSON.parse(server().ctx.held.find(1, row._ref_id)?.payload ?? 'null')).toEqual(payload);
     const entry = (state().privatechat.get('privatechat') as unknown as { user_id: number }[])[0];
     expect(entry).toMatchObject({ user_id: 2, lastchat: 'Habari Amina', unseen: 0 });
   });
@@ -276,6 +253,6 @@ describe('the road of an outgoing private message', () => {
         closeReply: false,
       });
     });
-    await expect.poll(() => server.ctx.held.find(1, row._ref_id) !== null).toBe(true);
+    await expect.poll(() => server().ctx.held.find(1, row._ref_id) !== null).toBe(true);
   });
 });

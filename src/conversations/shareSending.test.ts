@@ -1,11 +1,8 @@
 // @vitest-environment node
-import type { Socket } from 'socket.io-client';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { connectSocket, startTestServer, tokenFor, type TestServer } from '../../server/testkit';
+import { describe, expect, it } from 'vitest';
 import { cannedReplyServer } from '../companies/actions/cannedReplyServer';
-import { createSchema, query, recordingStore } from '../messaging/actions/chatTestSupport';
-import { device, installDevice } from '../platform/device';
-import { createMemoryDevice } from '../platform/memory';
+import { query, recordingStore } from '../messaging/actions/chatTestSupport';
+import { device } from '../platform/device';
 import { memoryShareReceiver } from '../platform/memory/shareReceiver';
 import * as T from '../store/actionTypes';
 import {
@@ -16,21 +13,9 @@ import {
   type ShareResult,
   uploadStep,
 } from './shareSending';
+import { loopbackChat } from './loopbackTestKit';
 
-let server: TestServer;
-const sockets: Socket[] = [];
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  installDevice(createMemoryDevice({ httpOrigin: server.url }));
-  await createSchema();
-});
-afterEach(() => {
-  for (const s of sockets.splice(0)) s.close();
-});
+const { server, token, signedInSocket } = loopbackChat();
 
 const DEMO = { id: 1, firstname: 'Demo', lastname: 'User', username: 'demo' };
 const AMINA = { id: 2, firstname: 'Amina', lastname: 'Juma', username: 'amina' };
@@ -38,13 +23,9 @@ const BARAKA = { id: 3, firstname: 'Baraka', lastname: 'Mushi', username: 'barak
 const COMPANY = { company_id: 1, company_name: 'RadiRira Demo' };
 const GENERAL = { id: 1, topic_id: 1, topic_name: 'General', company_id: 1 };
 
-async function demoSocket(): Promise<Socket> {
-  const socket = await connectSocket(server, { auth: { token: tokenFor(server, 1) } });
-  sockets.push(socket);
-  return socket;
-}
+const demoSocket = () => signedInSocket(1);
 
-const held = (refId: string) => JSON.parse(server.ctx.held.find(1, refId)?.payload ?? 'null');
+const held = (refId: string) => JSON.parse(server().ctx.held.find(1, refId)?.payload ?? 'null');
 
 describe('the kind of a shared file', () => {
   it.each([
@@ -83,8 +64,7 @@ describe('sending shared content', () => {
       { text: 'Karibu', weblink: 'https://radirira.example/news' },
       { text: null, weblink: null, filePath: null, contentUri: null },
     ];
-    const token = tokenFor(server, 1);
-    const results: ShareResult[] = await Promise.all(items.map((i) => uploadStep(i, token)));
+    const results: ShareResult[] = await Promise.all(items.map((i) => uploadStep(i, token(1))));
     expect(results.map((r) => r?.kind ?? null)).toEqual([
       'file',
       'failed',

@@ -73,13 +73,13 @@ export function chatTopicOfRecord(topic: Row): Row {
   };
 }
 
-/** The `ChatTopic` of a topic chat-list entry. */
-export function chatTopicOfEntry(entry: Row): Row {
+/** The `ChatTopic` of an entry: what "topicchat" is opened with and what a selection holds. */
+export function chatTopicOf(entry: Row): Row {
   return {
-    id: entry.id,
     userchat_id: entry.id,
-    topic_id: entry.topic_id,
+    id: entry.id,
     ref_id: entry.topic_id,
+    topic_id: entry.topic_id,
     topic_name: entry.name,
     company_id: entry.company_id,
     topic_caption: entry.description,
@@ -103,7 +103,7 @@ export function recentTarget(entry: Row): ShareTarget {
       picture: topicPicture(entry.profilepicture),
       title: text(entry.name),
       searchable: [text(entry.name)],
-      recipient: { kind: 'topic', record: chatTopicOfEntry(entry) },
+      recipient: { kind: 'topic', record: chatTopicOf(entry) },
       second: lastChatLine(entry.lastchat),
     };
   }

@@ -1,8 +1,6 @@
 // @vitest-environment node
-import type { Socket } from 'socket.io-client';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { connectSocket, startTestServer, tokenFor, type TestServer } from '../../server/testkit';
-import { createSchema, exec, query, recordingStore } from '../messaging/actions/chatTestSupport';
+import { describe, expect, it, vi } from 'vitest';
+import { exec, query, recordingStore } from '../messaging/actions/chatTestSupport';
 import { mediaFolder } from '../messaging/mediaFolders';
 import {
   deliverOutgoing,
@@ -13,32 +11,19 @@ import {
   topicRoad,
   uploadChatMedia,
 } from '../messaging/outgoing';
-import { device, installDevice } from '../platform/device';
-import { createMemoryDevice } from '../platform/memory';
+import { device } from '../platform/device';
 import { contactNumbersText } from './draftContent';
 import { formatLeaveNotice } from '../topics';
 import { leaveFromChat } from './leaveFromChat';
 import { privatePlainPayload, privateRowOf } from './privatePayload';
 import { topicMediaPayload, topicPlainPayload, topicRowOf } from './topicPayload';
+import { loopbackChat } from './loopbackTestKit';
 
 // Where the topic road differs from the private one, against a real server
 // on loopback: the payload, the event, the slices and rows it changes, and
 // leaving a topic, which tells the others only once the server agreed.
 
-let server: TestServer;
-const sockets: Socket[] = [];
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  installDevice(createMemoryDevice({ httpOrigin: server.url }));
-  await createSchema();
-});
-afterEach(() => {
-  for (const s of sockets.splice(0)) s.close();
-});
+const { server, token, signedInSocket } = loopbackChat();
 
 type Row = Record<string, unknown>;
 
@@ -46,12 +31,6 @@ const DEMO = { id: 1, firstname: 'Demo', lastname: 'User', username: 'demo' };
 const AMINA = { id: 2, firstname: 'Amina', lastname: 'Juma', username: 'amina' };
 const COMPANY = { company_id: 1, company_name: 'RadiRira Demo' };
 const GENERAL = { id: 1, topic_id: 1, topic_name: 'General', company_id: 1 };
-
-async function signedInSocket(userId: number): Promise<Socket> {
-  const socket = await connectSocket(server, { auth: { token: tokenFor(server, userId) } });
-  sockets.push(socket);
-  return socket;
-}
 
 const plain = {
   caption: '',
@@ -135,7 +114,7 @@ describe('the payload of a topic message', () => {
     const picked = `${device().fileSystem.root}/picked/IMG_7.jpg`;
     await device().fileSystem.writeBytes(picked, new Uint8Array([1, 2, 3]));
     expect(partFileName('photo', picked, '')).toBe('IMG_7.jpg');
-    const upload = await uploadChatMedia('photo', `file://${picked}`, tokenFor(server, 1), {
+    const upload = await uploadChatMedia('photo', `file://${picked}`, token(1), {
       photoNamePrefix: '',
     });
     expect(upload!.file.filename).toMatch(/_RADIRIRA_IMG_7\.jpg$/);
@@ -226,11 +205,13 @@ describe('the outgoing road, private and topic', () => {
         });
       });
       await acked;
-      const held = server.ctx.held.find(1, row._ref_id);
+      const held = server().ctx.held.find(1, row._ref_id);
       expect(held?.kind).toBe(kind);
-      expect(server.ctx.held.waitingFor(receiver, kind, 0, 10).map((m) => m.ref_id)).toContain(
-        row._ref_id,
-      );
+      expect(
+        server()
+          .ctx.held.waitingFor(receiver, kind, 0, 10)
+          .map((m) => m.ref_id),
+      ).toContain(row._ref_id);
       expect(await query(listRow)).toEqual([{ lastchat: 'Habari', unseen: 0 }]);
       expect(list(state())[0]).toMatchObject({ ...entry, lastchat: 'Habari', unseen: 0 });
     },
@@ -241,7 +222,7 @@ describe('leaving a topic from its chat', () => {
   const LEADERSHIP = { id: 3, topic_id: 3, topic_name: 'Leadership', company_id: 1 };
 
   async function leave(userId: number, topic: typeof GENERAL) {
-    const user = { ...server.ctx.data.users.get(userId)! };
+    const user = { ...server().ctx.data.users.get(userId)! };
     await exec('INSERT INTO joinedtopic (id, name) VALUES (?, ?)', [topic.id, topic.topic_name]);
     await exec(
       "INSERT INTO messageStore (message_ref_id, topic_id, message_type) VALUES (?, ?, 'text')",
@@ -256,7 +237,7 @@ describe('leaving a topic from its chat', () => {
       dispatch: store.dispatch as (action: unknown) => unknown,
       socket,
       topic,
-      authentication: { accesstoken: tokenFor(server, userId), user },
+      authentication: { accesstoken: token(userId), user },
       app: { company: COMPANY },
       goBack,
       tell,
@@ -273,10 +254,12 @@ describe('leaving a topic from its chat', () => {
     const notice = emit.mock.calls[0][1] as Row;
     expect(notice.ref_id).toMatch(/^2_3_\d+$/);
     // The server takes the notice from its former member and holds it for the owner.
-    await expect.poll(() => server.ctx.held.find(2, notice.ref_id as string)).not.toBeNull();
-    expect(server.ctx.held.waitingFor(1, 'topic', 0, 50).map((m) => m.ref_id)).toContain(
-      notice.ref_id,
-    );
+    await expect.poll(() => server().ctx.held.find(2, notice.ref_id as string)).not.toBeNull();
+    expect(
+      server()
+        .ctx.held.waitingFor(1, 'topic', 0, 50)
+        .map((m) => m.ref_id),
+    ).toContain(notice.ref_id);
     await expect.poll(() => query('SELECT id FROM joinedtopic')).toEqual([]);
   });
 
