@@ -94,6 +94,16 @@ describe('the private conversations list', () => {
     expect(navigation.addListener).toHaveBeenCalledWith('didFocus', expect.any(Function));
   });
 
+  it("shows the partner's preview from the picture, and the profile from the preview's picture", async () => {
+    const { navigation } = await draw([entry(2)]);
+    tap(screen.getByTestId('conversation-2-picture'));
+    expect(screen.getByTestId('chat-preview').textContent).toContain('First2 Last@user2');
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    tap(screen.getByTestId('preview-picture'));
+    expect(screen.getByTestId('user-profile-modal').textContent).toContain('First2 Last');
+    expect(screen.queryByTestId('chat-preview')).toBeNull();
+  });
+
   it('selects with a long press; while anything is selected a tap toggles instead of opening', async () => {
     const { navigation, store } = await draw([entry(2), entry(3)]);
     const held = screen.getByTestId('conversation-3');
