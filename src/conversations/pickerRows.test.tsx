@@ -5,12 +5,14 @@ import { thunk } from 'redux-thunk';
 import { describe, expect, it, vi } from 'vitest';
 import { APP_LANGUAGE } from '../i18n';
 import { userPrivateChatSQLiteSuccess } from '../messaging/actions/chatCreators';
+import { chatPreview } from '../messaging/database/localDataAccess';
 import { messageFormart } from '../messaging/records/messageRecordBuilder';
+import { previewOf } from '../messaging/reducers/chatRecords';
 import type { MessagePayload } from '../messaging/records/messageTypes';
 import { rootReducer } from '../store/rootReducer';
 import { APP_THEME } from '../theme';
 import { contactNumbersText, NO_CONTENT as plain } from './draftContent';
-import { privatePlainPayload } from './privatePayload';
+import { privatePlainPayload, privateRowOf } from './privatePayload';
 import { PrivateMessageList } from './PrivateMessageList';
 
 // Contact and location messages as they are sent, and as the other phone
@@ -99,6 +101,19 @@ describe('a location message', () => {
       longtude: 39.2803,
       location: { latitude: -6.8161, longtude: 39.2803 },
     });
+  });
+
+  it('is named "location" in the chat lists, in the database and in the store alike', async () => {
+    const payload = privatePlainPayload(
+      sendContext,
+      { ...plain, uri: 'temp', latitude: -6.8161, longtude: 39.2803 },
+      1,
+    );
+    const row = privateRowOf(payload, AMINA.id);
+    expect(chatPreview(row)).toBe('location');
+    expect(previewOf(row as never)).toBe('location');
+    const text = privateRowOf(privatePlainPayload(sendContext, { ...plain, text: 'Habari' }, 1), 2);
+    expect([chatPreview(text), previewOf(text as never)]).toEqual(['Habari', 'Habari']);
   });
 
   it.each([

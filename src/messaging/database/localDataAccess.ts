@@ -158,9 +158,12 @@ export async function loadUndeliveryPrivateMessages(): Promise<
 
 /** The chat-list preview: the text of a text message, else its type. */
 export function chatPreview(
-  row: Pick<LocalMessageRow, '_message_type' | '_content'>,
+  row: Pick<LocalMessageRow, '_message_type' | '_content'> &
+    Partial<Pick<LocalMessageRow, '_latitude' | '_longtude'>>,
 ): string | null {
-  return row._message_type === 'text' ? row._content : row._message_type;
+  if (row._message_type !== 'text') return row._message_type;
+  // A place goes as a text without words.
+  return row._content ?? (row._latitude != null && row._longtude != null ? 'location' : null);
 }
 
 async function upsertChatRow(

@@ -64,6 +64,8 @@ export function sameId(a: unknown, b: unknown): boolean {
 export function previewOf(message: Record<string, unknown>): string | null {
   const text = message._message;
   if (text != null) return String(text);
+  // A place goes as a text without words.
+  if (message._latitude != null && message._longtude != null) return 'location';
   const type = message._message_type;
   return type == null ? null : String(type);
 }
