@@ -1,5 +1,7 @@
 import { DEMO_USER, SEED_TOPICS, SEED_USERS } from '../server/seed';
-import { describe, expect, test, type Page } from './helpers';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { ARTIFACTS, describe, expect, test, type Page } from './helpers';
 import { bubbles, phoneOf } from './phones';
 
 // The composer's pickers in a topic: Amina writes a word with an emoji from
@@ -61,6 +63,8 @@ describe('the pickers in a topic', () => {
     expect(await place.textContent()).toContain('-3.38690, 36.68300');
     for (const bubble of await bubbles(demo).all())
       expect(await bubble.textContent()).toContain(AMINA.username);
+    mkdirSync(join(ARTIFACTS, 'topic-chat'), { recursive: true });
+    await demo.screenshot({ path: join(ARTIFACTS, 'topic-chat', 'pickers.png') });
 
     expect(pageErrors.map((e) => e.message)).toEqual([]);
     expect(demoErrors.map((e) => e.message)).toEqual([]);
