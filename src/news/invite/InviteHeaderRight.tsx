@@ -1,8 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, TextInput, TouchableOpacity } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { device } from '../../platform/device';
 import { APP_COLORS } from '../../theme';
+import { ThemeContext } from '../../ui/contexts';
+import { paletteOf } from '../../ui/headerStyles';
 import { CloseIcon, SearchIcon } from '../../ui/icons';
 import { loadSearchedContacts, resetSearch } from './userActions';
 
@@ -20,6 +22,8 @@ const windowWidth = () => (widthAtLoad ??= device().window.width);
  */
 export function InviteHeaderRight(_props: { navigation?: unknown }) {
   const dispatch = useDispatch() as (action: unknown) => unknown;
+  // The header's label colour: white on the green and dark headers, dark on the light one.
+  const iconColor = paletteOf(useContext(ThemeContext)).label;
   const [search, setSearch] = useState(false);
   const width = useRef(new Animated.Value(CLOSED_WIDTH)).current;
   const input = useRef<TextInput>(null);
@@ -80,7 +84,7 @@ export function InviteHeaderRight(_props: { navigation?: unknown }) {
           testID="invite-search-open"
           onPress={open}
         >
-          <SearchIcon size={30} color="white" />
+          <SearchIcon size={30} color={iconColor} />
         </TouchableOpacity>
       )}
     </Animated.View>
