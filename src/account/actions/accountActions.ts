@@ -434,6 +434,12 @@ export function loadUpdateNames(form: AuthenticationForm): AccountThunk {
     });
     if (!outcome.ok) {
       dispatch(updateNamesFailure(outcome.error));
+      // The editor has closed already: without this the user would think the change was saved.
+      ToastAndroid.showWithGravity(
+        typeof outcome.error === 'string' ? outcome.error : transportText(outcome.error),
+        ToastAndroid.LONG,
+        ToastAndroid.BOTTOM,
+      );
       return;
     }
     dispatch(updateNamesSuccess(outcome.reply));
