@@ -1,14 +1,10 @@
 import { createSettingsNavigator } from '../../account';
-import { PrivateConversationsScreen } from '../../conversations';
-import { APP_LANGUAGE } from '../../i18n';
-import { createMaterialTopTabNavigator, type NavigationOptionsArgs } from '../../navigation';
+import { createChatTabsNavigator } from '../../conversations';
 import { InviteFriendScreen, InviteHeaderRight } from '../../news';
 import { StoriesScreen } from '../../stories';
-import type { ScreenProps } from '../../ui/contexts';
 import { createTopicsNavigator } from '../../topics';
 import { CompanyHeaderTitle } from './CompanyHeaderTitle';
 import { EmptyHeaderPiece, placeholderScreen, placeholderTabs } from './placeholders';
-import { OpenTopicsButton, TopicChatLinks } from './topicStandIns';
 
 // The screens and navigators the shell mounts under its routes. Each stands
 // in for the screen of its route until that screen is built, and is replaced
@@ -44,33 +40,14 @@ export { HelpNavigator } from '../../news';
 export { DrawerContent } from './drawer/DrawerContent';
 
 // Home stack routes
-// The private and stories tabs are real; the chat tabs themselves come with the topic chat.
-export const ChatTabsNavigator = createMaterialTopTabNavigator(
-  {
-    topic: placeholderScreen('topic', OpenTopicsButton),
-    private: {
-      screen: PrivateConversationsScreen,
-      navigationOptions: { tabBarTestID: 'tab-private' },
-    },
-    stories: {
-      screen: StoriesScreen,
-      navigationOptions: ({ screenProps }: NavigationOptionsArgs<ScreenProps>) => ({
-        tabBarLabel: APP_LANGUAGE[screenProps?.language === 'sw' ? 'sw' : 'en'].stories,
-        tabBarTestID: 'tab-stories',
-      }),
-    },
-  },
-  { initialRouteName: 'topic' },
-);
-export const ChatTabsHeaderRight = EmptyHeaderPiece;
+export const ChatTabsNavigator = createChatTabsNavigator({ StoriesScreen });
+export { ChatTabsHeaderRight } from '../../conversations';
 export { FriendStoryViewerScreen, MyStoryViewerScreen } from '../../stories';
 export const ShareTabsNavigator = placeholderTabs(['recentshare', 'friendshare', 'topicshare']);
 export const ShareHeaderRight = EmptyHeaderPiece;
 export { TopicTabsNavigator, TopicsHeaderRight } from '../../topics';
 export { PrivateChatScreen } from '../../conversations';
-export const TopicChatScreen = placeholderScreen('topicchat', TopicChatLinks);
-export const TopicChatHeaderLeft = EmptyHeaderPiece;
-export const TopicChatMenu = EmptyHeaderPiece;
+export { TopicChatScreen, TopicChatHeaderLeft, TopicChatMenu } from '../../conversations';
 export const ShareSendScreen = placeholderScreen('processingchat');
 export const VideoProcessorScreen = placeholderScreen('processor');
 export { TopicInfoNavigator } from '../../topics';
