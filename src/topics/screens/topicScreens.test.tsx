@@ -98,6 +98,7 @@ async function mount(
     company?: Row;
     socket?: Socket;
     setup?: (m: Mounted) => void;
+    theme?: 'zuna' | 'light' | 'dark';
   },
 ): Promise<Mounted> {
   installDevice(createMemoryDevice({ httpOrigin: server.url }));
@@ -139,7 +140,10 @@ async function mount(
   render(
     <Provider store={store}>
       <SocketContext.Provider value={(options.socket ?? recorder) as unknown as Socket}>
-        <Any navigation={navigation} screenProps={{ theme: 'zuna', language: 'en' }} />
+        <Any
+          navigation={navigation}
+          screenProps={{ theme: options.theme ?? 'zuna', language: 'en' }}
+        />
       </SocketContext.Provider>
     </Provider>,
   );
@@ -539,6 +543,18 @@ describe('the topics header', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Menu' }));
     const sheet = m.alerts.shown.sheets.at(-1) as { items: string[] };
     expect(sheet.items).toEqual(entries);
+  });
+
+  it.each([
+    ['zuna', 'rgb(255, 255, 255)'],
+    ['light', 'rgba(0, 0, 0, 0.9)'],
+  ] as const)('draws its search icon in the %s header label colour', async (theme, colour) => {
+    await mount(TopicsHeaderRight, { userId: 1, theme });
+    const strokes = [...screen.getByTestId('topic-search-open').querySelectorAll('div')]
+      .map((el) => getComputedStyle(el).backgroundColor)
+      .filter((c) => c && c !== 'rgba(0, 0, 0, 0)' && c !== 'transparent');
+    expect(strokes.length).toBeGreaterThan(0);
+    expect(new Set(strokes)).toEqual(new Set([colour]));
   });
 
   it('filters the lists by the text typed, and keeps it when the field closes', async () => {
