@@ -579,6 +579,17 @@ describe('a new topic', () => {
   const creations = () =>
     (device().http as MemoryHttp).requests.filter((r) => r.url.endsWith('/api/createtopic')).length;
 
+  it.each(['zuna', 'light', 'dark'] as const)(
+    'draws the chosen access in the body text colour of the %s theme',
+    async (theme) => {
+      await mount(NewTopicScreen, { userId: 2, theme });
+      const access = screen.getByTestId('new-topic-access').querySelector('div[dir]')!;
+      expect(access.textContent).toBe('Public');
+      const body = getComputedStyle(screen.getByTestId('new-topic-name')).color;
+      expect(getComputedStyle(access).color).toBe(body);
+    },
+  );
+
   it('is made once however often Create is pressed, joins its owner and opens its chat', async () => {
     const m = await mount(NewTopicScreen, { userId: 2 });
     const create = screen.getByTestId('new-topic-create');
