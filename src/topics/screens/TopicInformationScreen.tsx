@@ -210,7 +210,7 @@ export function TopicInformationScreen({ navigation, screenProps }: TopicScreenP
               (outcome) => {
                 setLeaving(false);
                 if (outcome.type === T.EXIT_TOPIC_SUCCESS) navigation.goBack();
-                else toast(failureText(outcome, 'Leaving the topic failed'));
+                else toast(failureText(outcome, 'Leaving the topic failed', screenProps.language));
               },
             );
           },

@@ -99,6 +99,7 @@ async function mount(
     socket?: Socket;
     setup?: (m: Mounted) => void;
     theme?: 'zuna' | 'light' | 'dark';
+    language?: 'en' | 'sw';
   },
 ): Promise<Mounted> {
   installDevice(createMemoryDevice({ httpOrigin: server.url }));
@@ -142,7 +143,7 @@ async function mount(
       <SocketContext.Provider value={(options.socket ?? recorder) as unknown as Socket}>
         <Any
           navigation={navigation}
-          screenProps={{ theme: options.theme ?? 'zuna', language: 'en' }}
+          screenProps={{ theme: options.theme ?? 'zuna', language: options.language ?? 'en' }}
         />
       </SocketContext.Provider>
     </Provider>,
@@ -422,6 +423,26 @@ describe('joining from the company topics', () => {
     expect(toasts(m)).toEqual(['your member of topic']);
     expect(screen.getByTestId(`join-topic-${String(open.topic_id)}`).textContent).toBe('Join');
     expect(m.emits).toEqual([]);
+  });
+
+  it("tells of no connection in the user's language when the join never reaches the server", async () => {
+    const open = await createTopic('public');
+    const m = await mount(AllTopicsScreen, {
+      userId: 3,
+      language: 'sw',
+      setup: (n) =>
+        n.store.dispatch({
+          type: T.LOAD_SEARCH_TOPICS,
+          payload: { topics: String(open.topic_name) },
+        }),
+    });
+    const button = () => screen.getByTestId(`join-topic-${String(open.topic_id)}`);
+    await until(() => screen.queryByTestId(`join-topic-${String(open.topic_id)}`) !== null);
+    device().http.request = () => Promise.reject(new TypeError('Failed to fetch'));
+    fireEvent.click(button());
+    await until(() => toasts(m).length > 0);
+    expect(toasts(m)).toEqual(['Angalia kama umeunganishwa']);
+    expect(button().textContent).toBe('Jiunge');
   });
 });
 
