@@ -1,7 +1,8 @@
 import type { LanguageCode } from '.';
 
 // Messages beyond the language table that still follow the user's language:
-// the sign-in screens' own failures and the notice of a second tab.
+// the sign-in screens' own failures, the notice of a second tab and the
+// picture pickers' import from the device's files.
 
 const en = {
   accountNotLoaded: 'Your account could not be loaded. Please sign in again.',
@@ -12,6 +13,8 @@ const en = {
   closeTab: 'Close',
   otherTabWaiting: 'Waiting for the other tab to let go…',
   otherTabRefused: 'The other tab did not let go. Close it, then try again.',
+  rollEmpty: 'No pictures on this device yet.',
+  rollImport: 'Choose from files',
 };
 
 export type NoticeTable = { readonly [K in keyof typeof en]: string };
@@ -25,6 +28,8 @@ const sw: NoticeTable = {
   closeTab: 'Funga',
   otherTabWaiting: 'Inasubiri kichupo kingine kiiachie…',
   otherTabRefused: 'Kichupo kingine hakijaiachia. Kifunge, kisha ujaribu tena.',
+  rollEmpty: 'Bado hakuna picha kwenye kifaa hiki.',
+  rollImport: 'Chagua kutoka kwenye faili',
 };
 
 export const NOTICE_TEXTS: Readonly<Record<LanguageCode, NoticeTable>> = { en, sw };
