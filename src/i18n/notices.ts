@@ -1,8 +1,9 @@
 import type { LanguageCode } from '.';
 
 // Messages beyond the language table that still follow the user's language:
-// the sign-in screens' own failures, the notice of a second tab and the
-// picture pickers' import from the device's files.
+// the sign-in screens' own failures, the notice of a second tab, the
+// picture pickers' import from the device's files and the invitation's
+// notes on the contacts.
 
 const en = {
   accountNotLoaded: 'Your account could not be loaded. Please sign in again.',
@@ -15,6 +16,13 @@ const en = {
   otherTabRefused: 'The other tab did not let go. Close it, then try again.',
   rollEmpty: 'No pictures on this device yet.',
   rollImport: 'Choose from files',
+  contactsRefused:
+    'RadiRira may not read your contacts. Allow it in the settings to invite people from your contacts, or share the link.',
+  contactsFailed: 'Your contacts could not be read. You can still share the link.',
+  contactsNoAddressBook:
+    'This browser has no address book. Pick a contacts file (.vcf) exported from your phone or mail program.',
+  contactsNone: 'There are no contacts on this phone.',
+  contactsPickFile: 'Pick a contacts file',
 };
 
 export type NoticeTable = { readonly [K in keyof typeof en]: string };
@@ -30,6 +38,13 @@ const sw: NoticeTable = {
   otherTabRefused: 'Kichupo kingine hakijaiachia. Kifunge, kisha ujaribu tena.',
   rollEmpty: 'Bado hakuna picha kwenye kifaa hiki.',
   rollImport: 'Chagua kutoka kwenye faili',
+  contactsRefused:
+    'RadiRira hairuhusiwi kusoma anwani zako. Iruhusu kwenye mipangilio ili kualika watu kutoka kwenye anwani zako, au shiriki kiungo.',
+  contactsFailed: 'Anwani zako hazikuweza kusomwa. Bado unaweza kushiriki kiungo.',
+  contactsNoAddressBook:
+    'Kivinjari hiki hakina kitabu cha anwani. Chagua faili la anwani (.vcf) ulilotoa kwenye simu yako au programu ya barua pepe.',
+  contactsNone: 'Hakuna anwani kwenye simu hii.',
+  contactsPickFile: 'Chagua faili la anwani',
 };
 
 export const NOTICE_TEXTS: Readonly<Record<LanguageCode, NoticeTable>> = { en, sw };

@@ -132,6 +132,15 @@ describe('the invitation screens', () => {
     await waitFor(() => expect(rowNames()).toEqual(['contact-z']));
     expect(screen.queryByTestId('contacts-notice')).toBeNull();
   });
+
+  it('speak Swahili about the contacts file to a Swahili user', async () => {
+    device().contacts = { source: 'vcard', getAll: async () => [], importVCard: async () => 0 };
+    drawPage(InviteScreen, { screenProps: { language: 'sw' } });
+    expect((await screen.findByTestId('contacts-notice')).textContent).toMatch(
+      /^Kivinjari hiki hakina kitabu cha anwani/,
+    );
+    expect(screen.getByTestId('invite-pick-vcard').textContent).toBe('Chagua faili la anwani');
+  });
 });
 
 describe('the invitation search field', () => {
