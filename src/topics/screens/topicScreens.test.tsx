@@ -265,6 +265,22 @@ describe('topic information, as its owner and as anyone else', () => {
     );
   });
 
+  it('draws the name white over the picture and in the header label colour once collapsed (light theme)', async () => {
+    await mount(TopicInformationScreen, {
+      userId: 1,
+      theme: 'light',
+      params: { topic: { ...TOPIC, owner_id: 1 }, members },
+    });
+    const nameColour = () => getComputedStyle(screen.getByTestId('topic-name')).color;
+    expect(nameColour()).toBe('rgb(255, 255, 255)');
+    const scroller = screen.getByTestId('topic-information-scroll');
+    act(() => {
+      scroller.scrollTop = 600;
+      fireEvent.scroll(scroller);
+    });
+    expect(nameColour()).toBe('rgba(0, 0, 0, 0.9)');
+  });
+
   it('keeps the mute switch per topic', async () => {
     const m = await mount(TopicInformationScreen, { userId: 3, params: { topic: TOPIC, members } });
     const toggle = screen.getByTestId('mute-topic').querySelector('input') as HTMLInputElement;
