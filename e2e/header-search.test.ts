@@ -1,15 +1,5 @@
 import { describe, expect, PHONE_VIEWPORT, restingBox, test, type Page } from './helpers';
-import { openMain, seedSignedIn } from './session';
-
-const drawerOpen = (page: Page) =>
-  page.getByTestId('drawer-panel').evaluate((el) => el.getAttribute('aria-hidden') !== 'true');
-
-async function openFromDrawer(page: Page, entry: string) {
-  await page.getByTestId('drawer-menu-button').first().click();
-  await expect.poll(() => drawerOpen(page)).toBe(true);
-  await page.getByTestId(entry).click();
-  await expect.poll(() => drawerOpen(page)).toBe(false);
-}
+import { openFromDrawer, openMain, seedSignedIn } from './session';
 
 /** Opens a header's search field and checks that its close icon is on the screen and works. */
 async function searchOpensAndCloses(page: Page, prefix: 'invite' | 'topic') {
@@ -25,7 +15,7 @@ async function searchOpensAndCloses(page: Page, prefix: 'invite' | 'topic') {
   await page.getByTestId(`${prefix}-search-open`).waitFor();
 }
 
-describe('the search fields of the headers at phone size', () => {
+describe('the topics and invitation headers at phone size', () => {
   for (const theme of ['zuna', 'light'])
     test(`open with their close icon on the screen (${theme} theme)`, async ({
       page,
@@ -41,6 +31,19 @@ describe('the search fields of the headers at phone size', () => {
       await page.getByTestId('open-topic-root').click();
       await page.getByTestId('my-topics').waitFor();
       await searchOpensAndCloses(page, 'topic');
+
+      // The new-topic form's title stands out from its header.
+      await page.getByRole('button', { name: 'Menu' }).last().click();
+      await page.getByRole('menuitem', { name: 'New topic' }).click();
+      const title = page.getByText('Create topic', { exact: true }).last();
+      await title.waitFor();
+      const [text, header] = await title.evaluate((el) => {
+        let back = el.parentElement;
+        while (back && getComputedStyle(back).backgroundColor === 'rgba(0, 0, 0, 0)')
+          back = back.parentElement;
+        return [getComputedStyle(el).color, back ? getComputedStyle(back).backgroundColor : ''];
+      });
+      expect(text).not.toBe(header);
       expect(pageErrors.map((e) => e.message)).toEqual([]);
     });
 });
