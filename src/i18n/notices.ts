@@ -2,8 +2,8 @@ import type { LanguageCode } from '.';
 
 // Messages beyond the language table that still follow the user's language:
 // the sign-in screens' own failures, the notice of a second tab, the
-// picture pickers' import from the device's files and the invitation's
-// notes on the contacts.
+// picture pickers' import from the device's files, the invitation's notes
+// on the contacts and a news post that could not be sent.
 
 const en = {
   accountNotLoaded: 'Your account could not be loaded. Please sign in again.',
@@ -23,6 +23,7 @@ const en = {
     'This browser has no address book. Pick a contacts file (.vcf) exported from your phone or mail program.',
   contactsNone: 'There are no contacts on this phone.',
   contactsPickFile: 'Pick a contacts file',
+  postNotSent: 'The post could not be sent. Check your connection and try again.',
 };
 
 export type NoticeTable = { readonly [K in keyof typeof en]: string };
@@ -45,6 +46,7 @@ const sw: NoticeTable = {
     'Kivinjari hiki hakina kitabu cha anwani. Chagua faili la anwani (.vcf) ulilotoa kwenye simu yako au programu ya barua pepe.',
   contactsNone: 'Hakuna anwani kwenye simu hii.',
   contactsPickFile: 'Chagua faili la anwani',
+  postNotSent: 'Chapisho halikuweza kutumwa. Angalia muunganisho wako kisha ujaribu tena.',
 };
 
 export const NOTICE_TEXTS: Readonly<Record<LanguageCode, NoticeTable>> = { en, sw };
