@@ -14,6 +14,7 @@ import { OwnStoryViewer } from './OwnStoryViewer';
 import { pickStoryMedia, StoryPickSheet, type PickSource } from './StoryPickSheet';
 import {
   toast,
+  uploadFailureText,
   useCompany,
   useSignedInUser,
   useSlice,
@@ -89,13 +90,22 @@ export function StoriesScreen({
 
   const send = () => {
     if (!response || userId === undefined || !company) return;
-    void operations.HandleUploadStories(
-      userId,
-      company.company_id as number,
-      response,
-      captionText,
-      storyKindOf(response),
-    );
+    void operations
+      .HandleUploadStories(
+        userId,
+        company.company_id as number,
+        response,
+        captionText,
+        storyKindOf(response),
+      )
+      .then((outcome) => {
+        // Said here, where the user pressed send; the own-story viewer would
+        // otherwise show it later and close as it opens.
+        const failure = uploadFailureText(outcome);
+        if (failure === null) return;
+        toast(failure);
+        operations.HandleErrorMessageReset();
+      });
   };
 
   const openOwn = () => {

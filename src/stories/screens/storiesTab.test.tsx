@@ -166,8 +166,8 @@ describe('posting a story', () => {
     });
   });
 
-  it('keeps the sheet with its photo and caption after a failed post', async () => {
-    tab([], [], {
+  it('keeps the sheet with its photo and caption after a failed post, and says why', async () => {
+    const { store } = tab([], [], {
       'POST /api/uploadstories': { json: { error: 'too_large', message: 'Big' }, status: 413 },
     });
     await loaded();
@@ -179,7 +179,9 @@ describe('posting a story', () => {
     expect(screen.getByTestId('story-upload-picture')).toBeTruthy();
     expect((screen.getByTestId('story-caption-input') as HTMLTextAreaElement).value).toBe('Kept');
     expect(screen.queryByTestId('story-uploading')).toBeNull();
-    expect(toasts()).toEqual([]);
+    expect(toasts()).toEqual(['Error please retry..!! Big']);
+    // Said once: opening the own stories later does not say it again.
+    expect(store.getState().stories.get('errorMessage')).toBeNull();
   });
 
   it('forgets the caption when the sheet is closed', async () => {
