@@ -144,6 +144,7 @@ export function StoriesScreen({
       <StoryPickSheet
         visible={pickerOpen}
         palette={palette}
+        language={screenProps.language}
         onChoose={choose}
         onCancel={() => setPickerOpen(false)}
       />

@@ -4,6 +4,8 @@ import { scriptedServer, type Reply } from '../../news/scriptedServer';
 import { memoryImagePicker } from '../../platform/memory/imagePicker';
 import { dayLabel, type StoryRecord, type StoryUserRecord } from '../records';
 import { StoriesScreen } from './StoriesScreen';
+import { StoryPickSheet } from './StoryPickSheet';
+import { APP_THEME } from '../../theme';
 import {
   fakeNavigation,
   flush,
@@ -115,6 +117,21 @@ describe('posting a story', () => {
     fireEvent.click(screen.getByTestId('story-pick-library'));
     await until(() => screen.queryByTestId('story-upload-send') !== null);
   }
+
+  it("words the picker in the phone's language", () => {
+    renderStory(
+      <StoryPickSheet
+        visible
+        palette={APP_THEME.zuna}
+        language="sw"
+        onChoose={() => undefined}
+        onCancel={() => undefined}
+      />,
+    );
+    expect(screen.getByTestId('story-pick').textContent).toBe(
+      'Upload StoryPiga picha…Chagua kutoka maktaba…Ghairi',
+    );
+  });
 
   it('leaves the tab as it was when the pick is cancelled', async () => {
     tab([], []);
