@@ -76,6 +76,13 @@ describe("the friends' list", () => {
     ]);
   });
 
+  it('asks for the stories of the current company only', async () => {
+    tab([], []);
+    await loaded();
+    expect(server.sent('GET /api/getallstories/1')[0].query).toBe('company_id=1');
+    expect(server.sent('GET /api/individualstories/1')[0].query).toBe('company_id=1');
+  });
+
   it('shows nothing, not even its title, without other people', async () => {
     tab([], [person(ME.id, [{}])]);
     await loaded();
