@@ -54,11 +54,13 @@ export function StoriesScreen({
   const [currentUserIndex, setCurrentUserIndex] = useState(0);
   const [isModelOpen, setModelOpen] = useState(false);
 
+  // Again when the user moves to another company: the lists are that company's.
+  const companyId = company?.company_id;
   useEffect(() => {
     if (userId === undefined) return;
     void operations.HandleLoadStories(userId);
     void operations.HandleLoadUserStories(userId);
-  }, [operations, userId]);
+  }, [operations, userId, companyId]);
 
   const story = useMemo(() => storiesOf(stories.story), [stories.story]);
   const live = useMemo(() => liveStories(story), [story]);
