@@ -6,6 +6,7 @@ import type { RootState } from '../store/rootReducer';
 import { plainSnapshot } from '../store/snapshots';
 import { APP_COLORS } from '../theme';
 import type { ScreenProps } from '../ui/contexts';
+import { paletteOf } from '../ui/headerStyles';
 import { CloseIcon, SearchIcon } from '../ui/icons';
 import { MaterialIcons } from '../ui/vectorIcons';
 import { textsOf } from './screenTexts';
@@ -26,6 +27,8 @@ export function ShareHeaderRight({
 }) {
   const dispatch = useDispatch() as (action: unknown) => unknown;
   const chat = useSelector(chatOf);
+  // The header's own label colour: white on the dark headers, dark on the light theme's white one.
+  const label = paletteOf(screenProps).label;
   const checked = chat.sharechecked === true;
   const text = typeof chat.sharingsearch === 'string' ? chat.sharingsearch : '';
   const [search, setSearch] = useState(false);
@@ -79,7 +82,7 @@ export function ShareHeaderRight({
           <MaterialIcons
             name={checked ? 'check-box' : 'check-box-outline-blank'}
             size={26}
-            color="white"
+            color={label}
           />
         </TouchableOpacity>
       )}
@@ -111,7 +114,7 @@ export function ShareHeaderRight({
             {search ? (
               <CloseIcon size={28} color={APP_COLORS.zunaGreen} />
             ) : (
-              <SearchIcon size={28} color="white" />
+              <SearchIcon size={28} color={label} />
             )}
           </TouchableOpacity>
         </Animated.View>

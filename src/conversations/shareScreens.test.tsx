@@ -80,6 +80,26 @@ describe('the share targets’ rows', () => {
   });
 });
 
+describe('the header of "sharing"', () => {
+  it.each([
+    ['zuna', 'rgb(255, 255, 255)'],
+    ['light', 'rgba(0, 0, 0, 0.9)'],
+  ] as const)('draws its switch and search icon in the %s header label colour', (theme, colour) => {
+    render(
+      <Provider store={storeWith()}>
+        <ShareHeaderRight screenProps={{ theme, language: 'en' }} />
+      </Provider>,
+    );
+    const strokes = [...screen.getByTestId('share-search-toggle').querySelectorAll('div')]
+      .map((el) => getComputedStyle(el).backgroundColor)
+      .filter((c) => c && c !== 'rgba(0, 0, 0, 0)' && c !== 'transparent');
+    expect(strokes.length).toBeGreaterThan(0);
+    expect(new Set(strokes)).toEqual(new Set([colour]));
+    const glyph = screen.getByTestId('share-mode').querySelector('[data-icon]')!;
+    expect(getComputedStyle(glyph).color).toBe(colour);
+  });
+});
+
 describe('a share tab', () => {
   function drawFriends() {
     const store = storeWith();
