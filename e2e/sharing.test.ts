@@ -1,7 +1,7 @@
 import type { Socket } from 'socket.io-client';
 import { afterEach } from 'vitest';
 import { DEMO_USER, SEED_TOPICS, SEED_USERS } from '../server/seed';
-import { describe, expect, test, type Page } from './helpers';
+import { describe, expect, PHONE_VIEWPORT, restingBox, test, type Page } from './helpers';
 import {
   dropFile,
   openChatWith,
@@ -54,6 +54,20 @@ describe('sharing into chats', () => {
     await demo.getByTestId(`conversation-${AMINA.id}`).waitFor({ timeout: 15_000 });
     await dropFile(demo, { name: 'ubao.png', mimeType: 'image/png', base64: PNG });
     await demo.getByTestId('share-recent').waitFor({ timeout: 15_000 });
+
+    // The search opens over the title with its close icon on the screen, and filters the rows.
+    await demo.getByTestId('share-search-toggle').click();
+    await demo.getByTestId('share-search-input').fill('amina');
+    await demo.getByTestId(`share-row-user-${AMINA.id}`).waitFor({ timeout: 15_000 });
+    await expect
+      .poll(() => demo.getByTestId(`share-row-topic-${GENERAL.topic_id}`).count())
+      .toBe(0);
+    await demo.getByTestId('share-search-input').fill('');
+    const close = await restingBox(demo.getByTestId('share-search-toggle'));
+    expect(close.x).toBeGreaterThanOrEqual(0);
+    expect(close.x + close.width).toBeLessThanOrEqual(PHONE_VIEWPORT.width);
+    await demo.mouse.click(close.x + close.width / 2, close.y + close.height / 2);
+    await demo.getByTestId('share-mode').waitFor();
 
     await demo.getByTestId('share-mode').click();
     await demo.getByTestId(`share-tick-user-${AMINA.id}`).click({ timeout: 15_000 });
