@@ -1,4 +1,4 @@
-import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { Database, Sqlite3Static, SqlValue as EngineValue } from '@sqlite.org/sqlite-wasm';
 import { SqlError, SqlErrorCode, type SqlRow } from './sqlite';
 
 /**
@@ -27,11 +27,48 @@ export type StatementOutcome =
   | { ok: true; rows: SqlRow[]; insertId: number | undefined; rowsAffected: number }
   | { ok: false; error: SerializedSqlError; transactionEnded: boolean };
 
+/**
+ * Transaction control, issued by the layer alone. Each transaction of a
+ * caller runs inside a savepoint of a shared SQLite transaction, so that
+ * transactions issued together can share one commit and still fail apart.
+ */
+export type TransactionControl =
+  'begin' | 'savepoint' | 'release' | 'rollbackToSavepoint' | 'commit' | 'rollback';
+
+export interface RunResult {
+  outcomes: StatementOutcome[];
+  /**
+   * A control statement failed: the statements were not run and the SQLite
+   * transaction, if one was open, has been rolled back.
+   */
+  controlError?: SerializedSqlError;
+}
+
+const SAVEPOINT_NAME = 'caller_transaction';
+const CONTROL_SQL: Record<TransactionControl, string> = {
+  begin: 'BEGIN',
+  savepoint: `SAVEPOINT ${SAVEPOINT_NAME}`,
+  release: `RELEASE ${SAVEPOINT_NAME}`,
+  rollbackToSavepoint: `ROLLBACK TO ${SAVEPOINT_NAME}`,
+  commit: 'COMMIT',
+  rollback: 'ROLLBACK',
+};
+
 const SQLITE_OK = 0;
 const SQLITE_DENY = 1;
 const SQLITE_TRANSACTION = 22;
 const SQLITE_ATTACH = 24;
 const SQLITE_DETACH = 25;
+const SQLITE_SAVEPOINT = 32;
+const DENIED_TO_CALLERS = new Set([
+  SQLITE_TRANSACTION,
+  SQLITE_SAVEPOINT,
+  SQLITE_ATTACH,
+  SQLITE_DETACH,
+]);
+
+/** Callers' prepared statements kept per connection, most recently used last. */
+const STATEMENT_CACHE_SIZE = 64;
 
 /**
  * Failed statements reach the caller as errors already; the engine's own
@@ -50,96 +87,160 @@ export function quietStepWarnings(sqlite3: Sqlite3Static): void {
 
 export interface EngineConnection {
   readonly db: Database;
-  /** Opens a transaction, when `begin`, and runs the statements in order. */
-  run(begin: boolean, statements: StatementRequest[]): StatementOutcome[];
-  /** Commits or rolls back the open transaction; a no-op when none is open. */
-  finish(commit: boolean): void;
+  /** Runs the control statements, then, when they all succeeded, the statements in order. */
+  run(control: readonly TransactionControl[], statements: readonly StatementRequest[]): RunResult;
   close(): void;
 }
 
 /**
  * Wraps an open connection. Transaction control belongs to the caller's
- * queue, so statements may not begin, end or attach anything themselves.
+ * queue, so statements may not begin, end, mark or attach anything
+ * themselves. Callers' statements are prepared once and kept; the layer's own
+ * control statements are kept apart from them, so a caller's "COMMIT" is
+ * always prepared (and refused) as the caller's.
  */
 export function connect(sqlite3: Sqlite3Static, db: Database): EngineConnection {
   const { capi } = sqlite3;
   let internal = false;
   capi.sqlite3_set_authorizer(
     db,
-    (_arg, action) => {
-      if (internal) return SQLITE_OK;
-      return action === SQLITE_TRANSACTION || action === SQLITE_ATTACH || action === SQLITE_DETACH
-        ? SQLITE_DENY
-        : SQLITE_OK;
-    },
+    (_arg, action) => (internal || !DENIED_TO_CALLERS.has(action) ? SQLITE_OK : SQLITE_DENY),
     0,
   );
 
-  const control = (sql: string) => {
+  const inTransaction = () => capi.sqlite3_get_autocommit(db) === 0;
+  const controls = new Map<TransactionControl, PreparedStatement>();
+  const cache = new Map<string, PreparedStatement>();
+
+  // Internal statements are prepared and stepped with the authorizer open:
+  // SQLite may prepare a statement again while stepping it.
+  const control = (op: TransactionControl) => {
     internal = true;
     try {
-      db.exec(sql);
+      let stmt = controls.get(op);
+      if (!stmt) {
+        stmt = db.prepare(CONTROL_SQL[op]);
+        controls.set(op, stmt);
+      }
+      try {
+        stmt.step();
+      } finally {
+        stmt.resetNoThrow();
+      }
     } finally {
       internal = false;
     }
   };
-  const inTransaction = () => capi.sqlite3_get_autocommit(db) === 0;
+
+  const runControl = (op: TransactionControl) => {
+    switch (op) {
+      case 'begin':
+        if (inTransaction()) control('rollback');
+        control('begin');
+        return;
+      case 'commit':
+      case 'rollback':
+        if (inTransaction()) control(op);
+        return;
+      default:
+        control(op);
+    }
+  };
+
+  const prepared = (sql: string): PreparedStatement => {
+    const found = cache.get(sql);
+    if (found) {
+      cache.delete(sql);
+      cache.set(sql, found);
+      return found;
+    }
+    const stmt = db.prepare(sql);
+    try {
+      assertSingleStatement(sqlite3, db, sql, capi.sqlite3_sql(stmt));
+    } catch (e) {
+      stmt.finalize();
+      throw e;
+    }
+    cache.set(sql, stmt);
+    if (cache.size > STATEMENT_CACHE_SIZE) {
+      const [oldest, stale] = cache.entries().next().value as [string, PreparedStatement];
+      cache.delete(oldest);
+      stale.finalize();
+    }
+    return stmt;
+  };
 
   return {
     db,
-    run(begin, statements) {
-      if (begin) {
-        if (inTransaction()) control('ROLLBACK');
-        control('BEGIN');
+    run(ops, statements) {
+      try {
+        for (const op of ops) runControl(op);
+      } catch (e) {
+        const controlError = serializeError(e);
+        try {
+          if (inTransaction()) control('rollback');
+        } catch {
+          // Nothing more can be done for this transaction; the next begins afresh.
+        }
+        return { outcomes: [], controlError };
       }
       const outcomes: StatementOutcome[] = [];
       for (const statement of statements) {
         try {
-          outcomes.push(runOne(sqlite3, db, statement));
+          outcomes.push(runOne(sqlite3, db, prepared(statement.sql), statement));
         } catch (e) {
           const transactionEnded = !inTransaction();
           outcomes.push({ ok: false, error: serializeError(e), transactionEnded });
           if (transactionEnded || statement.stopOnError) break;
         }
       }
-      return outcomes;
-    },
-    finish(commit) {
-      if (!inTransaction()) return;
-      if (commit) {
-        control('COMMIT');
-      } else {
-        control('ROLLBACK');
-      }
+      return { outcomes };
     },
     close() {
+      for (const stmt of [...cache.values(), ...controls.values()]) stmt.finalize();
+      cache.clear();
+      controls.clear();
       db.close();
     },
   };
 }
 
-function runOne(sqlite3: Sqlite3Static, db: Database, request: StatementRequest): StatementOutcome {
-  const { capi } = sqlite3;
-  const stmt = db.prepare(request.sql);
+type PreparedStatement = ReturnType<Database['prepare']>;
+
+function runOne(
+  sqlite3: Sqlite3Static,
+  db: Database,
+  stmt: PreparedStatement,
+  request: StatementRequest,
+): StatementOutcome {
+  if (stmt.parameterCount !== request.params.length) {
+    throw new SqlError(
+      SqlErrorCode.SYNTAX_ERR,
+      `The statement has ${stmt.parameterCount} placeholders but ${request.params.length} values were given`,
+    );
+  }
   try {
-    assertSingleStatement(sqlite3, db, request.sql, capi.sqlite3_sql(stmt));
-    if (stmt.parameterCount !== request.params.length) {
-      throw new SqlError(
-        SqlErrorCode.SYNTAX_ERR,
-        `The statement has ${stmt.parameterCount} placeholders but ${request.params.length} values were given`,
-      );
-    }
     if (request.params.length > 0) stmt.bind(request.params);
     const before = db.changes(true);
     const rows: SqlRow[] = [];
-    while (stmt.step()) rows.push(stmt.get({}) as SqlRow);
+    let names: string[] | null = null;
+    const values: EngineValue[] = [];
+    while (stmt.step()) {
+      // Read the names once per run, after the first step: a statement
+      // prepared again for a changed schema may have other columns.
+      names ??= stmt.getColumnNames();
+      stmt.get(values);
+      const row: SqlRow = {};
+      for (let i = 0; i < names.length; i += 1) row[names[i]] = values[i];
+      rows.push(row);
+    }
     // changes() keeps the count of the last write, so a read or a schema
     // statement would otherwise report a stale number.
     const rowsAffected = db.changes(true) === before ? 0 : Number(db.changes());
-    const insertId = Number(capi.sqlite3_last_insert_rowid(db));
+    const insertId = Number(sqlite3.capi.sqlite3_last_insert_rowid(db));
     return { ok: true, rows, rowsAffected, insertId: insertId > 0 ? insertId : undefined };
   } finally {
-    stmt.finalize();
+    stmt.resetNoThrow(true);
   }
 }
 

@@ -80,8 +80,7 @@ function serviceOver(pool: Pool): MemorySqliteService {
     ready: async () => {
       await loadNodeEngine();
     },
-    run: async (name, begin, statements) => (await connection(name)).run(begin, statements),
-    finish: async (name, commit) => (await connection(name)).finish(commit),
+    run: async (name, control, statements) => (await connection(name)).run(control, statements),
   };
   return {
     ...createSqliteService(backend),

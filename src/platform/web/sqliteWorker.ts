@@ -126,12 +126,9 @@ async function handle(request: WorkerRequest): Promise<WorkerReply> {
       await start();
       return { id: request.id, ok: true };
     case 'run': {
-      const outcomes = (await connection(request.name)).run(request.begin, request.statements);
-      return { id: request.id, ok: true, outcomes };
+      const result = (await connection(request.name)).run(request.control, request.statements);
+      return { id: request.id, ok: true, result };
     }
-    case 'finish':
-      (await connection(request.name)).finish(request.commit);
-      return { id: request.id, ok: true };
   }
 }
 
