@@ -93,8 +93,14 @@ VALUES (${MESSAGE_COLUMNS.map(() => '?').join(', ')})`;
  */
 export async function insertMessageSQLITE(row: LocalMessageRow): Promise<number> {
   if (row == null || row._ref_id == null || row._ref_id === '') return 0;
-  const params = MESSAGE_COLUMNS.map(([, field]) => columnValue(row[field]));
-  const result = await localExecute(INSERT_MESSAGE_SQL, params);
+  return newRowId(await localExecute(INSERT_MESSAGE_SQL, messageValues(row)));
+}
+
+const messageValues = (row: LocalMessageRow): SqlValue[] =>
+  MESSAGE_COLUMNS.map(([, field]) => columnValue(row[field]));
+
+/** The id of the row an insert stored, or 0 for an ignored one. */
+function newRowId(result: SqlResultSet): number {
   // After an ignored insert SQLite still reports the previous id, so only
   // the count of inserted rows tells a new message from a repeat.
   return result.rowsAffected > 0 && result.insertId !== undefined ? result.insertId : 0;
@@ -163,29 +169,83 @@ export function chatPreview(
   return row._message_type === 'text' ? row._content : row._message_type;
 }
 
+type ChatKey = 'user_id' | 'topic_id';
+
+/**
+ * The partner's (or topic's) chat-list row as one statement: a new row when
+ * none exists for them in any company, else an update of the row of the
+ * message's company. A new row counts the message as unseen exactly when the
+ * update of a row just made would (a company and an id to match).
+ * @param afterNewMessage only when the statement before it stored a row
+ */
+function chatRowUpsert(
+  key: ChatKey,
+  row: LocalMessageRow,
+  id: number,
+  countAsUnseen: boolean,
+  afterNewMessage: boolean,
+): [string, SqlValue[]] {
+  const now = Date.now();
+  const preview = chatPreview(row);
+  const company = columnValue(row._company_id);
+  return [
+    `INSERT INTO userchat (chat, unseen, lastchat, company_id, ${key}, created, updated)
+     SELECT 1, CASE WHEN ? AND ? IS NOT NULL AND ? IS NOT NULL THEN 1 ELSE 0 END, ?, ?, ?, ?, ?
+     WHERE ${afterNewMessage ? 'changes() > 0' : '1'}
+     ON CONFLICT (${key}) DO UPDATE SET unseen = CASE WHEN ? THEN userchat.unseen + 1 ELSE 0 END,
+       lastchat = excluded.lastchat, updated = excluded.updated
+     WHERE userchat.company_id = excluded.company_id`,
+    [countAsUnseen, company, id, preview, company, id, now, now, countAsUnseen],
+  ];
+}
+
 async function upsertChatRow(
-  key: 'user_id' | 'topic_id',
+  key: ChatKey,
   row: LocalMessageRow,
   id: number,
   countAsUnseen: boolean,
 ): Promise<true> {
-  const now = Date.now();
-  const preview = chatPreview(row);
+  await localExecute(...chatRowUpsert(key, row, id, countAsUnseen, false));
+  return true;
+}
+
+/** What storing an incoming message did. */
+export interface IncomingStored {
+  /** The new row's id; 0 when the message was stored already. */
+  id: number;
+  /** The chat-list row was brought up to date (false also for a repeat). */
+  listed: boolean;
+}
+
+/**
+ * Stores an incoming message and, when it is new, counts it in its chat-list
+ * row, in one transaction. A failed list update leaves the message stored and
+ * says so; a failed insert rejects, with nothing written.
+ */
+export async function storeIncomingMessage(
+  row: LocalMessageRow,
+  key: ChatKey,
+  chatId: number,
+): Promise<IncomingStored> {
+  if (row == null || row._ref_id == null || row._ref_id === '') return { id: 0, listed: false };
+  const outcome: IncomingStored = { id: 0, listed: false };
+  const [upsertSql, upsertParams] = chatRowUpsert(key, row, chatId, true, true);
   await localTransaction((tx) => {
-    // One row per partner or topic across companies: an existing one, even of
-    // another company, makes the insert a no-op.
+    tx.executeSql(INSERT_MESSAGE_SQL, messageValues(row), (_tx, r) => {
+      outcome.id = newRowId(r);
+    });
+    // Queued with the insert, so both go in one round trip; it does nothing
+    // unless the insert stored a row.
     tx.executeSql(
-      `INSERT OR IGNORE INTO userchat (chat, unseen, lastchat, company_id, ${key}, created, updated)
-       VALUES (1, 0, ?, ?, ?, ?, ?)`,
-      [preview, row._company_id, id, now, now],
-    );
-    tx.executeSql(
-      `UPDATE userchat SET unseen = CASE WHEN ? THEN unseen + 1 ELSE 0 END, lastchat = ?, updated = ?
-       WHERE company_id = ? AND ${key} = ?`,
-      [countAsUnseen, preview, now, row._company_id, id],
+      upsertSql,
+      upsertParams,
+      () => {
+        outcome.listed = outcome.id > 0;
+      },
+      () => false,
     );
   });
-  return true;
+  return outcome;
 }
 
 /** Upserts the partner's chat-list row; an incoming message counts as unseen. */
