@@ -145,7 +145,9 @@ const INSERT_SQL = `INSERT INTO messageStore (${COLUMNS.join(', ')}) VALUES ${Ar
   () => `(${COLUMNS.map(() => '?').join(', ')})`,
 ).join(', ')}`;
 
-function fill(tx: SqlTransaction | { executeSql(sql: string, params?: SqlValue[]): void }): void {
+export function fillForBench(
+  tx: SqlTransaction | { executeSql(sql: string, params?: SqlValue[]): void },
+): void {
   for (const sql of [
     ...CURRENT_TABLES,
     CREATE_MESSAGE_REF_INDEX,
@@ -196,7 +198,7 @@ export async function run(): Promise<void> {
   installDevice(createMemoryDevice());
   await whenDatabaseReady();
   let started = performance.now();
-  await localTransaction(fill);
+  await localTransaction(fillForBench);
   const fillMs = performance.now() - started;
 
   // The same rows on a bare engine connection, without the transaction layer.
@@ -204,7 +206,7 @@ export async function run(): Promise<void> {
   const bare = new sqlite3.oo1.DB(':memory:', 'c');
   started = performance.now();
   bare.exec('BEGIN');
-  fill({
+  fillForBench({
     executeSql: (sql: string, params: SqlValue[] = []) =>
       void bare.exec({ sql, bind: params.length ? (params as never) : undefined }),
   });

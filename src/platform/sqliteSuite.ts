@@ -44,12 +44,16 @@ export function describeSqliteService(environment: string) {
         "'); DROP TABLE t; --",
         '" OR 1=1 --',
         'emoji 🎉 and ünïcödé',
+        'a NUL \u0000 inside',
         '',
         null,
         0,
         -12.5,
         Number.MAX_SAFE_INTEGER,
+        2 ** 40,
+        9_007_199_254_740_993n,
         new Uint8Array([0, 1, 255]),
+        new Uint8Array(0),
       ];
       await runTransaction(db, (tx) => {
         values.forEach((value, i) =>

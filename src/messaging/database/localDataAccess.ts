@@ -189,15 +189,30 @@ function chatRowUpsert(
   const preview = chatPreview(row);
   const company = columnValue(row._company_id);
   return [
-    `INSERT INTO userchat (chat, unseen, lastchat, company_id, ${key}, created, updated)
-     SELECT 1, CASE WHEN ? AND ? IS NOT NULL AND ? IS NOT NULL THEN 1 ELSE 0 END, ?, ?, ?, ?, ?
-     WHERE ${afterNewMessage ? 'changes() > 0' : '1'}
-     ON CONFLICT (${key}) DO UPDATE SET unseen = CASE WHEN ? THEN userchat.unseen + 1 ELSE 0 END,
-       lastchat = excluded.lastchat, updated = excluded.updated
-     WHERE userchat.company_id = excluded.company_id`,
+    CHAT_ROW_UPSERT_SQL[key][afterNewMessage ? 'afterNewMessage' : 'always'],
     [countAsUnseen, company, id, preview, company, id, now, now, countAsUnseen],
   ];
 }
+
+const upsertSql = (key: ChatKey, condition: string) =>
+  `INSERT INTO userchat (chat, unseen, lastchat, company_id, ${key}, created, updated)
+   SELECT 1, CASE WHEN ? AND ? IS NOT NULL AND ? IS NOT NULL THEN 1 ELSE 0 END, ?, ?, ?, ?, ?
+   WHERE ${condition}
+   ON CONFLICT (${key}) DO UPDATE SET unseen = CASE WHEN ? THEN userchat.unseen + 1 ELSE 0 END,
+     lastchat = excluded.lastchat, updated = excluded.updated
+   WHERE userchat.company_id = excluded.company_id`;
+
+// Made once: the same text each time lets the database reuse its statement.
+const CHAT_ROW_UPSERT_SQL = {
+  user_id: {
+    always: upsertSql('user_id', '1'),
+    afterNewMessage: upsertSql('user_id', 'changes() > 0'),
+  },
+  topic_id: {
+    always: upsertSql('topic_id', '1'),
+    afterNewMessage: upsertSql('topic_id', 'changes() > 0'),
+  },
+};
 
 async function upsertChatRow(
   key: ChatKey,

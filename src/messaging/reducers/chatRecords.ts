@@ -38,7 +38,7 @@ export type TopicChatListEntry = {
  * first page the conversation shows when opened from the list, while the
  * whole history is read from the database.
  */
-export const NEWEST_PAGE_SIZE = 20;
+export const NEWEST_PAGE_SIZE = 10;
 
 /** When a message was sent (when it was stored, for one that carries no send time). */
 export function sendTimeOf(message: Record<string, unknown>): number {

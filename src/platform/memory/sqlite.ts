@@ -67,6 +67,8 @@ interface Pool {
 function serviceOver(pool: Pool): MemorySqliteService {
   const { connections } = pool;
   async function connection(name: string): Promise<EngineConnection> {
+    const open = connections.get(name);
+    if (open) return open;
     const sqlite3 = await loadNodeEngine();
     let found = connections.get(name);
     if (!found) {
