@@ -12,7 +12,7 @@ describe('persistence gate', () => {
     const { unmount } = render(<App store={first.store} persistor={first.persistor} />);
     fireEvent.click(await screen.findByTestId('get-started'));
     fireEvent.click(await screen.findByTestId('skip-onboarding'));
-    await vi.waitFor(() => expect(phone.keyValue.snapshot().root).toContain('welcome'));
+    await vi.waitFor(() => expect(phone.keyValue.snapshot().root).toContain('["welcome",false]'));
     await first.records.settled();
     unmount();
 

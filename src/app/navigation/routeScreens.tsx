@@ -1,4 +1,7 @@
 import { APP_LANGUAGE } from '../../i18n';
+import { lazyScreen } from '../../navigation';
+// The socket follows sign-in and sign-out from the start, screens or not.
+import '../../account/socketIdentity';
 import {
   drawerRouteStack,
   EmptyHeaderPiece,
@@ -13,11 +16,26 @@ import {
 
 const text = (language: string | undefined) => APP_LANGUAGE[language === 'sw' ? 'sw' : 'en'];
 
+// A feature's screens arrive with its own chunk, the first time one of its
+// routes is shown: `lazyScreen(() => import('../../feature').then((m) => m.X))`,
+// with `routeNames` (every route beneath) for a navigator. What its parent
+// reads before then, the screen's navigationOptions, goes beside the import.
+const account = () => import('../../account');
+const companies = () => import('../../companies');
+
 // Starter pages and the sign-in
-export { AuthNavigator, OnboardingPagerScreen, WelcomeScreen } from '../../account/navigators';
+export const WelcomeScreen = lazyScreen(() => account().then((m) => m.WelcomeScreen));
+export const OnboardingPagerScreen = lazyScreen(() =>
+  account().then((m) => m.OnboardingPagerScreen),
+);
+export const AuthNavigator = lazyScreen(() => account().then((m) => m.AuthNavigator), {
+  routeNames: ['login', 'register', 'loadConter', 'confirm'],
+});
 
 // Root routes of other subsystems
-export { CompanyNavigator } from '../../companies';
+export const CompanyNavigator = lazyScreen(() => companies().then((m) => m.CompanyNavigator), {
+  routeNames: ['list', 'search', 'favorite', 'checker', 'newcompany'],
+});
 
 // Drawer routes
 export const TopicsNavigator = drawerRouteStack(
