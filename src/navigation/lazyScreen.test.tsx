@@ -88,7 +88,7 @@ describe('a lazily loaded navigator', () => {
     expect(screen.getByText('confirm code')).toBeTruthy();
     // Below it, the navigator's own first route, as if it had been there all along.
     act(() => {
-      ref.goBack(null);
+      ref.goBack();
     });
     expect(screen.getByText('login -')).toBeTruthy();
 

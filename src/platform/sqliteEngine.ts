@@ -37,6 +37,8 @@ export type TransactionControl =
 
 export interface RunResult {
   outcomes: StatementOutcome[];
+  /** The SQLite transaction has written something since it began. */
+  wrote?: boolean;
   /**
    * A control statement failed: the statements were not run and the SQLite
    * transaction, if one was open, has been rolled back.
@@ -130,6 +132,7 @@ interface Native {
   totalChanges(db: number): number;
   lastInsertRowid(db: number): bigint;
   autocommit(db: number): number;
+  txnState(db: number, schema: number): number;
 }
 
 function nativeOf(sqlite3: Sqlite3Static): Native {
@@ -162,6 +165,7 @@ function nativeOf(sqlite3: Sqlite3Static): Native {
     totalChanges: fn('sqlite3_total_changes'),
     lastInsertRowid: fn('sqlite3_last_insert_rowid'),
     autocommit: fn('sqlite3_get_autocommit'),
+    txnState: fn('sqlite3_txn_state'),
   };
 }
 
@@ -169,6 +173,7 @@ const encoder = new TextEncoder();
 
 const SQLITE_ROW = 100;
 const SQLITE_DONE = 101;
+const SQLITE_TXN_WRITE = 2;
 const SQLITE_INTEGER = 1;
 const SQLITE_FLOAT = 2;
 const SQLITE_TEXT = 3;
@@ -396,7 +401,7 @@ export function connect(sqlite3: Sqlite3Static, db: Database): EngineConnection 
           if (transactionEnded || statement.stopOnError) break;
         }
       }
-      return { outcomes };
+      return { outcomes, wrote: native.txnState(dbPointer, 0) === SQLITE_TXN_WRITE };
     },
     close() {
       for (const { stmt } of [...cache.values(), ...controls.values()]) stmt.finalize();

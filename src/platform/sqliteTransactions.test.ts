@@ -9,12 +9,13 @@ import { createSqliteService, GROUP_COMMIT_LIMIT } from './sqliteTransactions';
 async function harness() {
   const sqlite3 = await loadNodeEngine();
   const connection = connect(sqlite3, new sqlite3.oo1.DB(':memory:', 'c'));
-  const state = { commits: 0, failCommit: false };
+  const state = { commits: 0, failCommit: false, log: [] as string[] };
   const service = createSqliteService({
     ready: async () => undefined,
     run: async (_name, control: readonly TransactionControl[], statements) => {
       if (control.includes('commit')) {
         state.commits += 1;
+        state.log.push('the shared commit');
         if (state.failCommit) {
           return {
             outcomes: [],
@@ -28,6 +29,7 @@ async function harness() {
   const db = service.openDatabase('group.db', '1', '', 1);
   await executeSql(db, 'CREATE TABLE t (id INTEGER PRIMARY KEY, name TEXT UNIQUE)');
   state.commits = 0;
+  state.log.length = 0;
   return { db, state };
 }
 
@@ -112,6 +114,24 @@ describe('transactions issued together', () => {
     ]);
     expect(state.commits).toBe(1);
     expect(await names(db)).toEqual(['a', 'c']);
+  });
+
+  it('hear at once how they ended while nothing before them has written', async () => {
+    const { db, state } = await harness();
+    const read = (tx: SqlTransaction) => tx.executeSql('SELECT COUNT(*) FROM t');
+    await Promise.all([
+      issue(db, read, state.log, 'a first read'),
+      issue(db, read, state.log, 'a second read'),
+      issue(db, insert('a'), state.log, 'a write'),
+      issue(db, read, state.log, 'a read after it'),
+    ]);
+    expect(state.log).toEqual([
+      'a first read committed',
+      'a second read committed',
+      'the shared commit',
+      'a write committed',
+      'a read after it committed',
+    ]);
   });
 
   it('see what the transactions before them wrote', async () => {

@@ -125,7 +125,12 @@ export function createSqliteService(backend: SqliteBackend): SqliteService {
     name: string,
     request: Request,
     control: TransactionControl[],
-  ): Promise<{ failure: SqlError | null; ended: SqlError | null; next: TransactionControl[] }> {
+  ): Promise<{
+    failure: SqlError | null;
+    ended: SqlError | null;
+    next: TransactionControl[];
+    wrote: boolean;
+  }> {
     const pending: Queued[] = [];
     let open = true;
     const tx: SqlTransaction = {
@@ -146,6 +151,7 @@ export function createSqliteService(backend: SqliteBackend): SqliteService {
     // An error that ended the SQLite transaction, and with it the group.
     let ended: SqlError | null = null;
     let started = false;
+    let wrote = false;
     try {
       request.fn(tx);
     } catch (e) {
@@ -172,6 +178,7 @@ export function createSqliteService(backend: SqliteBackend): SqliteService {
         break;
       }
       started = true;
+      wrote = result.wrote ?? true;
       const outcomes = result.outcomes;
       for (let i = 0; i < batch.length && !failure; i += 1) {
         const statement = batch[i];
@@ -203,11 +210,12 @@ export function createSqliteService(backend: SqliteBackend): SqliteService {
     }
     open = false;
 
-    if (!started) return { failure, ended, next: control };
+    if (!started) return { failure, ended, next: control, wrote };
     return {
       failure,
       ended,
       next: failure ? ['rollbackToSavepoint', 'release'] : ['release'],
+      wrote,
     };
   }
 
@@ -218,12 +226,19 @@ export function createSqliteService(backend: SqliteBackend): SqliteService {
       const members: Member[] = [];
       let control: TransactionControl[] = ['begin'];
       let broken: SqlError | null = null;
-      while (queue.length > 0 && members.length < GROUP_COMMIT_LIMIT && !broken) {
+      let written = false;
+      let count = 0;
+      while (queue.length > 0 && count < GROUP_COMMIT_LIMIT && !broken) {
         const request = queue.shift() as Request;
-        const { failure, ended, next } = await runMember(name, request, control);
-        members.push({ request, failure });
+        count += 1;
+        const { failure, ended, next, wrote } = await runMember(name, request, control);
         control = next;
         broken = ended;
+        written ||= wrote;
+        // Until the group writes, what its transactions saw is committed
+        // already: they need not wait for the commit to hear how they ended.
+        if (!written && !ended) endMember(request, failure);
+        else members.push({ request, failure });
       }
       const began = control[0] !== 'begin';
       if (broken) {
@@ -237,14 +252,15 @@ export function createSqliteService(backend: SqliteBackend): SqliteService {
         }
         if (broken) await backend.run(name, ['rollback'], []).catch(() => undefined);
       }
-      for (const { request, failure } of members) {
-        const error = failure ?? broken;
-        if (error) {
-          if (request.onError) deliver(() => request.onError?.(error));
-        } else if (request.onSuccess) {
-          deliver(request.onSuccess);
-        }
-      }
+      for (const { request, failure } of members) endMember(request, failure ?? broken);
+    }
+  }
+
+  function endMember(request: Request, error: SqlError | null): void {
+    if (error) {
+      if (request.onError) deliver(() => request.onError?.(error));
+    } else if (request.onSuccess) {
+      deliver(request.onSuccess);
     }
   }
 

@@ -65,6 +65,9 @@ export const TOPIC_PACKED_KEYS = [
   ...SHARED_TAIL,
 ] as const;
 
+const objectSql = (alias: string, keys: readonly (readonly [string, string])[]) =>
+  `json_object(${keys.map(([key, column]) => `'${key}', ${alias}.${column}`).join(', ')})`;
+
 /**
  * The SQL expression that packs the rows of `alias` (a `messageStore` alias)
  * into the `messages` column, in the order they were sent.
@@ -73,8 +76,7 @@ export function packedMessagesSql(
   alias: string,
   keys: readonly (readonly [string, string])[],
 ): string {
-  const fields = keys.map(([key, column]) => `'${key}', ${alias}.${column}`).join(', ');
-  return `json_array(group_concat(json_object(${fields}), ',' ORDER BY ${sendTimeOf(alias)}, ${alias}.id))`;
+  return `json_array(group_concat(${objectSql(alias, keys)}, ',' ORDER BY ${sendTimeOf(alias)}, ${alias}.id))`;
 }
 
 /**
@@ -87,8 +89,9 @@ export function packedNewestPageSql(
   column: 'user_id' | 'topic_id',
   outer: string,
 ): string {
-  return `(SELECT ${packedMessagesSql('page', keys)} FROM (
-    SELECT * FROM messageStore m WHERE m.${column} = ${outer}
+  return `(SELECT json_array(group_concat(page.packed, ',' ORDER BY page.sent_at, page.id)) FROM (
+    SELECT ${objectSql('m', keys)} AS packed, ${sendTimeOf('m')} AS sent_at, m.id AS id
+    FROM messageStore m WHERE m.${column} = ${outer}
     ORDER BY ${sendTimeOf('m')} DESC, m.id DESC LIMIT ${NEWEST_PAGE_SIZE}) page)`;
 }
 
