@@ -75,6 +75,13 @@ function text(n: number): string {
   return words.join(' ');
 }
 
+/** The `message_ref_id` of message `n`. */
+export function messageRefOf(n: number, chats = CHATS): string {
+  const mine = n % 2 === 0;
+  const partner = PARTNER(n % chats);
+  return `${mine ? ME : partner}_${mine ? partner : ME}_${1_700_000_000_000 + n * 1000}`;
+}
+
 /** One stored message; every 10th is a photo, every 25th answers another. */
 function messageRow(n: number, chats: number): SqlValue[] {
   const chat = n % chats;
@@ -88,7 +95,7 @@ function messageRow(n: number, chats: number): SqlValue[] {
     sender_id: mine ? ME : partner,
     color: '#4E74B1',
     username: mine ? 'me' : `user${partner}`,
-    message_ref_id: `${mine ? ME : partner}_${mine ? partner : ME}_${sent}`,
+    message_ref_id: messageRefOf(n, chats),
     message_type: photo ? 'photo' : 'text',
     company_id: 1 + (chat % 2),
     host_id: mine ? ME : partner,

@@ -1,18 +1,24 @@
 import { installDevice } from '../src/platform/device';
 import { createMemoryDevice } from '../src/platform/memory';
-import { runTransaction, type SqlValue } from '../src/platform/sqlite';
+import { loadNodeEngine } from '../src/platform/memory/sqlite';
+import { runTransaction } from '../src/platform/sqlite';
 import { openLocalDatabase } from '../src/messaging/database/localDatabase';
 import { localExecute } from '../src/messaging/database/localDataAccess';
 import { generatePushCorpus, type CorpusEntry } from '../src/messaging/pipeline/payloadCorpus';
 import { preparePushRun } from '../src/messaging/pipeline/pushRun';
+import { engineRates } from './engineRate';
+import { engineCases, pipelineCorpus, SIDE_BY_SIDE } from './incomingCases';
 
 // Incoming push messages through the whole pipeline (parse, checks, record,
-// insert, chat-list row, store, notification, receipt), beside the raw rate of
-// one SQLite transaction per message on the same engine. Then the reliability
-// run: 10,000 valid, repeated, malformed and hostile messages.
+// insert, chat-list row, store, notification, receipt), beside the engine's
+// own rate: the same engine with prepared statements and one commit per
+// message, none of our layer in between. Then the reliability run: 10,000
+// valid, repeated, malformed and hostile messages.
 
 const MESSAGES = 5_000;
-const SIDE_BY_SIDE = 32;
+const RUNS = 3;
+/** The pipeline's rate against the engine's own, in Node. */
+const TARGET_RATIO = 1 / 3;
 
 async function freshDevice() {
   installDevice(createMemoryDevice());
@@ -20,6 +26,8 @@ async function freshDevice() {
 }
 
 const perSecond = (count: number, ms: number) => Math.round((count / ms) * 1000);
+const best = (rates: number[]) => Math.max(...rates);
+const median = (rates: number[]) => [...rates].sort((a, b) => a - b)[Math.floor(rates.length / 2)];
 
 async function pipelineRate(messages: CorpusEntry[]): Promise<number> {
   const run = await freshDevice();
@@ -34,37 +42,20 @@ async function pipelineRate(messages: CorpusEntry[]): Promise<number> {
   return perSecond(messages.length, ms);
 }
 
-async function rawRate(messages: CorpusEntry[]): Promise<number> {
+/** The short insert of each message, each in a transaction of its own, through our layer. */
+async function layerRate(messages: CorpusEntry[]): Promise<number> {
   await freshDevice();
   const db = openLocalDatabase();
-  const rows: SqlValue[][] = messages.map((m) => {
-    const p = JSON.parse(m.data.data as string) as Record<string, unknown>;
-    return [
-      p.ref_id,
-      (p.sender as { id: number }).id,
-      p.company_id,
-      p.message,
-      'text',
-      p.state,
-      1,
-      p.sent,
-    ] as SqlValue[];
-  });
+  const [, short] = engineCases(messages);
   const started = performance.now();
-  for (let i = 0; i < rows.length; i += SIDE_BY_SIDE) {
+  for (let i = 0; i < short.rows.length; i += SIDE_BY_SIDE) {
     await Promise.all(
-      rows.slice(i, i + SIDE_BY_SIDE).map((values) =>
-        runTransaction(db, (tx) =>
-          tx.executeSql(
-            `INSERT OR IGNORE INTO messageStore (message_ref_id, sender_id, company_id, content, message_type, state, incomming, sent)
-             VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-            values,
-          ),
-        ),
-      ),
+      short.rows
+        .slice(i, i + SIDE_BY_SIDE)
+        .map((values) => runTransaction(db, (tx) => tx.executeSql(short.sql, values))),
     );
   }
-  return perSecond(rows.length, performance.now() - started);
+  return perSecond(short.rows.length, performance.now() - started);
 }
 
 async function reliability(): Promise<void> {
@@ -99,19 +90,41 @@ async function reliability(): Promise<void> {
 }
 
 export async function run(): Promise<void> {
-  const corpus = generatePushCorpus(MESSAGES * 2, 7)
-    .filter((e) => e.outcome === 'stored')
-    .slice(0, MESSAGES);
+  const corpus = pipelineCorpus(MESSAGES);
+  installDevice(createMemoryDevice());
+  const sqlite3 = await loadNodeEngine();
+  const cases = engineCases(corpus);
+  const openMemory = () => new sqlite3.oo1.DB(':memory:', 'c');
   // One warm-up each, so the engine and the module code are loaded.
-  await pipelineRate(corpus.slice(0, 200));
-  await rawRate(corpus.slice(0, 200));
-  const pipeline = await pipelineRate(corpus);
-  const raw = await rawRate(corpus);
+  await pipelineRate(corpus.slice(0, 500));
+  await layerRate(corpus.slice(0, 500));
+  engineRates(sqlite3, openMemory, engineCases(corpus.slice(0, 500)));
+
+  const pipeline: number[] = [];
+  const layer: number[] = [];
+  const engine: number[][] = [];
+  for (let i = 0; i < RUNS; i += 1) {
+    pipeline.push(await pipelineRate(corpus));
+    layer.push(await layerRate(corpus));
+    engine.push(engineRates(sqlite3, openMemory, cases).map((r) => r.perSecond));
+  }
+  const engineOf = (k: number) => median(engine.map((rates) => rates[k]));
+  const piped = median(pipeline);
   console.log(
-    `incoming: ${corpus.length.toLocaleString('en')} messages, ${SIDE_BY_SIDE} side by side`,
+    `\nincoming, Node: ${corpus.length.toLocaleString('en')} messages, ${SIDE_BY_SIDE} side by side, in-memory SQLite; median (best) of ${RUNS} runs, messages/s`,
   );
-  console.log(`  whole pipeline        ${pipeline.toLocaleString('en')} messages/s`);
-  console.log(`  one transaction each  ${raw.toLocaleString('en')} messages/s`);
-  console.log(`  pipeline / raw        ${(pipeline / raw).toFixed(2)}`);
+  console.log(
+    `  whole pipeline                        ${piped.toLocaleString('en').padStart(7)}  (${best(pipeline).toLocaleString('en')})`,
+  );
+  console.log(
+    `  the short insert, through our layer   ${median(layer).toLocaleString('en').padStart(7)}  (${best(layer).toLocaleString('en')})`,
+  );
+  cases.forEach(({ label }, k) => {
+    const rate = engineOf(k);
+    const ratio = piped / rate;
+    console.log(
+      `  engine's own rate, ${label.padEnd(18)} ${rate.toLocaleString('en').padStart(7)}  pipeline / engine ${ratio.toFixed(2)}  ${ratio >= TARGET_RATIO ? 'target met' : 'TARGET MISSED'} (at least ${TARGET_RATIO.toFixed(2)})`,
+    );
+  });
   await reliability();
 }

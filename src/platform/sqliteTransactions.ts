@@ -138,9 +138,12 @@ export function createSqliteService(backend: SqliteBackend): SqliteService {
         if (!open)
           throw new SqlError(SqlErrorCode.UNKNOWN_ERR, 'The transaction has already finished');
         if (typeof sql !== 'string') throw new TypeError('executeSql needs the statement as text');
+        const values = params ?? [];
+        const bound: BoundValue[] = new Array(values.length);
+        for (let i = 0; i < values.length; i += 1) bound[i] = toBound(values[i]);
         pending.push({
           sql,
-          params: Array.from(params ?? [], toBound),
+          params: bound,
           onResult: onResult as StatementCallback<SqlRow> | undefined,
           onError: onStatementError,
         });

@@ -83,7 +83,8 @@ const MESSAGE_COLUMNS: readonly (readonly [string, keyof LocalMessageRow])[] = [
   ['media_caption', '_media_caption'],
 ];
 
-const INSERT_MESSAGE_SQL = `INSERT OR IGNORE INTO messageStore (${MESSAGE_COLUMNS.map(([c]) => c).join(', ')})
+/** The insert of one message; a repeated `message_ref_id` is skipped. */
+export const INSERT_MESSAGE_SQL = `INSERT OR IGNORE INTO messageStore (${MESSAGE_COLUMNS.map(([c]) => c).join(', ')})
 VALUES (${MESSAGE_COLUMNS.map(() => '?').join(', ')})`;
 
 /**
@@ -96,7 +97,8 @@ export async function insertMessageSQLITE(row: LocalMessageRow): Promise<number>
   return newRowId(await localExecute(INSERT_MESSAGE_SQL, messageValues(row)));
 }
 
-const messageValues = (row: LocalMessageRow): SqlValue[] =>
+/** The values of `INSERT_MESSAGE_SQL` for a row. */
+export const messageValues = (row: LocalMessageRow): SqlValue[] =>
   MESSAGE_COLUMNS.map(([, field]) => columnValue(row[field]));
 
 /** The id of the row an insert stored, or 0 for an ignored one. */

@@ -1,7 +1,12 @@
 import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { DatabaseUnavailableError } from '../sqlite';
 import { connect, quietStepWarnings, serializeError, type EngineConnection } from '../sqliteEngine';
-import type { WorkerFailure, WorkerReply, WorkerRequest } from './sqliteProtocol';
+import {
+  DATABASE_SETTINGS,
+  type WorkerFailure,
+  type WorkerReply,
+  type WorkerRequest,
+} from './sqliteProtocol';
 
 // The database lives in this worker on the OPFS pool of sync access handles:
 // every committed transaction is synced to its file, so it survives a reload
@@ -105,8 +110,7 @@ async function connection(name: string): Promise<EngineConnection> {
   let found = connections.get(name);
   if (!found) {
     const db = new pool.OpfsSAHPoolDb(`/${encodeURIComponent(name)}`);
-    // Temporary files would need slots of the pool.
-    db.exec('PRAGMA temp_store = MEMORY');
+    for (const setting of DATABASE_SETTINGS) db.exec(setting);
     found = connect(sqlite3, db);
     connections.set(name, found);
   }

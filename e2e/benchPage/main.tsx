@@ -1,0 +1,196 @@
+// A page of the app's own database, messaging and store modules, built the
+// way the app is built, on which the benchmark takes its browser figures.
+import { createRoot } from 'react-dom/client';
+import { Provider, useSelector } from 'react-redux';
+import { applyMiddleware, legacy_createStore as createStore } from 'redux';
+import { thunk } from 'redux-thunk';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { installDevice } from '../../src/platform/device';
+import { createWebDevice } from '../../src/platform/web';
+import { runTransaction } from '../../src/platform/sqlite';
+import {
+  checkDatabaseVersion,
+  whenDatabaseReady,
+} from '../../src/messaging/database/databaseSetup';
+import { openLocalDatabase } from '../../src/messaging/database/localDatabase';
+import { localTransaction } from '../../src/messaging/database/localDataAccess';
+import {
+  loadPrivateChatSmsSQLlite,
+  loadUserPrivateChatSQLite,
+  openPrivateConversation,
+} from '../../src/messaging/actions/chatListLoaders';
+import type { ChatThunk } from '../../src/messaging/actions/chatThunk';
+import { bySendTime, type ChatMessage } from '../../src/messaging/reducers/chatRecords';
+import { preparePushRun } from '../../src/messaging/pipeline/pushRun';
+import { rootReducer, type RootState } from '../../src/store/rootReducer';
+import { fillDevice, time } from '../../bench/fixtures';
+import { engineCases, pipelineCorpus, SIDE_BY_SIDE } from '../../bench/incomingCases';
+import type { EngineRequest } from './engineWorker';
+
+installDevice(createWebDevice());
+checkDatabaseVersion();
+
+function freshStore() {
+  const store = createStore(rootReducer, applyMiddleware(thunk));
+  const run = (creator: ChatThunk) =>
+    (store.dispatch as unknown as (t: ChatThunk) => Promise<void>)(creator);
+  return { store, run };
+}
+
+const perSecond = (count: number, ms: number) => Math.round((count / ms) * 1000);
+const nextFrame = () => new Promise<number>((done) => requestAnimationFrame(done));
+
+/** The messages of the open conversation as a chat screen lists them: newest at the bottom. */
+function Conversation() {
+  const messages = useSelector((state: RootState) => state.privatemessage.get('messages'));
+  const list = (Array.isArray(messages) ? [...messages] : []) as ChatMessage[];
+  list.sort((a, b) => bySendTime(b, a));
+  return (
+    <View style={styles.screen}>
+      <FlatList
+        testID="conversation"
+        inverted
+        data={list}
+        keyExtractor={(m) => m._ref_id}
+        renderItem={({ item }) => (
+          <View style={[styles.bubble, item._incomming ? styles.theirs : styles.mine]}>
+            <Text testID={`bubble-${item._ref_id}`}>
+              {String(item._content ?? item._message_type)}
+            </Text>
+          </View>
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { height: 844, overflow: 'hidden' },
+  bubble: { margin: 4, padding: 8, borderRadius: 8, maxWidth: '80%' },
+  mine: { alignSelf: 'flex-end', backgroundColor: '#dcf8c6' },
+  theirs: { alignSelf: 'flex-start', backgroundColor: '#ffffff' },
+});
+
+function engine(request: EngineRequest): Promise<{ label: string; perSecond: number }[]> {
+  const worker = new Worker(new URL('./engineWorker.ts', import.meta.url), { type: 'module' });
+  return new Promise((resolve, reject) => {
+    worker.onmessage = (event: MessageEvent<{ rates?: []; error?: string }>) => {
+      worker.terminate();
+      if (event.data.rates) resolve(event.data.rates);
+      else reject(new Error(event.data.error));
+    };
+    worker.onerror = (event) => reject(new Error(event.message));
+    worker.postMessage(request);
+  });
+}
+
+const bench = {
+  async ready() {
+    await whenDatabaseReady();
+    return 'ready';
+  },
+
+  async fill(chats: number, messages: number) {
+    await whenDatabaseReady();
+    const started = performance.now();
+    await localTransaction((tx) => fillDevice(tx, chats, messages));
+    return performance.now() - started;
+  },
+
+  chatList: (runs: number) => time(() => freshStore().run(loadPrivateChatSmsSQLlite()), runs),
+
+  openConversation: (partner: number, runs: number) =>
+    time(() => freshStore().run(loadUserPrivateChatSQLite(partner)), runs),
+
+  async openFromList(partner: number, runs: number) {
+    const listed = freshStore();
+    await listed.run(loadPrivateChatSmsSQLlite());
+    const entries = listed.store.getState().privatechat.get('privatechat') as unknown as {
+      user_id: number;
+      messages: ChatMessage[];
+    }[];
+    const entry = entries.find((e) => e.user_id === partner);
+    return time(() => listed.run(openPrivateConversation(partner, entry?.messages)), runs);
+  },
+
+  async pipeline(count: number) {
+    const corpus = pipelineCorpus(count);
+    const run = await preparePushRun();
+    const started = performance.now();
+    await run.feed(
+      corpus.map((m) => m.data),
+      SIDE_BY_SIDE,
+    );
+    const ms = performance.now() - started;
+    if (run.receipts.length !== corpus.length)
+      throw new Error(`only ${run.receipts.length} of ${corpus.length} handled`);
+    return perSecond(corpus.length, ms);
+  },
+
+  /** The short insert of each message in a transaction of its own, through our layer. */
+  async layer(count: number) {
+    await whenDatabaseReady();
+    const [, short] = engineCases(pipelineCorpus(count));
+    const db = openLocalDatabase();
+    const started = performance.now();
+    for (let i = 0; i < short.rows.length; i += SIDE_BY_SIDE) {
+      await Promise.all(
+        short.rows
+          .slice(i, i + SIDE_BY_SIDE)
+          .map((values) => runTransaction(db, (tx) => tx.executeSql(short.sql, values))),
+      );
+    }
+    return perSecond(short.rows.length, performance.now() - started);
+  },
+
+  engine: (count: number, setUp: string[]) =>
+    engine({ cases: engineCases(pipelineCorpus(count)), setUp }),
+
+  /**
+   * Opens the conversation on a list of its messages and scrolls to its
+   * oldest: when the first rows are drawn, and when the oldest is.
+   */
+  async conversation(partner: number, oldestRef: string, fromList: boolean) {
+    const { store, run } = freshStore();
+    let page: ChatMessage[] | undefined;
+    if (fromList) {
+      await run(loadPrivateChatSmsSQLlite());
+      const entries = store.getState().privatechat.get('privatechat') as unknown as {
+        user_id: number;
+        messages: ChatMessage[];
+      }[];
+      page = entries.find((e) => e.user_id === partner)?.messages;
+    }
+    const root = createRoot(document.getElementById('root')!);
+    root.render(
+      <Provider store={store}>
+        <Conversation />
+      </Provider>,
+    );
+    await nextFrame();
+    const started = performance.now();
+    const opened = run(openPrivateConversation(partner, page));
+    const bubbles = () => document.querySelectorAll('[data-testid^="bubble-"]').length;
+    while (bubbles() === 0) await nextFrame();
+    const firstRows = performance.now() - started;
+    const drawn = bubbles();
+    await opened;
+    const loaded = performance.now() - started;
+    const scroller = document.querySelector('[data-testid="conversation"]') as HTMLElement;
+    const oldest = () => document.querySelector(`[data-testid="bubble-${oldestRef}"]`);
+    // An inverted list scrolls towards its end to go back in time.
+    while (!oldest()) {
+      scroller.scrollTop = scroller.scrollHeight;
+      scroller.dispatchEvent(new Event('scroll'));
+      await nextFrame();
+      if (performance.now() - started > 180_000) throw new Error('the oldest message never came');
+    }
+    await nextFrame();
+    const end = performance.now() - started;
+    const count = (store.getState().privatemessage.get('messages') as unknown as unknown[]).length;
+    root.unmount();
+    return { firstRows, drawn, loaded, end, count };
+  },
+};
+
+(window as unknown as { bench: typeof bench }).bench = bench;
