@@ -217,19 +217,20 @@ async function firstLoad(browser: Browser): Promise<void> {
   } finally {
     await server.close();
   }
-  const fetchedBytes = [...fetched].reduce((n, file) => n + gzipOf(join(dir, file)), 0);
-  const worker = Object.values(manifest)
-    .map((c) => c.file)
-    .concat(Object.keys(manifest).flatMap((k) => manifest[k].assets ?? []));
-  const workerJs = worker.filter((f) => /sqliteWorker.*\.js$/.test(f));
-  const wasm = worker.filter((f) => f.endsWith('.wasm'));
+  const files = new Set(Object.values(manifest).flatMap((c) => [c.file, ...(c.assets ?? [])]));
+  const isWorker = (file: string) => /sqliteWorker|sqlite3-opfs/.test(file);
+  // The database worker's own script is fetched by the page too, for its thread.
+  const mainThread = [...fetched].filter((file) => !isWorker(file));
+  const fetchedBytes = mainThread.reduce((n, file) => n + gzipOf(join(dir, file)), 0);
+  const workerJs = [...fetched].filter(isWorker);
+  const wasm = [...files].filter((f) => f.endsWith('.wasm'));
   starts.sort((a, b) => a - b);
   const median = starts[Math.floor(starts.length / 2)];
   console.log(
     '\nbrowser: the app\u2019s first load (production build, served by the local server)',
   );
   console.log(
-    `  first-load JavaScript, gzip: ${kb(staticBytes)} (the entry and what it imports); ${kb(fetchedBytes)} fetched before the first screen (${[...fetched].length} files)  ${met(fetchedBytes <= TARGETS.firstLoadKb * 1024)} (at most ${TARGETS.firstLoadKb} KB)`,
+    `  first-load JavaScript, gzip: ${kb(staticBytes)} (the entry and what it imports); ${kb(fetchedBytes)} run on the main thread before the first screen (${mainThread.join(', ')})  ${met(fetchedBytes <= TARGETS.firstLoadKb * 1024)} (at most ${TARGETS.firstLoadKb} KB)`,
   );
   console.log(
     `  loaded when their routes are first shown: ${lazyChunks.map((c) => `${c.name ?? c.file} ${kb(gzipOf(join(dir, c.file)))}`).join(', ')}`,

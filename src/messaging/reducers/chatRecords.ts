@@ -94,7 +94,10 @@ export function toArray<T>(field: ListField<T> | null | undefined): T[] {
 
 /** Ids arrive as numbers from the database and sometimes as text from payloads. */
 export function sameId(a: unknown, b: unknown): boolean {
-  return a != null && b != null && String(a) === String(b);
+  if (a == null || b == null) return false;
+  // The common case, without making texts of both.
+  if (typeof a === typeof b) return a === b || (typeof a === 'object' && String(a) === String(b));
+  return String(a) === String(b);
 }
 
 /** The chat-list preview of a message: its text, or its type when it has none. */
