@@ -1,55 +1,19 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { extname, join, normalize } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { build } from 'vite';
 import { afterAll, beforeAll } from 'vitest';
-import { ARTIFACTS, describe, expect, test, type Page } from './helpers';
+import { buildHarnessPage } from './harnessPage';
+import type { HarnessServer } from './harnessServer';
+import { describe, expect, test, type Page } from './helpers';
 
 // The database and file modules of the app, built as the app is built, on a
 // bare page of their own served from a loopback port.
 
-const ROOT = fileURLToPath(new URL('..', import.meta.url));
-const PAGE_SOURCE = fileURLToPath(new URL('./sqlitePage/', import.meta.url));
-const OUT = join(ARTIFACTS, 'sqlite-page');
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.wasm': 'application/wasm',
-  '.map': 'application/json',
-};
-
-let server: Server;
-let pageUrl = '';
+let server: HarnessServer;
 
 beforeAll(async () => {
-  await build({
-    configFile: false,
-    root: PAGE_SOURCE,
-    envDir: ROOT,
-    logLevel: 'warn',
-    optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-    worker: { format: 'es' },
-    build: { outDir: OUT, emptyOutDir: true },
-  });
-  server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname));
-    const file = join(OUT, path === '/' ? 'index.html' : path);
-    if (!file.startsWith(OUT) || !existsSync(file) || !statSync(file).isFile()) {
-      res.writeHead(404).end();
-      return;
-    }
-    res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
-  });
-  await new Promise<void>((ready) => server.listen(0, '127.0.0.1', ready));
-  pageUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+  server = await buildHarnessPage(new URL('./sqlitePage/', import.meta.url), 'sqlite-page');
 });
 
 afterAll(async () => {
-  await new Promise((done) => server?.close(done));
+  await server?.close();
 });
 
 type Fixture = {
@@ -66,7 +30,7 @@ type Fixture = {
 };
 
 async function open(page: Page): Promise<Page> {
-  await page.goto(pageUrl);
+  await page.goto(server.url);
   await page.waitForFunction(() => 'fixture' in window);
   return page;
 }

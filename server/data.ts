@@ -73,6 +73,16 @@ export interface TopicMembership {
   /** "active" for a member, "request" while a private topic's owner has not answered. */
   user_status: 'active' | 'request';
   joined_at: string;
+  /** When the owner was told of the request (it is told once). */
+  announced_at?: number;
+}
+
+/** A member's departure, kept a short while so the leave notice that follows still reaches the topic. */
+export interface TopicDeparture {
+  topic_id: Id;
+  user_id: Id;
+  /** Milliseconds since the epoch. */
+  left_at: number;
 }
 
 export interface Friendship {
@@ -122,6 +132,7 @@ export interface Data {
   memberships: Membership[];
   topics: Map<Id, TopicRecord>;
   topicMembers: TopicMembership[];
+  topicDepartures: TopicDeparture[];
   friendships: Friendship[];
   /** Keyed by access token. */
   tokens: Map<string, TokenGrant>;
@@ -141,6 +152,7 @@ export function createData(): Data {
     memberships: [],
     topics: new Map(),
     topicMembers: [],
+    topicDepartures: [],
     friendships: [],
     tokens: new Map(),
     messages: new Map(),

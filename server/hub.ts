@@ -91,8 +91,11 @@ function handleSocket(ctx: ServerContext, socket: AppSocket): void {
     for (const topic of activeTopicsOf(data, user.id)) void socket.join(topicRoom(topic.topic_id));
   });
 
+  // The payload is a topic record, or { topic, user } when the app announces its own join.
   on('join_topic', (user, payload) => {
-    const topicId = isRecord(payload) ? idOf(payload.topic_id) : null;
+    const topicId = !isRecord(payload)
+      ? null
+      : (idOf(payload.topic_id) ?? (isRecord(payload.topic) ? idOf(payload.topic.topic_id) : null));
     if (topicId === null) return;
     if (activeTopicsOf(data, user.id).some((t) => t.topic_id === topicId)) {
       void socket.join(topicRoom(topicId));

@@ -8,6 +8,7 @@ import {
 } from './data';
 import { idOf, isRecord } from './parse';
 import { type AppSocket, onSignedIn, userRoom } from './socket';
+import { takeLeaveNotice } from './topicMembership';
 
 // The relay of chat messages: the sender's app emits a message on its socket,
 // the server keeps it and pushes it as a data message { type, data } to the
@@ -91,7 +92,11 @@ function relay(
     targetId = isRecord(payload.topic) ? idOf(payload.topic.topic_id) : null;
     const topic = targetId === null ? undefined : ctx.data.topics.get(targetId);
     if (!topic || topic.company_id !== companyId) return 'No such topic.';
-    if (!isActiveTopicMember(ctx.data, user.id, topic.topic_id))
+    // A member who has just left may still send the one leave notice.
+    if (
+      !isActiveTopicMember(ctx.data, user.id, topic.topic_id) &&
+      !takeLeaveNotice(ctx.data, user.id, topic.topic_id)
+    )
       return 'Not a member of that topic.';
   }
   if (targetId === null) return 'No such receiver.';

@@ -196,6 +196,23 @@ export const SEED_TOPICS: readonly TopicRecord[] = [
     topic_caption: 'Daily routes',
     topic_type: 'public',
   }),
+  // Two the demo user is not in: one to join at once, one to ask for.
+  topic({
+    topic_id: 5,
+    topic_name: 'Social',
+    created_by: 3,
+    company_id: 1,
+    topic_caption: 'Lunch, football and the weekend',
+    topic_type: 'public',
+  }),
+  topic({
+    topic_id: 6,
+    topic_name: 'Field Sales',
+    created_by: 3,
+    company_id: 1,
+    topic_caption: 'Visits, orders and targets',
+    topic_type: 'private',
+  }),
 ];
 
 const topicMember = (topic_id: number, user_id: number, admin = false): TopicMembership => ({
@@ -216,6 +233,8 @@ export const SEED_TOPIC_MEMBERS: readonly TopicMembership[] = [
   topicMember(3, 2),
   topicMember(4, 4, true),
   topicMember(4, 1),
+  topicMember(5, 3, true),
+  topicMember(6, 3, true),
 ];
 
 /** Fills an empty store with the demo records, and the upload store with their pictures. */

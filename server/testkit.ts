@@ -118,3 +118,13 @@ export function connectSocket(
     });
   });
 }
+
+/** Collects every `event` a socket receives for a while: for asserting what came, or that nothing did. */
+export async function collectEvents(socket: Socket, event: string, ms = 300): Promise<unknown[]> {
+  const seen: unknown[] = [];
+  const listener = (payload: unknown) => seen.push(payload);
+  socket.on(event, listener);
+  await new Promise((r) => setTimeout(r, ms));
+  socket.off(event, listener);
+  return seen;
+}

@@ -17,6 +17,20 @@ import type { UncaughtErrors } from './errors';
 import type { PushMessaging } from './push';
 import type { LocalNotifications } from './notifications';
 import type { Geocoder } from './geocoder';
+import type { DocumentPicker } from './documentPicker';
+import type { ContentResolver } from './contentResolver';
+import type { VideoTools } from './videoTools';
+import type { ImagePicker } from './imagePicker';
+import type { CameraRoll } from './cameraRoll';
+import type { FileViewer } from './fileViewer';
+import type { LinkPreview } from './linkPreview';
+import type { KeyboardService } from './keyboard';
+import type { ShareSheet } from './shareSheet';
+import type { ShareReceiver } from './shareReceiver';
+import type { ContactsService } from './contacts';
+import type { GeolocationService } from './geolocation';
+import type { ColorPalette } from './colorPalette';
+import type { PhotoEditor } from './photoEditor';
 
 /**
  * Every device service the app uses, chosen once at start: the web set in the
@@ -43,6 +57,20 @@ export interface DeviceServices {
   push: PushMessaging;
   notifications: LocalNotifications;
   geocoder: Geocoder;
+  documentPicker: DocumentPicker;
+  contentResolver: ContentResolver;
+  videoTools: VideoTools;
+  imagePicker: ImagePicker;
+  cameraRoll: CameraRoll;
+  fileViewer: FileViewer;
+  linkPreview: LinkPreview;
+  keyboard: KeyboardService;
+  shareSheet: ShareSheet;
+  shareReceiver: ShareReceiver;
+  contacts: ContactsService;
+  geolocation: GeolocationService;
+  colorPalette: ColorPalette;
+  photoEditor: PhotoEditor;
 }
 
 let installed: DeviceServices | null = null;

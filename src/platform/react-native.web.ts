@@ -8,6 +8,7 @@ import {
 import { device } from './device';
 import type { AlertButtonStyle, MenuAnchor, ToastGravity } from './alerts';
 import type { PermissionAnswer, PermissionRationale } from './permissions';
+import type { KeyboardEvent, KeyboardEventName, KeyboardMetrics } from './keyboard';
 
 export * from 'react-native-web';
 export { BackHandler } from './backHandler';
@@ -304,3 +305,45 @@ export const Linking = {
     return WebLinking.addEventListener(type, listener);
   },
 };
+
+// The on-screen keyboard through the device, so tests can raise and lower it.
+export const Keyboard = {
+  addListener(
+    eventName: KeyboardEventName,
+    listener: (event: KeyboardEvent) => void,
+  ): { remove(): void } {
+    return device().keyboard.addListener(eventName, listener);
+  },
+  removeAllListeners(eventName: KeyboardEventName): void {
+    device().keyboard.removeAllListeners(eventName);
+  },
+  dismiss(): void {
+    device().keyboard.dismiss();
+  },
+  isVisible(): boolean {
+    return device().keyboard.isVisible();
+  },
+  metrics(): KeyboardMetrics | undefined {
+    return device().keyboard.metrics();
+  },
+  scheduleLayoutAnimation(): void {},
+};
+
+// Share goes through the device's share sheet; on a computer it copies instead.
+export const Share = {
+  sharedAction: 'sharedAction' as const,
+  dismissedAction: 'dismissedAction' as const,
+  async share(
+    content: { title?: string; message?: string; url?: string },
+    options: { subject?: string; dialogTitle?: string } = {},
+  ): Promise<{ action: 'sharedAction' | 'dismissedAction'; activityType?: string | null }> {
+    const outcome = await device().shareSheet.share({ ...content, subject: options.subject });
+    return outcome === 'dismissed'
+      ? { action: 'dismissedAction' }
+      : { action: 'sharedAction', activityType: outcome === 'copied' ? 'clipboard' : null };
+  },
+};
+
+export { VideoView as Video } from './videoView';
+// Shows stored files by path or "file://" address too.
+export { Image } from './localImage';

@@ -22,3 +22,10 @@ declare module 'react-native/Libraries/Utilities/BackHandler' {
     ): void;
   }
 }
+
+declare module 'react-native' {
+  /** A video player over the browser's `<video>` (src/platform/videoView.tsx). */
+  export const Video: typeof import('./videoView').VideoView;
+  export type VideoProps = import('./videoView').VideoViewProps;
+  export type VideoHandle = import('./videoView').VideoViewHandle;
+}

@@ -9,7 +9,7 @@ import {
 import type { ScreenProps } from '../../ui/contexts';
 import { DrawerMenuButton } from '../../ui/DrawerMenuButton';
 import { flatHeader } from '../../ui/headerStyles';
-import { placeholderScreen } from '../../ui/RoutePlaceholder';
+import { placeholderScreen, type PlaceholderProps } from '../../ui/RoutePlaceholder';
 
 export { placeholderScreen, type PlaceholderProps } from '../../ui/RoutePlaceholder';
 
@@ -59,10 +59,13 @@ export function drawerRouteStack(
   );
 }
 
-/** Top tabs of placeholder screens. */
-export function placeholderTabs(routeNames: string[]): NavigatorComponent {
+/** Top tabs of placeholder screens; `extras` may add controls to a tab's placeholder. */
+export function placeholderTabs(
+  routeNames: string[],
+  extras: Record<string, (props: PlaceholderProps) => ReactNode> = {},
+): NavigatorComponent {
   return createMaterialTopTabNavigator(
-    Object.fromEntries(routeNames.map((name) => [name, placeholderScreen(name)])),
+    Object.fromEntries(routeNames.map((name) => [name, placeholderScreen(name, extras[name])])),
     { initialRouteName: routeNames[0] },
   );
 }

@@ -2,6 +2,8 @@ import { APP_LANGUAGE } from '../../i18n';
 import { lazyScreen } from '../../navigation';
 // The socket follows sign-in and sign-out from the start, screens or not.
 import '../../account/socketIdentity';
+import { createTopicsNavigator } from '../../topics';
+import { CompanyHeaderTitle } from './CompanyHeaderTitle';
 import {
   drawerRouteStack,
   EmptyHeaderPiece,
@@ -9,6 +11,7 @@ import {
   placeholderStack,
   placeholderTabs,
 } from './placeholders';
+import { OpenTopicsButton, TopicChatLinks } from './topicStandIns';
 
 // The screens and navigators the shell mounts under its routes. Each stands
 // in for the screen of its route until that screen is built, and is replaced
@@ -38,10 +41,7 @@ export const CompanyNavigator = lazyScreen(() => companies().then((m) => m.Compa
 });
 
 // Drawer routes
-export const TopicsNavigator = drawerRouteStack(
-  ['TopicHome', 'topicnotification', 'newtopic'],
-  ({ screenProps }) => text(screenProps.language).topics,
-);
+export const TopicsNavigator = createTopicsNavigator({ HeaderTitle: CompanyHeaderTitle });
 export const GalleryNavigator = placeholderStack(['picker', 'medianext']);
 export const CompanyProfileNavigator = placeholderStack(['companyprofile', 'pickmedia']);
 export const ProjectsNavigator = drawerRouteStack(
@@ -75,7 +75,9 @@ export const HelpNavigator = drawerRouteStack(
 export { DrawerContent } from './drawer/DrawerContent';
 
 // Home stack routes
-export const ChatTabsNavigator = placeholderTabs(['topic', 'private', 'stories']);
+export const ChatTabsNavigator = placeholderTabs(['topic', 'private', 'stories'], {
+  topic: OpenTopicsButton,
+});
 export const ChatTabsHeaderRight = EmptyHeaderPiece;
 export const UserProfileScreen = placeholderScreen('UserProfile2');
 export const FriendStoryViewerScreen = placeholderScreen('MoodHandler');
@@ -85,16 +87,15 @@ export const ShareTabsNavigator = placeholderTabs(['recentshare', 'friendshare',
 export const ShareHeaderRight = EmptyHeaderPiece;
 export const MembersTabsNavigator = placeholderTabs(['friends', 'Fellow', 'Adminstration']);
 export const MembersHeaderRight = EmptyHeaderPiece;
-export const TopicTabsNavigator = placeholderTabs(['Mytopic', 'Topic', 'Favorite']);
-export const TopicsHeaderRight = EmptyHeaderPiece;
+export { TopicTabsNavigator, TopicsHeaderRight } from '../../topics';
 export const PrivateChatScreen = placeholderScreen('chat');
 export const FriendRequestsScreen = placeholderScreen('friendrequest');
-export const TopicChatScreen = placeholderScreen('topicchat');
+export const TopicChatScreen = placeholderScreen('topicchat', TopicChatLinks);
 export const TopicChatHeaderLeft = EmptyHeaderPiece;
 export const TopicChatMenu = EmptyHeaderPiece;
 export const ShareSendScreen = placeholderScreen('processingchat');
 export const VideoProcessorScreen = placeholderScreen('processor');
-export const TopicInfoNavigator = placeholderStack(['topicinformation']);
+export { TopicInfoNavigator } from '../../topics';
 export const ReportScreen = placeholderScreen('report');
-export const TopicMediaTabsNavigator = placeholderTabs(['photos', 'videos', 'documents']);
+export { TopicMediaTabsNavigator } from '../../topics';
 export const MyStoryListScreen = placeholderScreen('MyStoryList');

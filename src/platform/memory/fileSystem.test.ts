@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { FileSystemError } from '../fileSystem';
+import { FileSystemError, localPathOf } from '../fileSystem';
 import { createMemoryFileSystem } from './fileSystem';
 
 describe('memory file system', () => {
@@ -59,5 +59,59 @@ describe('memory file system', () => {
     await expect(fs.writeBase64('/root/f/g', 'AA==')).rejects.toMatchObject({
       code: 'not-a-folder',
     });
+  });
+});
+
+describe('copies, facts and addresses of stored files', () => {
+  it('copies a file into a new folder, and states its size and time', async () => {
+    const fs = createMemoryFileSystem('/root');
+    await fs.writeBase64('/root/a/p.jpg', 'AAECAw==');
+    await fs.copy('/root/a/p.jpg', '/root/b/c/q.jpg');
+    expect(await fs.readBase64('/root/b/c/q.jpg')).toBe('AAECAw==');
+    expect(await fs.stat('/root/b/c/q.jpg')).toMatchObject({ size: 4, isDirectory: false });
+    expect((await fs.stat('/root/b/c/q.jpg')).modified).toBeGreaterThan(0);
+    expect(await fs.stat('/root/b')).toMatchObject({ isDirectory: true });
+    await expect(fs.copy('/root/none', '/root/x')).rejects.toMatchObject({ code: 'not-found' });
+    await expect(fs.stat('/root/none')).rejects.toMatchObject({ code: 'not-found' });
+    await expect(fs.copy('/root/a/p.jpg', '/root/../x')).rejects.toMatchObject({
+      code: 'invalid-path',
+    });
+  });
+
+  it('keeps a temporary folder below the root', async () => {
+    const fs = createMemoryFileSystem('/root');
+    expect(fs.temporaryDirectory.startsWith('/root/')).toBe(true);
+    await fs.writeBase64(`${fs.temporaryDirectory}/t.bin`, 'AA==');
+    expect(await fs.list(fs.temporaryDirectory)).toEqual(['t.bin']);
+  });
+
+  it('gives a display address for a stored file by path or "file://" address', async () => {
+    const fs = createMemoryFileSystem('/root');
+    await fs.writeBase64('/root/my pic.jpg', 'AA==');
+    const uri = await fs.toDisplayUri('/root/my pic.jpg');
+    expect(uri).toBe('file:///root/my%20pic.jpg');
+    expect(await fs.toDisplayUri(uri)).toBe(uri);
+    await expect(fs.toDisplayUri('/root/missing.jpg')).rejects.toMatchObject({
+      code: 'not-found',
+    });
+    await expect(fs.toDisplayUri('file:///etc/passwd')).rejects.toMatchObject({
+      code: 'invalid-path',
+    });
+  });
+});
+
+describe('localPathOf', () => {
+  it.each([
+    ['/root/a.jpg', '/root/a.jpg'],
+    ['file:///root/a%20b.jpg', '/root/a b.jpg'],
+    ['file:///root/a/../../etc', null],
+    ['file:///root/%2e%2e/etc', null],
+    ['file:///root/a%2Fb', null],
+    ['file:///root/%E0%A4%A', null],
+    ['content://media/external/images/1', null],
+    ['/rootkit/a', null],
+    [42, null],
+  ])('%s is %s', (given, expected) => {
+    expect(localPathOf('/root', given)).toBe(expected);
   });
 });

@@ -1,7 +1,9 @@
 import {
   base64ToBytes,
   bytesToBase64,
+  checkedLocalPath,
   FileSystemError,
+  fileUrlOf,
   segmentsBelowRoot,
   type FileSystemService,
 } from '../fileSystem';
@@ -17,6 +19,7 @@ export interface MemoryFileSystem extends FileSystemService {
 export function createMemoryFileSystem(root = MEMORY_STORAGE_ROOT): MemoryFileSystem {
   const FOLDER = 'folder' as const;
   const entries = new Map<string, Uint8Array | typeof FOLDER>([[root, FOLDER]]);
+  const modified = new Map<string, number>([[root, Date.now()]]);
 
   const pathOf = (segments: string[]) => [root, ...segments].join('/');
   const normal = (path: string) => pathOf(segmentsBelowRoot(root, path));
@@ -27,7 +30,10 @@ export function createMemoryFileSystem(root = MEMORY_STORAGE_ROOT): MemoryFileSy
       const found = entries.get(path);
       if (found instanceof Uint8Array)
         throw new FileSystemError('not-a-folder', `A file is in the way: ${path}`);
-      if (!found) entries.set(path, FOLDER);
+      if (!found) {
+        entries.set(path, FOLDER);
+        modified.set(path, Date.now());
+      }
     }
   }
 
@@ -46,7 +52,9 @@ export function createMemoryFileSystem(root = MEMORY_STORAGE_ROOT): MemoryFileSy
     const target = pathOf(segments);
     if (entries.get(target) === FOLDER)
       throw new FileSystemError('not-a-file', `A folder is in the way: ${path}`);
-    entries.set(target, bytes.slice());
+    // A copy in this realm's Uint8Array: bytes from another (jsdom's TextEncoder) fail instanceof.
+    entries.set(target, new Uint8Array(bytes));
+    modified.set(target, Date.now());
   }
 
   return {
@@ -62,7 +70,10 @@ export function createMemoryFileSystem(root = MEMORY_STORAGE_ROOT): MemoryFileSy
       if (target === root)
         throw new FileSystemError('invalid-path', 'The storage root cannot be removed');
       for (const key of [...entries.keys()]) {
-        if (key === target || key.startsWith(`${target}/`)) entries.delete(key);
+        if (key === target || key.startsWith(`${target}/`)) {
+          entries.delete(key);
+          modified.delete(key);
+        }
       }
     },
     list: async (path) => {
@@ -76,6 +87,23 @@ export function createMemoryFileSystem(root = MEMORY_STORAGE_ROOT): MemoryFileSy
         )
         .map((key) => key.slice(target.length + 1));
       return names.sort();
+    },
+    temporaryDirectory: `${root}/tmp`,
+    copy: async (from, to) => write(to, read(from)),
+    stat: async (path) => {
+      const target = normal(path);
+      const found = entries.get(target);
+      if (found === undefined) throw new FileSystemError('not-found', `No such file: ${path}`);
+      return {
+        size: found instanceof Uint8Array ? found.length : 0,
+        modified: modified.get(target) ?? 0,
+        isDirectory: found === FOLDER,
+      };
+    },
+    toDisplayUri: async (pathOrFileUrl) => {
+      const path = normal(checkedLocalPath(root, pathOrFileUrl));
+      read(path);
+      return fileUrlOf(path);
     },
     snapshot: () => {
       const files: Record<string, string> = {};

@@ -17,6 +17,20 @@ import { createMemoryErrors } from './errors';
 import { createMemoryPush } from './push';
 import { createMemoryNotifications } from './notifications';
 import { createMemoryGeocoder } from './geocoder';
+import { createMemoryDocumentPicker } from './documentPicker';
+import { createMemoryContentResolver } from './contentResolver';
+import { createMemoryVideoTools } from './videoTools';
+import { createMemoryImagePicker } from './imagePicker';
+import { createMemoryCameraRoll } from './cameraRoll';
+import { createMemoryFileViewer } from './fileViewer';
+import { createMemoryLinkPreview } from './linkPreview';
+import { createMemoryKeyboard } from './keyboard';
+import { createMemoryShareSheet } from './shareSheet';
+import { createMemoryShareReceiver } from './shareReceiver';
+import { createMemoryContacts } from './contacts';
+import { createMemoryGeolocation } from './geolocation';
+import { createMemoryColorPalette } from './colorPalette';
+import { createMemoryPhotoEditor } from './photoEditor';
 
 export interface MemoryDeviceOptions {
   keyValue?: Record<string, string>;
@@ -51,5 +65,19 @@ export function createMemoryDevice(options: MemoryDeviceOptions = {}): DeviceSer
     push: createMemoryPush(),
     notifications: createMemoryNotifications(),
     geocoder: createMemoryGeocoder(),
+    documentPicker: createMemoryDocumentPicker(),
+    contentResolver: createMemoryContentResolver(),
+    videoTools: createMemoryVideoTools(),
+    imagePicker: createMemoryImagePicker(),
+    cameraRoll: createMemoryCameraRoll(),
+    fileViewer: createMemoryFileViewer(),
+    linkPreview: createMemoryLinkPreview(),
+    keyboard: createMemoryKeyboard(options.window),
+    shareSheet: createMemoryShareSheet(),
+    shareReceiver: createMemoryShareReceiver(),
+    contacts: createMemoryContacts(),
+    geolocation: createMemoryGeolocation(),
+    colorPalette: createMemoryColorPalette(),
+    photoEditor: createMemoryPhotoEditor(),
   };
 }

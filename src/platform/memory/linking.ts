@@ -1,18 +1,23 @@
 import { device } from '../device';
-import { parseLink, type LinkOpener } from '../linking';
+import { isSafeDialLink, parseLink, type LinkOpener } from '../linking';
 
 /** Records what the app opened instead of leaving it. */
 export interface MemoryLinking extends LinkOpener {
   readonly opened: string[];
 }
 
+const openable = (url: string) => {
+  const parsed = parseLink(url);
+  return parsed !== null && isSafeDialLink(parsed);
+};
+
 export function createMemoryLinking(): MemoryLinking {
   const opened: string[] = [];
   return {
     opened,
-    canOpenURL: (url) => Promise.resolve(parseLink(url) !== null),
+    canOpenURL: (url) => Promise.resolve(openable(url)),
     openURL(url) {
-      if (!parseLink(url))
+      if (!openable(url))
         return Promise.reject(new Error(`Cannot open the address ${String(url)}`));
       opened.push(url);
       return Promise.resolve();

@@ -1,8 +1,10 @@
 import {
   base64ToBytes,
   bytesToBase64,
+  checkedLocalPath,
   FileSystemError,
   segmentsBelowRoot,
+  typeOfFileName,
   type FileSystemService,
 } from '../fileSystem';
 
@@ -82,7 +84,19 @@ export function createWebFileSystem(root = WEB_STORAGE_ROOT): FileSystemService 
     return new Uint8Array(await file.arrayBuffer());
   }
 
+  // Object URLs handed out for display, by path; dropped when the file changes.
+  const displayed = new Map<string, string>();
+  function forget(path: string) {
+    for (const [key, url] of displayed) {
+      if (key === path || key.startsWith(`${path}/`)) {
+        URL.revokeObjectURL(url);
+        displayed.delete(key);
+      }
+    }
+  }
+
   async function write(path: string, bytes: Uint8Array): Promise<void> {
+    forget(path);
     const handle = await fileHandle(path, true);
     const writable = await handle.createWritable();
     try {
@@ -129,6 +143,7 @@ export function createWebFileSystem(root = WEB_STORAGE_ROOT): FileSystemService 
     writeBytes: write,
     async remove(path) {
       const segments = segmentsBelowRoot(root, path);
+      forget(path);
       if (segments.length === 0)
         throw new FileSystemError('invalid-path', 'The storage root cannot be removed');
       try {
@@ -144,6 +159,32 @@ export function createWebFileSystem(root = WEB_STORAGE_ROOT): FileSystemService 
       const names: string[] = [];
       for await (const name of dir.keys()) names.push(name);
       return names.sort();
+    },
+    temporaryDirectory: `${root}/tmp`,
+    copy: async (from, to) => write(to, await read(from)),
+    async stat(path) {
+      const segments = segmentsBelowRoot(root, path);
+      if (segments.length > 0) {
+        try {
+          const file = await (await fileHandle(path, false)).getFile();
+          return { size: file.size, modified: file.lastModified, isDirectory: false };
+        } catch (e) {
+          if (!(e instanceof FileSystemError && e.code === 'not-found')) throw e;
+        }
+      }
+      // Not a file: a folder or nothing. The origin-private file system keeps no folder times.
+      await folder(segments, false, path);
+      return { size: 0, modified: 0, isDirectory: true };
+    },
+    async toDisplayUri(pathOrFileUrl) {
+      const path = checkedLocalPath(root, pathOrFileUrl);
+      const known = displayed.get(path);
+      if (known) return known;
+      const file = await (await fileHandle(path, false)).getFile();
+      // The stored file keeps no type of its own; the name says what it is.
+      const url = URL.createObjectURL(new Blob([file], { type: typeOfFileName(path) }));
+      displayed.set(path, url);
+      return url;
     },
   };
 }

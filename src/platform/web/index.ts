@@ -17,6 +17,20 @@ import { createWebErrors } from './errors';
 import { createWebPush } from './push';
 import { createWebNotifications } from './notifications';
 import { createWebGeocoder } from './geocoder';
+import { createWebDocumentPicker } from './documentPicker';
+import { createWebContentResolver } from './contentResolver';
+import { createWebVideoTools } from './videoTools';
+import { createWebImagePicker } from './imagePicker';
+import { createWebCameraRoll } from './cameraRoll';
+import { createWebFileViewer } from './fileViewer';
+import { createWebLinkPreview } from './linkPreview';
+import { createWebKeyboard } from './keyboard';
+import { createWebShareSheet } from './shareSheet';
+import { createWebShareReceiver } from './shareReceiver';
+import { createWebContacts } from './contacts';
+import { createWebGeolocation } from './geolocation';
+import { createWebColorPalette } from './colorPalette';
+import { createWebPhotoEditor } from './photoEditor';
 
 export function createWebDevice(): DeviceServices {
   return {
@@ -39,5 +53,19 @@ export function createWebDevice(): DeviceServices {
     push: createWebPush(),
     notifications: createWebNotifications(),
     geocoder: createWebGeocoder(),
+    documentPicker: createWebDocumentPicker(),
+    contentResolver: createWebContentResolver(),
+    videoTools: createWebVideoTools(),
+    imagePicker: createWebImagePicker(),
+    cameraRoll: createWebCameraRoll(),
+    fileViewer: createWebFileViewer(),
+    linkPreview: createWebLinkPreview(),
+    keyboard: createWebKeyboard(),
+    shareSheet: createWebShareSheet(),
+    shareReceiver: createWebShareReceiver(),
+    contacts: createWebContacts(),
+    geolocation: createWebGeolocation(),
+    colorPalette: createWebColorPalette(),
+    photoEditor: createWebPhotoEditor(),
   };
 }

@@ -1,4 +1,4 @@
-import { parseLink, type LinkOpener } from '../linking';
+import { isSafeDialLink, parseLink, type LinkOpener } from '../linking';
 
 // Schemes a browser can hand on; anything else (javascript:, data:, file:...) is refused.
 const WEB_SCHEMES = new Set(['http:', 'https:']);
@@ -7,7 +7,11 @@ const HANDED_ON = new Set(['mailto:', 'tel:', 'sms:', 'market:', 'intent:']);
 export function createWebLinking(win: Pick<Window, 'open' | 'location'> = window): LinkOpener {
   const openable = (url: string) => {
     const parsed = parseLink(url);
-    return parsed !== null && (WEB_SCHEMES.has(parsed.protocol) || HANDED_ON.has(parsed.protocol));
+    return (
+      parsed !== null &&
+      (WEB_SCHEMES.has(parsed.protocol) || HANDED_ON.has(parsed.protocol)) &&
+      isSafeDialLink(parsed)
+    );
   };
   return {
     canOpenURL: (url) => Promise.resolve(openable(url)),

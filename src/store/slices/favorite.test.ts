@@ -65,6 +65,16 @@ describe('favoriteReducer', () => {
       ],
       { list: [], favoriteTopic: [sales] },
     ],
+    [
+      "a user's removal leaves the same topic marked by another user",
+      [
+        act(T.ADD_TOPIC_TO_FAVORITE, { topic: { ...ops, favorite_user_id: 1 } }),
+        act(T.ADD_TOPIC_TO_FAVORITE, { topic: { ...ops, favorite_user_id: 2 } }),
+        act(T.ADD_TOPIC_TO_FAVORITE, { topic: { ...ops, favorite_user_id: 1 } }),
+        act(T.REMOVE_TOPIC_TO_FAVORITE, { topic: { ...ops, favorite_user_id: 1 } }),
+      ],
+      { list: [], favoriteTopic: [{ ...ops, favorite_user_id: 2 }] },
+    ],
   ])('%s', (_name, actions, expected) => {
     expect(reduceAll(favoriteReducer, actions).toJS()).toMatchObject(expected);
   });

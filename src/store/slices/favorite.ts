@@ -13,7 +13,7 @@ export type FavoriteFields = {
   error: null;
   /** Favourite companies, each with `star` true, in the order they were marked. */
   list: ListValue<StoredRecord>;
-  /** Favourite topics, in the order they were marked, across companies. */
+  /** Favourite topics, in the order they were marked; each carries the `favorite_user_id` who marked it. */
   favoriteTopic: ListValue<StoredRecord>;
 };
 
@@ -57,10 +57,14 @@ export function favoriteReducer(
     case T.REMOVE_TOPIC_TO_FAVORITE: {
       if (!isRecord(p.topic)) return state;
       const topicId = fieldOf(p.topic, 'topic_id');
+      // An entry marked by a user is removed only for that user.
+      const userId = fieldOf(p.topic, 'favorite_user_id');
       return assign(state, {
         favoriteTopic: removeWhere(
           state.get('favoriteTopic'),
-          (entry) => fieldOf(entry, 'topic_id') === topicId,
+          (entry) =>
+            fieldOf(entry, 'topic_id') === topicId &&
+            (userId === undefined || fieldOf(entry, 'favorite_user_id') === userId),
         ),
       });
     }

@@ -1,10 +1,6 @@
 import { LOAD_MY_TOPIC_ONLINE_URL, withPathParams } from '../../config';
-import {
-  type CompanyThunk,
-  isRecord,
-  listReply,
-  runCourse,
-} from '../../companies/actions/requestCourse';
+import { type CompanyThunk, runCourse } from '../../companies/actions/requestCourse';
+import { readTopicList } from '../records';
 import * as T from '../../store/actionTypes';
 import { insertTopicFromUserList } from './joinedTopicRows';
 
@@ -45,10 +41,9 @@ export function loadMyTopicOnline(
         url: () => withPathParams(LOAD_MY_TOPIC_ONLINE_URL, company_id),
         token: authentication?.accesstoken ?? null,
         accept: (reply) => {
-          const topics = listReply(reply);
+          const topics = readTopicList(reply);
           const hostId = authentication?.user?.id;
-          for (const topic of topics)
-            if (isRecord(topic)) void insertTopicFromUserList(topic, hostId);
+          for (const topic of topics) void insertTopicFromUserList({ ...topic }, hostId);
           return topics;
         },
       },

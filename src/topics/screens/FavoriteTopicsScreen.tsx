@@ -1,0 +1,61 @@
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import { EmptyListView } from '../../ui/EmptyListView';
+import { removefavoritertopics } from '../actions/topicCreators';
+import { loadMyTopicOnline } from '../actions/myTopicOnline';
+import { getFavoriteTopics, type FavoriteTopic } from '../selectors';
+import { useCancelRequestToast } from './MyTopicsScreen';
+import { matchingName, paletteFor, toast, type TopicScreenProps } from './screenKit';
+import { FavoriteTopicRow } from './TopicListRow';
+import { topicsstyles } from './topicsstyles';
+import { useChanges } from './useChanges';
+import { useTopicTab } from './useTopicTab';
+
+/** The topic as the chat receives it, without the mark of who made it a favourite. */
+function chatTopicOfFavorite({ favorite_user_id: _mark, ...topic }: FavoriteTopic) {
+  return topic;
+}
+
+/**
+ * The tab "Favorite": the signed-in user's favourite topics of the current
+ * company. A tap opens a topic's chat, a long press removes the favourite.
+ */
+export function FavoriteTopicsScreen({ navigation, screenProps }: TopicScreenProps) {
+  // Pulling reloads the user's topics, not the favourites, as the other tabs do.
+  const { topic, company, dispatch } = useTopicTab(loadMyTopicOnline, { checkMembership: false });
+  const favorites = useSelector(getFavoriteTopics);
+  const palette = paletteFor(screenProps);
+
+  useCancelRequestToast(topic.cancelrequest);
+  useChanges(favorites.length, (was, now) => {
+    if (now < was) toast('Successfully topic removed from favorite');
+  });
+
+  const shown = matchingName(favorites, company.topicSearchValue);
+  const loading = topic.loadingmytopic === true;
+
+  return (
+    <View style={[styles.fill, { backgroundColor: palette.body }]} testID="favorite-topics">
+      <FlatList
+        data={shown}
+        // The same topic may be a favourite twice; both rows show.
+        keyExtractor={(item: FavoriteTopic, index: number) => `${String(item.topic_id)}:${index}`}
+        renderItem={({ item }: { item: FavoriteTopic }) => (
+          <FavoriteTopicRow
+            item={item}
+            screenProps={screenProps}
+            onPress={() => navigation.navigate('topicchat', { topic: chatTopicOfFavorite(item) })}
+            onLongPress={() => dispatch(removefavoritertopics(item))}
+            testID={`favorite-topic-${String(item.topic_id)}`}
+          />
+        )}
+        ListHeaderComponent={loading ? <ActivityIndicator size="large" /> : null}
+        ListEmptyComponent={<EmptyListView />}
+        contentContainerStyle={topicsstyles.container}
+        style={{ backgroundColor: palette.body }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

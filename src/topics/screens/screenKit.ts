@@ -1,0 +1,58 @@
+import { ToastAndroid } from 'react-native';
+import { TOPIC_PROFILE_PICTURE_URL, USER_PICTURE_PROFILE_URL, withPathParams } from '../../config';
+import type { NavigationScreenProps } from '../../navigation';
+import type { ScreenProps } from '../../ui/contexts';
+
+// What the topic screens share: palette and texts of `screenProps`, picture
+// addresses, the short toast, and the search over topic names.
+
+export type { ScreenProps };
+
+export type TopicScreenProps<P extends object = Record<string, unknown>> = NavigationScreenProps<
+  P,
+  ScreenProps
+>;
+
+export { paletteFor, textsFor } from '../../companies/screens/screenKit';
+
+/** A file's address under a picture prefix; none for a name that cannot be one path segment. */
+function pictureUri(prefix: string, name: unknown, thumbnail: boolean): string | undefined {
+  if (typeof name !== 'string' || name === '') return undefined;
+  try {
+    return thumbnail ? withPathParams(prefix, 'thumbnails', name) : withPathParams(prefix, name);
+  } catch {
+    return undefined;
+  }
+}
+
+export const topicPictureUri = (name: unknown, thumbnail = false) =>
+  pictureUri(TOPIC_PROFILE_PICTURE_URL, name, thumbnail);
+
+export const userPictureUri = (name: unknown, thumbnail = false) =>
+  pictureUri(USER_PICTURE_PROFILE_URL, name, thumbnail);
+
+/** A short toast at the bottom of the screen. */
+export function toast(message: string): void {
+  ToastAndroid.showWithGravity(message, ToastAndroid.SHORT, ToastAndroid.BOTTOM);
+}
+
+/** Topics whose name holds the search text, in any case; an empty text keeps them all. */
+export function matchingName<T extends { topic_name?: unknown }>(list: T[], search: unknown): T[] {
+  const wanted = typeof search === 'string' ? search.toUpperCase() : '';
+  if (wanted === '') return list;
+  return list.filter((t) =>
+    String(t.topic_name ?? '')
+      .toUpperCase()
+      .includes(wanted),
+  );
+}
+
+/** A text cut to `keep` characters and "..." once it is longer than `limit`. */
+export function cut(text: unknown, limit: number, keep = limit): string {
+  const value = typeof text === 'string' ? text : '';
+  return value.length > limit ? `${value.slice(0, keep)}...` : value;
+}
+
+/** Whether the company role may create topics. */
+export const mayCreateTopics = (userStatus: unknown) =>
+  userStatus === 'admin' || userStatus === 'staff';
