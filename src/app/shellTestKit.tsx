@@ -7,6 +7,8 @@ import { authenticationInitialState } from '../store/slices/authentication';
 import { createAppStore } from '../store/store';
 import { AppRoot } from './AppRoot';
 import { createSocketHolder, type SocketHolder } from '../messaging/socket';
+import { preloadLazyScreens } from '../navigation';
+import './navigation/routeScreens';
 
 // Helpers for tests of the whole shell: a device with a persisted record, and the root drawn on it.
 
@@ -33,6 +35,8 @@ export const SIGNED_IN: StoredState = {
 
 /** Installs a memory device holding the persisted record of `stored` (nothing for a first start). */
 export async function installShellDevice(stored?: StoredState, options: MemoryDeviceOptions = {}) {
+  // The features' screens are fetched once for the file, not timed by each test's first wait.
+  await preloadLazyScreens();
   const phone = installDevice(createMemoryDevice(options));
   if (stored) {
     const { welcome, appstate, company, accesstoken, user } = stored;

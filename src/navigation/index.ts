@@ -39,7 +39,12 @@ export {
 } from './navigators';
 export { StackRouter } from './routers/StackRouter';
 export { SwitchRouter, type SwitchRouterConfig } from './routers/SwitchRouter';
-export { lazyScreen, type LazyFailureProps, type LazyScreenOptions } from './lazyScreen';
+export {
+  lazyScreen,
+  preloadLazyScreens,
+  type LazyFailureProps,
+  type LazyScreenOptions,
+} from './lazyScreen';
 export { NavigationStore, getActiveRoute } from './store';
 export { NAVIGATION_COLORS, useNavigationTheme, type NavigationColors } from './theme';
 export type * from './types';

@@ -48,6 +48,17 @@ const LAZY_READY = 'Navigation/LAZY_READY' as const;
 /** The one child route a lazy navigator has while its code is on its way. */
 const WAITING_ROUTE = '__lazy-waiting';
 
+const everyLoader = new Set<Loader>();
+
+/**
+ * Fetches the code of every lazy screen made so far, so that none of them
+ * waits when its route is first shown: for a moment of leisure, or a test
+ * that should not time the fetch.
+ */
+export async function preloadLazyScreens(): Promise<void> {
+  await Promise.all([...everyLoader].map((loader) => loader.load().catch(() => undefined)));
+}
+
 interface Loader {
   loaded(): ScreenComponent | null;
   load(): Promise<ScreenComponent>;
@@ -56,7 +67,7 @@ interface Loader {
 function createLoader(load: () => Promise<ScreenComponent>): Loader {
   let component: ScreenComponent | null = null;
   let pending: Promise<ScreenComponent> | null = null;
-  return {
+  const loader: Loader = {
     loaded: () => component,
     load() {
       pending ??= load().then(
@@ -74,6 +85,8 @@ function createLoader(load: () => Promise<ScreenComponent>): Loader {
       return pending;
     },
   };
+  everyLoader.add(loader);
+  return loader;
 }
 
 /** Every route name anywhere beneath a router. */
