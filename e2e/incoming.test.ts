@@ -46,12 +46,14 @@ async function readAppDatabase(
   const result = await page.evaluate(
     async ({ url, name, statements }) => {
       const call = (w: Worker, request: Record<string, unknown>) =>
-        new Promise<{ ok: boolean; outcomes?: { rows: unknown[] }[]; failure?: unknown }>(
-          (resolve) => {
-            w.onmessage = (event) => resolve(event.data);
-            w.postMessage(request);
-          },
-        );
+        new Promise<{
+          ok: boolean;
+          result?: { outcomes: { rows: unknown[] }[] };
+          failure?: unknown;
+        }>((resolve) => {
+          w.onmessage = (event) => resolve(event.data);
+          w.postMessage(request);
+        });
       // The closed app's worker may take a moment to let the storage go.
       for (let attempt = 0; attempt < 20; attempt++) {
         const w = new Worker(url, { type: 'module' });
@@ -61,7 +63,7 @@ async function readAppDatabase(
             id: 2,
             op: 'run',
             name,
-            begin: false,
+            control: [],
             statements: statements.map((s) => ({ ...s, stopOnError: true })),
           });
           w.terminate();
@@ -76,7 +78,7 @@ async function readAppDatabase(
   );
   await page.close();
   expect(result.failure).toBeUndefined();
-  return (result.outcomes ?? []).map((o) => o.rows);
+  return (result.result?.outcomes ?? []).map((o) => o.rows);
 }
 
 const sockets: Socket[] = [];
