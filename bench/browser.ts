@@ -1,12 +1,11 @@
-import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize } from 'node:path';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { build, type Manifest } from 'vite';
+import { serveHarness } from '../e2e/harnessServer';
 import { findChromium } from '../scripts/chromium.mjs';
 import { startServer } from '../server/index';
 import { DATABASE_SETTINGS } from '../src/platform/web/sqliteProtocol';
@@ -25,31 +24,6 @@ const ENGINE_MESSAGES = 500;
 const LONG_CONVERSATION = 5_000;
 const COLD_STARTS = 7;
 const TARGETS = { listMs: 50, pipelineRatio: 1 / 2, firstLoadKb: 300, coldStartMs: 400 };
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.wasm': 'application/wasm',
-  '.css': 'text/css',
-};
-
-function serve(dir: string): Promise<{ url: string; server: Server }> {
-  const server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname));
-    const file = join(dir, path === '/' ? 'index.html' : path);
-    if (!file.startsWith(dir) || !existsSync(file) || !statSync(file).isFile()) {
-      res.writeHead(404).end();
-      return;
-    }
-    res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
-  });
-  return new Promise((ready) =>
-    server.listen(0, '127.0.0.1', () =>
-      ready({ url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`, server }),
-    ),
-  );
-}
 
 function launch(executablePath: string): Promise<Browser> {
   return chromium.launch({
@@ -257,7 +231,7 @@ export async function run(): Promise<void> {
     logLevel: 'warn',
     build: { outDir: pageDir, emptyOutDir: true, sourcemap: false },
   });
-  const { url, server } = await serve(pageDir);
+  const { url, close } = await serveHarness(pageDir);
   const browser = await launch(executablePath);
   try {
     await databaseFigures(browser, url);
@@ -266,6 +240,6 @@ export async function run(): Promise<void> {
     await firstLoad(browser);
   } finally {
     await browser.close();
-    await new Promise((done) => server.close(done));
+    await close();
   }
 }

@@ -1,4 +1,5 @@
 import type { SqlValue } from '../src/platform/sqlite';
+import { MESSAGE_COLUMN_NAMES } from '../src/messaging/database/localDataAccess';
 import {
   CREATE_FRIEND_INDEX,
   CREATE_MESSAGE_REF_INDEX,
@@ -24,47 +25,8 @@ export interface Statements {
   executeSql(sql: string, params?: SqlValue[]): void;
 }
 
-const COLUMNS = [
-  'user_id',
-  'topic_id',
-  'sender_id',
-  'color',
-  'username',
-  'message_ref_id',
-  'message_type',
-  'company_id',
-  'host_id',
-  'content',
-  'action_message',
-  'state',
-  'incomming',
-  'created',
-  'sent',
-  'received_time',
-  'derivery_time',
-  'contact_name',
-  'reply_content',
-  'reply_ref_id',
-  'reply_photo',
-  'reply_video',
-  'reply_document',
-  'reply_contact_name',
-  'reply_fullname',
-  'reply_user_id',
-  'reply_mood',
-  'name',
-  'number',
-  'latitudedelta',
-  'longtudedelta',
-  'latitude',
-  'longtude',
-  'media_name',
-  'media_url',
-  'media_size',
-  'media_downloaded',
-  'media_type',
-  'media_caption',
-] as const;
+/** The columns every stored message fills, as the app's own insert names them. */
+const COLUMNS = MESSAGE_COLUMN_NAMES;
 
 const WORDS =
   'habari asante sawa kesho leo mkutano ripoti "sawa" ofisi, [draft] },{ mteja bei jana'.split(' ');
@@ -89,7 +51,7 @@ function messageRow(n: number, chats: number): SqlValue[] {
   const mine = n % 2 === 0;
   const photo = n % 10 === 0;
   const sent = 1_700_000_000_000 + n * 1000;
-  const values: Record<(typeof COLUMNS)[number], SqlValue> = {
+  const values: Record<string, SqlValue> = {
     user_id: partner,
     topic_id: null,
     sender_id: mine ? ME : partner,

@@ -1,13 +1,17 @@
 import { installDevice } from '../src/platform/device';
 import { createMemoryDevice } from '../src/platform/memory';
 import { loadNodeEngine } from '../src/platform/memory/sqlite';
-import { runTransaction } from '../src/platform/sqlite';
-import { openLocalDatabase } from '../src/messaging/database/localDatabase';
 import { localExecute } from '../src/messaging/database/localDataAccess';
 import { generatePushCorpus, type CorpusEntry } from '../src/messaging/pipeline/payloadCorpus';
 import { preparePushRun } from '../src/messaging/pipeline/pushRun';
 import { engineRates } from './engineRate';
-import { engineCases, pipelineCorpus, SIDE_BY_SIDE } from './incomingCases';
+import {
+  engineCases,
+  layerRate,
+  pipelineCorpus,
+  pipelineRate,
+  SIDE_BY_SIDE,
+} from './incomingCases';
 
 // Incoming push messages through the whole pipeline (parse, checks, record,
 // insert, chat-list row, store, notification, receipt), beside the engine's
@@ -25,37 +29,12 @@ async function freshDevice() {
   return preparePushRun();
 }
 
-const perSecond = (count: number, ms: number) => Math.round((count / ms) * 1000);
 const best = (rates: number[]) => Math.max(...rates);
 const median = (rates: number[]) => [...rates].sort((a, b) => a - b)[Math.floor(rates.length / 2)];
 
-async function pipelineRate(messages: CorpusEntry[]): Promise<number> {
-  const run = await freshDevice();
-  const started = performance.now();
-  await run.feed(
-    messages.map((m) => m.data),
-    SIDE_BY_SIDE,
-  );
-  const ms = performance.now() - started;
-  if (run.receipts.length !== messages.length)
-    throw new Error(`only ${run.receipts.length} of ${messages.length} handled`);
-  return perSecond(messages.length, ms);
-}
-
-/** The short insert of each message, each in a transaction of its own, through our layer. */
-async function layerRate(messages: CorpusEntry[]): Promise<number> {
-  await freshDevice();
-  const db = openLocalDatabase();
-  const [, short] = engineCases(messages);
-  const started = performance.now();
-  for (let i = 0; i < short.rows.length; i += SIDE_BY_SIDE) {
-    await Promise.all(
-      short.rows
-        .slice(i, i + SIDE_BY_SIDE)
-        .map((values) => runTransaction(db, (tx) => tx.executeSql(short.sql, values))),
-    );
-  }
-  return perSecond(short.rows.length, performance.now() - started);
+function onFreshDevice<T>(measure: () => Promise<T>): Promise<T> {
+  installDevice(createMemoryDevice());
+  return measure();
 }
 
 async function reliability(): Promise<void> {
@@ -96,16 +75,16 @@ export async function run(): Promise<void> {
   const cases = engineCases(corpus);
   const openMemory = () => new sqlite3.oo1.DB(':memory:', 'c');
   // One warm-up each, so the engine and the module code are loaded.
-  await pipelineRate(corpus.slice(0, 500));
-  await layerRate(corpus.slice(0, 500));
+  await onFreshDevice(() => pipelineRate(corpus.slice(0, 500)));
+  await onFreshDevice(() => layerRate(corpus.slice(0, 500)));
   engineRates(sqlite3, openMemory, engineCases(corpus.slice(0, 500)));
 
   const pipeline: number[] = [];
   const layer: number[] = [];
   const engine: number[][] = [];
   for (let i = 0; i < RUNS; i += 1) {
-    pipeline.push(await pipelineRate(corpus));
-    layer.push(await layerRate(corpus));
+    pipeline.push(await onFreshDevice(() => pipelineRate(corpus)));
+    layer.push(await onFreshDevice(() => layerRate(corpus)));
     engine.push(engineRates(sqlite3, openMemory, cases).map((r) => r.perSecond));
   }
   const engineOf = (k: number) => median(engine.map((rates) => rates[k]));

@@ -1,4 +1,7 @@
-import type { SqlValue } from '../src/platform/sqlite';
+import { runTransaction, type SqlValue } from '../src/platform/sqlite';
+import { whenDatabaseReady } from '../src/messaging/database/databaseSetup';
+import { openLocalDatabase } from '../src/messaging/database/localDatabase';
+import { preparePushRun } from '../src/messaging/pipeline/pushRun';
 import { INSERT_MESSAGE_SQL, messageValues } from '../src/messaging/database/localDataAccess';
 import {
   CORPUS_ME,
@@ -53,4 +56,36 @@ export function engineCases(corpus: readonly CorpusEntry[]): [EngineCase, Engine
     { label: 'the full message', sql: INSERT_MESSAGE_SQL, rows: full },
     { label: 'the short insert', sql: SHORT_INSERT_SQL, rows: short },
   ];
+}
+
+const perSecond = (count: number, ms: number) => Math.round((count / ms) * 1000);
+
+/** Messages per second through the whole pipeline, on the installed device. */
+export async function pipelineRate(messages: readonly CorpusEntry[]): Promise<number> {
+  const run = await preparePushRun();
+  const started = performance.now();
+  await run.feed(
+    messages.map((m) => m.data),
+    SIDE_BY_SIDE,
+  );
+  const ms = performance.now() - started;
+  if (run.receipts.length !== messages.length)
+    throw new Error(`only ${run.receipts.length} of ${messages.length} handled`);
+  return perSecond(messages.length, ms);
+}
+
+/** The short insert of each message, each in a transaction of its own, through our layer. */
+export async function layerRate(messages: readonly CorpusEntry[]): Promise<number> {
+  await whenDatabaseReady();
+  const db = openLocalDatabase();
+  const [, short] = engineCases(messages);
+  const started = performance.now();
+  for (let i = 0; i < short.rows.length; i += SIDE_BY_SIDE) {
+    await Promise.all(
+      short.rows
+        .slice(i, i + SIDE_BY_SIDE)
+        .map((values) => runTransaction(db, (tx) => tx.executeSql(short.sql, values))),
+    );
+  }
+  return perSecond(short.rows.length, performance.now() - started);
 }

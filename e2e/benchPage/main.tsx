@@ -7,12 +7,10 @@ import { thunk } from 'redux-thunk';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { installDevice } from '../../src/platform/device';
 import { createWebDevice } from '../../src/platform/web';
-import { runTransaction } from '../../src/platform/sqlite';
 import {
   checkDatabaseVersion,
   whenDatabaseReady,
 } from '../../src/messaging/database/databaseSetup';
-import { openLocalDatabase } from '../../src/messaging/database/localDatabase';
 import { localTransaction } from '../../src/messaging/database/localDataAccess';
 import {
   loadPrivateChatSmsSQLlite,
@@ -21,10 +19,9 @@ import {
 } from '../../src/messaging/actions/chatListLoaders';
 import type { ChatThunk } from '../../src/messaging/actions/chatThunk';
 import { bySendTime, type ChatMessage } from '../../src/messaging/reducers/chatRecords';
-import { preparePushRun } from '../../src/messaging/pipeline/pushRun';
 import { rootReducer, type RootState } from '../../src/store/rootReducer';
 import { fillDevice, time } from '../../bench/fixtures';
-import { engineCases, pipelineCorpus, SIDE_BY_SIDE } from '../../bench/incomingCases';
+import { engineCases, layerRate, pipelineCorpus, pipelineRate } from '../../bench/incomingCases';
 import type { EngineRequest } from './engineWorker';
 
 installDevice(createWebDevice());
@@ -37,7 +34,6 @@ function freshStore() {
   return { store, run };
 }
 
-const perSecond = (count: number, ms: number) => Math.round((count / ms) * 1000);
 const nextFrame = () => new Promise<number>((done) => requestAnimationFrame(done));
 
 /** The messages of the open conversation as a chat screen lists them: newest at the bottom. */
@@ -113,35 +109,10 @@ const bench = {
     return time(() => listed.run(openPrivateConversation(partner, entry?.messages)), runs);
   },
 
-  async pipeline(count: number) {
-    const corpus = pipelineCorpus(count);
-    const run = await preparePushRun();
-    const started = performance.now();
-    await run.feed(
-      corpus.map((m) => m.data),
-      SIDE_BY_SIDE,
-    );
-    const ms = performance.now() - started;
-    if (run.receipts.length !== corpus.length)
-      throw new Error(`only ${run.receipts.length} of ${corpus.length} handled`);
-    return perSecond(corpus.length, ms);
-  },
+  pipeline: (count: number) => pipelineRate(pipelineCorpus(count)),
 
   /** The short insert of each message in a transaction of its own, through our layer. */
-  async layer(count: number) {
-    await whenDatabaseReady();
-    const [, short] = engineCases(pipelineCorpus(count));
-    const db = openLocalDatabase();
-    const started = performance.now();
-    for (let i = 0; i < short.rows.length; i += SIDE_BY_SIDE) {
-      await Promise.all(
-        short.rows
-          .slice(i, i + SIDE_BY_SIDE)
-          .map((values) => runTransaction(db, (tx) => tx.executeSql(short.sql, values))),
-      );
-    }
-    return perSecond(short.rows.length, performance.now() - started);
-  },
+  layer: (count: number) => layerRate(pipelineCorpus(count)),
 
   engine: (count: number, setUp: string[]) =>
     engine({ cases: engineCases(pipelineCorpus(count)), setUp }),

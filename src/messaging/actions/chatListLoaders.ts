@@ -10,7 +10,7 @@ import {
   PrivateMediaSQLITEsuccess,
   userPrivateChatSQLiteSuccess,
 } from './chatCreators';
-import type { ChatMessage } from '../reducers/chatRecords';
+import type { ChatMessage, SliceAction } from '../reducers/chatRecords';
 import type { ChatThunk } from './chatThunk';
 import {
   decodePackedMessageList,
@@ -123,34 +123,35 @@ export function loadUserPrivateChatSQLite(
   };
 }
 
+/** The page the list holds shown at once, newest first, then the whole history read. */
+function opening(
+  fromList: readonly ChatMessage[] | null | undefined,
+  show: (messages: ChatMessage[]) => SliceAction,
+  readHistory: ChatThunk,
+): ChatThunk {
+  return async (dispatch) => {
+    if (Array.isArray(fromList) && fromList.length > 0) dispatch(show([...fromList].reverse()));
+    await dispatch(readHistory);
+  };
+}
+
 /**
  * What a private conversation screen runs as it opens: the messages the chat
  * list holds for the partner, when it was opened from there, at once; then
  * the whole history from the database, which replaces them.
  * @param fromList the `messages` of the partner's chat-list entry, if any
  */
-export function openPrivateConversation(
+export const openPrivateConversation = (
   partnerId: unknown,
   fromList?: readonly ChatMessage[] | null,
-): ChatThunk {
-  return async (dispatch) => {
-    if (Array.isArray(fromList) && fromList.length > 0)
-      dispatch(userPrivateChatSQLiteSuccess([...fromList].reverse()));
-    await dispatch(loadUserPrivateChatSQLite(partnerId));
-  };
-}
+): ChatThunk =>
+  opening(fromList, userPrivateChatSQLiteSuccess, loadUserPrivateChatSQLite(partnerId));
 
 /** The same for a topic conversation, by the topic's `topic_id`. */
-export function openTopicConversation(
+export const openTopicConversation = (
   topic: { topic_id?: unknown } | null | undefined,
   fromList?: readonly ChatMessage[] | null,
-): ChatThunk {
-  return async (dispatch) => {
-    if (Array.isArray(fromList) && fromList.length > 0)
-      dispatch(loadUserGroupSQLiteSuccess([...fromList].reverse()));
-    await dispatch(loadUserGroupChatSQLite(topic));
-  };
-}
+): ChatThunk => opening(fromList, loadUserGroupSQLiteSuccess, loadUserGroupChatSQLite(topic));
 
 /** Loads one topic conversation by the topic's `topic_id`. */
 export function loadUserGroupChatSQLite(

@@ -83,8 +83,11 @@ const MESSAGE_COLUMNS: readonly (readonly [string, keyof LocalMessageRow])[] = [
   ['media_caption', '_media_caption'],
 ];
 
+/** The `messageStore` columns a stored message fills, in the order of the insert. */
+export const MESSAGE_COLUMN_NAMES = MESSAGE_COLUMNS.map(([column]) => column);
+
 /** The insert of one message; a repeated `message_ref_id` is skipped. */
-export const INSERT_MESSAGE_SQL = `INSERT OR IGNORE INTO messageStore (${MESSAGE_COLUMNS.map(([c]) => c).join(', ')})
+export const INSERT_MESSAGE_SQL = `INSERT OR IGNORE INTO messageStore (${MESSAGE_COLUMN_NAMES.join(', ')})
 VALUES (${MESSAGE_COLUMNS.map(() => '?').join(', ')})`;
 
 /**
