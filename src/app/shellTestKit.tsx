@@ -12,6 +12,9 @@ import './navigation/routeScreens';
 
 // Helpers for tests of the whole shell: a device with a persisted record, and the root drawn on it.
 
+// The features' screens are fetched once, as the file loads, not timed by a test's waits.
+await preloadLazyScreens();
+
 export interface StoredState {
   welcome?: boolean;
   appstate?: string | null;
@@ -35,8 +38,6 @@ export const SIGNED_IN: StoredState = {
 
 /** Installs a memory device holding the persisted record of `stored` (nothing for a first start). */
 export async function installShellDevice(stored?: StoredState, options: MemoryDeviceOptions = {}) {
-  // The features' screens are fetched once for the file, not timed by each test's first wait.
-  await preloadLazyScreens();
   const phone = installDevice(createMemoryDevice(options));
   if (stored) {
     const { welcome, appstate, company, accesstoken, user } = stored;

@@ -2,7 +2,6 @@ import { APP_LANGUAGE } from '../../i18n';
 import { lazyScreen } from '../../navigation';
 // The socket follows sign-in and sign-out from the start, screens or not.
 import '../../account/socketIdentity';
-import { createTopicsNavigator } from '../../topics';
 import { CompanyHeaderTitle } from './CompanyHeaderTitle';
 import {
   drawerRouteStack,
@@ -25,6 +24,8 @@ const text = (language: string | undefined) => APP_LANGUAGE[language === 'sw' ? 
 // reads before then, the screen's navigationOptions, goes beside the import.
 const account = () => import('../../account');
 const companies = () => import('../../companies');
+const topics = () => import('../../topics');
+const TOPIC_TABS = ['Mytopic', 'Topic', 'Favorite'];
 
 // Starter pages and the sign-in
 export const WelcomeScreen = lazyScreen(() => account().then((m) => m.WelcomeScreen));
@@ -41,7 +42,10 @@ export const CompanyNavigator = lazyScreen(() => companies().then((m) => m.Compa
 });
 
 // Drawer routes
-export const TopicsNavigator = createTopicsNavigator({ HeaderTitle: CompanyHeaderTitle });
+export const TopicsNavigator = lazyScreen(
+  () => topics().then((m) => m.createTopicsNavigator({ HeaderTitle: CompanyHeaderTitle })),
+  { routeNames: ['TopicHome', ...TOPIC_TABS, 'topicnotification', 'newtopic'] },
+);
 export const GalleryNavigator = placeholderStack(['picker', 'medianext']);
 export const CompanyProfileNavigator = placeholderStack(['companyprofile', 'pickmedia']);
 export const ProjectsNavigator = drawerRouteStack(
@@ -87,7 +91,14 @@ export const ShareTabsNavigator = placeholderTabs(['recentshare', 'friendshare',
 export const ShareHeaderRight = EmptyHeaderPiece;
 export const MembersTabsNavigator = placeholderTabs(['friends', 'Fellow', 'Adminstration']);
 export const MembersHeaderRight = EmptyHeaderPiece;
-export { TopicTabsNavigator, TopicsHeaderRight } from '../../topics';
+export const TopicTabsNavigator = lazyScreen(() => topics().then((m) => m.TopicTabsNavigator), {
+  routeNames: TOPIC_TABS,
+});
+// A header piece: nothing in its place until the topics have come.
+export const TopicsHeaderRight = lazyScreen(() => topics().then((m) => m.TopicsHeaderRight), {
+  loadingView: () => null,
+  failureView: () => null,
+});
 export const PrivateChatScreen = placeholderScreen('chat');
 export const FriendRequestsScreen = placeholderScreen('friendrequest');
 export const TopicChatScreen = placeholderScreen('topicchat', TopicChatLinks);
@@ -95,7 +106,12 @@ export const TopicChatHeaderLeft = EmptyHeaderPiece;
 export const TopicChatMenu = EmptyHeaderPiece;
 export const ShareSendScreen = placeholderScreen('processingchat');
 export const VideoProcessorScreen = placeholderScreen('processor');
-export { TopicInfoNavigator } from '../../topics';
+export const TopicInfoNavigator = lazyScreen(() => topics().then((m) => m.TopicInfoNavigator), {
+  routeNames: ['TopicInformation', 'AddStaff', 'AddFriends', 'AddMember'],
+});
 export const ReportScreen = placeholderScreen('report');
-export { TopicMediaTabsNavigator } from '../../topics';
+export const TopicMediaTabsNavigator = lazyScreen(
+  () => topics().then((m) => m.TopicMediaTabsNavigator),
+  { routeNames: ['photos', 'videos', 'documents'] },
+);
 export const MyStoryListScreen = placeholderScreen('MyStoryList');

@@ -1,5 +1,8 @@
 import { Button, Text, View } from 'react-native';
-import { readChatTopic, useOpenTopicInfo } from '../../topics';
+// From their own modules: the topics' index would bring every topic screen
+// into the first chunk.
+import { readChatTopic } from '../../topics/records';
+import { useOpenTopicInfo } from '../../topics/useOpenTopicInfo';
 import type { PlaceholderProps } from './placeholders';
 
 // Until the chat tabs and the topic chat are built, their placeholders lead
