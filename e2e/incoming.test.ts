@@ -169,7 +169,8 @@ describe('a message to the signed-in app', () => {
     const first = await send(amina, text);
     // The receipt reaches the server, which tells the sender.
     expect(await first.delivered).toBe(first.payload.ref_id);
-    const banner = page.getByTestId('notification-banner');
+    // Other tests' notifications for the demo user may be shown beside it.
+    const banner = page.getByTestId('notification-banner').filter({ hasText: text });
     await banner.waitFor();
     expect(await banner.innerText()).toContain('Amina Juma');
     expect(await banner.innerText()).toContain(text);
@@ -196,7 +197,9 @@ describe('a message to the signed-in app', () => {
     expect(await second.delivered).toBe(second.payload.ref_id);
     await again.getByTestId('notification-banner').getByText('Uko wapi?').click();
     await again.getByTestId('route-chat').waitFor();
-    expect(await again.getByTestId('notification-banner').count()).toBe(0);
+    expect(
+      await again.getByTestId('notification-banner').filter({ hasText: 'Uko wapi?' }).count(),
+    ).toBe(0);
     expect(errors.map((e) => e.message)).toEqual([]);
   });
 });
