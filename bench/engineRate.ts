@@ -2,6 +2,8 @@ import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import {
   CREATE_MESSAGE_REF_INDEX,
   CREATE_MESSAGESTORE_TABLE,
+  CREATE_PARTNER_ORDER_INDEX,
+  CREATE_TOPIC_ORDER_INDEX,
 } from '../src/messaging/database/schema';
 import type { SqlValue } from '../src/platform/sqlite';
 
@@ -19,19 +21,29 @@ export interface EngineCase {
   rows: SqlValue[][];
 }
 
-/** Messages per second for each case, each on a fresh `messageStore` of the app's schema. */
+/** The app's table as its start-up check leaves it, indexes and all. */
+export const APP_TABLE = [
+  CREATE_MESSAGESTORE_TABLE,
+  CREATE_MESSAGE_REF_INDEX,
+  CREATE_PARTNER_ORDER_INDEX,
+  CREATE_TOPIC_ORDER_INDEX,
+];
+/** The table as it was before the chat list read by send time: its unique index only. */
+export const UNIQUE_INDEX_ONLY = [CREATE_MESSAGESTORE_TABLE, CREATE_MESSAGE_REF_INDEX];
+
+/** Messages per second for each case, each on a fresh `messageStore` made by `table`. */
 export function engineRates(
   _sqlite3: Sqlite3Static,
   open: (name: string) => Database,
   cases: readonly EngineCase[],
   setUp: readonly string[] = [],
+  table: readonly string[] = APP_TABLE,
 ): { label: string; perSecond: number }[] {
   return cases.map(({ label, sql, rows }, i) => {
     const db = open(`engine-${i}`);
     try {
       for (const statement of setUp) db.exec(statement);
-      db.exec(CREATE_MESSAGESTORE_TABLE);
-      db.exec(CREATE_MESSAGE_REF_INDEX);
+      for (const statement of table) db.exec(statement);
       const begin = db.prepare('BEGIN');
       const commit = db.prepare('COMMIT');
       const insert = db.prepare(sql);

@@ -4,7 +4,7 @@ import { loadNodeEngine } from '../src/platform/memory/sqlite';
 import { localExecute } from '../src/messaging/database/localDataAccess';
 import { generatePushCorpus, type CorpusEntry } from '../src/messaging/pipeline/payloadCorpus';
 import { preparePushRun } from '../src/messaging/pipeline/pushRun';
-import { engineRates } from './engineRate';
+import { engineRates, UNIQUE_INDEX_ONLY } from './engineRate';
 import {
   engineCases,
   layerRate,
@@ -82,15 +82,19 @@ export async function run(): Promise<void> {
   const pipeline: number[] = [];
   const layer: number[] = [];
   const engine: number[][] = [];
+  const earlierTable: number[] = [];
   for (let i = 0; i < RUNS; i += 1) {
     pipeline.push(await onFreshDevice(() => pipelineRate(corpus)));
     layer.push(await onFreshDevice(() => layerRate(corpus)));
     engine.push(engineRates(sqlite3, openMemory, cases).map((r) => r.perSecond));
+    earlierTable.push(
+      engineRates(sqlite3, openMemory, [cases[1]], [], UNIQUE_INDEX_ONLY)[0].perSecond,
+    );
   }
   const engineOf = (k: number) => median(engine.map((rates) => rates[k]));
   const piped = median(pipeline);
   console.log(
-    `\nincoming, Node: ${corpus.length.toLocaleString('en')} messages, ${SIDE_BY_SIDE} side by side, in-memory SQLite; median (best) of ${RUNS} runs, messages/s`,
+    `\nincoming, Node: ${corpus.length.toLocaleString('en')} messages, ${SIDE_BY_SIDE} side by side, in-memory SQLite; median (best) of ${RUNS} runs, messages/s; the engine writes one commit per message into the app's messageStore, indexes and all`,
   );
   console.log(
     `  whole pipeline                        ${piped.toLocaleString('en').padStart(7)}  (${best(pipeline).toLocaleString('en')})`,
@@ -105,5 +109,9 @@ export async function run(): Promise<void> {
       `  engine's own rate, ${label.padEnd(18)} ${rate.toLocaleString('en').padStart(7)}  pipeline / engine ${ratio.toFixed(2)}  ${ratio >= TARGET_RATIO ? 'target met' : 'TARGET MISSED'} (at least ${TARGET_RATIO.toFixed(2)})`,
     );
   });
+  const earlier = median(earlierTable);
+  console.log(
+    `  (on the table as it was before its two ordering indexes, the short insert runs at ${earlier.toLocaleString('en')}: pipeline / engine ${(piped / earlier).toFixed(2)})`,
+  );
   await reliability();
 }
