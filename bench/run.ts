@@ -1,6 +1,6 @@
 import { readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { createServer, createServerModuleRunner } from 'vite';
+import { withAppModules } from './moduleRunner';
 
 // Runs every bench file (or the ones named on the command line) through Vite's
 // module runner, so app code sees its build settings as it does in the app,
@@ -11,32 +11,22 @@ process.env.NODE_ENV ??= 'production';
 const here = fileURLToPath(new URL('.', import.meta.url));
 const named = process.argv.slice(2);
 const files = readdirSync(here)
-  .filter((f) => f.endsWith('.ts') && f !== 'run.ts' && f !== 'fixtures.ts')
+  .filter((f) => f.endsWith('.ts') && f !== 'run.ts' && f !== 'moduleRunner.ts')
   .filter((f) => named.length === 0 || named.some((n) => f.startsWith(n)))
   .sort();
 
-const server = await createServer({
-  root: fileURLToPath(new URL('..', import.meta.url)),
-  mode: process.env.NODE_ENV,
-  server: { middlewareMode: true, hmr: false, ws: false },
-  appType: 'custom',
-  logLevel: 'error',
-});
-const runner = createServerModuleRunner(server.environments.ssr, { hmr: false });
-let failed = false;
-try {
+const failed = await withAppModules(async (load) => {
+  let failures = false;
   for (const file of files) {
-    const bench = (await runner.import(`/bench/${file}`)) as { run?: () => Promise<void> };
+    const bench = (await load(`/bench/${file}`)) as { run?: () => Promise<void> };
     if (typeof bench.run !== 'function') continue;
     try {
       await bench.run();
     } catch (error) {
-      failed = true;
+      failures = true;
       console.error(`bench ${file} failed:`, error);
     }
   }
-} finally {
-  await runner.close();
-  await server.close();
-}
+  return failures;
+});
 process.exit(failed ? 1 : 0);

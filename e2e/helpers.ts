@@ -21,9 +21,17 @@ export interface Box {
 
 export const ARTIFACTS = fileURLToPath(new URL('./artifacts/', import.meta.url));
 
-/** The local server of this run (no trailing "/"). */
+let fileBaseUrl: string | null = null;
+
+/** Set by the per-file server set-up (e2e/fileServer.ts). */
+export function useBaseUrl(url: string): void {
+  fileBaseUrl = url;
+}
+
+/** The local server of this test file (no trailing "/"). */
 export function baseUrl(): string {
-  return inject('baseUrl');
+  if (!fileBaseUrl) throw new Error('No local server: e2e/fileServer.ts starts one for each file');
+  return fileBaseUrl;
 }
 
 /** The system's headless Chromium, quiet: no GPU, no QUIC, no background traffic. */

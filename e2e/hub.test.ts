@@ -89,8 +89,8 @@ describe('the real-time hub in a browser', () => {
   }) => {
     await openSignedIn(page);
     const routes: Array<[entry: string, shown: string]> = [
-      ['drawer-news', 'route-News'],
-      ['drawer-projects', 'route-projects'],
+      ['drawer-news', 'news-feed'],
+      ['drawer-projects', 'projects-screen'],
       ['drawer-tv', 'route-Videolists'],
       ['drawer-settings', 'route-settings'],
       ['drawer-invite', 'route-invite'],
@@ -105,6 +105,8 @@ describe('the real-time hub in a browser', () => {
       await page.getByTestId(entry).click();
       await page.getByTestId(shown).waitFor();
       await expect.poll(() => drawerOpen(page)).toBe(false);
+      // The settings page has no menu button: its back arrow leads to the chat tabs.
+      if (entry === 'drawer-settings') await page.getByTestId('settings-back').click();
       if (entry === 'drawer-projects') {
         await openDrawer(page);
         expect(await page.getByTestId('drawer-projects').getAttribute('aria-current')).toBe('true');

@@ -2,6 +2,7 @@ import { loadConfig } from '../server/config';
 import { DEMO_COMPANY, DEMO_USER } from '../server/seed';
 import type { UserRecord } from '../server/data';
 import { baseUrl, expect, openApp, readOutbox, type Page } from './helpers';
+import { writeStoredKeys } from './storedKeys';
 
 /** POSTs JSON to the local server and reads its JSON reply. */
 export async function postJson(
@@ -48,33 +49,11 @@ export const openBlankPage = (page: Page) => page.goto(`${baseUrl()}/api/remotec
  * Writes the app's stored keys (and any local-storage items) on its origin
  * before the app first runs there.
  */
-export async function seedStoredKeys(
+export const seedStoredKeys = (
   page: Page,
   keys: Record<string, string>,
   localItems: Record<string, string> = {},
-): Promise<void> {
-  await openBlankPage(page);
-  await page.evaluate(
-    async ({ entries, items }) => {
-      for (const [key, value] of Object.entries(items)) window.localStorage.setItem(key, value);
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const req = indexedDB.open('radirira', 1);
-        req.onupgradeneeded = () => req.result.createObjectStore('entries');
-        req.onsuccess = () => resolve(req.result);
-        req.onerror = () => reject(req.error);
-      });
-      await new Promise<void>((resolve, reject) => {
-        const tx = db.transaction('entries', 'readwrite');
-        for (const [key, value] of Object.entries(entries))
-          tx.objectStore('entries').put(value, key);
-        tx.oncomplete = () => resolve();
-        tx.onerror = () => reject(tx.error);
-      });
-      db.close();
-    },
-    { entries: keys, items: localItems },
-  );
-}
+): Promise<void> => writeStoredKeys(page, `${baseUrl()}/api/remoteconfig`, keys, localItems);
 
 export interface SignedInOptions {
   /** The seeded user signed in (the demo user unless told). */

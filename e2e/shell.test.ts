@@ -64,7 +64,7 @@ describe('the shell in a browser', () => {
     await page.getByTestId('drawer-menu-button').click();
     await expect.poll(() => drawerOpen(page)).toBe(true);
     await page.getByTestId('drawer-menu').getByText('News').click();
-    await page.getByTestId('route-News').waitFor();
+    await page.getByTestId('news-feed').waitFor();
     await expect.poll(() => drawerOpen(page)).toBe(false);
     expect(pageErrors.map((e) => e.message)).toEqual([]);
   });

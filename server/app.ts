@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import express, { type Express } from 'express';
+import express, { type Express, type RequestHandler } from 'express';
 import type { ServerContext } from './context';
 import { jsonErrorHandler, sendError } from './errors';
 import { registerRoutes } from './routes';
@@ -8,14 +8,74 @@ import { registerRoutes } from './routes';
 /** Paths that belong to the server's interfaces: never answered with the web app. */
 const SERVER_PATHS = ['/api', '/oauth', '/oauth1', '/push', '/dev', '/socket.io'];
 
+/** Bodies the interfaces take: JSON, and multipart for uploads. */
+const BODY_TYPES = ['application/json', 'multipart/form-data'];
+
+const READ_ONLY = new Set(['GET', 'HEAD', 'OPTIONS']);
+
+/**
+ * What a request changed is written before its reply goes out: the first
+ * header written (by a JSON reply, a file or an error alike) flushes the store.
+ */
+function keepChanges(ctx: ServerContext): RequestHandler {
+  return (_req, res, next) => {
+    const writeHead = res.writeHead;
+    res.writeHead = function (this: typeof res, ...args: unknown[]) {
+      try {
+        ctx.store.flush();
+      } catch (error) {
+        console.error('[store] could not write the data:', error);
+      }
+      return (writeHead as (...a: unknown[]) => typeof res).apply(this, args);
+    } as typeof res.writeHead;
+    next();
+  };
+}
+
+/**
+ * A page of another site can post forms here without asking first; the
+ * browser names that page in Origin. Calls that change something are taken
+ * only from the app's own origin, or from clients that name none (apps, tests).
+ */
+const sameOriginOnly: RequestHandler = (req, res, next) => {
+  const origin = req.headers.origin;
+  if (READ_ONLY.has(req.method) || origin === undefined) {
+    next();
+    return;
+  }
+  let host: string | null = null;
+  try {
+    host = new URL(origin).host;
+  } catch {
+    host = null;
+  }
+  if (host === null || host !== req.headers.host) {
+    sendError(res, 403, 'forbidden_origin', 'This call is taken only from the RadiRira app.');
+    return;
+  }
+  next();
+};
+
+/** Form-encoded and plain-text bodies are what a foreign page can send unasked: refused. */
+const bodiesOfKnownTypes: RequestHandler = (req, res, next) => {
+  const hasBody =
+    req.headers['transfer-encoding'] !== undefined ||
+    Number(req.headers['content-length'] ?? 0) > 0;
+  if (!hasBody || BODY_TYPES.some((type) => req.is(type))) {
+    next();
+    return;
+  }
+  sendError(res, 415, 'unsupported_media_type', 'Send the request body as JSON.');
+};
+
 /** The HTTP side: body parsers, the route modules, then the built web app. */
 export function createApp(ctx: ServerContext, staticDir: string): Express {
   const app = express();
   app.disable('x-powered-by');
   app.set('etag', 'strong');
+  app.use(keepChanges(ctx));
+  app.use(sameOriginOnly, bodiesOfKnownTypes);
   app.use(express.json({ limit: '2mb' }));
-  // OAuth clients commonly post their grants form-encoded.
-  app.use(express.urlencoded({ extended: false, limit: '100kb' }));
 
   registerRoutes(app, ctx);
 

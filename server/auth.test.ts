@@ -6,10 +6,13 @@ import { loadConfig } from './config';
 import { createData, findUserByIdentifier } from './data';
 import { jsonErrorHandler } from './errors';
 import { DEMO_USER, seed } from './seed';
+import { openStore } from './store';
 
 const data = createData();
 seed(data);
-const auth = createAuth(data, 60_000);
+let clock = Date.now();
+const store = openStore(data);
+const auth = createAuth(store, data, 60_000, () => clock);
 let url = '';
 let close = () => {};
 
@@ -56,11 +59,19 @@ describe('requireUser', () => {
 
   it('refuses an expired token and a revoked one', async () => {
     const expired = auth.issueTokens(3);
-    expired.expiresAt = Date.now() - 1;
+    clock += 60_000;
     expect((await whoami(`Bearer ${expired.accessToken}`)).status).toBe(401);
     const revoked = auth.issueTokens(4);
     auth.revokeUser(4);
     expect((await whoami(`Bearer ${revoked.accessToken}`)).status).toBe(401);
+  });
+
+  it('keeps only digests of the tokens it issued', () => {
+    const { accessToken, refreshToken } = auth.issueTokens(2);
+    const kept = JSON.stringify(store.db.prepare('SELECT * FROM token_grants').all());
+    expect(kept).not.toContain(accessToken);
+    expect(kept).not.toContain(refreshToken);
+    expect(auth.userForToken(accessToken)?.id).toBe(2);
   });
 
   it('issues a fresh random pair on every grant', () => {

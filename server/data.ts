@@ -1,5 +1,10 @@
-// The server's whole state, in memory. Records keep the field names the app
-// reads, so a route can hand a record out as it stands (minus secrets).
+// The server's records. Every collection of `Data` is kept on disk by
+// server/store.ts as it stands, changes in place included; records must be
+// plain JSON values. Records keep the field names the app reads, so a route
+// can hand a record out as it stands (minus secrets).
+
+import type { PendingCode } from './routes/account';
+import type { FiledReport } from './routes/reports';
 
 export type Id = number;
 
@@ -94,36 +99,56 @@ export interface Friendship {
   created_at: string;
 }
 
-/** An issued pair of OAuth tokens; both are opaque random strings. */
-export interface TokenGrant {
-  accessToken: string;
-  refreshToken: string;
-  userId: Id;
-  issuedAt: number;
-  /** Milliseconds since the epoch. */
-  expiresAt: number;
+/** One attachment of a news post: a file under the kind's static-file prefix. */
+export interface PostMedia {
+  filename: string;
+  /** The file's MIME type; "document" for documents. */
+  type: string;
 }
 
-/** A message the server relays, kept until every recipient has confirmed it. */
-export interface RelayedMessage {
-  ref_id: string;
-  kind: 'private' | 'topic';
-  sender_id: Id;
-  /** The partner's user id for a private message, the topic id for a topic message. */
-  target_id: Id;
+export interface NewsPost {
+  id: Id;
   company_id: Id;
-  /** The payload as the sender emitted it. */
-  payload: unknown;
-  received_at: number;
-  delivered_to: Id[];
+  title: string;
+  description: string;
+  /** Milliseconds since the epoch. */
+  time_added: number;
+  posted_by: Id;
+  post_photo: PostMedia[];
+  post_video: PostMedia[];
+  post_document: PostMedia[];
 }
 
-/** A device's registration with the push stand-in. */
-export interface PushRegistration {
-  token: string;
-  /** Bound when the device announces its signed-in user. */
-  userId: Id | null;
-  createdAt: number;
+export interface PostLike {
+  id: Id;
+  post_id: Id;
+  user_id: Id;
+  created_at: string;
+}
+
+/** A comment on a post, or a reply to one (replies go one level deep). */
+export interface PostComment {
+  id: Id;
+  post_id: Id;
+  parent_id: Id | null;
+  user_id: Id;
+  comment: string;
+  /** ISO 8601 with its zone, so the app reads the instant exactly. */
+  created_at: string;
+}
+
+export interface ProjectRecord {
+  id: Id;
+  project_id: Id;
+  company_id: Id;
+  project_title: string;
+  project_description: string;
+  project_location: string;
+  /** File names under the project-file prefix. */
+  project_picture: string;
+  project_file: string;
+  /** ISO 8601 with its zone. */
+  created_at: string;
 }
 
 export interface Data {
@@ -134,12 +159,20 @@ export interface Data {
   topicMembers: TopicMembership[];
   topicDepartures: TopicDeparture[];
   friendships: Friendship[];
-  /** Keyed by access token. */
-  tokens: Map<string, TokenGrant>;
-  /** Keyed by ref_id. */
-  messages: Map<string, RelayedMessage>;
-  /** Keyed by push token. */
-  pushRegistrations: Map<string, PushRegistration>;
+  posts: Map<Id, NewsPost>;
+  postLikes: PostLike[];
+  postComments: Map<Id, PostComment>;
+  projects: Map<Id, ProjectRecord>;
+  /** The one live sign-in code of each person, by user id. */
+  signInCodes: Map<Id, PendingCode>;
+  /** Reports people filed, oldest first. */
+  reports: FiledReport[];
+  /** "salt:hash" in hex, per user; accounts sign in by code, so most have none. */
+  passwords: Map<Id, string>;
+  /** The chat wallpaper's file name, per user. */
+  wallpapers: Map<Id, string>;
+  /** The last id handed out, per kind of record. */
+  idCounters: Map<string, Id>;
   /** Hands out the next id of a kind of record, starting at 1. */
   nextId(kind: string): Id;
 }
@@ -147,6 +180,7 @@ export interface Data {
 export function createData(): Data {
   const counters = new Map<string, Id>();
   return {
+    idCounters: counters,
     users: new Map(),
     companies: new Map(),
     memberships: [],
@@ -154,9 +188,14 @@ export function createData(): Data {
     topicMembers: [],
     topicDepartures: [],
     friendships: [],
-    tokens: new Map(),
-    messages: new Map(),
-    pushRegistrations: new Map(),
+    posts: new Map(),
+    postLikes: [],
+    postComments: new Map(),
+    projects: new Map(),
+    signInCodes: new Map(),
+    reports: [],
+    passwords: new Map(),
+    wallpapers: new Map(),
     nextId(kind) {
       const next = (counters.get(kind) ?? 0) + 1;
       counters.set(kind, next);

@@ -1,5 +1,6 @@
 import type { Socket } from 'socket.io-client';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { REDELIVERY_BATCH } from './messages';
 import type { PushMessage } from './push';
 import { api, connectSocket, startTestServer, tokenFor, type TestServer } from './testkit';
 
@@ -79,43 +80,75 @@ describe('the hub requests', () => {
     const stranger = await appSocket(null, 4);
     stranger.emit('goonline', { user: { id: 4 }, token, app: {} });
     await collect(stranger, 'none', 150);
-    expect(server.ctx.push.tokensOf(4)).not.toContain(token);
+    expect(server.ctx.push.userOf(token)).toBeNull();
 
     const neema = await appSocket(4);
     neema.emit('goonline', { user: { id: 1 }, token, app: {} });
     await collect(neema, 'none', 150);
-    expect(server.ctx.push.tokensOf(4)).toContain(token);
-    expect(server.ctx.push.tokensOf(1)).not.toContain(token);
+    expect(server.ctx.push.userOf(token)).toBe(4);
   });
+
+  /** Holds a message from Demo for Neema in company 2, as the relay does. */
+  function holdForNeema(refId: string, extra: Record<string, unknown> = {}) {
+    const payload = { ref_id: refId, message: 'Habari Neema', ...extra };
+    server.ctx.held.hold(
+      {
+        ref_id: refId,
+        kind: 'private',
+        sender_id: 1,
+        target_id: 4,
+        company_id: 2,
+        payload,
+        fingerprint: refId,
+      },
+      [4],
+    );
+  }
 
   it('pushes again the private messages still waiting for the receipt of the asking user', async () => {
     const token = (await api<{ token: string }>(server, '/push/register', { method: 'POST' })).body
       .token;
     server.ctx.push.bindUser(token, 4);
-    const waiting = { ref_id: '1_4_1700000000000', message: 'Habari Neema' };
-    server.data.messages.set(waiting.ref_id, {
-      ref_id: waiting.ref_id,
-      kind: 'private',
-      sender_id: 1,
-      target_id: 4,
-      company_id: 2,
-      payload: waiting,
-      received_at: Date.now(),
-      delivered_to: [],
-    });
-    server.data.messages.set('1_4_1', {
-      ...server.data.messages.get(waiting.ref_id)!,
-      ref_id: '1_4_1',
-      delivered_to: [4],
-    });
+    holdForNeema('1_4_1700000000000');
+    holdForNeema('1_4_1');
+    server.ctx.held.confirm(4, 'private', '1_4_1', 1);
     const push = await connectSocket(server, { namespace: '/push', auth: { token } });
     open.push(push);
     const pushed = collect(push, 'message');
     (await appSocket(4)).emit('get_all_private_message', { user: { id: 4 }, accesstoken: '' });
     const messages = (await pushed) as PushMessage[];
     expect(messages.map((m) => [m.data.type, JSON.parse(m.data.data).ref_id])).toEqual([
-      ['private', waiting.ref_id],
+      ['private', '1_4_1700000000000'],
     ]);
+    server.ctx.held.confirm(4, 'private', '1_4_1700000000000', 1);
+    server.ctx.push.forget(token);
+  });
+
+  it('pushes many waiting messages again in batches, oldest first, each batch once the last was taken', async () => {
+    const token = (await api<{ token: string }>(server, '/push/register', { method: 'POST' })).body
+      .token;
+    server.ctx.push.bindUser(token, 4);
+    const count = REDELIVERY_BATCH * 2 + 50;
+    for (let i = 0; i < count; i++) holdForNeema(`batch_${i}`);
+    const got: string[] = [];
+    let acknowledging = false;
+    const push = await connectSocket(server, { namespace: '/push', auth: { token } });
+    open.push(push);
+    push.on('message', (m: PushMessage, ack: () => void) => {
+      got.push(JSON.parse(m.data.data).ref_id);
+      if (acknowledging) ack();
+    });
+    (await appSocket(4)).emit('get_all_private_message', {});
+    await expect.poll(() => got).toHaveLength(REDELIVERY_BATCH);
+    await collect(push, 'none', 150);
+    expect(got).toHaveLength(REDELIVERY_BATCH);
+
+    acknowledging = true;
+    push.disconnect().connect();
+    await expect.poll(() => new Set(got).size).toBe(count);
+    expect([...new Set(got)]).toEqual(Array.from({ length: count }, (_, i) => `batch_${i}`));
+    for (let i = 0; i < count; i++) server.ctx.held.confirm(4, 'private', `batch_${i}`, 1);
+    server.ctx.push.forget(token);
   });
 });
 

@@ -10,7 +10,7 @@ import {
   type TopicRecord,
   type UserRecord,
 } from './data';
-import { pendingReceivers } from './messages';
+import { redeliver } from './messages';
 import { idOf, isRecord } from './parse';
 import { type AppSocket, onSignedIn, userRoom } from './socket';
 
@@ -64,19 +64,6 @@ function companyOfApp(data: Data, userId: Id, app: unknown): Id | null {
 function bindPushToken(ctx: ServerContext, user: UserRecord, payload: unknown): void {
   const token = isRecord(payload) ? payload.token : undefined;
   if (typeof token === 'string' && ctx.push.isRegistered(token)) ctx.push.bindUser(token, user.id);
-}
-
-/** Sends again, by push, the messages that wait for this user's receipt. */
-function redeliver(ctx: ServerContext, user: UserRecord, kind: 'private' | 'topic'): void {
-  const tokens = ctx.push.tokensOf(user.id);
-  if (tokens.length === 0) return;
-  const waiting = [...ctx.data.messages.values()]
-    .filter((m) => m.kind === kind && pendingReceivers(ctx, m).includes(user.id))
-    .sort((a, b) => a.received_at - b.received_at);
-  for (const message of waiting) {
-    const data = JSON.stringify(message.payload);
-    for (const token of tokens) ctx.push.send(token, { type: kind, data });
-  }
 }
 
 function handleSocket(ctx: ServerContext, socket: AppSocket): void {

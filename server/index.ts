@@ -1,3 +1,4 @@
+import { rmSync } from 'node:fs';
 import { createServer, type RequestListener } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
@@ -8,10 +9,12 @@ import { createAuth } from './auth';
 import { loadConfig, type ServerConfig } from './config';
 import type { ServerContext } from './context';
 import { createData, type Data } from './data';
+import { createHeldMessages } from './heldMessages';
 import { createOutbox } from './outbox';
 import { createPush } from './push';
 import { seed } from './seed';
 import { type AppServer, attachAppSocket } from './socket';
+import { openStore } from './store';
 import { createUploadStore } from './uploads';
 
 export type { ServerContext } from './context';
@@ -29,7 +32,12 @@ export interface ServerOptions {
   staticDir?: string;
   /** Where uploads are kept. Default: a fresh temporary folder, removed on close. */
   uploadDir?: string;
-  /** Start with the demo data. Default true. */
+  /**
+   * The SQLite file the data is kept in, across restarts. Default ":memory:":
+   * the data ends with the server.
+   */
+  dataFile?: string;
+  /** Start a new data file with the demo data. Default true. */
   seed?: boolean;
   config?: Partial<ServerConfig>;
 }
@@ -49,21 +57,25 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const dev = options.dev ?? false;
   const config = loadConfig(options.config);
   const data = createData();
+  const store = openStore(data, { file: options.dataFile });
   const uploads = createUploadStore(options.uploadDir);
-  if (options.seed ?? true) seed(data, uploads);
+  if (store.fresh && (options.seed ?? true)) seed(data, uploads);
+  store.flush();
 
   // Socket.IO must see the HTTP listener when it attaches, to keep its own paths from the app.
   let handle: RequestListener = (_req, res) => res.writeHead(503).end();
   const httpServer = createServer((req, res) => handle(req, res));
   const io: AppServer = new Server(httpServer, { serveClient: false });
-  const auth = createAuth(data, config.accessTokenTtlMs);
-  const socket = attachAppSocket(io, auth);
+  const auth = createAuth(store, data, config.accessTokenTtlMs);
+  const socket = attachAppSocket(io, auth, store);
   const ctx: ServerContext = {
     config,
     dev,
     data,
+    store,
+    held: createHeldMessages(store),
     auth,
-    push: createPush(io, data),
+    push: createPush(io, store),
     outbox: createOutbox(dev),
     uploads,
     io,
@@ -86,6 +98,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     (closing ??= new Promise<void>((done) => {
       // io.close() closes the HTTP server too; idle keep-alive connections would hold it open.
       void io.close(() => {
+        store.close();
         uploads.close();
         done();
       });
@@ -95,16 +108,37 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   return { url: `http://${shownHost}:${port}`, port, io, data, ctx, close };
 }
 
+/** The data folder `npm start` keeps its data in (ignored by git). */
+export const DEFAULT_DATA_DIR = resolve(ROOT, '.data');
+
+/** Where a data folder keeps the database and the uploads; `fresh` empties it first. */
+export function dataFolderOptions(
+  dir: string,
+  fresh = false,
+): Pick<ServerOptions, 'dataFile' | 'uploadDir'> {
+  if (fresh) rmSync(dir, { recursive: true, force: true });
+  return { dataFile: resolve(dir, 'radirira.sqlite'), uploadDir: resolve(dir, 'uploads') };
+}
+
 function parseArgs(argv: string[]): ServerOptions {
   const options: ServerOptions = { port: Number(process.env.PORT ?? 8080) };
+  let dataDir: string | null = null;
+  let fresh = false;
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     if (arg === '--dev') options.dev = true;
     else if (arg === '--port') options.port = Number(argv[++i]);
     else if (arg === '--host') options.host = argv[++i];
     else if (arg === '--static') options.staticDir = argv[++i];
-    else throw new Error(`Unknown option ${arg}. Options: --port N, --host H, --dev, --static DIR`);
+    else if (arg === '--data') dataDir = resolve(argv[++i] ?? '');
+    else if (arg === '--fresh') fresh = true;
+    else
+      throw new Error(
+        `Unknown option ${arg}. Options: --port N, --host H, --dev, --static DIR, --data DIR, --fresh`,
+      );
   }
+  if (dataDir !== null) Object.assign(options, dataFolderOptions(dataDir, fresh));
+  else if (fresh) throw new Error('--fresh empties a data folder: name it with --data DIR');
   if (!Number.isInteger(options.port) || options.port! < 0 || options.port! > 65535) {
     throw new Error('--port (or PORT) must be a port number');
   }

@@ -1,6 +1,6 @@
 import type { Socket } from 'socket.io-client';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { MAX_HELD_PER_SENDER, MAX_PAYLOAD_CHARS } from './messages';
+import { MAX_PAYLOAD_CHARS, MAX_WAITING_PER_PAIR } from './messages';
 import type { PushMessage } from './push';
 import { api, connectSocket, startTestServer, tokenFor, type TestServer } from './testkit';
 
@@ -47,6 +47,12 @@ const privateTo = (from: typeof DEMO, to: typeof DEMO, fields: Record<string, un
   ...fields,
 });
 
+/** Whether the sender's message reached that receiver, as the server records it. */
+function reached(senderId: number, refId: string, receiverId: number): boolean {
+  const message = server.ctx.held.find(senderId, refId);
+  return message !== null && server.ctx.held.reached(message.seq, receiverId);
+}
+
 function emitWithAck(
   socket: Socket,
   event: string,
@@ -73,7 +79,9 @@ describe('a private message', () => {
     const delivered = new Promise((done) => demo.once('delivery_message', done));
     amina.emit('private_delivery', { ref_id: payload.ref_id, sender: 1, receiver: 2 });
     expect(await delivered).toBe(payload.ref_id);
-    expect(server.data.messages.get(payload.ref_id)?.delivered_to).toEqual([2]);
+    expect(reached(1, payload.ref_id, 2)).toBe(true);
+    // Confirmed by everyone: its text is not kept any longer.
+    expect(server.ctx.held.find(1, payload.ref_id)?.payload).toBeNull();
   });
 
   it.each([
@@ -115,7 +123,64 @@ describe('a private message', () => {
     await emitWithAck(demo, 'sendmessage', payload);
     baraka.emit('private_delivery', { ref_id: payload.ref_id, sender: 1, receiver: 2 });
     await new Promise((r) => setTimeout(r, 100));
-    expect(server.data.messages.get(payload.ref_id)?.delivered_to).toEqual([]);
+    expect(reached(1, payload.ref_id, 2)).toBe(false);
+  });
+
+  it.each([
+    ['a text with half of a surrogate pair', { message: 'broken \uD83D here' }],
+    ['a sender name that is not a text', { sender: { ...DEMO, firstname: 42 } }],
+    ['a message type the app does not know', { type: 'html' }],
+    ['a reply of the wrong shape', { reply: 'quoted' }],
+    ['a receiver id given as digits', { user: { ...AMINA, id: '2' } }],
+  ])(
+    'with %s, which the receiving app would drop, is refused in the ack',
+    async (_case, fields) => {
+      const aminaDevice = await pushDevice(2);
+      const demo = await appSocket(1);
+      const payload = privateTo(DEMO, AMINA, fields);
+      expect(await emitWithAck(demo, 'sendmessage', payload)).toMatchObject({
+        action: false,
+        message: 'The receiving app cannot read this message.',
+      });
+      expect(server.ctx.held.find(1, payload.ref_id)).toBeNull();
+      await new Promise((r) => setTimeout(r, 50));
+      expect(aminaDevice).toEqual([]);
+    },
+  );
+});
+
+describe('references', () => {
+  it("belong to their sender: someone else's use of one does not take it", async () => {
+    const amina = await appSocket(2);
+    const demo = await appSocket(1);
+    const guessed = `1_2_${Date.now()}`;
+    expect(
+      await emitWithAck(amina, 'sendmessage', privateTo(AMINA, DEMO, { ref_id: guessed })),
+    ).toMatchObject({ action: true });
+    expect(
+      await emitWithAck(demo, 'sendmessage', privateTo(DEMO, AMINA, { ref_id: guessed })),
+    ).toMatchObject({ action: true });
+    expect(server.ctx.held.find(1, guessed)?.target_id).toBe(2);
+    expect(server.ctx.held.find(2, guessed)?.target_id).toBe(1);
+  });
+
+  it('take a repeated send once, and refuse other content under a used one', async () => {
+    const aminaDevice = await pushDevice(2);
+    const demo = await appSocket(1);
+    const payload = privateTo(DEMO, AMINA);
+    expect(await emitWithAck(demo, 'sendmessage', payload)).toMatchObject({ action: true });
+    // The same message again, its keys in another order and its state moved on.
+    const again = { ...Object.fromEntries(Object.entries(payload).reverse()), state: 'error' };
+    expect(await emitWithAck(demo, 'sendmessage', again)).toMatchObject({ action: true });
+    expect(
+      await emitWithAck(demo, 'sendmessage', { ...payload, message: 'Something else' }),
+    ).toEqual({
+      action: false,
+      ref_id: payload.ref_id,
+      message: 'This reference was used for another message.',
+    });
+    await new Promise((r) => setTimeout(r, 100));
+    expect(aminaDevice).toHaveLength(1);
   });
 });
 
@@ -142,7 +207,9 @@ describe('a topic message', () => {
 
     const amina = await appSocket(2);
     amina.emit('topic_delivery', { ref_id: payload.ref_id, sender: 1, receiver: 2 });
-    await expect.poll(() => server.data.messages.get(payload.ref_id)?.delivered_to).toEqual([2]);
+    await expect.poll(() => reached(1, payload.ref_id, 2)).toBe(true);
+    expect(reached(1, payload.ref_id, 3)).toBe(false);
+    expect(server.ctx.held.find(1, payload.ref_id)?.payload).not.toBeNull();
   });
 
   it('from someone outside the topic is refused', async () => {
@@ -161,51 +228,81 @@ describe('a topic message', () => {
 });
 
 describe('what the server holds', () => {
-  const heldOf = (senderId: number) =>
-    [...server.data.messages.values()].filter((m) => m.sender_id === senderId);
-  afterEach(() => {
-    for (const m of heldOf(BARAKA.id)) server.data.messages.delete(m.ref_id);
-  });
-
-  it("refuses a sender's message past the limit while all wait, and makes room by the oldest confirmed one", async () => {
-    for (let i = 0; i < MAX_HELD_PER_SENDER; i++) {
-      server.data.messages.set(`held_${i}`, {
-        ref_id: `held_${i}`,
-        kind: 'private',
-        sender_id: BARAKA.id,
-        target_id: DEMO.id,
-        company_id: 1,
-        payload: {},
-        received_at: i,
-        delivered_to: [],
-      });
+  /** Fills the pair's allowance with messages the receiver never confirms. */
+  function fillWaiting(senderId: number, receiverId: number): void {
+    const { held } = server.ctx;
+    for (let i = held.waitingBetween(senderId, receiverId); i < MAX_WAITING_PER_PAIR; i++) {
+      held.hold(
+        {
+          ref_id: `waiting_${receiverId}_${i}`,
+          kind: 'private',
+          sender_id: senderId,
+          target_id: receiverId,
+          company_id: 1,
+          payload: {},
+          fingerprint: '',
+        },
+        [receiverId],
+      );
     }
+  }
+
+  it('bounds what waits per sender and receiver: one receiver who never confirms blocks no other', async () => {
+    fillWaiting(BARAKA.id, DEMO.id);
     const baraka = await appSocket(BARAKA.id);
     const refused = privateTo(BARAKA, DEMO);
-    expect(await emitWithAck(baraka, 'sendmessage', refused)).toMatchObject({ action: false });
-    expect(server.data.messages.has(refused.ref_id)).toBe(false);
+    expect(await emitWithAck(baraka, 'sendmessage', refused)).toMatchObject({
+      action: false,
+      message: expect.stringContaining('wait for this person'),
+    });
+    expect(server.ctx.held.find(BARAKA.id, refused.ref_id)).toBeNull();
+    expect(await emitWithAck(baraka, 'sendmessage', privateTo(BARAKA, AMINA))).toMatchObject({
+      action: true,
+    });
 
-    server.data.messages.get('held_5')!.delivered_to.push(DEMO.id);
-    const next = privateTo(BARAKA, DEMO);
-    expect(await emitWithAck(baraka, 'sendmessage', next)).toMatchObject({ action: true });
-    expect(server.data.messages.has('held_5')).toBe(false);
-    expect(server.data.messages.has(next.ref_id)).toBe(true);
-    expect(heldOf(BARAKA.id)).toHaveLength(MAX_HELD_PER_SENDER);
+    // One confirmation makes room again.
+    (await appSocket(DEMO.id)).emit('private_delivery', {
+      ref_id: 'waiting_1_5',
+      sender: BARAKA.id,
+    });
+    await expect
+      .poll(() => server.ctx.held.waitingBetween(BARAKA.id, DEMO.id))
+      .toBeLessThan(MAX_WAITING_PER_PAIR);
+    expect(await emitWithAck(baraka, 'sendmessage', privateTo(BARAKA, DEMO))).toMatchObject({
+      action: true,
+    });
+  });
+
+  it('still relays to a topic when one member never confirms, keeping nothing more for that member', async () => {
+    fillWaiting(DEMO.id, BARAKA.id);
+    const demo = await appSocket(DEMO.id);
+    const payload = {
+      ref_id: `1_1_${Date.now()}full`,
+      company_id: 1,
+      sender: DEMO,
+      topic: { topic_id: 1, id: 1, topic_name: 'General' },
+      message: 'Karibu',
+    };
+    expect(await emitWithAck(demo, 'send_group_message', payload)).toMatchObject({ action: true });
+    const message = server.ctx.held.find(DEMO.id, payload.ref_id)!;
+    expect(server.ctx.held.isWaitingFor(message.seq, AMINA.id)).toBe(true);
+    expect(server.ctx.held.isWaitingFor(message.seq, BARAKA.id)).toBe(false);
   });
 
   it('refuses, and keeps nothing of, a message too long or from a socket without a token', async () => {
     const baraka = await appSocket(BARAKA.id);
-    const long = privateTo(BARAKA, DEMO, { message: 'x'.repeat(MAX_PAYLOAD_CHARS) });
+    const long = privateTo(BARAKA, AMINA, { message: 'x'.repeat(MAX_PAYLOAD_CHARS) });
     expect(await emitWithAck(baraka, 'sendmessage', long)).toMatchObject({ action: false });
+    expect(server.ctx.held.find(BARAKA.id, long.ref_id)).toBeNull();
     const anonymous = await connectSocket(server);
     open.push(anonymous);
-    const unsigned = privateTo(BARAKA, DEMO);
+    const unsigned = privateTo(BARAKA, AMINA);
     expect(await emitWithAck(anonymous, 'sendmessage', unsigned)).toEqual({
       action: false,
       ref_id: unsigned.ref_id,
       message: expect.any(String),
     });
-    expect(heldOf(BARAKA.id)).toEqual([]);
+    expect(server.ctx.held.find(BARAKA.id, unsigned.ref_id)).toBeNull();
   });
 });
 
@@ -227,7 +324,7 @@ describe('the check of unconfirmed messages', () => {
     };
     await emitWithAck(demo, 'send_group_message', topic);
     (await appSocket(2)).emit('private_delivery', { ref_id: delivered.ref_id });
-    await expect.poll(() => server.data.messages.get(delivered.ref_id)?.delivered_to).toEqual([2]);
+    await expect.poll(() => reached(1, delivered.ref_id, 2)).toBe(true);
 
     const reply = await api(server, '/api/checksentmessage', {
       token: tokenFor(server, 1),

@@ -1,12 +1,8 @@
+import { readPrivatePayload, readTopicPayload } from '../src/messaging/pipeline/incomingPayload';
 import type { ServerContext } from './context';
-import {
-  activeMembershipOf,
-  isActiveTopicMember,
-  type Id,
-  type RelayedMessage,
-  type UserRecord,
-} from './data';
-import { idOf, isRecord } from './parse';
+import { activeMembershipOf, isActiveTopicMember, type Id, type UserRecord } from './data';
+import { fingerprintOf, type HeldMessage, type MessageKind } from './heldMessages';
+import { idOf, isRecord, type Plain } from './parse';
 import { type AppSocket, onSignedIn, userRoom } from './socket';
 import { takeLeaveNotice } from './topicMembership';
 
@@ -17,19 +13,106 @@ import { takeLeaveNotice } from './topicMembership';
 // payload must be that user, and a receipt counts only from a receiver.
 
 /**
- * Messages of one sender the server holds at once. At the limit the oldest one
- * every receiver has confirmed makes room; when none has, the send is refused,
- * so a loop cannot fill the server's memory.
+ * Messages of one sender that may wait for one receiver's confirmation. A
+ * private message past this is refused; a topic member past it gets no more
+ * of that sender's messages kept until the member's app confirms some.
  */
-export const MAX_HELD_PER_SENDER = 1000;
+export const MAX_WAITING_PER_PAIR = 5000;
 /** A chat message's JSON text; pictures, videos and documents travel as uploads. */
 export const MAX_PAYLOAD_CHARS = 64 * 1024;
+/** Waiting messages pushed again per request; the next batch follows once a device took these. */
+export const REDELIVERY_BATCH = 200;
 
 type Ack = (reply: { action: boolean; ref_id: unknown; message?: string }) => void;
+
+/** A message a signed-in user wants relayed, as read from the payload. */
+export interface OutgoingMessage {
+  kind: MessageKind;
+  refId: string;
+  sender: UserRecord;
+  companyId: Id;
+  /** The receiver's user id (private) or the topic id (topic). */
+  targetId: Id;
+  payload: Plain;
+}
+
+/** One acceptance rule: the refusal the sender is acked with, or null to let the message pass. */
+export type RelayRule = (ctx: ServerContext, message: OutgoingMessage) => string | null;
+
+/**
+ * Every rule a message must pass before it is kept, in order; the first
+ * refusal is the ack's message. Add a rule here (blocking, for one), before
+ * the last, which may use up a leave notice.
+ */
+export const RELAY_RULES: RelayRule[] = [
+  (ctx, m) =>
+    activeMembershipOf(ctx.data, m.sender.id, m.companyId) ? null : 'Not a member of that company.',
+  (ctx, m) => {
+    if (m.kind !== 'private') return null;
+    // Private chats are between fellow members of the company the message names.
+    return m.targetId !== m.sender.id && activeMembershipOf(ctx.data, m.targetId, m.companyId)
+      ? null
+      : 'No such receiver in that company.';
+  },
+  // What the receiving app would drop must not be acked as sent: it would stay "sent" for ever.
+  (_ctx, m) => {
+    const readable =
+      m.kind === 'private'
+        ? readPrivatePayload(m.payload, m.targetId)
+        : readTopicPayload(m.payload, m.sender.id);
+    return readable ? null : 'The receiving app cannot read this message.';
+  },
+  // Last: the leave notice it may take is used up.
+  (ctx, m) => {
+    if (m.kind !== 'topic') return null;
+    const topic = ctx.data.topics.get(m.targetId);
+    if (!topic || topic.company_id !== m.companyId) return 'No such topic.';
+    // A member who has just left may still send the one leave notice.
+    return isActiveTopicMember(ctx.data, m.sender.id, topic.topic_id) ||
+      takeLeaveNotice(ctx.data, m.sender.id, topic.topic_id)
+      ? null
+      : 'Not a member of that topic.';
+  },
+];
 
 /** A reference as senders build it: a short text. */
 const refIdOf = (value: unknown): string | null =>
   typeof value === 'string' && value.trim() !== '' && value.length <= 255 ? value : null;
+
+/** The message a payload asks to relay, or the refusal of one that is not a message of this user. */
+function readOutgoing(
+  user: UserRecord,
+  kind: MessageKind,
+  payload: unknown,
+): OutgoingMessage | string {
+  if (!isRecord(payload)) return 'The message is not a record.';
+  if (JSON.stringify(payload).length > MAX_PAYLOAD_CHARS) return 'The message is too long.';
+  const refId = refIdOf(payload.ref_id);
+  if (refId === null) return 'The message has no reference.';
+  if (!isRecord(payload.sender) || payload.sender.id !== user.id)
+    return 'The sender is not the signed-in user.';
+  const companyId = idOf(payload.company_id);
+  if (companyId === null) return 'Not a member of that company.';
+  const targetId =
+    kind === 'private'
+      ? isRecord(payload.user)
+        ? idOf(payload.user.id)
+        : null
+      : isRecord(payload.topic)
+        ? idOf(payload.topic.topic_id)
+        : null;
+  if (targetId === null) return kind === 'private' ? 'No such receiver.' : 'No such topic.';
+  return { kind, refId, sender: user, companyId, targetId, payload };
+}
+
+/** The first refusal of the relay's rules, or null. */
+export function relayRefusal(ctx: ServerContext, message: OutgoingMessage): string | null {
+  for (const rule of RELAY_RULES) {
+    const refusal = rule(ctx, message);
+    if (refusal !== null) return refusal;
+  }
+  return null;
+}
 
 /** The active members of a topic. */
 function topicMembers(ctx: ServerContext, topicId: Id): Id[] {
@@ -38,108 +121,116 @@ function topicMembers(ctx: ServerContext, topicId: Id): Id[] {
     .map((m) => m.user_id);
 }
 
-function pushTo(ctx: ServerContext, userId: Id, message: RelayedMessage): void {
-  const data = JSON.stringify(message.payload);
-  for (const token of ctx.push.tokensOf(userId)) ctx.push.send(token, { type: message.kind, data });
+/** The name under which a message waits in a device's push queue. */
+const pushRef = (message: HeldMessage) => `m${message.seq}`;
+
+function pushTo(ctx: ServerContext, userId: Id, message: HeldMessage): void {
+  if (message.payload === null) return;
+  ctx.push.sendToUser(userId, { type: message.kind, data: message.payload }, pushRef(message));
 }
 
-/** The receivers of a message who have not confirmed it yet. */
-export function pendingReceivers(ctx: ServerContext, message: RelayedMessage): Id[] {
-  const receivers =
-    message.kind === 'private' ? [message.target_id] : topicMembers(ctx, message.target_id);
-  return receivers.filter((id) => id !== message.sender_id && !message.delivered_to.includes(id));
-}
-
-/** Makes room for one more of the sender's messages; false when every held one still waits. */
-function makeRoom(ctx: ServerContext, senderId: Id): boolean {
-  let held = 0;
-  let oldestConfirmed: string | null = null;
-  for (const message of ctx.data.messages.values()) {
-    if (message.sender_id !== senderId) continue;
-    held += 1;
-    if (oldestConfirmed === null && pendingReceivers(ctx, message).length === 0)
-      oldestConfirmed = message.ref_id;
-  }
-  if (held < MAX_HELD_PER_SENDER) return true;
-  if (oldestConfirmed === null) return false;
-  ctx.data.messages.delete(oldestConfirmed);
-  return true;
-}
-
-/** Keeps and pushes a message; refuses one whose sender or chat does not check out. */
+/** Keeps and pushes a message; the refusal of one that does not check out. */
 function relay(
   ctx: ServerContext,
   user: UserRecord,
-  kind: 'private' | 'topic',
+  kind: MessageKind,
   payload: unknown,
 ): string | null {
-  if (!isRecord(payload)) return 'The message is not a record.';
-  if (JSON.stringify(payload).length > MAX_PAYLOAD_CHARS) return 'The message is too long.';
-  const refId = refIdOf(payload.ref_id);
-  if (refId === null) return 'The message has no reference.';
-  if (!isRecord(payload.sender) || payload.sender.id !== user.id)
-    return 'The sender is not the signed-in user.';
-  const companyId = idOf(payload.company_id);
-  if (companyId === null || !activeMembershipOf(ctx.data, user.id, companyId))
-    return 'Not a member of that company.';
-  let targetId: Id | null;
-  if (kind === 'private') {
-    targetId = isRecord(payload.user) ? idOf(payload.user.id) : null;
-    // Private chats are between fellow members of the company the message names.
-    if (targetId === null || !activeMembershipOf(ctx.data, targetId, companyId))
-      return 'No such receiver in that company.';
-  } else {
-    targetId = isRecord(payload.topic) ? idOf(payload.topic.topic_id) : null;
-    const topic = targetId === null ? undefined : ctx.data.topics.get(targetId);
-    if (!topic || topic.company_id !== companyId) return 'No such topic.';
-    // A member who has just left may still send the one leave notice.
-    if (
-      !isActiveTopicMember(ctx.data, user.id, topic.topic_id) &&
-      !takeLeaveNotice(ctx.data, user.id, topic.topic_id)
-    )
-      return 'Not a member of that topic.';
-  }
-  if (targetId === null) return 'No such receiver.';
-  const known = ctx.data.messages.get(refId);
+  const message = readOutgoing(user, kind, payload);
+  if (typeof message === 'string') return message;
+  const refusal = relayRefusal(ctx, message);
+  if (refusal !== null) return refusal;
+
+  const fingerprint = fingerprintOf(message.payload);
+  const known = ctx.held.find(user.id, message.refId);
   if (known) {
-    // A send repeated after a lost acknowledgement: the same message again is held already.
-    return known.sender_id === user.id && known.kind === kind ? null : 'That reference is taken.';
+    // A send repeated after a lost acknowledgement is the message held already.
+    return known.kind === kind && known.fingerprint === fingerprint
+      ? null
+      : 'This reference was used for another message.';
   }
-  if (!makeRoom(ctx, user.id))
-    return 'Too many of your messages wait for their receivers. Try again later.';
-  const message: RelayedMessage = {
-    ref_id: refId,
-    kind,
-    sender_id: user.id,
-    target_id: targetId,
-    company_id: companyId,
-    payload,
-    received_at: Date.now(),
-    delivered_to: [],
-  };
-  ctx.data.messages.set(refId, message);
-  for (const receiver of pendingReceivers(ctx, message)) pushTo(ctx, receiver, message);
+
+  const waitingTooLong = (receiver: Id) =>
+    ctx.held.waitingBetween(user.id, receiver) >= MAX_WAITING_PER_PAIR;
+  let receivers: Id[];
+  if (kind === 'private') {
+    if (waitingTooLong(message.targetId))
+      return 'Too many of your messages wait for this person. Try again later.';
+    receivers = [message.targetId];
+  } else {
+    receivers = topicMembers(ctx, message.targetId).filter(
+      (id) => id !== user.id && !waitingTooLong(id),
+    );
+  }
+  ctx.held.hold(
+    {
+      ref_id: message.refId,
+      kind,
+      sender_id: user.id,
+      target_id: message.targetId,
+      company_id: message.companyId,
+      payload: message.payload,
+      fingerprint,
+    },
+    receivers,
+  );
+  const held = ctx.held.find(user.id, message.refId);
+  if (held) for (const receiver of receivers) pushTo(ctx, receiver, held);
   return null;
 }
 
-/** A receipt: the message reached this user's phone. */
+/** Where a user's redelivery stands, per kind: the last message pushed again. */
+const cursors = new WeakMap<ServerContext, Map<string, number>>();
+
+function cursorsOf(ctx: ServerContext): Map<string, number> {
+  let map = cursors.get(ctx);
+  if (!map) {
+    map = new Map();
+    cursors.set(ctx, map);
+  }
+  return map;
+}
+
+/**
+ * Pushes again, oldest first, the messages that wait for this user's
+ * confirmation: one batch now, and the next each time a device of the user
+ * has taken everything queued for it, until all of them were sent once.
+ */
+export function redeliver(
+  ctx: ServerContext,
+  user: Pick<UserRecord, 'id'>,
+  kind: MessageKind,
+  afterSeq = 0,
+): void {
+  const key = `${user.id}:${kind}`;
+  const positions = cursorsOf(ctx);
+  if (ctx.push.deviceCount(user.id) === 0) {
+    positions.delete(key);
+    return;
+  }
+  const batch = ctx.held.waitingFor(user.id, kind, afterSeq, REDELIVERY_BATCH);
+  for (const message of batch) {
+    // Someone who left a topic gets nothing more of it.
+    if (kind === 'topic' && !isActiveTopicMember(ctx.data, user.id, message.target_id)) continue;
+    pushTo(ctx, user.id, message);
+  }
+  if (batch.length === REDELIVERY_BATCH) positions.set(key, batch[batch.length - 1].seq);
+  else positions.delete(key);
+}
+
+/** A receipt: the message reached this user's phone. Returns the messages it confirmed. */
 function receive(
   ctx: ServerContext,
   user: UserRecord,
-  kind: 'private' | 'topic',
+  kind: MessageKind,
   receipt: unknown,
-): RelayedMessage | null {
-  if (!isRecord(receipt)) return null;
+): HeldMessage[] {
+  if (!isRecord(receipt)) return [];
   const refId = refIdOf(receipt.ref_id);
-  const message = refId === null ? undefined : ctx.data.messages.get(refId);
-  if (!message || message.kind !== kind || message.sender_id === user.id) return null;
-  const isReceiver =
-    kind === 'private'
-      ? message.target_id === user.id
-      : isActiveTopicMember(ctx.data, user.id, message.target_id);
-  if (!isReceiver || message.delivered_to.includes(user.id)) return null;
-  message.delivered_to.push(user.id);
-  return message;
+  if (refId === null) return [];
+  const confirmed = ctx.held.confirm(user.id, kind, refId, idOf(receipt.sender));
+  for (const message of confirmed) ctx.push.settle(user.id, pushRef(message));
+  return confirmed;
 }
 
 function answerOf(ack: unknown): Ack {
@@ -149,31 +240,33 @@ function answerOf(ack: unknown): Ack {
 const refOf = (payload: unknown): unknown => (isRecord(payload) ? payload.ref_id : undefined);
 
 function handleSocket(ctx: ServerContext, socket: AppSocket): void {
-  const send =
-    (kind: 'private' | 'topic') => (user: UserRecord, payload: unknown, ack: unknown) => {
-      const refId = refOf(payload);
-      const refusal = relay(ctx, user, kind, payload);
-      // Every device of the sender learns that the server holds the message, also
-      // a send that asked for no acknowledgement.
-      if (refusal === null) {
+  const send = (kind: MessageKind) => (user: UserRecord, payload: unknown, ack: unknown) => {
+    const refId = refOf(payload);
+    const refusal = relay(ctx, user, kind, payload);
+    // Every device of the sender learns that the server holds the message, also
+    // a send that asked for no acknowledgement: once it is on disk, as the ack.
+    if (refusal === null) {
+      ctx.store.afterFlush(() =>
         ctx.io
           .to(userRoom(user.id))
-          .emit(kind === 'private' ? 'on_sent_private_message' : 'on_sent_group_message', refId);
-      }
-      answerOf(ack)(
-        refusal === null
-          ? { action: true, ref_id: refId }
-          : { action: false, ref_id: refId, message: refusal },
+          .emit(kind === 'private' ? 'on_sent_private_message' : 'on_sent_group_message', refId),
       );
-    };
+    }
+    answerOf(ack)(
+      refusal === null
+        ? { action: true, ref_id: refId }
+        : { action: false, ref_id: refId, message: refusal },
+    );
+  };
   const refuseSend = (payload: unknown, ack: unknown) =>
     answerOf(ack)({ action: false, ref_id: refOf(payload), message: 'Sign in to send messages.' });
   onSignedIn(socket, 'sendmessage', send('private'), refuseSend);
   onSignedIn(socket, 'send_group_message', send('topic'), refuseSend);
 
   onSignedIn(socket, 'private_delivery', (user, receipt) => {
-    const message = receive(ctx, user, 'private', receipt);
-    if (message) ctx.io.to(userRoom(message.sender_id)).emit('delivery_message', message.ref_id);
+    for (const message of receive(ctx, user, 'private', receipt)) {
+      ctx.io.to(userRoom(message.sender_id)).emit('delivery_message', message.ref_id);
+    }
   });
   onSignedIn(socket, 'topic_delivery', (user, receipt) => {
     receive(ctx, user, 'topic', receipt);
@@ -182,4 +275,11 @@ function handleSocket(ctx: ServerContext, socket: AppSocket): void {
 
 export function attachMessageRelay(ctx: ServerContext): void {
   ctx.onSocket((socket) => handleSocket(ctx, socket));
+  ctx.push.onDrained((userId) => {
+    const positions = cursorsOf(ctx);
+    for (const kind of ['private', 'topic'] as const) {
+      const after = positions.get(`${userId}:${kind}`);
+      if (after !== undefined) redeliver(ctx, { id: userId }, kind, after);
+    }
+  });
 }

@@ -1,6 +1,6 @@
 import { io } from 'socket.io-client';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { MAX_REGISTRATIONS, type PushMessage } from './push';
+import { MAX_DEVICES_PER_USER, MAX_UNBOUND_REGISTRATIONS, type PushMessage } from './push';
 import { api, connectSocket, startTestServer, type TestServer } from './testkit';
 
 let server: TestServer;
@@ -14,6 +14,21 @@ async function registerDevice(): Promise<string> {
   const res = await api<{ token: string }>(server, '/push/register', { method: 'POST' });
   expect(res.status).toBe(201);
   return res.body.token;
+}
+
+type Listener = (m: PushMessage, ack: () => void) => void;
+
+/** A device as the app's client opens it: listening before it connects. */
+async function openDevice(token: string, listener: Listener) {
+  const device = io(`${server.url}/push`, {
+    transports: ['websocket'],
+    auth: { token },
+    forceNew: true,
+    reconnection: false,
+  });
+  device.on('message', listener);
+  await new Promise<void>((done) => device.once('connect', () => done()));
+  return device;
 }
 
 function nextMessage(socket: Awaited<ReturnType<typeof connectSocket>>): Promise<PushMessage> {
@@ -85,29 +100,82 @@ describe('push stand-in', () => {
     expect(server.ctx.push.send('made-up', envelope)).toBe('unknown');
   });
 
-  it('finds the tokens bound to a user', async () => {
+  it('sends again, oldest first, whatever a device did not acknowledge, and nothing it did', async () => {
     const token = await registerDevice();
-    server.ctx.push.bindUser(token, 2);
-    expect(server.ctx.push.tokensOf(2)).toEqual([token]);
-    server.ctx.push.forget(token);
-    expect(server.ctx.push.tokensOf(2)).toEqual([]);
-    expect(server.ctx.push.send(token, envelope)).toBe('unknown');
+    const push = server.ctx.push;
+    for (let n = 1; n <= 300; n++) push.send(token, { ...envelope, data: `{"n":${n}}` });
+    // A connection that takes messages but dies before acknowledging them.
+    const lost: string[] = [];
+    const dead = await openDevice(token, (m) => lost.push(m.data.data));
+    await expect.poll(() => lost).toHaveLength(300);
+    dead.close();
+
+    const got: string[] = [];
+    const device = await openDevice(token, (m, ack) => {
+      got.push(m.data.data);
+      if (got.length <= 150) ack();
+    });
+    try {
+      await expect.poll(() => got).toHaveLength(300);
+      expect(got).toEqual(lost);
+      await expect.poll(() => push.waitingCount(token)).toBe(150);
+    } finally {
+      device.close();
+    }
+    const rest: string[] = [];
+    const again = await openDevice(token, (m, ack) => {
+      rest.push(m.data.data);
+      ack();
+    });
+    try {
+      await expect.poll(() => rest).toEqual(got.slice(150));
+      await expect.poll(() => push.waitingCount(token)).toBe(0);
+    } finally {
+      again.close();
+    }
   });
 
-  it('keeps a bounded number of registrations, dropping the oldest that no user claimed', () => {
+  it('ties devices to users, and forgets what waits on a device that changes hands', async () => {
+    const push = server.ctx.push;
+    const token = await registerDevice();
+    push.bindUser(token, 2);
+    expect(push.userOf(token)).toBe(2);
+    push.send(token, envelope);
+    push.bindUser(token, 3);
+    expect(push.userOf(token)).toBe(3);
+    expect(push.waitingCount(token)).toBe(0);
+    push.forget(token);
+    expect(push.isRegistered(token)).toBe(false);
+    expect(push.send(token, envelope)).toBe('unknown');
+  });
+
+  it("bounds each user's devices without touching another user's", async () => {
+    const push = server.ctx.push;
+    const neemas = await registerDevice();
+    push.bindUser(neemas, 4);
+    const barakas: string[] = [];
+    for (let i = 0; i < MAX_DEVICES_PER_USER + 5; i++) {
+      barakas.push(await registerDevice());
+      push.bindUser(barakas.at(-1)!, 3);
+    }
+    expect(push.deviceCount(3)).toBe(MAX_DEVICES_PER_USER);
+    expect(push.isRegistered(barakas[0])).toBe(false);
+    expect(push.isRegistered(barakas.at(-1)!)).toBe(true);
+    expect(push.userOf(neemas)).toBe(4);
+    push.forgetUser(3);
+    expect(push.deviceCount(3)).toBe(0);
+  });
+
+  it('keeps a bounded number of unclaimed registrations, dropping the oldest', () => {
     const push = server.ctx.push;
     const claimed = push.register();
-    push.bindUser(claimed, 3);
-    const added = [claimed];
-    while (server.data.pushRegistrations.size < MAX_REGISTRATIONS) added.push(push.register());
-    const oldestUnclaimed = [...server.data.pushRegistrations.values()].find(
-      (r) => r.userId === null,
-    )!.token;
-    added.push(push.register());
-    expect(server.data.pushRegistrations.size).toBe(MAX_REGISTRATIONS);
-    expect(push.isRegistered(oldestUnclaimed)).toBe(false);
-    expect(push.isRegistered(claimed)).toBe(true);
+    push.bindUser(claimed, 4);
+    const added: string[] = [];
+    for (let i = 0; i <= MAX_UNBOUND_REGISTRATIONS; i++) added.push(push.register());
+    expect(push.isRegistered(added[0])).toBe(false);
+    expect(push.isRegistered(added[1])).toBe(true);
     expect(push.isRegistered(added.at(-1)!)).toBe(true);
-    for (const token of added) push.forget(token);
+    expect(push.isRegistered(claimed)).toBe(true);
+    for (const token of [claimed, ...added]) push.forget(token);
   });
 });

@@ -1,13 +1,15 @@
-import type { Namespace } from 'socket.io';
-import { randomToken } from './auth';
-import type { Data, Id } from './data';
+import type { Namespace, Socket } from 'socket.io';
+import { randomToken, tokenDigest } from './auth';
+import type { Id } from './data';
 import type { AppServer } from './socket';
+import type { Store } from './store';
 
 // The stand-in for cloud messaging. A device asks for a registration token
 // (POST /push/register), then keeps a Socket.IO connection to the "/push"
-// namespace with `auth: { token }` and receives "message" events. Messages for
-// a device that is not connected wait, as cloud messaging keeps them, until it
-// connects again.
+// namespace with `auth: { token }` and receives "message" events, each of
+// which it acknowledges. As cloud messaging does, a data message stays queued
+// for its device until the device has acknowledged it, and the queue is sent
+// again, oldest first, whenever the device connects.
 
 export const PUSH_NAMESPACE = '/push';
 export const PUSH_EVENT = 'message';
@@ -24,6 +26,7 @@ export interface PushData {
 
 /** What the device receives. */
 export interface PushMessage {
+  /** The same on every attempt of one message. */
   messageId: string;
   /** Milliseconds since the epoch. */
   sentTime: number;
@@ -35,111 +38,254 @@ export interface PushService {
   register(): string;
   isRegistered(token: string): boolean;
   /** Binds a registration to the signed-in user the device announced. */
-  bindUser(token: string, userId: Id | null): void;
-  /** Tokens registered for a user. */
-  tokensOf(userId: Id): string[];
+  bindUser(token: string, userId: Id): void;
+  /** The user a registration is bound to, or null. */
+  userOf(token: string): Id | null;
+  /** How many devices a user has. */
+  deviceCount(userId: Id): number;
   /**
-   * Sends a data message. Returns "delivered" when a device was connected,
-   * "queued" when it will get it on its next connection, and "unknown" for an
-   * unregistered token (nothing is kept).
+   * Queues a data message for a device and sends it when the device is
+   * connected. "unknown" for an unregistered token (nothing is kept).
    */
   send(token: string, data: PushData): 'delivered' | 'queued' | 'unknown';
+  /**
+   * Queues a data message for every device of a user. `ref` names the
+   * message: one already waiting for a device under that name is not queued again.
+   */
+  sendToUser(userId: Id, data: PushData, ref?: string): number;
+  /** Drops a message named `ref` from the queues of a user's devices (the app confirmed it). */
+  settle(userId: Id, ref: string): void;
+  /** Messages waiting for a device's acknowledgement. */
+  waitingCount(token: string): number;
+  /** Whether a device of this registration is connected now. */
+  isConnected(token: string): boolean;
+  /** Runs when a device of the user has acknowledged everything queued for it. */
+  onDrained(listener: (userId: Id) => void): void;
   forget(token: string): void;
+  /** Forgets every registration of a user (account deletion). */
+  forgetUser(userId: Id): void;
   readonly namespace: Namespace;
 }
 
-/** Per device, as cloud messaging keeps at most about a hundred pending messages. */
-const MAX_PENDING = 100;
-
 /**
- * Registrations kept at once; past this the oldest one no user has claimed
- * goes first, so a loop of registrations cannot fill the server's memory.
+ * Registrations no user has claimed, kept at once; past this the oldest goes,
+ * so a loop of registrations cannot fill the disk.
  */
-export const MAX_REGISTRATIONS = 10_000;
+export const MAX_UNBOUND_REGISTRATIONS = 10_000;
+/** Devices per user; binding one more ends the one bound longest ago. */
+export const MAX_DEVICES_PER_USER = 10;
+/**
+ * Messages waiting per device; past this the oldest goes. The relay still
+ * holds every unconfirmed chat message and sends it again when asked.
+ */
+export const MAX_QUEUED_PER_DEVICE = 10_000;
 
-export function createPush(io: AppServer, data: Data): PushService {
-  const pending = new Map<string, PushMessage[]>();
+const SCHEMA = `
+  CREATE TABLE IF NOT EXISTS push_registrations (
+    digest TEXT PRIMARY KEY,
+    user_id INTEGER,
+    created_at INTEGER NOT NULL,
+    bound_at INTEGER
+  );
+  CREATE INDEX IF NOT EXISTS push_registrations_by_user
+    ON push_registrations (user_id, bound_at);
+  CREATE INDEX IF NOT EXISTS push_registrations_unbound
+    ON push_registrations (created_at) WHERE user_id IS NULL;
+  CREATE TABLE IF NOT EXISTS push_queue (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    digest TEXT NOT NULL,
+    ref TEXT,
+    sent_time INTEGER NOT NULL,
+    data TEXT NOT NULL
+  );
+  CREATE INDEX IF NOT EXISTS push_queue_by_device ON push_queue (digest, id);
+  CREATE UNIQUE INDEX IF NOT EXISTS push_queue_by_ref ON push_queue (digest, ref)
+    WHERE ref IS NOT NULL;
+`;
+
+interface QueueRow {
+  id: number;
+  sent_time: number;
+  data: string;
+}
+
+export function createPush(io: AppServer, store: Store): PushService {
+  const { db } = store;
+  db.exec(SCHEMA);
   const namespace = io.of(PUSH_NAMESPACE);
-  let lastId = 0;
+  const drainedListeners: ((userId: Id) => void)[] = [];
 
-  const tokenOf = (auth: unknown): string | null => {
+  const q = {
+    insertRegistration: db.prepare(
+      'INSERT INTO push_registrations (digest, user_id, created_at) VALUES (?, NULL, ?)',
+    ),
+    registration: db.prepare<[string], { user_id: Id | null }>(
+      'SELECT user_id FROM push_registrations WHERE digest = ?',
+    ),
+    unboundCount: db.prepare<[], { n: number }>(
+      'SELECT count(*) AS n FROM push_registrations WHERE user_id IS NULL',
+    ),
+    oldestUnbound: db.prepare<[number], { digest: string }>(
+      'SELECT digest FROM push_registrations WHERE user_id IS NULL ORDER BY created_at, rowid LIMIT ?',
+    ),
+    bind: db.prepare('UPDATE push_registrations SET user_id = ?, bound_at = ? WHERE digest = ?'),
+    devicesOf: db.prepare<[Id], { digest: string }>(
+      'SELECT digest FROM push_registrations WHERE user_id = ? ORDER BY bound_at DESC, rowid DESC',
+    ),
+    deleteRegistration: db.prepare('DELETE FROM push_registrations WHERE digest = ?'),
+    enqueue: db.prepare(
+      'INSERT OR IGNORE INTO push_queue (digest, ref, sent_time, data) VALUES (?, ?, ?, ?)',
+    ),
+    queued: db.prepare<[string], QueueRow>(
+      'SELECT id, sent_time, data FROM push_queue WHERE digest = ? ORDER BY id',
+    ),
+    queuedCount: db.prepare<[string], { n: number }>(
+      'SELECT count(*) AS n FROM push_queue WHERE digest = ?',
+    ),
+    trimQueue: db.prepare(
+      `DELETE FROM push_queue WHERE id IN (
+         SELECT id FROM push_queue WHERE digest = ? ORDER BY id DESC LIMIT -1 OFFSET ?)`,
+    ),
+    acknowledge: db.prepare<[number, string], { digest: string }>(
+      'DELETE FROM push_queue WHERE id = ? AND digest = ? RETURNING digest',
+    ),
+    settle: db.prepare('DELETE FROM push_queue WHERE digest = ? AND ref = ?'),
+    clearQueue: db.prepare('DELETE FROM push_queue WHERE digest = ?'),
+  };
+
+  const registered = (digest: string) => q.registration.get(digest) !== undefined;
+  // Counted here rather than on every registration.
+  let unbound = q.unboundCount.get()!.n;
+
+  const digestOf = (auth: unknown): string | null => {
     const token = (auth as { token?: unknown } | undefined)?.token;
-    return typeof token === 'string' && data.pushRegistrations.has(token) ? token : null;
+    if (typeof token !== 'string' || token === '') return null;
+    const digest = tokenDigest(token);
+    return registered(digest) ? digest : null;
   };
 
-  const forget = (token: string) => {
-    data.pushRegistrations.delete(token);
-    pending.delete(token);
-    namespace.in(token).disconnectSockets(true);
+  const forgetDigest = (digest: string) => {
+    if (q.registration.get(digest)?.user_id === null) unbound -= 1;
+    store.write(() => {
+      q.clearQueue.run(digest);
+      q.deleteRegistration.run(digest);
+    });
+    namespace.in(digest).disconnectSockets(true);
   };
 
-  /** Registrations iterate oldest first. */
-  const makeRoom = () => {
-    if (data.pushRegistrations.size < MAX_REGISTRATIONS) return;
-    let oldest: string | undefined;
-    for (const registration of data.pushRegistrations.values()) {
-      if (registration.userId === null) {
-        oldest = registration.token;
-        break;
+  const connectedSockets = (digest: string): Socket[] => {
+    const ids = namespace.adapter.rooms.get(digest);
+    if (!ids) return [];
+    return [...ids].flatMap((id) => namespace.sockets.get(id) ?? []);
+  };
+
+  /** Sends one queued message; the device's acknowledgement removes it from the queue. */
+  const deliver = (socket: Socket, digest: string, row: QueueRow) => {
+    const message: PushMessage = {
+      messageId: `push-${row.id}`,
+      sentTime: row.sent_time,
+      data: JSON.parse(row.data) as PushData,
+    };
+    socket.emit(PUSH_EVENT, message, () => {
+      const gone = store.write(() => q.acknowledge.get(row.id, digest));
+      store.flushSoon();
+      if (!gone || q.queuedCount.get(digest)!.n > 0) return;
+      const userId = q.registration.get(digest)?.user_id;
+      if (userId !== null && userId !== undefined) {
+        for (const listener of drainedListeners) listener(userId);
       }
-    }
-    oldest ??= data.pushRegistrations.keys().next().value;
-    if (oldest !== undefined) forget(oldest);
+    });
+  };
+
+  const enqueue = (digest: string, data: PushData, ref: string | null): boolean => {
+    const row = store.write(() => {
+      const sentTime = Date.now();
+      const text = JSON.stringify(data);
+      const added = q.enqueue.run(digest, ref, sentTime, text);
+      if (added.changes === 0) return null;
+      if (q.queuedCount.get(digest)!.n > MAX_QUEUED_PER_DEVICE) {
+        q.trimQueue.run(digest, MAX_QUEUED_PER_DEVICE);
+      }
+      return { id: Number(added.lastInsertRowid), sent_time: sentTime, data: text };
+    });
+    if (!row) return false;
+    const sockets = connectedSockets(digest);
+    for (const socket of sockets) deliver(socket, digest, row);
+    return sockets.length > 0;
+  };
+
+  const makeRoomForUnbound = () => {
+    const excess = unbound - MAX_UNBOUND_REGISTRATIONS + 1;
+    if (excess <= 0) return;
+    for (const { digest } of q.oldestUnbound.all(excess)) forgetDigest(digest);
   };
 
   namespace.use((socket, next) => {
-    next(tokenOf(socket.handshake.auth) ? undefined : new Error(UNKNOWN_PUSH_TOKEN));
+    next(digestOf(socket.handshake.auth) ? undefined : new Error(UNKNOWN_PUSH_TOKEN));
   });
 
   namespace.on('connection', (socket) => {
-    const token = tokenOf(socket.handshake.auth);
-    if (!token) {
+    const digest = digestOf(socket.handshake.auth);
+    if (!digest) {
       socket.disconnect(true);
       return;
     }
-    void socket.join(token);
-    const waiting = pending.get(token);
-    if (waiting) {
-      pending.delete(token);
-      for (const message of waiting) socket.emit(PUSH_EVENT, message);
-    }
+    void socket.join(digest);
+    // Everything not yet acknowledged, oldest first.
+    for (const row of q.queued.all(digest)) deliver(socket, digest, row);
   });
 
   return {
     namespace,
     register() {
-      makeRoom();
       const token = randomToken();
-      data.pushRegistrations.set(token, { token, userId: null, createdAt: Date.now() });
+      store.write(() => {
+        makeRoomForUnbound();
+        q.insertRegistration.run(tokenDigest(token), Date.now());
+      });
+      unbound += 1;
       return token;
     },
-    isRegistered: (token) => data.pushRegistrations.has(token),
+    isRegistered: (token) => registered(tokenDigest(token)),
     bindUser(token, userId) {
-      const registration = data.pushRegistrations.get(token);
-      if (registration) registration.userId = userId;
-    },
-    tokensOf(userId) {
-      return [...data.pushRegistrations.values()]
-        .filter((r) => r.userId === userId)
-        .map((r) => r.token);
-    },
-    send(token, payload) {
-      if (!data.pushRegistrations.has(token)) return 'unknown';
-      const message: PushMessage = {
-        messageId: `push-${++lastId}`,
-        sentTime: Date.now(),
-        data: { ...payload },
-      };
-      if ((namespace.adapter.rooms.get(token)?.size ?? 0) > 0) {
-        namespace.to(token).emit(PUSH_EVENT, message);
-        return 'delivered';
+      const digest = tokenDigest(token);
+      const current = q.registration.get(digest);
+      if (!current) return;
+      if (current.user_id === null) unbound -= 1;
+      store.write(() => {
+        // What waits was meant for the one who used the device before.
+        if (current.user_id !== userId) q.clearQueue.run(digest);
+        q.bind.run(userId, Date.now(), digest);
+      });
+      for (const { digest: old } of q.devicesOf.all(userId).slice(MAX_DEVICES_PER_USER)) {
+        forgetDigest(old);
       }
-      const queue = pending.get(token) ?? [];
-      queue.push(message);
-      if (queue.length > MAX_PENDING) queue.shift();
-      pending.set(token, queue);
-      return 'queued';
     },
-    forget,
+    userOf: (token) => q.registration.get(tokenDigest(token))?.user_id ?? null,
+    deviceCount: (userId) => q.devicesOf.all(userId).length,
+    send(token, data) {
+      const digest = tokenDigest(token);
+      if (!registered(digest)) return 'unknown';
+      return enqueue(digest, { ...data }, null) ? 'delivered' : 'queued';
+    },
+    sendToUser(userId, data, ref) {
+      const devices = q.devicesOf.all(userId);
+      for (const { digest } of devices) enqueue(digest, { ...data }, ref ?? null);
+      return devices.length;
+    },
+    settle(userId, ref) {
+      store.write(() => {
+        for (const { digest } of q.devicesOf.all(userId)) q.settle.run(digest, ref);
+      });
+    },
+    waitingCount: (token) => q.queuedCount.get(tokenDigest(token))!.n,
+    isConnected: (token) => connectedSockets(tokenDigest(token)).length > 0,
+    onDrained(listener) {
+      drainedListeners.push(listener);
+    },
+    forget: (token) => forgetDigest(tokenDigest(token)),
+    forgetUser(userId) {
+      for (const { digest } of q.devicesOf.all(userId)) forgetDigest(digest);
+    },
   };
 }

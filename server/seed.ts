@@ -8,6 +8,7 @@ import type {
   UserRecord,
 } from './data';
 import { avatarPng, badgePng } from './png';
+import { seedNews } from './seedNews';
 import type { UploadStore } from './uploads';
 
 // Demo data of the local server, documented in server/README.md. Tests and
@@ -55,6 +56,7 @@ export const SEED_USERS: readonly UserRecord[] = [
     email: 'amina@example.com',
     phone: '+255700000002',
     color: '#8e44ad',
+    bio: 'Office manager. Ask me about anything at the Dar office.',
   }),
   person(3, {
     firstname: 'Baraka',
@@ -63,6 +65,7 @@ export const SEED_USERS: readonly UserRecord[] = [
     email: 'baraka@example.com',
     phone: '+255700000003',
     color: '#d35400',
+    bio: 'Field sales, mostly on the road.',
   }),
   person(4, {
     firstname: 'Neema',
@@ -71,6 +74,7 @@ export const SEED_USERS: readonly UserRecord[] = [
     email: 'neema@example.com',
     phone: '+255700000004',
     color: '#2980b9',
+    bio: 'Running dispatch at Zuna Logistics.',
   }),
 ];
 
@@ -253,6 +257,7 @@ export function seed(data: Data, uploads?: UploadStore): void {
   while (data.nextId('user') < SEED_USERS.length);
   while (data.nextId('company') < 3);
   while (data.nextId('topic') < SEED_TOPICS.length);
+  seedNews(data, uploads);
 
   if (!uploads) return;
   const grey = [0xcf, 0xd8, 0xdc] as const;

@@ -97,13 +97,65 @@ describe('static files', () => {
     expect(res.body).not.toContain('TOP SECRET');
   });
 
-  it('sends an uploaded page as a sandboxed download', async () => {
-    server.ctx.uploads.save(photos, 'evil.html', Buffer.from('<script>alert(1)</script>'));
-    const res = await fetch(`${server.url}${photos}/evil.html`);
-    expect(res.status).toBe(200);
-    expect(res.headers.get('content-disposition')).toBe('attachment');
-    expect(res.headers.get('content-security-policy')).toContain('sandbox');
-    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+  it.each([
+    ['evil.html', false],
+    ['page.shtml', false],
+    ['schema.xsd', false],
+    ['grammar.rng', false],
+    ['drawing.svg', false],
+    ['script.js', false],
+    ['notes.txt', false],
+    ['NOEXTENSION', false],
+    ['1_RADIRIRA_beach.JPG', true],
+    ['clip.mp4', true],
+    ['voice.m4a', true],
+    ['report.pdf', true],
+  ])(
+    'sends %s in place only when it is a picture, sound, video or PDF (%s)',
+    async (name, inline) => {
+      server.ctx.uploads.save(photos, name, Buffer.from('<script>alert(1)</script>'));
+      const res = await fetch(`${server.url}${photos}/${name}`);
+      expect(res.status).toBe(200);
+      expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+      expect(res.headers.get('content-disposition')).toBe(inline ? null : 'attachment');
+      if (!inline) expect(res.headers.get('content-security-policy')).toContain('sandbox');
+    },
+  );
+});
+
+describe('calls that change something', () => {
+  const verification = ENDPOINT_PATHS.ACCOUNT_VERIFICATION;
+
+  it.each([
+    ['a form', 'application/x-www-form-urlencoded', 'email=demo%40example.com'],
+    ['plain text', 'text/plain', '{"email":"demo@example.com"}'],
+  ])('refuse a body sent as %s, and send no code', async (_case, type, body) => {
+    server.ctx.outbox.clear();
+    const res = await fetch(server.url + verification, {
+      method: 'POST',
+      headers: { 'Content-Type': type },
+      body,
+    });
+    expect(res.status).toBe(415);
+    expect(await res.json()).toMatchObject({ error: 'unsupported_media_type' });
+    expect(server.ctx.outbox.list()).toEqual([]);
+  });
+
+  it.each([
+    ['another site', 'https://evil.example', 403],
+    ['a sandboxed page', 'null', 403],
+    ["the server's own origin", 'self', 200],
+  ])('from a page of %s: %i', async (_case, origin, status) => {
+    const res = await fetch(server.url + verification, {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/json',
+        Origin: origin === 'self' ? server.url : origin,
+      },
+      body: JSON.stringify({ email: 'nobody@example.com' }),
+    });
+    expect(res.status).toBe(status);
+    if (status === 403) expect(await res.json()).toMatchObject({ error: 'forbidden_origin' });
   });
 });
 

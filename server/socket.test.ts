@@ -48,19 +48,25 @@ describe('app socket handshake', () => {
     }
   });
 
-  it('accepts an unknown or expired token as an unauthenticated socket', async () => {
-    const expired = server.ctx.auth.issueTokens(3);
-    expired.expiresAt = Date.now() - 1;
-    for (const token of ['not-a-token', expired.accessToken]) {
-      const socket = await connectSocket(server, { query: { userId: '3' }, auth: { token } });
-      try {
-        expect((await whoami(socket)).user).toBeNull();
-      } finally {
-        socket.close();
-      }
-    }
+  it('refuses a token it does not know, so the app learns to sign in again', async () => {
+    const refusal = await connectSocket(server, { auth: { token: 'not-a-token' } }).catch(
+      (error: Error & { data?: unknown }) => error,
+    );
+    expect(refusal).toMatchObject({
+      message: 'unauthenticated',
+      data: { error: 'unauthenticated', message: expect.any(String) },
+    });
   });
 
+  it('ends the session of a socket whose token is revoked, and takes no event from it after', async () => {
+    const token = tokenFor(server, 3);
+    const socket = await connectSocket(server, { auth: { token } });
+    const ended = new Promise((done) => socket.once('session_ended', done));
+    const closed = new Promise((done) => socket.once('disconnect', done));
+    server.ctx.auth.revokeUser(3);
+    expect(await ended).toEqual({ error: 'unauthenticated', message: expect.any(String) });
+    expect(await closed).toBe('io server disconnect');
+  });
   it("puts a bound socket in its user's room, so the server can reach all of a user's devices", async () => {
     const phone = await connectSocket(server, { auth: { token: tokenFor(server, 4) } });
     const tablet = await connectSocket(server, { auth: { token: tokenFor(server, 4) } });
@@ -80,6 +86,29 @@ describe('app socket handshake', () => {
       expect(got).not.toContain('stranger');
     } finally {
       for (const s of [phone, tablet, stranger]) s.close();
+    }
+  });
+});
+
+describe('a token that expires while its socket is open', () => {
+  let shortLived: TestServer;
+  beforeAll(async () => {
+    shortLived = await startTestServer({ config: { accessTokenTtlMs: 400 } });
+    shortLived.ctx.onSocket((socket) => {
+      socket.on('echo', (ack: (who: unknown) => void) => ack(socket.data.user?.id ?? null));
+    });
+  });
+  afterAll(() => shortLived.close());
+
+  it('is checked on every event, and its socket is told and closed when it runs out', async () => {
+    const socket = await connectSocket(shortLived, { auth: { token: tokenFor(shortLived, 2) } });
+    try {
+      expect(await socket.timeout(1000).emitWithAck('echo')).toBe(2);
+      const ended = new Promise((done) => socket.once('session_ended', done));
+      await ended;
+      expect(socket.connected).toBe(false);
+    } finally {
+      socket.close();
     }
   });
 });

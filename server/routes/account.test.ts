@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ENDPOINT_PATHS as P } from '../../src/config/paths';
+import { SIGN_IN_LIMITS } from '../config';
 import { DEMO_USER } from '../seed';
 import { api, startTestServer, type TestServer } from '../testkit';
 import { CODE_TTL_MS, MAX_CODE_ATTEMPTS, MAX_UNVERIFIED, UNVERIFIED } from './account';
@@ -7,8 +8,20 @@ import { CODE_TTL_MS, MAX_CODE_ATTEMPTS, MAX_UNVERIFIED, UNVERIFIED } from './ac
 let server: TestServer;
 let log: ReturnType<typeof vi.spyOn>;
 
+// The flows below ask for many codes in a second; the limits have tests of their own.
+const ROOMY = { max: 1000, windowMs: 60_000 };
+
 beforeAll(async () => {
-  server = await startTestServer();
+  server = await startTestServer({
+    config: {
+      signInLimits: {
+        codesPerPerson: ROOMY,
+        codesPerAddress: ROOMY,
+        guessesPerPerson: ROOMY,
+        guessesPerAddress: ROOMY,
+      },
+    },
+  });
 });
 afterAll(() => server.close());
 beforeEach(() => {
@@ -102,6 +115,20 @@ describe('sign-in by one-time code', () => {
     const res = await grant(DEMO_USER.email, code);
     expect([res.status, res.body.error]).toEqual([400, 'invalid_grant']);
     expect(res.body.message).toMatch(/expired/);
+  });
+
+  it('registers no phone number that runs on to another line', async () => {
+    const res = await api<Reply>(server, P.REGISTER_USER_URL, {
+      body: {
+        firstname: 'Eve',
+        lastname: 'Mallory',
+        username: 'eve',
+        email: null,
+        phonenumber: '0712345678\n<img src=x onerror=alert(1)>',
+      },
+    });
+    expect(res.body).toMatchObject({ error: 'bad_request' });
+    expect([...server.data.users.values()].some((u) => u.username === 'eve')).toBe(false);
   });
 
   it('voids a code after too many wrong guesses', async () => {
@@ -256,5 +283,106 @@ describe('outside development mode', () => {
     } finally {
       await prod.close();
     }
+  });
+});
+
+describe('limits on codes and guesses', () => {
+  let limited: TestServer;
+  beforeEach(async () => {
+    limited = await startTestServer();
+  });
+  afterEach(() => limited.close());
+
+  const ask = (email: string, path: string = P.ACCOUNT_VERIFICATION) =>
+    api<Reply>(limited, path, { body: { phonenumber: null, email } });
+  const guess = (email: string, password: string) =>
+    api<Reply>(limited, P.CONFIRMATION_CODE_OATH_URL, {
+      body: {
+        grant_type: 'password',
+        username: email,
+        password,
+        client_id: limited.ctx.config.clientId,
+        client_secret: limited.ctx.config.clientSecret,
+      },
+    });
+  const lastCode = () => limited.ctx.outbox.list().at(-1)!.code!;
+  const codesPerPerson = SIGN_IN_LIMITS.codesPerPerson.max;
+  const codesPerAddress = SIGN_IN_LIMITS.codesPerAddress.max;
+  const guessesPerPerson = SIGN_IN_LIMITS.guessesPerPerson.max;
+  const guessesPerAddress = SIGN_IN_LIMITS.guessesPerAddress.max;
+
+  it('sends one person a bounded number of codes they do not use, and a used one does not count', async () => {
+    for (let i = 0; i < codesPerPerson - 1; i++)
+      expect((await ask(DEMO_USER.email)).body).toMatchObject({ account: true });
+    // Used to sign in: taken back.
+    expect((await ask(DEMO_USER.email)).body).toMatchObject({ account: true });
+    expect((await guess(DEMO_USER.email, lastCode())).status).toBe(200);
+    expect((await ask(DEMO_USER.email, P.RESEND_CONFIRMATION_CODE_URL)).status).toBe(200);
+
+    const refused = await ask(DEMO_USER.email, P.RESEND_CONFIRMATION_CODE_URL);
+    expect(refused.status).toBe(429);
+    expect(refused.body).toEqual({
+      error: 'too_many_requests',
+      message: expect.stringMatching(
+        /^Too many codes were asked for\. Try again in \d+ minutes?\.$/,
+      ),
+    });
+    expect(Number(refused.headers.get('retry-after'))).toBeGreaterThan(0);
+    // Another person is not held back by it.
+    expect((await ask('amina@example.com')).body).toMatchObject({ account: true });
+
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.now() + 15 * 60 * 1000 + 1);
+    expect((await ask(DEMO_USER.email)).body).toMatchObject({ account: true });
+  });
+
+  it('sends one address a bounded number of codes, whoever they are for', async () => {
+    for (let i = 0; i < codesPerAddress; i++) {
+      const res = await api<Reply>(limited, P.REGISTER_USER_URL, {
+        body: {
+          firstname: 'Flood',
+          lastname: 'Er',
+          username: `flood${i}`,
+          email: `f${i}@example.com`,
+        },
+      });
+      expect(res.body).toMatchObject({ action: true });
+    }
+    const refused = await ask('neema@example.com');
+    expect(refused.status).toBe(429);
+    expect(limited.ctx.outbox.list('neema@example.com')).toEqual([]);
+  });
+
+  it('takes a bounded number of wrong codes per person, then not even the right one', async () => {
+    let wrong = 0;
+    while (wrong < guessesPerPerson) {
+      await ask(DEMO_USER.email);
+      const bad = lastCode() === '0000000' ? '0000001' : '0000000';
+      for (let i = 0; i < 5 && wrong < guessesPerPerson; i++, wrong++)
+        expect((await guess(DEMO_USER.email, bad)).status).toBe(400);
+    }
+    await ask(DEMO_USER.email);
+    const refused = await guess(DEMO_USER.email, lastCode());
+    expect(refused.status).toBe(429);
+    expect(refused.body).toMatchObject({
+      error: 'too_many_requests',
+      error_description: expect.stringContaining('Too many wrong codes'),
+    });
+  });
+
+  it('takes a bounded number of wrong codes per address, over many people', async () => {
+    const people = [
+      'demo@example.com',
+      'amina@example.com',
+      'baraka@example.com',
+      'neema@example.com',
+    ];
+    let wrong = 0;
+    for (const email of people.flatMap((e) => [e, e])) {
+      for (let i = 0; i < 4 && wrong < guessesPerAddress; i++, wrong++)
+        expect((await guess(email, '1234567')).status).toBe(400);
+    }
+    expect(wrong).toBe(guessesPerAddress);
+    expect((await guess('neema@example.com', '1234567')).status).toBe(429);
   });
 });

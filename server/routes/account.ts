@@ -12,6 +12,7 @@ import type { ServerContext } from '../context';
 import { type Data, findUserByIdentifier, type Id, serverTime, type UserRecord } from '../data';
 import { sendError } from '../errors';
 import { bodyOf } from '../parse';
+import { createRateCounter, minutesText, type RateCounter } from '../rateLimits';
 import { DEFAULT_USER_PICTURE } from '../seed';
 
 // Accounts: one-time codes by SMS or e-mail, the code grant, the signed-in
@@ -34,22 +35,52 @@ const MAX_IDENTIFIER = 254;
 const MAX_BIO = 500;
 const AVATAR_COLORS = ['#4E74B1', '#006845', '#8e44ad', '#d35400', '#2980b9', '#c0392b'];
 
-interface PendingCode {
-  code: string;
+/** A person's live code, kept only as its digest; asking again replaces it. */
+export interface PendingCode {
+  digest: string;
   expiresAt: number;
   attempts: number;
 }
 
-// One live code per user: asking again replaces it.
-const pending = new WeakMap<ServerContext, Map<Id, PendingCode>>();
+const codesOf = (ctx: ServerContext): Map<Id, PendingCode> => ctx.data.signInCodes;
 
-function codesOf(ctx: ServerContext): Map<Id, PendingCode> {
-  let codes = pending.get(ctx);
-  if (!codes) {
-    codes = new Map();
-    pending.set(ctx, codes);
+interface SignInCounters {
+  codesPerPerson: RateCounter;
+  codesPerAddress: RateCounter;
+  guessesPerPerson: RateCounter;
+  guessesPerAddress: RateCounter;
+}
+
+const counters = new WeakMap<ServerContext, SignInCounters>();
+
+function countersOf(ctx: ServerContext): SignInCounters {
+  let found = counters.get(ctx);
+  if (!found) {
+    const limits = ctx.config.signInLimits;
+    found = {
+      codesPerPerson: createRateCounter(limits.codesPerPerson),
+      codesPerAddress: createRateCounter(limits.codesPerAddress),
+      guessesPerPerson: createRateCounter(limits.guessesPerPerson),
+      guessesPerAddress: createRateCounter(limits.guessesPerAddress),
+    };
+    counters.set(ctx, found);
   }
-  return codes;
+  return found;
+}
+
+const personKey = (user: UserRecord) => `user:${user.id}`;
+const addressKey = (req: Request) => `address:${req.ip ?? req.socket.remoteAddress ?? ''}`;
+/** Names one sent code among the counted attempts, so its use takes it back. */
+const codeTag = (userId: Id, code: PendingCode) => `${userId}:${code.digest}`;
+
+const digestOf = (text: string) => createHash('sha256').update(text).digest('base64url');
+
+/** Refuses a call that came too often: 429 with the wait in the message and in Retry-After. */
+function tooOften(res: Response, waitMs: number, what: string, oauth = false): void {
+  res.setHeader('Retry-After', String(Math.ceil(waitMs / 1000)));
+  const message = `${what} Try again in ${minutesText(waitMs)}.`;
+  if (oauth) oauthError(res, 429, 'too_many_requests', message);
+  else sendError(res, 429, 'too_many_requests', message);
 }
 
 function newCode(): string {
@@ -59,9 +90,15 @@ function newCode(): string {
 /** Equal texts, compared in a time that does not depend on where they differ. */
 function sameSecret(given: unknown, expected: string): boolean {
   if (typeof given !== 'string' || expected === '') return false;
-  const a = createHash('sha256').update(given).digest();
-  const b = createHash('sha256').update(expected).digest();
-  return timingSafeEqual(a, b);
+  return sameDigest(given, digestOf(expected));
+}
+
+/** A typed text against a kept digest, in a time that does not depend on where they differ. */
+function sameDigest(given: unknown, digest: string): boolean {
+  if (typeof given !== 'string' || digest === '') return false;
+  const a = Buffer.from(digestOf(given));
+  const b = Buffer.from(digest);
+  return a.length === b.length && timingSafeEqual(a, b);
 }
 
 /** The national and the international form of a Tanzanian number name the same phone. */
@@ -95,11 +132,38 @@ function contactOf(
   return null;
 }
 
-/** Makes a fresh code for the user and "sends" it to the address on the account. */
-function sendCode(ctx: ServerContext, user: UserRecord, channel: 'sms' | 'email'): string {
+/**
+ * Makes a fresh code for the user and "sends" it to the address on the
+ * account; false, with a 429 sent, when this person or this address asked
+ * for too many codes they did not use.
+ */
+function sendCode(
+  ctx: ServerContext,
+  req: Request,
+  res: Response,
+  user: UserRecord,
+  channel: 'sms' | 'email',
+): string | false {
+  const limits = countersOf(ctx);
+  const wait = Math.max(
+    limits.codesPerPerson.waitOf(personKey(user)),
+    limits.codesPerAddress.waitOf(addressKey(req)),
+  );
+  if (wait > 0) {
+    tooOften(res, wait, 'Too many codes were asked for.');
+    return false;
+  }
   const to = channel === 'email' && user.email ? user.email : user.phone || user.email;
   const code = newCode();
-  codesOf(ctx).set(user.id, { code, expiresAt: Date.now() + CODE_TTL_MS, attempts: 0 });
+  const entry: PendingCode = {
+    digest: digestOf(code),
+    expiresAt: Date.now() + CODE_TTL_MS,
+    attempts: 0,
+  };
+  // A code replaced before it was used stays counted.
+  codesOf(ctx).set(user.id, entry);
+  limits.codesPerPerson.add(personKey(user), codeTag(user.id, entry));
+  limits.codesPerAddress.add(addressKey(req), codeTag(user.id, entry));
   const minutes = Math.round(CODE_TTL_MS / 60000);
   ctx.outbox.add({
     channel: to === user.email ? 'email' : 'sms',
@@ -123,8 +187,12 @@ function spendCode(ctx: ServerContext, userId: Id, typed: unknown): CheckResult 
     codes.delete(userId);
     return 'expired';
   }
-  if (typeof typed === 'string' && sameSecret(typed, entry.code)) {
+  if (sameDigest(typed, entry.digest)) {
     codes.delete(userId);
+    // A code that signed someone in was not asked for in vain.
+    const limits = countersOf(ctx);
+    limits.codesPerPerson.takeBack(codeTag(userId, entry));
+    limits.codesPerAddress.takeBack(codeTag(userId, entry));
     return 'ok';
   }
   entry.attempts += 1;
@@ -133,7 +201,7 @@ function spendCode(ctx: ServerContext, userId: Id, typed: unknown): CheckResult 
 }
 
 /** The signed-in user's own record. */
-function ownRecord(user: UserRecord) {
+export function ownRecord(user: UserRecord) {
   return { ...user, bio: user.bio || null, email: user.email || null, phone: user.phone || null };
 }
 
@@ -153,7 +221,19 @@ function exchangeCode(ctx: ServerContext, req: Request, res: Response): void {
     return;
   }
   const user = findAccount(ctx.data, text(body.username));
+  const limits = countersOf(ctx);
+  const wait = Math.max(
+    user ? limits.guessesPerPerson.waitOf(personKey(user)) : 0,
+    limits.guessesPerAddress.waitOf(addressKey(req)),
+  );
+  if (wait > 0) {
+    tooOften(res, wait, 'Too many wrong codes were typed.', true);
+    return;
+  }
   const outcome = user ? spendCode(ctx, user.id, body.password) : 'wrong';
+  if (outcome !== 'ok') limits.guessesPerAddress.add(addressKey(req));
+  if (user && outcome === 'wrong') limits.guessesPerPerson.add(personKey(user));
+  if (user && outcome === 'ok') limits.guessesPerPerson.clear(personKey(user));
   if (!user || outcome !== 'ok') {
     oauthError(
       res,
@@ -170,7 +250,7 @@ function exchangeCode(ctx: ServerContext, req: Request, res: Response): void {
   res.json(ctx.auth.tokenReply(ctx.auth.issueTokens(user.id)));
 }
 
-function isTaken(data: Data, username: string, except?: UserRecord): boolean {
+export function isTaken(data: Data, username: string, except?: UserRecord): boolean {
   const wanted = username.trim().toLowerCase();
   for (const user of data.users.values()) {
     if (user !== except && user.username.toLowerCase() === wanted) return true;
@@ -242,7 +322,8 @@ function registerAccount(ctx: ServerContext, req: Request, res: Response): void 
     };
     ctx.data.users.set(id, user);
   }
-  const to = sendCode(ctx, user, contact.channel);
+  const to = sendCode(ctx, req, res, user, contact.channel);
+  if (to === false) return;
   res.json({ action: true, message: `We sent a confirmation code to ${to}.` });
 }
 
@@ -258,7 +339,7 @@ const POLICY_PAGE = `<!doctype html>
 <title>RadiRira privacy policy</title></head>
 <body style="font-family:sans-serif;max-width:40em;margin:2em auto;padding:0 1em;line-height:1.5">
 <h1>Privacy policy</h1>
-<p>This is a development server. It keeps what you enter in memory only and forgets it when it stops.</p>
+<p>This is a development server. It keeps what you enter on this computer only.</p>
 <p>Your phone number or e-mail address is used to send you sign-in codes and to let the members of
 your companies reach you. Nothing is sent to anyone else.</p>
 </body></html>`;
@@ -280,7 +361,8 @@ export function register(app: Express, ctx: ServerContext): void {
       });
       return;
     }
-    const to = sendCode(ctx, user, contact.channel);
+    const to = sendCode(ctx, req, res, user, contact.channel);
+    if (to === false) return;
     res.json({ account: true, message: `We sent a confirmation code to ${to}.` });
   });
 
@@ -291,7 +373,8 @@ export function register(app: Express, ctx: ServerContext): void {
       sendError(res, 404, 'not_found', 'No account uses this phone number or email.');
       return;
     }
-    const to = sendCode(ctx, user, contact.channel);
+    const to = sendCode(ctx, req, res, user, contact.channel);
+    if (to === false) return;
     res.json({ action: true, message: `We sent a new code to ${to}.` });
   });
 

@@ -5,17 +5,61 @@ import { FILE_PREFIXES, type FilePrefix, isSafeFileName, THUMBNAIL_PREFIXES } fr
 
 const THUMBNAILS = 'thumbnails/';
 
-// Uploaded files come from users: one that a browser would run as a page
-// (its type follows the extension) is sent as a download in a sandbox, so an
-// uploaded page cannot script the app's origin.
-const ACTIVE_EXTENSIONS = /\.(html?|xhtml|xht|svgz?|xml|xsl|js|mjs)$/i;
+// Uploaded files come from users, and a browser may run many types as a page
+// on the app's origin (its type follows the extension). Only pictures, sound,
+// video and PDF are shown in place; every other file is sent as a download,
+// in a sandbox.
+const INLINE_EXTENSIONS = new Set([
+  // pictures (not SVG: it can carry script)
+  'png',
+  'jpg',
+  'jpeg',
+  'jfif',
+  'gif',
+  'webp',
+  'bmp',
+  'ico',
+  'avif',
+  'heic',
+  'heif',
+  'tif',
+  'tiff',
+  // sound
+  'mp3',
+  'm4a',
+  'aac',
+  'ogg',
+  'oga',
+  'opus',
+  'wav',
+  'weba',
+  'flac',
+  'amr',
+  '3ga',
+  // video
+  'mp4',
+  'm4v',
+  'mov',
+  'webm',
+  'ogv',
+  '3gp',
+  '3g2',
+  'mkv',
+  'avi',
+  'pdf',
+]);
+
+export function isShownInPlace(name: string): boolean {
+  const dot = name.lastIndexOf('.');
+  return dot > 0 && INLINE_EXTENSIONS.has(name.slice(dot + 1).toLowerCase());
+}
 
 function fileHeaders(name: string): Record<string, string> {
   const headers: Record<string, string> = {
     'Cache-Control': 'public, max-age=3600',
     'X-Content-Type-Options': 'nosniff',
   };
-  if (ACTIVE_EXTENSIONS.test(name)) {
+  if (!isShownInPlace(name)) {
     headers['Content-Disposition'] = 'attachment';
     headers['Content-Security-Policy'] = "sandbox; default-src 'none'";
   }

@@ -2,11 +2,14 @@ import type { Express } from 'express';
 import type { ServerContext } from '../context';
 import * as hub from '../hub';
 import * as account from './account';
+import * as accountSettings from './accountSettings';
 import * as companies from './companies';
 import * as dev from './dev';
 import * as files from './files';
 import * as messages from './messages';
+import * as news from './news';
 import * as profile from './profile';
+import * as projects from './projects';
 import * as push from './push';
 import * as remoteConfig from './remoteConfig';
 import * as reports from './reports';
@@ -26,7 +29,10 @@ export const routeModules: readonly RouteModule[] = [
   remoteConfig,
   companies,
   topics,
+  news,
+  projects,
   account,
+  accountSettings,
   hub,
   messages,
 ];

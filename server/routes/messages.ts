@@ -51,14 +51,14 @@ export function register(app: Express, ctx: ServerContext): void {
       return;
     }
     const own = (refId: string, kind: 'private' | 'topic') => {
-      const message = ctx.data.messages.get(refId);
-      return message && message.kind === kind && message.sender_id === user.id ? message : null;
+      const message = ctx.held.find(user.id, refId);
+      return message && message.kind === kind ? message : null;
     };
     const held = (ids: string[], kind: 'private' | 'topic') =>
       ids.filter((id) => own(id, kind)).map((id) => ({ ref_id: id }));
     const delivery = undelivered.filter((id) => {
       const message = own(id, 'private');
-      return message !== null && message.delivered_to.includes(message.target_id);
+      return message !== null && ctx.held.reached(message.seq, message.target_id);
     });
     res.json({ private: held(privateIds, 'private'), topic: held(topicIds, 'topic'), delivery });
   });

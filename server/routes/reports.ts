@@ -18,19 +18,12 @@ export interface FiledReport {
 
 const MAX_REASONS = 20;
 const MAX_REASON_LENGTH = 1000;
-/** Reports one person may file; the list lives in memory, so a loop must not grow it without end. */
+/** Reports one person may file, so a loop cannot grow the list without end. */
 export const MAX_REPORTS_PER_REPORTER = 100;
-
-const filed = new WeakMap<ServerContext, FiledReport[]>();
 
 /** The reports this server has received, oldest first. */
 export function reportsOf(ctx: ServerContext): FiledReport[] {
-  let list = filed.get(ctx);
-  if (!list) {
-    list = [];
-    filed.set(ctx, list);
-  }
-  return list;
+  return ctx.data.reports;
 }
 
 /** `report` is the JSON text of the chosen reasons: a list of non-empty texts. */

@@ -1,16 +1,20 @@
-import { placeholderScreen } from '../ui/RoutePlaceholder';
 import { createStackNavigator } from '../navigation';
 import { ConfirmCodeScreen } from './screens/ConfirmCodeScreen';
 import { LoginScreen } from './screens/LoginScreen';
+import { MemberSyncScreen } from './screens/MemberSyncScreen';
 import { OnboardingPagerScreen } from './screens/OnboardingPagerScreen';
 import { RegisterScreen } from './screens/RegisterScreen';
 import { WelcomeScreen } from './screens/WelcomeScreen';
 import './socketIdentity';
 
-export { ConfirmCodeScreen, LoginScreen, OnboardingPagerScreen, RegisterScreen, WelcomeScreen };
-
-/** The member sync step of a company join holds its place here until it is built. */
-export const MemberSyncScreen = placeholderScreen('loadConter');
+export {
+  ConfirmCodeScreen,
+  LoginScreen,
+  MemberSyncScreen,
+  OnboardingPagerScreen,
+  RegisterScreen,
+  WelcomeScreen,
+};
 
 /** The sign-in stack, without header bars. */
 export const AuthNavigator = createStackNavigator(

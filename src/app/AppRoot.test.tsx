@@ -103,6 +103,7 @@ function recordingHolder(initiallyConnected: boolean) {
   };
   const holder: SocketHolder = {
     get: () => socket as unknown as AppSocket,
+    handshakeToken: () => null,
     subscribe: () => () => undefined,
     open: () => socket as unknown as AppSocket,
     reconnectWithIdentity: () => socket as unknown as AppSocket,

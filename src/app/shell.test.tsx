@@ -30,7 +30,7 @@ describe('the main drawer', () => {
     fireEvent.click(screen.getByTestId('drawer-menu-button'));
     expect(drawerOpen()).toBe(true);
     fireEvent.click(within(screen.getByTestId('drawer-menu')).getByText('News'));
-    await screen.findByTestId('route-News');
+    await screen.findByTestId('news-feed');
     expect(drawerOpen()).toBe(false);
 
     // Home again shows its first screen.

@@ -12,12 +12,23 @@ import {
   startSocketConnection,
   userIdFromStored,
 } from './socket';
+import { sendChatMessage, unansweredChatMessages } from './hub/chatOutbox';
 
 let server: TestServer;
+/** The next chat message's connection drops once the server has it, before its answer goes out. */
+let dropAfterNextSend = false;
 
 beforeAll(async () => {
   server = await startTestServer();
   server.ctx.onSocket((socket) => {
+    socket.use((packet, next) => {
+      if (packet[0] === 'sendmessage' && dropAfterNextSend) {
+        dropAfterNextSend = false;
+        // Kept, but the answer is lost with the connection.
+        packet[packet.length - 1] = () => socket.conn.close();
+      }
+      next();
+    });
     socket.on('whoami', (ack: (who: unknown) => void) =>
       ack({
         user: socket.data.user?.id ?? null,
@@ -123,5 +134,61 @@ describe('the socket client', () => {
     ['{"id":1}', null],
   ])('the stored "userid" %j is sent as %j', (stored, sent) => {
     expect(userIdFromStored(stored)).toBe(sent);
+  });
+});
+
+describe('chat messages sent on the client', () => {
+  const message = (n: number) => ({
+    ref_id: `1_2_${Date.now()}_${n}`,
+    company_id: 1,
+    sender: { id: 1, firstname: 'Demo', lastname: 'User' },
+    user: { id: 2, firstname: 'Amina', lastname: 'Juma' },
+    message: `Habari ${n}`,
+  });
+
+  function client() {
+    const holder = createSocketHolder({ url: 'http://app.invalid' });
+    return holder.open({ userId: '1', accessToken: tokenFor(server, 1) });
+  }
+
+  it('are sent again after a dropped connection until answered, and answered once', async () => {
+    const socket = client();
+    await connected(socket);
+    const replies: unknown[] = [];
+    const lost = message(1);
+    dropAfterNextSend = true;
+    sendChatMessage(socket, 'sendmessage', lost, (reply) => replies.push(reply));
+    await expect.poll(() => replies).toEqual([{ action: true, ref_id: lost.ref_id }]);
+    expect(dropAfterNextSend).toBe(false);
+    expect(server.ctx.held.find(1, lost.ref_id)).not.toBeNull();
+    expect(unansweredChatMessages(socket)).toBe(0);
+  });
+
+  it('wait while the client is away, open a closed client, and go out in the order sent', async () => {
+    const socket = client();
+    await connected(socket);
+    socket.close();
+    const answered: string[] = [];
+    const sent = [message(1), message(2), message(3)];
+    for (const payload of sent) {
+      sendChatMessage(socket, 'sendmessage', payload, () => answered.push(payload.ref_id));
+    }
+    await expect.poll(() => answered).toEqual(sent.map((m) => m.ref_id));
+    const seqs = sent.map((m) => server.ctx.held.find(1, m.ref_id)!.seq);
+    expect([...seqs].sort((a, b) => a - b)).toEqual(seqs);
+  });
+
+  it('hand a refusal to the sender as an answer, without sending again', async () => {
+    const socket = client();
+    await connected(socket);
+    const replies: { action: boolean }[] = [];
+    sendChatMessage(socket, 'sendmessage', { ...message(1), company_id: 3 }, (r) =>
+      replies.push(r),
+    );
+    await expect.poll(() => replies).toMatchObject([{ action: false }]);
+    socket.disconnect().connect();
+    await connected(socket);
+    await new Promise((r) => setTimeout(r, 100));
+    expect(replies).toHaveLength(1);
   });
 });

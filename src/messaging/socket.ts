@@ -30,6 +30,8 @@ export interface SocketIdentity {
 
 export interface SocketHolder {
   get(): AppSocket | null;
+  /** The access token the client gave at its last (re)connection, or null. */
+  handshakeToken(): string | null;
   /** Called when the client is created. */
   subscribe(listener: () => void): () => void;
   /** Creates the client with this identity, unless one exists already. */
@@ -60,6 +62,7 @@ export function isConnectedOrConnecting(socket: AppSocket): boolean {
 export function createSocketHolder(options: SocketHolderOptions = {}): SocketHolder {
   let socket: AppSocket | null = null;
   let identity: SocketIdentity = { userId: null };
+  let lastHandshakeToken: string | null = null;
   const listeners = new Set<() => void>();
 
   const token = () =>
@@ -69,6 +72,7 @@ export function createSocketHolder(options: SocketHolderOptions = {}): SocketHol
 
   const holder: SocketHolder = {
     get: () => socket,
+    handshakeToken: () => lastHandshakeToken,
     subscribe(listener) {
       listeners.add(listener);
       return () => {
@@ -85,6 +89,7 @@ export function createSocketHolder(options: SocketHolderOptions = {}): SocketHol
         // Asked on every (re)connection, so the server always sees the current token.
         auth: (cb: (data: object) => void) => {
           const current = token();
+          lastHandshakeToken = current || null;
           cb(current ? { token: current } : {});
         },
       });
@@ -109,6 +114,7 @@ export function createSocketHolder(options: SocketHolderOptions = {}): SocketHol
       socket?.disconnect();
       socket = null;
       identity = { userId: null };
+      lastHandshakeToken = null;
     },
   };
   return holder;

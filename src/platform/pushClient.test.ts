@@ -31,7 +31,7 @@ function client(options: { saved?: string | null; foreground?: () => boolean } =
 
 /** Waits until a device of this token is connected to the push stand-in. */
 const connected = (token: string) =>
-  expect.poll(() => server.ctx.push.namespace.adapter.rooms.get(token)?.size ?? 0).toBe(1);
+  expect.poll(() => server.ctx.push.isConnected(token)).toBe(true);
 
 const envelope = (n: number) => ({ type: 'private', data: JSON.stringify({ ref_id: `r${n}` }) });
 const refs = (messages: (RemoteMessage | null)[]) =>
@@ -81,6 +81,29 @@ describe('the push client', () => {
     const got: (RemoteMessage | null)[] = [];
     push.setBackgroundMessageHandler((m) => void got.push(m));
     await expect.poll(() => refs(got)).toEqual(['r1', 'r2']);
+    // Handed over, so acknowledged: nothing comes twice.
+    await expect.poll(() => server.ctx.push.waitingCount(token)).toBe(0);
+  });
+
+  it('acknowledges only what a handler took: the rest comes again on the next connection', async () => {
+    const token = server.ctx.push.register();
+    const { push } = client({ saved: token });
+    const unsubscribe = push.onMessage(() => undefined);
+    await push.getToken();
+    await connected(token);
+    unsubscribe();
+    // No handler now: held unacknowledged.
+    server.ctx.push.send(token, envelope(1));
+    await new Promise((r) => setTimeout(r, 100));
+    expect(server.ctx.push.waitingCount(token)).toBe(1);
+    push.close();
+
+    const { push: reopened } = client({ saved: token });
+    const got: (RemoteMessage | null)[] = [];
+    reopened.onMessage((m) => void got.push(m));
+    await reopened.getToken();
+    await expect.poll(() => refs(got)).toEqual(['r1']);
+    await expect.poll(() => server.ctx.push.waitingCount(token)).toBe(0);
   });
 
   it('registers anew when the server forgot the token, and reports the new one', async () => {

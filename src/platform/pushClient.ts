@@ -5,14 +5,21 @@ import type { SocketFactory } from './socket';
 
 // The device side of the local server's stand-in for cloud messaging: a
 // registration token from POST /push/register, then a Socket.IO connection to
-// the "/push" namespace that carries the data messages. A token the server no
-// longer knows (it restarted) is replaced by a new one, reported as a refresh.
+// the "/push" namespace that carries the data messages. Each message is
+// acknowledged once a handler has it; the server sends again, on the next
+// connection, whatever was not acknowledged. A token the server no longer
+// knows is replaced by a new one, reported as a refresh.
 
 export const PUSH_REGISTER_PATH = '/push/register';
 export const PUSH_NAMESPACE = '/push';
 const UNKNOWN_TOKEN = 'unknown push token';
-/** Messages kept while the app has no handler yet, as cloud messaging keeps them. */
+/**
+ * Messages held unacknowledged while the app has no handler; past this the
+ * oldest is let go unacknowledged, and the server sends it again later.
+ */
 const MAX_WAITING = 100;
+
+type Acknowledge = () => void;
 
 export interface PushClientOptions {
   /** The server's address; empty for the origin that served the app. */
@@ -39,7 +46,7 @@ export function createPushClient(options: PushClientOptions): PushClient {
   const refreshListeners = new Set<(token: string) => void>();
   const foreground = new Set<RemoteMessageHandler>();
   let background: RemoteMessageHandler | null = null;
-  const waiting: RemoteMessage[] = [];
+  const waiting: { message: RemoteMessage; ack: Acknowledge }[] = [];
 
   const hasHandler = () => foreground.size > 0 || background !== null;
 
@@ -77,7 +84,10 @@ export function createPushClient(options: PushClientOptions): PushClient {
     return registering;
   }
 
-  function handle(message: unknown) {
+  function handle(message: unknown, ack: unknown) {
+    const acknowledge: Acknowledge = () => {
+      if (typeof ack === 'function') safely(() => (ack as Acknowledge)(), undefined);
+    };
     const remote = (
       message && typeof message === 'object' ? message : null
     ) as RemoteMessage | null;
@@ -89,7 +99,7 @@ export function createPushClient(options: PushClientOptions): PushClient {
           ? [background]
           : [...foreground];
     if (handlers.length === 0) {
-      if (remote) waiting.push(remote);
+      if (remote) waiting.push({ message: remote, ack: acknowledge });
       if (waiting.length > MAX_WAITING) waiting.shift();
       return;
     }
@@ -100,10 +110,12 @@ export function createPushClient(options: PushClientOptions): PushClient {
         // One failing handler must not stop the others.
       }
     }
+    // Handed over: the app's own receipt tells the server when it is stored.
+    acknowledge();
   }
 
   function flushWaiting() {
-    for (const message of waiting.splice(0)) handle(message);
+    for (const { message, ack } of waiting.splice(0)) handle(message, ack);
   }
 
   function connect() {

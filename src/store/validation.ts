@@ -4,8 +4,8 @@
 export const NAME_PATTERN = /^(?=.{2,40}$)[a-zA-Z]+(?:[-'\s][a-zA-Z]+)*$/i;
 export const USERNAME_PATTERN = /^[a-z0-9]+(?:[ _.-][a-z0-9]+)*$/i;
 export const PASSWORD_PATTERN = /^(?=.*\d)(?=.*[a-z])(?=.*[A-Z])[0-9a-zA-Z\d@$!%*#?&]{8,}$/i;
-// Multi-line: a text of several lines passes when one line is a number.
-export const PHONE_PATTERN = /^[+]?[(]?[0-9]{3}[)]?[-\s.]?[0-9]{3}[-\s.]?[0-9]{4,6}$/im;
+// Anchored on the whole text, one line: a number followed by another line is not a number.
+export const PHONE_PATTERN = /^[+]?[(]?[0-9]{3}[)]?[-. ]?[0-9]{3}[-. ]?[0-9]{4,6}$/;
 // Runs of word characters joined by single dots, plus signs or hyphens, "@",
 // hyphenated labels joined by dots, then a top-level label of letters. Dotted
 // names (asha.m@…) and longer labels (….info, mail.zuna.com) are real addresses

@@ -30,7 +30,6 @@ import {
   loadUserChangePassword,
   logout,
   phonenumberChange,
-  type AccountThunk,
 } from './accountActions';
 import { accountIdentity } from './accountIdentity';
 import { classifyIdentifier } from './identifier';
@@ -158,6 +157,26 @@ describe('sign-in and registration against the local server', () => {
     expect(auth().get('error')).toMatch(/not right/);
     expect(auth().get('accesstoken')).toBe('');
     expect(await device().keyValue.getItem('userid')).toBeNull();
+  });
+
+  it("shows the server's word when codes are guessed or asked for too often", async () => {
+    const { run, auth } = appStore({ phonenumber: 'neema@example.com' });
+    const guess = () => run(loadCheckConfirmation(auth().set('confirmation', '0000000')));
+    await run(loadAccountVerification(auth()));
+    // Someone who is not Neema tries two codes through, then a third.
+    for (let code = 0; code < 2; code++) {
+      for (let i = 0; i < 5; i++) await guess();
+      await run(loadResendConfirmatinCode(auth()));
+    }
+    await guess();
+    expect(auth().get('error')).toMatch(/^Too many wrong codes were typed/);
+    // Five codes she never used; the next is refused.
+    for (let i = 0; i < 3; i++) await run(loadResendConfirmatinCode(auth()));
+    const toasts = memoryAlerts().shown.toasts.map((t) => t.message);
+    expect(toasts).toEqual([
+      expect.stringMatching(/^Too many wrong codes were typed\. Try again in \d+ minutes?\.$/),
+      expect.stringMatching(/^Too many codes were asked for\. Try again in \d+ minutes?\.$/),
+    ]);
   });
 
   it('registers, and the code of the registration signs the new user in', async () => {
@@ -325,7 +344,7 @@ describe('creators against a stand-in server', () => {
   };
 
   type Auth = ReturnType<typeof appStore>['auth'];
-  it.each<[string, (a: Auth) => AccountThunk, string | undefined]>([
+  it.each<[string, (a: Auth) => AppThunk<Promise<unknown>>, string | undefined]>([
     ['loadUpdateNames', (a) => loadUpdateNames(a()), 'Bearer tok-9'],
     ['loadUserChangePassword', (a) => loadUserChangePassword(a()), 'Bearer tok-9'],
     ['loadDeleteUserAccount', (a) => loadDeleteUserAccount(a()), 'Bearer tok-9'],

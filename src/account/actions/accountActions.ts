@@ -205,7 +205,13 @@ interface Call {
   body?: Plain;
 }
 
-type Outcome = { ok: true; reply: unknown } | { ok: false; error: string };
+type Outcome = { ok: true; reply: unknown } | { ok: false; error: string; status?: number };
+
+/** The server's own word when it refuses a call made too often: the screens show nothing else. */
+function tellIfTooOften(outcome: Outcome): void {
+  if (!outcome.ok && outcome.status === 429)
+    ToastAndroid.showWithGravity(outcome.error, ToastAndroid.LONG, ToastAndroid.BOTTOM);
+}
 
 /**
  * Sends one call and reads the reply as JSON whatever its status. A reply
@@ -227,7 +233,11 @@ async function send(call: Call): Promise<Outcome> {
     const reply: unknown = await response.json();
     if (isPlain(reply) && Object.hasOwn(reply, 'error')) {
       const message = reply.message;
-      return { ok: false, error: typeof message === 'string' ? message : transportText(message) };
+      return {
+        ok: false,
+        error: typeof message === 'string' ? message : transportText(message),
+        status: response.status,
+      };
     }
     return { ok: true, reply };
   } catch (error) {
@@ -285,6 +295,7 @@ export function loadCheckConfirmation(form: AuthenticationForm): AppThunk<Promis
       },
     });
     if (!outcome.ok) {
+      tellIfTooOften(outcome);
       dispatch(checkConfirmationFailure(outcome.error));
       return 'refused';
     }
@@ -327,18 +338,20 @@ export function loadUserInformation(token: string): AppThunk<Promise<boolean>> {
 }
 
 export function loadResendConfirmatinCode(form: AuthenticationForm): AccountThunk {
-  return requestCreator(
-    {
-      request: resendConfirmationCodeRequest,
-      success: resendConfirmationCodeSuccess,
-      failure: resendConfirmationCodeFailure,
-    },
-    () => ({
+  return async (dispatch) => {
+    dispatch(resendConfirmationCodeRequest());
+    const outcome = await send({
       url: () => RESEND_CONFIRMATION_CODE_URL,
       method: 'POST',
       body: { ...classifyIdentifier(formValue(form, 'phonenumber')) },
-    }),
-  );
+    });
+    tellIfTooOften(outcome);
+    dispatch(
+      outcome.ok
+        ? resendConfirmationCodeSuccess(outcome.reply)
+        : resendConfirmationCodeFailure(outcome.error),
+    );
+  };
 }
 
 // ---- registration ----
@@ -433,47 +446,77 @@ export function loadUserChangePassword(form: AuthenticationForm): AccountThunk {
   );
 }
 
-/**
- * Deletes the signed-in user's account. The token says whose; the signed-in
- * record's number (or address) goes along for the server to match.
- */
-export function loadDeleteUserAccount(form: AuthenticationForm): AccountThunk {
-  return requestCreator(
-    {
-      request: deleteUserAccountRequest,
-      success: deleteUserAccountSuccess,
-      failure: deleteUserAccountFailure,
-    },
-    (getState) => {
-      const user = formValue(form, 'user');
-      const own = isPlain(user) ? (user.phone ?? user.email) : undefined;
-      return {
-        url: () => DELETE_ACCOUNT_URL,
-        method: 'POST',
-        token: formText(form, 'accesstoken') || tokenOf(getState()),
-        body: {
-          phonenumber: typeof own === 'string' && own !== '' ? own : formText(form, 'phonenumber'),
-          password: formText(form, 'password'),
-        },
-      };
-    },
-  );
+/** A reply {action: false, message} refuses the change: its message, else null. */
+function refusalOf(reply: unknown): string | null {
+  if (!isPlain(reply) || reply.action !== false) return null;
+  return typeof reply.message === 'string' ? reply.message : 'The server refused the change.';
 }
 
-export function loadUpdatePhonenumber(phone: string, newnumber: string): AccountThunk {
-  return requestCreator(
-    {
-      request: requestUpdatePhonenumber,
-      success: updatePhonenumberSuccess,
-      failure: updatePhonenumberFailure,
-    },
-    (getState) => ({
+/**
+ * Deletes the signed-in user's account: the token says whose, and the
+ * signed-in record's number (or address) goes along for the server to match.
+ * A refusal is a failure and changes nothing; on success the device stops
+ * speaking for the deleted user. Resolves whether the account is gone.
+ */
+export function loadDeleteUserAccount(form: AuthenticationForm): AppThunk<Promise<boolean>> {
+  return async (dispatch, getState) => {
+    dispatch(deleteUserAccountRequest());
+    const user = formValue(form, 'user');
+    const own = isPlain(user) ? (user.phone ?? user.email) : undefined;
+    const outcome = await send({
+      url: () => DELETE_ACCOUNT_URL,
+      method: 'POST',
+      token: formText(form, 'accesstoken') || tokenOf(getState()),
+      body: {
+        phonenumber: typeof own === 'string' && own !== '' ? own : formText(form, 'phonenumber'),
+        password: formText(form, 'password'),
+      },
+    });
+    const failure = outcome.ok
+      ? isPlain(outcome.reply) && outcome.reply.action === true
+        ? null
+        : (refusalOf(outcome.reply) ?? 'The server sent an unexpected reply.')
+      : outcome.error;
+    if (failure !== null) {
+      dispatch(deleteUserAccountFailure(failure));
+      return false;
+    }
+    dispatch(deleteUserAccountSuccess(outcome.ok ? outcome.reply : null));
+    accountIdentity.signedOut();
+    return true;
+  };
+}
+
+/**
+ * Changes the signed-in user's phone number. A refusal, or a reply without
+ * the new number, is a failure and changes nothing. Resolves whether it changed.
+ */
+export function loadUpdatePhonenumber(
+  phone: string,
+  newnumber: string,
+): AppThunk<Promise<boolean>> {
+  return async (dispatch, getState) => {
+    dispatch(requestUpdatePhonenumber());
+    const outcome = await send({
       url: () => UPDATE_PHONENUMBER_URL,
       method: 'POST',
       token: tokenOf(getState()),
       body: { phone, newnumber },
-    }),
-  );
+    });
+    const reply = outcome.ok ? outcome.reply : null;
+    const failure = !outcome.ok
+      ? outcome.error
+      : (refusalOf(reply) ??
+        (isPlain(reply) && typeof reply.phonenumber === 'string' && reply.phonenumber !== ''
+          ? null
+          : 'The server sent an unexpected reply.'));
+    if (failure !== null) {
+      dispatch(updatePhonenumberFailure(failure));
+      return false;
+    }
+    dispatch(updatePhonenumberSuccess(reply));
+    return true;
+  };
 }
 
 // No screen offers a forgotten-password flow; these two are kept for one.
@@ -525,5 +568,19 @@ export function logout(checked: boolean): AppThunk<void> {
     dispatch(action(T.REMOVE_CURRENT_COMPANY));
     dispatch(handleLogout(checked));
     accountIdentity.signedOut();
+  };
+}
+
+/** What a user whose token the server no longer takes is told. */
+export const SESSION_ENDED_MESSAGE = 'Your session has ended. Please sign in again.';
+
+/**
+ * The server refused the access token (expired, revoked): signed out as by
+ * `logout`, and told why. The creator does not navigate.
+ */
+export function sessionEnded(): AppThunk<void> {
+  return (dispatch, getState) => {
+    dispatch(logout(getState()?.authentication?.get('checked') === true));
+    ToastAndroid.showWithGravity(SESSION_ENDED_MESSAGE, ToastAndroid.LONG, ToastAndroid.BOTTOM);
   };
 }

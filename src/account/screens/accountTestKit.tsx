@@ -166,3 +166,58 @@ export function withLocalServer(): Pick<LocalServer, 'url' | 'lastCode'> {
     lastCode: (to) => running().lastCode(to),
   };
 }
+
+export interface FreshAccount {
+  token: string;
+  user: Record<string, unknown> & { id: number; username: string; email: string; phone: string };
+}
+
+let accounts = 0;
+
+/**
+ * Registers a new person on the local server and signs them in with the code
+ * the server "sent", as the app does; tests that change or delete an account
+ * change only their own.
+ */
+export async function freshAccount(
+  server: { url: string; lastCode(to: string): Promise<string> },
+  fields: { firstname?: string; lastname?: string } = {},
+): Promise<FreshAccount> {
+  accounts += 1;
+  const tag = `${process.pid % 10000}${accounts}`;
+  const email = `settings${tag}@example.com`;
+  const post = async (path: string, body: unknown, token?: string) => {
+    const res = await fetch(server.url + path, {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/json',
+        Accept: 'application/json',
+        ...(token ? { Authorization: `Bearer ${token}` } : {}),
+      },
+      body: JSON.stringify(body),
+    });
+    return (await res.json()) as Record<string, unknown>;
+  };
+  const registered = await post('/api/register', {
+    firstname: fields.firstname ?? 'Settings',
+    lastname: fields.lastname ?? 'Tester',
+    phonenumber: null,
+    email,
+    username: `settings${tag}`,
+    country: 'Tanzania',
+    bio: 'First bio',
+  });
+  if (registered.action !== true) throw new Error(`No registration: ${JSON.stringify(registered)}`);
+  const grant = await post('/oauth1/token', {
+    grant_type: 'password',
+    username: email,
+    password: await server.lastCode(email),
+    client_id: import.meta.env.VITE_CLIENT_ID,
+    client_secret: import.meta.env.VITE_CLIENT_SECREAT,
+  });
+  const token = String(grant.access_token);
+  const res = await fetch(`${server.url}/api/userinfo`, {
+    headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
+  });
+  return { token, user: (await res.json()) as FreshAccount['user'] };
+}

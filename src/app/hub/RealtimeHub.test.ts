@@ -230,27 +230,55 @@ describe('message states from the server', () => {
 describe('reconnection', () => {
   it.each([
     ['announces itself 100 ms after each attempt', '"device-token-1"', true],
-    ['stays quiet without a push token', null, false],
-  ])('%s', async (_case, stored, announces) => {
-    if (stored !== null) await device().keyValue.setItem('fbtoken', stored);
+    ['asks again without announcing itself when there is no push token', null, false],
+  ])(
+    '%s, asks again for what it missed and settles unconfirmed messages',
+    async (_case, stored, announces) => {
+      if (stored !== null) await device().keyValue.setItem('fbtoken', stored);
+      const socket = await client(true);
+      const checks: unknown[] = [];
+      await makeHub({
+        ...quietServices,
+        reconcileUnsentMessages: (a) => checks.push(a),
+      }).hub.attach(socket);
+      expect(checks).toHaveLength(1);
+      let attemptAt = 0;
+      socket.io.on('reconnect_attempt', () => (attemptAt = Date.now()));
+      const before = socket.id!;
+
+      serverSide(socket).conn.close();
+      await until(() => socket.connected && socket.id !== before);
+      await pause(300);
+
+      const log = received.get(socket.id!) ?? [];
+      // The hub does not mount again: the requests and the check, and the announcement.
+      expect(log.filter((r) => r.event !== 'goonline').map((r) => r.event)).toEqual([
+        ...MOUNT_REQUESTS,
+      ]);
+      expect(checks).toHaveLength(2);
+      const presence = log.filter((r) => r.event === 'goonline');
+      if (!announces) {
+        expect(presence).toEqual([]);
+        return;
+      }
+      expect(presence.map((r) => r.payload)).toEqual([
+        { user: USER, token: 'device-token-1', app: APP },
+      ]);
+      expect(presence[0].at - attemptAt).toBeGreaterThanOrEqual(95);
+    },
+  );
+
+  it('does not ask twice when it mounted on a socket still connecting', async () => {
     const socket = await client(true);
-    await makeHub().hub.attach(socket);
-    let attemptAt = 0;
-    socket.io.on('reconnect_attempt', () => (attemptAt = Date.now()));
-    const before = socket.id!;
-
-    serverSide(socket).conn.close();
-    await until(() => socket.connected && socket.id !== before);
-    await pause(300);
-
-    const log = received.get(socket.id!) ?? [];
-    if (!announces) {
-      expect(log).toEqual([]);
-      return;
-    }
-    // Only the announcement: the hub does not mount again.
-    expect(log.map((r) => r.event)).toEqual(['goonline']);
-    expect(log[0].payload).toEqual({ user: USER, token: 'device-token-1', app: APP });
-    expect(log[0].at - attemptAt).toBeGreaterThanOrEqual(95);
+    socket.disconnect();
+    const checks: unknown[] = [];
+    await makeHub({ ...quietServices, reconcileUnsentMessages: (a) => checks.push(a) }).hub.attach(
+      socket,
+    );
+    socket.connect();
+    await until(() => socket.connected);
+    await pause(200);
+    expect(eventsOf(socket)).toEqual([...MOUNT_REQUESTS]);
+    expect(checks).toHaveLength(1);
   });
 });

@@ -1,3 +1,4 @@
+import { createSettingsNavigator } from '../../account';
 import { APP_LANGUAGE } from '../../i18n';
 import { lazyScreen } from '../../navigation';
 // The socket follows sign-in and sign-out from the start, screens or not.
@@ -46,21 +47,14 @@ export const TopicsNavigator = lazyScreen(
   () => topics().then((m) => m.createTopicsNavigator({ HeaderTitle: CompanyHeaderTitle })),
   { routeNames: ['TopicHome', ...TOPIC_TABS, 'topicnotification', 'newtopic'] },
 );
-export const GalleryNavigator = placeholderStack(['picker', 'medianext']);
+export { GalleryNavigator } from '../../account';
 export const CompanyProfileNavigator = placeholderStack(['companyprofile', 'pickmedia']);
-export const ProjectsNavigator = drawerRouteStack(
-  ['projects'],
-  ({ screenProps }) => text(screenProps.language).projects,
-);
-export const NewsNavigator = drawerRouteStack(
-  ['News'],
-  ({ screenProps }) => text(screenProps.language).news,
-);
+export { NewsNavigator, ProjectsNavigator } from '../../news';
 export const LocationScreen = placeholderScreen('location');
-export const SettingsNavigator = drawerRouteStack(
-  ['settings'],
-  ({ screenProps }) => text(screenProps.language).settings,
-);
+export const SettingsNavigator = createSettingsNavigator({
+  InviteFriendScreen: placeholderScreen('InviteFriend'),
+  InviteHeaderRight: EmptyHeaderPiece,
+});
 export const VideoChannelNavigator = drawerRouteStack(
   ['Videolists', 'videoplay'],
   () => 'RADIRIRA TV',

@@ -106,6 +106,9 @@ export class RealtimeHub {
   private socket: Socket | null = null;
   private registered: Array<readonly [string, Handler]> = [];
   private left = false;
+  /** The first connection after a mount on a socket still connecting carries the mount's requests. */
+  private mountRequestsBuffered = false;
+  private watchingReconnects = false;
   private readonly options: HubOptions;
 
   constructor(options: HubOptions) {
@@ -186,10 +189,10 @@ export class RealtimeHub {
     this.quietly(() => this.options.services.reconcileUnsentMessages(authentication));
     this.quietly(() => this.options.services.configureNotifications(this.options.onNotification));
 
-    const auth = authenticationPayload(authentication);
-    for (const event of MOUNT_REQUESTS) {
-      socket.emit(event, event === 'emit_friend_request_notification' ? { app, user: auth } : auth);
-    }
+    this.sendRequests(socket, authentication, app);
+    this.mountRequestsBuffered = !socket.connected;
+    socket.on('connect', this.handleReconnected);
+    this.watchingReconnects = true;
 
     // Decided on the listeners present before this hub adds any.
     const taken = new Set(
@@ -205,11 +208,37 @@ export class RealtimeHub {
     }
   }
 
+  private sendRequests(socket: Socket, authentication: Plain, app: Plain): void {
+    const auth = authenticationPayload(authentication);
+    for (const event of MOUNT_REQUESTS) {
+      socket.emit(event, event === 'emit_friend_request_notification' ? { app, user: auth } : auth);
+    }
+  }
+
+  /**
+   * After every reconnection the server has forgotten this connection's
+   * rooms, and messages may have waited meanwhile: ask again for all of it
+   * and settle the unconfirmed messages.
+   */
+  private readonly handleReconnected = (): void => {
+    if (this.mountRequestsBuffered) {
+      this.mountRequestsBuffered = false;
+      return;
+    }
+    const socket = this.socket;
+    if (!socket || this.left) return;
+    const { authentication, app } = this.snapshot();
+    this.quietly(() => this.sendRequests(socket, authentication, app));
+    this.quietly(() => this.options.services.reconcileUnsentMessages(authentication));
+  };
+
   /** Leaving "main": removes exactly the handlers this hub registered. */
   detach(): void {
     this.left = true;
     const socket = this.socket;
     if (!socket) return;
+    if (this.watchingReconnects) socket.off('connect', this.handleReconnected);
+    this.watchingReconnects = false;
     for (const [event, handler] of this.registered) this.emitterOf(event).off(event, handler);
     this.registered = [];
   }

@@ -21,7 +21,7 @@ export interface CorpusEntry {
 }
 
 /** A small seeded generator, so a failing run can be repeated. */
-function random(seed: number) {
+export function random(seed: number) {
   let state = seed >>> 0;
   const next = () => {
     state = (state + 0x6d2b79f5) >>> 0;

@@ -9,6 +9,7 @@ import type { SqlDatabase, SqlTransaction } from '../../platform/sqlite';
 import { startTestServer, tokenFor, type TestServer } from '../../../server/testkit';
 import { query, storeMessages, type StoredMessage } from '../actions/chatTestSupport';
 import { whenDatabaseReady } from '../database/databaseSetup';
+import { sendChatMessage } from '../hub/chatOutbox';
 import { runUnsentMessageCheck } from './unsentMessages';
 
 /** A loopback server that answers the check with a given reply and keeps what it was sent. */
@@ -125,6 +126,18 @@ describe('the check of unconfirmed messages', () => {
     });
   });
 
+  it('leaves a message still on its way to its own answer, and does not ask about it', async () => {
+    const server = await cannedServer(reply({ delivery: ['S'] }));
+    await onDevice(server.url, [saved('ON_ITS_WAY', 2), saved('B', 2), sent('S', 2)]);
+    // Sent on a client that is reconnecting: no answer yet.
+    const reconnecting = { connected: false, active: true, on: () => undefined };
+    sendChatMessage(reconnecting as unknown as Socket, 'sendmessage', { ref_id: 'ON_ITS_WAY' });
+    await runUnsentMessageCheck(auth);
+    await server.close();
+    expect((server.received[0].body as { private: string[] }).private).toEqual(['B']);
+    expect(await states()).toEqual({ ON_ITS_WAY: 'saved', B: 'error', S: 'delivery' });
+  });
+
   it.each([
     ['three empty lists', reply({})],
     ['an error reply', JSON.stringify({ error: 'unauthorized', message: 'Sign in first' })],
@@ -216,7 +229,12 @@ describe('the check of unconfirmed messages', () => {
       const delivered = { ...payload, ref_id: '1_2_2' };
       await demo.timeout(2000).emitWithAck('sendmessage', delivered);
       connect(2).emit('private_delivery', { ref_id: '1_2_2', sender: 1, receiver: 2 });
-      await expect.poll(() => server.data.messages.get('1_2_2')?.delivered_to).toEqual([2]);
+      await expect
+        .poll(() => {
+          const message = server.ctx.held.find(1, '1_2_2');
+          return message !== null && server.ctx.held.reached(message.seq, 2);
+        })
+        .toBe(true);
 
       await onDevice(server.url, [saved('1_2_1', 2), saved('1_2_9', 2), sent('1_2_2', 2)]);
       await runUnsentMessageCheck({ accesstoken: tokenFor(server, 1) });

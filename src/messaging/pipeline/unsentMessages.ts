@@ -10,6 +10,7 @@ import {
   updateTopicMessageNotSent,
   updateTopicMessageSentSuccessfully,
 } from '../database/localDataAccess';
+import { isAwaitingAnswer } from '../hub/chatOutbox';
 
 /** What the check posts: the messages still "saved", and the private ones still "sent". */
 export interface SentCheckRequest {
@@ -99,9 +100,11 @@ export async function runUnsentMessageCheck(authentication: unknown): Promise<vo
       loadUnsentTopicMessages(),
       loadUndeliveryPrivateMessages(),
     ]);
+    // A message still on its way is settled by its own answer, not marked failed here.
+    const unconfirmed = (ids: string[]) => ids.filter((id) => !isAwaitingAnswer(id));
     request = {
-      topic: topicIds,
-      private: privateIds,
+      topic: unconfirmed(topicIds),
+      private: unconfirmed(privateIds),
       // Topic messages never reach "delivery": listing them would post them at every check.
       pundelivery: undelivered
         .filter((row) => hasPartner(row.user_id))

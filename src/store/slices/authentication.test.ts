@@ -57,7 +57,9 @@ describe('authentication field checks', () => {
     ['+2557123456', true],
     ['071-234-5678', true],
     ['(071)234-5678', true],
-    ['letters\n0712345678', true],
+    // A number on one line among others is not a phone number.
+    ['letters\n0712345678', false],
+    ['0712345678\n<img src=x>', false],
     ['0712-345-678', false],
     ['071234567', false],
     ['asha@zuna.com', true],
@@ -96,20 +98,16 @@ describe('authentication field checks', () => {
     expect(edit(T.OLD_PASSWORD_CHANGE, text).get('validoldpassword')).toBe(valid);
   });
 
-  it('compares the confirmation with the password only when the confirmation is edited', () => {
-    const confirmed = run(
-      initial,
-      act(T.PASSWORD_CHANGE, { content: 'Secret123' }),
-      act(T.CONFIRM_PASSWORD_CHANGE, { content: 'Secret123' }),
-    );
+  it('compares the confirmation with the password whichever of the two changes last', () => {
+    const typed = reduce(initial, act(T.PASSWORD_CHANGE, { content: 'Secret123' }));
+    expect(typed.get('passwordmatch')).toBeNull();
+    const confirmed = reduce(typed, act(T.CONFIRM_PASSWORD_CHANGE, { content: 'Secret123' }));
     expect(confirmed.get('passwordmatch')).toBe(true);
     const retyped = reduce(confirmed, act(T.PASSWORD_CHANGE, { content: 'Other1234' }));
-    expect(retyped.get('passwordmatch')).toBe(true);
+    expect(retyped.get('passwordmatch')).toBe(false);
     expect(
-      reduce(retyped, act(T.CONFIRM_PASSWORD_CHANGE, { content: 'Secret123' })).get(
-        'passwordmatch',
-      ),
-    ).toBe(false);
+      reduce(retyped, act(T.PASSWORD_CHANGE, { content: 'Secret123' })).get('passwordmatch'),
+    ).toBe(true);
   });
 
   it.each([
@@ -294,7 +292,13 @@ describe('authentication requests and results', () => {
       'UPDATE_PHONENUMBER_SUCCESS',
       loading,
       act(T.UPDATE_PHONENUMBER_SUCCESS, { response: { phonenumber: '0799' } }),
-      { ...done, user: { ...user, phonenumber: '0799' } },
+      { ...done, user: { ...user, phonenumber: '0799', phone: '0799' } },
+    ],
+    [
+      'UPDATE_PHONENUMBER_SUCCESS without a number',
+      loading,
+      act(T.UPDATE_PHONENUMBER_SUCCESS, { response: { action: false, message: 'No' } }),
+      done,
     ],
     [
       'UPDATE_PHONENUMBER_FAILURE',

@@ -88,6 +88,10 @@ export const authenticationInitialState: AuthenticationState = initialSlice<Auth
 });
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** Null (not yet valid) until a confirmation has been typed. */
+const passwordsMatch = (password: string, confirmation: string): boolean | null =>
+  confirmation === '' ? null : password === confirmation;
 const replyOf = (p: PlainRecord): PlainRecord => (isRecord(p.response) ? p.response : {});
 
 const busy = { loading: true, error: null, errorMessage: false } as const;
@@ -136,15 +140,17 @@ export function authenticationReducer(
         phonenumber: text(p.content),
         validphone: isValidContact(text(p.content)),
       });
+    // Either side of the pair may change last: the match is recomputed on both.
     case T.PASSWORD_CHANGE:
       return assign(state, {
         password: text(p.content),
         validpassword: isValidPassword(text(p.content)),
+        passwordmatch: passwordsMatch(text(p.content), state.get('confirmpassword')),
       });
     case T.CONFIRM_PASSWORD_CHANGE:
       return assign(state, {
         confirmpassword: text(p.content),
-        passwordmatch: state.get('password') === text(p.content),
+        passwordmatch: passwordsMatch(state.get('password'), text(p.content)),
       });
     case T.OLD_PASSWORD_CHANGE:
       return assign(state, {
@@ -259,11 +265,13 @@ export function authenticationReducer(
       const { firstname, lastname, username, bio } = replyOf(p);
       return assign(state, { ...done, ...withUser(state, { firstname, lastname, username, bio }) });
     }
-    case T.UPDATE_PHONENUMBER_SUCCESS:
-      return assign(state, {
-        ...done,
-        ...withUser(state, { phonenumber: replyOf(p).phonenumber }),
-      });
+    case T.UPDATE_PHONENUMBER_SUCCESS: {
+      // The record's `phone` is what the screens show; a reply without a number changes neither.
+      const number = replyOf(p).phonenumber;
+      return typeof number === 'string' && number !== ''
+        ? assign(state, { ...done, ...withUser(state, { phonenumber: number, phone: number }) })
+        : assign(state, done);
+    }
     case T.CHANGE_PROFILE_PICTURE_FAILURE:
     case T.UPDATE_NAMES_FAILURE:
     case T.UPDATE_PHONENUMBER_FAILURE:

@@ -44,6 +44,17 @@ describe('projectsReducer', () => {
     ).toBe(json);
   });
 
+  it.each([T.ADD_CURRENT_COMPANY, T.REMOVE_CURRENT_COMPANY])(
+    '%s clears the last company’s projects',
+    (type) => {
+      const state = reduceAll(projectsReducer, [act(T.LOAD_PROJECTS_SUCCESS, { json: [plan] })]);
+      expect(projectsReducer(state, act(type, { company: { company_id: 2 } })).toJS()).toEqual(
+        projectsInitialState.toJS(),
+      );
+      expect(projectsReducer(projectsInitialState, act(type))).toBe(projectsInitialState);
+    },
+  );
+
   it.each([
     T.FETCH_PROJECT_DETAILS_REQUEST,
     T.FETCH_PROJECT_DETAILS_SUCCESS,

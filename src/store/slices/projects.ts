@@ -2,7 +2,7 @@ import type { MapOf } from 'immutable';
 import * as T from '../actionTypes';
 import type { StoreAction } from '../storeAction';
 import { assign, initialSlice, payloadOf } from './sliceKit';
-import { type ListValue } from './listEntries';
+import { entriesOf, type ListValue } from './listEntries';
 
 export type ProjectsFields = {
   id: number;
@@ -39,6 +39,12 @@ export function projectsReducer(
     case T.LOAD_PROJECTS_FAILURE:
       // The list shown so far stays.
       return assign(state, { loading: false, errorMessage: p.error });
+    case T.ADD_CURRENT_COMPANY:
+    case T.REMOVE_CURRENT_COMPANY:
+      // The list is the company's: after a change of company a failed load must not show the last one's.
+      return entriesOf(state.get('project')).length === 0
+        ? state
+        : assign(state, { project: projectsInitialState.get('project') });
     default:
       return state;
   }

@@ -1,0 +1,184 @@
+import { io, type Socket } from 'socket.io-client';
+import type { UserRecord } from '../server/data';
+import { avatarPng } from '../server/png';
+import { DEMO_COMPANY, SEED_USERS } from '../server/seed';
+import { baseUrl, describe, expect, test, type Page } from './helpers';
+import { openMain, postJson, seedSignedIn, settle, signIn } from './session';
+
+const AMINA = SEED_USERS[1];
+
+/** A new member of the demo company, signed in and befriended with Amina, as the app would get there. */
+async function newMemberFriendOfAmina(): Promise<{ user: UserRecord; token: string }> {
+  const tag = `${Date.now() % 1_000_000}`;
+  const email = `settings-e2e-${tag}@example.com`;
+  const registered = await postJson('/api/register', {
+    firstname: 'Zawadi',
+    lastname: 'Mrema',
+    phonenumber: null,
+    email,
+    username: `zawadi${tag}`,
+    country: 'Tanzania',
+    bio: 'Just joined',
+  });
+  expect(registered).toMatchObject({ action: true });
+  const token = await signIn(email);
+  const headers = { Authorization: `Bearer ${token}`, Accept: 'application/json' };
+  await fetch(`${baseUrl()}/api/joincompany/${DEMO_COMPANY.company_id}`, { headers });
+  const user = (await (await fetch(`${baseUrl()}/api/userinfo`, { headers })).json()) as UserRecord;
+
+  const connect = async (accessToken: string) => {
+    const socket = io(baseUrl(), {
+      transports: ['websocket'],
+      forceNew: true,
+      reconnection: false,
+      auth: { token: accessToken },
+    });
+    await new Promise<void>((done, fail) => {
+      socket.once('connect', () => done());
+      socket.once('connect_error', fail);
+    });
+    return socket;
+  };
+  const sockets: Socket[] = [await connect(token), await connect(await signIn(AMINA.email))];
+  try {
+    const [mine, amina] = sockets;
+    const asked = new Promise((done) => amina.once('new_friend_request', done));
+    mine.emit('send friend request', {
+      company_id: DEMO_COMPANY.company_id,
+      user: { id: AMINA.id },
+    });
+    await asked;
+    const accepted = new Promise((done) => mine.once('accepted friend request', done));
+    amina.emit('accept friend request', {
+      user: { id: user.id },
+      app: { company: { company_id: DEMO_COMPANY.company_id } },
+    });
+    await accepted;
+  } finally {
+    for (const socket of sockets) socket.close();
+  }
+  return { user, token };
+}
+
+async function openSettings(page: Page) {
+  await page.getByTestId('drawer-menu-button').first().click();
+  await page.getByTestId('drawer-settings').click();
+  await page.getByTestId('route-settings').waitFor();
+}
+
+describe('the own account in the browser', () => {
+  test('edits the profile, switches looks, changes the picture a friend sees, and deletes the account', async ({
+    page,
+    browser,
+    pageErrors,
+  }) => {
+    const { user, token } = await newMemberFriendOfAmina();
+    await seedSignedIn(page, { user, token, pushToken: 'e2e-settings' });
+    await openMain(page);
+    await openSettings(page);
+
+    // Bio and name.
+    await page.getByTestId('settings-bio-edit').click();
+    await page.getByTestId('edit-bio').fill('Dispatch and deliveries');
+    await page.getByTestId('save-names').click();
+    await expect
+      .poll(() => page.getByTestId('settings-bio').textContent())
+      .toBe('Dispatch and deliveries');
+    await page.getByTestId('settings-options').click();
+    await page.getByTestId('profile-options-name').click();
+    await page.getByTestId('edit-firstname').fill('Zuhura');
+    await page.getByTestId('save-names').click();
+    await page.getByText('Zuhura Mrema').first().waitFor();
+
+    // The dark theme and Swahili, at once across the app.
+    await page.getByTestId('settings-menu-chatsetting').click();
+    await page.getByTestId('appearance-themes').click();
+    await page.getByTestId('theme-dark').click();
+    await page.getByTestId('appearance-language').click();
+    await page.getByTestId('language-sw').click();
+    await page.getByTestId('appearance-language').getByText('Lugha').waitFor();
+    await page.goBack();
+    await page.getByTestId('settings-menu-myaccount').getByText('Akaunti yangu').waitFor();
+    const headerColour = () =>
+      page.getByTestId('settings-header').evaluate((el) => getComputedStyle(el).backgroundColor);
+    await expect.poll(headerColour).toBe('rgb(42, 42, 42)');
+    await page.getByTestId('settings-menu-chatsetting').click();
+    await page.getByTestId('appearance-fonts').click();
+    await page.getByTestId('font-style').click();
+    await page.getByTestId('font-style-italic').click();
+    await page.getByTestId('font-style-close').click();
+    await page.goBack();
+    await page.getByTestId('settings-back').click();
+    await page.getByTestId('drawer-menu-button').first().click();
+    await page.getByTestId('drawer-settings').getByText('Mipangilio').waitFor();
+
+    // All three outlive a restart of the app.
+    await settle(page);
+    await page.reload();
+    await page.getByTestId('route-topic').waitFor();
+    await openSettings(page);
+    await page.getByTestId('settings-menu-myaccount').getByText('Akaunti yangu').waitFor();
+    await expect.poll(headerColour).toBe('rgb(42, 42, 42)');
+    const slant = await page
+      .getByTestId('settings-menu-myaccount')
+      .getByText('Akaunti yangu')
+      .evaluate((el) => getComputedStyle(el).fontStyle);
+    expect(slant).toBe('italic');
+
+    // A new picture from a chosen file; the friend's app hears of it.
+    const friend = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    try {
+      const friendPage = await friend.newPage();
+      await seedSignedIn(friendPage, {
+        user: AMINA,
+        token: await signIn(AMINA.email),
+        pushToken: 'e2e-settings-friend',
+      });
+      const heard = new Promise<string>((done) => {
+        friendPage.on('websocket', (ws) =>
+          ws.on('framereceived', (frame) => {
+            const text = String(frame.payload);
+            if (text.startsWith('42["updating_user_profile"')) done(text);
+          }),
+        );
+      });
+      await openMain(friendPage);
+
+      await page.getByTestId('settings-options').click();
+      await page.getByTestId('profile-options-photo').click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('roll-import').click();
+      await (
+        await chooser
+      ).setFiles({
+        name: 'me.png',
+        mimeType: 'image/png',
+        buffer: Buffer.from(avatarPng(64, [0x00, 0x68, 0x45], [0xff, 0xff, 0xff])),
+      });
+      await page.getByTestId('picker-cell-0').click();
+      await page.getByTestId('picker-preview').waitFor();
+      await page.getByTestId('picker-change').click();
+      await page.getByTestId('route-profileimagespicker').waitFor({ state: 'detached' });
+      const picture = JSON.parse((await heard).slice(2))[1].picture as string;
+      expect(picture).toMatch(new RegExp(`^u${user.id}-`));
+      await expect
+        .poll(() => page.getByTestId('settings-cover').locator('img').last().getAttribute('src'))
+        .toContain(picture);
+    } finally {
+      await friend.close();
+    }
+
+    // Deletion: the account must be named first; then the sign-in, where the old address asks to register.
+    await page.getByTestId('settings-menu-myaccount').click();
+    await page.getByTestId('myaccount-delete').click();
+    await page.getByTestId('delete-account-confirm').fill(user.username);
+    await page.getByTestId('delete-account-submit').click();
+    await page.getByTestId('route-login').waitFor();
+    await page.getByTestId('login-identifier').fill(user.email);
+    await page.getByTestId('login-verify').click();
+    await expect
+      .poll(() => page.getByTestId('login-error').textContent())
+      .toContain('Register first');
+    expect(pageErrors).toEqual([]);
+  });
+});

@@ -1,0 +1,237 @@
+import { createHash } from 'node:crypto';
+import type { Id } from './data';
+import type { Store } from './store';
+
+// The chat messages the relay holds: one row per message, one per receiver
+// until that receiver's app confirms it. A message's text is freed once every
+// receiver has confirmed it; the row itself stays a while longer, so the
+// sender's check of unconfirmed messages can still learn that it arrived.
+
+export type MessageKind = 'private' | 'topic';
+
+/** A message as the relay keeps it. */
+export interface HeldMessage {
+  /** The server's own number of the message: the order in which it arrived. */
+  seq: number;
+  ref_id: string;
+  kind: MessageKind;
+  sender_id: Id;
+  /** The partner's user id for a private message, the topic id for a topic message. */
+  target_id: Id;
+  company_id: Id;
+  /** The JSON text of the payload as the sender emitted it; null once everyone confirmed it. */
+  payload: string | null;
+  fingerprint: string;
+  received_at: number;
+}
+
+export type NewMessage = Omit<HeldMessage, 'seq' | 'received_at' | 'payload'> & {
+  payload: unknown;
+};
+
+export interface HeldMessages {
+  /** The sender's message under a reference, if the server has it. */
+  find(senderId: Id, refId: string): HeldMessage | null;
+  /** Keeps a message for its receivers; returns its number. */
+  hold(message: NewMessage, receivers: readonly Id[]): number;
+  /** Messages of the sender that still wait for this receiver. */
+  waitingBetween(senderId: Id, receiverId: Id): number;
+  /** Messages waiting for the receiver's confirmation, oldest first, after `afterSeq`. */
+  waitingFor(receiverId: Id, kind: MessageKind, afterSeq: number, limit: number): HeldMessage[];
+  /** Whether a message still waits for this receiver. */
+  isWaitingFor(seq: number, receiverId: Id): boolean;
+  /**
+   * The receiver's confirmation of a message (from `senderId` when known);
+   * returns the messages it confirmed for the first time.
+   */
+  confirm(receiverId: Id, kind: MessageKind, refId: string, senderId: Id | null): HeldMessage[];
+  /** Whether the message reached this receiver. */
+  reached(seq: number, receiverId: Id): boolean;
+  /** Forgets every message a user sent and every copy held for them. */
+  forgetUser(userId: Id): void;
+}
+
+/** How long a confirmed message's row is kept for the sender's check. */
+export const CONFIRMED_KEPT_MS = 30 * 24 * 60 * 60 * 1000;
+const PURGE_EVERY_MS = 60 * 60 * 1000;
+
+const SCHEMA = `
+  CREATE TABLE IF NOT EXISTS held_messages (
+    seq INTEGER PRIMARY KEY AUTOINCREMENT,
+    ref_id TEXT NOT NULL,
+    kind TEXT NOT NULL,
+    sender_id INTEGER NOT NULL,
+    target_id INTEGER NOT NULL,
+    company_id INTEGER NOT NULL,
+    payload TEXT,
+    fingerprint TEXT NOT NULL,
+    received_at INTEGER NOT NULL,
+    UNIQUE (sender_id, ref_id)
+  );
+  CREATE INDEX IF NOT EXISTS held_messages_by_ref ON held_messages (ref_id);
+  CREATE TABLE IF NOT EXISTS held_for (
+    seq INTEGER NOT NULL,
+    receiver_id INTEGER NOT NULL,
+    sender_id INTEGER NOT NULL,
+    confirmed_at INTEGER,
+    PRIMARY KEY (seq, receiver_id)
+  ) WITHOUT ROWID;
+  CREATE INDEX IF NOT EXISTS held_for_waiting ON held_for (receiver_id, seq)
+    WHERE confirmed_at IS NULL;
+  CREATE TABLE IF NOT EXISTS held_waiting (
+    sender_id INTEGER NOT NULL,
+    receiver_id INTEGER NOT NULL,
+    waiting INTEGER NOT NULL,
+    PRIMARY KEY (sender_id, receiver_id)
+  ) WITHOUT ROWID;
+`;
+
+/** Fields that change between two sends of one message without making it another message. */
+const VOLATILE = new Set(['state', 'app', 'authentication']);
+
+function canonical(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(canonical);
+  if (value !== null && typeof value === 'object') {
+    const record = value as Record<string, unknown>;
+    return Object.fromEntries(
+      Object.keys(record)
+        .sort()
+        .map((key) => [key, canonical(record[key])]),
+    );
+  }
+  return value;
+}
+
+/** What makes two sends under one reference the same message: its content, in any key order. */
+export function fingerprintOf(payload: Record<string, unknown>): string {
+  const content = Object.fromEntries(Object.entries(payload).filter(([k]) => !VOLATILE.has(k)));
+  return createHash('sha256')
+    .update(JSON.stringify(canonical(content)))
+    .digest('base64url');
+}
+
+export function createHeldMessages(
+  store: Store,
+  now: () => number = () => Date.now(),
+): HeldMessages {
+  const { db } = store;
+  db.exec(SCHEMA);
+  const q = {
+    find: db.prepare<[Id, string], HeldMessage>(
+      'SELECT * FROM held_messages WHERE sender_id = ? AND ref_id = ?',
+    ),
+    insert: db.prepare(
+      `INSERT INTO held_messages
+         (ref_id, kind, sender_id, target_id, company_id, payload, fingerprint, received_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    ),
+    insertFor: db.prepare(
+      'INSERT OR IGNORE INTO held_for (seq, receiver_id, sender_id) VALUES (?, ?, ?)',
+    ),
+    // Kept as a count, so a check before every send does not grow with what waits.
+    waitingBetween: db.prepare<[Id, Id], { waiting: number }>(
+      'SELECT waiting FROM held_waiting WHERE sender_id = ? AND receiver_id = ?',
+    ),
+    countWaiting: db.prepare(
+      `INSERT INTO held_waiting (sender_id, receiver_id, waiting) VALUES (?, ?, ?)
+       ON CONFLICT (sender_id, receiver_id) DO UPDATE SET waiting = waiting + excluded.waiting`,
+    ),
+    forgetWaiting: db.prepare('DELETE FROM held_waiting WHERE sender_id = ? OR receiver_id = ?'),
+    waitingFor: db.prepare<[Id, number, string, number], HeldMessage>(
+      `SELECT m.* FROM held_for f JOIN held_messages m ON m.seq = f.seq
+       WHERE f.receiver_id = ? AND f.confirmed_at IS NULL AND f.seq > ? AND m.kind = ?
+       ORDER BY f.seq LIMIT ?`,
+    ),
+    isWaitingFor: db.prepare<[number, Id], { seq: number }>(
+      'SELECT seq FROM held_for WHERE seq = ? AND receiver_id = ? AND confirmed_at IS NULL',
+    ),
+    unconfirmedByRef: db.prepare<[string, string, Id], HeldMessage>(
+      `SELECT m.* FROM held_messages m JOIN held_for f ON f.seq = m.seq
+       WHERE m.ref_id = ? AND m.kind = ? AND f.receiver_id = ? AND f.confirmed_at IS NULL`,
+    ),
+    markConfirmed: db.prepare(
+      'UPDATE held_for SET confirmed_at = ? WHERE seq = ? AND receiver_id = ?',
+    ),
+    stillWaiting: db.prepare<[number], { n: number }>(
+      'SELECT count(*) AS n FROM held_for WHERE seq = ? AND confirmed_at IS NULL',
+    ),
+    freePayload: db.prepare('UPDATE held_messages SET payload = NULL WHERE seq = ?'),
+    reached: db.prepare<[number, Id], { seq: number }>(
+      'SELECT seq FROM held_for WHERE seq = ? AND receiver_id = ? AND confirmed_at IS NOT NULL',
+    ),
+    forgetSent: db.prepare(
+      'DELETE FROM held_for WHERE seq IN (SELECT seq FROM held_messages WHERE sender_id = ?)',
+    ),
+    forgetSentMessages: db.prepare('DELETE FROM held_messages WHERE sender_id = ?'),
+    forgetReceived: db.prepare('DELETE FROM held_for WHERE receiver_id = ?'),
+    purgeFor: db.prepare(
+      `DELETE FROM held_for WHERE seq IN (
+         SELECT seq FROM held_messages WHERE payload IS NULL AND received_at < ?)`,
+    ),
+    purge: db.prepare('DELETE FROM held_messages WHERE payload IS NULL AND received_at < ?'),
+  };
+
+  const purge = () => {
+    const before = now() - CONFIRMED_KEPT_MS;
+    store.write(() => {
+      q.purgeFor.run(before);
+      q.purge.run(before);
+    });
+    store.flushSoon();
+  };
+  purge();
+  store.every(PURGE_EVERY_MS, purge);
+
+  return {
+    find: (senderId, refId) => q.find.get(senderId, refId) ?? null,
+    hold(message, receivers) {
+      return store.write(() => {
+        const { lastInsertRowid } = q.insert.run(
+          message.ref_id,
+          message.kind,
+          message.sender_id,
+          message.target_id,
+          message.company_id,
+          JSON.stringify(message.payload),
+          message.fingerprint,
+          now(),
+        );
+        const seq = Number(lastInsertRowid);
+        for (const receiver of receivers) {
+          if (q.insertFor.run(seq, receiver, message.sender_id).changes > 0)
+            q.countWaiting.run(message.sender_id, receiver, 1);
+        }
+        if (receivers.length === 0) q.freePayload.run(seq);
+        return seq;
+      });
+    },
+    waitingBetween: (senderId, receiverId) =>
+      q.waitingBetween.get(senderId, receiverId)?.waiting ?? 0,
+    waitingFor: (receiverId, kind, afterSeq, limit) =>
+      q.waitingFor.all(receiverId, afterSeq, kind, limit),
+    isWaitingFor: (seq, receiverId) => q.isWaitingFor.get(seq, receiverId) !== undefined,
+    confirm(receiverId, kind, refId, senderId) {
+      const matches = q.unconfirmedByRef
+        .all(refId, kind, receiverId)
+        .filter((m) => senderId === null || m.sender_id === senderId);
+      if (matches.length === 0) return [];
+      store.write(() => {
+        for (const message of matches) {
+          q.markConfirmed.run(now(), message.seq, receiverId);
+          q.countWaiting.run(message.sender_id, receiverId, -1);
+          if (q.stillWaiting.get(message.seq)!.n === 0) q.freePayload.run(message.seq);
+        }
+      });
+      return matches;
+    },
+    reached: (seq, receiverId) => q.reached.get(seq, receiverId) !== undefined,
+    forgetUser(userId) {
+      store.write(() => {
+        q.forgetSent.run(userId);
+        q.forgetSentMessages.run(userId);
+        q.forgetReceived.run(userId);
+        q.forgetWaiting.run(userId, userId);
+      });
+    },
+  };
+}

@@ -1,0 +1,345 @@
+import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
+import { promisify } from 'node:util';
+import type { Express, NextFunction, Request, Response } from 'express';
+import multer from 'multer';
+import { ENDPOINT_PATHS } from '../../src/config/paths';
+import {
+  NAME_PATTERN,
+  PASSWORD_PATTERN,
+  PHONE_PATTERN,
+  USERNAME_PATTERN,
+} from '../../src/store/validation';
+import { currentUser, randomToken } from '../auth';
+import type { ServerContext } from '../context';
+import { activeMembershipOf, type Data, type Id } from '../data';
+import { sendError } from '../errors';
+import { publicUser } from '../hub';
+import { bodyOf, idOf } from '../parse';
+import { onSignedIn, userRoom } from '../socket';
+import { findAccount, isTaken, ownRecord } from './account';
+
+// The signed-in user's own account: names and bio, password, phone number,
+// profile and wallpaper pictures, deleting the account, and telling friends
+// about a new picture. Every route acts for the token's user alone.
+
+export const MAX_BIO = 500;
+/** A picture upload larger than this is refused. */
+export const MAX_PICTURE_BYTES = 10 * 1024 * 1024;
+export const DEFAULT_AVATAR_COLOR = '#4E74B1';
+
+const scryptAsync = promisify(scrypt) as (
+  password: string,
+  salt: Buffer,
+  length: number,
+) => Promise<Buffer>;
+
+async function hashPassword(password: string): Promise<string> {
+  const salt = randomBytes(16);
+  const hash = await scryptAsync(password, salt, 32);
+  return `${salt.toString('hex')}:${hash.toString('hex')}`;
+}
+
+async function passwordMatches(password: unknown, stored: string): Promise<boolean> {
+  if (typeof password !== 'string') return false;
+  const [salt, hash] = stored.split(':');
+  const expected = Buffer.from(hash, 'hex');
+  const given = await scryptAsync(password, Buffer.from(salt, 'hex'), expected.length);
+  return timingSafeEqual(given, expected);
+}
+
+const refuse = (res: Response, message: string) => res.json({ action: false, message });
+
+/** A text field of the body, or undefined when it is not a text of at most `max` characters. */
+function textField(body: Record<string, unknown>, key: string, max: number): string | undefined {
+  const value = body[key];
+  return typeof value === 'string' && value.length <= max ? value : undefined;
+}
+
+/** A phone number's digits, with the national "0" of Tanzania read as "+255". */
+function samePhone(a: string, b: string): boolean {
+  const digits = (text: string) => {
+    const plain = text.replace(/[\s().-]/g, '');
+    return plain.startsWith('0') ? `+255${plain.slice(1)}` : plain;
+  };
+  return a !== '' && b !== '' && digits(a) === digits(b);
+}
+
+/** The people the user is friends with, in any company. */
+export function friendIdsOf(data: Data, userId: Id): Id[] {
+  const ids = new Set<Id>();
+  for (const f of data.friendships) {
+    if (f.status !== 'active') continue;
+    if (f.user_id === userId) ids.add(f.friend_id);
+    else if (f.friend_id === userId) ids.add(f.user_id);
+  }
+  return [...ids];
+}
+
+/** Drops the matching entries in place: other modules hold the same lists. */
+function removeWhere<T>(list: T[], drop: (entry: T) => boolean): void {
+  let kept = 0;
+  for (const entry of list) if (!drop(entry)) list[kept++] = entry;
+  list.length = kept;
+}
+
+/**
+ * Removes a person and everything the server keeps about them, ends their
+ * tokens and disconnects their sockets. Topics and companies they started
+ * stay for the others in them.
+ */
+export function deleteAccount(ctx: ServerContext, userId: Id): void {
+  const { data } = ctx;
+  data.users.delete(userId);
+  removeWhere(data.memberships, (m) => m.user_id === userId);
+  removeWhere(data.topicMembers, (m) => m.user_id === userId);
+  removeWhere(data.friendships, (f) => f.user_id === userId || f.friend_id === userId);
+  ctx.held.forgetUser(userId);
+  ctx.push.forgetUser(userId);
+  data.passwords.delete(userId);
+  data.wallpapers.delete(userId);
+  ctx.auth.revokeUser(userId);
+  ctx.io.in(userRoom(userId)).disconnectSockets(true);
+}
+
+const PICTURE_KINDS: ReadonlyArray<{ ext: string; test: (b: Buffer) => boolean }> = [
+  {
+    ext: 'png',
+    test: (b) =>
+      b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
+  },
+  { ext: 'jpg', test: (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
+  { ext: 'gif', test: (b) => b.subarray(0, 4).toString('latin1') === 'GIF8' },
+  {
+    ext: 'webp',
+    test: (b) =>
+      b.subarray(0, 4).toString('latin1') === 'RIFF' &&
+      b.subarray(8, 12).toString('latin1') === 'WEBP',
+  },
+];
+
+/** The file name extension of a picture, read from its first bytes (never from what the client says). */
+export function pictureExtension(bytes: Buffer): string | null {
+  return PICTURE_KINDS.find((kind) => kind.test(bytes))?.ext ?? null;
+}
+
+const COLOR = /^#[0-9a-f]{6}$/i;
+
+const upload = multer({
+  storage: multer.memoryStorage(),
+  limits: { fileSize: MAX_PICTURE_BYTES, files: 1, fields: 4, fieldSize: 1024 },
+}).single('fileData');
+
+/** Reads the multipart form; an error reply has gone out when it resolves false. */
+function readPictureForm(req: Request, res: Response): Promise<boolean> {
+  return new Promise((done) => {
+    upload(req, res, (error?: unknown) => {
+      if (!error) {
+        done(true);
+        return;
+      }
+      const tooLarge = error instanceof multer.MulterError && error.code === 'LIMIT_FILE_SIZE';
+      if (tooLarge) sendError(res, 413, 'too_large', 'The picture is too large.');
+      else sendError(res, 400, 'bad_request', 'Send one picture as "fileData".');
+      done(false);
+    });
+  });
+}
+
+/**
+ * Stores an uploaded picture of the signed-in user under the user-picture
+ * prefix (with a thumbnail) and answers its name and colour; null when an
+ * error reply has gone out.
+ */
+async function storePicture(
+  ctx: ServerContext,
+  req: Request,
+  res: Response,
+  kind: 'profile' | 'wallpaper',
+): Promise<{ name: string; color: string } | null> {
+  if (!(await readPictureForm(req, res))) return null;
+  const file = req.file;
+  const ext = file ? pictureExtension(file.buffer) : null;
+  if (!file || !ext) {
+    sendError(res, 400, 'bad_request', 'Send a PNG, JPEG, GIF or WebP picture as "fileData".');
+    return null;
+  }
+  const user = currentUser(res);
+  const color =
+    typeof req.body?.color === 'string' && COLOR.test(req.body.color)
+      ? req.body.color
+      : DEFAULT_AVATAR_COLOR;
+  const name = `${kind === 'profile' ? 'u' : 'w'}${user.id}-${randomToken().slice(0, 16)}.${ext}`;
+  const prefix = ENDPOINT_PATHS.USER_PICTURE_PROFILE_URL;
+  ctx.uploads.save(prefix, name, file.buffer);
+  // The server has no image scaler: the small copy is the picture itself.
+  ctx.uploads.save(prefix, name, file.buffer, true);
+  return { name, color };
+}
+
+/** Express 5 passes a rejected promise on; this keeps async handlers in one shape. */
+const handle =
+  (fn: (req: Request, res: Response) => Promise<void> | void) =>
+  (req: Request, res: Response, next: NextFunction) => {
+    Promise.resolve(fn(req, res)).catch(next);
+  };
+
+export function register(app: Express, ctx: ServerContext): void {
+  const paths = ENDPOINT_PATHS;
+  const { data, auth } = ctx;
+
+  app.post(
+    paths.UPDATE_NAMES_URL,
+    auth.requireUser,
+    handle((req, res) => {
+      const user = currentUser(res);
+      const body = bodyOf(req);
+      const firstname = textField(body, 'firstname', 100)?.trim() ?? user.firstname;
+      const lastname = textField(body, 'lastname', 100)?.trim() ?? user.lastname;
+      const username = textField(body, 'username', 100)?.trim() ?? user.username;
+      const bio = textField(body, 'bio', MAX_BIO) ?? user.bio;
+      if (!NAME_PATTERN.test(firstname) || !NAME_PATTERN.test(lastname)) {
+        sendError(res, 400, 'bad_request', 'A name has 2 to 40 letters.');
+        return;
+      }
+      if (!USERNAME_PATTERN.test(username) || username.length > 40) {
+        sendError(res, 400, 'bad_request', 'Choose a user name of letters and digits.');
+        return;
+      }
+      if (isTaken(data, username, user)) {
+        sendError(res, 409, 'conflict', 'This user name is taken. Choose another one.');
+        return;
+      }
+      Object.assign(user, { firstname, lastname, username, bio });
+      res.json(ownRecord(user));
+    }),
+  );
+
+  app.post(
+    paths.USER_CHANGE_PASSWORD_URL,
+    auth.requireUser,
+    handle(async (req, res) => {
+      const user = currentUser(res);
+      const body = bodyOf(req);
+      const password = textField(body, 'password', 200);
+      if (password === undefined || !PASSWORD_PATTERN.test(password)) {
+        refuse(res, 'The new password needs 8 letters and digits, with at least one of each.');
+        return;
+      }
+      const { passwords } = ctx.data;
+      const stored = passwords.get(user.id);
+      // An account that signs in by code has no password until its first change sets one.
+      if (stored !== undefined && !(await passwordMatches(body.oldpassword, stored))) {
+        refuse(res, 'Wrong old password');
+        return;
+      }
+      passwords.set(user.id, await hashPassword(password));
+      res.json({ action: true, message: 'Password changed successfully' });
+    }),
+  );
+
+  app.post(
+    paths.UPDATE_PHONENUMBER_URL,
+    auth.requireUser,
+    handle((req, res) => {
+      const user = currentUser(res);
+      const body = bodyOf(req);
+      const old = textField(body, 'phone', 40)?.trim() ?? '';
+      const wanted = textField(body, 'newnumber', 40)?.trim() ?? '';
+      if (!PHONE_PATTERN.test(wanted) || wanted.includes('\n')) {
+        refuse(res, 'Enter the new phone number.');
+        return;
+      }
+      if (user.phone ? !samePhone(old, user.phone) : old !== '') {
+        refuse(res, 'The old number is not the number of this account.');
+        return;
+      }
+      const holder = findAccount(data, wanted);
+      if (holder && holder !== user) {
+        refuse(res, 'This phone number is used by another account.');
+        return;
+      }
+      user.phone = wanted;
+      res.json({
+        action: true,
+        message: 'Number changed successfully',
+        phonenumber: wanted,
+        phone: wanted,
+      });
+    }),
+  );
+
+  app.post(
+    paths.DELETE_ACCOUNT_URL,
+    auth.requireUser,
+    handle((req, res) => {
+      const user = currentUser(res);
+      // The app names its own number or address; one of someone else means a mixed-up session.
+      const named = textField(bodyOf(req), 'phonenumber', 254)?.trim() ?? '';
+      if (named !== '' && findAccount(data, named) !== user) {
+        refuse(res, 'This is not the account you are signed in with.');
+        return;
+      }
+      deleteAccount(ctx, user.id);
+      res.json({ action: true, message: 'Your account has been deleted.' });
+    }),
+  );
+
+  app.post(
+    paths.CHANGE_PROFILE_PICTURE_URL,
+    auth.requireUser,
+    handle(async (req, res) => {
+      const stored = await storePicture(ctx, req, res, 'profile');
+      if (!stored) return;
+      const user = currentUser(res);
+      user.picture = stored.name;
+      user.color = stored.color;
+      res.json({ ...ownRecord(user), picture: stored.name, color: stored.color });
+    }),
+  );
+
+  app.post(
+    paths.CHANGE_WALLPAPER_PICTURE_URL,
+    auth.requireUser,
+    handle(async (req, res) => {
+      const stored = await storePicture(ctx, req, res, 'wallpaper');
+      if (!stored) return;
+      const user = currentUser(res);
+      ctx.data.wallpapers.set(user.id, stored.name);
+      user.color = stored.color;
+      res.json({ wallpaper: stored.name, color: stored.color });
+    }),
+  );
+
+  // The profile of a person in a company, for a fellow member of that company.
+  app.get(
+    `${paths.LOAD_USER_INFO_PROFILE_URL}/:userId/:companyId`,
+    auth.requireUser,
+    (req, res) => {
+      const viewer = currentUser(res);
+      const userId = idOf(req.params.userId);
+      const companyId = idOf(req.params.companyId);
+      const person = userId === null ? undefined : data.users.get(userId);
+      if (
+        !person ||
+        companyId === null ||
+        !activeMembershipOf(data, viewer.id, companyId) ||
+        !activeMembershipOf(data, person.id, companyId)
+      ) {
+        sendError(res, 404, 'not_found', 'No such person in this company.');
+        return;
+      }
+      res.json(publicUser(person));
+    },
+  );
+
+  // A new picture: the user's friends hear of it with the record as the server holds it.
+  ctx.onSocket((socket) =>
+    onSignedIn(socket, 'update_user_profile', (user) => {
+      const fresh = data.users.get(user.id);
+      if (!fresh) return;
+      for (const friendId of friendIdsOf(data, fresh.id)) {
+        ctx.io.to(userRoom(friendId)).emit('updating_user_profile', publicUser(fresh));
+      }
+    }),
+  );
+}

@@ -1,0 +1,421 @@
+import type { Express, Request, RequestHandler, Response } from 'express';
+import multer from 'multer';
+import { ENDPOINT_PATHS } from '../../src/config/paths';
+import { currentUser } from '../auth';
+import type { ServerContext } from '../context';
+import {
+  activeMembershipOf,
+  type Data,
+  type Id,
+  type NewsPost,
+  type PostComment,
+  type PostMedia,
+  type UserRecord,
+} from '../data';
+import { sendError } from '../errors';
+import { bodyOf, idOf, isRecord } from '../parse';
+import type { FilePrefix } from '../uploads';
+import { memberCompanyOfPath } from './companies';
+
+// The company news feed: posts, likes, comments with one level of replies,
+// and the staff's uploads, edits and deletions. The user is always the
+// token's; a user id in a body is never read.
+
+export const MAX_TITLE_LENGTH = 200;
+export const MAX_DESCRIPTION_LENGTH = 20_000;
+export const MAX_COMMENT_LENGTH = 2_000;
+export const MAX_UPLOAD_BYTES = 25 * 1024 * 1024;
+/** Everything lives in memory, so neither a company's posts nor a post's comments grow without end. */
+export const MAX_POSTS_PER_COMPANY = 5_000;
+export const MAX_COMMENTS_PER_POST = 5_000;
+
+/** Staff of a company ("admin" and "staff") post, edit and delete its news. */
+export function isCompanyStaff(data: Data, userId: Id, companyId: Id): boolean {
+  const role = activeMembershipOf(data, userId, companyId)?.user_status;
+  return role === 'admin' || role === 'staff';
+}
+
+/** Entries by their post, shaped by `row`, in their order. */
+function groupBy<T extends { post_id: Id }, R>(entries: Iterable<T>, row: (entry: T) => R) {
+  const groups = new Map<Id, R[]>();
+  for (const entry of entries) {
+    const group = groups.get(entry.post_id);
+    if (group) group.push(row(entry));
+    else groups.set(entry.post_id, [row(entry)]);
+  }
+  return groups;
+}
+
+/** A post with its likes and the ids of its comments, as the feed lists it. */
+export function feedRow(data: Data, post: NewsPost) {
+  return {
+    ...post,
+    post_like: data.postLikes
+      .filter((like) => like.post_id === post.id)
+      .map(({ id, post_id, user_id }) => ({ id, post_id, user_id })),
+    post_comment: [...data.postComments.values()]
+      .filter((c) => c.post_id === post.id)
+      .map(({ id, post_id, parent_id }) => ({ id, post_id, parent_id })),
+  };
+}
+
+const author = (user: UserRecord | undefined) =>
+  user
+    ? [
+        {
+          id: user.id,
+          username: user.username,
+          firstname: user.firstname,
+          lastname: user.lastname,
+          picture: user.picture,
+        },
+      ]
+    : [];
+
+function commentRow(data: Data, comment: PostComment) {
+  return {
+    ...comment,
+    user: author(data.users.get(comment.user_id)),
+    postcomment: [...data.postComments.values()]
+      .filter((reply) => reply.parent_id === comment.id)
+      .map(({ id, parent_id }) => ({ id, parent_id })),
+  };
+}
+
+/** The post named by `value`, when the signed-in user is an active member of its company. */
+function memberPost(ctx: ServerContext, value: unknown, res: Response): NewsPost | null {
+  const id = idOf(value);
+  if (id === null) {
+    sendError(res, 400, 'bad_request', 'The post must be given as a number.');
+    return null;
+  }
+  const post = ctx.data.posts.get(id);
+  if (!post) {
+    sendError(res, 404, 'not_found', 'No such post.');
+    return null;
+  }
+  if (!activeMembershipOf(ctx.data, currentUser(res).id, post.company_id)) {
+    sendError(res, 403, 'forbidden', 'You are not a member of this company.');
+    return null;
+  }
+  return post;
+}
+
+/** The same, for the company's staff only. */
+function staffPost(ctx: ServerContext, value: unknown, res: Response): NewsPost | null {
+  const post = memberPost(ctx, value, res);
+  if (!post) return null;
+  if (!isCompanyStaff(ctx.data, currentUser(res).id, post.company_id)) {
+    sendError(res, 403, 'forbidden', "Only the company's staff can change its news.");
+    return null;
+  }
+  return post;
+}
+
+/** A non-empty text of at most `max` characters, or null. */
+function textOf(value: unknown, max: number): string | null {
+  if (typeof value !== 'string' || value.trim() === '' || value.length > max) return null;
+  return value;
+}
+
+/** A post's title and description, or null once an error reply has gone out. */
+function postTexts(
+  res: Response,
+  title: unknown,
+  description: unknown,
+): { title: string; description: string } | null {
+  const t = textOf(title, MAX_TITLE_LENGTH);
+  const d = textOf(description, MAX_DESCRIPTION_LENGTH);
+  if (t === null || d === null) {
+    sendError(
+      res,
+      400,
+      'bad_request',
+      `A post needs a title (up to ${MAX_TITLE_LENGTH} characters) and a description.`,
+    );
+    return null;
+  }
+  return { title: t, description: d };
+}
+
+/** An uploaded file's name made into one plain path segment. */
+export function storedNameOf(postId: Id, original: string): string {
+  const base = original.split(/[\\/]/).pop() ?? '';
+  const plain = base
+    // eslint-disable-next-line no-control-regex
+    .replace(/[\u0000-\u001f\u007f]/g, '')
+    .replace(/[^\w.\- ]/g, '_')
+    .replace(/\.{2,}/g, '.')
+    .replace(/^[.\s]+/, '')
+    .slice(-100);
+  return `post${postId}-${Date.now()}_RADIRIRA_${plain || 'file'}`;
+}
+
+interface UploadKind {
+  path: string;
+  part: string;
+  prefix: FilePrefix;
+  list: 'post_photo' | 'post_video' | 'post_document';
+  /** The attachment's type from the part's MIME type, or null when the file is not of this kind. */
+  typeOf: (mime: string) => string | null;
+}
+
+const P = ENDPOINT_PATHS;
+const UPLOADS: readonly UploadKind[] = [
+  {
+    path: P.UPLOAD_POST_PHOTO,
+    part: 'postphoto',
+    prefix: P.POST_PHOTO,
+    list: 'post_photo',
+    typeOf: (mime) => (mime.startsWith('image/') ? mime : null),
+  },
+  {
+    path: P.UPLOAD_POST_VIDEO,
+    part: 'postvideo',
+    prefix: P.POST_VIDEO,
+    list: 'post_video',
+    typeOf: (mime) => (mime.startsWith('video/') ? mime : null),
+  },
+  {
+    path: P.UPLOAD_POST_DOCUMENT,
+    part: 'postdocument',
+    prefix: P.POST_DOCUMENT_URL,
+    list: 'post_document',
+    typeOf: () => 'document',
+  },
+];
+
+/** Multer for one file part, with its failures as JSON replies. */
+function onePart(part: string): RequestHandler {
+  const parse = multer({
+    storage: multer.memoryStorage(),
+    limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 4, fieldSize: 64 * 1024 },
+  }).single(part);
+  return (req, res, next) => {
+    parse(req, res, (err: unknown) => {
+      if (!err) {
+        next();
+        return;
+      }
+      if (err instanceof multer.MulterError) {
+        const status = err.code === 'LIMIT_FILE_SIZE' ? 413 : 400;
+        sendError(res, status, status === 413 ? 'too_large' : 'bad_request', err.message);
+        return;
+      }
+      sendError(res, 400, 'bad_request', 'The upload could not be read.');
+    });
+  };
+}
+
+function infoOf(req: Request): Record<string, unknown> | null {
+  const text: unknown = bodyOf(req).info;
+  if (typeof text !== 'string') return null;
+  try {
+    const info: unknown = JSON.parse(text);
+    return isRecord(info) ? info : null;
+  } catch {
+    return null;
+  }
+}
+
+function handleUpload(ctx: ServerContext, kind: UploadKind, req: Request, res: Response): void {
+  const { data } = ctx;
+  const user = currentUser(res);
+  const info = infoOf(req);
+  const companyId = idOf(info?.company_id);
+  if (!info || companyId === null) {
+    sendError(
+      res,
+      400,
+      'bad_request',
+      'The part "info" must hold the title, description and company.',
+    );
+    return;
+  }
+  if (!activeMembershipOf(data, user.id, companyId)) {
+    sendError(res, 403, 'forbidden', 'You are not a member of this company.');
+    return;
+  }
+  if (!isCompanyStaff(data, user.id, companyId)) {
+    sendError(res, 403, 'forbidden', "Only the company's staff can post news.");
+    return;
+  }
+  const texts = postTexts(res, info.title, info.description);
+  if (!texts) return;
+  const file = req.file;
+  if (!file || file.size === 0) {
+    sendError(res, 400, 'bad_request', `The post's file is missing (part "${kind.part}").`);
+    return;
+  }
+  const type = kind.typeOf(file.mimetype || 'application/octet-stream');
+  if (type === null) {
+    sendError(res, 400, 'bad_request', 'This file is not of the kind this upload takes.');
+    return;
+  }
+  const companyPosts = [...data.posts.values()].filter((p) => p.company_id === companyId);
+  if (companyPosts.length >= MAX_POSTS_PER_COMPANY) {
+    sendError(res, 429, 'too_many', 'This company has too many posts; delete some first.');
+    return;
+  }
+  const id = data.nextId('post');
+  const media: PostMedia = { filename: storedNameOf(id, file.originalname), type };
+  ctx.uploads.save(kind.prefix, media.filename, file.buffer);
+  const post: NewsPost = {
+    id,
+    company_id: companyId,
+    ...texts,
+    time_added: Date.now(),
+    posted_by: user.id,
+    post_photo: [],
+    post_video: [],
+    post_document: [],
+  };
+  post[kind.list].push(media);
+  data.posts.set(id, post);
+  res.json({ action: true, message: 'The post is published.', post: feedRow(data, post) });
+}
+
+export function register(app: Express, ctx: ServerContext): void {
+  const { data } = ctx;
+
+  app.get(`${P.GET_LIST_POST_DATA}/:companyId`, ctx.auth.requireUser, (req, res) => {
+    const company = memberCompanyOfPath(ctx, req, res);
+    if (!company) return;
+    const posts = [...data.posts.values()]
+      .filter((p) => p.company_id === company.company_id)
+      .sort((a, b) => b.time_added - a.time_added || b.id - a.id);
+    // One pass over likes and comments, not one per post: feeds run to thousands of posts.
+    const likes = groupBy(data.postLikes, ({ id, post_id, user_id }) => ({ id, post_id, user_id }));
+    const comments = groupBy(data.postComments.values(), ({ id, post_id, parent_id }) => ({
+      id,
+      post_id,
+      parent_id,
+    }));
+    res.json(
+      posts.map((post) => ({
+        ...post,
+        post_like: likes.get(post.id) ?? [],
+        post_comment: comments.get(post.id) ?? [],
+      })),
+    );
+  });
+
+  // A second like by the same person is refused, so a count is one per person.
+  app.post(`${P.POST_LIKES}/:postId`, ctx.auth.requireUser, (req, res) => {
+    const post = memberPost(ctx, req.params.postId, res);
+    if (!post) return;
+    const user = currentUser(res);
+    if (data.postLikes.some((l) => l.post_id === post.id && l.user_id === user.id)) {
+      res.json({ action: false, message: 'You already like this post.' });
+      return;
+    }
+    const like = {
+      id: data.nextId('postLike'),
+      post_id: post.id,
+      user_id: user.id,
+      created_at: new Date().toISOString(),
+    };
+    data.postLikes.push(like);
+    res.json({ action: true, message: 'Liked.', data: like });
+  });
+
+  // The reply is the number of likes removed: 1, or 0 when there was none.
+  app.post(`${P.UNPOST_LIKES}/:postId`, ctx.auth.requireUser, (req, res) => {
+    const post = memberPost(ctx, req.params.postId, res);
+    if (!post) return;
+    const user = currentUser(res);
+    const at = data.postLikes.findIndex((l) => l.post_id === post.id && l.user_id === user.id);
+    if (at >= 0) data.postLikes.splice(at, 1);
+    res.json(at >= 0 ? 1 : 0);
+  });
+
+  // The app sends the whole post; only its id is read.
+  app.post(P.DELETE_POST, ctx.auth.requireUser, (req, res) => {
+    const item = bodyOf(req).item;
+    const post = staffPost(ctx, isRecord(item) ? item.id : undefined, res);
+    if (!post) return;
+    data.posts.delete(post.id);
+    for (let i = data.postLikes.length - 1; i >= 0; i--) {
+      if (data.postLikes[i].post_id === post.id) data.postLikes.splice(i, 1);
+    }
+    for (const [id, c] of data.postComments)
+      if (c.post_id === post.id) data.postComments.delete(id);
+    res.json({ action: true, message: 'The post is deleted.' });
+  });
+
+  app.post(P.EDIT_NEWS, ctx.auth.requireUser, (req, res) => {
+    const body = bodyOf(req);
+    const post = staffPost(ctx, body.news_id, res);
+    if (!post) return;
+    const texts = postTexts(res, body.news_title, body.news_description);
+    if (!texts) return;
+    post.title = texts.title;
+    post.description = texts.description;
+    res.json({ action: true, message: 'The post is updated.', post: feedRow(data, post) });
+  });
+
+  // "/0" lists the top-level comments; a comment's id lists its replies.
+  app.get(`${P.GET_COMMENT}/:postId/:parentId`, ctx.auth.requireUser, (req, res) => {
+    const post = memberPost(ctx, req.params.postId, res);
+    if (!post) return;
+    const parent = req.params.parentId === '0' ? null : idOf(req.params.parentId);
+    if (req.params.parentId !== '0' && parent === null) {
+      sendError(res, 400, 'bad_request', 'The comment must be given as a number.');
+      return;
+    }
+    res.json(
+      [...data.postComments.values()]
+        .filter((c) => c.post_id === post.id && c.parent_id === parent)
+        .sort((a, b) => a.id - b.id)
+        .map((c) => commentRow(data, c)),
+    );
+  });
+
+  // The author is the token's user; `userId` in the body is not read.
+  app.post(P.POST_COMMENT, ctx.auth.requireUser, (req, res) => {
+    const body = bodyOf(req);
+    const post = memberPost(ctx, body.postId, res);
+    if (!post) return;
+    const text = textOf(body.comment, MAX_COMMENT_LENGTH);
+    if (text === null) {
+      sendError(
+        res,
+        400,
+        'bad_request',
+        `A comment is a text of 1 to ${MAX_COMMENT_LENGTH} characters.`,
+      );
+      return;
+    }
+    const topLevel = body.parent_id === 0 || body.parent_id === '0' || body.parent_id == null;
+    const parentId = topLevel ? null : idOf(body.parent_id);
+    if (!topLevel) {
+      const parent = parentId === null ? undefined : data.postComments.get(parentId);
+      // Replies go one level deep, under a comment of the same post.
+      if (!parent || parent.post_id !== post.id || parent.parent_id !== null) {
+        sendError(res, 400, 'bad_request', 'A reply answers a comment of the same post.');
+        return;
+      }
+    }
+    const count = [...data.postComments.values()].filter((c) => c.post_id === post.id).length;
+    if (count >= MAX_COMMENTS_PER_POST) {
+      sendError(res, 429, 'too_many', 'This post takes no more comments.');
+      return;
+    }
+    const comment: PostComment = {
+      id: data.nextId('postComment'),
+      post_id: post.id,
+      parent_id: parentId,
+      user_id: currentUser(res).id,
+      comment: text,
+      created_at: new Date().toISOString(),
+    };
+    data.postComments.set(comment.id, comment);
+    res.json([commentRow(data, comment)]);
+  });
+
+  for (const kind of UPLOADS) {
+    app.post(kind.path, ctx.auth.requireUser, onePart(kind.part), (req, res) =>
+      handleUpload(ctx, kind, req, res),
+    );
+  }
+}

@@ -1,0 +1,254 @@
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+import Database from 'better-sqlite3';
+import type { Data } from './data';
+
+// The server's data on disk, in one SQLite file. Every collection of `Data`
+// (a Map, an array or a Set of plain JSON records) is kept as rows of
+// `kept_records` without being named here: what changed, in place included,
+// is found by comparing each record's JSON with what was last written. The
+// delivery state (tokens, push registrations and queues, held messages) has
+// tables of its own, created by the modules that own it.
+//
+// One unit of work is one HTTP request or one socket event: writes open a
+// transaction, and `flush()` writes what changed in `Data` and commits it,
+// before the reply or the acknowledgement goes out.
+
+export type Db = Database.Database;
+
+export interface StoreOptions {
+  /** A database file, or ":memory:" (the default) for a store that ends with the process. */
+  file?: string;
+}
+
+export interface Store {
+  readonly db: Db;
+  /** True when the file held no data yet: the caller seeds it. */
+  readonly fresh: boolean;
+  /** Runs `work` inside the open transaction (opening one), so it commits with the unit. */
+  write<T>(work: () => T): T;
+  /** Writes what changed in `Data` and commits the open transaction. */
+  flush(): void;
+  /** A flush once the current event's handlers have run. */
+  flushSoon(): void;
+  /**
+   * Runs `then` once what was changed so far is on disk: at the next flush,
+   * which comes soon. Acknowledgements wait here, so a burst of events shares
+   * one commit.
+   */
+  afterFlush(then: () => void): void;
+  /** Runs `work` every `ms` while the store is open (housekeeping of a module's tables). */
+  every(ms: number, work: () => void): void;
+  close(): void;
+}
+
+type Rows = Map<string, string>;
+
+type Collection =
+  | { kind: 'map'; value: Map<unknown, unknown> }
+  | { kind: 'list'; value: unknown[] }
+  | { kind: 'set'; value: Set<unknown> };
+
+function collectionOf(value: unknown): Collection | null {
+  if (value instanceof Map) return { kind: 'map', value };
+  if (Array.isArray(value)) return { kind: 'list', value };
+  if (value instanceof Set) return { kind: 'set', value };
+  return null;
+}
+
+/** The collections of `data`, by property name; functions and other values are not kept. */
+function collectionsOf(data: Data): [string, Collection][] {
+  const found: [string, Collection][] = [];
+  for (const [name, value] of Object.entries(data)) {
+    const collection = collectionOf(value);
+    if (collection) found.push([name, collection]);
+  }
+  return found;
+}
+
+/** A collection as rows: key text to record JSON. */
+function rowsOf(collection: Collection): Rows {
+  const rows: Rows = new Map();
+  if (collection.kind === 'map') {
+    for (const [key, record] of collection.value)
+      rows.set(JSON.stringify(key), JSON.stringify(record) ?? 'null');
+  } else if (collection.kind === 'list') {
+    collection.value.forEach((record, index) =>
+      rows.set(String(index), JSON.stringify(record) ?? 'null'),
+    );
+  } else {
+    for (const record of collection.value) rows.set(JSON.stringify(record) ?? 'null', '');
+  }
+  return rows;
+}
+
+function fill(collection: Collection, rows: { key: string; value: string }[]): void {
+  if (collection.kind === 'map') {
+    for (const row of rows) collection.value.set(JSON.parse(row.key), JSON.parse(row.value));
+  } else if (collection.kind === 'list') {
+    const ordered = [...rows].sort((a, b) => Number(a.key) - Number(b.key));
+    for (const row of ordered) collection.value.push(JSON.parse(row.value));
+  } else {
+    for (const row of rows) collection.value.add(JSON.parse(row.key));
+  }
+}
+
+const SCHEMA = `
+  CREATE TABLE IF NOT EXISTS kept_records (
+    collection TEXT NOT NULL,
+    key TEXT NOT NULL,
+    value TEXT NOT NULL,
+    PRIMARY KEY (collection, key)
+  ) WITHOUT ROWID;
+  CREATE TABLE IF NOT EXISTS store_meta (name TEXT PRIMARY KEY, value TEXT NOT NULL);
+`;
+
+/** A safety net for changes made outside a request or an event (timers). */
+const FLUSH_INTERVAL_MS = 2000;
+
+/**
+ * Opens the store and fills `data`'s collections from it. `data` must be
+ * fresh from `createData()`: what the file holds is added to it.
+ */
+export function openStore(data: Data, options: StoreOptions = {}): Store {
+  const file = options.file ?? ':memory:';
+  if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
+  const db = new Database(file);
+  db.pragma('journal_mode = WAL');
+  // Commits survive a killed process; only a crash of the machine may lose the last ones.
+  db.pragma('synchronous = NORMAL');
+  db.exec(SCHEMA);
+
+  const seeded = db.prepare(`SELECT value FROM store_meta WHERE name = 'created'`).get();
+  const fresh = seeded === undefined;
+  if (fresh) {
+    db.prepare(`INSERT INTO store_meta (name, value) VALUES ('created', ?)`).run(
+      String(Date.now()),
+    );
+  }
+
+  const readAll = db.prepare<[string], { key: string; value: string }>(
+    'SELECT key, value FROM kept_records WHERE collection = ?',
+  );
+  const upsert = db.prepare(
+    `INSERT INTO kept_records (collection, key, value) VALUES (?, ?, ?)
+     ON CONFLICT (collection, key) DO UPDATE SET value = excluded.value`,
+  );
+  const remove = db.prepare('DELETE FROM kept_records WHERE collection = ? AND key = ?');
+
+  // What the file holds, per collection, as last written.
+  const written = new Map<string, Rows>();
+  for (const [name, collection] of collectionsOf(data)) fill(collection, readAll.all(name));
+
+  const readWritten = () => {
+    for (const [name] of collectionsOf(data)) {
+      written.set(name, new Map(readAll.all(name).map((r) => [r.key, r.value])));
+    }
+  };
+  readWritten();
+
+  let open = false;
+  const begin = () => {
+    if (!open) {
+      db.exec('BEGIN');
+      open = true;
+    }
+  };
+
+  const writeChanges = () => {
+    for (const [name, collection] of collectionsOf(data)) {
+      const now = rowsOf(collection);
+      const before = written.get(name) ?? new Map<string, string>();
+      for (const [key, value] of now) {
+        if (before.get(key) === value) continue;
+        begin();
+        upsert.run(name, key, value);
+      }
+      for (const key of before.keys()) {
+        if (now.has(key)) continue;
+        begin();
+        remove.run(name, key);
+      }
+      written.set(name, now);
+    }
+  };
+
+  let closed = false;
+  let soon: NodeJS.Immediate | null = null;
+  let waiting: (() => void)[] = [];
+
+  const flush = () => {
+    if (closed) return;
+    try {
+      writeChanges();
+      if (open) {
+        db.exec('COMMIT');
+        open = false;
+      }
+    } catch (error) {
+      // Nothing of the unit is kept; the next flush compares with what the file holds.
+      open = false;
+      if (db.inTransaction) db.exec('ROLLBACK');
+      readWritten();
+      throw error;
+    }
+    const done = waiting;
+    waiting = [];
+    for (const then of done) {
+      try {
+        then();
+      } catch (error) {
+        console.error('[store] a step after writing failed:', error);
+      }
+    }
+  };
+
+  const flushSoon = () => {
+    soon ??= setImmediate(() => {
+      soon = null;
+      try {
+        flush();
+      } catch (error) {
+        console.error('[store] could not write the data:', error);
+      }
+    });
+  };
+
+  const timers: NodeJS.Timeout[] = [];
+  const every = (ms: number, work: () => void) => {
+    const timer = setInterval(() => {
+      try {
+        work();
+      } catch (error) {
+        console.error('[store] housekeeping failed:', error);
+      }
+    }, ms);
+    timer.unref();
+    timers.push(timer);
+  };
+  every(FLUSH_INTERVAL_MS, flush);
+
+  return {
+    db,
+    fresh,
+    write(work) {
+      begin();
+      return work();
+    },
+    flush,
+    flushSoon,
+    every,
+    afterFlush(then) {
+      waiting.push(then);
+      flushSoon();
+    },
+    close() {
+      if (closed) return;
+      for (const timer of timers) clearInterval(timer);
+      if (soon) clearImmediate(soon);
+      flush();
+      closed = true;
+      db.close();
+    },
+  };
+}

@@ -1,0 +1,64 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import type { AssetType } from '../../platform/cameraRoll';
+import { device } from '../../platform/device';
+import { AppText } from '../../ui/AppText';
+import { normalize } from '../../ui/scaling';
+
+/**
+ * The roll holds only what the app keeps on this device, so the pickers offer
+ * to bring more in from the device's files; the new items join the roll.
+ */
+export function ImportFromDevice({
+  assetType,
+  empty,
+  color,
+  onImported,
+}: {
+  assetType: AssetType;
+  empty: boolean;
+  color: string;
+  onImported: () => void;
+}) {
+  const choose = async () => {
+    try {
+      const added = await device().cameraRoll.importFromDevice({ assetType });
+      if (added && added.length > 0) onImported();
+    } catch {
+      // Nothing was added; the grid stays as it was.
+    }
+  };
+  return (
+    <View style={styles.bar}>
+      {empty ? (
+        <AppText
+          text="No pictures on this device yet."
+          color={color}
+          fontsize={normalize(14)}
+          styles={styles.grow}
+          testID="roll-empty"
+        />
+      ) : (
+        <View style={styles.grow} />
+      )}
+      <Pressable
+        role="button"
+        onPress={() => void choose()}
+        style={styles.button}
+        testID="roll-import"
+      >
+        <AppText text="Choose from files" color="white" fontsize={normalize(14)} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', padding: 8 },
+  grow: { flex: 1 },
+  button: {
+    backgroundColor: 'rgb(0,146,69)',
+    borderRadius: 4,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
+});

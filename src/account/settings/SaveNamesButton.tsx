@@ -1,0 +1,33 @@
+import { Pressable, StyleSheet } from 'react-native';
+import { useDispatch, useStore } from 'react-redux';
+import type { NavigationProp } from '../../navigation';
+import type { AppDispatch, RootState } from '../../store/store';
+import { loadUpdateNames } from '../actions';
+import { GlyphIcon } from './GlyphIcon';
+
+/**
+ * The editors' check mark: sends the four profile texts and returns to the
+ * settings at once; the reply reaches the settings screen through the store.
+ */
+export function SaveNamesButton({ navigation }: { navigation: Pick<NavigationProp, 'navigate'> }) {
+  const store = useStore<RootState>();
+  const dispatch = useDispatch<AppDispatch>();
+  const handlekwanza = () => {
+    const authentication = store.getState().authentication;
+    if (authentication.get('user')) void dispatch(loadUpdateNames(authentication));
+    navigation.navigate('settings');
+  };
+  return (
+    <Pressable
+      role="button"
+      aria-label="Save"
+      onPress={handlekwanza}
+      style={styles.button}
+      testID="save-names"
+    >
+      <GlyphIcon glyph={{ set: 'fa', name: 'check' }} size={25} color="white" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({ button: { paddingHorizontal: 16, paddingVertical: 8 } });

@@ -1,0 +1,88 @@
+// @vitest-environment node
+import { applyMiddleware, legacy_createStore as createStore } from 'redux';
+import { thunk } from 'redux-thunk';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startTestServer, tokenFor, type TestServer } from '../../server/testkit';
+import { CHECK_SENT_MESSAGES_URL, USER_INFO_URL } from '../config';
+import { createSocketHolder, type SocketHolder } from '../messaging/socket';
+import { device, installDevice } from '../platform/device';
+import { createMemoryDevice } from '../platform/memory';
+import { rootReducer, type RootState } from '../store/rootReducer';
+import { guardSession } from './sessionGuard';
+
+let server: TestServer;
+let holder: SocketHolder;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  installDevice(createMemoryDevice({ httpOrigin: server.url }));
+});
+afterEach(() => holder?.reset());
+
+function signedIn(accessToken: string) {
+  const initial = rootReducer(undefined, { type: '@@test/init' });
+  const store = createStore(
+    rootReducer,
+    {
+      ...initial,
+      authentication: initial.authentication
+        .set('accesstoken', accessToken)
+        .set('user', { id: 2 } as never),
+    } as RootState,
+    applyMiddleware(thunk),
+  );
+  const routes: string[] = [];
+  holder = createSocketHolder({
+    url: server.url,
+    readAccessToken: () => store.getState().authentication.get('accesstoken') as string,
+  });
+  guardSession({ store, sockets: holder, navigate: (route) => routes.push(route) });
+  const token = () => store.getState().authentication.get('accesstoken');
+  return { store, routes, token };
+}
+
+const call = (url: string, token: string) =>
+  device().http.request(url, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    body: JSON.stringify({ private: [], topic: [], pundelivery: [] }),
+  });
+
+describe('an access token the server no longer takes', () => {
+  it('signs the user out and sends them to sign in again after a 401, once', async () => {
+    const { routes, token } = signedIn('forgotten-by-the-server');
+    expect((await call(CHECK_SENT_MESSAGES_URL, 'forgotten-by-the-server')).status).toBe(401);
+    await call(CHECK_SENT_MESSAGES_URL, 'forgotten-by-the-server');
+    expect(token()).toBeFalsy();
+    expect(routes).toEqual(['loading']);
+  });
+
+  it('is not ended by a 401 of a token no longer in use, or of a call without one', async () => {
+    const { routes, token } = signedIn(tokenFor(server, 2));
+    expect((await call(CHECK_SENT_MESSAGES_URL, 'an-older-token')).status).toBe(401);
+    expect((await device().http.request(USER_INFO_URL)).status).toBe(401);
+    expect(token()).toBeTruthy();
+    expect(routes).toEqual([]);
+  });
+
+  it('signs the user out when the socket is told its session ended, and the socket opens again', async () => {
+    const { routes, token } = signedIn(tokenFor(server, 2));
+    const socket = holder.open({ userId: '2' });
+    await expect.poll(() => socket.connected).toBe(true);
+    server.ctx.auth.revokeUser(2);
+    await expect.poll(() => routes).toEqual(['loading']);
+    expect(token()).toBeFalsy();
+    // Open again without a token, ready for the next sign-in.
+    await expect.poll(() => socket.connected).toBe(true);
+    expect(holder.handshakeToken()).toBeNull();
+  });
+
+  it('signs the user out when the socket is refused for its token', async () => {
+    const { routes, token } = signedIn('forgotten-by-the-server');
+    holder.open({ userId: '2' });
+    await expect.poll(() => routes).toEqual(['loading']);
+    expect(token()).toBeFalsy();
+  });
+});

@@ -1,0 +1,12 @@
+export { NewsNavigator } from './NewsNavigator';
+export { NewsScreen } from './feed/NewsScreen';
+export { NewsPostCard } from './feed/NewsPostCard';
+export { NewsDescriptionScreen } from './detail/NewsDescriptionScreen';
+export { CreateNewsScreen } from './compose/CreateNewsScreen';
+export { EditNewsScreen } from './compose/EditNewsScreen';
+export { NewsHeaderRight } from './compose/NewsHeaderRight';
+export { ProjectsNavigator } from './projects/ProjectsNavigator';
+export { ProjectsScreen } from './projects/ProjectsScreen';
+export { ProjectDescriptionScreen } from './projects/ProjectDescriptionScreen';
+export * from './projects/projectActions';
+export * from './projects/projectSelectors';
