@@ -1,4 +1,3 @@
-import { createSettingsNavigator } from '../../account';
 import { APP_LANGUAGE } from '../../i18n';
 import { lazyScreen } from '../../navigation';
 // The socket follows sign-in and sign-out from the start, screens or not.
@@ -23,17 +22,21 @@ const text = (language: string | undefined) => APP_LANGUAGE[language === 'sw' ? 
 // routes is shown: `lazyScreen(() => import('../../feature').then((m) => m.X))`,
 // with `routeNames` (every route beneath) for a navigator. What its parent
 // reads before then, the screen's navigationOptions, goes beside the import.
+// The welcome pages and the sign-in are the first screens of a new user: they
+// come on their own, without the settings' icon sets.
+const signIn = () => import('../../account/navigators');
 const account = () => import('../../account');
 const companies = () => import('../../companies');
 const topics = () => import('../../topics');
+const news = () => import('../../news');
 const TOPIC_TABS = ['Mytopic', 'Topic', 'Favorite'];
 
 // Starter pages and the sign-in
-export const WelcomeScreen = lazyScreen(() => account().then((m) => m.WelcomeScreen));
+export const WelcomeScreen = lazyScreen(() => signIn().then((m) => m.WelcomeScreen));
 export const OnboardingPagerScreen = lazyScreen(() =>
-  account().then((m) => m.OnboardingPagerScreen),
+  signIn().then((m) => m.OnboardingPagerScreen),
 );
-export const AuthNavigator = lazyScreen(() => account().then((m) => m.AuthNavigator), {
+export const AuthNavigator = lazyScreen(() => signIn().then((m) => m.AuthNavigator), {
   routeNames: ['login', 'register', 'loadConter', 'confirm'],
 });
 
@@ -47,14 +50,30 @@ export const TopicsNavigator = lazyScreen(
   () => topics().then((m) => m.createTopicsNavigator({ HeaderTitle: CompanyHeaderTitle })),
   { routeNames: ['TopicHome', ...TOPIC_TABS, 'topicnotification', 'newtopic'] },
 );
-export { GalleryNavigator } from '../../account';
+export const GalleryNavigator = lazyScreen(() => account().then((m) => m.GalleryNavigator), {
+  routeNames: ['picker', 'medianext'],
+});
 export const CompanyProfileNavigator = placeholderStack(['companyprofile', 'pickmedia']);
-export { NewsNavigator, ProjectsNavigator } from '../../news';
+export const ProjectsNavigator = lazyScreen(() => news().then((m) => m.ProjectsNavigator), {
+  routeNames: ['projects', 'project_description'],
+});
+export const NewsNavigator = lazyScreen(() => news().then((m) => m.NewsNavigator), {
+  routeNames: ['News', 'Description', 'CreateNews', 'EditNews'],
+});
 export const LocationScreen = placeholderScreen('location');
-export const SettingsNavigator = createSettingsNavigator({
+const settingsNeighbours = {
   InviteFriendScreen: placeholderScreen('InviteFriend'),
   InviteHeaderRight: EmptyHeaderPiece,
-});
+};
+export const SettingsNavigator = lazyScreen(
+  () => account().then((m) => m.createSettingsNavigator(settingsNeighbours)),
+  {
+    routeNames: [
+      ...['settings', 'userEdit', 'bioEdit', 'nameEdit', 'InviteFriend', 'myaccount'],
+      ...['chatsetting', 'profileimagespicker'],
+    ],
+  },
+);
 export const VideoChannelNavigator = drawerRouteStack(
   ['Videolists', 'videoplay'],
   () => 'RADIRIRA TV',
