@@ -101,8 +101,12 @@ export async function insertMessageSQLITE(row: LocalMessageRow): Promise<number>
 }
 
 /** The values of `INSERT_MESSAGE_SQL` for a row. */
-export const messageValues = (row: LocalMessageRow): SqlValue[] =>
-  MESSAGE_COLUMNS.map(([, field]) => columnValue(row[field]));
+export function messageValues(row: LocalMessageRow): SqlValue[] {
+  const values: SqlValue[] = new Array(MESSAGE_COLUMNS.length);
+  for (let i = 0; i < MESSAGE_COLUMNS.length; i += 1)
+    values[i] = columnValue(row[MESSAGE_COLUMNS[i][1]]);
+  return values;
+}
 
 /** The id of the row an insert stored, or 0 for an ignored one. */
 function newRowId(result: SqlResultSet): number {

@@ -62,8 +62,8 @@ export function bySendTime(a: Record<string, unknown>, b: Record<string, unknown
  * send time, replacing an earlier copy of it.
  */
 export function withNewest(messages: readonly ChatMessage[], message: ChatMessage): ChatMessage[] {
-  const ref = String(message._ref_id);
-  const next = messages.filter((m) => m?._ref_id == null || String(m._ref_id) !== ref);
+  const next: ChatMessage[] = [];
+  for (const m of messages) if (!sameId(m?._ref_id, message._ref_id)) next.push(m);
   let at = next.length;
   while (at > 0 && bySendTime(next[at - 1], message) > 0) at -= 1;
   next.splice(at, 0, message);
