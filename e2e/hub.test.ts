@@ -91,11 +91,11 @@ describe('the real-time hub in a browser', () => {
     const routes: Array<[entry: string, shown: string]> = [
       ['drawer-news', 'news-feed'],
       ['drawer-projects', 'projects-screen'],
-      ['drawer-tv', 'route-Videolists'],
+      ['drawer-tv', 'videos-list'],
       ['drawer-settings', 'route-settings'],
-      ['drawer-invite', 'route-invite'],
-      ['drawer-support', 'route-support'],
-      ['drawer-help', 'route-helps'],
+      ['drawer-invite', 'invite-contacts'],
+      ['drawer-support', 'support-page'],
+      ['drawer-help', 'help-page'],
       ['drawer-home', 'route-topic'],
       // Last: the company profile's own screens have no menu button yet.
       ['drawer-company', 'route-companyprofile'],

@@ -33,7 +33,7 @@ async function serveDev() {
   const { createServer } = await import('vite');
   const target = api.url;
   const proxy = Object.fromEntries(
-    ['/api', '/oauth', '/oauth1', '/dev/outbox', ...FILE_PREFIXES].map((path) => [
+    ['/api', '/oauth', '/oauth1', '/dev/outbox', '/videofeed', ...FILE_PREFIXES].map((path) => [
       path,
       { target },
     ]),

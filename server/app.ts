@@ -6,7 +6,7 @@ import { jsonErrorHandler, sendError } from './errors';
 import { registerRoutes } from './routes';
 
 /** Paths that belong to the server's interfaces: never answered with the web app. */
-const SERVER_PATHS = ['/api', '/oauth', '/oauth1', '/push', '/dev', '/socket.io'];
+const SERVER_PATHS = ['/api', '/oauth', '/oauth1', '/push', '/dev', '/socket.io', '/videofeed'];
 
 /** Bodies the interfaces take: JSON, and multipart for uploads. */
 const BODY_TYPES = ['application/json', 'multipart/form-data'];

@@ -18,6 +18,18 @@ interface ImportMetaEnv {
   readonly VITE_TWITTER_PAGE_URL?: string;
   /** The privacy policy page; empty means the server's own. */
   readonly VITE_PRIVACY_POLICY_URL?: string;
+  /** The video feed service's script; empty means the local server's stand-in. */
+  readonly VITE_VIDEO_FEED_URL?: string;
+  readonly VITE_VIDEO_CHANNEL_ID?: string;
+  /** The video host's embedded player, + "/" + a video id; empty means the local server's. */
+  readonly VITE_VIDEO_EMBED_URL?: string;
+  /** The support number shown, and the number dialled. */
+  readonly VITE_SUPPORT_PHONE_NUMBER?: string;
+  readonly VITE_SUPPORT_DIAL_NUMBER?: string;
+  /** The makers' web sites: host names, comma-separated. */
+  readonly VITE_SUPPORT_WEB_LINKS?: string;
+  /** "latitude,longitude" in degrees. */
+  readonly VITE_LOCATION_MAP_CENTRE?: string;
 }
 
 interface ImportMeta {

@@ -14,6 +14,7 @@ import * as push from './push';
 import * as remoteConfig from './remoteConfig';
 import * as reports from './reports';
 import * as topics from './topics';
+import * as videoFeed from './videoFeed';
 
 export interface RouteModule {
   register(app: Express, ctx: ServerContext): void;
@@ -35,6 +36,7 @@ export const routeModules: readonly RouteModule[] = [
   accountSettings,
   hub,
   messages,
+  videoFeed,
 ];
 
 export function registerRoutes(app: Express, ctx: ServerContext): void {

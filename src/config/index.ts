@@ -3,3 +3,5 @@ export * from './serverEndpoints';
 export { ENDPOINT_PATHS, type EndpointName } from './paths';
 export { withPathParams, resolveBaseUrl } from './url';
 export * from './appConfig';
+export * from './infoSettings';
+export * from './videoFeedPaths';

@@ -31,6 +31,7 @@ import type { ContactsService } from './contacts';
 import type { GeolocationService } from './geolocation';
 import type { ColorPalette } from './colorPalette';
 import type { PhotoEditor } from './photoEditor';
+import type { VideoPlayer } from './videoPlayer';
 
 /**
  * Every device service the app uses, chosen once at start: the web set in the
@@ -71,6 +72,7 @@ export interface DeviceServices {
   geolocation: GeolocationService;
   colorPalette: ColorPalette;
   photoEditor: PhotoEditor;
+  videoPlayer: VideoPlayer;
 }
 
 let installed: DeviceServices | null = null;

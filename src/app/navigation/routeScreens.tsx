@@ -1,10 +1,8 @@
-import { APP_LANGUAGE } from '../../i18n';
 import { lazyScreen } from '../../navigation';
 // The socket follows sign-in and sign-out from the start, screens or not.
 import '../../account/socketIdentity';
 import { CompanyHeaderTitle } from './CompanyHeaderTitle';
 import {
-  drawerRouteStack,
   EmptyHeaderPiece,
   placeholderScreen,
   placeholderStack,
@@ -15,8 +13,6 @@ import { OpenTopicsButton, TopicChatLinks } from './topicStandIns';
 // The screens and navigators the shell mounts under its routes. Each stands
 // in for the screen of its route until that screen is built, and is replaced
 // here by an import of the real one.
-
-const text = (language: string | undefined) => APP_LANGUAGE[language === 'sw' ? 'sw' : 'en'];
 
 // A feature's screens arrive with its own chunk, the first time one of its
 // routes is shown: `lazyScreen(() => import('../../feature').then((m) => m.X))`,
@@ -60,13 +56,15 @@ export const ProjectsNavigator = lazyScreen(() => news().then((m) => m.ProjectsN
 export const NewsNavigator = lazyScreen(() => news().then((m) => m.NewsNavigator), {
   routeNames: ['News', 'Description', 'CreateNews', 'EditNews'],
 });
-export const LocationScreen = placeholderScreen('location');
-const settingsNeighbours = {
-  InviteFriendScreen: placeholderScreen('InviteFriend'),
-  InviteHeaderRight: EmptyHeaderPiece,
-};
+export const LocationScreen = lazyScreen(() => news().then((m) => m.LocationScreen));
 export const SettingsNavigator = lazyScreen(
-  () => account().then((m) => m.createSettingsNavigator(settingsNeighbours)),
+  () =>
+    Promise.all([account(), news()]).then(([settings, invitations]) =>
+      settings.createSettingsNavigator({
+        InviteFriendScreen: invitations.InviteFriendScreen,
+        InviteHeaderRight: invitations.InviteHeaderRight,
+      }),
+    ),
   {
     routeNames: [
       ...['settings', 'userEdit', 'bioEdit', 'nameEdit', 'InviteFriend', 'myaccount'],
@@ -74,19 +72,18 @@ export const SettingsNavigator = lazyScreen(
     ],
   },
 );
-export const VideoChannelNavigator = drawerRouteStack(
-  ['Videolists', 'videoplay'],
-  () => 'RADIRIRA TV',
-);
-export const SupportNavigator = drawerRouteStack(['support'], () => 'Support');
-export const InviteNavigator = drawerRouteStack(
-  ['invite'],
-  ({ screenProps }) => text(screenProps.language).invite,
-);
-export const HelpNavigator = drawerRouteStack(
-  ['helps'],
-  ({ screenProps }) => text(screenProps.language).helps,
-);
+export const VideoChannelNavigator = lazyScreen(() => news().then((m) => m.VideoChannelNavigator), {
+  routeNames: ['Videolists', 'videoplay'],
+});
+export const SupportNavigator = lazyScreen(() => news().then((m) => m.SupportNavigator), {
+  routeNames: ['support'],
+});
+export const InviteNavigator = lazyScreen(() => news().then((m) => m.InviteNavigator), {
+  routeNames: ['invite'],
+});
+export const HelpNavigator = lazyScreen(() => news().then((m) => m.HelpNavigator), {
+  routeNames: ['helps'],
+});
 
 /** The drawer's side panel: the menu, and the real-time hub while "main" is shown. */
 export { DrawerContent } from './drawer/DrawerContent';

@@ -31,6 +31,7 @@ import { createMemoryContacts } from './contacts';
 import { createMemoryGeolocation } from './geolocation';
 import { createMemoryColorPalette } from './colorPalette';
 import { createMemoryPhotoEditor } from './photoEditor';
+import { createMemoryVideoPlayer } from './videoPlayer';
 
 export interface MemoryDeviceOptions {
   keyValue?: Record<string, string>;
@@ -79,5 +80,6 @@ export function createMemoryDevice(options: MemoryDeviceOptions = {}): DeviceSer
     geolocation: createMemoryGeolocation(),
     colorPalette: createMemoryColorPalette(),
     photoEditor: createMemoryPhotoEditor(),
+    videoPlayer: createMemoryVideoPlayer(),
   };
 }

@@ -31,6 +31,7 @@ import { createWebContacts } from './contacts';
 import { createWebGeolocation } from './geolocation';
 import { createWebColorPalette } from './colorPalette';
 import { createWebPhotoEditor } from './photoEditor';
+import { createWebVideoPlayer } from './videoPlayer';
 
 export function createWebDevice(): DeviceServices {
   return {
@@ -67,5 +68,6 @@ export function createWebDevice(): DeviceServices {
     geolocation: createWebGeolocation(),
     colorPalette: createWebColorPalette(),
     photoEditor: createWebPhotoEditor(),
+    videoPlayer: createWebVideoPlayer(),
   };
 }
