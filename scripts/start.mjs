@@ -20,7 +20,7 @@ async function serveBuilt() {
   console.log('Building the web app…');
   await buildApp();
   const { startServer } = await serverModule();
-  const server = await startServer({ port, host, dev: true });
+  const server = await startServer({ port, host, dev: true, demoChat: true });
   console.log(`\nRadiRira is running: open ${server.url}/`);
   console.log(`One-time codes for sign-in: ${server.url}/dev/outbox`);
   return () => server.close();
@@ -29,7 +29,7 @@ async function serveBuilt() {
 async function serveDev() {
   const { startServer } = await serverModule();
   const { FILE_PREFIXES } = await tsImport('../server/uploads.ts', import.meta.url);
-  const api = await startServer({ port: 0, host, dev: true });
+  const api = await startServer({ port: 0, host, dev: true, demoChat: true });
   const { createServer } = await import('vite');
   const target = api.url;
   const proxy = Object.fromEntries(

@@ -1,3 +1,4 @@
+import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { loadEnv } from 'vite';
 import type { Limit } from './rateLimits';
@@ -30,7 +31,7 @@ export interface ServerConfig {
   signInLimits: SignInLimits;
 }
 
-const ROOT = fileURLToPath(new URL('..', import.meta.url));
+const ROOT = resolve(fileURLToPath(import.meta.url), '../..');
 
 /**
  * The same settings the app's build reads (.env files, then VITE_* variables

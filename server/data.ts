@@ -4,6 +4,7 @@
 // can hand a record out as it stands (minus secrets).
 
 import type { PendingCode } from './routes/account';
+import type { BlockRecord } from './blocks';
 import type { FiledReport } from './routes/reports';
 
 export type Id = number;
@@ -36,7 +37,7 @@ export interface CompanyRecord {
   company_desc: string;
   company_location: string;
   company_reg_no: string;
-  /** "active" once verified; "pending" while a registration request waits. */
+  /** "active" once verified; "not verified" while a registration request waits for review. */
   company_status: string;
   payment_status: string;
   picture: string;
@@ -152,6 +153,8 @@ export interface ProjectRecord {
 }
 
 export interface Data {
+  /** Who blocked whom (server/blocks.ts). */
+  blocks: BlockRecord[];
   users: Map<Id, UserRecord>;
   companies: Map<Id, CompanyRecord>;
   memberships: Membership[];
@@ -181,6 +184,7 @@ export function createData(): Data {
   const counters = new Map<string, Id>();
   return {
     idCounters: counters,
+    blocks: [],
     users: new Map(),
     companies: new Map(),
     memberships: [],

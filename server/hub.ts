@@ -2,17 +2,16 @@ import type { Express } from 'express';
 import type { ServerContext } from './context';
 import {
   activeMembershipOf,
-  friendshipBetween,
   publicTopic,
-  serverTime,
   type Data,
   type Id,
   type TopicRecord,
   type UserRecord,
 } from './data';
+import { acceptFriendRequest, sendFriendRequest } from './friendships';
 import { redeliver } from './messages';
 import { idOf, isRecord } from './parse';
-import { type AppSocket, onSignedIn, userRoom } from './socket';
+import { type AppSocket, onSignedIn } from './socket';
 
 // The server side of the app's real-time hub: presence, the requests the hub
 // sends when the main screen opens, topic rooms and friend requests. Every
@@ -106,45 +105,27 @@ function handleSocket(ctx: ServerContext, socket: AppSocket): void {
     }
   });
 
-  on('send friend request', (user, payload) => {
-    if (!isRecord(payload)) return;
-    const companyId = idOf(payload.company_id);
-    const targetId = isRecord(payload.user) ? idOf(payload.user.id) : null;
-    if (companyId === null || targetId === null || targetId === user.id) return;
-    const target = data.users.get(targetId);
-    if (
-      !target ||
-      !activeMembershipOf(data, user.id, companyId) ||
-      !activeMembershipOf(data, targetId, companyId)
-    ) {
-      return;
-    }
-    if (friendshipBetween(data, user.id, targetId, companyId)) return;
-    data.friendships.push({
-      user_id: user.id,
-      friend_id: targetId,
-      company_id: companyId,
-      status: 'request',
-      created_at: serverTime(),
-    });
-    ctx.io.to(userRoom(targetId)).emit('new_friend_request', [publicUser(user)]);
+  // Both answer an acknowledgement, when the app asks for one, with { action, message }.
+  onSignedIn(socket, 'send friend request', (user, payload, ack) => {
+    const fields = isRecord(payload) ? payload : {};
+    const reply = sendFriendRequest(
+      ctx,
+      user,
+      isRecord(fields.user) ? idOf(fields.user.id) : null,
+      idOf(fields.company_id),
+    );
+    if (typeof ack === 'function') ack(reply);
   });
 
-  on('accept friend request', (user, payload) => {
-    if (!isRecord(payload)) return;
-    const requesterId = isRecord(payload.user) ? idOf(payload.user.id) : null;
-    if (requesterId === null) return;
-    const companyId = companyOfApp(data, user.id, payload.app);
-    const request = data.friendships.find(
-      (f) =>
-        f.user_id === requesterId &&
-        f.friend_id === user.id &&
-        f.status === 'request' &&
-        (companyId === null || f.company_id === companyId),
+  onSignedIn(socket, 'accept friend request', (user, payload, ack) => {
+    const fields = isRecord(payload) ? payload : {};
+    const reply = acceptFriendRequest(
+      ctx,
+      user,
+      isRecord(fields.user) ? idOf(fields.user.id) : null,
+      companyOfApp(data, user.id, fields.app),
     );
-    if (!request) return;
-    request.status = 'active';
-    ctx.io.to(userRoom(requesterId)).emit('accepted friend request', publicUser(user));
+    if (typeof ack === 'function') ack(reply);
   });
 }
 

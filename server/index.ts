@@ -12,14 +12,14 @@ import { createData, type Data } from './data';
 import { createHeldMessages } from './heldMessages';
 import { createOutbox } from './outbox';
 import { createPush } from './push';
-import { seed } from './seed';
+import { seed, seedDemoChat } from './seed';
 import { type AppServer, attachAppSocket } from './socket';
 import { openStore } from './store';
 import { createUploadStore } from './uploads';
 
 export type { ServerContext } from './context';
 
-const ROOT = fileURLToPath(new URL('..', import.meta.url));
+const ROOT = resolve(fileURLToPath(import.meta.url), '../..');
 
 export interface ServerOptions {
   /** 0 picks a free port. Default 8080. */
@@ -39,6 +39,12 @@ export interface ServerOptions {
   dataFile?: string;
   /** Start a new data file with the demo data. Default true. */
   seed?: boolean;
+  /**
+   * Also start a new data file with Amina's messages to the demo user,
+   * waiting for the demo user's phone. Default false: tests count the
+   * messages they send themselves.
+   */
+  demoChat?: boolean;
   config?: Partial<ServerConfig>;
 }
 
@@ -81,6 +87,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     io,
     onSocket: socket.onSocket,
   };
+  if (store.fresh && (options.seed ?? true) && options.demoChat) {
+    store.write(() => seedDemoChat(ctx.held, uploads));
+    store.flush();
+  }
   handle = createApp(ctx, resolve(ROOT, options.staticDir ?? 'dist'));
 
   await new Promise<void>((done, fail) => {
@@ -121,7 +131,7 @@ export function dataFolderOptions(
 }
 
 function parseArgs(argv: string[]): ServerOptions {
-  const options: ServerOptions = { port: Number(process.env.PORT ?? 8080) };
+  const options: ServerOptions = { port: Number(process.env.PORT ?? 8080), demoChat: true };
   let dataDir: string | null = null;
   let fresh = false;
   for (let i = 0; i < argv.length; i++) {
@@ -132,9 +142,10 @@ function parseArgs(argv: string[]): ServerOptions {
     else if (arg === '--static') options.staticDir = argv[++i];
     else if (arg === '--data') dataDir = resolve(argv[++i] ?? '');
     else if (arg === '--fresh') fresh = true;
+    else if (arg === '--no-demo-chat') options.demoChat = false;
     else
       throw new Error(
-        `Unknown option ${arg}. Options: --port N, --host H, --dev, --static DIR, --data DIR, --fresh`,
+        `Unknown option ${arg}. Options: --port N, --host H, --dev, --static DIR, --data DIR, --fresh, --no-demo-chat`,
       );
   }
   if (dataDir !== null) Object.assign(options, dataFolderOptions(dataDir, fresh));

@@ -1,4 +1,5 @@
 import { readPrivatePayload, readTopicPayload } from '../src/messaging/pipeline/incomingPayload';
+import { blockRefusal } from './blocks';
 import type { ServerContext } from './context';
 import { activeMembershipOf, isActiveTopicMember, type Id, type UserRecord } from './data';
 import { fingerprintOf, type HeldMessage, type MessageKind } from './heldMessages';
@@ -54,6 +55,8 @@ export const RELAY_RULES: RelayRule[] = [
       ? null
       : 'No such receiver in that company.';
   },
+  // A person the receiver has blocked writes to them no more.
+  (ctx, m) => (m.kind === 'private' ? blockRefusal(ctx.data, m.sender.id, m.targetId) : null),
   // What the receiving app would drop must not be acked as sent: it would stay "sent" for ever.
   (_ctx, m) => {
     const readable =

@@ -9,6 +9,7 @@ import type {
 } from './data';
 import { avatarPng, badgePng } from './png';
 import { seedNews } from './seedNews';
+import { fingerprintOf, type HeldMessages } from './heldMessages';
 import type { UploadStore } from './uploads';
 
 // Demo data of the local server, documented in server/README.md. Tests and
@@ -17,6 +18,8 @@ import type { UploadStore } from './uploads';
 /** The server's default picture of a person without one. */
 export const DEFAULT_USER_PICTURE = 'user.png';
 export const DEFAULT_TOPIC_PICTURE = 'topic.png';
+/** The picture of a company that has none of its own yet. */
+export const DEFAULT_COMPANY_PICTURE = 'company.png';
 
 const SEEDED_AT = '2024-01-15 09:00:00';
 
@@ -274,6 +277,77 @@ export function seed(data: Data, uploads?: UploadStore): void {
     DEMO_COMPANY.picture,
     badgePng(256, [0x00, 0x68, 0x45], [0xf3, 0x9c, 0x12]),
   );
+  uploads.save(companies, DEFAULT_COMPANY_PICTURE, badgePng(256, [0x60, 0x7d, 0x8b], white));
   uploads.save(companies, SECOND_COMPANY.picture, badgePng(256, [0x29, 0x80, 0xb9], white));
   uploads.save(companies, THIRD_COMPANY.picture, badgePng(256, [0x8e, 0x44, 0xad], white));
+}
+
+/** What Amina has written to the demo user when the server starts with the demo chat. */
+export const DEMO_CHAT_TEXTS = [
+  'Karibu RadiRira! 👋 This chat is just between the two of us.',
+  'Swipe a message to answer it, or hold it to copy its text.',
+  'Here is our office board:',
+  'Send me a photo or a document when you have a moment.',
+] as const;
+
+export const DEMO_CHAT_PHOTO = '0demo0board0_RADIRIRA_board.png';
+
+/**
+ * A short private conversation from Amina to the demo user, held by the server
+ * until the demo user's phone confirms it, so that a new phone receives it as
+ * it would any message: with its unseen count and a photo to download.
+ */
+export function seedDemoChat(held: HeldMessages, uploads: UploadStore, now = Date.now()): void {
+  const amina = SEED_USERS[1];
+  const times = [50, 49, 48, 47].map((minutes) => now - minutes * 60_000);
+  const board = badgePng(480, [0x00, 0x68, 0x45], [0xf3, 0x9c, 0x12]);
+  uploads.save(ENDPOINT_PATHS.MESSAGE_PHOTO_PROFILE_URL, DEMO_CHAT_PHOTO, board);
+  DEMO_CHAT_TEXTS.forEach((text, at) => {
+    const sent = times[at];
+    const photo =
+      at === 2
+        ? { fieldname: 'messagephoto', filename: DEMO_CHAT_PHOTO, size: board.length }
+        : null;
+    const ref_id = `${amina.id}_${DEMO_USER.id}_${sent}`;
+    const payload = {
+      action_message: null,
+      ref_id,
+      company_id: DEMO_COMPANY.company_id,
+      app: { company: DEMO_COMPANY },
+      authentication: { user: amina },
+      sender: amina,
+      user: DEMO_USER,
+      message: photo ? null : text,
+      photo,
+      video: null,
+      document: null,
+      caption: photo ? text : '',
+      photo_caption: photo ? text : null,
+      video_caption: null,
+      incomming: false,
+      state: 'saved',
+      sent,
+      created: sent,
+      location: null,
+      latitude: null,
+      longtude: null,
+      numbers: null,
+      contact_name: null,
+      reply: null,
+      uri: null,
+      type: photo ? 'photo' : 'text',
+      filejson: photo,
+      storage: photo ? 'Photos' : null,
+    };
+    const message = {
+      ref_id,
+      kind: 'private' as const,
+      sender_id: amina.id,
+      target_id: DEMO_USER.id,
+      company_id: DEMO_COMPANY.company_id,
+      payload,
+      fingerprint: fingerprintOf(payload),
+    };
+    held.hold(message, [DEMO_USER.id]);
+  });
 }

@@ -147,7 +147,7 @@ describe('company and member calls', () => {
   it("lists the caller's friends and open requests in the company", async () => {
     const res = await api<Row[]>(server, '/api/getfriends/1', { token: demo });
     expect(res.body.map((f) => [f.id, f.status])).toEqual([
-      [2, 'active'],
+      [2, 'accepted'],
       [3, 'request'],
     ]);
     expect(res.body[0]).toMatchObject({ email: 'amina@example.com', socket_id: null });

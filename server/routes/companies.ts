@@ -1,11 +1,13 @@
 import type { Express, Request, Response } from 'express';
 import { ENDPOINT_PATHS } from '../../src/config/paths';
 import { currentUser } from '../auth';
+import { blockerBetween } from '../blocks';
 import type { ServerContext } from '../context';
 import {
   activeMembershipOf,
   type CompanyRecord,
   type Data,
+  type Friendship,
   friendshipBetween,
   type Id,
   type Membership,
@@ -14,6 +16,7 @@ import {
   serverTime,
 } from '../data';
 import { sendError } from '../errors';
+import { friendStatusOf } from '../friendships';
 import { idOf } from '../parse';
 import { socketIdOf } from '../socket';
 
@@ -73,9 +76,17 @@ function memberRow(data: Data, viewerId: Id, companyId: Id, user: UserRecord) {
     username: user.username,
     picture: user.picture,
     phone: user.phone,
-    status: friendship?.status === 'active' ? 'accepted' : (friendship?.status ?? 'none'),
+    status: friendship ? friendStatusOf(friendship) : 'none',
     follow_id: friendship?.status === 'request' ? friendship.user_id : null,
   };
+}
+
+/** A friend row's status: "blocked" with the blocker's id while either has blocked the other. */
+function friendshipStatus(data: Data, f: Friendship, viewerId: Id, otherId: Id) {
+  const blocker = blockerBetween(data, viewerId, otherId);
+  return blocker === null
+    ? { status: friendStatusOf(f), broker_id: null }
+    : { status: 'blocked', broker_id: blocker };
 }
 
 /**
@@ -172,6 +183,22 @@ export function register(app: Express, ctx: ServerContext): void {
     );
   });
 
+  // Fellow members whose full name holds the text, in any case.
+  app.get(`${P.SEARCH_FELLOW_MEMBERS_URL}/:companyId/:text`, ctx.auth.requireUser, (req, res) => {
+    const company = memberCompanyOfPath(ctx, req, res);
+    if (!company) return;
+    const viewer = currentUser(res);
+    const wanted = String(req.params.text).toLocaleUpperCase();
+    res.json(
+      membersOf(data, company.company_id)
+        .filter(({ user }) => user.id !== viewer.id)
+        .filter(({ user }) =>
+          `${user.firstname} ${user.lastname}`.toLocaleUpperCase().includes(wanted),
+        )
+        .map(({ user }) => memberRow(data, viewer.id, company.company_id, user)),
+    );
+  });
+
   app.get(`${P.ADMININSTRATION_OF_COMPANY_URL}/:companyId`, ctx.auth.requireUser, (req, res) => {
     const company = memberCompanyOfPath(ctx, req, res);
     if (!company) return;
@@ -206,8 +233,7 @@ export function register(app: Express, ctx: ServerContext): void {
         picture: other.picture,
         socket_id: socketIdOf(ctx.io, other.id),
         last_sign_out: other.last_sign_out,
-        status: f.status,
-        broker_id: null,
+        ...friendshipStatus(data, f, viewer.id, other.id),
       });
     }
     res.json(rows);

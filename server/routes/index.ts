@@ -1,11 +1,15 @@
 import type { Express } from 'express';
 import type { ServerContext } from '../context';
+import * as chatEvents from '../chatEvents';
 import * as hub from '../hub';
 import * as account from './account';
 import * as accountSettings from './accountSettings';
+import * as chatMedia from './chatMedia';
 import * as companies from './companies';
+import * as companyProfiles from './companyProfiles';
 import * as dev from './dev';
 import * as files from './files';
+import * as friendships from './friendships';
 import * as messages from './messages';
 import * as news from './news';
 import * as profile from './profile';
@@ -29,6 +33,8 @@ export const routeModules: readonly RouteModule[] = [
   reports,
   remoteConfig,
   companies,
+  companyProfiles,
+  friendships,
   topics,
   news,
   projects,
@@ -37,6 +43,8 @@ export const routeModules: readonly RouteModule[] = [
   hub,
   messages,
   videoFeed,
+  chatMedia,
+  chatEvents,
 ];
 
 export function registerRoutes(app: Express, ctx: ServerContext): void {

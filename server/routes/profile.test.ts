@@ -37,7 +37,7 @@ describe('GET /api/userprofiledata/:userId/:companyId', () => {
       },
     ]);
     expect(res.body.Friends).toEqual([
-      expect.objectContaining({ id: 1, status: 'active', socket_id: null }),
+      expect.objectContaining({ id: 1, status: 'accepted', socket_id: null }),
     ]);
   });
 

@@ -11,6 +11,7 @@ import {
   type UserRecord,
 } from '../data';
 import { sendError } from '../errors';
+import { friendStatusOf } from '../friendships';
 import { idOf } from '../parse';
 import { socketIdOf } from '../socket';
 
@@ -48,7 +49,7 @@ function friendsOf(
     friends.push({
       ...publicPerson(other, withContact),
       socket_id: socketIdOf(ctx.io, other.id),
-      status: f.status,
+      status: friendStatusOf(f),
       broker_id: null,
     });
   }

@@ -16,6 +16,7 @@ import {
   type UserRecord,
 } from '../data';
 import { sendError } from '../errors';
+import { uploadedPicture } from '../pictures';
 import { topicRoom } from '../hub';
 import { bodyOf, idOf } from '../parse';
 import { DEFAULT_TOPIC_PICTURE } from '../seed';
@@ -145,17 +146,6 @@ function ownedTopic(ctx: ServerContext, res: Response, value: unknown): TopicRec
 function textField(value: unknown, max: number, required: boolean): string | null {
   if (typeof value !== 'string' || value.length > max) return null;
   return required && value.trim() === '' ? null : value;
-}
-
-/** The picture's own format, from its first bytes; anything else is refused. */
-function pictureExtension(bytes: Uint8Array): string | null {
-  const starts = (...sig: number[]) => sig.every((b, i) => bytes[i] === b);
-  if (starts(0x89, 0x50, 0x4e, 0x47)) return 'png';
-  if (starts(0xff, 0xd8, 0xff)) return 'jpg';
-  if (starts(0x47, 0x49, 0x46, 0x38)) return 'gif';
-  if (starts(0x52, 0x49, 0x46, 0x46) && String.fromCharCode(...bytes.subarray(8, 12)) === 'WEBP')
-    return 'webp';
-  return null;
 }
 
 /** The topic id of the picture form: the JSON text of the id (a bare number is fine too). */
@@ -375,13 +365,9 @@ export function register(app: Express, ctx: ServerContext): void {
     const topicId = formTopicId(bodyOf(req).topicid);
     const topic = ownedTopic(ctx, res, topicId === null ? undefined : topicId);
     if (!topic) return;
-    const file = (req as Request & { file?: { buffer: Buffer } }).file;
-    const bytes = file ? new Uint8Array(file.buffer) : null;
-    const extension = bytes ? pictureExtension(bytes) : null;
-    if (!bytes || !extension) {
-      sendError(res, 400, 'bad_request', 'The picture must be a PNG, JPEG, GIF or WebP image.');
-      return;
-    }
+    const picture = uploadedPicture(req, res);
+    if (!picture) return;
+    const { bytes, extension } = picture;
     const name = `topic-${topic.topic_id}-${randomBytes(6).toString('hex')}.${extension}`;
     ctx.uploads.save(P.TOPIC_PROFILE_PICTURE_URL, name, bytes);
     // No resizing here: the small picture is the picture itself.

@@ -2,16 +2,16 @@ import { createSelector } from 'reselect';
 import type { RootState } from '../store/rootReducer';
 import type { CompanyRecord } from './actions/records';
 
-type Listish = { toJS?: () => unknown } | unknown[] | null | undefined;
+export type Listish = { toJS?: () => unknown } | readonly unknown[] | null | undefined;
 
 /** A stored list as plain records; anything that is not a list reads as empty. */
-function plainList(value: Listish): CompanyRecord[] {
+export function plainList<R = CompanyRecord>(value: Listish): R[] {
   const plain =
     value && typeof (value as { toJS?: unknown }).toJS === 'function'
       ? (value as { toJS: () => unknown }).toJS()
       : value;
   return Array.isArray(plain)
-    ? (plain.filter((c) => c !== null && typeof c === 'object') as CompanyRecord[])
+    ? (plain.filter((c) => c !== null && typeof c === 'object') as R[])
     : [];
 }
 
@@ -29,7 +29,9 @@ function markFavorites(companies: Listish, favorites: Listish): CompanyRecord[] 
   return plainList(companies).map((c) => ({ ...c, star: starred.has(c.company_id) }));
 }
 
-export const getFavoriteCompanies = createSelector([rawFavorites], plainList);
+export const getFavoriteCompanies = createSelector([rawFavorites], (favorites) =>
+  plainList(favorites),
+);
 
 export const getCompaniesWithFavorite = createSelector([rawCompanies, rawFavorites], markFavorites);
 

@@ -45,9 +45,9 @@ const IRREGULAR = new Set([
 const byRule = (name: string) => name.toLowerCase().replaceAll('_', '-');
 
 describe('action types', () => {
-  it('has 362 constants with distinct values', () => {
-    expect(entries).toHaveLength(362);
-    expect(new Set(entries.map(([, value]) => value)).size).toBe(362);
+  it('has 365 constants with distinct values', () => {
+    expect(entries).toHaveLength(365);
+    expect(new Set(entries.map(([, value]) => value)).size).toBe(365);
   });
 
   it('derives every regular value from its name, and only the 35 irregular ones differ', () => {

@@ -139,6 +139,9 @@ export const LOAD_MEMBER_COMPANIES_SUCCESS = 'load-member-companies-success' as 
 export const LOAD_MEMBER_COMPANIES_FAILURE = 'load-member-companies-failure' as const;
 export const UPDATE_FRIEND_LIST = 'update-friend-list' as const;
 export const UPDATE_COMPANY_LIST = 'update-company-list' as const;
+// A friend request or company join that failed takes back the entry appended for it.
+export const REMOVE_FRIEND_LIST_ENTRY = 'remove-friend-list-entry' as const;
+export const REMOVE_COMPANY_LIST_ENTRY = 'remove-company-list-entry' as const;
 export const COMPANY_PROFILE_DATA_REQUEST = 'company-profile-data-request' as const;
 export const COMPANY_PROFILE_DATA_SUCCESS = 'company-profile-data-success' as const;
 export const COMPANY_PROFILE_DATA_FAILURE = 'company-profile-data-failure' as const;
@@ -215,6 +218,8 @@ export const GET_TOPICS_DETAILS_REQUEST = 'get-topics-details-request' as const;
 export const GET_TOPICS_DETAILS_SUCCESS = 'get-topics-details-success' as const;
 export const GET_TOPICS_DETAILS_FAILURE = 'get-topics-details-failure' as const;
 export const UPDATE_TOPIC_LIST = 'update-topic-list' as const;
+// A topic join that failed takes back the entry appended for it.
+export const REMOVE_TOPIC_LIST_ENTRY = 'remove-topic-list-entry' as const;
 export const RESET_MEMBER_INDICATOR = 'reset-member-indicator' as const;
 export const RESET_ADDING = 'reset-adding' as const;
 export const ADD_USER_TO_TOPIC_REQUEST = 'add-user-to-topic-request' as const;

@@ -143,7 +143,7 @@ describe('store persistence across a restart', () => {
     // Plain records inside a restored slice still take an update.
     second.store.dispatch({
       type: T.LOAD_CHANGE_COMPANY_PROFILE_SUCCESS,
-      payload: { response: { filename: 'logo.png' } },
+      payload: { response: { filename: 'logo.png' }, company_id: 7 },
     });
     expect(second.store.getState().app.get('company')).toEqual({
       company_id: 7,

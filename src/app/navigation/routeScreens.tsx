@@ -1,13 +1,8 @@
-import { lazyScreen } from '../../navigation';
+import { createMaterialTopTabNavigator, lazyScreen } from '../../navigation';
 // The socket follows sign-in and sign-out from the start, screens or not.
 import '../../account/socketIdentity';
 import { CompanyHeaderTitle } from './CompanyHeaderTitle';
-import {
-  EmptyHeaderPiece,
-  placeholderScreen,
-  placeholderStack,
-  placeholderTabs,
-} from './placeholders';
+import { EmptyHeaderPiece, placeholderScreen, placeholderTabs } from './placeholders';
 import { OpenTopicsButton, TopicChatLinks } from './topicStandIns';
 
 // The screens and navigators the shell mounts under its routes. Each stands
@@ -25,6 +20,7 @@ const account = () => import('../../account');
 const companies = () => import('../../companies');
 const topics = () => import('../../topics');
 const news = () => import('../../news');
+const conversations = () => import('../../conversations');
 const TOPIC_TABS = ['Mytopic', 'Topic', 'Favorite'];
 
 // Starter pages and the sign-in
@@ -40,6 +36,27 @@ export const AuthNavigator = lazyScreen(() => signIn().then((m) => m.AuthNavigat
 export const CompanyNavigator = lazyScreen(() => companies().then((m) => m.CompanyNavigator), {
   routeNames: ['list', 'search', 'favorite', 'checker', 'newcompany'],
 });
+export const CompanyDetailsScreen = lazyScreen(() =>
+  companies().then((m) => m.CompanyDetailsScreen),
+);
+export const CompanyProfileNavigator = lazyScreen(
+  () => companies().then((m) => m.CompanyProfileNavigator),
+  { routeNames: ['companyprofile', 'pickmedia'] },
+);
+export const FriendRequestsScreen = lazyScreen(() =>
+  companies().then((m) => m.FriendRequestsScreen),
+);
+// A header piece: nothing in its place until the company screens have come.
+export const MembersHeaderRight = lazyScreen(() => companies().then((m) => m.MembersHeaderRight), {
+  loadingView: () => null,
+  failureView: () => null,
+});
+export const MembersTabsNavigator = lazyScreen(
+  () => companies().then((m) => m.MembersTabsNavigator),
+  { routeNames: ['friends', 'Fellow', 'Adminstration'] },
+);
+export const ReportScreen = lazyScreen(() => companies().then((m) => m.ReportScreen));
+export const UserProfileScreen = lazyScreen(() => companies().then((m) => m.UserProfileScreen));
 
 // Drawer routes
 export const TopicsNavigator = lazyScreen(
@@ -49,7 +66,6 @@ export const TopicsNavigator = lazyScreen(
 export const GalleryNavigator = lazyScreen(() => account().then((m) => m.GalleryNavigator), {
   routeNames: ['picker', 'medianext'],
 });
-export const CompanyProfileNavigator = placeholderStack(['companyprofile', 'pickmedia']);
 export const ProjectsNavigator = lazyScreen(() => news().then((m) => m.ProjectsNavigator), {
   routeNames: ['projects', 'project_description'],
 });
@@ -89,18 +105,23 @@ export const HelpNavigator = lazyScreen(() => news().then((m) => m.HelpNavigator
 export { DrawerContent } from './drawer/DrawerContent';
 
 // Home stack routes
-export const ChatTabsNavigator = placeholderTabs(['topic', 'private', 'stories'], {
-  topic: OpenTopicsButton,
-});
+// The private tab is real; the chat tabs themselves come with the topic chat.
+export const ChatTabsNavigator = createMaterialTopTabNavigator(
+  {
+    topic: placeholderScreen('topic', OpenTopicsButton),
+    private: {
+      screen: lazyScreen(() => conversations().then((m) => m.PrivateConversationsScreen)),
+      navigationOptions: { tabBarTestID: 'tab-private' },
+    },
+    stories: placeholderScreen('stories'),
+  },
+  { initialRouteName: 'topic' },
+);
 export const ChatTabsHeaderRight = EmptyHeaderPiece;
-export const UserProfileScreen = placeholderScreen('UserProfile2');
 export const FriendStoryViewerScreen = placeholderScreen('MoodHandler');
 export const MyStoryViewerScreen = placeholderScreen('MymoodHandler');
-export const CompanyDetailsScreen = placeholderScreen('mycompanyProfile');
 export const ShareTabsNavigator = placeholderTabs(['recentshare', 'friendshare', 'topicshare']);
 export const ShareHeaderRight = EmptyHeaderPiece;
-export const MembersTabsNavigator = placeholderTabs(['friends', 'Fellow', 'Adminstration']);
-export const MembersHeaderRight = EmptyHeaderPiece;
 export const TopicTabsNavigator = lazyScreen(() => topics().then((m) => m.TopicTabsNavigator), {
   routeNames: TOPIC_TABS,
 });
@@ -109,8 +130,7 @@ export const TopicsHeaderRight = lazyScreen(() => topics().then((m) => m.TopicsH
   loadingView: () => null,
   failureView: () => null,
 });
-export const PrivateChatScreen = placeholderScreen('chat');
-export const FriendRequestsScreen = placeholderScreen('friendrequest');
+export const PrivateChatScreen = lazyScreen(() => conversations().then((m) => m.PrivateChatScreen));
 export const TopicChatScreen = placeholderScreen('topicchat', TopicChatLinks);
 export const TopicChatHeaderLeft = EmptyHeaderPiece;
 export const TopicChatMenu = EmptyHeaderPiece;
@@ -119,7 +139,6 @@ export const VideoProcessorScreen = placeholderScreen('processor');
 export const TopicInfoNavigator = lazyScreen(() => topics().then((m) => m.TopicInfoNavigator), {
   routeNames: ['TopicInformation', 'AddStaff', 'AddFriends', 'AddMember'],
 });
-export const ReportScreen = placeholderScreen('report');
 export const TopicMediaTabsNavigator = lazyScreen(
   () => topics().then((m) => m.TopicMediaTabsNavigator),
   { routeNames: ['photos', 'videos', 'documents'] },

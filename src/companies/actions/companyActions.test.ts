@@ -1,16 +1,11 @@
 // @vitest-environment node
-import { applyMiddleware, legacy_createStore as createStore } from 'redux';
-import { thunk } from 'redux-thunk';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, tokenFor, type TestServer } from '../../../server/testkit';
 import { localExecute } from '../../messaging/database';
 import { installDevice } from '../../platform/device';
 import { createMemoryDevice } from '../../platform/memory';
 import * as T from '../../store/actionTypes';
-import { rootReducer } from '../../store/rootReducer';
-import type { StoreAction } from '../../store/storeAction';
 import {
-  type CompanyThunk,
   loadAllMembersOfCompany,
   loadCheckUserInCompany,
   loadCompanyList,
@@ -19,24 +14,9 @@ import {
   loadUserJoinCompany,
 } from '.';
 import { cannedReplyServer } from './cannedReplyServer';
+import { recordingStore } from './recordingStore';
 
-function testStore(token = '') {
-  const initial = rootReducer(undefined, { type: '@@init' });
-  const seen: StoreAction[] = [];
-  const store = createStore(
-    rootReducer,
-    { ...initial, authentication: initial.authentication.set('accesstoken', token) },
-    applyMiddleware(thunk, () => (next) => (action) => {
-      if (typeof action === 'object' && action && 'type' in action)
-        seen.push(action as StoreAction);
-      return next(action);
-    }),
-  );
-  const run = (creator: CompanyThunk) =>
-    (store.dispatch as unknown as (t: CompanyThunk) => Promise<StoreAction>)(creator);
-  const types = () => seen.map((a) => a.type);
-  return { store, seen, types, run };
-}
+const testStore = recordingStore;
 
 const storedUsers = async () =>
   (await localExecute('SELECT * FROM users ORDER BY id')).rows._array as Record<string, unknown>[];

@@ -4,16 +4,20 @@ import {
   COMPANY_REGISTER_URL,
   COMPANY_SEARCH_URL,
   GET_COMPANY_DATA,
+  CHANGE_COMPANY_PROFILE_URL,
   GET_COMPANY_PROFILE_DATA,
   LAOD_FRIENDS_URL,
   LOAD_MEMBER_COMPANIES,
   MEMBERS_OF_COMPANY_URL,
+  SEARCH_ADMINSTRATION_MEMBERS_URL,
   SEARCH_FELLOW_MEMBERS_URL,
   UPDATE_COMPANY_URL,
   USER_CHECK_INCOMPANY_URL,
   USER_JOIN_COMPANY_URL,
   withPathParams,
 } from '../../config';
+import { device } from '../../platform/device';
+import { localPathOf } from '../../platform/fileSystem';
 import * as T from '../../store/actionTypes';
 import type { CompanyForm, WithAccessToken } from './records';
 import {
@@ -104,6 +108,10 @@ export const getCompanyDetailsFailure = failureOf(T.GET_COMPANY_DETAILS_FAILURE)
 export const searchMembersCompanyRequest = requestOf(T.SEARCH_FELLOW_MEMBERS_REQUEST);
 export const searchMembersCompanySuccess = successOf(T.SEARCH_FELLOW_MEMBERS_SUCCESS);
 export const searchMembersCompanyFailure = failureOf(T.SEARCH_FELLOW_MEMBERS_FAILURE);
+
+export const searchAdministrationMembersRequest = requestOf(T.SEARCH_ADMINISTRATOR_MEMBERS_REQUEST);
+export const searchAdministrationMembersSuccess = successOf(T.SEARCH_ADMINISTRATOR_MEMBERS_SUCCESS);
+export const searchAdministrationMembersFailure = failureOf(T.SEARCH_ADMINISTRATOR_MEMBERS_FAILURE);
 
 const tokenOf = (auth: WithAccessToken | null | undefined) => auth?.accesstoken ?? null;
 
@@ -305,6 +313,75 @@ export function loadSearchMembersCompany(
     );
 }
 
+/** The staff search; its server address is the bare prefix followed by both values. */
+export function loadSearchAdministrationMembers(
+  auth: WithAccessToken,
+  first: string,
+  second: string,
+): CompanyThunk {
+  return (dispatch) =>
+    runCourse(
+      dispatch,
+      family(
+        searchAdministrationMembersRequest,
+        searchAdministrationMembersSuccess,
+        searchAdministrationMembersFailure,
+      ),
+      {
+        url: () => withPathParams(SEARCH_ADMINSTRATION_MEMBERS_URL, first, second),
+        token: tokenOf(auth),
+        accept: listReply,
+      },
+    );
+}
+
+/** A picture as the pickers hand it: a "file://" address of the app's storage. */
+export interface PictureFile {
+  uri: string;
+  type?: string | null;
+  name?: string | null;
+}
+
+/**
+ * Uploads a new picture for a company. The SUCCESS names the company, so only
+ * that company's record takes the stored file name.
+ */
+export function loadChangeCompanyProfile(
+  auth: WithAccessToken,
+  image: PictureFile,
+  company_id: Id,
+): CompanyThunk {
+  return (dispatch) =>
+    runCourse(
+      dispatch,
+      family(
+        changeCompanyProfileRequest,
+        forCompany(changeCompanyProfileSuccess, company_id),
+        changeCompanyProfileFailure,
+      ),
+      {
+        url: () => CHANGE_COMPANY_PROFILE_URL,
+        method: 'POST',
+        token: tokenOf(auth),
+        parts: async () => {
+          const fs = device().fileSystem;
+          const path = localPathOf(fs.root, image?.uri) ?? String(image?.uri ?? '');
+          const data = await fs.readBytes(path);
+          return [
+            {
+              name: 'companyprofile',
+              data,
+              fileName: image.name || path.split('/').pop() || 'picture',
+              type: image.type || 'image/jpeg',
+            },
+            { name: 'company_id', value: String(company_id) },
+          ];
+        },
+        accept: recordReply,
+      },
+    );
+}
+
 // Plain creators.
 
 export const companyNameChange = (content: string) => ({
@@ -353,6 +430,16 @@ export const loadSearchTopicCompany = (text: string) => ({
   payload: { topics: text },
 });
 export const resetData = () => ({ type: T.RESET_DATA });
+/** Takes back the topic entry a Join press appended, when the join failed. */
+export const removeTopicListEntry = (topic_id: unknown) => ({
+  type: T.REMOVE_TOPIC_LIST_ENTRY,
+  payload: { topic_id },
+});
+/** Takes back the joined entry a press appended, when the join failed. */
+export const removeCompanyListEntry = (company_id: unknown) => ({
+  type: T.REMOVE_COMPANY_LIST_ENTRY,
+  payload: { company_id },
+});
 export const resetLocator = () => ({ type: T.RESET_LOCATOR });
 export const addOnlineUser = (user: object) => ({ type: T.ADD_ONLINE_USER, payload: { user } });
 export const removeOnlineUser = (user: object) => ({

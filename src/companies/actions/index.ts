@@ -2,3 +2,4 @@ export * from './companyCreators';
 export { loadAllMembersOfCompany, storeNewMembers } from './memberSync';
 export type * from './records';
 export type { CompanyThunk } from './requestCourse';
+export * from './friendshipActions';

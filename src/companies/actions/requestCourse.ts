@@ -1,5 +1,6 @@
 import type { Dispatch } from 'redux';
 import { device } from '../../platform/device';
+import type { UploadPart } from '../../platform/http';
 import type { StoreAction } from '../../store/storeAction';
 
 /**
@@ -24,6 +25,11 @@ export interface Course {
   token?: string | null;
   method?: 'GET' | 'POST';
   body?: unknown;
+  /**
+   * A multipart upload instead of a JSON body: the parts, read inside the
+   * course so a file that cannot be read ends as a FAILURE.
+   */
+  parts?: () => Promise<UploadPart[]>;
   /** The reply as the SUCCESS carries it; throws on a reply of the wrong shape. */
   accept?: (reply: unknown) => unknown;
 }
@@ -81,16 +87,22 @@ export async function runCourse(
   dispatch(family.request());
   let outcome: StoreAction;
   try {
-    const headers: Record<string, string> = {
-      'Content-Type': 'application/json',
-      Accept: 'application/json',
-    };
+    // A multipart body carries its own Content-Type, with the boundary the client picks.
+    const headers: Record<string, string> = course.parts
+      ? { Accept: 'application/json' }
+      : { 'Content-Type': 'application/json', Accept: 'application/json' };
     if (course.token) headers.Authorization = `Bearer ${course.token}`;
-    const response = await device().http.request(course.url(), {
-      method: course.method ?? 'GET',
-      headers,
-      body: course.body === undefined ? undefined : JSON.stringify(course.body),
-    });
+    const response = course.parts
+      ? await device().http.upload(
+          course.url(),
+          { parts: await course.parts() },
+          { method: 'POST', headers },
+        )
+      : await device().http.request(course.url(), {
+          method: course.method ?? 'GET',
+          headers,
+          body: course.body === undefined ? undefined : JSON.stringify(course.body),
+        });
     const reply: unknown = await response.json();
     if (reply !== null && typeof reply === 'object' && Object.hasOwn(reply, 'error')) {
       const { message, error } = reply as Fields;

@@ -1,10 +1,11 @@
-import { Image, Platform, StyleSheet, ToastAndroid, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { APP_COLORS } from '../../theme';
 import { AppText } from '../../ui/AppText';
 import { normalize } from '../../ui/scaling';
 import type { CompanyRecord } from '../actions/records';
 import { StarIcon } from './icons';
 import { companyPictureUri, paletteFor, textsFor, type ScreenProps } from './screenKit';
+import { showToast as toast } from './toast';
 
 export interface CompanyRowProps {
   company: CompanyRecord;
@@ -16,11 +17,6 @@ export interface CompanyRowProps {
   HandleAddFavoriteCompany?: (company: CompanyRecord) => void;
   HandleRemoveFavorite?: (company: CompanyRecord) => void;
   screenProps: ScreenProps;
-}
-
-function toast(text: string) {
-  if (Platform.OS === 'android')
-    ToastAndroid.showWithGravity(text, ToastAndroid.SHORT, ToastAndroid.BOTTOM);
 }
 
 /** One company of the list, the search result or the favourites; it calls its handlers and dispatches nothing. */

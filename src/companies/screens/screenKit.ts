@@ -1,4 +1,9 @@
-import { COMPANY_PROFILE_PICTURE_URL, withPathParams } from '../../config';
+import {
+  COMPANY_PROFILE_PICTURE_URL,
+  TOPIC_PROFILE_PICTURE_URL,
+  USER_PICTURE_PROFILE_URL,
+  withPathParams,
+} from '../../config';
 import { APP_LANGUAGE, isLanguageCode, type LanguageTable } from '../../i18n';
 import { APP_THEME, isThemeKey, type ThemePalette } from '../../theme';
 import type { ScreenProps } from '../../ui/contexts';
@@ -15,12 +20,29 @@ export function textsFor(screenProps: Partial<ScreenProps> | null | undefined): 
   return APP_LANGUAGE[isLanguageCode(language) ? language : 'en'];
 }
 
-/** The address of a company picture; none for a name that cannot be one path segment. */
-export function companyPictureUri(picture: unknown): string | undefined {
+/** A file under a picture prefix; none for a name that cannot be one path segment. */
+function pictureUri(prefix: string, picture: unknown, thumbnail = false): string | undefined {
   if (typeof picture !== 'string' || picture === '') return undefined;
   try {
-    return withPathParams(COMPANY_PROFILE_PICTURE_URL, picture);
+    return thumbnail
+      ? withPathParams(prefix, 'thumbnails', picture)
+      : withPathParams(prefix, picture);
   } catch {
     return undefined;
   }
 }
+
+export const companyPictureUri = (picture: unknown) =>
+  pictureUri(COMPANY_PROFILE_PICTURE_URL, picture);
+
+/** A person's small picture, as lists show it. */
+export const userThumbnailUri = (picture: unknown) =>
+  pictureUri(USER_PICTURE_PROFILE_URL, picture, true);
+
+export const userPictureUri = (picture: unknown) => pictureUri(USER_PICTURE_PROFILE_URL, picture);
+
+/** The server's picture of a person without one, shown also for a blocked person. */
+export const DEFAULT_USER_PICTURE_URI = `${USER_PICTURE_PROFILE_URL}/user.png`;
+
+export const topicThumbnailUri = (picture: unknown) =>
+  pictureUri(TOPIC_PROFILE_PICTURE_URL, picture, true);

@@ -83,8 +83,20 @@ describe('app slice', () => {
     [
       'LOAD_CHANGE_COMPANY_PROFILE_SUCCESS',
       withCompany.set('loading', true),
-      act(T.LOAD_CHANGE_COMPANY_PROFILE_SUCCESS, { response: { filename: 'new.png' } }),
+      act(T.LOAD_CHANGE_COMPANY_PROFILE_SUCCESS, {
+        response: { filename: 'new.png' },
+        company_id: company.company_id,
+      }),
       { loading: false, company: { ...company, picture: 'new.png' } },
+    ],
+    [
+      "LOAD_CHANGE_COMPANY_PROFILE_SUCCESS of another company's picture",
+      withCompany.set('loading', true),
+      act(T.LOAD_CHANGE_COMPANY_PROFILE_SUCCESS, {
+        response: { filename: 'new.png', company_id: 99 },
+        company_id: 99,
+      }),
+      { loading: false },
     ],
     [
       'LOAD_CHANGE_COMPANY_PROFILE_SUCCESS without a company',
@@ -102,9 +114,9 @@ describe('app slice', () => {
       'UPDATE_COMPANY_SUCCESS',
       withCompany,
       act(T.UPDATE_COMPANY_SUCCESS, {
-        response: { action: true, company: { company_id: 7, name: 'Zuna PLC' } },
+        response: { action: true, company: { company_id: company.company_id, name: 'Zuna PLC' } },
       }),
-      { company: { company_id: 7, name: 'Zuna PLC' } },
+      { company: { company_id: company.company_id, name: 'Zuna PLC' } },
     ],
   ])('%s changes only its fields', (_label, before, action, changes) => {
     const after = appReducer(frozen(before), action);
@@ -117,6 +129,11 @@ describe('app slice', () => {
       'UPDATE_COMPANY_SUCCESS refused',
       withCompany.set('loading', true),
       act(T.UPDATE_COMPANY_SUCCESS, { response: { action: false, company: {} } }),
+    ],
+    [
+      'UPDATE_COMPANY_SUCCESS of a company that is not the current one',
+      withCompany,
+      act(T.UPDATE_COMPANY_SUCCESS, { response: { action: true, company: { company_id: 99 } } }),
     ],
     [
       'REMOVE_PRIVATE_TOPIC_REQUEST of a pair not listed',

@@ -58,6 +58,14 @@ function admitsToCurrent(state: ApplicationState, p: PlainRecord): boolean {
   );
 }
 
+function sameCompany(company: PlainRecord, companyId: unknown): boolean {
+  return (
+    companyId !== undefined &&
+    companyId !== null &&
+    String(companyId) === String(company.company_id)
+  );
+}
+
 const settled = (state: ApplicationState): ApplicationState =>
   state.has('pendingCompany') ? state.remove('pendingCompany') : state;
 
@@ -96,18 +104,25 @@ export function appReducer(
     case T.LOAD_CHANGE_COMPANY_PROFILE_SUCCESS: {
       const company = state.get('company');
       const reply = isRecord(p.response) ? p.response : {};
+      // The picture belongs to the company it was uploaded for, which need not be the current one.
+      const current = isRecord(company) && sameCompany(company, p.company_id ?? reply.company_id);
       // A copy, so the previous state and whoever else holds the record keep theirs.
       return assign(state, {
         loading: false,
-        ...(isRecord(company) ? { company: { ...company, picture: reply.filename } } : {}),
+        ...(current ? { company: { ...company, picture: reply.filename } } : {}),
       });
     }
     case T.LAOD_CHANGE_COMPANY_PROFILE_FAILURE:
       return assign(state, { loading: false });
     case T.UPDATE_COMPANY_SUCCESS: {
       const reply = isRecord(p.response) ? p.response : {};
-      return reply.action === true
-        ? assign(state, { company: isRecord(reply.company) ? reply.company : null })
+      const company = state.get('company');
+      // An edit of another company must not make it current: only the chooser changes that.
+      return reply.action === true &&
+        isRecord(reply.company) &&
+        isRecord(company) &&
+        sameCompany(company, reply.company.company_id)
+        ? assign(state, { company: reply.company })
         : state;
     }
     case T.APPEND_PRIVATE_TOPIC_REQUEST: {

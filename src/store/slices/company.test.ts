@@ -260,8 +260,6 @@ describe('companyReducer', () => {
 
   it.each([
     T.COMPANY_SEARCH_CHANGE,
-    T.SEND_FRIEND_REQUEST_SUCCESS,
-    T.REMOVE_FELLOW_MEMBER_ITEM,
     T.HANDLE_BLOCKED_SITUATION,
     T.SEARCH_FELLOW_MEMBERS_SUCCESS,
     T.GET_COMPANY_DETAILS_REQUEST,
@@ -281,5 +279,87 @@ describe('companyReducer', () => {
         act(type, { response: { accepter_id: 7 }, user: { id: 7 }, json: [acme] }),
       ),
     ).toBe(state);
+  });
+
+  it.each<[string, ReturnType<typeof act>[], string, unknown]>([
+    [
+      'a sent request takes the person out of the members, a number and its text alike',
+      [
+        act(T.MEMBERS_OF_COMPANY_SUCCESS, { response: [{ id: 7 }, { id: 8 }, { id: '7' }] }),
+        act(T.SEND_FRIEND_REQUEST_SUCCESS, { response: { accepter_id: '7' } }),
+      ],
+      'members',
+      [{ id: 8 }],
+    ],
+    [
+      'a fellow member taken out',
+      [
+        act(T.MEMBERS_OF_COMPANY_SUCCESS, { response: [{ id: 7 }, { id: 8 }] }),
+        act(T.REMOVE_FELLOW_MEMBER_ITEM, { user: { id: 8 } }),
+      ],
+      'members',
+      [{ id: 7 }],
+    ],
+    [
+      'a failed request takes back only the entry its press appended',
+      [
+        act(T.LOAD_FRIENDS_SUCCESS, { response: [{ id: 7, status: 'blocked' }] }),
+        act(T.UPDATE_FRIEND_LIST, { id: 7, status: 'request' }),
+        act(T.UPDATE_FRIEND_LIST, { id: 8, status: 'request' }),
+        act(T.REMOVE_FRIEND_LIST_ENTRY, { id: '7' }),
+      ],
+      'friends2',
+      [
+        { id: 7, status: 'blocked' },
+        { id: 8, status: 'request' },
+      ],
+    ],
+    [
+      'a failed company join takes back the entry appended for it',
+      [
+        act(T.LOAD_MEMBER_COMPANIES_SUCCESS, { json: [acme] }),
+        act(T.UPDATE_COMPANY_LIST, { company_id: 2, company_status: 'active' }),
+        act(T.REMOVE_COMPANY_LIST_ENTRY, { company_id: 2 }),
+      ],
+      'mycompanylist',
+      [acme],
+    ],
+    [
+      'a saved edit shows in the profile of that company',
+      [
+        act(T.COMPANY_PROFILE_DATA_SUCCESS, { response: { company: [acme], memberCount: 3 } }),
+        act(T.UPDATE_COMPANY_SUCCESS, {
+          response: { action: true, company: { company_id: 1, company_name: 'Acme Ltd' } },
+        }),
+      ],
+      'companyProfile',
+      { company: [{ company_id: 1, company_name: 'Acme Ltd' }], memberCount: 3 },
+    ],
+    [
+      'a new picture shows in the profile of the company it was uploaded for',
+      [
+        act(T.COMPANY_PROFILE_DATA_SUCCESS, { response: { company: [acme], memberCount: 3 } }),
+        act(T.LOAD_CHANGE_COMPANY_PROFILE_SUCCESS, {
+          response: { filename: 'new.png' },
+          company_id: 1,
+        }),
+      ],
+      'companyProfile',
+      { company: [{ ...acme, picture: 'new.png' }], memberCount: 3 },
+    ],
+    [
+      "another company's picture leaves the profile shown",
+      [
+        act(T.COMPANY_PROFILE_DATA_SUCCESS, { response: { company: [acme], memberCount: 3 } }),
+        act(T.LOAD_CHANGE_COMPANY_PROFILE_SUCCESS, {
+          response: { filename: 'new.png' },
+          company_id: 2,
+        }),
+      ],
+      'companyProfile',
+      { company: [acme], memberCount: 3 },
+    ],
+  ])('%s', (_label, actions, field, expected) => {
+    expect(reduceAll(companyReducer, actions).toJS()[field as 'members']).toEqual(expected);
   });
 });

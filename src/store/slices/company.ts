@@ -1,8 +1,17 @@
 import { List, type MapOf } from 'immutable';
 import * as T from '../actionTypes';
 import type { StoreAction } from '../storeAction';
-import { assign, initialSlice, jsonText, payloadOf } from './sliceKit';
-import { appendTo, DATA_RECEIVED, DATA_SET, recordOf, type ListValue } from './listEntries';
+import { assign, initialSlice, isRecord as isPlainRecord, jsonText, payloadOf } from './sliceKit';
+import {
+  appendTo,
+  DATA_RECEIVED,
+  DATA_SET,
+  entriesOf,
+  fieldOf,
+  recordOf,
+  removeWhere,
+  type ListValue,
+} from './listEntries';
 
 /** A server record kept as it came (company, member, friend, member company). */
 type StoredRecord = Record<string, unknown>;
@@ -97,6 +106,52 @@ export const companyInitialState: CompanyState = initialSlice<CompanyFields>({
 
 const cleared = { error: null, errorMessage: false } as const;
 
+/** Ids as the server sends them: a number and its text count as the same. */
+const sameId = (a: unknown, b: unknown) =>
+  a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
+
+function withoutMember(state: CompanyState, id: unknown): CompanyState {
+  const members = state.get('members');
+  const kept = removeWhere(members, (entry) => sameId(fieldOf(entry, 'id'), id));
+  return kept === members ? state : assign(state, { members: kept });
+}
+
+/** `list` without the last entry `match` picks: the one a press appended. */
+function withoutLast<T>(list: ListValue<T>, match: (entry: T) => boolean): ListValue<T> {
+  const entries = entriesOf<T>(list);
+  for (let at = entries.length - 1; at >= 0; at -= 1) {
+    if (match(entries[at])) {
+      return List.isList(list)
+        ? (list as List<T>).delete(at)
+        : [...entries.slice(0, at), ...entries.slice(at + 1)];
+    }
+  }
+  return list;
+}
+
+/**
+ * The loaded profile with the fields of `changes` laid over its record of the
+ * same company; the profile as it was when it shows another company.
+ */
+function withProfileCompany(
+  state: CompanyState,
+  changes: StoredRecord,
+): CompanyFields['companyProfile'] {
+  const profile = state.get('companyProfile');
+  if (List.isList(profile) || !isPlainRecord(profile)) return profile;
+  const companies = profile.company;
+  if (!Array.isArray(companies)) return profile;
+  if (!companies.some((c) => sameId(fieldOf(c, 'company_id'), changes.company_id))) return profile;
+  return {
+    ...profile,
+    company: companies.map((c) =>
+      sameId(fieldOf(c, 'company_id'), changes.company_id)
+        ? { ...(c as StoredRecord), ...changes }
+        : c,
+    ),
+  };
+}
+
 function validForm(content: unknown): boolean {
   return typeof content === 'string' && content.length > 1;
 }
@@ -179,7 +234,13 @@ export function companyReducer(
       return set({ loading: true, updated: false });
     case T.UPDATE_COMPANY_SUCCESS:
       // A refused edit is no success: the profile page would announce a save that did not happen.
-      return set({ loading: false, updated: Boolean(response.action) });
+      return set({
+        loading: false,
+        updated: Boolean(response.action),
+        ...(response.action === true && isPlainRecord(response.company)
+          ? { companyProfile: withProfileCompany(state, response.company) }
+          : {}),
+      });
     case T.UPDATE_COMPANY_FAILURE:
       return set({ loading: false, updated: false });
     case T.COMPANY_PROFILE_DATA_REQUEST:
@@ -191,6 +252,16 @@ export function companyReducer(
       });
     case T.COMPANY_PROFILE_DATA_FAILURE:
       return set({ companyProfileIndicator: false });
+    case T.LOAD_CHANGE_COMPANY_PROFILE_SUCCESS:
+      // The profile shown takes the new picture when it is the company uploaded for.
+      return typeof response.filename === 'string'
+        ? set({
+            companyProfile: withProfileCompany(state, {
+              company_id: p.company_id ?? response.company_id,
+              picture: response.filename,
+            }),
+          })
+        : state;
 
     // members, staff and friends
     case T.MEMBERS_OF_COMPANY_REQUEST:
@@ -241,6 +312,23 @@ export function companyReducer(
       });
     case T.LOAD_FRIENDS_FAILURE:
       return set({ refreshing: false, friendLoading: false, friendsIndicator: null });
+    case T.SEND_FRIEND_REQUEST_SUCCESS:
+      return withoutMember(state, response.accepter_id);
+    case T.REMOVE_FELLOW_MEMBER_ITEM:
+      return isPlainRecord(p.user) ? withoutMember(state, p.user.id) : state;
+    case T.REMOVE_FRIEND_LIST_ENTRY:
+      return set({
+        friends2: withoutLast(
+          state.get('friends2'),
+          (entry) => sameId(fieldOf(entry, 'id'), p.id) && fieldOf(entry, 'status') === 'request',
+        ),
+      });
+    case T.REMOVE_COMPANY_LIST_ENTRY:
+      return set({
+        mycompanylist: withoutLast(state.get('mycompanylist'), (entry) =>
+          sameId(fieldOf(entry, 'company_id'), p.company_id),
+        ),
+      });
     case T.RESET_DATA:
       return set({ friendsIndicator: null, admin: null, memberIndicator: null });
     case T.UPDATE_FRIEND_LIST:

@@ -54,20 +54,44 @@ describe('friendshipReducer', () => {
     ['an empty batch of new requests', more([])],
     ['removing a user who is not listed', handled({ id: 99 })],
     ['a removal without a user', act(T.REMOVE_FRIEND_REQUEST_ITEM)],
-    ...[
-      T.SEND_FRIEND_REQUEST_REQUEST,
-      T.SEND_FRIEND_REQUEST_SUCCESS,
-      T.ACCEPT_FRIEND_REQUEST_REQUEST,
-      T.ACCEPT_FRIEND_REQUEST_SUCCESS,
-      T.GET_FRIENDS_DETAILS_REQUEST,
-      T.GET_FRIENDS_DETAILS_SUCCESS,
-      T.DECLINE_FRIEND_REQUEST_SUCCESS,
-    ].map((type): [string, Action] => [
-      type,
-      act(type, { user_id: 7, json: [asha], response: {} }),
-    ]),
+    ['a decline', act(T.DECLINE_FRIEND_REQUEST_SUCCESS, { response: {} })],
   ])('%s leaves the state identical', (_name, action) => {
     const state = reduceAll(friendshipReducer, [full([asha])]);
     expect(friendshipReducer(state, action)).toBe(state);
+  });
+
+  it.each<[string, Action[], Record<string, unknown>]>([
+    ['a send starts', [act(T.SEND_FRIEND_REQUEST_REQUEST)], { loading: true, requested: true }],
+    [
+      'a send ends',
+      [act(T.SEND_FRIEND_REQUEST_REQUEST), act(T.SEND_FRIEND_REQUEST_FAILURE, { error: 'x' })],
+      { loading: false, requested: false },
+    ],
+    [
+      'an accept takes every entry of the person out',
+      [full([asha, juma, asha]), act(T.ACCEPT_FRIEND_REQUEST_SUCCESS, { user_id: 7 })],
+      { requestlist: [juma], accepted: true, loading: false },
+    ],
+    [
+      'a refused accept keeps the list',
+      [
+        full([asha]),
+        act(T.ACCEPT_FRIEND_REQUEST_REQUEST),
+        act(T.ACCEPT_FRIEND_REQUEST_FAILURE, { error: 'x' }),
+      ],
+      { requestlist: [asha], accepted: false, loading: false },
+    ],
+    [
+      'friend details fill `myfriends`',
+      [act(T.GET_FRIENDS_DETAILS_REQUEST), act(T.GET_FRIENDS_DETAILS_SUCCESS, { json: [juma] })],
+      { myfriends: [juma], myfriendsIndicator: false },
+    ],
+    [
+      'friend details are emptied while they load',
+      [act(T.GET_FRIENDS_DETAILS_SUCCESS, { json: [juma] }), act(T.GET_FRIENDS_DETAILS_REQUEST)],
+      { myfriends: [], myfriendsIndicator: true },
+    ],
+  ])('%s', (_name, actions, expected) => {
+    expect(reduceAll(friendshipReducer, actions).toJS()).toMatchObject(expected);
   });
 });

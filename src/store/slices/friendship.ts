@@ -42,6 +42,13 @@ export const friendshipInitialState: FriendshipState = initialSlice<FriendshipFi
   myfriendsError: '',
 });
 
+/** Every pending request of this person leaves the list, the same value when there is none. */
+function withoutRequester(state: FriendshipState, userId: unknown): FriendshipState {
+  const list = state.get('requestlist');
+  const kept = removeWhere(list, (entry) => fieldOf(entry, 'id') === userId);
+  return kept === list ? state : assign(state, { requestlist: kept });
+}
+
 export function friendshipReducer(
   state: FriendshipState = friendshipInitialState,
   action: StoreAction,
@@ -59,16 +66,30 @@ export function friendshipReducer(
         ? assign(state, { requestlist: appendTo(state.get('requestlist'), ...added) })
         : state;
     }
-    case T.REMOVE_FRIEND_REQUEST_ITEM: {
-      if (p.user === null || typeof p.user !== 'object') return state;
-      const userId = fieldOf(p.user, 'id');
+    case T.REMOVE_FRIEND_REQUEST_ITEM:
+      return p.user !== null && typeof p.user === 'object'
+        ? withoutRequester(state, fieldOf(p.user, 'id'))
+        : state;
+    case T.SEND_FRIEND_REQUEST_REQUEST:
+      return assign(state, { loading: true, requested: true });
+    case T.SEND_FRIEND_REQUEST_SUCCESS:
+    case T.SEND_FRIEND_REQUEST_FAILURE:
+      return assign(state, { loading: false, requested: false });
+    case T.ACCEPT_FRIEND_REQUEST_REQUEST:
+      return assign(state, { loading: true, accepted: false });
+    case T.ACCEPT_FRIEND_REQUEST_SUCCESS:
+      return assign(withoutRequester(state, p.user_id), { loading: false, accepted: true });
+    case T.ACCEPT_FRIEND_REQUEST_FAILURE:
+      return assign(state, { loading: false, accepted: false });
+    case T.GET_FRIENDS_DETAILS_REQUEST:
+      return assign(state, { myfriendsIndicator: true, myfriends: [] });
+    case T.GET_FRIENDS_DETAILS_SUCCESS:
       return assign(state, {
-        requestlist: removeWhere(
-          state.get('requestlist'),
-          (entry) => fieldOf(entry, 'id') === userId,
-        ),
+        myfriends: isListValue(p.json) ? p.json : [],
+        myfriendsIndicator: false,
       });
-    }
+    case T.GET_FRIENDS_DETAILS_FAILURE:
+      return assign(state, { myfriendsIndicator: false });
     default:
       return state;
   }

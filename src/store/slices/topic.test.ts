@@ -200,6 +200,18 @@ describe('topicReducer', () => {
     expect(state.toJS().myonlinelist).toEqual([ops, joined]);
   });
 
+  it('takes back the last entry of a topic whose join failed, and nothing for another topic', () => {
+    const earlier = { topic_id: 4, user_status: 'left' };
+    const pressed = { topic_id: 4, user_status: 'active' };
+    const state = after(
+      act(T.LOAD_MY_TOPIC_ONLINE_SUCCESS, { response: [earlier, ops] }),
+      act(T.UPDATE_TOPIC_LIST, pressed),
+      act(T.REMOVE_TOPIC_LIST_ENTRY, { topic_id: '4' }),
+    );
+    expect(state.toJS().myonlinelist).toEqual([earlier, ops]);
+    expect(topicReducer(state, act(T.REMOVE_TOPIC_LIST_ENTRY, { topic_id: 9 }))).toBe(state);
+  });
+
   it('selects a chat twice and one removal drops both, keeping the others in order', () => {
     const a = { id: 1, topic_id: 3 };
     const b = { id: 2, topic_id: 4 };

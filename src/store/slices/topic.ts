@@ -6,6 +6,7 @@ import {
   appendTo,
   DATA_INSERTED,
   DATA_RECEIVED,
+  entriesOf,
   fieldOf,
   removeWhere,
   recordOf,
@@ -193,6 +194,20 @@ export function topicReducer(
       return action.payload != null
         ? set({ myonlinelist: appendTo(state.get('myonlinelist'), action.payload as StoredRecord) })
         : state;
+
+    case T.REMOVE_TOPIC_LIST_ENTRY: {
+      // The entry a join press appended, when the join failed: the last one of that topic.
+      const list = state.get('myonlinelist');
+      const entries = entriesOf<StoredRecord>(list);
+      let at = entries.length - 1;
+      while (at >= 0 && String(fieldOf(entries[at], 'topic_id')) !== String(p.topic_id)) at -= 1;
+      if (at < 0 || p.topic_id === undefined || p.topic_id === null) return state;
+      return set({
+        myonlinelist: List.isList(list)
+          ? (list as List<StoredRecord>).delete(at)
+          : [...entries.slice(0, at), ...entries.slice(at + 1)],
+      });
+    }
 
     // members of a topic
     case T.LOAD_MEMBERS_OF_TOPIC_REQUEST:

@@ -1,0 +1,38 @@
+/** The regions a company's location is chosen from, in the order the pickers show them. */
+export const region: readonly string[] = [
+  'mkoa',
+  'Dar es Salaam',
+  'Dodoma',
+  'Geita',
+  'Iringa',
+  'Kagera',
+  'Katavi',
+  'Kigoma',
+  'Kilimanjaro',
+  'Lindi',
+  'Manyara',
+  'Mara',
+  'Mbeya',
+  'Morogoro',
+  'Mtwara',
+  'Mwanza',
+  'Njombe',
+  'Pwani',
+  'Rukwa',
+  'Ruvuma',
+  'Shinyanga',
+  'Simiyu',
+  'Songwe',
+  'Tabora',
+  'Tanga',
+  'Arusha',
+  'Pemba kaskazini',
+  'Pemba kusini',
+  'Singida',
+  'Zanzibar',
+  'Upanga Magharibi',
+  'Unguja kaskazini',
+];
+
+/** The picker entries of the region list: each name is its label and its value. */
+export const REGION_ITEMS = region.map((name) => ({ label: name, value: name }));

@@ -1,0 +1,204 @@
+import { useContext } from 'react';
+import { Alert, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { loadFriends } from '../companies/actions';
+import { userThumbnail } from '../conversation';
+import { lookupText } from '../i18n';
+import { loadPrivateChatSmsSQLlite } from '../messaging/actions/chatListLoaders';
+import { loadClearPrivateMessages } from '../messaging/actions/chatMaintenance';
+import { SocketContext } from '../messaging/socket';
+import type { RootState } from '../store/rootReducer';
+import { plainSnapshot } from '../store/snapshots';
+import { CachedImage } from '../ui/CachedImage';
+import { capitalize } from '../ui/capitalize';
+import type { ScreenProps } from '../ui/contexts';
+import { paletteOf } from '../ui/headerStyles';
+import { OptionsMenu } from '../ui/OptionsMenu';
+import { normalize } from '../ui/scaling';
+import { MaterialIcons } from '../ui/vectorIcons';
+import { textsOf } from './screenTexts';
+
+// The private chat's header: back, the partner's picture, name and presence,
+// and the conversation's menu (report, block or unblock, clear the chat).
+
+type Row = Record<string, unknown>;
+
+/** The partner as the profile, the report and the block events are given them. */
+export function reportedOf(user: Row, companyId: unknown): Row {
+  const reported: Row = { id: user.id, userchat_id: user.id };
+  for (const key of [
+    'firstname',
+    'lastname',
+    'username',
+    'picture',
+    'email',
+    'phone',
+    'status',
+    'company_id',
+  ]) {
+    if (user[key] !== undefined) reported[key] = user[key];
+  }
+  reported.company = companyId;
+  return reported;
+}
+
+/** The partner's name: at most 20 characters, then "..". */
+export function headerName(user: Row): string {
+  const name = `${capitalize(user.firstname)} ${capitalize(user.lastname)}`;
+  return name.length > 20 ? `${name.slice(0, 20)}..` : name;
+}
+
+/** What the friends list says of the partner: blocked, and whether by the signed-in user. */
+export function friendshipOf(friends: unknown, partnerId: unknown, meId: unknown) {
+  const row = Array.isArray(friends)
+    ? (friends as Row[]).find((f) => f != null && String(f.id) === String(partnerId))
+    : undefined;
+  const blocked = row?.status === 'blocked';
+  return {
+    blocked,
+    blockedByMe: blocked && row?.broker_id != null && String(row.broker_id) === String(meId),
+  };
+}
+
+/** How long the header waits for the server's word on a block before it reloads the friends. */
+export const BLOCK_ACK_MS = 3000;
+
+const online = (state: RootState) => plainSnapshot(state, 'online').list;
+const authentication = (state: RootState) => plainSnapshot(state, 'authentication');
+const company = (state: RootState) => plainSnapshot(state, 'company');
+const app = (state: RootState) => plainSnapshot(state, 'app');
+
+interface Navigation {
+  navigate(route: string, params?: Record<string, unknown>): unknown;
+  goBack(): unknown;
+  getParam(name: string, fallback?: unknown): unknown;
+}
+
+export function PrivateChatHeader({
+  navigation,
+  screenProps,
+}: {
+  navigation: Navigation;
+  screenProps: ScreenProps;
+}) {
+  const dispatch = useDispatch() as (action: unknown) => unknown;
+  const socket = useContext(SocketContext);
+  const palette = paletteOf(screenProps);
+  const texts = textsOf(screenProps);
+  const user = (navigation.getParam('user') ?? {}) as Row;
+  const onlineList = useSelector(online);
+  const auth = useSelector(authentication);
+  const friends = useSelector(company).friends;
+  const companyId = ((useSelector(app).company ?? {}) as Row).company_id;
+  const me = (auth.user ?? {}) as Row;
+  const accesstoken = String(auth.accesstoken ?? '');
+  const reported = reportedOf(user, companyId);
+
+  const isOnline =
+    Array.isArray(onlineList) &&
+    (onlineList as Row[]).some((u) => String(u?.id) === String(user.id));
+  const { blocked, blockedByMe } = friendshipOf(friends, user.id, me.id);
+  const picture = blocked ? 'user.png' : user.picture;
+  const avatar = userThumbnail(picture);
+
+  const openProfile = () => navigation.navigate('UserProfile2', { user: reported });
+
+  const toggleBlock = () => {
+    const unblocking = blocked && blockedByMe;
+    Alert.alert(
+      unblocking ? texts.unblock : texts.block,
+      unblocking ? texts.comfirmUnBlock : texts.comfirmBlock,
+      [
+        { text: texts.cancel, style: 'cancel' },
+        {
+          text: texts.yes,
+          onPress: () => {
+            let reloaded = false;
+            const reload = () => {
+              if (reloaded) return;
+              reloaded = true;
+              dispatch(loadFriends(accesstoken, companyId as number));
+            };
+            // The friends list is read again once the server has taken the block.
+            socket?.emit(
+              unblocking ? 'unblock_friend' : 'block_friend',
+              { user: reported, authentication: me },
+              reload,
+            );
+            setTimeout(reload, BLOCK_ACK_MS);
+          },
+        },
+      ],
+      { cancelable: false },
+    );
+  };
+
+  const clearChat = () => {
+    Alert.alert(
+      lookupText(texts, 'clearChartHeader') || texts.clearChart,
+      texts.clearChartingWarning,
+      [
+        { text: texts.cancel, style: 'cancel' },
+        {
+          text: texts.yes,
+          onPress: () =>
+            // The list is read again after the clear, so that its entry does not
+            // hand the cleared messages back when the chat is opened from it.
+            void Promise.resolve(dispatch(loadClearPrivateMessages(me.id, user, companyId))).then(
+              () => dispatch(loadPrivateChatSmsSQLlite(companyId, me.id)),
+            ),
+        },
+      ],
+      { cancelable: false },
+    );
+  };
+
+  return (
+    <View style={[styles.header, { backgroundColor: palette.header }]} testID="private-chat-header">
+      <TouchableOpacity onPress={() => navigation.goBack()} aria-label="Back" testID="chat-back">
+        <MaterialIcons name="arrow-back" size={30} color={palette.label} />
+      </TouchableOpacity>
+      <TouchableOpacity style={styles.person} onPress={openProfile} testID="chat-partner">
+        <CachedImage
+          source={avatar ? { uri: avatar, priority: 'high' } : null}
+          style={styles.avatar}
+        />
+        <View style={styles.names}>
+          <Text style={[styles.name, { color: palette.label }]} numberOfLines={1}>
+            {headerName(user)}
+          </Text>
+          {isOnline ? (
+            <Text
+              style={{ color: palette.online, fontSize: normalize(12) }}
+              testID="partner-online"
+            >
+              {texts.online}
+            </Text>
+          ) : null}
+        </View>
+      </TouchableOpacity>
+      <OptionsMenu
+        customButton={<MaterialIcons name="more-vert" size={normalize(25)} color={palette.label} />}
+        options={[
+          texts.report,
+          blocked && blockedByMe ? texts.unblock : texts.block,
+          texts.clearChart,
+          ...(Platform.OS === 'ios' ? ['Cancel'] : []),
+        ]}
+        actions={[
+          () => navigation.navigate('report', { type: 'user', reported }),
+          toggleBlock,
+          clearChat,
+        ]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', height: 60, paddingHorizontal: 8 },
+  person: { flex: 1, flexDirection: 'row', alignItems: 'center', marginLeft: 6 },
+  avatar: { width: normalize(40), height: normalize(40), borderRadius: normalize(20) },
+  names: { marginLeft: 10, flex: 1 },
+  name: { fontSize: normalize(16), fontWeight: 'bold' },
+});

@@ -1,0 +1,225 @@
+import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import { ImageBackground, Keyboard, Platform, StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import { ChatComposer, ContactPickerModal, type ViewerHandle } from '../conversation';
+import { GalleryPickerModal } from '../conversation/GalleryPickerModal';
+import {
+  clearPrivateChatMessage,
+  loadSetOnPrivateChatUser,
+  unPromptReply,
+  userPrivateChatSQLiteSuccess,
+} from '../messaging/actions/chatCreators';
+import { loadUserPrivateChatSQLite } from '../messaging/actions/chatListLoaders';
+import { saveMessageSeen } from '../messaging/actions/chatMaintenance';
+import type { ChatDispatch } from '../messaging/actions/chatThunk';
+import type { AppSocket } from '../messaging/socket';
+import { newRefId, privateRoad } from '../messaging/outgoing';
+import type { RepliedRow } from '../messaging/records/messageTypes';
+import type { RootState } from '../store/rootReducer';
+import { plainSnapshot } from '../store/snapshots';
+import type { ScreenProps } from '../ui/contexts';
+import { paletteOf } from '../ui/headerStyles';
+import { chatBackgroundOf } from './images';
+import { PrivateMessageList } from './PrivateMessageList';
+import { rememberPartner } from './rememberPartner';
+import {
+  privateMediaPayload,
+  privatePlainPayload,
+  privateRowOf,
+  type PrivateSendContext,
+} from './privatePayload';
+import { textsOf } from './screenTexts';
+import { pickDocumentToSend } from './pickDocument';
+import { useChatSender } from './useChatSender';
+
+// The body of the private chat: it opens and closes the conversation in the
+// store, holds the pickers, the message list and the composer, and sends
+// every kind of message to the partner.
+
+type Row = Record<string, unknown>;
+
+export interface PrivateChatNavigation {
+  navigate(route: string, params?: Record<string, unknown>): unknown;
+  goBack(): unknown;
+  getParam(name: string, fallback?: unknown): unknown;
+}
+
+export interface PrivateChatActions {
+  dispatch: ChatDispatch;
+  HandlePromptReply(message: Row): void;
+  HandleUnPromptReply(): void;
+  HandleloadDeletePrivateMessages(rows: Row[]): void;
+  HandleUpdatePrivateMessagePhotoDownloaded(refId: string, userId: unknown): void;
+}
+
+export interface PrivateChatViewProps {
+  navigation: PrivateChatNavigation;
+  screenProps: ScreenProps;
+  socket: AppSocket | null;
+  chat: Row;
+  actions: PrivateChatActions;
+}
+
+const authenticationOf = (state: RootState) => plainSnapshot(state, 'authentication');
+const appOf = (state: RootState) => plainSnapshot(state, 'app');
+
+export function PrivateChatView({
+  navigation,
+  screenProps,
+  socket,
+  chat,
+  actions,
+}: PrivateChatViewProps) {
+  const { dispatch } = actions;
+  const user = (navigation.getParam('user') ?? {}) as Row;
+  const authentication = useSelector(authenticationOf);
+  const app = useSelector(appOf);
+  const palette = paletteOf(screenProps);
+  const texts = textsOf(screenProps);
+  const me = (authentication.user ?? {}) as Row;
+  const company = (app.company ?? null) as Row | null;
+  const reply = (chat.reply ?? null) as RepliedRow | null;
+
+  // Opening and closing the conversation in the store, once for this view.
+  const replyNow = useRef(reply);
+  replyNow.current = reply;
+  const openedWith = useRef(user);
+  useLayoutEffect(() => {
+    const partner = openedWith.current;
+    const pendingReply = replyNow;
+    const messages = navigation.getParam('messages');
+    dispatch(loadSetOnPrivateChatUser(partner));
+    if (Array.isArray(messages)) dispatch(userPrivateChatSQLiteSuccess(messages));
+    // A list read from here on keeps the partner only when the phone knows them.
+    const known = rememberPartner(partner);
+    if (!Array.isArray(messages)) {
+      void known.then(() =>
+        dispatch(loadUserPrivateChatSQLite(partner.id, company?.company_id, me.id)),
+      );
+    }
+    dispatch(saveMessageSeen(partner.id));
+    return () => {
+      dispatch(saveMessageSeen(partner.id));
+      dispatch(loadSetOnPrivateChatUser(null));
+      if (pendingReply.current) dispatch(unPromptReply());
+      dispatch(clearPrivateChatMessage());
+    };
+    // Once per view: the conversation is the one it was opened for.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const context = (taken: RepliedRow | null, refTime: number): PrivateSendContext => ({
+    me,
+    partner: user,
+    company,
+    reply: taken,
+    refId: newRefId(me.id, user.id, refTime),
+  });
+
+  const sender = useChatSender({
+    dispatch,
+    socket,
+    accessToken: String(authentication.accesstoken ?? ''),
+    reply,
+    road: () => {
+      const road = privateRoad(user);
+      return {
+        ...road,
+        upsertChatRow: (row) => rememberPartner(user).then(() => road.upsertChatRow(row)),
+      };
+    },
+    progressEveryMs: 250,
+    buildPlain(content, taken, refTime) {
+      const payload = privatePlainPayload(context(taken, refTime), content, Date.now());
+      return { payload, row: privateRowOf(payload, user.id as number) };
+    },
+    buildMedia(kind, upload, caption, uri, taken, startedAt) {
+      const payload = privateMediaPayload(
+        context(taken, startedAt),
+        kind,
+        upload,
+        caption,
+        uri,
+        Date.now(),
+      );
+      return { payload, row: privateRowOf(payload, user.id as number) };
+    },
+    onChangeText() {
+      socket?.emit('typing', { user });
+    },
+  });
+  const { state } = sender;
+
+  const gallery = useRef<ViewerHandle>(null);
+  const contacts = useRef<ViewerHandle>(null);
+  const sendMediaMessage = sender.sendMediaMessage;
+  const handlePickDocument = useCallback(
+    () => pickDocumentToSend((item) => sendMediaMessage('', item)),
+    [sendMediaMessage],
+  );
+  const background = useMemo(
+    () => ({ uri: chatBackgroundOf(screenProps.theme) }),
+    [screenProps.theme],
+  );
+
+  return (
+    <ImageBackground
+      source={background}
+      resizeMode="repeat"
+      style={styles.fill}
+      testID="private-chat"
+    >
+      <ContactPickerModal
+        ref={contacts}
+        theme={palette}
+        language={texts}
+        sendContactMessage={sender.sendContactMessage}
+      />
+      {Platform.OS === 'android' ? (
+        <GalleryPickerModal
+          ref={gallery}
+          screenProps={screenProps}
+          navigation={navigation}
+          sendMediaMessage={sender.sendMediaMessage}
+        />
+      ) : null}
+      <View style={styles.fill}>
+        <PrivateMessageList
+          user={user}
+          theme={palette}
+          screenProps={screenProps}
+          language={texts}
+          navigation={navigation}
+          uploading_media={state.uploading_media}
+          uploaded={state.uploaded}
+          uri={state.uri}
+          HandlePromptReply={actions.HandlePromptReply}
+          HandleloadDeletePrivateMessages={actions.HandleloadDeletePrivateMessages}
+          HandleUpdatePrivateMessagePhotoDownloaded={
+            actions.HandleUpdatePrivateMessagePhotoDownloaded
+          }
+        />
+      </View>
+      <ChatComposer
+        screenProps={screenProps}
+        chat={chat}
+        authentication={authentication}
+        content={state.message}
+        show={state.files}
+        sendMessage={sender.sendMessage}
+        onChangeText={sender.handleOnChangeText}
+        closeFile={sender.closeFile}
+        showFile={sender.showFile}
+        showGallery={() => gallery.current?.showModal()}
+        showContact={() => contacts.current?.showModal()}
+        showDocuments={handlePickDocument}
+        showEmojiPicker={() => Keyboard.dismiss()}
+        HandleUnPromptReply={actions.HandleUnPromptReply}
+      />
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

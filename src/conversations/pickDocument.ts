@@ -1,0 +1,37 @@
+import { device } from '../platform/device';
+import { DocumentTypes } from '../platform/documentPicker';
+import type { MediaItem } from './useChatSender';
+
+/** The pause between a completed pick and its send. */
+export const PICK_SETTLE_MS = 500;
+
+/**
+ * Opens the document picker for any kind of file and hands the picked file,
+ * as a document item, to `send`. A cancelled or failed pick sends nothing.
+ * The picker must open within the user's press, so nothing is awaited before it.
+ */
+export function pickDocumentToSend(send: (item: MediaItem) => void): void {
+  let picking: ReturnType<ReturnType<typeof device>['documentPicker']['pick']>;
+  try {
+    picking = device().documentPicker.pick({ types: [DocumentTypes.allFiles] });
+  } catch {
+    return;
+  }
+  picking.then(
+    (files) => {
+      const file = files?.[0];
+      if (!file) return;
+      setTimeout(() => {
+        device()
+          .contentResolver.resolve(file.path)
+          .then(
+            (path) => {
+              if (path) send({ type: 'document', uri: `file://${path}` });
+            },
+            () => undefined,
+          );
+      }, PICK_SETTLE_MS);
+    },
+    () => undefined,
+  );
+}

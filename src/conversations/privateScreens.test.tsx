@@ -1,0 +1,282 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { applyMiddleware, legacy_createStore as createStore } from 'redux';
+import { thunk } from 'redux-thunk';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { createSchema, query, storeMessages } from '../messaging/actions/chatTestSupport';
+import { loadPrivateChatSuccess } from '../messaging/actions/chatCreators';
+import { SocketContext, type AppSocket } from '../messaging/socket';
+import { memoryAlerts } from '../platform/memory/alerts';
+import * as T from '../store/actionTypes';
+import { rootReducer } from '../store/rootReducer';
+import { PrivateChatHeader, reportedOf } from './PrivateChatHeader';
+import { PrivateConversationsScreen } from './PrivateConversationsScreen';
+
+const ME = { id: 1, firstname: 'Demo', lastname: 'User', username: 'demo' };
+const COMPANY = { company_id: 1, company_name: 'RadiRira Demo', picture: 'demo.png' };
+const screenProps = { theme: 'zuna', language: 'en' } as const;
+
+function storeWith(fields: { friends?: unknown[]; online?: unknown[] } = {}) {
+  const actions: { type: string; payload?: unknown }[] = [];
+  const record = () => (next: (a: unknown) => unknown) => (action: unknown) => {
+    if (action && typeof action === 'object' && 'type' in action) actions.push(action as never);
+    return next(action);
+  };
+  const initial = rootReducer(undefined, { type: '@@init' });
+  const state = {
+    ...initial,
+    authentication: initial.authentication.merge({ user: ME, accesstoken: 'token-1' }),
+    app: initial.app.merge({ company: COMPANY }),
+    company: initial.company.merge({ friends: fields.friends ?? [] }),
+    online: initial.online.merge({ list: fields.online ?? [] }),
+  } as typeof initial;
+  const store = createStore(rootReducer, state, applyMiddleware(thunk, record));
+  return { store, actions };
+}
+
+/** A socket that keeps its listeners and what was emitted. */
+function fakeSocket() {
+  const listeners = new Map<string, Set<(payload: unknown) => void>>();
+  const emitted: { event: string; payload: unknown }[] = [];
+  const socket = {
+    connected: true,
+    on(event: string, fn: (payload: unknown) => void) {
+      if (!listeners.has(event)) listeners.set(event, new Set());
+      listeners.get(event)!.add(fn);
+      return socket;
+    },
+    off(event: string, fn: (payload: unknown) => void) {
+      listeners.get(event)?.delete(fn);
+      return socket;
+    },
+    emit(event: string, payload: unknown, ack?: (reply: unknown) => void) {
+      emitted.push({ event, payload });
+      ack?.({ action: true });
+      return socket;
+    },
+    fire(event: string, payload: unknown) {
+      for (const fn of listeners.get(event) ?? []) fn(payload);
+    },
+    count: (event: string) => listeners.get(event)?.size ?? 0,
+    emitted,
+  };
+  return socket;
+}
+
+/** A tap as a mouse makes it: down, up, click. */
+function tap(el: HTMLElement) {
+  fireEvent.mouseDown(el, { button: 0, buttons: 1 });
+  fireEvent.mouseUp(el, { button: 0 });
+  fireEvent.click(el);
+}
+
+function navigationOf(params: Record<string, unknown> = {}) {
+  return {
+    navigate: vi.fn(),
+    goBack: vi.fn(),
+    getParam: (name: string) => params[name],
+    addListener: vi.fn(() => ({ remove: vi.fn() })),
+  };
+}
+
+const entry = (user_id: number, fields: Record<string, unknown> = {}) => ({
+  id: 100 + user_id,
+  user_id,
+  firstname: `First${user_id}`,
+  lastname: 'Last',
+  username: `user${user_id}`,
+  picture: 'p.png',
+  lastchat: 'habari',
+  unseen: 0,
+  updated: 1000,
+  messages: JSON.stringify([]),
+  ...fields,
+});
+
+beforeEach(async () => {
+  await createSchema();
+});
+
+describe('the private conversations list', () => {
+  /** The screen, with `entries` as the list once its own load from the (empty) database is in. */
+  async function draw(entries: Record<string, unknown>[] | null, socket = fakeSocket()) {
+    const { store, actions } = storeWith();
+    const navigation = navigationOf();
+    const view = render(
+      <Provider store={store}>
+        <SocketContext.Provider value={socket as unknown as AppSocket}>
+          <PrivateConversationsScreen navigation={navigation} screenProps={screenProps} />
+        </SocketContext.Provider>
+      </Provider>,
+    );
+    await waitFor(() =>
+      expect(actions.some((a) => a.type === T.LOAD_PRIVATE_CHAT_SUCCESS)).toBe(true),
+    );
+    if (entries) act(() => void store.dispatch(loadPrivateChatSuccess(entries)));
+    return { ...view, store, actions, navigation, socket };
+  }
+
+  it('welcomes to the company while there is no conversation', async () => {
+    await draw(null);
+    expect(screen.getByTestId('private-welcome').textContent).toContain('Welcome to');
+    expect(screen.getByTestId('private-welcome').textContent).toContain('RADIRIRA DEMO');
+    expect(screen.getByTestId('chat-with-friends')).toBeTruthy();
+  });
+
+  it('lists the newest first, names cut at 20, kinds with their word, badges above 0', async () => {
+    await draw([
+      entry(2, { updated: 100, firstname: 'Abcdefghij', lastname: 'Klmnopqrs' }),
+      entry(3, {
+        updated: 300,
+        lastchat: 'photo',
+        unseen: 2,
+        firstname: 'Abcdefghij',
+        lastname: 'Klmnopqrstu',
+      }),
+      entry(4, { updated: 300 }),
+    ]);
+    const rows = screen.getAllByTestId(/^conversation-/).map((r) => r.getAttribute('data-testid'));
+    expect(rows).toEqual(['conversation-3', 'conversation-4', 'conversation-2']);
+    expect(screen.getByTestId('conversation-2').textContent).toContain('Abcdefghij Klmnopqrs0');
+    expect(screen.getByTestId('conversation-3').textContent).toContain('Abcdefghij Klmnopqrs..');
+    expect(screen.getByTestId('conversation-3').textContent).toContain('photo');
+    expect(screen.getByTestId('conversation-3').querySelector('[data-icon="image"]')).toBeTruthy();
+    expect(screen.getAllByTestId('unseen-badge').map((b) => b.textContent)).toEqual(['2']);
+  });
+
+  it('opens a chat with the ChatUser and the messages, and freezes until it is back', async () => {
+    const { navigation } = await draw([entry(2), entry(3)]);
+    fireEvent.click(screen.getByTestId('conversation-2'));
+    expect(navigation.navigate).toHaveBeenCalledWith('chat', {
+      user: {
+        id: 2,
+        userchat_id: 102,
+        firstname: 'First2',
+        lastname: 'Last',
+        username: 'user2',
+        picture: 'p.png',
+      },
+      messages: [],
+    });
+    expect(navigation.addListener).toHaveBeenCalledWith('didFocus', expect.any(Function));
+  });
+
+  it('selects with a long press; while anything is selected a tap toggles instead of opening', async () => {
+    const { navigation, store } = await draw([entry(2), entry(3)]);
+    const held = screen.getByTestId('conversation-3');
+    fireEvent.mouseDown(held, { button: 0, buttons: 1 });
+    await act(() => new Promise((r) => setTimeout(r, 700)));
+    fireEvent.mouseUp(held, { button: 0 });
+    await waitFor(() => expect(held.getAttribute('aria-selected')).toBe('true'));
+    tap(screen.getByTestId('conversation-2'));
+    tap(screen.getByTestId('conversation-3'));
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    const selected = store.getState().privatechat.get('selectedChatList') as unknown as {
+      id: number;
+    }[];
+    expect(selected.map((chat) => chat.id)).toEqual([2]);
+  });
+
+  it('keeps the online list from "online" and "offline", with one toast per arrival and one listener per event', async () => {
+    const socket = fakeSocket();
+    const first = await draw([entry(2)], socket);
+    first.unmount();
+    const { store } = await draw([entry(2)], socket);
+    expect([socket.count('online'), socket.count('offline')]).toEqual([1, 1]);
+    act(() => socket.fire('online', { id: 2, username: 'amina' }));
+    act(() => socket.fire('online', { id: 2, username: 'amina' }));
+    expect(store.getState().online.get('list')).toEqual([{ id: 2, username: 'amina' }]);
+    expect(memoryAlerts().shown.toasts.map((t) => t.message)).toEqual([
+      'amina is online',
+      'amina is online',
+    ]);
+    act(() => socket.fire('offline', 2));
+    expect(store.getState().online.get('list')).toEqual([]);
+  });
+});
+
+describe('the private chat header', () => {
+  const AMINA = {
+    id: 2,
+    firstname: 'amina',
+    lastname: 'juma',
+    username: 'amina',
+    picture: 'a.png',
+  };
+
+  function drawHeader(
+    fields: { friends?: unknown[]; online?: unknown[] } = {},
+    user: Record<string, unknown> = AMINA,
+  ) {
+    const { store, actions } = storeWith(fields);
+    const socket = fakeSocket();
+    const navigation = navigationOf({ user });
+    render(
+      <Provider store={store}>
+        <SocketContext.Provider value={socket as unknown as AppSocket}>
+          <PrivateChatHeader navigation={navigation} screenProps={screenProps} />
+        </SocketContext.Provider>
+      </Provider>,
+    );
+    return { store, actions, socket, navigation };
+  }
+
+  it('names the partner, capitalised and cut at 20, and says "Online" only while listed', () => {
+    drawHeader(
+      { online: [{ id: 2 }] },
+      { ...AMINA, firstname: 'bernadetta', lastname: 'mwakilembe' },
+    );
+    expect(screen.getByTestId('private-chat-header').textContent).toContain(
+      'Bernadetta Mwakilemb..',
+    );
+    expect(screen.getByTestId('partner-online').textContent).toBe('Online');
+  });
+
+  it.each([
+    ['blocked by me', { status: 'blocked', broker_id: 1 }, 'Unblock'],
+    ['blocked by the partner', { status: 'blocked', broker_id: 2 }, 'Block'],
+    ['a friend', { status: 'accepted', broker_id: null }, 'Block'],
+  ])('offers the right entry for a partner %s', (_case, row, entryText) => {
+    drawHeader({ friends: [{ id: 2, ...row }] });
+    fireEvent.click(screen.getByLabelText('Menu'));
+    const menu = memoryAlerts().shown.sheets.at(-1)!;
+    expect(menu.kind === 'menu' ? menu.items : menu.options).toEqual([
+      'Report',
+      entryText,
+      'Clear Chat',
+    ]);
+  });
+
+  it('blocks after YES with one emit carrying the signed-in user, then reloads the friends', async () => {
+    const { socket, actions } = drawHeader();
+    fireEvent.click(screen.getByLabelText('Menu'));
+    act(() => memoryAlerts().choose('Block'));
+    act(() => memoryAlerts().press('YES'));
+    expect(socket.emitted).toEqual([
+      { event: 'block_friend', payload: { user: reportedOf(AMINA, 1), authentication: ME } },
+    ]);
+    await waitFor(() => expect(actions.some((a) => a.type === T.LOAD_FRIENDS_REQUEST)).toBe(true));
+  });
+
+  it('clears the chat after YES: every local message with the partner goes', async () => {
+    await storeMessages([
+      { message_ref_id: '2_1_1', user_id: 2, content: 'a' },
+      { message_ref_id: '1_2_2', user_id: 2, content: 'b' },
+      { message_ref_id: '3_1_3', user_id: 3, content: 'c' },
+    ]);
+    const { actions } = drawHeader();
+    fireEvent.click(screen.getByLabelText('Menu'));
+    act(() => memoryAlerts().choose('Clear Chat'));
+    expect(memoryAlerts().shown.alerts.at(-1)).toMatchObject({
+      message: 'Are you sure you want to clear messages in this Chat?',
+      cancelable: false,
+    });
+    act(() => memoryAlerts().press('YES'));
+    await waitFor(() =>
+      expect(actions.some((a) => a.type === T.CLEAR_PRIVATE_CHAT_MESSAGE)).toBe(true),
+    );
+    expect(await query('SELECT message_ref_id FROM messageStore')).toEqual([
+      { message_ref_id: '3_1_3' },
+    ]);
+  });
+});

@@ -1,0 +1,23 @@
+import { localExecute } from '../messaging/database/localDataAccess';
+
+type Row = Record<string, unknown>;
+
+const text = (value: unknown) => (typeof value === 'string' ? value : null);
+
+/**
+ * Keeps the partner of a private chat among the people the phone knows: the
+ * private chat list lists only partners with a `users` row. A row there
+ * already is left as it is; a partner without a usable id is skipped.
+ */
+export async function rememberPartner(user: Row | null | undefined): Promise<void> {
+  const id = Number(user?.id);
+  if (!user || !Number.isSafeInteger(id) || id <= 0) return;
+  try {
+    await localExecute(
+      'INSERT OR IGNORE INTO users (id, firstname, lastname, username, picture) VALUES (?, ?, ?, ?, ?)',
+      [id, text(user.firstname), text(user.lastname), text(user.username), text(user.picture)],
+    );
+  } catch {
+    // The list then shows the conversation once the member lists bring the person in.
+  }
+}

@@ -1,0 +1,281 @@
+// @vitest-environment node
+import type { Socket } from 'socket.io-client';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { connectSocket, startTestServer, tokenFor, type TestServer } from '../../server/testkit';
+import { cannedReplyServer } from '../companies/actions/cannedReplyServer';
+import { createSchema, query, recordingStore } from '../messaging/actions/chatTestSupport';
+import { mediaFolder } from '../messaging/mediaFolders';
+import {
+  deliverOutgoing,
+  newRefId,
+  nextRefTime,
+  partFileName,
+  privateRoad,
+  uploadChatMedia,
+} from '../messaging/outgoing';
+import { promptReply } from '../messaging/actions/chatCreators';
+import { device, installDevice } from '../platform/device';
+import { createMemoryDevice } from '../platform/memory';
+import * as T from '../store/actionTypes';
+import { contactNumbersText } from './draftContent';
+import {
+  privateMediaPayload,
+  privatePlainPayload,
+  privateRowOf,
+  type PrivateSendContext,
+} from './privatePayload';
+
+let server: TestServer;
+const sockets: Socket[] = [];
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  installDevice(createMemoryDevice({ httpOrigin: server.url }));
+  await createSchema();
+});
+afterEach(() => {
+  for (const s of sockets.splice(0)) s.close();
+});
+
+const DEMO = { id: 1, firstname: 'Demo', lastname: 'User', username: 'demo' };
+const AMINA = { id: 2, firstname: 'Amina', lastname: 'Juma', username: 'amina', picture: 'a.png' };
+const COMPANY = { company_id: 1, company_name: 'RadiRira Demo' };
+const root = () => device().fileSystem.root;
+
+async function signedInSocket(userId: number): Promise<Socket> {
+  const socket = await connectSocket(server, { auth: { token: tokenFor(server, userId) } });
+  sockets.push(socket);
+  return socket;
+}
+
+const context = (fields: Partial<PrivateSendContext> = {}): PrivateSendContext => ({
+  me: DEMO,
+  partner: AMINA,
+  company: COMPANY,
+  reply: null,
+  refId: newRefId(DEMO.id, AMINA.id),
+  ...fields,
+});
+
+const plain = {
+  caption: '',
+  uri: '',
+  contactname: '',
+  numbers: '',
+  latitude: null,
+  longtude: null,
+};
+
+describe('references', () => {
+  it('stay in the sender_partner_time form and never repeat within a millisecond', () => {
+    const now = Date.now() + 10_000;
+    const refs = [1, 2, 3].map(() => newRefId(1, 2, now));
+    expect(new Set(refs).size).toBe(3);
+    for (const ref of refs) expect(ref).toMatch(/^1_2_\d+$/);
+    expect(nextRefTime(0)).toBeGreaterThan(now);
+  });
+});
+
+describe('the payload of a private message', () => {
+  it.each([
+    ['a text', { text: 'Habari' }, { message: 'Habari', type: 'text', location: null }],
+    [
+      'a contact',
+      { contactname: 'Neema', numbers: contactNumbersText(['12 34', '1234', '56']) },
+      { type: 'contact', numbers: '["1234","56"]', contact_name: 'Neema' },
+    ],
+    [
+      'a location',
+      { uri: 'temp', latitude: -6.8, longtude: 39.28 },
+      { type: 'text', uri: 'temp', location: { latitude: -6.8, longtude: 39.28 } },
+    ],
+  ])('of %s', (_kind, content, expected) => {
+    const payload = privatePlainPayload(context(), { ...plain, ...content }, 5);
+    expect(payload).toMatchObject({
+      ...expected,
+      sender: DEMO,
+      user: AMINA,
+      authentication: { user: DEMO },
+      app: { company: COMPANY },
+      state: 'saved',
+      incomming: false,
+      sent: 5,
+      created: 5,
+      filejson: null,
+    });
+    if (!('message' in expected)) expect(payload).not.toHaveProperty('message');
+    const row = privateRowOf(payload, AMINA.id);
+    expect(row).toMatchObject({ _user_id: 2, _topic_id: null, _incomming: false, _state: 'saved' });
+  });
+
+  it('quotes the message being answered through replyFormat with the private flag', () => {
+    const quoted = { _ref_id: '2_1_9', _content: 'Uko?', _media_type: 'text', user: AMINA };
+    const payload = privatePlainPayload(context({ reply: quoted }), { ...plain, text: 'Ndio' }, 1);
+    expect(payload.reply).toMatchObject({
+      privatemessage_ref_id: '2_1_9',
+      groupmessage_ref_id: null,
+      content: 'Uko?',
+      fullname: 'amina',
+      user_id: 2,
+    });
+    expect(privateRowOf(payload, 2)).toMatchObject({
+      _reply_ref_id: '2_1_9',
+      _reply_content: 'Uko?',
+    });
+  });
+});
+
+describe('uploading a chat file', () => {
+  const picked = () => `${root()}/picked/IMG_1.jpg`;
+
+  it('sends the bytes under the kind’s part and name and keeps the sent copy', async () => {
+    const bytes = new Uint8Array([1, 2, 3, 4, 5]);
+    await device().fileSystem.writeBytes(picked(), bytes);
+    const fractions: number[] = [];
+    const upload = await uploadChatMedia('photo', `file://${picked()}`, tokenFor(server, 1), {
+      onProgress: (f) => fractions.push(f),
+    });
+    expect(upload).not.toBeNull();
+    expect(upload!.file.filename).toMatch(/_RADIRIRA_picha\.IMG_1\.jpg$/);
+    expect(upload!.file.fieldname).toBe('messagephoto');
+    const sentPath = `${mediaFolder('Photos', 'sent')}/${upload!.file.filename}`;
+    expect(await device().fileSystem.readBytes(sentPath)).toEqual(bytes);
+    expect(fractions.at(-1)).toBe(1);
+
+    const payload = privateMediaPayload(
+      context(),
+      'photo',
+      upload!,
+      'Ubao',
+      `file://${picked()}`,
+      7,
+    );
+    expect(payload).toMatchObject({
+      message: null,
+      photo: upload!.file,
+      video: null,
+      filejson: upload!.file,
+      storage: 'Photos',
+      caption: 'Ubao',
+      photo_caption: 'Ubao',
+      video_caption: null,
+      type: 'photo',
+    });
+    const row = privateRowOf(payload, 2);
+    expect(row._media_url).toBe(upload!.sentUrl);
+    expect(row._media_downloaded).toBe(true);
+  });
+
+  it.each([
+    ['photo', '/x/IMG_1.jpg', 'picha.IMG_1.jpg'],
+    ['video', '/x/clip.mp4', 'video.clip.mp4'],
+    ['document', '/x/my%20report.pdf', 'document.my report.pdf'],
+    ['document', '/Picked/k3j_RADIRIRA_cv.pdf', 'document.cv.pdf'],
+  ] as const)('names a %s part after its address', (kind, uri, name) => {
+    expect(partFileName(kind, uri)).toBe(name);
+  });
+
+  it('gives nothing for a file that is not there, or without a valid token', async () => {
+    expect(
+      await uploadChatMedia('photo', `file://${root()}/none.jpg`, tokenFor(server, 1)),
+    ).toBeNull();
+    await device().fileSystem.writeBytes(picked(), new Uint8Array([9]));
+    expect(await uploadChatMedia('photo', `file://${picked()}`, 'not-a-token')).toBeNull();
+  });
+
+  describe('when the server answers with a name that is not a plain file name', () => {
+    const canned = cannedReplyServer();
+    it.each([['../../evil.jpg'], ['a/b.jpg'], [42]])('(%j) keeps nothing', async (filename) => {
+      canned.answering({ fieldname: 'messagephoto', filename, path: 'x', size: 1 });
+      await device().fileSystem.writeBytes(picked(), new Uint8Array([9]));
+      expect(await uploadChatMedia('photo', `file://${picked()}`, 't')).toBeNull();
+      expect(await device().fileSystem.exists(`${root()}/evil.jpg`)).toBe(false);
+    });
+  });
+});
+
+describe('the road of an outgoing private message', () => {
+  it('shows, stores, emits, closes the reply, lists, and turns "sent" on the acknowledgement', async () => {
+    const demo = await signedInSocket(1);
+    const { store, run, types, state } = recordingStore();
+    store.dispatch(promptReply({ _ref_id: 'q', user: AMINA }));
+    const payload = privatePlainPayload(context(), { ...plain, text: 'Habari Amina' }, Date.now());
+    const row = privateRowOf(payload, 2);
+    const acked = new Promise<void>((done) => {
+      store.subscribe(() => {
+        const messages = state().privatemessage.get('messages') as unknown as { _state: string }[];
+        if (messages[0]?._state === 'sent') done();
+      });
+    });
+    await run(async (dispatch) => {
+      await deliverOutgoing({
+        road: privateRoad(AMINA),
+        payload,
+        row,
+        socket: demo,
+        dispatch,
+        closeReply: true,
+      });
+    });
+    expect(types().slice(0, 4)).toEqual([
+      T.PROMPT_REPLY,
+      T.ADD_PRIVATE_CHAT_MESSSAGE,
+      T.UN_PROMPT_REPLY,
+      T.UPDATE_CHAT_LIST,
+    ]);
+    await acked;
+    expect(
+      await query('SELECT state FROM messageStore WHERE message_ref_id = ?', [row._ref_id]),
+    ).toEqual([{ state: 'sent' }]);
+    expect(await query('SELECT unseen, lastchat FROM userchat WHERE user_id = 2')).toEqual([
+      { unseen: 0, lastchat: 'Habari Amina' },
+    ]);
+    expect(JSON.parse(server.ctx.held.find(1, row._ref_id)?.payload ?? 'null')).toEqual(payload);
+    const entry = (state().privatechat.get('privatechat') as unknown as { user_id: number }[])[0];
+    expect(entry).toMatchObject({ user_id: 2, lastchat: 'Habari Amina', unseen: 0 });
+  });
+
+  it('leaves a refused message "saved"', async () => {
+    const baraka = await signedInSocket(3);
+    const { run } = recordingStore();
+    // The payload names Demo as sender: the server refuses it from Baraka's socket.
+    const payload = privatePlainPayload(context(), { ...plain, text: 'x' }, Date.now());
+    const row = privateRowOf(payload, 2);
+    await run(async (dispatch) => {
+      await deliverOutgoing({
+        road: privateRoad(AMINA),
+        payload,
+        row,
+        socket: baraka,
+        dispatch,
+        closeReply: false,
+      });
+    });
+    await new Promise((r) => setTimeout(r, 200));
+    expect(
+      await query('SELECT state FROM messageStore WHERE message_ref_id = ?', [row._ref_id]),
+    ).toEqual([{ state: 'saved' }]);
+  });
+
+  it('reopens a closed socket and the message leaves once connected', async () => {
+    const demo = await signedInSocket(1);
+    demo.disconnect();
+    const { run } = recordingStore();
+    const payload = privatePlainPayload(context(), { ...plain, text: 'later' }, Date.now());
+    const row = privateRowOf(payload, 2);
+    await run(async (dispatch) => {
+      await deliverOutgoing({
+        road: privateRoad(AMINA),
+        payload,
+        row,
+        socket: demo,
+        dispatch,
+        closeReply: false,
+      });
+    });
+    await expect.poll(() => server.ctx.held.find(1, row._ref_id) !== null).toBe(true);
+  });
+});
