@@ -128,7 +128,7 @@ async function longConversation(browser: Browser, url: string): Promise<void> {
   console.log(`  opened from elsewhere:  ${elsewhere}`);
   console.log(`  opened from the list:   ${listed}`);
   console.log(
-    '  (drawn by a plain FlatList of the store\u2019s messages with its default batching, scrolled as fast as it draws: the private chat screen is not on main yet)',
+    '  (drawn by the private chat\u2019s own message list and bubbles, scrolled as fast as it draws)',
   );
 }
 

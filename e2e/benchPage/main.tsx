@@ -1,10 +1,10 @@
 // A page of the app's own database, messaging and store modules, built the
 // way the app is built, on which the benchmark takes its browser figures.
 import { createRoot } from 'react-dom/client';
-import { Provider, useSelector } from 'react-redux';
+import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { installDevice } from '../../src/platform/device';
 import { createWebDevice } from '../../src/platform/web';
 import {
@@ -18,8 +18,11 @@ import {
   openPrivateConversation,
 } from '../../src/messaging/actions/chatListLoaders';
 import type { ChatThunk } from '../../src/messaging/actions/chatThunk';
-import { bySendTime, type ChatMessage } from '../../src/messaging/reducers/chatRecords';
-import { rootReducer, type RootState } from '../../src/store/rootReducer';
+import type { ChatMessage } from '../../src/messaging/reducers/chatRecords';
+import { PrivateMessageList } from '../../src/conversations/PrivateMessageList';
+import { APP_LANGUAGE } from '../../src/i18n';
+import { paletteOf } from '../../src/ui/headerStyles';
+import { rootReducer } from '../../src/store/rootReducer';
 import { fillDevice, time } from '../../bench/fixtures';
 import { engineCases, layerRate, pipelineCorpus, pipelineRate } from '../../bench/incomingCases';
 import type { EngineRequest } from './engineWorker';
@@ -36,25 +39,26 @@ function freshStore() {
 
 const nextFrame = () => new Promise<number>((done) => requestAnimationFrame(done));
 
-/** The messages of the open conversation as a chat screen lists them: newest at the bottom. */
-function Conversation() {
-  const messages = useSelector((state: RootState) => state.privatemessage.get('messages'));
-  const list = (Array.isArray(messages) ? [...messages] : []) as ChatMessage[];
-  list.sort((a, b) => bySendTime(b, a));
+const SCREEN_PROPS = { theme: 'zuna', language: 'en' } as const;
+const noop = () => undefined;
+const navigation = { navigate: noop, getParam: (_name: string, fallback?: unknown) => fallback };
+
+/** The private chat's own message list, as the chat screen draws it, on a phone-sized page. */
+function Conversation({ partner }: { partner: number }) {
   return (
     <View style={styles.screen}>
-      <FlatList
-        testID="conversation"
-        inverted
-        data={list}
-        keyExtractor={(m) => m._ref_id}
-        renderItem={({ item }) => (
-          <View style={[styles.bubble, item._incomming ? styles.theirs : styles.mine]}>
-            <Text testID={`bubble-${item._ref_id}`}>
-              {String(item._content ?? item._message_type)}
-            </Text>
-          </View>
-        )}
+      <PrivateMessageList
+        user={{ id: partner, firstname: 'First0', lastname: 'Last0' }}
+        theme={paletteOf(SCREEN_PROPS)}
+        screenProps={SCREEN_PROPS}
+        language={APP_LANGUAGE.en}
+        navigation={navigation}
+        uploading_media={false}
+        uploaded={0}
+        uri={null}
+        HandlePromptReply={noop}
+        HandleloadDeletePrivateMessages={noop}
+        HandleUpdatePrivateMessagePhotoDownloaded={noop}
       />
     </View>
   );
@@ -62,9 +66,6 @@ function Conversation() {
 
 const styles = StyleSheet.create({
   screen: { height: 844, overflow: 'hidden' },
-  bubble: { margin: 4, padding: 8, borderRadius: 8, maxWidth: '80%' },
-  mine: { alignSelf: 'flex-end', backgroundColor: '#dcf8c6' },
-  theirs: { alignSelf: 'flex-start', backgroundColor: '#ffffff' },
 });
 
 function engine(request: EngineRequest): Promise<{ label: string; perSecond: number }[]> {
@@ -135,7 +136,7 @@ const bench = {
     const root = createRoot(document.getElementById('root')!);
     root.render(
       <Provider store={store}>
-        <Conversation />
+        <Conversation partner={partner} />
       </Provider>,
     );
     await nextFrame();
@@ -147,7 +148,7 @@ const bench = {
     const drawn = bubbles();
     await opened;
     const loaded = performance.now() - started;
-    const scroller = document.querySelector('[data-testid="conversation"]') as HTMLElement;
+    const scroller = document.querySelector('[data-testid="message-list"]') as HTMLElement;
     const oldest = () => document.querySelector(`[data-testid="bubble-${oldestRef}"]`);
     // An inverted list scrolls towards its end to go back in time.
     while (!oldest()) {
