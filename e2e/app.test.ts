@@ -1,4 +1,5 @@
 import { describe, expect, openApp, test } from './helpers';
+import { seedStoredKeys } from './session';
 
 describe('the app in a browser', () => {
   test('loads from the local server and draws its first screen without errors', async ({
@@ -14,5 +15,17 @@ describe('the app in a browser', () => {
   test('a page address the app does not know still opens the app', async ({ page }) => {
     await openApp(page, '/some/deep/link');
     expect(await page.locator('#root').innerText()).not.toBe('');
+  });
+
+  test('styles built as the screens load are scaled to the window', async ({ browser }) => {
+    const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
+    const page = await context.newPage();
+    await seedStoredKeys(page, { root: JSON.stringify({ app: { '~m': [['welcome', false]] } }) });
+    await openApp(page);
+    // The sign-in field is 300 design units wide, in a style sheet made at load.
+    const field = page.getByTestId('login-identifier');
+    await field.waitFor();
+    expect((await field.boundingBox())?.width).toBe(Math.round((300 * 360) / 375));
+    await context.close();
   });
 });

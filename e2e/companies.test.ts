@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { ARTIFACTS, describe, expect, openApp, test, type Page } from './helpers';
+import { SEED_USERS } from '../server/seed';
 import { companyRow as row, pickCompany as pick, seedSignedIn, settle } from './session';
 
 /**
@@ -148,6 +149,57 @@ describe('choosing a company', () => {
     await page.reload();
     await page.getByTestId('company-header-title').waitFor({ timeout: 15000 });
     expect(await page.getByTestId('company-header-title').innerText()).toBe('KILIMO TRADERS');
+    expect(pageErrors.map((e) => e.message)).toEqual([]);
+  });
+
+  test("the picked row's picture, name and description travel into the check and back", async ({
+    page,
+    pageErrors,
+  }) => {
+    // Notes the elements each transition layer carried.
+    await page.addInitScript(() => {
+      const flights: string[][] = [];
+      (window as unknown as { __flights: string[][] }).__flights = flights;
+      new MutationObserver((changes) => {
+        for (const change of changes)
+          for (const node of change.addedNodes)
+            if (node instanceof HTMLElement && node.hasAttribute('data-shared-transition'))
+              queueMicrotask(() =>
+                flights.push(
+                  [...node.children].map((c) => (c as HTMLElement).dataset.sharedElement ?? ''),
+                ),
+              );
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const flights = () =>
+      page.evaluate(() => (window as unknown as { __flights: string[][] }).__flights);
+    // Neema is in no company of the list's first row, so the check waits for a press of Join.
+    await seedSignedIn(page, {
+      user: SEED_USERS.find((u) => u.username === 'neema'),
+      pushToken: 'e2e-companies-push',
+      withCompany: false,
+    });
+    await openApp(page);
+    await row(page, 1).waitFor();
+    await pick(page, 1);
+    const expected = [
+      'company.1.picture',
+      'company.1.company_name',
+      'company.1.company_name',
+      'company.1.company_desc',
+      'company.1.company_desc',
+    ];
+    await expect.poll(flights).toEqual([expected]);
+    // Once landed, no copy is left and the check's own elements show.
+    await expect.poll(() => page.locator('[data-shared-transition]').count()).toBe(0);
+    const checkPicture = page
+      .getByTestId('company-checker')
+      .locator('[data-shared-element="company.1.picture"]');
+    expect(await checkPicture.evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
+
+    await page.getByTestId('checker-close').click();
+    await expect.poll(flights).toEqual([expected, expected]);
+    await expect.poll(() => page.locator('[data-shared-transition]').count()).toBe(0);
     expect(pageErrors.map((e) => e.message)).toEqual([]);
   });
 });

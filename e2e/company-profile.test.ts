@@ -54,9 +54,9 @@ describe("the company's profile", () => {
     await seedSignedIn(page, { pushToken: 'e2e-company-profile-2' });
     await openMain(page);
     await page.getByRole('tab', { name: 'private', exact: true }).click();
-    await page.getByTestId('open-members').click();
+    await page.getByTestId('chat-with-friends').click();
     await page.getByTestId('friend-row-2').getByText('Amina Juma').click();
-    await page.getByTestId('open-user-profile').last().click();
+    await page.getByTestId('chat-partner').last().click();
     await page.getByTestId('profile-details').waitFor();
     const open = await page.getByTestId('profile-header').boundingBox();
     await page.mouse.move(200, 600);

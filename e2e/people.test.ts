@@ -37,14 +37,14 @@ async function shot(page: Page, name: string) {
 /** From the chat tabs to the members tabs, friends first. */
 async function openMembers(page: Page) {
   await page.getByRole('tab', { name: 'private', exact: true }).click();
-  await page.getByTestId('open-members').click();
+  await page.getByTestId('chat-with-friends').click();
   await page.getByTestId('route-friends').waitFor();
 }
 
 /** Back to the chat tabs from a screen of the Home stack. */
 async function backHome(page: Page) {
   await page.goBack();
-  await page.getByTestId('open-members').waitFor();
+  await page.getByRole('tab', { name: 'private', exact: true }).waitFor();
 }
 
 const accepted = async (token: string) => {
@@ -78,8 +78,11 @@ describe('people of a company', () => {
       await expect.poll(() => row.innerText()).toContain('Requested');
 
       // B sees it among the friend requests and accepts.
-      await b.page.getByRole('tab', { name: 'private', exact: true }).click();
-      await b.page.getByTestId('open-friend-requests').click();
+      // The request's notification opens the friend requests.
+      await b.page
+        .getByTestId('notification-banner')
+        .filter({ hasText: 'sent friend request' })
+        .click();
       const request = b.page.getByTestId(`friend-request-${AMINA.id}`);
       await request.waitFor();
       await shot(b.page, 'friend-requests');
@@ -99,7 +102,7 @@ describe('people of a company', () => {
 
       // A opens B's profile, with B's contact details for a fellow member, and blocks B.
       await friend.getByText('Baraka Mushi').click();
-      await a.page.getByTestId('open-user-profile').last().click();
+      await a.page.getByTestId('chat-partner').last().click();
       await a.page.getByTestId('profile-details').waitFor();
       expect(await a.page.getByTestId('profile-email').innerText()).toBe(BARAKA.email);
       await a.page.getByTestId('profile-chat').waitFor();

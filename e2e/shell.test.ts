@@ -68,4 +68,43 @@ describe('the shell in a browser', () => {
     await expect.poll(() => drawerOpen(page)).toBe(false);
     expect(pageErrors.map((e) => e.message)).toEqual([]);
   });
+
+  test("the browser's Back and Forward act as the back key, and Back leaves once the app is closed", async ({
+    page,
+    pageErrors,
+  }) => {
+    await seedSignedIn(page, { pushToken: 'e2e-push' });
+    const before = page.url();
+    await openMain(page);
+    const toNews = async () => {
+      await page.getByTestId('drawer-menu-button').click();
+      await page.getByTestId('drawer-menu').getByText('News').click();
+      await page.getByTestId('news-feed').waitFor();
+    };
+
+    await toNews();
+    await page.goBack();
+    await page.getByTestId('route-topic').waitFor();
+    await expect.poll(() => page.getByTestId('news-feed').count()).toBe(0);
+
+    await toNews();
+    await page.goForward();
+    await page.getByTestId('route-topic').waitFor();
+
+    // Two presses at once: two steps back, still inside the app.
+    await page.getByTestId('open-topic-root').click();
+    await page.getByTestId('my-topics').getByText('General', { exact: true }).click();
+    await expect.poll(() => page.getByTestId('topicchat-topic').last().innerText()).toBe('General');
+    await page.goBack();
+    await page.goBack();
+    await page.getByTestId('open-topic-root').click({ trial: true });
+    expect(await page.getByTestId('my-topics').count()).toBe(0);
+
+    // Home's last step closes the app; the next Back leaves the page.
+    await page.goBack();
+    await page.getByText('The app is closed').waitFor();
+    await page.goBack();
+    await expect.poll(() => page.url()).toBe(before);
+    expect(pageErrors.map((e) => e.message)).toEqual([]);
+  });
 });

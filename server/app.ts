@@ -1,8 +1,10 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
+import compression from 'compression';
 import express, { type Express, type RequestHandler } from 'express';
 import type { ServerContext } from './context';
 import { jsonErrorHandler, sendError } from './errors';
+import { faviconPng } from './favicon';
 import { registerRoutes } from './routes';
 
 /** Paths that belong to the server's interfaces: never answered with the web app. */
@@ -73,6 +75,8 @@ export function createApp(ctx: ServerContext, staticDir: string): Express {
   const app = express();
   app.disable('x-powered-by');
   app.set('etag', 'strong');
+  // gzip or brotli for the scripts, the SQLite wasm and JSON, when the client asks for it.
+  app.use(compression());
   app.use(keepChanges(ctx));
   app.use(sameOriginOnly, bodiesOfKnownTypes);
   app.use(express.json({ limit: '2mb' }));
@@ -86,6 +90,13 @@ export function createApp(ctx: ServerContext, staticDir: string): Express {
       'not_found',
       `No such address: ${req.method} ${req.originalUrl.split('?')[0]}`,
     );
+  });
+
+  let favicon: Buffer | undefined;
+  app.get('/favicon.ico', (_req, res) => {
+    favicon ??= faviconPng();
+    res.type('image/png').setHeader('Cache-Control', 'public, max-age=86400');
+    res.send(favicon);
   });
 
   app.use(

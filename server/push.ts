@@ -1,4 +1,5 @@
 import type { Namespace, Socket } from 'socket.io';
+import { ENDPOINT_PATHS } from '../src/config/paths';
 import { randomToken, tokenDigest } from './auth';
 import type { Id } from './data';
 import type { AppServer } from './socket';
@@ -11,7 +12,7 @@ import type { Store } from './store';
 // for its device until the device has acknowledged it, and the queue is sent
 // again, oldest first, whenever the device connects.
 
-export const PUSH_NAMESPACE = '/push';
+export const PUSH_NAMESPACE = ENDPOINT_PATHS.PUSH_MESSAGES_URL;
 export const PUSH_EVENT = 'message';
 /** The reason a connection with an unregistered token is refused; the device then registers anew. */
 export const UNKNOWN_PUSH_TOKEN = 'unknown push token';

@@ -1,5 +1,7 @@
 import { writeFileSync } from 'node:fs';
+import { request, type IncomingHttpHeaders } from 'node:http';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ENDPOINT_PATHS } from '../src/config/paths';
 import { api, rawGet, startTestServer, TEST_INDEX_HTML, type TestServer } from './testkit';
@@ -44,6 +46,66 @@ describe('web app', () => {
     });
     expect(res.status).toBe(400);
     expect(await res.json()).toMatchObject({ error: 'bad_request' });
+  });
+});
+
+/** A GET with the headers a browser sends, read without decoding. */
+function getRaw(path: string, headers: Record<string, string>) {
+  return new Promise<{ status: number; headers: IncomingHttpHeaders; body: Buffer }>(
+    (done, fail) => {
+      const req = request(`${server.url}${path}`, { headers }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () =>
+          done({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+        );
+      });
+      req.on('error', fail);
+      req.end();
+    },
+  );
+}
+
+describe('serving the app', () => {
+  const script = `console.log(${JSON.stringify('x'.repeat(1000))});\n`.repeat(50);
+  beforeAll(() => {
+    writeFileSync(join(server.root, 'web', 'assets', 'index-abc123.js'), script);
+    writeFileSync(join(server.root, 'web', 'assets', 'sqlite3-abc123.wasm'), Buffer.alloc(40_000));
+  });
+
+  it.each([
+    ['gzip', gunzipSync],
+    ['br', brotliDecompressSync],
+  ])('compresses scripts and wasm for a browser that takes %s', async (encoding, decode) => {
+    for (const [path, type] of [
+      ['/assets/index-abc123.js', /javascript/],
+      ['/assets/sqlite3-abc123.wasm', /application\/wasm/],
+    ] as const) {
+      const res = await getRaw(path, { 'Accept-Encoding': encoding });
+      expect([res.status, res.headers['content-encoding']]).toEqual([200, encoding]);
+      expect(res.headers['content-type']).toMatch(type);
+      // Named by their content: kept for a year.
+      expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+      const plain = decode(res.body);
+      expect(res.body.length).toBeLessThan(plain.length / 10);
+      if (type.source.includes('javascript')) expect(plain.toString()).toBe(script);
+    }
+  });
+
+  it('sends the page itself fresh, and plain to a client that asks for no encoding', async () => {
+    const page = await getRaw('/', { 'Accept-Encoding': 'gzip' });
+    expect(page.headers['cache-control']).toBe('no-cache');
+    const plain = await getRaw('/assets/index-abc123.js', {});
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.body.toString()).toBe(script);
+  });
+
+  it("serves the app's icon at /favicon.ico", async () => {
+    const res = await getRaw('/favicon.ico', {});
+    expect(res.status).toBe(200);
+    expect(res.headers['content-type']).toBe('image/png');
+    expect(res.body.subarray(1, 4).toString()).toBe('PNG');
+    expect(res.headers['cache-control']).toMatch(/max-age=\d+/);
   });
 });
 

@@ -131,13 +131,28 @@ describe('sign-in by one-time code', () => {
     expect([...server.data.users.values()].some((u) => u.username === 'eve')).toBe(false);
   });
 
-  it('voids a code after too many wrong guesses', async () => {
+  it('voids a code after too many wrong guesses, and says a new one is needed', async () => {
     const { code } = await askCode({ email: DEMO_USER.email });
     const wrong = code === '0000000' ? '0000001' : '0000000';
-    for (let i = 0; i < MAX_CODE_ATTEMPTS; i++) {
-      expect((await grant(DEMO_USER.email, wrong)).status).toBe(400);
+    const messages: unknown[] = [];
+    for (let i = 0; i < MAX_CODE_ATTEMPTS + 1; i++) {
+      const res = await grant(DEMO_USER.email, wrong);
+      expect(res.status).toBe(400);
+      messages.push(res.body.message);
     }
-    expect((await grant(DEMO_USER.email, code)).status).toBe(400);
+    const usedUp = /no longer works\. Ask for a new one/;
+    expect(messages.slice(0, MAX_CODE_ATTEMPTS - 1)).toEqual(
+      Array(MAX_CODE_ATTEMPTS - 1).fill(expect.stringMatching(/not right/)),
+    );
+    expect(messages.slice(MAX_CODE_ATTEMPTS - 1)).toEqual([
+      expect.stringMatching(usedUp),
+      expect.stringMatching(usedUp),
+    ]);
+    // The right code too, until a new one is sent.
+    const right = await grant(DEMO_USER.email, code);
+    expect([right.status, right.body.message]).toEqual([400, expect.stringMatching(usedUp)]);
+    const fresh = (await askCode({ email: DEMO_USER.email })).code;
+    expect((await grant(DEMO_USER.email, fresh)).status).toBe(200);
   });
 
   it('a resent code replaces the one before', async () => {

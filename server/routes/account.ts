@@ -20,7 +20,7 @@ import { DEFAULT_USER_PICTURE } from '../seed';
 
 export const CODE_DIGITS = 7;
 export const CODE_TTL_MS = 10 * 60 * 1000;
-/** Wrong guesses a code survives; the next one voids it and a new code must be asked for. */
+/** The wrong guess that voids a code; after it only a new code signs in. */
 export const MAX_CODE_ATTEMPTS = 5;
 /** A person registered but never signed in with a code. */
 export const UNVERIFIED = 'unverified';
@@ -40,6 +40,8 @@ export interface PendingCode {
   digest: string;
   expiresAt: number;
   attempts: number;
+  /** Too many wrong guesses: kept until it would expire, to say so instead of "expired". */
+  usedUp?: true;
 }
 
 const codesOf = (ctx: ServerContext): Map<Id, PendingCode> => ctx.data.signInCodes;
@@ -176,7 +178,7 @@ function sendCode(
   return to;
 }
 
-type CheckResult = 'ok' | 'wrong' | 'expired';
+type CheckResult = 'ok' | 'wrong' | 'expired' | 'used-up';
 
 /** Checks a typed code; a right one is used up, and too many wrong ones void it. */
 function spendCode(ctx: ServerContext, userId: Id, typed: unknown): CheckResult {
@@ -187,6 +189,8 @@ function spendCode(ctx: ServerContext, userId: Id, typed: unknown): CheckResult 
     codes.delete(userId);
     return 'expired';
   }
+  // Even the right code: after too many guesses only a new one signs in.
+  if (entry.usedUp) return 'used-up';
   if (sameDigest(typed, entry.digest)) {
     codes.delete(userId);
     // A code that signed someone in was not asked for in vain.
@@ -196,9 +200,16 @@ function spendCode(ctx: ServerContext, userId: Id, typed: unknown): CheckResult 
     return 'ok';
   }
   entry.attempts += 1;
-  if (entry.attempts >= MAX_CODE_ATTEMPTS) codes.delete(userId);
-  return 'wrong';
+  if (entry.attempts < MAX_CODE_ATTEMPTS) return 'wrong';
+  entry.usedUp = true;
+  return 'used-up';
 }
+
+const GRANT_REFUSALS: Record<Exclude<CheckResult, 'ok'>, string> = {
+  wrong: 'This code is not right. Check it and try again.',
+  expired: 'This code has expired. Ask for a new one.',
+  'used-up': 'Too many wrong tries: this code no longer works. Ask for a new one.',
+};
 
 /** The signed-in user's own record. */
 export function ownRecord(user: UserRecord) {
@@ -232,17 +243,11 @@ function exchangeCode(ctx: ServerContext, req: Request, res: Response): void {
   }
   const outcome = user ? spendCode(ctx, user.id, body.password) : 'wrong';
   if (outcome !== 'ok') limits.guessesPerAddress.add(addressKey(req));
-  if (user && outcome === 'wrong') limits.guessesPerPerson.add(personKey(user));
+  if (user && (outcome === 'wrong' || outcome === 'used-up'))
+    limits.guessesPerPerson.add(personKey(user));
   if (user && outcome === 'ok') limits.guessesPerPerson.clear(personKey(user));
   if (!user || outcome !== 'ok') {
-    oauthError(
-      res,
-      400,
-      'invalid_grant',
-      outcome === 'expired'
-        ? 'This code has expired. Ask for a new one.'
-        : 'This code is not right. Check it and try again.',
-    );
+    oauthError(res, 400, 'invalid_grant', GRANT_REFUSALS[outcome === 'ok' ? 'wrong' : outcome]);
     return;
   }
   if (user.status === UNVERIFIED) user.status = 'active';

@@ -1,4 +1,5 @@
 import type { Express } from 'express';
+import { ENDPOINT_PATHS } from '../../src/config/paths';
 import type { ServerContext } from '../context';
 import { sendError } from '../errors';
 import { isRecord } from '../parse';
@@ -60,7 +61,7 @@ export function resetRemoteValues(ctx: ServerContext): void {
 
 /** Remote configuration for every app: public, read-only; changed only in development. */
 export function register(app: Express, ctx: ServerContext): void {
-  app.get('/api/remoteconfig', (_req, res) => {
+  app.get(ENDPOINT_PATHS.REMOTE_CONFIG_URL, (_req, res) => {
     res.setHeader('Cache-Control', 'no-store');
     res.json({ parameters: { ...remoteValuesOf(ctx) } });
   });

@@ -1,6 +1,4 @@
-import { installDevice } from '../platform/device';
-import { createWebDevice } from '../platform/web';
+import './webDevice';
 import { startApp } from './entry';
 
-installDevice(createWebDevice());
-startApp(document.getElementById('root'));
+void startApp(document.getElementById('root'));

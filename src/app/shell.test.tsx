@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { Provider } from 'react-redux';
 import { afterEach, describe, expect, it } from 'vitest';
 import { navigationRef } from '../navigation';
+import { pressBack } from '../platform/backHandler';
 import { device } from '../platform/device';
 import type { MemoryAlerts } from '../platform/memory/alerts';
 import { memoryErrors } from '../platform/memory/errors';
@@ -45,6 +46,28 @@ describe('the main drawer', () => {
       navigationRef.navigate('Home');
     });
     expect(navigationRef.getCurrentRoute()?.routeName).toBe('topic');
+  });
+
+  it('the back key on a drawer route returns Home, and only there closes the app', async () => {
+    await installShellDevice(SIGNED_IN);
+    renderShell();
+    await screen.findByTestId('route-topic');
+    act(() => {
+      navigationRef.navigate('News');
+    });
+    await screen.findByTestId('news-feed');
+    const back = () => {
+      let outcome: ReturnType<typeof pressBack> | undefined;
+      act(() => {
+        outcome = pressBack();
+      });
+      return outcome;
+    };
+    expect(back()).toBe('handled');
+    await screen.findByTestId('route-topic');
+    expect(alerts().getSnapshot().closed).toBe(false);
+    expect(back()).toBe('exited');
+    expect(alerts().getSnapshot().closed).toBe(true);
   });
 
   it('reaches a route of a nested navigator by its name, from anywhere', async () => {

@@ -94,6 +94,12 @@ export const ENDPOINT_PATHS = {
   // Named by callers though the server does not fix a route for them.
   SEARCH_ADMINSTRATION_MEMBERS_URL: '/api/', // GET /:first/:second
   STORIES_URL: '/moodsvideo', // static files + /:file
+
+  // The device services' own addresses on this server: the stand-ins for
+  // cloud messaging and remote configuration.
+  PUSH_REGISTER_URL: '/push/register', // POST: a registration token
+  PUSH_MESSAGES_URL: '/push', // Socket.IO namespace of the data messages
+  REMOTE_CONFIG_URL: '/api/remoteconfig', // GET
 } as const;
 
 export type EndpointName = keyof typeof ENDPOINT_PATHS;

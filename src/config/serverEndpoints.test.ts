@@ -4,8 +4,14 @@ import { withPathParams } from './url';
 
 const { BASE_URL } = endpoints;
 const paths = Object.entries(ENDPOINT_PATHS);
-// The two addresses beyond the server's own table.
-const EXTRA = ['SEARCH_ADMINSTRATION_MEMBERS_URL', 'STORIES_URL'];
+// The addresses beyond the server's own table: two that callers name, and the device stand-ins'.
+const EXTRA = [
+  'SEARCH_ADMINSTRATION_MEMBERS_URL',
+  'STORIES_URL',
+  'PUSH_REGISTER_URL',
+  'PUSH_MESSAGES_URL',
+  'REMOTE_CONFIG_URL',
+];
 const table = paths.filter(([name]) => !EXTRA.includes(name));
 
 describe('server endpoints', () => {
@@ -26,6 +32,26 @@ describe('server endpoints', () => {
     expect(Object.fromEntries(exported)).toEqual(
       Object.fromEntries(paths.map(([name, path]) => [name, BASE_URL + path])),
     );
+  });
+
+  it('is the only place that writes a server path', () => {
+    const sources = import.meta.glob<string>(['../**/*.{ts,tsx}', '!../**/*.test.{ts,tsx}'], {
+      query: '?raw',
+      import: 'default',
+      eager: true,
+    });
+    const literal = /(['"`])\/(api|oauth1?|push|dev)(\/|\1)/;
+    const offenders = Object.entries(sources)
+      // Test kits call the local server as a test does.
+      .filter(([file]) => file !== './paths.ts' && !/test-?kit/i.test(file))
+      .flatMap(([file, text]) =>
+        text
+          .split('\n')
+          .filter((line) => !/^\s*(\/\/|\*|\/\*)/.test(line) && literal.test(line))
+          .map((line) => `${file}: ${line.trim()}`),
+      );
+    expect(Object.keys(sources).length).toBeGreaterThan(100);
+    expect(offenders).toEqual([]);
   });
 
   it('has an origin without a trailing "/"', () => {

@@ -94,3 +94,8 @@ export const EDIT_NEWS = BASE_URL + P.EDIT_NEWS;
 // Named by callers though the server fixes no route for them.
 export const SEARCH_ADMINSTRATION_MEMBERS_URL = BASE_URL + P.SEARCH_ADMINSTRATION_MEMBERS_URL;
 export const STORIES_URL = BASE_URL + P.STORIES_URL;
+
+// The device services' stand-ins on this server.
+export const PUSH_REGISTER_URL = BASE_URL + P.PUSH_REGISTER_URL;
+export const PUSH_MESSAGES_URL = BASE_URL + P.PUSH_MESSAGES_URL;
+export const REMOTE_CONFIG_URL = BASE_URL + P.REMOTE_CONFIG_URL;

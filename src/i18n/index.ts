@@ -24,3 +24,5 @@ export function isLanguageCode(value: unknown): value is LanguageCode {
 export function lookupText(table: LanguageTable, key: string): string {
   return Object.hasOwn(table, key) ? table[key as LanguageKey] : '';
 }
+
+export { NOTICE_TEXTS, type NoticeTable } from './notices';

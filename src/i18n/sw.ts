@@ -153,7 +153,7 @@ export const sw: LanguageTable = {
   staff: 'Wafanyakazi',
   friendRequest: 'Maombi ya urafiki',
   connect: 'Unganisha',
-  requested: 'Imeombwa',
+  requested: 'Inasubiria',
   block: 'Zuia',
   unblock: 'Fungua',
   comfirmBlock: 'Je, kweli unataka kumzuia',

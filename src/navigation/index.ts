@@ -38,6 +38,13 @@ export {
   type SwitchNavigatorConfig,
 } from './navigators';
 export { StackRouter } from './routers/StackRouter';
+export {
+  SharedElement,
+  type SharedElementAnimation,
+  type SharedElementConfig,
+  type SharedElementProps,
+  type SharedElementsOption,
+} from './sharedElements';
 export { SwitchRouter, type SwitchRouterConfig } from './routers/SwitchRouter';
 export {
   lazyScreen,

@@ -1,3 +1,4 @@
+import type { SharedElementsOption } from './sharedElements';
 import type { ComponentType, ReactNode } from 'react';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
@@ -208,6 +209,8 @@ export interface NavigationOptions {
   cardTransition?: CardTransition;
   /** Milliseconds. */
   transitionDuration?: number;
+  /** Elements that travel between this screen and the one it opens from (and back). */
+  sharedElements?: SharedElementsOption;
   gestureEnabled?: boolean;
   // top tabs
   tabBarLabel?: string | ((props: TabBarLabelProps) => ReactNode);

@@ -205,27 +205,42 @@ describe('back key', () => {
     expect(memoryAlerts().reopened).toBe(1);
   });
 
-  it('comes from the browser back button, keeping a history entry to catch the next one', async () => {
+  it("comes from the browser's Back and Forward, quick presses included, and returns to its entry", async () => {
     render(<PlatformHost />);
     const handler = vi.fn(() => true);
     const sub = BackHandler.addEventListener('hardwareBackPress', handler);
-    const browserBack = () =>
-      act(
-        () =>
-          new Promise<void>((resolve) => {
-            window.addEventListener('popstate', () => setTimeout(resolve, 0), { once: true });
-            window.history.back();
-          }),
-      );
+    const wait = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+    const browser = async (go: 'back' | 'forward') => {
+      window.history[go]();
+      await wait(20);
+    };
+    const place = () => (window.history.state as { __backKey?: number } | null)?.__backKey;
+    await wait(20);
+    const resting = place();
     const depth = window.history.length;
-    await browserBack();
+
+    await browser('back');
     expect(handler).toHaveBeenCalledTimes(1);
-    expect(window.history.length).toBe(depth);
-    await browserBack();
-    expect(handler).toHaveBeenCalledTimes(2);
+    // It waits for more presses before it returns.
+    await wait(300);
+    expect(place()).toBe(resting);
+    await browser('forward');
+    await wait(20);
+    expect([handler.mock.calls.length, place()]).toEqual([2, resting]);
+    // Three at once: three presses, and still on the page's own entries.
+    await browser('back');
+    await browser('back');
+    await browser('back');
+    expect(handler).toHaveBeenCalledTimes(5);
+    await wait(300);
+    expect([place(), window.history.length]).toEqual([resting, depth]);
+
     sub.remove();
-    await browserBack();
+    await browser('back');
     expect(screen.getByText('The app is closed')).toBeTruthy();
+    // Closed, the buttons are the browser's own again: the next Back leaves the page.
+    await wait(20);
+    expect(place()).toBe(0);
   });
 
   it('goes to an open dialog before any handler, and first closes the keyboard', () => {

@@ -3,16 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 import type { AlertSpec, Alerts, MenuAnchor, SheetSpec, Shown, ToastSpec } from './alerts';
 import { pressBack } from './backHandler';
 import { device } from './device';
-
-const BACK_ENTRY = '__backKey';
-
-function isBackEntry(state: unknown): boolean {
-  return (
-    typeof state === 'object' &&
-    state !== null &&
-    (state as Record<string, unknown>)[BACK_ENTRY] === true
-  );
-}
+import { listenToHistoryBackKey } from './web/historyBackKey';
 
 function isTextField(el: Element | null): el is HTMLElement {
   return (
@@ -23,13 +14,10 @@ function isTextField(el: Element | null): el is HTMLElement {
 
 /**
  * The browser's stand-ins for the back key: Escape, and the browser's own
- * back button, which we catch by keeping one extra history entry on top.
+ * Back and Forward buttons.
  */
 function useBrowserBackKey(alerts: Alerts) {
   useEffect(() => {
-    const keepBackEntry = () => {
-      if (!isBackEntry(window.history.state)) window.history.pushState({ [BACK_ENTRY]: true }, '');
-    };
     const onKeyDown = (e: KeyboardEvent) => {
       if (e.key !== 'Escape' || e.defaultPrevented || e.repeat) return;
       e.preventDefault();
@@ -41,17 +29,14 @@ function useBrowserBackKey(alerts: Alerts) {
       }
       pressBack();
     };
-    const onPopState = () => {
-      // Once the app is closed the browser's back button leaves the page.
-      if (alerts.getSnapshot().closed) return;
-      if (pressBack() !== 'exited') keepBackEntry();
-    };
-    keepBackEntry();
+    const stopHistory = listenToHistoryBackKey({
+      pressBack: () => pressBack() === 'exited',
+      isClosed: () => alerts.getSnapshot().closed,
+    });
     window.addEventListener('keydown', onKeyDown);
-    window.addEventListener('popstate', onPopState);
     return () => {
       window.removeEventListener('keydown', onKeyDown);
-      window.removeEventListener('popstate', onPopState);
+      stopHistory();
     };
   }, [alerts]);
 }

@@ -1,4 +1,5 @@
 import type { Socket } from 'socket.io-client';
+import { ENDPOINT_PATHS } from '../config/paths';
 import type { HttpClient } from './http';
 import type { PushMessaging, RemoteMessage, RemoteMessageHandler } from './push';
 import type { SocketFactory } from './socket';
@@ -10,8 +11,6 @@ import type { SocketFactory } from './socket';
 // connection, whatever was not acknowledged. A token the server no longer
 // knows is replaced by a new one, reported as a refresh.
 
-export const PUSH_REGISTER_PATH = '/push/register';
-export const PUSH_NAMESPACE = '/push';
 const UNKNOWN_TOKEN = 'unknown push token';
 /**
  * Messages held unacknowledged while the app has no handler; past this the
@@ -22,7 +21,7 @@ const MAX_WAITING = 100;
 type Acknowledge = () => void;
 
 export interface PushClientOptions {
-  /** The server's address; empty for the origin that served the app. */
+  /** The server's origin (its paths come from the endpoint list); empty for the page's own. */
   baseUrl: string;
   http: HttpClient;
   sockets: SocketFactory;
@@ -51,10 +50,13 @@ export function createPushClient(options: PushClientOptions): PushClient {
   const hasHandler = () => foreground.size > 0 || background !== null;
 
   async function register(): Promise<string> {
-    const response = await options.http.request(options.baseUrl + PUSH_REGISTER_PATH, {
-      method: 'POST',
-      headers: { Accept: 'application/json' },
-    });
+    const response = await options.http.request(
+      options.baseUrl + ENDPOINT_PATHS.PUSH_REGISTER_URL,
+      {
+        method: 'POST',
+        headers: { Accept: 'application/json' },
+      },
+    );
     const body = (await response.json()) as { token?: unknown };
     if (!response.ok || typeof body?.token !== 'string' || body.token === '') {
       throw new Error('The push service gave no registration token');
@@ -121,14 +123,17 @@ export function createPushClient(options: PushClientOptions): PushClient {
   function connect() {
     if (socket || token === null || !hasHandler()) return;
     const current = token;
-    const opened = options.sockets.createSocket(options.baseUrl + PUSH_NAMESPACE, {
-      auth: { token: current },
-      transports: ['websocket'],
-      upgrade: false,
-      forceNew: true,
-      reconnectionDelay: 1000,
-      reconnectionDelayMax: 5000,
-    });
+    const opened = options.sockets.createSocket(
+      options.baseUrl + ENDPOINT_PATHS.PUSH_MESSAGES_URL,
+      {
+        auth: { token: current },
+        transports: ['websocket'],
+        upgrade: false,
+        forceNew: true,
+        reconnectionDelay: 1000,
+        reconnectionDelayMax: 5000,
+      },
+    );
     socket = opened;
     opened.on('message', handle);
     opened.on('connect_error', (error: Error) => {

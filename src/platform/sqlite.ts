@@ -121,6 +121,26 @@ export interface SqlDatabase {
   ): void;
 }
 
+/**
+ * Where pages share one stored database that one page at a time can hold
+ * (the browser's tabs of the app): whether another holds it, and the hand-over.
+ */
+export interface DatabaseHolder {
+  /** Whether another page holds the database now, so this one had better not start the app. */
+  heldElsewhere(): Promise<boolean>;
+  /**
+   * This page runs the app: it answers the others, and when one takes the
+   * database over it lets go at once and starts over showing that the app is
+   * open elsewhere.
+   */
+  hold(): void;
+  /**
+   * Asks the page that holds the database to let go, then starts this page
+   * over to run the app; rejects when the other page does not let go.
+   */
+  takeOver(): Promise<void>;
+}
+
 export interface SqliteService {
   /**
    * Opens (creating when missing) the database of this name. The version,
@@ -131,6 +151,8 @@ export interface SqliteService {
   openDatabase(name: string, version: string, description: string, size: number): SqlDatabase;
   /** Resolves when the engine and its storage are ready; rejects with `DatabaseUnavailableError`. */
   ready(): Promise<void>;
+  /** Present where several pages share the stored database (the web). */
+  holder?: DatabaseHolder;
 }
 
 /** Runs one statement in a transaction of its own and resolves with its result. */

@@ -1,6 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createMemoryDevice } from '../platform/memory';
-import { createNormalize } from './scaling';
+
+/** The scaling module as a freshly started app has it, on a window `width` units wide. */
+async function startedOn(width: number) {
+  vi.resetModules();
+  const { installDevice } = await import('../platform/device');
+  const { createMemoryDevice } = await import('../platform/memory');
+  installDevice(createMemoryDevice({ window: { width, height: 640 } }));
+  return { ...(await import('./scaling')), installDevice, createMemoryDevice };
+}
 
 describe('normalize', () => {
   it.each([
@@ -32,16 +39,13 @@ describe('normalize', () => {
         [-40, -44],
       ],
     ],
-  ])('on a window %s wide', (width, cases) => {
-    const normalize = createNormalize(width);
+  ])('on a window %s wide', async (width, cases) => {
+    const { normalize } = await startedOn(width);
     expect(cases.map(([size]) => normalize(size))).toEqual(cases.map(([, scaled]) => scaled));
   });
 
   it('reads the window width once, at the first use after start', async () => {
-    vi.resetModules();
-    const { installDevice } = await import('../platform/device');
-    installDevice(createMemoryDevice({ window: { width: 360, height: 640 } }));
-    const { normalize, lineHeight } = await import('./scaling');
+    const { normalize, lineHeight, installDevice, createMemoryDevice } = await startedOn(360);
     expect(normalize(60)).toBe(58);
     installDevice(createMemoryDevice({ window: { width: 411.43, height: 800 } }));
     expect(normalize(60)).toBe(58);

@@ -13,18 +13,12 @@ function scaleFactor(): number {
   try {
     width = device().window.width;
   } catch {
-    // Styles built while modules load, before the device is installed, use the
-    // design width; the device's width is read on the first call after that.
+    // Only where nothing installed a device first (the app's entry does, before
+    // any screen module loads): the design width, until one is installed.
     return 1;
   }
   factor = width > 0 ? width / DESIGN_WIDTH : 1;
   return factor;
-}
-
-/** A scaler for a window `width` units wide: nearest whole number, halves going up. */
-export function createNormalize(width: number): (size: number) => number {
-  const scale = width / DESIGN_WIDTH;
-  return (size) => Math.round(size * scale);
 }
 
 /** A design size scaled to this window: the nearest whole number, halves going up. */

@@ -29,6 +29,7 @@ import {
   loadUpdatePhonenumber,
   loadUserChangePassword,
   logout,
+  NO_CONNECTION,
   phonenumberChange,
 } from './accountActions';
 import { accountIdentity } from './accountIdentity';
@@ -393,13 +394,39 @@ describe('creators against a stand-in server', () => {
     expect(stub.requests[0].body).toEqual({ phonenumber: '0712345678', password: 'secret12' });
   });
 
-  it('a failed exchange is a failure carrying its text', async () => {
+  it('a failed exchange is a failure with the message for no connection', async () => {
     installDevice(createMemoryDevice({ httpOrigin: 'http://127.0.0.1:1' }));
     const { run, auth } = appStore({ phonenumber: DEMO_USER.email });
     await run(loadAccountVerification(auth()));
     expect(auth().get('requestcode')).toBe(false);
-    expect(auth().get('error')).toEqual(expect.any(String));
-    expect(auth().get('error')).not.toBe('');
+    expect(auth().get('error')).toBe(NO_CONNECTION);
+  });
+
+  it.each([
+    // Success as replies go; it sends no code, so the screen stays.
+    ['a verification answered with no record', loadAccountVerification, '"sent"', 'SUCCESS'],
+    ['a verification answered with a list', loadAccountVerification, '[]', 'SUCCESS'],
+    // Taking it as a success would sign in with no token.
+    [
+      'a code grant without an access token',
+      loadCheckConfirmation,
+      '{"refresh_token":"r"}',
+      'FAILURE',
+    ],
+  ] as const)('%s ends in its %s', async (_name, creator, body, ending) => {
+    stub.answerWith(() => ({ status: 200, body }));
+    const { run, auth, types } = appStore({
+      phonenumber: DEMO_USER.email,
+      confirmation: '1234567',
+    });
+    await run(creator(auth()));
+    expect(types()).toEqual([
+      expect.stringMatching(/request$/),
+      expect.stringMatching(new RegExp(`${ending.toLowerCase()}$`)),
+    ]);
+    expect(auth().get('requestcode')).not.toBe(true);
+    expect(auth().get('accesstoken')).toBe('');
+    expect(stub.requests).toHaveLength(1);
   });
 });
 

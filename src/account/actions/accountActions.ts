@@ -17,6 +17,7 @@ import {
   USER_INFO_URL,
   withPathParams,
 } from '../../config';
+import { APP_LANGUAGE } from '../../i18n';
 import { updateUserProfilePictureSQLITE } from '../../messaging/database/sharedRowUpdates';
 import { device } from '../../platform/device';
 import * as T from '../../store/actionTypes';
@@ -214,9 +215,16 @@ function tellIfTooOften(outcome: Outcome): void {
 }
 
 /**
+ * The failure text of a call that never reached the server. It is the app's
+ * own message for no connection, which the screens show in the user's language.
+ */
+export const NO_CONNECTION = APP_LANGUAGE.en.messageCheckConnection;
+
+/**
  * Sends one call and reads the reply as JSON whatever its status. A reply
- * with its own member `error` is a failure carrying its `message`; a failed
- * exchange or a body that is not JSON is a failure carrying its text.
+ * with its own member `error` is a failure carrying its `message`; a body
+ * that is not JSON is a failure carrying its text, and a failed exchange one
+ * carrying `NO_CONNECTION`.
  */
 async function send(call: Call): Promise<Outcome> {
   try {
@@ -225,11 +233,17 @@ async function send(call: Call): Promise<Outcome> {
       Accept: 'application/json',
     };
     if (call.token !== undefined) headers.Authorization = `Bearer ${call.token}`;
-    const response = await device().http.request(call.url(), {
-      method: call.method,
-      headers,
-      body: call.body === undefined ? undefined : JSON.stringify(call.body),
-    });
+    const url = call.url();
+    let response: Response;
+    try {
+      response = await device().http.request(url, {
+        method: call.method,
+        headers,
+        body: call.body === undefined ? undefined : JSON.stringify(call.body),
+      });
+    } catch {
+      return { ok: false, error: NO_CONNECTION };
+    }
     const reply: unknown = await response.json();
     if (isPlain(reply) && Object.hasOwn(reply, 'error')) {
       const message = reply.message;
@@ -270,9 +284,9 @@ export function loadAccountVerification(form: AuthenticationForm): AccountThunk 
       method: 'POST',
       body: { ...classifyIdentifier(formValue(form, 'phonenumber')) },
     });
+    // A reply of another shape is a success too; it sends no code (`account` is not true).
     if (!outcome.ok) dispatch(accountVerificationFailure(outcome.error));
-    else if (isPlain(outcome.reply)) dispatch(accountVerificationSuccess(outcome.reply));
-    else dispatch(accountVerificationFailure('The server sent an unexpected reply.'));
+    else dispatch(accountVerificationSuccess(isPlain(outcome.reply) ? outcome.reply : {}));
   };
 }
 
@@ -301,6 +315,7 @@ export function loadCheckConfirmation(form: AuthenticationForm): AppThunk<Promis
     }
     const reply = outcome.reply;
     const token = isPlain(reply) ? reply.access_token : undefined;
+    // A grant without a token is no sign-in, whatever else the reply holds.
     if (typeof token !== 'string' || token === '') {
       dispatch(checkConfirmationFailure('The server sent no access token.'));
       return 'refused';

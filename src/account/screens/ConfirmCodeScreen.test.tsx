@@ -3,6 +3,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { DEMO_USER } from '../../../server/seed';
+import { NOTICE_TEXTS } from '../../i18n';
 import { device, installDevice } from '../../platform/device';
 import { pressBack } from '../../platform/backHandler';
 import { createMemoryDevice } from '../../platform/memory';
@@ -58,6 +59,9 @@ describe('the wait before a resend', () => {
       // This device has no network: the resend fails, and the wait runs all the same.
       await act(() => vi.advanceTimersByTimeAsync(0));
       expect(underline()).toBe(RED);
+      expect(screen.getByTestId('confirm-error').textContent).toBe(
+        'Check your network connectivity',
+      );
       await act(() => vi.advanceTimersByTimeAsync(Number(next[0]) * 60_000));
       expect(wait()).toBe('0:0');
     }
@@ -132,14 +136,22 @@ describe('confirming against the local server', () => {
     typeCode(code === '0000000' ? '1111111' : '0000000');
     fireEvent.click(screen.getByTestId('confirm-submit'));
     await waitFor(() => expect(underline()).toBe(RED));
+    // The server's reason, as a sentence, under the field.
+    expect(screen.getByTestId('confirm-error').textContent).toBe(
+      'This code is not right. Check it and try again.',
+    );
     expect(route()).toBe('confirm');
 
     typeCode(code);
+    // A second press while the first is under way sends nothing.
+    fireEvent.click(screen.getByTestId('confirm-submit'));
     fireEvent.click(screen.getByTestId('confirm-submit'));
     expect(underline()).toBe(ORANGE);
+    expect(screen.queryByTestId('confirm-error')).toBeNull();
     await waitFor(() => expect(route()).toBe('loading'));
     expect(auth().get('user')).toMatchObject({ id: DEMO_USER.id });
     expect(store.getState().app.get('appstate')).toBeNull();
+    expect(grantsAsked()).toBe(2);
   });
 });
 
@@ -165,12 +177,15 @@ describe('tokens without an account', () => {
     installDevice(createMemoryDevice({ httpOrigin: origin }));
     const { route, auth, store } = renderAccount('confirm', {
       auth: { phonenumber: DEMO_USER.email },
+      screenProps: { language: 'sw' },
     });
     typeCode('1234567');
     fireEvent.click(screen.getByTestId('confirm-submit'));
     await waitFor(() => expect(route()).toBe('loading'));
     expect(auth().toObject()).toMatchObject({ accesstoken: '', refreshtoken: '', user: null });
     expect(store.getState().app.get('appstate')).toBeNull();
-    expect(memoryAlerts().shown.toasts).toHaveLength(1);
+    expect(memoryAlerts().shown.toasts.map((t) => t.message)).toEqual([
+      NOTICE_TEXTS.sw.accountNotLoaded,
+    ]);
   });
 });

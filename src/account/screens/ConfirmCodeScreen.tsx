@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, ToastAndroid, View } from 'react-native';
+import { NOTICE_TEXTS } from '../../i18n';
 import { useBackHandler } from '../../navigation';
 import { APP_COLORS } from '../../theme';
 import { AppButton } from '../../ui/AppButton';
@@ -12,7 +13,9 @@ import {
 } from '../actions/accountActions';
 import { changeAppState } from '../actions/appStateActions';
 import { MaskedCodeInput } from '../components/MaskedCodeInput';
+import { useOneAtATime } from '../components/useOneAtATime';
 import { countdownText, useResendCountdown } from '../components/useResendCountdown';
+import { readableError } from './readableError';
 import { looksOf, useAuthentication, type AccountScreenProps } from './screenKit';
 
 const toast = (text: string) =>
@@ -20,7 +23,7 @@ const toast = (text: string) =>
 
 /** Route "confirm": the one-time code is typed here and traded for the sign-in. */
 export function ConfirmCodeScreen({ navigation, screenProps }: AccountScreenProps) {
-  const { palette, texts } = looksOf(screenProps);
+  const { palette, texts, language } = looksOf(screenProps);
   const { authentication, dispatch, current } = useAuthentication();
   const { time, resendAllowed, restart } = useResendCountdown();
   const mounted = useRef(true);
@@ -54,21 +57,29 @@ export function ConfirmCodeScreen({ navigation, screenProps }: AccountScreenProp
     }
   }, [authentication, dispatch, navigation]);
 
-  const submit = async () => {
-    if (current().get('btndisabled')) return;
-    const outcome = await dispatch(loadCheckConfirmation(current()));
-    // Tokens came but the account could not be read: start the sign-in over.
-    if (outcome === 'no-user' && mounted.current) {
-      toast('Your account could not be loaded. Please sign in again.');
-      dispatch(changeAppState(null));
-      navigation.navigate('loading');
-    }
+  // One code check and one resend at a time: a second one would void the code just sent.
+  const [checking, check] = useOneAtATime();
+  const [resending, resendOnce] = useOneAtATime();
+
+  const submit = () => {
+    if (current().get('btndisabled') || resending) return;
+    check(async () => {
+      const outcome = await dispatch(loadCheckConfirmation(current()));
+      // Tokens came but the account could not be read: start the sign-in over.
+      if (outcome === 'no-user' && mounted.current) {
+        toast(NOTICE_TEXTS[language].accountNotLoaded);
+        dispatch(changeAppState(null));
+        navigation.navigate('loading');
+      }
+    });
   };
 
   const resend = () => {
-    if (!restart()) return;
-    dispatch(confirmationTextChange(''));
-    void dispatch(loadResendConfirmatinCode(current()));
+    if (checking || resending || !restart()) return;
+    resendOnce(() => {
+      dispatch(confirmationTextChange(''));
+      return dispatch(loadResendConfirmatinCode(current()));
+    });
   };
 
   const changeIdentifier = () => {
@@ -76,9 +87,14 @@ export function ConfirmCodeScreen({ navigation, screenProps }: AccountScreenProp
     navigation.navigate('loading');
   };
 
-  const loading = authentication.get('loading') === true;
-  const disabled = authentication.get('btndisabled') !== false;
+  const loading = checking || resending || authentication.get('loading') === true;
+  const disabled = authentication.get('btndisabled') !== false || checking || resending;
   const identifier = authentication.get('phonenumber');
+  // The reason a code was refused, or a resend failed, shows where the user is.
+  const error =
+    authentication.get('errorMessage') === true
+      ? readableError(authentication.get('error'), texts)
+      : null;
 
   return (
     <ScrollView
@@ -129,6 +145,16 @@ export function ConfirmCodeScreen({ navigation, screenProps }: AccountScreenProp
           }
           style={{ fontSize: normalize(26) }}
         />
+        {error !== null ? (
+          <AppText
+            text={error}
+            color={APP_COLORS.zunaError}
+            textalign="center"
+            fontsize={normalize(14)}
+            margintop={normalize(8)}
+            testID="confirm-error"
+          />
+        ) : null}
       </View>
 
       <AppButton
@@ -145,10 +171,10 @@ export function ConfirmCodeScreen({ navigation, screenProps }: AccountScreenProp
       <View style={styles.resendRow}>
         <Pressable
           onPress={resend}
-          disabled={!resendAllowed}
-          style={{ opacity: resendAllowed ? 1 : 0.2 }}
+          disabled={!resendAllowed || resending}
+          style={{ opacity: resendAllowed && !resending ? 1 : 0.2 }}
           role="button"
-          aria-disabled={!resendAllowed}
+          aria-disabled={!resendAllowed || resending}
           testID="resend-code"
         >
           <AppText text={texts.resend} color={palette.bodyLabel} fontsize={normalize(14)} />

@@ -7,17 +7,9 @@ import { normalize } from '../../ui/scaling';
 import { loadAccountVerification, phonenumberChange } from '../actions/accountActions';
 import { LogoDisc } from '../components/LogoDisc';
 import { OtherScreenLink } from '../components/OtherScreenLink';
+import { useOneAtATime } from '../components/useOneAtATime';
+import { readableError } from './readableError';
 import { looksOf, useAuthentication, type AccountScreenProps } from './screenKit';
-
-/** The slice's error as the error line shows it: its JSON text. */
-export function errorLine(error: unknown): string | null {
-  if (error === null || error === undefined) return null;
-  try {
-    return JSON.stringify(error) ?? String(error);
-  } catch {
-    return String(error);
-  }
-}
 
 /** Route "login": the phone number or e-mail address to send a code to. */
 export function LoginScreen({ navigation, screenProps }: AccountScreenProps) {
@@ -43,8 +35,10 @@ export function LoginScreen({ navigation, screenProps }: AccountScreenProps) {
     }
   }, [authentication, navigation]);
 
-  const verify = () => void dispatch(loadAccountVerification(current()));
-  const error = errorLine(authentication.get('error'));
+  // A second press would send a second code and void the first.
+  const [sending, send] = useOneAtATime();
+  const verify = () => send(() => dispatch(loadAccountVerification(current())));
+  const error = readableError(authentication.get('error'), texts);
 
   return (
     <ScrollView
@@ -93,7 +87,8 @@ export function LoginScreen({ navigation, screenProps }: AccountScreenProps) {
           title="Verify"
           background={APP_COLORS.orange}
           color="white"
-          loading={authentication.get('loading') === true}
+          loading={sending || authentication.get('loading') === true}
+          disabled={sending}
           onPress={verify}
         />
       </View>

@@ -43,13 +43,18 @@ describe('RegisterScreen', () => {
     await waitFor(() => expect(document.activeElement).toBe(input('register-username')));
 
     type('register-username', 'neema_m');
+    // The ordinary keyboard: an e-mail address may be typed here too.
+    expect(input('register-phone').inputMode).not.toBe('tel');
     type('register-phone', '+255712000111');
     expect(auth().get('phonenumber')).toBe('0712000111');
     await waitFor(() => expect(enabled('register-submit')).toBe(true));
+    // A second press while the first is under way sends no second registration (and code).
+    fireEvent.click(screen.getByTestId('register-submit'));
     fireEvent.click(screen.getByTestId('register-submit'));
     await waitFor(() => expect(route()).toBe('confirm'));
     expect(await server.lastCode('0712000111')).toMatch(/^\d{7}$/);
     expect(asked('/api/checkemailpresence/')).toEqual(['0712000111']);
+    expect(asked('/api/register')).toHaveLength(1);
   });
 
   it('marks a field only when it is left, and the existence flags as soon as they arrive', async () => {

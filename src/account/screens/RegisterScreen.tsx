@@ -34,6 +34,7 @@ import { CountryPicker } from '../components/CountryPicker';
 import { LogoDisc } from '../components/LogoDisc';
 import { OtherScreenLink } from '../components/OtherScreenLink';
 import { Pager } from '../components/Pager';
+import { useOneAtATime } from '../components/useOneAtATime';
 import { COUNTRY_NAMES, PHONE_COUNTRY } from '../countries';
 import { looksOf, type AccountScreenProps } from './screenKit';
 
@@ -45,7 +46,7 @@ export interface RegisterHandlers {
   HandleUsernameChange(text: string): void;
   HandlePhonenumberChange(text: string): void;
   HandleCountryChange(country: string): void;
-  HandleLoadRegister(snapshot: AuthenticationSnapshot): void;
+  HandleLoadRegister(snapshot: AuthenticationSnapshot): unknown;
 }
 
 export type RegisterScreenProps = AccountScreenProps &
@@ -148,7 +149,9 @@ export function RegisterScreenView(props: RegisterScreenProps) {
     handler(text);
   };
 
-  const register = () => latest.current.HandleLoadRegister(now());
+  // A second registration would send a second code and void the first.
+  const [registering, registerOnce] = useOneAtATime();
+  const register = () => registerOnce(() => latest.current.HandleLoadRegister(now()));
 
   const onFirstnameReturn = () => {
     if (now().validfirstname === true) {
@@ -186,7 +189,7 @@ export function RegisterScreenView(props: RegisterScreenProps) {
   const onBlurMark = (key: keyof Marks, valid: () => boolean | null | undefined) => () =>
     mark({ [key]: valid() !== true });
 
-  const loading = auth.loading === true;
+  const loading = registering || auth.loading === true;
   const page1 = (
     <View style={styles.pageBody}>
       <FormField
@@ -296,7 +299,6 @@ export function RegisterScreenView(props: RegisterScreenProps) {
         blurOnSubmit={false}
         returnKeyType={byPhone ? 'done' : 'send'}
         placeholder={byPhone ? texts.phoneEg : texts.email}
-        inputMode={byPhone ? 'tel' : undefined}
         autoComplete={byPhone ? 'tel' : 'email'}
         invalid={contactMarked}
         messages={
@@ -314,6 +316,7 @@ export function RegisterScreenView(props: RegisterScreenProps) {
         title="Next"
         loading={loading}
         disabled={
+          registering ||
           !(
             auth.validphone === true &&
             auth.validusername === true &&
@@ -370,7 +373,7 @@ const mapDispatch = (dispatch: AppDispatch): RegisterHandlers => ({
     void dispatch(loadCheckUserEmail(contact));
   },
   HandleCountryChange: (country) => dispatch(countryChange(country)),
-  HandleLoadRegister: (snapshot) => void dispatch(loadRegisterUser(snapshot)),
+  HandleLoadRegister: (snapshot) => dispatch(loadRegisterUser(snapshot)),
 });
 
 export const RegisterScreen = connect(mapState, mapDispatch)(RegisterScreenView);

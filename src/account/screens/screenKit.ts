@@ -1,6 +1,6 @@
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { ScreenProps } from '../../ui/contexts';
-import { APP_LANGUAGE, isLanguageCode, type LanguageTable } from '../../i18n';
+import { APP_LANGUAGE, isLanguageCode, type LanguageCode, type LanguageTable } from '../../i18n';
 import type { NavigationScreenProps } from '../../navigation';
 import type { AuthenticationState } from '../../store/slices/authentication';
 import type { AppDispatch, RootState } from '../../store/store';
@@ -12,10 +12,11 @@ export type AccountScreenProps = NavigationScreenProps<Record<string, unknown>, 
 export function looksOf(screenProps: Partial<ScreenProps> | undefined): {
   palette: ThemePalette;
   texts: LanguageTable;
+  language: LanguageCode;
 } {
   const theme = isThemeKey(screenProps?.theme) ? screenProps.theme : DEFAULT_THEME;
   const language = isLanguageCode(screenProps?.language) ? screenProps.language : 'en';
-  return { palette: APP_THEME[theme], texts: APP_LANGUAGE[language] };
+  return { palette: APP_THEME[theme], texts: APP_LANGUAGE[language], language };
 }
 
 /** The `authentication` slice, the store's dispatch, and a reader of the slice as it is right now. */

@@ -155,6 +155,8 @@ export const MainDrawerNavigator = createDrawerNavigator(
     edgeWidth: -100,
     drawerWidth: mainDrawerWidth,
     unmountInactiveRoutes: true,
+    // The back key on another drawer route returns Home; only Home's last step closes the app.
+    backBehavior: 'initialRoute',
   },
 );
 

@@ -10,6 +10,11 @@ import { APP_COLORS } from '../../theme';
 import { normalize } from '../../ui/scaling';
 import { deviceConnected, deviceNotConnectedInternet } from './actions';
 import { OverlayIcon } from './OverlayIcon';
+import {
+  authenticationPropTypes,
+  checkSnapshotShapes,
+  flashappPropTypes,
+} from '../../store/shapes';
 import { plainSnapshot } from '../../store/snapshots';
 
 type Plain = Record<string, unknown>;
@@ -68,13 +73,17 @@ export const internetReachable = (state: NetworkState) => state.isInternetReacha
 
 interface Props {
   socket?: WatchedSocket | null;
-  connected: boolean;
+  authentication: Plain;
+  flashapp: Plain;
   HandleSetDeviceConnected: () => void;
   HandleSetDeviceNotConnected: () => void;
 }
 
+const SHAPES = { authentication: authenticationPropTypes, flashapp: flashappPropTypes };
+
 /** Follows reachability for the life of the app; a globe shows while the internet is out of reach. */
 export function NetworkWatcherView(props: Props) {
+  checkSnapshotShapes('NetworkWatcher', SHAPES, props);
   const store = useStore<RootState>();
   const { language } = useContext(LanguageContext);
   const latest = useRef(props);
@@ -101,7 +110,7 @@ export function NetworkWatcherView(props: Props) {
     return stop;
   }, [store]);
 
-  if (props.connected) return null;
+  if (props.flashapp.connected !== false) return null;
   const texts = APP_LANGUAGE[language] ?? APP_LANGUAGE.en;
   const explain = () =>
     Alert.alert(texts.internetConnection, texts.messageCheckConnection, [{ text: texts.ok }], {
@@ -129,7 +138,8 @@ const styles = StyleSheet.create({
 });
 
 const mapState = (state: RootState) => ({
-  connected: plainSnapshot(state, 'flashapp').connected !== false,
+  authentication: plainSnapshot(state, 'authentication'),
+  flashapp: plainSnapshot(state, 'flashapp'),
 });
 const mapDispatch = {
   HandleSetDeviceConnected: deviceConnected,

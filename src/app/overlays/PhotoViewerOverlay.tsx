@@ -14,6 +14,7 @@ import { APP_COLORS, type ThemeKey } from '../../theme';
 import { normalize } from '../../ui/scaling';
 import { closePhotoInViewModal } from './actions';
 import { OverlayIcon } from './OverlayIcon';
+import { checkSnapshotShapes, flashappPropTypes } from '../../store/shapes';
 import { plainSnapshot } from '../../store/snapshots';
 import { useCloseOnBackKey } from './useCloseOnBackKey';
 
@@ -57,8 +58,12 @@ interface Props {
   HandleClosePhotoInViewModal: () => void;
 }
 
+const SHAPES = { flashapp: flashappPropTypes };
+
 /** One picture full screen on black, closed by the back arrow or the back key. */
-export function PhotoViewerOverlayView({ flashapp, HandleClosePhotoInViewModal }: Props) {
+export function PhotoViewerOverlayView(props: Props) {
+  checkSnapshotShapes('PhotoViewerOverlay', SHAPES, props);
+  const { flashapp, HandleClosePhotoInViewModal } = props;
   const window = useWindowDimensions();
   const visible = flashapp.showphotomodal === true;
   const photo = typeof flashapp.photo === 'string' ? flashapp.photo : '';

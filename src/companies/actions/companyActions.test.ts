@@ -5,7 +5,9 @@ import { localExecute } from '../../messaging/database';
 import { installDevice } from '../../platform/device';
 import { createMemoryDevice } from '../../platform/memory';
 import * as T from '../../store/actionTypes';
+import { getCompaniesWithFavorite } from '../selectors';
 import {
+  addCurrentCompany,
   loadAllMembersOfCompany,
   loadCheckUserInCompany,
   loadCompanyList,
@@ -202,14 +204,40 @@ describe('replies as they come', () => {
   });
 
   it.each([
-    ['an object', { members: [] }],
-    ['text that is not JSON', '<html>'],
-    ['an error of null', { error: null, message: 'odd' }],
-  ])('ends a list load whose reply is %s as a failure', async (_l, body) => {
+    ['an object', { members: [] }, T.COMPANY_LIST_SUCCESS],
+    ['text that is not JSON', '<html>', T.COMPANY_LIST_FAILURE],
+    ['an error of null', { error: null, message: 'odd' }, T.COMPANY_LIST_FAILURE],
+  ])('ends a list load whose reply is %s in one %s', async (_l, body, ending) => {
     answering(body);
     const { run, store, types } = testStore();
     await run(loadCompanyList());
-    expect(types()).toEqual([T.COMPANY_LIST_REQUEST, T.COMPANY_LIST_FAILURE]);
+    expect(types()).toEqual([T.COMPANY_LIST_REQUEST, ending]);
     expect(store.getState().company.get('loading')).toBe(false);
+    // Whatever was stored, the chooser lists no company.
+    expect(getCompaniesWithFavorite(store.getState())).toEqual([]);
+  });
+
+  it('takes member, friend and sync replies that are no list as empty successes', async () => {
+    answering({ members: [{ id: 5 }] });
+    const { run, store, types } = testStore();
+    await run(loadMembersOfCompany('t', 1));
+    await run(loadFriends('t', 1));
+    await run(loadAllMembersOfCompany({ accesstoken: 't' }, 1));
+    expect(types().filter((t) => !t.endsWith('request'))).toEqual([
+      T.MEMBERS_OF_COMPANY_SUCCESS,
+      T.LOAD_FRIENDS_SUCCESS,
+      T.LOAD_ALL_MEMBERS_SUCCESS,
+    ]);
+    expect(store.getState().company.get('members')).toEqual([]);
+    expect(store.getState().company.get('friends')).toEqual([]);
+    expect(await storedUsers()).toEqual([]);
+  });
+
+  it('keeps the favourite mark on the company picked', () => {
+    const company = { company_id: 4, company_name: 'Acme', star: true };
+    const action = addCurrentCompany(company);
+    expect(action.payload.company).toEqual(company);
+    // A copy: the same pick again is a new record.
+    expect(action.payload.company).not.toBe(company);
   });
 });

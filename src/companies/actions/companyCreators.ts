@@ -23,7 +23,6 @@ import type { CompanyForm, WithAccessToken } from './records';
 import {
   type CompanyThunk,
   isRecord,
-  listReply,
   recordReply,
   runCourse,
   storedAccessToken,
@@ -132,7 +131,6 @@ export function loadCompanyList(): CompanyThunk {
     runCourse(dispatch, family(loadCompanyRequest, loadCompanySuccess, loadCompanyFailure), {
       url: () => COMPANY_LIST_URL,
       token: storedAccessToken(getState),
-      accept: listReply,
     });
 }
 
@@ -142,7 +140,6 @@ export function loadSearchCompany(text: string): CompanyThunk {
     runCourse(dispatch, family(requestSearchCompany, searchCompanySuccess, searchCompanyFailure), {
       url: () => withPathParams(COMPANY_SEARCH_URL, text),
       token: storedAccessToken(getState),
-      accept: listReply,
     });
 }
 
@@ -161,7 +158,6 @@ export function loadRegisterCompany(auth: WithAccessToken, form: CompanyForm): C
           companyregno: form.number,
           companydesc: form.description,
         },
-        accept: recordReply,
       },
     );
 }
@@ -182,7 +178,6 @@ export function loadUpdateCompany(
         companylocation: form.region,
         companydesc: form.description,
       },
-      accept: recordReply,
     });
 }
 
@@ -200,7 +195,6 @@ export function loadCheckUserInCompany(accesstoken: string, company_id: Id): Com
       {
         url: () => withPathParams(USER_CHECK_INCOMPANY_URL, company_id),
         token: accesstoken,
-        accept: recordReply,
       },
     );
 }
@@ -217,7 +211,6 @@ export function loadUserJoinCompany(accesstoken: string, company_id: Id): Compan
       {
         url: () => withPathParams(USER_JOIN_COMPANY_URL, company_id),
         token: accesstoken,
-        accept: recordReply,
       },
     );
 }
@@ -231,7 +224,7 @@ export function loadMembersOfCompany(accesstoken: string, company_id: Id): Compa
       {
         url: () => withPathParams(MEMBERS_OF_COMPANY_URL, company_id),
         token: accesstoken,
-        accept: (reply) => uniqueBy(listReply(reply), 'id'),
+        accept: (reply) => uniqueBy(reply, 'id'),
       },
     );
 }
@@ -248,7 +241,6 @@ export function loadAdministrationOfCompany(accesstoken: string, company_id: Id)
       {
         url: () => withPathParams(ADMININSTRATION_OF_COMPANY_URL, company_id),
         token: accesstoken,
-        accept: listReply,
       },
     );
 }
@@ -259,7 +251,7 @@ export function loadFriends(accesstoken: string, company_id: Id): CompanyThunk {
     runCourse(dispatch, family(loadFriendsRequest, loadFriendsSuccess, loadFriendsFailure), {
       url: () => withPathParams(LAOD_FRIENDS_URL, company_id),
       token: accesstoken,
-      accept: (reply) => uniqueBy(listReply(reply), 'id'),
+      accept: (reply) => uniqueBy(reply, 'id'),
     });
 }
 
@@ -270,7 +262,6 @@ export function getCompanyProfile(company_id: Id): CompanyThunk {
       family(getCompanyProfileRequest, getCompanyProfileSuccess, getCompanyProfileFailure),
       {
         url: () => withPathParams(GET_COMPANY_PROFILE_DATA, company_id),
-        accept: recordReply,
       },
     );
 }
@@ -282,7 +273,6 @@ export function loadAllCompaniesOfMember(user_id: Id): CompanyThunk {
       family(memberCompaniesRequest, memberCompaniesSuccess, memberCompaniesFailure),
       {
         url: () => withPathParams(LOAD_MEMBER_COMPANIES, user_id),
-        accept: listReply,
       },
     );
 }
@@ -308,7 +298,6 @@ export function loadSearchMembersCompany(
       {
         url: () => withPathParams(SEARCH_FELLOW_MEMBERS_URL, first, second),
         token: tokenOf(auth),
-        accept: listReply,
       },
     );
 }
@@ -330,7 +319,8 @@ export function loadSearchAdministrationMembers(
       {
         url: () => withPathParams(SEARCH_ADMINSTRATION_MEMBERS_URL, first, second),
         token: tokenOf(auth),
-        accept: listReply,
+        // A reply without `error` is a success; one that is not a list finds nobody.
+        accept: (reply) => (Array.isArray(reply) ? reply : []),
       },
     );
 }
@@ -412,13 +402,9 @@ export const removeFavoriteCompany = (company: object) => ({
   type: T.REMOVE_FAVORITE_COMPANY,
   payload: { company },
 });
-/**
- * A fresh copy each time, without the favourite mark, so picking the same
- * company again is a change the chooser sees.
- */
+/** A fresh copy each time, so picking the same company again is a change the chooser sees. */
 export function addCurrentCompany(company: object) {
-  const { star: _star, ...record } = company as { star?: unknown };
-  return { type: T.ADD_CURRENT_COMPANY, payload: { company: record } };
+  return { type: T.ADD_CURRENT_COMPANY, payload: { company: { ...company } } };
 }
 export const removeCurrentCompany = () => ({ type: T.REMOVE_CURRENT_COMPANY, payload: {} });
 export const loadSearchFriendsCompany = (text: string) => ({

@@ -7,7 +7,7 @@ import {
   allMembersOfCompanySuccess,
 } from './companyCreators';
 import type { WithAccessToken } from './records';
-import { type CompanyThunk, isRecord, listReply, runCourse } from './requestCourse';
+import { type CompanyThunk, isRecord, runCourse } from './requestCourse';
 
 const COLUMNS = ['id', 'firstname', 'lastname', 'phone', 'username', 'picture', 'email', 'color'];
 
@@ -81,7 +81,8 @@ export function loadAllMembersOfCompany(
         url: () => withPathParams(LOAD_ALL_MEMBERS_OF_COMPANY_URL, company_id),
         token: auth?.accesstoken ?? null,
         accept: async (reply) => {
-          await storeNewMembers(listReply(reply));
+          // A reply that is not a list names no member to store.
+          await storeNewMembers(Array.isArray(reply) ? reply : []);
           return {};
         },
       },

@@ -30,7 +30,7 @@ export interface Course {
    * course so a file that cannot be read ends as a FAILURE.
    */
   parts?: () => Promise<UploadPart[]>;
-  /** The reply as the SUCCESS carries it; throws on a reply of the wrong shape. */
+  /** The reply as the SUCCESS carries it; a throw ends the course as a FAILURE. */
   accept?: (reply: unknown) => unknown;
 }
 
@@ -53,8 +53,12 @@ export function recordReply(reply: unknown): Fields {
   return reply;
 }
 
-/** The records of a list with later repetitions of the same key left out, in order. */
-export function uniqueBy(list: unknown[], key: string): Fields[] {
+/**
+ * The records of a list with later repetitions of the same key left out, in
+ * order; a reply that is not a list has none.
+ */
+export function uniqueBy(list: unknown, key: string): Fields[] {
+  if (!Array.isArray(list)) return [];
   const seen = new Set<unknown>();
   const kept: Fields[] = [];
   for (const entry of list) {
@@ -76,8 +80,9 @@ export function storedAccessToken(getState?: () => unknown): string | null {
 /**
  * The common course of a request: REQUEST at once; the reply read as JSON
  * whatever its status; a reply with its own `error` is a FAILURE with its
- * `message`; anything else is a SUCCESS; a failed exchange, an undecodable
- * reply or one of the wrong shape is a FAILURE with the error's text.
+ * `message`; anything else is a SUCCESS, whatever its shape (the slices and
+ * selectors read a reply of the wrong shape as empty); a failed exchange or
+ * an undecodable reply is a FAILURE with the error's text.
  */
 export async function runCourse(
   dispatch: Dispatch<StoreAction>,

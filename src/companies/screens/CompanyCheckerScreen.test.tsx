@@ -12,7 +12,7 @@ import { createMemoryDevice } from '../../platform/memory';
 import * as T from '../../store/actionTypes';
 import { rootReducer } from '../../store/rootReducer';
 import type { StoreAction } from '../../store/storeAction';
-import { addCurrentCompany } from '../actions';
+import { addCurrentCompany, loadCheckUserInCompany } from '../actions';
 import { CompanyCheckerScreen } from './CompanyCheckerScreen';
 
 // A small server on loopback that plays the four calls of the check: the
@@ -108,6 +108,7 @@ function mount(options: {
   const navigation = {
     navigate: (name: string) => routes.push(name),
     goBack: () => routes.push('back'),
+    getParam: (name: string) => (name === 'company_id' ? options.companyId : undefined),
   } as unknown as NavigationProp;
   const timeline: string[] = [];
   const view = render(
@@ -221,6 +222,23 @@ describe('the membership check', () => {
       }
     },
   );
+
+  it("ignores another company's check reply that arrives after its own", async () => {
+    const { store, routes, timeline, seen } = mount({ companyId: 3, memberOf: [2] });
+    await until(() => timeline.includes('join'));
+    // The reply to a check of an earlier pick, made by a checker left meanwhile.
+    await act(async () => {
+      await (store.dispatch as unknown as (t: unknown) => Promise<unknown>)(
+        loadCheckUserInCompany('token', 2),
+      );
+    });
+    expect(store.getState().company.get('checker')).toBe(true);
+    await pause(100);
+    expect(timeline).not.toContain('members');
+    expect(timeline.at(-1)).toBe('join');
+    expect(seen).not.toContain(T.LOAD_ALL_MEMBERS_REQUEST);
+    expect(routes).toEqual([]);
+  });
 
   it.each([
     ['leaving without joining forgets the pick', 3, null],

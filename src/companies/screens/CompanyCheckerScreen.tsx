@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import type { NavigationScreenProps } from '../../navigation';
+import { SharedElement, type NavigationScreenProps } from '../../navigation';
 import type { RootState } from '../../store/rootReducer';
 import type { StoreAction } from '../../store/storeAction';
 import { APP_COLORS } from '../../theme';
@@ -25,9 +25,19 @@ import {
   removeCurrentCompany,
 } from '../actions';
 import type { CompanyRecord } from '../actions/records';
-import { USER_CHECK_INCOMPANY_SUCCESS } from '../../store/actionTypes';
+import {
+  USER_CHECK_INCOMPANY_SUCCESS,
+  USER_JOIN_COMPANY_FAILURE,
+  USER_JOIN_COMPANY_SUCCESS,
+} from '../../store/actionTypes';
 import { CloseIcon } from './icons';
-import { companyPictureUri, paletteFor, textsFor, type ScreenProps } from './screenKit';
+import {
+  companyElementId,
+  companyPictureUri,
+  paletteFor,
+  textsFor,
+  type ScreenProps,
+} from './screenKit';
 
 type Props = NavigationScreenProps<{ company_id?: unknown }, ScreenProps>;
 type Dispatch = (action: unknown) => unknown;
@@ -40,11 +50,26 @@ const read = (state: RootState) => {
     accesstoken: auth.get('accesstoken') as string | undefined,
     user: auth.get('user') as { id?: unknown } | null | undefined,
     loading: state.company.get('loading') === true,
-    checker: state.company.get('checker') === true,
     joining: state.company.get('joining') === true,
     loadingMembers: state.company.get('loadingMembers') === true,
   };
 };
+
+/**
+ * What a check or join reply says of the company shown: member or not, or
+ * nothing when it is about another company (a late reply to an earlier pick)
+ * or is no reply at all.
+ */
+export function verdictFor(outcome: StoreAction, companyId: unknown): boolean | null {
+  const payload = (outcome.payload ?? {}) as { company_id?: unknown; response?: unknown };
+  if (outcome.type === USER_JOIN_COMPANY_FAILURE) return false;
+  if (outcome.type !== USER_CHECK_INCOMPANY_SUCCESS && outcome.type !== USER_JOIN_COMPANY_SUCCESS)
+    return null;
+  if (payload.company_id === undefined || String(payload.company_id) !== String(companyId))
+    return null;
+  const reply = payload.response as { action?: unknown } | null;
+  return Boolean(reply && typeof reply === 'object' && reply.action);
+}
 
 /**
  * Settles whether the user may enter the current company: the membership
@@ -54,7 +79,7 @@ const read = (state: RootState) => {
  */
 export function CompanyCheckerScreen({ navigation, screenProps }: Props) {
   const dispatch = useDispatch() as Dispatch;
-  const { company, accesstoken, user, loading, checker, joining, loadingMembers } = useSelector(
+  const { company, accesstoken, user, loading, joining, loadingMembers } = useSelector(
     read,
     shallowEqual,
   );
@@ -62,27 +87,29 @@ export function CompanyCheckerScreen({ navigation, screenProps }: Props) {
   const palette = paletteFor(screenProps);
   const texts = textsFor(screenProps);
   const companyId = company?.company_id;
+  // The route's parameter names the elements that travel from the row picked.
+  const sharedId = navigation.getParam('company_id', companyId);
 
-  // `checker` may still be true from another company; only this screen's own
-  // check, or a join pressed here, tells about the company shown.
-  const [decided, setDecided] = useState(false);
-  const member = decided && checker;
+  // The store's `checker` answers for whichever company's reply came last; the
+  // screen counts only the replies of its own check and joins, about the company shown.
+  const [member, setMember] = useState(false);
   const memberRef = useRef(member);
   memberRef.current = member;
   const handedOver = useRef(false);
+  const mountedRef = useRef(true);
+  const counted = (request: unknown, about: unknown) =>
+    void (request as Promise<StoreAction>).then((outcome) => {
+      const verdict = verdictFor(outcome, about);
+      if (mountedRef.current && verdict !== null) setMember(verdict);
+    });
 
   useEffect(() => {
-    let mounted = true;
+    mountedRef.current = true;
     if (companyId !== undefined) {
-      const check = dispatch(
-        loadCheckUserInCompany(accesstoken ?? '', companyId),
-      ) as Promise<StoreAction>;
-      void check.then((outcome) => {
-        if (mounted && outcome.type === USER_CHECK_INCOMPANY_SUCCESS) setDecided(true);
-      });
+      counted(dispatch(loadCheckUserInCompany(accesstoken ?? '', companyId)), companyId);
     }
     return () => {
-      mounted = false;
+      mountedRef.current = false;
       // Leaving without having joined: the company must not be where the app opens next time.
       if (!handedOver.current && !memberRef.current) dispatch(removeCurrentCompany());
     };
@@ -109,8 +136,8 @@ export function CompanyCheckerScreen({ navigation, screenProps }: Props) {
 
   const join = () => {
     if (companyId === undefined) return;
-    setDecided(true);
-    dispatch(loadUserJoinCompany(accesstoken ?? '', companyId));
+    setMember(false);
+    counted(dispatch(loadUserJoinCompany(accesstoken ?? '', companyId)), companyId);
   };
 
   const width = Dimensions.get('window').width;
@@ -159,13 +186,15 @@ export function CompanyCheckerScreen({ navigation, screenProps }: Props) {
       testID="company-checker"
     >
       <View style={{ width, height: normalize(400), backgroundColor: palette.body }}>
-        {picture ? (
-          <Image
-            source={{ uri: picture }}
-            style={{ width, height: normalize(400) }}
-            resizeMode="cover"
-          />
-        ) : null}
+        <SharedElement id={companyElementId(sharedId, 'picture')} style={StyleSheet.absoluteFill}>
+          {picture ? (
+            <Image
+              source={{ uri: picture }}
+              style={{ width, height: normalize(400) }}
+              resizeMode="cover"
+            />
+          ) : null}
+        </SharedElement>
         <TouchableOpacity
           style={styles.close}
           onPress={() => navigation.goBack()}
@@ -177,17 +206,21 @@ export function CompanyCheckerScreen({ navigation, screenProps }: Props) {
         </TouchableOpacity>
       </View>
       <View style={styles.texts}>
-        <AppText
-          text={company?.company_name ?? ''}
-          fontsize={20}
-          fontweight="bold"
-          color={palette.bodyLabel}
-        />
-        <AppText
-          text={company?.company_desc ?? ''}
-          color={palette.bodyLabel}
-          margintop={normalize(6)}
-        />
+        <SharedElement id={companyElementId(sharedId, 'company_name')}>
+          <AppText
+            text={company?.company_name ?? ''}
+            fontsize={20}
+            fontweight="bold"
+            color={palette.bodyLabel}
+          />
+        </SharedElement>
+        <SharedElement id={companyElementId(sharedId, 'company_desc')}>
+          <AppText
+            text={company?.company_desc ?? ''}
+            color={palette.bodyLabel}
+            margintop={normalize(6)}
+          />
+        </SharedElement>
       </View>
       {status}
     </ScrollView>

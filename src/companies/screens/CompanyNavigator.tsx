@@ -11,7 +11,7 @@ import { CompanySearchHeader, CompanySearchScreen } from './CompanySearch';
 import { FavoriteCompaniesScreen } from './FavoriteCompaniesScreen';
 import { NewCompanyScreen } from './NewCompanyScreen';
 import { SearchIcon, StarIcon } from './icons';
-import { paletteFor, textsFor, type ScreenProps } from './screenKit';
+import { companySharedElements, paletteFor, textsFor, type ScreenProps } from './screenKit';
 
 type Args = NavigationOptionsArgs<ScreenProps>;
 
@@ -79,12 +79,13 @@ export const CompanyNavigator = createStackNavigator(
     },
     checker: {
       screen: CompanyCheckerScreen,
-      navigationOptions: {
+      navigationOptions: ({ navigation }: Args) => ({
         header: null,
         gestureEnabled: false,
         cardTransition: 'fade',
         transitionDuration: 100,
-      },
+        sharedElements: companySharedElements(navigation.getParam('company_id')),
+      }),
     },
     newcompany: {
       screen: NewCompanyScreen,

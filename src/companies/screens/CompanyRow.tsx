@@ -4,7 +4,14 @@ import { AppText } from '../../ui/AppText';
 import { normalize } from '../../ui/scaling';
 import type { CompanyRecord } from '../actions/records';
 import { StarIcon } from './icons';
-import { companyPictureUri, paletteFor, textsFor, type ScreenProps } from './screenKit';
+import { SharedElement } from '../../navigation';
+import {
+  companyElementId,
+  companyPictureUri,
+  paletteFor,
+  textsFor,
+  type ScreenProps,
+} from './screenKit';
 import { showToast as toast } from './toast';
 
 export interface CompanyRowProps {
@@ -59,23 +66,30 @@ export function CompanyRow({
         role="button"
         aria-label={name}
       >
-        <View style={[styles.picture, { backgroundColor: palette.body }]}>
+        <SharedElement
+          id={companyElementId(company.company_id, 'picture')}
+          style={[styles.picture, { backgroundColor: palette.body }]}
+        >
           {picture ? <Image source={{ uri: picture }} style={styles.picture} /> : null}
-        </View>
+        </SharedElement>
         <View style={styles.texts}>
-          <AppText
-            text={name.toLocaleUpperCase()}
-            numberofline={1}
-            fontsize={normalize(13)}
-            color={palette.bodyLabel}
-          />
-          <AppText
-            text={typeof company.company_desc === 'string' ? company.company_desc : ''}
-            numberofline={2}
-            fontsize={normalize(12)}
-            color={palette.infoLabel}
-            margintop={normalize(3)}
-          />
+          <SharedElement id={companyElementId(company.company_id, 'company_name')}>
+            <AppText
+              text={name.toLocaleUpperCase()}
+              numberofline={1}
+              fontsize={normalize(13)}
+              color={palette.bodyLabel}
+            />
+          </SharedElement>
+          <SharedElement id={companyElementId(company.company_id, 'company_desc')}>
+            <AppText
+              text={typeof company.company_desc === 'string' ? company.company_desc : ''}
+              numberofline={2}
+              fontsize={normalize(12)}
+              color={palette.infoLabel}
+              margintop={normalize(3)}
+            />
+          </SharedElement>
         </View>
       </TouchableOpacity>
       <TouchableOpacity

@@ -5,6 +5,7 @@ import {
   withPathParams,
 } from '../../config';
 import { APP_LANGUAGE, isLanguageCode, type LanguageTable } from '../../i18n';
+import type { SharedElementConfig } from '../../navigation';
 import { APP_THEME, isThemeKey, type ThemePalette } from '../../theme';
 import type { ScreenProps } from '../../ui/contexts';
 
@@ -46,3 +47,19 @@ export const DEFAULT_USER_PICTURE_URI = `${USER_PICTURE_PROFILE_URL}/user.png`;
 
 export const topicThumbnailUri = (picture: unknown) =>
   pictureUri(TOPIC_PROFILE_PICTURE_URL, picture, true);
+
+export type CompanyElement = 'picture' | 'company_name' | 'company_desc';
+
+/** The id under which a company's picture, name or description travels from its row to the check. */
+export const companyElementId = (companyId: unknown, part: CompanyElement) =>
+  `company.${String(companyId)}.${part}`;
+
+/** The elements the membership check shares with the row that opened it. */
+export function companySharedElements(companyId: unknown): SharedElementConfig[] {
+  if (companyId === undefined || companyId === null) return [];
+  return [
+    { id: companyElementId(companyId, 'picture'), animation: 'move' },
+    { id: companyElementId(companyId, 'company_name'), animation: 'fade' },
+    { id: companyElementId(companyId, 'company_desc'), animation: 'fade' },
+  ];
+}

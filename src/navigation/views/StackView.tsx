@@ -1,7 +1,13 @@
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { SceneView, type Descriptor, type NavigatorViewProps } from '../createNavigator';
 import { useNavigationTheme } from '../theme';
+import {
+  sharedElementItems,
+  type SharedElementScope,
+  SharedElementScopeProvider,
+  useSharedElementTransitions,
+} from '../sharedElements';
 import type { CardTransition } from '../types';
 import { Header } from './Header';
 import { SceneFrame } from './SceneFrame';
@@ -15,6 +21,7 @@ const DEFAULT_DURATION_MS = 250;
 
 interface CardProps {
   descriptor: Descriptor;
+  scope: SharedElementScope;
   index: number;
   visible: boolean;
   active: boolean;
@@ -23,9 +30,28 @@ interface CardProps {
   screenProps: unknown;
 }
 
-function Card({ descriptor, index, visible, active, animate, config, screenProps }: CardProps) {
+function Card({
+  descriptor,
+  scope,
+  index,
+  visible,
+  active,
+  animate,
+  config,
+  screenProps,
+}: CardProps) {
   const { colors } = useNavigationTheme();
+  // Runs before the card's elements leave the page, so a transition back can start from them.
   const options = descriptor.options;
+  const latestOptions = useRef(options);
+  latestOptions.current = options;
+  useLayoutEffect(
+    () => () =>
+      scope.keepForDeparture(
+        sharedElementItems(latestOptions.current.sharedElements).map((item) => item.id),
+      ),
+    [scope],
+  );
   const headerShown =
     config.headerMode !== 'none' && options.header !== null && options.headerShown !== false;
   const canGoBack = index > 0;
@@ -66,12 +92,14 @@ function Card({ descriptor, index, visible, active, animate, config, screenProps
       style={[{ backgroundColor: colors.card }, options.cardStyle, animation]}
     >
       {!options.headerTransparent && header}
-      <View style={styles.scene}>
-        <SceneView
-          component={descriptor.getComponent()}
-          navigation={descriptor.navigation}
-          screenProps={screenProps}
-        />
+      <View style={styles.scene} ref={(node: unknown) => scope.attach(node)}>
+        <SharedElementScopeProvider value={scope}>
+          <SceneView
+            component={descriptor.getComponent()}
+            navigation={descriptor.navigation}
+            screenProps={screenProps}
+          />
+        </SharedElementScopeProvider>
       </View>
       {options.headerTransparent && header ? <View style={styles.floating}>{header}</View> : null}
     </SceneFrame>
@@ -90,12 +118,18 @@ export function StackView({
 }: NavigatorViewProps<StackViewConfig>) {
   // Routes there when the stack first drew appear at once; later ones come in with a transition.
   const [initialKeys] = useState(() => new Set(state.routes.map((route) => route.key)));
+  const scopeFor = useSharedElementTransitions(
+    state,
+    (route) => descriptors[route.key]?.options ?? {},
+    DEFAULT_DURATION_MS,
+  );
   return (
     <View style={styles.stack}>
       {state.routes.map((route, i) => (
         <Card
           key={route.key}
           descriptor={descriptors[route.key]}
+          scope={scopeFor(route.key)}
           index={i}
           visible={i >= state.index - 1}
           active={i === state.index}

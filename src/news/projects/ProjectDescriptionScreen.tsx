@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import type { NavigationScreenProps } from '../../navigation';
+import type { NavigationScreenProps, SharedElementConfig } from '../../navigation';
 import { device } from '../../platform/device';
 import type { ScreenProps } from '../../ui/contexts';
 import { paletteOf } from '../../ui/headerStyles';
@@ -17,7 +17,7 @@ import { projectPlace, projectstyles, projectTag } from './projectstyles';
 type Props = NavigationScreenProps<{ item?: unknown }, ScreenProps>;
 
 /** The shared elements of the transition from a row, in order; text blocks that are empty take no part. */
-export function projectSharedElements(item: ProjectRecord) {
+export function projectSharedElements(item: ProjectRecord): SharedElementConfig[] {
   const id = item.project_id;
   return [
     { id: projectTag(id, 'image') },
@@ -25,10 +25,10 @@ export function projectSharedElements(item: ProjectRecord) {
     { id: projectTag(id, 'title'), animation: 'fade' },
     { id: projectTag(id, 'timestamp'), animation: 'fade' },
     ...(item.project_description !== ''
-      ? [{ id: projectTag(id, 'description'), animation: 'fade' }]
+      ? [{ id: projectTag(id, 'description'), animation: 'fade' as const }]
       : []),
     ...(item.project_location !== ''
-      ? [{ id: projectTag(id, 'location'), animation: 'fade' }]
+      ? [{ id: projectTag(id, 'location'), animation: 'fade' as const }]
       : []),
   ];
 }

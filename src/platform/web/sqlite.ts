@@ -1,6 +1,7 @@
 import { DatabaseUnavailableError, SqlError, type SqliteService } from '../sqlite';
 import type { RunResult } from '../sqliteEngine';
 import { createSqliteService, type SqliteBackend } from '../sqliteTransactions';
+import { createWebDatabaseHolder } from './databaseHolder';
 import type { WorkerFailure, WorkerReply, WorkerRequest } from './sqliteProtocol';
 
 type Pending = { resolve: (reply: WorkerReply & { ok: true }) => void; reject: (e: Error) => void };
@@ -19,7 +20,8 @@ function errorOf(failure: WorkerFailure): Error {
 /**
  * SQLite in a dedicated worker, stored in the origin-private file system.
  * The worker starts with the first use; a page that cannot get the storage
- * (another tab holds it) sees `ready()` reject with `DatabaseUnavailableError`.
+ * (another tab holds it) sees `ready()` reject with `DatabaseUnavailableError`;
+ * its `holder` tells the tabs apart and hands the database from one to another.
  */
 export function createWebSqlite(): SqliteService {
   let worker: Worker | null = null;
@@ -62,9 +64,24 @@ export function createWebSqlite(): SqliteService {
     });
   }
 
+  const holder = createWebDatabaseHolder({
+    letGo() {
+      worker?.terminate();
+      worker = null;
+      failAll(new DatabaseUnavailableError('in-use'));
+    },
+  });
+
   let readiness: Promise<void> | null = null;
   const ready = () => {
-    readiness ??= call({ op: 'ready' }).then(() => undefined);
+    readiness ??= call({ op: 'ready' }).then(
+      () => undefined,
+      (error: unknown) => {
+        // Another tab got there first: this one shows that instead of the app.
+        if (error instanceof DatabaseUnavailableError && error.reason === 'in-use') holder.lost();
+        throw error;
+      },
+    );
     return readiness;
   };
 
@@ -76,5 +93,5 @@ export function createWebSqlite(): SqliteService {
       return reply.result ?? { outcomes: [] };
     },
   };
-  return createSqliteService(backend);
+  return { ...createSqliteService(backend), holder };
 }

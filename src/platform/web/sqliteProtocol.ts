@@ -6,6 +6,9 @@ import type {
   TransactionControl,
 } from '../sqliteEngine';
 
+/** The Web Lock the database worker holds for its whole life: one tab at a time. */
+export const DATABASE_LOCK = 'radirira-local-database';
+
 /** Messages between the page and the database worker. */
 export type WorkerRequest =
   | { id: number; op: 'ready' }

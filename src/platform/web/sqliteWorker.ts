@@ -2,6 +2,7 @@ import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite
 import { DatabaseUnavailableError } from '../sqlite';
 import { connect, quietStepWarnings, serializeError, type EngineConnection } from '../sqliteEngine';
 import {
+  DATABASE_LOCK,
   DATABASE_SETTINGS,
   type WorkerFailure,
   type WorkerReply,
@@ -12,7 +13,6 @@ import {
 // every committed transaction is synced to its file, so it survives a reload
 // or a closed tab. The pool can only be held by one page at a time.
 
-const LOCK_NAME = 'radirira-local-database';
 const LOCK_WAIT_MS = 4000;
 
 const scope = self as unknown as {
@@ -47,7 +47,7 @@ function holdLock(): Promise<void> {
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), LOCK_WAIT_MS);
     locks
-      .request(LOCK_NAME, { mode: 'exclusive', signal: controller.signal }, () => {
+      .request(DATABASE_LOCK, { mode: 'exclusive', signal: controller.signal }, () => {
         clearTimeout(timer);
         resolve();
         return new Promise<never>(() => undefined);

@@ -107,12 +107,13 @@ const reported = new Set<string>();
 export function checkSnapshotShapes(
   component: string,
   shapes: Readonly<Record<string, SnapshotShape>>,
-  props: Readonly<Record<string, unknown>>,
+  props: object,
   enabled: boolean = __DEV__,
 ): void {
   if (!enabled) return;
   for (const [prop, shape] of Object.entries(shapes)) {
-    for (const mismatch of shapeMismatches(shape, props[prop], prop)) {
+    const value = (props as Readonly<Record<string, unknown>>)[prop];
+    for (const mismatch of shapeMismatches(shape, value, prop)) {
       const message = `Failed shape check: ${mismatch}, in ${component}.`;
       if (reported.has(message)) continue;
       reported.add(message);

@@ -46,27 +46,6 @@ export function DrawerIcon({
 
 export type SocialIconName = 'facebook-square' | 'instagram' | 'youtube-square' | 'twitter-square';
 
-const SOCIAL: Record<SocialIconName, { glyph: string; background: string }> = {
-  'facebook-square': { glyph: 'f', background: '#3b5998' },
-  instagram: { glyph: '\u25CE', background: '#c13584' },
-  'youtube-square': { glyph: '\u25B6', background: '#ff0000' },
-  'twitter-square': { glyph: 't', background: '#1da1f2' },
-};
-
-export function SocialIcon({ name, size }: { name: SocialIconName; size: number }) {
-  const { glyph, background } = SOCIAL[name];
-  return (
-    <View
-      style={[styles.social, { width: size, height: size, backgroundColor: background }]}
-      aria-hidden
-    >
-      <Text style={[styles.socialGlyph, { fontSize: size * 0.6, lineHeight: size }]}>{glyph}</Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center' },
-  social: { borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
-  socialGlyph: { color: '#ffffff', fontWeight: 'bold', textAlign: 'center' },
 });

@@ -70,6 +70,24 @@ describe('the drawer menu', () => {
     expect(onReload).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['zuna', 'rgb(97, 97, 97)'],
+    ['dark', 'rgb(170, 170, 170)'],
+  ] as const)('draws the foot of the drawer in the %s colours', (theme, drawerLabel) => {
+    draw({ theme });
+    const style = (el: Element) => getComputedStyle(el);
+    expect(style(screen.getByTestId('drawer-from')).color).toBe('rgb(136, 136, 136)');
+    expect(style(screen.getByTestId('drawer-maker')).color).toBe(drawerLabel);
+    const social = screen.getAllByRole('link').map((link) => link.querySelector('[data-icon]'));
+    expect(social.map((icon) => icon && style(icon).color)).toEqual(Array(4).fill(drawerLabel));
+    const name = style(screen.getByTestId('drawer-user-name'));
+    expect([name.color, name.fontSize, name.fontWeight]).toEqual([
+      'rgb(255, 255, 255)',
+      '16px',
+      'normal',
+    ]);
+  });
+
   it('writes each name with one capital, and the phone when there is no e-mail', () => {
     draw({ user: { ...USER, email: null } });
     expect(screen.getByTestId('drawer-user-name').textContent).toBe('Mary Anna maria');

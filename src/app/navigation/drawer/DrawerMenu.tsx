@@ -10,7 +10,8 @@ import { APP_COLORS, APP_THEME, type ThemeKey, type ThemePalette } from '../../.
 import { AppText } from '../../../ui/AppText';
 import { capitalize } from '../../../ui/capitalize';
 import { normalize } from '../../../ui/scaling';
-import { DrawerIcon, type DrawerIconName, SocialIcon } from './DrawerIcon';
+import { FontAwesome } from '../../../ui/vectorIcons';
+import { DrawerIcon, type DrawerIconName } from './DrawerIcon';
 import { SOCIAL_PAGES } from './socialPages';
 
 type Plain = Record<string, unknown>;
@@ -245,16 +246,18 @@ export function DrawerMenu(props: DrawerMenuProps) {
       <View style={styles.footer}>
         <AppText
           text={texts.from}
-          color={palette.bodyLabel}
+          color={APP_COLORS.fromZuna}
           fontsize={normalize(12)}
           alignself="center"
+          testID="drawer-from"
         />
         <AppText
           text="ZUNA PLC"
-          color={APP_COLORS.zunaGreenPlus}
+          color={palette.drawerLabel}
           fontsize={normalize(16)}
           fontweight="bold"
           alignself="center"
+          testID="drawer-maker"
         />
         <View style={styles.social}>
           {SOCIAL_PAGES.map((page) => (
@@ -265,7 +268,7 @@ export function DrawerMenu(props: DrawerMenuProps) {
               onPress={() => props.onOpenLink(page.url)}
               style={styles.socialButton}
             >
-              <SocialIcon name={page.icon} size={normalize(26)} />
+              <FontAwesome name={page.icon} size={normalize(26)} color={palette.drawerLabel} />
             </Pressable>
           ))}
         </View>
@@ -285,13 +288,7 @@ function UserHeader({ user }: { user: Plain }) {
         <Image source={{ uri: picture }} style={StyleSheet.absoluteFill} resizeMode="cover" />
       ) : null}
       <View style={styles.strip}>
-        <AppText
-          text={name}
-          color={APP_COLORS.white}
-          fontsize={16}
-          fontweight="bold"
-          testID="drawer-user-name"
-        />
+        <AppText text={name} color={APP_COLORS.white} fontsize={16} testID="drawer-user-name" />
         <AppText
           text={contact}
           color={APP_COLORS.chunda}
