@@ -67,6 +67,17 @@ describe('a lazily loaded screen', () => {
   });
 });
 
+describe('a lazily loaded header piece', () => {
+  it('draws nothing while it comes, and needs no navigation of its own', async () => {
+    const chunk = deferredModule(() => () => <Text>bell</Text>);
+    const Bell = lazyScreen(chunk.load, { loadingView: () => null });
+    render(<Bell screenProps={{}} />);
+    expect(screen.queryByText('bell')).toBeNull();
+    await chunk.settle('arrive');
+    expect(screen.getByText('bell')).toBeTruthy();
+  });
+});
+
 describe('a lazily loaded navigator', () => {
   const makeAuth = () =>
     createStackNavigator({ login: named('login'), confirm: named('confirm') }, {});

@@ -245,15 +245,16 @@ export function lazyScreen(
   const Failure = options.failureView ?? DefaultFailure;
   const isNavigator = options.routeNames !== undefined;
 
-  function LazyScreen(props: { navigation: NavigationProp; screenProps?: unknown }): ReactNode {
+  // A header piece may be drawn without a navigation of its own.
+  function LazyScreen(props: { navigation?: NavigationProp; screenProps?: unknown }): ReactNode {
     const { navigation, screenProps } = props;
     const [status, update] = useReducer(
       (s: LoadState, change: Partial<LoadState>) => ({ ...s, ...change }),
       { attempt: 0, error: null, failed: false },
     );
     const Component = loader.loaded();
-    const state = navigation.state as NavigationState;
-    const waiting = isNavigator && Array.isArray(state.routes) && isWaiting(state);
+    const state = navigation?.state as NavigationState | undefined;
+    const waiting = isNavigator && Array.isArray(state?.routes) && isWaiting(state!);
 
     useEffect(() => {
       if (Component) return;
@@ -268,7 +269,7 @@ export function lazyScreen(
     }, [Component, status.attempt]);
 
     useEffect(() => {
-      if (Component && waiting) navigation.dispatch({ type: LAZY_READY });
+      if (Component && waiting) navigation?.dispatch({ type: LAZY_READY });
     }, [Component, waiting, navigation]);
 
     if (!Component) {
