@@ -152,6 +152,44 @@ export interface ProjectRecord {
   created_at: string;
 }
 
+/** A story: a picture or video a person shows the friends of one company for a day. */
+export interface Story {
+  stories_id: Id;
+  /** The owner. */
+  user_id: Id;
+  /** The company whose friends see it. */
+  company_id: Id;
+  /** Under the story-picture prefix for a picture, the story-video prefix for a video. */
+  filename: string;
+  type: 'image' | 'video';
+  caption: string | null;
+  /** The text a reply to the story quotes it by. */
+  reference_id: string;
+  /** Milliseconds since the epoch. */
+  posted_at: number;
+  status: 'added' | 'deleted';
+  /** Friends have been told of it (by the owner's "status"), and of its deletion ("deleteStory"). */
+  announced: boolean;
+  deletion_announced: boolean;
+}
+
+/** One person's first view of a story. */
+export interface StoryView {
+  stories_id: Id;
+  user_id: Id;
+  /** Milliseconds since the epoch. */
+  viewed_at: number;
+}
+
+/** A story file uploaded and not yet made a story (the first of the two steps of posting). */
+export interface StoryUpload {
+  filename: string;
+  user_id: Id;
+  type: 'image' | 'video';
+  /** Milliseconds since the epoch. */
+  uploaded_at: number;
+}
+
 export interface Data {
   /** Who blocked whom (server/blocks.ts). */
   blocks: BlockRecord[];
@@ -176,6 +214,10 @@ export interface Data {
   wallpapers: Map<Id, string>;
   /** The last id handed out, per kind of record. */
   idCounters: Map<string, Id>;
+  stories: Map<Id, Story>;
+  storyViews: StoryView[];
+  /** Keyed by the stored file name. */
+  storyUploads: Map<string, StoryUpload>;
   /** Hands out the next id of a kind of record, starting at 1. */
   nextId(kind: string): Id;
 }
@@ -200,6 +242,9 @@ export function createData(): Data {
     reports: [],
     passwords: new Map(),
     wallpapers: new Map(),
+    stories: new Map(),
+    storyViews: [],
+    storyUploads: new Map(),
     nextId(kind) {
       const next = (counters.get(kind) ?? 0) + 1;
       counters.set(kind, next);

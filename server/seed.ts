@@ -9,6 +9,7 @@ import type {
 } from './data';
 import { avatarPng, badgePng } from './png';
 import { seedNews } from './seedNews';
+import { seedStories } from './seedStories';
 import { fingerprintOf, type HeldMessages } from './heldMessages';
 import type { UploadStore } from './uploads';
 
@@ -261,6 +262,7 @@ export function seed(data: Data, uploads?: UploadStore): void {
   while (data.nextId('company') < 3);
   while (data.nextId('topic') < SEED_TOPICS.length);
   seedNews(data, uploads);
+  seedStories(data, uploads);
 
   if (!uploads) return;
   const grey = [0xcf, 0xd8, 0xdc] as const;

@@ -17,6 +17,7 @@ import * as projects from './projects';
 import * as push from './push';
 import * as remoteConfig from './remoteConfig';
 import * as reports from './reports';
+import * as stories from './stories';
 import * as topics from './topics';
 import * as videoFeed from './videoFeed';
 
@@ -38,6 +39,7 @@ export const routeModules: readonly RouteModule[] = [
   topics,
   news,
   projects,
+  stories,
   account,
   accountSettings,
   hub,

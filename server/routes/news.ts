@@ -186,7 +186,7 @@ const UPLOADS: readonly UploadKind[] = [
 ];
 
 /** Multer for one file part, with its failures as JSON replies. */
-function onePart(part: string): RequestHandler {
+export function onePart(part: string): RequestHandler {
   const parse = multer({
     storage: multer.memoryStorage(),
     limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 4, fieldSize: 64 * 1024 },

@@ -231,7 +231,7 @@ export const sw: LanguageTable = {
   mystory: 'Stori yangu',
   tap: 'Gusa kuongeza stori',
   zunastories: 'Stori za Zuna',
-  viewers: 'Waliotazama',
+  viewers: 'Walioona',
   status: 'Hali',
   yesterday: 'Jana',
   today: 'Leo',

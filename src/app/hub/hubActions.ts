@@ -8,7 +8,7 @@ import {
   loadingFriendsStory,
   storyDeleted,
   storyViewerData,
-} from '../../stories/actions/storyEvents';
+} from '../../stories/actions/storyActions';
 import {
   appendPrivateTopicsRequest,
   updateTopicDescriptionSQLITE,

@@ -1,4 +1,10 @@
-import { createMaterialTopTabNavigator, lazyScreen } from '../../navigation';
+import { APP_LANGUAGE } from '../../i18n';
+import {
+  createMaterialTopTabNavigator,
+  lazyScreen,
+  type NavigationOptionsArgs,
+} from '../../navigation';
+import type { ScreenProps } from '../../ui/contexts';
 // The socket follows sign-in and sign-out from the start, screens or not.
 import '../../account/socketIdentity';
 import { CompanyHeaderTitle } from './CompanyHeaderTitle';
@@ -21,6 +27,7 @@ const companies = () => import('../../companies');
 const topics = () => import('../../topics');
 const news = () => import('../../news');
 const conversations = () => import('../../conversations');
+const stories = () => import('../../stories');
 const TOPIC_TABS = ['Mytopic', 'Topic', 'Favorite'];
 
 // Starter pages and the sign-in
@@ -105,7 +112,7 @@ export const HelpNavigator = lazyScreen(() => news().then((m) => m.HelpNavigator
 export { DrawerContent } from './drawer/DrawerContent';
 
 // Home stack routes
-// The private tab is real; the chat tabs themselves come with the topic chat.
+// The private and stories tabs are real; the chat tabs themselves come with the topic chat.
 export const ChatTabsNavigator = createMaterialTopTabNavigator(
   {
     topic: placeholderScreen('topic', OpenTopicsButton),
@@ -113,13 +120,21 @@ export const ChatTabsNavigator = createMaterialTopTabNavigator(
       screen: lazyScreen(() => conversations().then((m) => m.PrivateConversationsScreen)),
       navigationOptions: { tabBarTestID: 'tab-private' },
     },
-    stories: placeholderScreen('stories'),
+    stories: {
+      screen: lazyScreen(() => stories().then((m) => m.StoriesScreen)),
+      navigationOptions: ({ screenProps }: NavigationOptionsArgs<ScreenProps>) => ({
+        tabBarLabel: APP_LANGUAGE[screenProps?.language === 'sw' ? 'sw' : 'en'].stories,
+        tabBarTestID: 'tab-stories',
+      }),
+    },
   },
   { initialRouteName: 'topic' },
 );
 export const ChatTabsHeaderRight = EmptyHeaderPiece;
-export const FriendStoryViewerScreen = placeholderScreen('MoodHandler');
-export const MyStoryViewerScreen = placeholderScreen('MymoodHandler');
+export const FriendStoryViewerScreen = lazyScreen(() =>
+  stories().then((m) => m.FriendStoryViewerScreen),
+);
+export const MyStoryViewerScreen = lazyScreen(() => stories().then((m) => m.MyStoryViewerScreen));
 export const ShareTabsNavigator = placeholderTabs(['recentshare', 'friendshare', 'topicshare']);
 export const ShareHeaderRight = EmptyHeaderPiece;
 export const TopicTabsNavigator = lazyScreen(() => topics().then((m) => m.TopicTabsNavigator), {
@@ -143,4 +158,4 @@ export const TopicMediaTabsNavigator = lazyScreen(
   () => topics().then((m) => m.TopicMediaTabsNavigator),
   { routeNames: ['photos', 'videos', 'documents'] },
 );
-export const MyStoryListScreen = placeholderScreen('MyStoryList');
+export const MyStoryListScreen = lazyScreen(() => stories().then((m) => m.MyStoryListScreen));
