@@ -108,8 +108,14 @@ export const HelpNavigator = lazyScreen(() => news().then((m) => m.HelpNavigator
   routeNames: ['helps'],
 });
 
-/** The drawer's side panel: the menu, and the real-time hub while "main" is shown. */
-export { DrawerContent } from './drawer/DrawerContent';
+/**
+ * The drawer's side panel: the menu, and the real-time hub while "main" is
+ * shown. It comes with "main", so a first start does not wait for it.
+ */
+export const DrawerContent = lazyScreen(
+  () => import('./drawer/DrawerContent').then((m) => m.DrawerContent),
+  { loadingView: () => null },
+);
 
 // Home stack routes
 // The private and stories tabs are real; the chat tabs themselves come with the topic chat.
