@@ -2,12 +2,13 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll } from 'vitest';
 import { startServer, type RunningServer } from '../server/index';
-import { DEMO_CHAT_TEXTS, DEMO_COMPANY, SEED_USERS } from '../server/seed';
+import { DEMO_CHAT_TEXTS, DEMO_COMPANY, DEMO_TOPIC_TEXTS, SEED_USERS } from '../server/seed';
 import { ARTIFACTS, describe, expect, openApp, test, useBaseUrl } from './helpers';
 import { pickCompany, postJson, seedSignedIn } from './session';
 
-// The server as `npm start` runs it, with Amina's messages waiting for the
-// demo user: a new phone receives them as a conversation of its own.
+// The server as `npm start` runs it, with Amina's messages (and Amina's and
+// Baraka's in "General") waiting for the demo user: a new phone receives
+// them as conversations of its own.
 
 const AMINA = SEED_USERS.find((u) => u.id === 2)!;
 let server: RunningServer;
@@ -32,6 +33,13 @@ describe('the demo chat', () => {
     await openApp(page);
     await pickCompany(page, DEMO_COMPANY.company_id);
     await page.getByTestId('route-topic').waitFor({ timeout: 20_000 });
+    // Amina and Baraka have written in "General" too.
+    await expect
+      .poll(
+        () => page.getByTestId('topic-conversation-1').getByTestId('unseen-badge').textContent(),
+        { timeout: 15_000 },
+      )
+      .toBe(String(DEMO_TOPIC_TEXTS.length));
     await page.getByTestId('tab-private').click();
 
     const row = page.getByTestId(`conversation-${AMINA.id}`);

@@ -2,18 +2,9 @@ import { io, type Socket } from 'socket.io-client';
 import { afterEach } from 'vitest';
 import { DEMO_COMPANY, SEED_USERS } from '../server/seed';
 import type { UserRecord } from '../server/data';
-import {
-  baseUrl,
-  describe,
-  expect,
-  openApp,
-  PHONE_VIEWPORT,
-  test,
-  type Browser,
-  type Locator,
-  type Page,
-} from './helpers';
-import { pickCompany, postJson, seedSignedIn, signIn } from './session';
+import { baseUrl, describe, expect, test, type Page } from './helpers';
+import { attach, bubbles, chooseFiles, phoneOf, PNG, sendPhoto, swipeRight } from './phones';
+import { signIn } from './session';
 
 // Two people of one company chat in two browsers through the local server:
 // texts, a document and a photo go one way, a quoted answer comes back, the
@@ -26,26 +17,6 @@ const sockets: Socket[] = [];
 afterEach(() => {
   for (const s of sockets.splice(0)) s.close();
 });
-
-/**
- * A phone of `user`, signed in with a push registration of its own, that
- * chooses the demo company (which brings its members onto the phone) and
- * reaches "main".
- */
-async function phoneOf(browser: Browser, user: UserRecord, page?: Page): Promise<Page> {
-  const tab = page ?? (await (await browser.newContext({ viewport: PHONE_VIEWPORT })).newPage());
-  const pushToken = (await postJson('/push/register', {})).token as string;
-  await seedSignedIn(tab, {
-    user,
-    pushToken,
-    withCompany: false,
-    localItems: { 'radirira.pushRegistration': pushToken },
-  });
-  await openApp(tab);
-  await pickCompany(tab, DEMO_COMPANY.company_id);
-  await tab.getByTestId('route-topic').waitFor({ timeout: 20_000 });
-  return tab;
-}
 
 /** A message from `from` to `to` sent by a bare socket of `from`, as another phone would. */
 async function sendFromAnotherPhone(from: UserRecord, to: UserRecord, text: string) {
@@ -79,47 +50,10 @@ async function sendFromAnotherPhone(from: UserRecord, to: UserRecord, text: stri
   expect(reply).toMatchObject({ action: true });
 }
 
-const bubbles = (page: Page) =>
-  page.getByTestId('message-list').locator('[data-testid^="bubble-"]');
-
 async function openPrivateTab(page: Page) {
   await page.getByTestId('tab-private').click();
   await page.getByTestId('private-conversations').waitFor();
 }
-
-/** Presses a button of the attach panel as a finger would: the press starts its work. */
-async function attach(page: Page, button: 'attach-document' | 'attach-gallery') {
-  await page.getByTestId('composer-attach').click();
-  await page.getByTestId(button).click();
-}
-
-async function chooseFiles(page: Page, open: () => Promise<unknown>, file: FilePayload) {
-  const chooser = page.waitForEvent('filechooser');
-  await open();
-  await (await chooser).setFiles(file);
-}
-
-interface FilePayload {
-  name: string;
-  mimeType: string;
-  buffer: Buffer;
-}
-
-/** A swipe to the right across a row, with the mouse, as a finger would drag it. */
-async function swipeRight(page: Page, row: Locator) {
-  const box = (await row.boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + 30, y);
-  await page.mouse.down();
-  for (let dx = 10; dx <= 200; dx += 10) await page.mouse.move(box.x + 30 + dx, y);
-  await page.mouse.up();
-}
-
-// A 2×2 PNG: the smallest picture the browser draws.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDK+mmyAAAAABJRU5ErkJggg==',
-  'base64',
-);
 
 describe('the private chat', () => {
   test('carries texts, a document and a photo, a quoted answer and the states, and a cleared chat stays empty', async ({
@@ -154,15 +88,7 @@ describe('the private chat', () => {
     await amina.getByText('document.report.pdf').waitFor();
 
     // A photo: brought into the gallery through the file chooser, chosen, captioned, sent.
-    await attach(amina, 'attach-gallery');
-    await chooseFiles(amina, () => amina.getByTestId('gallery-import').click(), {
-      name: 'board.png',
-      mimeType: 'image/png',
-      buffer: PNG,
-    });
-    await amina.getByTestId('gallery-tile').first().click();
-    await amina.getByTestId('gallery-caption').fill('Our board');
-    await amina.getByTestId('gallery-send').click();
+    await sendPhoto(amina, { name: 'board.png', mimeType: 'image/png', buffer: PNG }, 'Our board');
     await expect.poll(() => bubbles(amina).count(), { timeout: 15_000 }).toBe(4);
     await amina.getByTestId('photo-part').waitFor();
 

@@ -1,7 +1,8 @@
 import type { Socket } from 'socket.io-client';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { PushMessage } from './push';
-import { DEMO_CHAT_TEXTS } from './seed';
+import { readTopicPayload } from '../src/messaging/pipeline/incomingPayload';
+import { DEMO_CHAT_TEXTS, DEMO_TOPIC_TEXTS } from './seed';
 import { api, connectSocket, startTestServer, tokenFor, type TestServer } from './testkit';
 
 let server: TestServer;
@@ -105,7 +106,10 @@ describe('blocking', () => {
     const after = await api<{ id: number; status: string }[]>(server, '/api/getfriends/1', {
       token: tokenFor(server, 1),
     });
-    expect(after.body.find((f) => f.id === 2)).toMatchObject({ status: 'accepted', broker_id: null });
+    expect(after.body.find((f) => f.id === 2)).toMatchObject({
+      status: 'accepted',
+      broker_id: null,
+    });
   });
 
   it.each([
@@ -145,7 +149,7 @@ describe('presence', () => {
 });
 
 describe('the demo chat', () => {
-  it("reaches the demo user's phone from Amina, photo included", async () => {
+  it("reaches the demo user's phone from Amina, photo included, and from Amina and Baraka in General", async () => {
     const chatServer = await startTestServer({ demoChat: true });
     try {
       const { body } = await api<{ token: string }>(chatServer, '/push/register', {
@@ -170,6 +174,17 @@ describe('the demo chat', () => {
       const name = (photo.filejson as { filename: string }).filename;
       const served = await fetch(`${chatServer.url}/messagesphoto/${encodeURIComponent(name)}`);
       expect(served.status).toBe(200);
+
+      // "General" holds Amina's and Baraka's words for the demo user too, as the app reads them.
+      phone.emit('get_all_topic_message');
+      const texts = DEMO_TOPIC_TEXTS.map((t) => t.text);
+      await expect.poll(() => got.length).toBe(DEMO_CHAT_TEXTS.length + texts.length);
+      const topicPayloads = got
+        .slice(DEMO_CHAT_TEXTS.length)
+        .map((m) => readTopicPayload(JSON.parse(m.data.data), 1));
+      expect(topicPayloads.map((p) => [p?.sender.id, p?.topic.topic_name, p?.message])).toEqual(
+        DEMO_TOPIC_TEXTS.map((t) => [t.from, 'General', t.text]),
+      );
       device.close();
       phone.close();
     } finally {

@@ -12,7 +12,9 @@ import { createData, type Data } from './data';
 import { createHeldMessages } from './heldMessages';
 import { createOutbox } from './outbox';
 import { createPush } from './push';
-import { seed, seedDemoChat } from './seed';
+import { seed, seedDemoChat, seedDemoTopicChat } from './seed';
+import { STORY_LIFETIME_MS } from './routes/stories';
+import { refreshSeedStory } from './seedStories';
 import { type AppServer, attachAppSocket } from './socket';
 import { openStore } from './store';
 import { createUploadStore } from './uploads';
@@ -66,6 +68,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const store = openStore(data, { file: options.dataFile });
   const uploads = createUploadStore(options.uploadDir);
   if (store.fresh && (options.seed ?? true)) seed(data, uploads);
+  else if (options.seed ?? true) refreshSeedStory(data, STORY_LIFETIME_MS);
   store.flush();
 
   // Socket.IO must see the HTTP listener when it attaches, to keep its own paths from the app.
@@ -88,7 +91,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     onSocket: socket.onSocket,
   };
   if (store.fresh && (options.seed ?? true) && options.demoChat) {
-    store.write(() => seedDemoChat(ctx.held, uploads));
+    store.write(() => {
+      seedDemoChat(ctx.held, uploads);
+      seedDemoTopicChat(ctx.held);
+    });
     store.flush();
   }
   handle = createApp(ctx, resolve(ROOT, options.staticDir ?? 'dist'));

@@ -70,9 +70,11 @@ export const RELAY_RULES: RelayRule[] = [
     if (m.kind !== 'topic') return null;
     const topic = ctx.data.topics.get(m.targetId);
     if (!topic || topic.company_id !== m.companyId) return 'No such topic.';
-    // A member who has just left may still send the one leave notice.
+    // A member who has just left may still send the one leave notice: a
+    // system notice (its `action_message`), never an ordinary message.
+    const notice = typeof m.payload.action_message === 'string' && m.payload.action_message !== '';
     return isActiveTopicMember(ctx.data, m.sender.id, topic.topic_id) ||
-      takeLeaveNotice(ctx.data, m.sender.id, topic.topic_id)
+      (notice && takeLeaveNotice(ctx.data, m.sender.id, topic.topic_id))
       ? null
       : 'Not a member of that topic.';
   },

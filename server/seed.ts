@@ -353,3 +353,85 @@ export function seedDemoChat(held: HeldMessages, uploads: UploadStore, now = Dat
     held.hold(message, [DEMO_USER.id]);
   });
 }
+
+/** What Amina and Baraka have written in "General" when the server starts with the demo chat. */
+export const DEMO_TOPIC_TEXTS = [
+  { from: 2, text: 'Good morning everyone! The office opens at 8 today.' },
+  { from: 3, text: 'Habari! I am on the road to Morogoro, back on Friday.' },
+  { from: 2, text: 'Safe travels, Baraka. Write here if you need anything from the office.' },
+] as const;
+
+/** The topic as a member's app sends it with each of its messages. */
+function chatTopicOf(topic: TopicRecord) {
+  return {
+    id: topic.topic_id,
+    ref_id: topic.topic_id,
+    topic_id: topic.topic_id,
+    userchat_id: topic.topic_id,
+    owner_id: topic.created_by,
+    company_id: topic.company_id,
+    topic_name: topic.topic_name,
+    topic_caption: topic.topic_caption,
+    topic_profile_picture: topic.topic_profile_picture,
+    topic_status: topic.topic_status,
+    topic_type: topic.topic_type,
+  };
+}
+
+/**
+ * A few messages of Amina and Baraka in "General", held for the topic's other
+ * members until their phones confirm them, as any topic message would be.
+ */
+export function seedDemoTopicChat(held: HeldMessages, now = Date.now()): void {
+  const general = SEED_TOPICS[0];
+  const topic = chatTopicOf(general);
+  const members = SEED_TOPIC_MEMBERS.filter((m) => m.topic_id === general.topic_id).map(
+    (m) => m.user_id,
+  );
+  DEMO_TOPIC_TEXTS.forEach(({ from, text }, at) => {
+    const sender = SEED_USERS.find((u) => u.id === from)!;
+    const sent = now - (60 - at * 3) * 60_000;
+    const ref_id = `${sender.id}_${general.topic_id}_${sent}`;
+    const payload = {
+      ref_id,
+      company_id: DEMO_COMPANY.company_id,
+      app: { company: DEMO_COMPANY },
+      authentication: { user: sender },
+      message: text,
+      content: text,
+      caption: null,
+      photo_caption: null,
+      video_caption: null,
+      photo: null,
+      video: null,
+      document: null,
+      uri: null,
+      incomming: false,
+      state: 'saved',
+      action_message: null,
+      created: sent,
+      sent,
+      sender,
+      topic,
+      location: null,
+      latitude: null,
+      longtude: null,
+      numbers: null,
+      contact_name: null,
+      type: 'text',
+      reply: null,
+    };
+    held.hold(
+      {
+        ref_id,
+        kind: 'topic',
+        sender_id: sender.id,
+        target_id: general.topic_id,
+        company_id: DEMO_COMPANY.company_id,
+        payload,
+        fingerprint: fingerprintOf(payload),
+      },
+      members.filter((id) => id !== sender.id),
+    );
+  });
+}

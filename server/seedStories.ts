@@ -29,3 +29,17 @@ export function seedStories(data: Data, uploads?: UploadStore, now: number = Dat
   uploads.save(ENDPOINT_PATHS.MOODS_URL, SEED_STORY_PICTURE, picture);
   uploads.save(ENDPOINT_PATHS.MOODS_URL, SEED_STORY_PICTURE, picture, true);
 }
+
+/**
+ * On a kept data file the seeded story lapses after a day; a start finds it
+ * again fresh, unless it was deleted or Amina has a live story of her own.
+ */
+export function refreshSeedStory(data: Data, lifetimeMs: number, now: number = Date.now()): void {
+  const stories = [...data.stories.values()];
+  const seeded = stories.find((s) => s.reference_id === 'seed-story-amina-1');
+  if (!seeded || seeded.status !== 'added') return;
+  const live = stories.some(
+    (s) => s.user_id === seeded.user_id && s.status === 'added' && now - s.posted_at < lifetimeMs,
+  );
+  if (!live) seeded.posted_at = now - 3600 * 1000;
+}

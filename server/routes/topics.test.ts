@@ -195,14 +195,19 @@ describe('members and leaving', () => {
 
     const baraka = await appSocket(3);
     const notice = {
-      ref_id: `3${String(topic.topic_id)}${Date.now()}`,
+      ref_id: `3_${String(topic.topic_id)}_${Date.now()}`,
       company_id: 1,
       sender: { id: 3 },
       topic: { topic_id: topic.topic_id },
       message: 'Baraka Mushi has left from this topic',
+      action_message: 'Baraka Mushi has left from this topic',
     };
-    const send = (ref: string) =>
-      baraka.timeout(2000).emitWithAck('send_group_message', { ...notice, ref_id: ref });
+    const send = (ref: string, fields: Row = {}) =>
+      baraka.timeout(2000).emitWithAck('send_group_message', { ...notice, ...fields, ref_id: ref });
+    // The grace is for the notice: an ordinary message is refused and leaves it unused.
+    expect(await send(`${notice.ref_id}m`, { action_message: null })).toMatchObject({
+      action: false,
+    });
     expect(await send(notice.ref_id)).toMatchObject({ action: true });
     // One notice only: a second message is refused like any outsider's.
     expect(await send(`${notice.ref_id}x`)).toMatchObject({ action: false });

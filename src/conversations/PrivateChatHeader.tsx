@@ -3,7 +3,6 @@ import { Alert, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react
 import { useDispatch, useSelector } from 'react-redux';
 import { loadFriends } from '../companies/actions';
 import { userThumbnail } from '../conversation';
-import { lookupText } from '../i18n';
 import { loadPrivateChatSmsSQLlite } from '../messaging/actions/chatListLoaders';
 import { loadClearPrivateMessages } from '../messaging/actions/chatMaintenance';
 import { SocketContext } from '../messaging/socket';
@@ -135,7 +134,7 @@ export function PrivateChatHeader({
 
   const clearChat = () => {
     Alert.alert(
-      lookupText(texts, 'clearChartHeader') || texts.clearChart,
+      texts.clearChartHeader,
       texts.clearChartingWarning,
       [
         { text: texts.cancel, style: 'cancel' },

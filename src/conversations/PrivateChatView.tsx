@@ -1,8 +1,5 @@
-import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
-import { ImageBackground, Keyboard, Platform, StyleSheet, View } from 'react-native';
+import { useLayoutEffect, useRef } from 'react';
 import { useSelector } from 'react-redux';
-import { ChatComposer, ContactPickerModal, type ViewerHandle } from '../conversation';
-import { GalleryPickerModal } from '../conversation/GalleryPickerModal';
 import {
   clearPrivateChatMessage,
   loadSetOnPrivateChatUser,
@@ -19,7 +16,7 @@ import type { RootState } from '../store/rootReducer';
 import { plainSnapshot } from '../store/snapshots';
 import type { ScreenProps } from '../ui/contexts';
 import { paletteOf } from '../ui/headerStyles';
-import { chatBackgroundOf } from './images';
+import { ChatFrame } from './ChatFrame';
 import { PrivateMessageList } from './PrivateMessageList';
 import { rememberPartner } from './rememberPartner';
 import {
@@ -29,7 +26,6 @@ import {
   type PrivateSendContext,
 } from './privatePayload';
 import { textsOf } from './screenTexts';
-import { pickDocumentToSend } from './pickDocument';
 import { useChatSender } from './useChatSender';
 
 // The body of the private chat: it opens and closes the conversation in the
@@ -150,76 +146,31 @@ export function PrivateChatView({
   });
   const { state } = sender;
 
-  const gallery = useRef<ViewerHandle>(null);
-  const contacts = useRef<ViewerHandle>(null);
-  const sendMediaMessage = sender.sendMediaMessage;
-  const handlePickDocument = useCallback(
-    () => pickDocumentToSend((item) => sendMediaMessage('', item)),
-    [sendMediaMessage],
-  );
-  const background = useMemo(
-    () => ({ uri: chatBackgroundOf(screenProps.theme) }),
-    [screenProps.theme],
-  );
-
   return (
-    <ImageBackground
-      source={background}
-      resizeMode="repeat"
-      style={styles.fill}
+    <ChatFrame
+      screenProps={screenProps}
+      navigation={navigation}
+      chat={chat}
+      authentication={authentication}
+      sender={sender}
+      HandleUnPromptReply={actions.HandleUnPromptReply}
       testID="private-chat"
     >
-      <ContactPickerModal
-        ref={contacts}
+      <PrivateMessageList
+        user={user}
         theme={palette}
-        language={texts}
-        sendContactMessage={sender.sendContactMessage}
-      />
-      {Platform.OS === 'android' ? (
-        <GalleryPickerModal
-          ref={gallery}
-          screenProps={screenProps}
-          navigation={navigation}
-          sendMediaMessage={sender.sendMediaMessage}
-        />
-      ) : null}
-      <View style={styles.fill}>
-        <PrivateMessageList
-          user={user}
-          theme={palette}
-          screenProps={screenProps}
-          language={texts}
-          navigation={navigation}
-          uploading_media={state.uploading_media}
-          uploaded={state.uploaded}
-          uri={state.uri}
-          HandlePromptReply={actions.HandlePromptReply}
-          HandleloadDeletePrivateMessages={actions.HandleloadDeletePrivateMessages}
-          HandleUpdatePrivateMessagePhotoDownloaded={
-            actions.HandleUpdatePrivateMessagePhotoDownloaded
-          }
-        />
-      </View>
-      <ChatComposer
         screenProps={screenProps}
-        chat={chat}
-        authentication={authentication}
-        content={state.message}
-        show={state.files}
-        sendMessage={sender.sendMessage}
-        onChangeText={sender.handleOnChangeText}
-        closeFile={sender.closeFile}
-        showFile={sender.showFile}
-        showGallery={() => gallery.current?.showModal()}
-        showContact={() => contacts.current?.showModal()}
-        showDocuments={handlePickDocument}
-        showEmojiPicker={() => Keyboard.dismiss()}
-        HandleUnPromptReply={actions.HandleUnPromptReply}
+        language={texts}
+        navigation={navigation}
+        uploading_media={state.uploading_media}
+        uploaded={state.uploaded}
+        uri={state.uri}
+        HandlePromptReply={actions.HandlePromptReply}
+        HandleloadDeletePrivateMessages={actions.HandleloadDeletePrivateMessages}
+        HandleUpdatePrivateMessagePhotoDownloaded={
+          actions.HandleUpdatePrivateMessagePhotoDownloaded
+        }
       />
-    </ImageBackground>
+    </ChatFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-});

@@ -1,6 +1,12 @@
-// The conversation screens: the private conversations list and the private chat.
+// The conversation screens: the chat tabs with the topic and private
+// conversations lists, the private chat and the topic chat.
+export { createChatTabsNavigator, ChatTabLabel } from './ChatTabsNavigator';
+export { ChatTabsHeaderRight } from './ChatTabsHeaderRight';
 export { PrivateChatScreen } from './PrivateChatScreen';
 export { PrivateConversationsScreen } from './PrivateConversationsScreen';
+export { TopicChatScreen } from './TopicChatScreen';
+export { TopicChatHeaderLeft, TopicChatMenu } from './TopicChatHeader';
+export { TopicConversationsScreen } from './TopicConversationsScreen';
 export { addOnlineUser, removeOnlineUser } from './presenceActions';
 export { useChatSender, type ChatSenderSetup, type MediaItem } from './useChatSender';
 export { pickDocumentToSend } from './pickDocument';

@@ -6,14 +6,18 @@ import type { MediaItem } from './useChatSender';
 export const PICK_SETTLE_MS = 500;
 
 /**
- * Opens the document picker for any kind of file and hands the picked file,
- * as a document item, to `send`. A cancelled or failed pick sends nothing.
- * The picker must open within the user's press, so nothing is awaited before it.
+ * Opens the document picker (for any kind of file unless `types` narrow it)
+ * and hands the picked file, as a document item, to `send`. A cancelled or
+ * failed pick sends nothing. The picker must open within the user's press,
+ * so nothing is awaited before it.
  */
-export function pickDocumentToSend(send: (item: MediaItem) => void): void {
+export function pickDocumentToSend(
+  send: (item: MediaItem) => void,
+  types: string[] = [DocumentTypes.allFiles],
+): void {
   let picking: ReturnType<ReturnType<typeof device>['documentPicker']['pick']>;
   try {
-    picking = device().documentPicker.pick({ types: [DocumentTypes.allFiles] });
+    picking = device().documentPicker.pick({ types });
   } catch {
     return;
   }

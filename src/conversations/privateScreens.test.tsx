@@ -1,83 +1,14 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { applyMiddleware, legacy_createStore as createStore } from 'redux';
-import { thunk } from 'redux-thunk';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { createSchema, query, storeMessages } from '../messaging/actions/chatTestSupport';
 import { loadPrivateChatSuccess } from '../messaging/actions/chatCreators';
 import { SocketContext, type AppSocket } from '../messaging/socket';
 import { memoryAlerts } from '../platform/memory/alerts';
 import * as T from '../store/actionTypes';
-import { rootReducer } from '../store/rootReducer';
 import { PrivateChatHeader, reportedOf } from './PrivateChatHeader';
 import { PrivateConversationsScreen } from './PrivateConversationsScreen';
-
-const ME = { id: 1, firstname: 'Demo', lastname: 'User', username: 'demo' };
-const COMPANY = { company_id: 1, company_name: 'RadiRira Demo', picture: 'demo.png' };
-const screenProps = { theme: 'zuna', language: 'en' } as const;
-
-function storeWith(fields: { friends?: unknown[]; online?: unknown[] } = {}) {
-  const actions: { type: string; payload?: unknown }[] = [];
-  const record = () => (next: (a: unknown) => unknown) => (action: unknown) => {
-    if (action && typeof action === 'object' && 'type' in action) actions.push(action as never);
-    return next(action);
-  };
-  const initial = rootReducer(undefined, { type: '@@init' });
-  const state = {
-    ...initial,
-    authentication: initial.authentication.merge({ user: ME, accesstoken: 'token-1' }),
-    app: initial.app.merge({ company: COMPANY }),
-    company: initial.company.merge({ friends: fields.friends ?? [] }),
-    online: initial.online.merge({ list: fields.online ?? [] }),
-  } as typeof initial;
-  const store = createStore(rootReducer, state, applyMiddleware(thunk, record));
-  return { store, actions };
-}
-
-/** A socket that keeps its listeners and what was emitted. */
-function fakeSocket() {
-  const listeners = new Map<string, Set<(payload: unknown) => void>>();
-  const emitted: { event: string; payload: unknown }[] = [];
-  const socket = {
-    connected: true,
-    on(event: string, fn: (payload: unknown) => void) {
-      if (!listeners.has(event)) listeners.set(event, new Set());
-      listeners.get(event)!.add(fn);
-      return socket;
-    },
-    off(event: string, fn: (payload: unknown) => void) {
-      listeners.get(event)?.delete(fn);
-      return socket;
-    },
-    emit(event: string, payload: unknown, ack?: (reply: unknown) => void) {
-      emitted.push({ event, payload });
-      ack?.({ action: true });
-      return socket;
-    },
-    fire(event: string, payload: unknown) {
-      for (const fn of listeners.get(event) ?? []) fn(payload);
-    },
-    count: (event: string) => listeners.get(event)?.size ?? 0,
-    emitted,
-  };
-  return socket;
-}
-
-/** A tap as a mouse makes it: down, up, click. */
-function tap(el: HTMLElement) {
-  fireEvent.mouseDown(el, { button: 0, buttons: 1 });
-  fireEvent.mouseUp(el, { button: 0 });
-  fireEvent.click(el);
-}
-
-function navigationOf(params: Record<string, unknown> = {}) {
-  return {
-    navigate: vi.fn(),
-    goBack: vi.fn(),
-    getParam: (name: string) => params[name],
-    addListener: vi.fn(() => ({ remove: vi.fn() })),
-  };
-}
+import { fakeSocket, ME, navigationOf, screenProps, storeWith, tap } from './screenTestKit';
 
 const entry = (user_id: number, fields: Record<string, unknown> = {}) => ({
   id: 100 + user_id,
@@ -268,6 +199,7 @@ describe('the private chat header', () => {
     fireEvent.click(screen.getByLabelText('Menu'));
     act(() => memoryAlerts().choose('Clear Chat'));
     expect(memoryAlerts().shown.alerts.at(-1)).toMatchObject({
+      title: 'Clear Chat',
       message: 'Are you sure you want to clear messages in this Chat?',
       cancelable: false,
     });

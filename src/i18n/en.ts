@@ -167,6 +167,8 @@ export const en = {
   // Chats and messages
   private: 'Private',
   clearChart: 'Clear Chat',
+  // The title of the clear-chat questions: the menu entry's own text.
+  clearChartHeader: 'Clear Chat',
   clearChartingWarning: 'Are you sure you want to clear messages in this Chat?',
   clearChartingTopicWarning: 'Are you sure you want to clear messages in this Topic?',
   writeMessage: 'Write your message',

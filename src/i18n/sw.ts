@@ -167,6 +167,8 @@ export const sw: LanguageTable = {
   // Chats and messages
   private: 'Binafsi',
   clearChart: 'Futa jumbe',
+  // The title of the clear-chat questions: the menu entry's own text.
+  clearChartHeader: 'Futa jumbe',
   clearChartingWarning: 'Je, una uhakika unataka kufuta jumbe za mazungumzo haya?',
   clearChartingTopicWarning: 'Je, una uhakika unataka kufuta jumbe za mada hii?',
   writeMessage: 'Andika ujumbe wako',

@@ -1,7 +1,10 @@
+import { nextRefTime } from '../messaging/outgoing/refIds';
 import { isRecord } from './records';
 
 // The system notices a member sends to a topic on joining and on leaving:
 // ordinary topic messages, relayed without an acknowledgement and kept nowhere.
+// Their references take the form of every other message's, so that two
+// members' notices can never share one: the receiving phone keeps a reference once.
 
 type Fields = Record<string, unknown>;
 
@@ -16,9 +19,9 @@ const name = (user: Fields) => `${String(user.firstname ?? '')} ${String(user.la
 function noticeOf({ topic, authentication, app }: NoticeArgs, texts: Fields): Fields {
   const user = isRecord(authentication.user) ? authentication.user : {};
   const company = isRecord(app.company) ? app.company : null;
-  const time = Date.now();
+  const time = nextRefTime();
   return {
-    ref_id: `${String(user.id)}${String(topic.topic_id)}${time}`,
+    ref_id: `${String(user.id)}_${String(topic.topic_id)}_${time}`,
     company_id: company?.company_id,
     app: { company },
     authentication: { user },

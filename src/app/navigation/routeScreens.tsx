@@ -1,15 +1,8 @@
-import { APP_LANGUAGE } from '../../i18n';
-import {
-  createMaterialTopTabNavigator,
-  lazyScreen,
-  type NavigationOptionsArgs,
-} from '../../navigation';
-import type { ScreenProps } from '../../ui/contexts';
+import { lazyScreen } from '../../navigation';
 // The socket follows sign-in and sign-out from the start, screens or not.
 import '../../account/socketIdentity';
 import { CompanyHeaderTitle } from './CompanyHeaderTitle';
 import { EmptyHeaderPiece, placeholderScreen, placeholderTabs } from './placeholders';
-import { OpenTopicsButton, TopicChatLinks } from './topicStandIns';
 
 // The screens and navigators the shell mounts under its routes. Each stands
 // in for the screen of its route until that screen is built, and is replaced
@@ -118,25 +111,22 @@ export const DrawerContent = lazyScreen(
 );
 
 // Home stack routes
-// The private and stories tabs are real; the chat tabs themselves come with the topic chat.
-export const ChatTabsNavigator = createMaterialTopTabNavigator(
-  {
-    topic: placeholderScreen('topic', OpenTopicsButton),
-    private: {
-      screen: lazyScreen(() => conversations().then((m) => m.PrivateConversationsScreen)),
-      navigationOptions: { tabBarTestID: 'tab-private' },
-    },
-    stories: {
-      screen: lazyScreen(() => stories().then((m) => m.StoriesScreen)),
-      navigationOptions: ({ screenProps }: NavigationOptionsArgs<ScreenProps>) => ({
-        tabBarLabel: APP_LANGUAGE[screenProps?.language === 'sw' ? 'sw' : 'en'].stories,
-        tabBarTestID: 'tab-stories',
+// The stories tab comes with its own chunk, inside the conversations' tabs.
+const StoriesScreen = lazyScreen(() => stories().then((m) => m.StoriesScreen));
+export const ChatTabsNavigator = lazyScreen(
+  () =>
+    conversations().then((m) =>
+      m.createChatTabsNavigator({
+        StoriesScreen,
       }),
-    },
-  },
-  { initialRouteName: 'topic' },
+    ),
+  { routeNames: ['topic', 'private', 'stories'] },
 );
-export const ChatTabsHeaderRight = EmptyHeaderPiece;
+// A header piece: nothing in its place until the conversations have come.
+export const ChatTabsHeaderRight = lazyScreen(
+  () => conversations().then((m) => m.ChatTabsHeaderRight),
+  { loadingView: () => null, failureView: () => null },
+);
 export const FriendStoryViewerScreen = lazyScreen(() =>
   stories().then((m) => m.FriendStoryViewerScreen),
 );
@@ -152,9 +142,15 @@ export const TopicsHeaderRight = lazyScreen(() => topics().then((m) => m.TopicsH
   failureView: () => null,
 });
 export const PrivateChatScreen = lazyScreen(() => conversations().then((m) => m.PrivateChatScreen));
-export const TopicChatScreen = placeholderScreen('topicchat', TopicChatLinks);
-export const TopicChatHeaderLeft = EmptyHeaderPiece;
-export const TopicChatMenu = EmptyHeaderPiece;
+export const TopicChatScreen = lazyScreen(() => conversations().then((m) => m.TopicChatScreen));
+export const TopicChatHeaderLeft = lazyScreen(
+  () => conversations().then((m) => m.TopicChatHeaderLeft),
+  { loadingView: () => null, failureView: () => null },
+);
+export const TopicChatMenu = lazyScreen(() => conversations().then((m) => m.TopicChatMenu), {
+  loadingView: () => null,
+  failureView: () => null,
+});
 export const ShareSendScreen = placeholderScreen('processingchat');
 export const VideoProcessorScreen = placeholderScreen('processor');
 export const TopicInfoNavigator = lazyScreen(() => topics().then((m) => m.TopicInfoNavigator), {

@@ -183,7 +183,7 @@ describe('clearing a conversation', () => {
 });
 
 describe('deleting chat histories', () => {
-  it('deletes the rows and messages of the chosen private chats in this company, then clears the selection and reloads once', async () => {
+  it('deletes the rows and messages of the chosen private chats, of every company, then clears the selection and reloads once', async () => {
     const { run, types, state } = recordingStore();
     const chosen = [{ id: 7 }, { id: 9 }];
     await run(async (dispatch) => {
@@ -194,16 +194,19 @@ describe('deleting chat histories', () => {
     expect(types().slice(-2)).toEqual([T.DELETE_CHAT_HISTORY, T.LOAD_PRIVATE_CHAT_SUCCESS]);
     expect(state().chat.toJS().selectedChatList).toEqual([]);
     expect(state().privatechat.toJS().selectedChatList).toEqual([]);
-    // The message of the other company stays, and keeps its partner listed.
-    expect(await storedRefs('user_id IS NOT NULL')).toEqual(['c']);
+    // The list showed the partner's messages of the other company too: they go with the rest.
+    expect(await storedRefs('user_id IS NOT NULL')).toEqual([]);
     expect(await query('SELECT user_id FROM userchat WHERE user_id IS NOT NULL')).toEqual([]);
   });
 
-  it('deletes chosen topic chats and reloads the topic list', async () => {
+  it('deletes chosen topic chats, also one of another company, and reloads the topic list', async () => {
+    await exec('UPDATE userchat SET company_id = 2 WHERE topic_id = 41');
+    await exec("UPDATE messageStore SET company_id = 2 WHERE message_ref_id = 't3'");
     const { run, types, state } = recordingStore();
     await run(deleteTopicChatHistory(auth, 1, [{ topic_id: 41 }, { topic_id: 40 }]));
     expect(types()).toEqual([T.DELETE_TOPIC_CHAT_HISTORY, T.LOAD_TOPIC_CHAT_SUCCESS]);
     expect(await storedRefs('topic_id IS NOT NULL')).toEqual([]);
+    expect(await query('SELECT topic_id FROM userchat WHERE topic_id IS NOT NULL')).toEqual([]);
     expect(state().chat.toJS().topicchat).toEqual([]);
   });
 

@@ -1,0 +1,98 @@
+import { useCallback, useMemo, useRef, type ReactNode } from 'react';
+import { ImageBackground, Keyboard, Platform, StyleSheet, View } from 'react-native';
+import { ChatComposer, ContactPickerModal, type ViewerHandle } from '../conversation';
+import { GalleryPickerModal } from '../conversation/GalleryPickerModal';
+import type { ScreenProps } from '../ui/contexts';
+import { paletteOf } from '../ui/headerStyles';
+import { chatBackgroundOf } from './images';
+import { pickDocumentToSend } from './pickDocument';
+import { textsOf } from './screenTexts';
+import type { ChatSender } from './useChatSender';
+
+// What both chat screens draw around their message list: the background,
+// the contact and gallery pickers (mounted once, opened by the composer's
+// attach panel), and the composer, whose sends go to the chat's sender.
+
+type Row = Record<string, unknown>;
+
+export interface ChatFrameProps {
+  screenProps: ScreenProps;
+  navigation: unknown;
+  chat: Row;
+  authentication: Row;
+  sender: ChatSender;
+  HandleUnPromptReply(): void;
+  /** The message list. */
+  children: ReactNode;
+  /** Modals of the chat's own, mounted beside the pickers. */
+  extra?: ReactNode;
+  testID: string;
+}
+
+export function ChatFrame({
+  screenProps,
+  navigation,
+  chat,
+  authentication,
+  sender,
+  HandleUnPromptReply,
+  children,
+  extra,
+  testID,
+}: ChatFrameProps) {
+  const palette = paletteOf(screenProps);
+  const texts = textsOf(screenProps);
+  const gallery = useRef<ViewerHandle>(null);
+  const contacts = useRef<ViewerHandle>(null);
+  const sendMediaMessage = sender.sendMediaMessage;
+  const handlePickDocument = useCallback(
+    () => pickDocumentToSend((item) => sendMediaMessage('', item)),
+    [sendMediaMessage],
+  );
+  const background = useMemo(
+    () => ({ uri: chatBackgroundOf(screenProps.theme) }),
+    [screenProps.theme],
+  );
+  const { state } = sender;
+
+  return (
+    <ImageBackground source={background} resizeMode="repeat" style={styles.fill} testID={testID}>
+      <ContactPickerModal
+        ref={contacts}
+        theme={palette}
+        language={texts}
+        sendContactMessage={sender.sendContactMessage}
+      />
+      {Platform.OS === 'android' ? (
+        <GalleryPickerModal
+          ref={gallery}
+          screenProps={screenProps}
+          navigation={navigation}
+          sendMediaMessage={sender.sendMediaMessage}
+        />
+      ) : null}
+      {extra}
+      <View style={styles.fill}>{children}</View>
+      <ChatComposer
+        screenProps={screenProps}
+        chat={chat}
+        authentication={authentication}
+        content={state.message}
+        show={state.files}
+        sendMessage={sender.sendMessage}
+        onChangeText={sender.handleOnChangeText}
+        closeFile={sender.closeFile}
+        showFile={sender.showFile}
+        showGallery={() => gallery.current?.showModal()}
+        showContact={() => contacts.current?.showModal()}
+        showDocuments={handlePickDocument}
+        showEmojiPicker={() => Keyboard.dismiss()}
+        HandleUnPromptReply={HandleUnPromptReply}
+      />
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,0 +1,134 @@
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import {
+  createMaterialTopTabNavigator,
+  MaterialTopTabBar,
+  type NavigationOptionsArgs,
+  type NavigatorComponent,
+  type ScreenComponent,
+  type TabBarProps,
+} from '../navigation';
+import type { RootState } from '../store/rootReducer';
+import { plainSnapshot } from '../store/snapshots';
+import type { ScreenProps } from '../ui/contexts';
+import { paletteOf } from '../ui/headerStyles';
+import { normalize } from '../ui/scaling';
+import { PrivateConversationsScreen } from './PrivateConversationsScreen';
+import { textsOf } from './screenTexts';
+import { TopicConversationsScreen } from './TopicConversationsScreen';
+
+// The first screen of the main screen: the topic and private conversations
+// and the stories, each tab labelled with the number of its conversations
+// that hold unseen messages.
+
+type Row = Record<string, unknown>;
+type Args = NavigationOptionsArgs<ScreenProps>;
+
+export type ChatTabType = 'topic' | 'private' | 'story';
+
+/** The conversations with unseen messages: the badge counts conversations, not messages. */
+export function unseenConversations(entries: unknown): number {
+  if (!Array.isArray(entries)) return 0;
+  return (entries as Row[]).filter((entry) => Number(entry?.unseen) > 0).length;
+}
+
+const topicBadge = (state: RootState) =>
+  unseenConversations(plainSnapshot(state, 'chat').topicchat);
+const privateBadge = (state: RootState) =>
+  unseenConversations(plainSnapshot(state, 'privatechat').privatechat);
+const noBadge = () => 0;
+
+const LABELS = {
+  topic: { text: 'topics', badge: topicBadge },
+  private: { text: 'private', badge: privateBadge },
+  story: { text: 'stories', badge: noBadge },
+} as const;
+
+export function ChatTabLabel({
+  type,
+  screenProps,
+}: {
+  type: ChatTabType;
+  screenProps: ScreenProps;
+}) {
+  const palette = paletteOf(screenProps);
+  const label = LABELS[type] ?? LABELS.story;
+  const count = useSelector(label.badge);
+  const side = useWindowDimensions().width * 0.06;
+  return (
+    <View style={styles.label}>
+      <Text style={[styles.text, { color: palette.titleLabl }]}>
+        {textsOf(screenProps)[label.text]}
+      </Text>
+      {count > 0 ? (
+        <View
+          style={[
+            styles.badge,
+            {
+              backgroundColor: palette.titleLabel,
+              minWidth: side,
+              minHeight: side,
+              borderRadius: side / 2,
+            },
+          ]}
+          testID={`tab-badge-${type}`}
+        >
+          <Text style={{ color: palette.titleLabl, fontSize: 12 }}>{count}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** The tab bar in the theme's header colour, its labels and indicator in the label colour. */
+function ChatTabBar(props: TabBarProps) {
+  const palette = paletteOf(props.screenProps as ScreenProps);
+  return (
+    <MaterialTopTabBar
+      {...props}
+      activeTintColor={palette.label}
+      inactiveTintColor={palette.label}
+      indicatorStyle={{ backgroundColor: palette.label }}
+      pressColor={palette.header}
+      pressOpacity={0.5}
+      style={{ backgroundColor: palette.header }}
+    />
+  );
+}
+
+function tab(screen: ScreenComponent, type: ChatTabType, testID: string) {
+  return {
+    screen,
+    navigationOptions: ({ screenProps }: Args) => ({
+      tabBarAccessibilityLabel: textsOf(screenProps)[LABELS[type].text],
+      tabBarTestID: testID,
+      tabBarLabel: () => <ChatTabLabel type={type} screenProps={screenProps} />,
+    }),
+  };
+}
+
+/**
+ * The chat tabs: topic conversations first, then the private ones and the
+ * stories, whose screen the shell hands in. Each tab is made the first time
+ * it is shown and stays while the tabs live.
+ */
+export function createChatTabsNavigator({
+  StoriesScreen,
+}: {
+  StoriesScreen: ScreenComponent;
+}): NavigatorComponent {
+  return createMaterialTopTabNavigator(
+    {
+      topic: tab(TopicConversationsScreen, 'topic', 'tab-topic'),
+      private: tab(PrivateConversationsScreen, 'private', 'tab-private'),
+      stories: tab(StoriesScreen, 'story', 'tab-stories'),
+    },
+    { initialRouteName: 'topic', lazy: true, tabBarComponent: ChatTabBar },
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  text: { fontWeight: 'bold', fontSize: normalize(16) },
+  badge: { marginLeft: 6, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
+});

@@ -1,0 +1,48 @@
+import { memo } from 'react';
+import { TOPIC_PROFILE_PICTURE_URL } from '../config';
+import { fileAddress } from '../conversation';
+import type { ThemePalette } from '../theme';
+import { ChatListRow } from './ChatListRow';
+
+// One conversation of the topic list: the topic's picture and name, the time
+// and kind of the last message, and the unseen count. The picture and the
+// text block each take the tap and the long press.
+
+type Row = Record<string, unknown>;
+
+/** The topic's name: at most 23 characters, then "..". */
+export function renderTopicName(entry: Row): string {
+  const name = String(entry.name ?? '');
+  return name.length > 23 ? `${name.slice(0, 23)}..` : name;
+}
+
+export interface TopicConversationRowProps {
+  item: Row & { selected: boolean };
+  item_topic_only: Row;
+  theme: ThemePalette;
+  onPress(topic: Row, item: Row): void;
+  onLongPress(topic: Row, item: Row): void;
+}
+
+function ConversationRow({
+  item,
+  item_topic_only,
+  theme,
+  onPress,
+  onLongPress,
+}: TopicConversationRowProps) {
+  return (
+    <ChatListRow
+      item={item}
+      picture={fileAddress(`${TOPIC_PROFILE_PICTURE_URL}/thumbnails`, item.profilepicture)}
+      name={renderTopicName(item)}
+      theme={theme}
+      onPress={() => onPress(item_topic_only, item)}
+      onLongPress={() => onLongPress(item_topic_only, item)}
+      splitTouch
+      testID={`topic-conversation-${String(item.topic_id)}`}
+    />
+  );
+}
+
+export const TopicConversationRow = memo(ConversationRow);

@@ -1,0 +1,40 @@
+import type { Socket } from 'socket.io-client';
+import * as T from '../store/actionTypes';
+import { failureText, leaveTopic } from '../topics/leaveTopic';
+
+type Row = Record<string, unknown>;
+
+export interface LeaveFromChatArgs {
+  dispatch: (action: unknown) => unknown;
+  socket: Pick<Socket, 'emit'> | null | undefined;
+  topic: Row;
+  authentication: Row;
+  app: Row;
+  /** Out of the topic chat, once the server has let the member go. */
+  goBack(): void;
+  /** The server's word on a leave it refused. */
+  tell(text: string): void;
+}
+
+/**
+ * Leaves the topic of a chat: on the server first; only then are the others
+ * told and the chat left. A refusal keeps the user in the topic and says why.
+ * Resolves with whether the user left.
+ */
+export async function leaveFromChat({
+  dispatch,
+  socket,
+  topic,
+  authentication,
+  app,
+  goBack,
+  tell,
+}: LeaveFromChatArgs): Promise<boolean> {
+  const outcome = await leaveTopic({ dispatch, socket, topic: { ...topic }, authentication, app });
+  if (outcome.type === T.EXIT_TOPIC_SUCCESS) {
+    goBack();
+    return true;
+  }
+  tell(failureText(outcome, 'Leaving the topic failed'));
+  return false;
+}

@@ -1,0 +1,533 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { exec, createSchema, query, storeMessages } from '../messaging/actions/chatTestSupport';
+import {
+  addGroupChatMessage,
+  loadSetOnTopicChat,
+  loadTopicChatSuccess,
+  updateTopicChatList,
+} from '../messaging/actions/chatCreators';
+import { SocketContext, type AppSocket } from '../messaging/socket';
+import { device, installDevice } from '../platform/device';
+import { createMemoryDevice } from '../platform/memory';
+import { memoryAlerts } from '../platform/memory/alerts';
+import { memoryShareReceiver } from '../platform/memory/shareReceiver';
+import * as T from '../store/actionTypes';
+import { APP_LANGUAGE } from '../i18n';
+import { paletteOf } from '../ui/headerStyles';
+import { plainSnapshot } from '../store/snapshots';
+import { ChatTabLabel } from './ChatTabsNavigator';
+import { ChatTabsHeaderRight } from './ChatTabsHeaderRight';
+import { fakeSocket, ME, navigationOf, screenProps, storeWith, tap } from './screenTestKit';
+import { TopicChatHeaderLeft, TopicChatMenu } from './TopicChatHeader';
+import { TopicChatScreen } from './TopicChatScreen';
+import { TopicConversationsScreen } from './TopicConversationsScreen';
+import { TopicMessageList } from './TopicMessageList';
+
+type Row = Record<string, unknown>;
+type Store = ReturnType<typeof storeWith>['store'];
+
+const GENERAL = {
+  id: 1,
+  topic_id: 1,
+  topic_name: 'General',
+  company_id: 1,
+  topic_profile_picture: 'topic.png',
+};
+
+function drawn(element: React.ReactElement, store: Store, socket = fakeSocket()) {
+  return render(
+    <Provider store={store}>
+      <SocketContext.Provider value={socket as unknown as AppSocket}>
+        {element}
+      </SocketContext.Provider>
+    </Provider>,
+  );
+}
+
+/** A finger held on an element until its long press fires. */
+async function hold(el: HTMLElement) {
+  fireEvent.mouseDown(el, { button: 0, buttons: 1 });
+  await act(() => new Promise((r) => setTimeout(r, 700)));
+  fireEvent.mouseUp(el, { button: 0 });
+}
+
+const row = (ref: string, fields: Row = {}): Row => ({
+  _ref_id: ref,
+  _topic_id: 1,
+  _content: `text ${ref}`,
+  _message_type: 'text',
+  _incomming: true,
+  _state: 'received',
+  _sent: Date.now(),
+  _created: Number(ref.split('_').pop()),
+  _username: 'amina',
+  _sender_id: 2,
+  ...fields,
+});
+
+beforeEach(async () => {
+  await createSchema();
+});
+
+describe('the topic message list', () => {
+  function drawList(rows: Row[], language: 'en' | 'sw' = 'en') {
+    const { store, actions } = storeWith();
+    store.dispatch(loadSetOnTopicChat(GENERAL));
+    for (const r of rows) store.dispatch(addGroupChatMessage(r as never));
+    const props = { ...screenProps, language };
+    drawn(
+      <TopicMessageList
+        theme={paletteOf(props)}
+        screenProps={props}
+        language={APP_LANGUAGE[language]}
+        navigation={navigationOf()}
+        uploading_media={false}
+        uploaded={0}
+        uri={null}
+      />,
+      store,
+    );
+    return { store, actions };
+  }
+  const bubble = (ref: string) => screen.getByTestId(`bubble-${ref}`);
+
+  it.each<[string, Row, (b: HTMLElement) => void]>([
+    [
+      "a member's message shows the author's user name first",
+      {},
+      (b) => expect(b.textContent?.startsWith('amina')).toBe(true),
+    ],
+    [
+      'an own message shows no name',
+      { _incomming: false, _username: 'demo' },
+      (b) => expect(b.textContent).not.toContain('demo'),
+    ],
+    [
+      'a text goes above its photo',
+      { _message_type: 'photo', _content: 'Look', _media_name: 'x_RADIRIRA_p.png' },
+      (b) => {
+        const photo = within(b).getByTestId('photo-part');
+        const text = within(b).getByText('Look');
+        expect(text.compareDocumentPosition(photo) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+      },
+    ],
+    [
+      'a contact whose numbers are an empty text shows no contact',
+      { _message_type: 'contact', _content: null, _contact_name: 'Neema', _number: '' },
+      (b) => expect(within(b).queryByTestId('contact-part')).toBeNull(),
+    ],
+  ])('%s', (_case, fields, check) => {
+    drawList([row('2_1_10', fields)]);
+    check(bubble('2_1_10'));
+  });
+
+  it('draws a join or leave notice as a pill with its text and time, without swipe or copy', async () => {
+    drawList([
+      row('2_1_10', {
+        _content: 'Amina Juma has left from this topic',
+        _action_message: 'Amina Juma has left from this topic',
+      }),
+    ]);
+    const notice = screen.getByTestId('system-notice');
+    expect(notice.textContent).toContain('Amina Juma has left from this topic');
+    expect(screen.queryByTestId('message-row')).toBeNull();
+    await hold(notice);
+    expect(memoryAlerts().shown.toasts).toEqual([]);
+  });
+
+  it('keeps the swipe texts and the delete question in English in Swahili, and deletes one message', async () => {
+    await storeMessages([
+      { message_ref_id: '2_1_10', topic_id: 1 },
+      { message_ref_id: '2_1_11', topic_id: 1 },
+    ]);
+    const { store } = drawList([row('2_1_10'), row('2_1_11')], 'sw');
+    const first = screen
+      .getAllByTestId('message-row')
+      .find((r) => r.textContent?.includes('2_1_10'))!;
+    expect(within(first).getByTestId('swipe-reply').textContent).toContain('Reply');
+    fireEvent.click(within(first).getByTestId('swipe-delete'));
+    expect(memoryAlerts().shown.alerts.at(-1)).toMatchObject({
+      title: 'Delete message?',
+      message: 'Options',
+      cancelable: false,
+    });
+    act(() => memoryAlerts().press('DELETE FOR ME'));
+    const open = () =>
+      (store.getState().topicmessage.get('groupmessages') as unknown as Row[]).map(
+        (m) => m._ref_id,
+      );
+    expect(open()).toEqual(['2_1_11']);
+    await waitFor(async () =>
+      expect(await query('SELECT message_ref_id FROM messageStore')).toEqual([
+        { message_ref_id: '2_1_11' },
+      ]),
+    );
+  });
+
+  it.each([
+    ["a member's", true, { username: 'amina', id: 2 }],
+    ['an own', false, ME],
+  ])('quotes %s message with its author', (_case, incoming, author) => {
+    const { store } = drawList([row('2_1_10', { _incomming: incoming })]);
+    fireEvent.click(screen.getByTestId('swipe-reply'));
+    expect(store.getState().chat.get('reply')).toMatchObject({ _ref_id: '2_1_10', user: author });
+  });
+});
+
+describe('a download in a topic', () => {
+  let files: Server;
+  beforeAll(async () => {
+    files = createServer((_req, res) => res.writeHead(200, { 'Content-Length': '3' }).end('PDF'));
+    await new Promise<void>((done) => files.listen(0, '127.0.0.1', done));
+  });
+  afterAll(() => new Promise<void>((done) => files.close(() => done())));
+
+  it.each(['video', 'document'])(
+    'of a %s marks the message downloaded in the open topic and in its list entry',
+    async (kind) => {
+      const { port } = files.address() as AddressInfo;
+      installDevice(createMemoryDevice({ httpOrigin: `http://127.0.0.1:${port}` }));
+      await createSchema();
+      const message = row('2_1_10', {
+        _message_type: kind,
+        _content: null,
+        _media_name: `x_RADIRIRA_file.${kind === 'video' ? 'mp4' : 'pdf'}`,
+        _media_downloaded: false,
+      });
+      await storeMessages([{ message_ref_id: '2_1_10', topic_id: 1, media_downloaded: 0 }]);
+      const { store } = storeWith();
+      store.dispatch(loadTopicChatSuccess([{ id: 1, topic_id: 1, unseen: 0, messages: '[]' }]));
+      store.dispatch(updateTopicChatList(message as never, GENERAL, 0));
+      store.dispatch(loadSetOnTopicChat(GENERAL));
+      store.dispatch(addGroupChatMessage(message as never));
+      drawn(
+        <TopicMessageList
+          theme={paletteOf(screenProps)}
+          screenProps={screenProps}
+          language={APP_LANGUAGE.en}
+          navigation={navigationOf()}
+          uploading_media={false}
+          uploaded={0}
+          uri={null}
+        />,
+        store,
+      );
+      fireEvent.click(screen.getByTestId(kind === 'video' ? 'video-part' : 'document-part'));
+      const chat = () => plainSnapshot(store.getState(), 'chat');
+      await waitFor(() =>
+        expect(
+          (plainSnapshot(store.getState(), 'topicmessage').groupmessages as Row[])[0]
+            ._media_downloaded,
+        ).toBe(true),
+      );
+      const entry = (chat().topicchat as Row[])[0];
+      expect((entry.messages as Row[]).at(-1)?._media_downloaded).toBe(true);
+    },
+  );
+});
+
+describe('the topic chat screen', () => {
+  function drawChat(params: Row, socket = fakeSocket()) {
+    const { store, actions } = storeWith();
+    const navigation = navigationOf(params);
+    const view = drawn(
+      <TopicChatScreen navigation={navigation} screenProps={screenProps} />,
+      store,
+      socket,
+    );
+    return { ...view, store, actions, socket };
+  }
+
+  it('shows the list entry’s messages without a read, names its topic open, and closes it on leaving', async () => {
+    const messages = [row('2_1_10')];
+    const { store, actions, unmount } = drawChat({ topic: GENERAL, messages });
+    expect(actions.map((a) => a.type).slice(0, 2)).toEqual([
+      T.LOAD_USER_GROUP_CHAT_SUCCESS,
+      T.SET_ON_TOPIC_CHAT,
+    ]);
+    expect(store.getState().topicmessage.get('groupmessages')).toEqual(messages);
+    expect(store.getState().chat.get('ontopicchat')).toEqual(GENERAL);
+    act(
+      () => void store.dispatch({ type: T.PROMPT_REPLY, payload: { message: { _ref_id: 'q' } } }),
+    );
+    unmount();
+    expect(store.getState().chat.get('ontopicchat')).toBeNull();
+    expect(store.getState().chat.get('reply')).toBeNull();
+    expect(store.getState().topicmessage.get('groupmessages')).toEqual([]);
+  });
+
+  it('reads the stored messages of a topic opened from elsewhere, by its topic_id', async () => {
+    await exec("INSERT INTO joinedtopic (id, name) VALUES (1, 'General')");
+    await storeMessages([{ message_ref_id: '2_1_5', topic_id: 1, content: 'stored' }]);
+    const { store } = drawChat({ topic: { topic_id: 1, topic_name: 'General', company_id: 1 } });
+    await waitFor(() =>
+      expect(
+        (store.getState().topicmessage.get('groupmessages') as unknown as Row[]).map(
+          (m) => m._content,
+        ),
+      ).toEqual(['stored']),
+    );
+  });
+
+  it('sends a typed text to the topic: its reference, the current company, and the quoted message', async () => {
+    const socket = fakeSocket();
+    const { store } = drawChat({ topic: GENERAL, messages: [] }, socket);
+    act(() => {
+      store.dispatch({
+        type: T.PROMPT_REPLY,
+        payload: {
+          message: { _ref_id: '2_1_3', _content: 'Uko?', user: { id: 2, username: 'amina' } },
+        },
+      });
+    });
+    fireEvent.change(screen.getByTestId('composer-input'), { target: { value: 'It\'s "here"' } });
+    fireEvent.click(screen.getByTestId('composer-send'));
+    await waitFor(() => expect(socket.emitted.map((e) => e.event)).toContain('send_group_message'));
+    const payload = socket.emitted.find((e) => e.event === 'send_group_message')!.payload as Row;
+    expect(payload).toMatchObject({
+      company_id: 1,
+      message: 'It\'s "here"',
+      content: 'It\'s "here"',
+      type: 'text',
+      numbers: null,
+      contact_name: null,
+      topic: GENERAL,
+      sender: ME,
+      reply: { groupmessage_ref_id: '2_1_3', privatemessage_ref_id: null, fullname: 'amina' },
+    });
+    expect(payload.ref_id).toMatch(/^1_1_\d+$/);
+    expect(payload).not.toHaveProperty('filejson');
+    // Stored, counted in the list, and the topic is known to the list.
+    await waitFor(async () =>
+      expect(await query('SELECT lastchat, unseen FROM userchat WHERE topic_id = 1')).toEqual([
+        { lastchat: 'It\'s "here"', unseen: 0 },
+      ]),
+    );
+    expect(await query('SELECT id, name FROM joinedtopic')).toEqual([{ id: 1, name: 'General' }]);
+    await waitFor(() => expect(store.getState().chat.get('reply')).toBeNull());
+  });
+});
+
+describe('the topic chat header', () => {
+  it.each([
+    ['A topic name of twenty-five', 'A topic name of twen..'],
+    ['Twenty characters!!!', 'Twenty characters!!!'],
+  ])('shows %j as %j', (name, shown) => {
+    const { store } = storeWith();
+    drawn(
+      <TopicChatHeaderLeft
+        navigation={navigationOf({ topic: { ...GENERAL, topic_name: name } }) as never}
+        screenProps={screenProps}
+      />,
+      store,
+    );
+    expect(screen.getByTestId('topicchat-topic').textContent).toBe(shown);
+  });
+
+  it('offers the same five entries, and clears the chat under the clear-chat title', async () => {
+    await storeMessages([
+      { message_ref_id: '2_1_1', topic_id: 1 },
+      { message_ref_id: '2_9_1', topic_id: 9 },
+    ]);
+    const { store, actions } = storeWith();
+    drawn(
+      <TopicChatMenu
+        navigation={navigationOf({ topic: GENERAL }) as never}
+        screenProps={screenProps}
+      />,
+      store,
+    );
+    fireEvent.click(screen.getByLabelText('Menu'));
+    const menu = memoryAlerts().shown.sheets.at(-1)!;
+    expect(menu.kind === 'menu' ? menu.items : menu.options).toEqual([
+      'Topic info',
+      'Clear Chat',
+      'Exit Topic',
+      'Report topic',
+      'Topic media',
+    ]);
+    act(() => memoryAlerts().choose('Clear Chat'));
+    expect(memoryAlerts().shown.alerts.at(-1)).toMatchObject({
+      title: 'Clear Chat',
+      message: 'Are you sure you want to clear messages in this Topic?',
+      cancelable: false,
+    });
+    act(() => memoryAlerts().press('YES'));
+    await waitFor(() =>
+      expect(actions.some((a) => a.type === T.CLEAR_GROUP_CHAT_MESSAGE)).toBe(true),
+    );
+    expect(await query('SELECT message_ref_id FROM messageStore')).toEqual([
+      { message_ref_id: '2_9_1' },
+    ]);
+  });
+});
+
+describe('the topic conversations list', () => {
+  const entry = (id: number, fields: Row = {}): Row => ({
+    id,
+    topic_id: id,
+    name: `Topic ${id}`,
+    company_id: 1,
+    description: 'about',
+    profilepicture: 'topic.png',
+    state: 'active',
+    access: 'public',
+    owner_id: 1,
+    lastchat: 'habari',
+    unseen: 0,
+    updated: 1000,
+    messages: JSON.stringify([]),
+    ...fields,
+  });
+
+  async function drawTopics(entries: Row[] | null) {
+    const { store, actions } = storeWith();
+    const navigation = navigationOf();
+    drawn(<TopicConversationsScreen navigation={navigation} screenProps={screenProps} />, store);
+    await waitFor(() =>
+      expect(actions.some((a) => a.type === T.LOAD_TOPIC_CHAT_SUCCESS)).toBe(true),
+    );
+    if (entries) act(() => void store.dispatch(loadTopicChatSuccess(entries)));
+    return { store, navigation };
+  }
+
+  it('welcomes while no topic holds messages, and its button still leads to the topic lists', async () => {
+    const { navigation } = await drawTopics(null);
+    expect(screen.getByTestId('topic-welcome').textContent).toContain('RADIRIRA DEMO');
+    fireEvent.click(screen.getByTestId('open-topic-root'));
+    expect(navigation.navigate).toHaveBeenCalledWith('topicRoot');
+  });
+
+  it('asks for the camera once, then takes shared content even when refused', async () => {
+    installDevice(createMemoryDevice({ permissions: { 'android.permission.CAMERA': 'denied' } }));
+    const { navigation } = await drawTopics(null);
+    const permissions = device().permissions as unknown as { requests: unknown[] };
+    expect(permissions.requests).toEqual([
+      {
+        permission: 'android.permission.CAMERA',
+        rationale: expect.objectContaining({
+          title: 'Zuna Talk Camera',
+          message: 'RadiRira needs to access your camera',
+        }),
+      },
+    ]);
+    await act(() => memoryShareReceiver().simulateShare([{ kind: 'text', text: 'Habari' }]));
+    await waitFor(() =>
+      expect(navigation.navigate).toHaveBeenCalledWith('sharing', { files: expect.any(Array) }),
+    );
+  });
+
+  it('cuts names at 23, opens a topic with its ChatTopic, and toggles one selection from picture and text', async () => {
+    const { store, navigation } = await drawTopics([
+      entry(7, { name: 'A name of twenty-four ch', updated: 10 }),
+      entry(8, { name: 'Twenty-three characters', updated: 20, unseen: 2 }),
+    ]);
+    const rows = screen.getAllByTestId(/^topic-conversation-\d+$/);
+    expect(rows.map((r) => r.textContent?.split(/\d\d:|\d\d\//)[0])).toEqual([
+      'Twenty-three characters',
+      'A name of twenty-four c..',
+    ]);
+    const selection = () =>
+      (plainSnapshot(store.getState(), 'topic').selectedChatList as Row[]).map((t) => t.id);
+    await hold(screen.getByTestId('topic-conversation-8-picture'));
+    expect(selection()).toEqual([8]);
+    await hold(screen.getByTestId('topic-conversation-8-texts'));
+    expect(selection()).toEqual([]);
+    // With nothing selected, a tap opens the chat.
+    tap(screen.getByTestId('topic-conversation-7-texts'));
+    expect(navigation.navigate).toHaveBeenCalledWith('topicchat', {
+      topic: {
+        userchat_id: 7,
+        id: 7,
+        ref_id: 7,
+        topic_id: 7,
+        topic_name: 'A name of twenty-four ch',
+        company_id: 1,
+        topic_caption: 'about',
+        topic_profile_picture: 'topic.png',
+        topic_status: 'active',
+        topic_type: 'public',
+        owner_id: 1,
+      },
+      messages: [],
+    });
+  });
+});
+
+describe('the chat tabs', () => {
+  it('count the conversations with unseen messages on the topic and private labels, none on stories', () => {
+    const { store } = storeWith();
+    store.dispatch(
+      loadTopicChatSuccess([
+        { id: 1, topic_id: 1, unseen: 3, messages: '[]' },
+        { id: 2, topic_id: 2, unseen: 1, messages: '[]' },
+        { id: 3, topic_id: 3, unseen: 0, messages: '[]' },
+      ]),
+    );
+    drawn(
+      <>
+        <ChatTabLabel type="topic" screenProps={screenProps} />
+        <ChatTabLabel type="private" screenProps={screenProps} />
+        <ChatTabLabel type="story" screenProps={screenProps} />
+      </>,
+      store,
+    );
+    expect(screen.getByTestId('tab-badge-topic').textContent).toBe('2');
+    expect(screen.queryByTestId('tab-badge-private')).toBeNull();
+    expect(screen.queryByTestId('tab-badge-story')).toBeNull();
+    expect(screen.getByText('Stories')).toBeTruthy();
+  });
+
+  it('show every received friend request on the bell', () => {
+    const { store } = storeWith();
+    store.dispatch({
+      type: T.LOAD_MY_FRIENDS_REQUEST,
+      payload: { response: Array.from({ length: 120 }, (_, i) => ({ id: i + 10 })) },
+    });
+    drawn(<ChatTabsHeaderRight navigation={navigationOf()} screenProps={screenProps} />, store);
+    expect(screen.getByTestId('friend-requests-badge').textContent).toBe('120');
+  });
+
+  it('delete each selection group on its own confirmation, and keep it on "No, cancel"', async () => {
+    await exec("INSERT INTO users (id, username) VALUES (7, 'asha')");
+    await exec("INSERT INTO joinedtopic (id, name) VALUES (40, 'Design')");
+    await exec(
+      `INSERT INTO userchat (chat, unseen, lastchat, company_id, user_id, topic_id, updated) VALUES
+        (1, 1, 'hi', 1, 7, null, 2), (1, 1, 'yo', 2, null, 40, 1)`,
+    );
+    await storeMessages([
+      { message_ref_id: '7_1_1', user_id: 7 },
+      { message_ref_id: '5_40_1', topic_id: 40, company_id: 2 },
+    ]);
+    const { store } = storeWith();
+    store.dispatch({ type: T.ADD_SELECTED_CHAT_LIST, payload: { chat: { id: 7 } } });
+    store.dispatch({
+      type: T.ADD_TOPIC_SELECTED_CHAT_LIST,
+      payload: { chat: { id: 40, topic_id: 40, userchat_id: 40 } },
+    });
+    drawn(<ChatTabsHeaderRight navigation={navigationOf()} screenProps={screenProps} />, store);
+    expect(screen.getByTestId('selected-private-count').textContent).toBe('1');
+    expect(screen.getByTestId('selected-topic-count').textContent).toBe('1');
+
+    fireEvent.click(screen.getByTestId('delete-selected-topic'));
+    const dialog = screen.getByTestId('confirm-delete-topic');
+    expect(dialog.textContent).toContain('Are your sure you want to delete!');
+    tap(screen.getByTestId('confirm-delete-topic-cancel'));
+    expect(screen.getByTestId('selected-topic-count').textContent).toBe('1');
+    expect(await query('SELECT count(*) AS n FROM messageStore')).toEqual([{ n: 2 }]);
+
+    // The topic belongs to another company than the current one: it goes all the same.
+    fireEvent.click(screen.getByTestId('delete-selected-topic'));
+    tap(screen.getByTestId('confirm-delete-topic-confirm'));
+    await waitFor(() => expect(screen.queryByTestId('selected-topic-count')).toBeNull());
+    expect(await query('SELECT message_ref_id FROM messageStore')).toEqual([
+      { message_ref_id: '7_1_1' },
+    ]);
+    expect(await query('SELECT user_id FROM userchat')).toEqual([{ user_id: 7 }]);
+    expect(screen.getByTestId('selected-private-count').textContent).toBe('1');
+  });
+});
