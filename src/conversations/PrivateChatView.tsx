@@ -85,7 +85,8 @@ export function PrivateChatView({
     const pendingReply = replyNow;
     const messages = navigation.getParam('messages');
     dispatch(loadSetOnPrivateChatUser(partner));
-    if (Array.isArray(messages)) dispatch(userPrivateChatSQLiteSuccess(messages));
+    // The entry's page is oldest first, the conversation in the store newest first.
+    if (Array.isArray(messages)) dispatch(userPrivateChatSQLiteSuccess([...messages].reverse()));
     // A list read from here on keeps the partner only when the phone knows them.
     const known = rememberPartner(partner);
     // The list hands over only its newest page: the whole history is read

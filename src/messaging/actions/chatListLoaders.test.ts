@@ -277,8 +277,17 @@ describe('a long history, stored out of order', () => {
     expect(refs(state().privatemessage.toJS().messages)).toEqual(history().reverse());
 
     const topics = recordingStore();
-    await topics.run(openTopicConversation({ topic_id: 40 }, null));
-    expect(topics.types()).toEqual([T.LOAD_USER_GROUP_CHAT_SUCCESS]);
+    await topics.run(loadPrivateChatSQLlite());
+    const topic = (topics.state().chat.toJS().topicchat as { messages: [] }[])[0];
+    await topics.run(openTopicConversation({ topic_id: 40 }, topic.messages));
+    const topicLoads = topics.actions
+      .filter((a) => a.type === T.LOAD_USER_GROUP_CHAT_SUCCESS)
+      .map((a) => (a.payload as { response: unknown[] }).response.length);
+    expect(topicLoads).toEqual([NEWEST_PAGE_SIZE, COUNT]);
+
+    const elsewhere = recordingStore();
+    await elsewhere.run(openTopicConversation({ topic_id: 40 }, null));
+    expect(elsewhere.types()).toEqual([T.LOAD_USER_GROUP_CHAT_SUCCESS]);
   });
 
   it.each([
