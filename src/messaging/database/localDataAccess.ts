@@ -241,20 +241,54 @@ export interface IncomingStored {
   listed: boolean;
 }
 
+/** The sender of an incoming message, as its payload names them. */
+export interface IncomingSender {
+  id: number;
+  firstname?: unknown;
+  lastname?: unknown;
+  username?: unknown;
+  picture?: unknown;
+}
+
+// The private chat list lists only partners with a `users` row, so a sender
+// the phone did not know yet is stored with the message. What the phone knows
+// already (from the member lists) stays; the payload only fills what is empty.
+const UPSERT_SENDER_SQL = `INSERT INTO users (id, firstname, lastname, username, picture) VALUES (?, ?, ?, ?, ?)
+ON CONFLICT (id) DO UPDATE SET firstname = COALESCE(users.firstname, excluded.firstname),
+  lastname = COALESCE(users.lastname, excluded.lastname),
+  username = COALESCE(users.username, excluded.username),
+  picture = COALESCE(users.picture, excluded.picture)`;
+
+const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
+
+function senderValues(sender: IncomingSender): SqlValue[] {
+  return [
+    sender.id,
+    textOrNull(sender.firstname),
+    textOrNull(sender.lastname),
+    textOrNull(sender.username),
+    textOrNull(sender.picture),
+  ];
+}
+
 /**
  * Stores an incoming message and, when it is new, counts it in its chat-list
- * row, in one transaction. A failed list update leaves the message stored and
- * says so; a failed insert rejects, with nothing written.
+ * row, in one transaction; a private message's sender is stored beside it. A
+ * failed list update leaves the message stored and says so; a failed sender
+ * row changes nothing else; a failed insert rejects, with nothing written.
  */
 export async function storeIncomingMessage(
   row: LocalMessageRow,
   key: ChatKey,
   chatId: number,
+  sender?: IncomingSender,
 ): Promise<IncomingStored> {
   if (row == null || row._ref_id == null || row._ref_id === '') return { id: 0, listed: false };
   const outcome: IncomingStored = { id: 0, listed: false };
   const [upsertSql, upsertParams] = chatRowUpsert(key, row, chatId, true, true);
   await localTransaction((tx) => {
+    // Before the insert: the chat-list upsert reads the insert's changes().
+    if (sender) tx.executeSql(UPSERT_SENDER_SQL, senderValues(sender), undefined, () => false);
     tx.executeSql(INSERT_MESSAGE_SQL, messageValues(row), (_tx, r) => {
       outcome.id = newRowId(r);
     });

@@ -7,6 +7,7 @@ import { memoryNotifications } from '../../platform/memory/notifications';
 import { device } from '../../platform/device';
 import { exec, query } from '../actions/chatTestSupport';
 import { whenDatabaseReady } from '../database/databaseSetup';
+import { loadPrivateChatSmsSQLlite } from '../actions/chatListLoaders';
 import type { ChatThunk } from '../actions/chatThunk';
 import type { SliceAction } from '../reducers/chatRecords';
 import {
@@ -194,6 +195,40 @@ describe('a private message from a push', () => {
     expect(memoryNotifications().posted).toHaveLength(1);
     expect(p.receipts).toHaveLength(2);
     expect(p.receipts[1]).toEqual(p.receipts[0]);
+  });
+
+  it('from a sender the phone did not know keeps its chat-list entry after a reload', async () => {
+    await exec(
+      "INSERT INTO users (id, firstname, lastname, username) VALUES (3, 'Baraka', NULL, 'b')",
+    );
+    const p = pipeline();
+    await p.run(loadNotificationMessageContent(privateMessage(), false, p.socket));
+    await p.run(
+      loadNotificationMessageContent(
+        privateMessage({ sender: { ...BARAKA, firstname: 'Not Baraka', lastname: 'Mushi' } }),
+        false,
+        p.socket,
+      ),
+    );
+    // What the phone knew stays; the payload fills only what was empty.
+    expect(await query('SELECT id, firstname, lastname, username FROM users ORDER BY id')).toEqual([
+      { id: 2, firstname: 'Amina', lastname: 'Juma', username: 'amina' },
+      { id: 3, firstname: 'Baraka', lastname: 'Mushi', username: 'b' },
+    ]);
+
+    const reloaded = pipeline();
+    await reloaded.run(loadPrivateChatSmsSQLlite());
+    const entries = reloaded.store.getState().privatechat.get('privatechat') as unknown as Record<
+      string,
+      unknown
+    >[];
+    expect(entries.map((e) => [e.user_id, e.firstname, e.unseen])).toEqual(
+      expect.arrayContaining([
+        [2, 'Amina', 1],
+        [3, 'Baraka', 1],
+      ]),
+    );
+    expect(entries).toHaveLength(2);
   });
 
   it('without a socket client is stored and notified, and no receipt is attempted', async () => {

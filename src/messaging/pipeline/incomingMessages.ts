@@ -1,4 +1,8 @@
-import { storeIncomingMessage, type IncomingStored } from '../database/localDataAccess';
+import {
+  storeIncomingMessage,
+  type IncomingSender,
+  type IncomingStored,
+} from '../database/localDataAccess';
 import { getReply, messageFormart } from '../records/messageRecordBuilder';
 import {
   addGroupChatMessage,
@@ -71,7 +75,7 @@ function sendReceipt(
  */
 async function storeOnce(
   row: Parameters<typeof storeIncomingMessage>[0],
-  chat: ['user_id' | 'topic_id', number],
+  chat: [key: 'user_id' | 'topic_id', id: number, sender?: IncomingSender],
   onNew: (stored: IncomingStored) => boolean,
 ): Promise<boolean> {
   let stored: IncomingStored;
@@ -105,16 +109,20 @@ export function loadNotificationMessageContent(
     if (!message || me === null) return;
     const row = messageFormart(message, message.sender.id, null, true, getReply(message.reply));
     const record = row as unknown as ChatMessage;
-    const handled = await storeOnce(row, ['user_id', message.sender.id], ({ listed }) => {
-      const isOpen = openChat != null && sameId(openChat.id, message.sender.id);
-      if (isOpen) dispatch(addPrivateChatMesssage(record));
-      // Without its chat-list row the message goes no further: no receipt,
-      // so the server sends it again.
-      if (!listed) return false;
-      dispatch(handleUpdateChatList(record, message.sender, 1));
-      if (!isOpen) showPrivateMessageNotification(message);
-      return true;
-    });
+    const handled = await storeOnce(
+      row,
+      ['user_id', message.sender.id, message.sender],
+      ({ listed }) => {
+        const isOpen = openChat != null && sameId(openChat.id, message.sender.id);
+        if (isOpen) dispatch(addPrivateChatMesssage(record));
+        // Without its chat-list row the message goes no further: no receipt,
+        // so the server sends it again.
+        if (!listed) return false;
+        dispatch(handleUpdateChatList(record, message.sender, 1));
+        if (!isOpen) showPrivateMessageNotification(message);
+        return true;
+      },
+    );
     if (handled) sendReceipt(socket, PRIVATE_DELIVERY_EVENT, message, me);
   };
 }
