@@ -64,8 +64,11 @@ async function databaseFigures(browser: Browser, url: string): Promise<void> {
   const page = await benchPage(browser, url);
   const fillMs = await call<number>(page, 'fill', CHATS, MESSAGES);
   const list = await call<Timing>(page, 'chatList', 9);
+  const listRead = await call<Timing>(page, 'listRead', 9);
+  const listDecode = await call<Timing>(page, 'listDecode', 9);
   const open = await call<Timing>(page, 'openConversation', OPENED, 9);
   const fromList = await call<Timing>(page, 'openFromList', OPENED, 9);
+  const conversationRead = await call<Timing>(page, 'conversationRead', OPENED, 9);
   await page.context().close();
   console.log(
     `\nbrowser: ${CHATS} conversations, ${MESSAGES.toLocaleString('en')} messages on the OPFS database (filled in ${Math.round(fillMs)} ms)`,
@@ -73,9 +76,12 @@ async function databaseFigures(browser: Browser, url: string): Promise<void> {
   console.log(
     `  chat list into the store                        ${ms(list)}  ${met(list.median < TARGETS.listMs)}`,
   );
+  console.log(`    its SQL read alone, through the worker        ${ms(listRead)}`);
+  console.log(`    decoding the packed rows alone                ${ms(listDecode)}`);
   console.log(
     `  opening a conversation, list reload included    ${ms(open)}  ${met(open.median < TARGETS.listMs)}`,
   );
+  console.log(`    the conversation's SQL read alone             ${ms(conversationRead)}`);
   console.log(
     `  opening it from its list entry                  ${ms(fromList)}  ${met(fromList.median < TARGETS.listMs)}`,
   );

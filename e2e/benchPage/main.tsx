@@ -16,7 +16,11 @@ import {
   loadPrivateChatSmsSQLlite,
   loadUserPrivateChatSQLite,
   openPrivateConversation,
+  PRIVATE_CHAT_LIST_SQL,
+  PRIVATE_CONVERSATION_SQL,
 } from '../../src/messaging/actions/chatListLoaders';
+import { readRows } from '../../src/messaging/actions/chatDatabase';
+import { decodeChatListRows } from '../../src/messaging/actions/packedMessageList';
 import type { ChatThunk } from '../../src/messaging/actions/chatThunk';
 import type { ChatMessage } from '../../src/messaging/reducers/chatRecords';
 import { PrivateMessageList } from '../../src/conversations/PrivateMessageList';
@@ -95,6 +99,17 @@ const bench = {
   },
 
   chatList: (runs: number) => time(() => freshStore().run(loadPrivateChatSmsSQLlite()), runs),
+
+  listRead: (runs: number) => time(() => readRows(PRIVATE_CHAT_LIST_SQL), runs),
+
+  async listDecode(runs: number) {
+    const rows = await readRows(PRIVATE_CHAT_LIST_SQL);
+    // A copy each time: decoded rows are cached on the response.
+    return time(() => decodeChatListRows(rows!.map((row) => ({ ...row }))), runs);
+  },
+
+  conversationRead: (partner: number, runs: number) =>
+    time(() => readRows(PRIVATE_CONVERSATION_SQL, [partner]), runs),
 
   openConversation: (partner: number, runs: number) =>
     time(() => freshStore().run(loadUserPrivateChatSQLite(partner)), runs),

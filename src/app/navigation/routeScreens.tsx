@@ -13,7 +13,9 @@ import { EmptyHeaderPiece, placeholderScreen, placeholderTabs } from './placehol
 // with `routeNames` (every route beneath) for a navigator. What its parent
 // reads before then, the screen's navigationOptions, goes beside the import.
 // The welcome pages and the sign-in are the first screens of a new user: they
-// come on their own, without the settings' icon sets.
+// come on their own, without the settings' icon sets, and the welcome pages
+// before the sign-in's country list.
+const starter = () => import('../../account/starterPages');
 const signIn = () => import('../../account/navigators');
 const account = () => import('../../account');
 const companies = () => import('../../companies');
@@ -24,9 +26,9 @@ const stories = () => import('../../stories');
 const TOPIC_TABS = ['Mytopic', 'Topic', 'Favorite'];
 
 // Starter pages and the sign-in
-export const WelcomeScreen = lazyScreen(() => signIn().then((m) => m.WelcomeScreen));
+export const WelcomeScreen = lazyScreen(() => starter().then((m) => m.WelcomeScreen));
 export const OnboardingPagerScreen = lazyScreen(() =>
-  signIn().then((m) => m.OnboardingPagerScreen),
+  starter().then((m) => m.OnboardingPagerScreen),
 );
 export const AuthNavigator = lazyScreen(() => signIn().then((m) => m.AuthNavigator), {
   routeNames: ['login', 'register', 'loadConter', 'confirm'],

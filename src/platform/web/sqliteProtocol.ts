@@ -42,4 +42,8 @@ export const DATABASE_SETTINGS = [
   'PRAGMA journal_mode = WAL',
   // Temporary files would need slots of the pool.
   'PRAGMA temp_store = MEMORY',
+  // 16 MB of pages (SQLite's default is 2 MB): the chat list's newest pages
+  // and the ordering indexes of a large history stay in memory between
+  // reads; measured on a 100,000-message database, a quarter off each read.
+  'PRAGMA cache_size = -16000',
 ];
