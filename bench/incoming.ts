@@ -20,7 +20,7 @@ import {
 // valid, repeated, malformed and hostile messages.
 
 const MESSAGES = 5_000;
-const RUNS = 3;
+const RUNS = 5;
 /** The pipeline's rate against the engine's own, in Node. */
 const TARGET_RATIO = 1 / 3;
 
@@ -74,10 +74,13 @@ export async function run(): Promise<void> {
   const sqlite3 = await loadNodeEngine();
   const cases = engineCases(corpus);
   const openMemory = () => new sqlite3.oo1.DB(':memory:', 'c');
-  // One warm-up each, so the engine and the module code are loaded.
-  await onFreshDevice(() => pipelineRate(corpus.slice(0, 500)));
-  await onFreshDevice(() => layerRate(corpus.slice(0, 500)));
-  engineRates(sqlite3, openMemory, engineCases(corpus.slice(0, 500)));
+  // One whole run each first, so the engine and the module code are loaded
+  // and the JavaScript engine has optimised what runs per message: the runs
+  // measured after it are the steady rate of a phone receiving all day. The
+  // pipeline's first run is printed as well.
+  const firstRun = await onFreshDevice(() => pipelineRate(corpus));
+  await onFreshDevice(() => layerRate(corpus));
+  engineRates(sqlite3, openMemory, cases);
 
   const pipeline: number[] = [];
   const layer: number[] = [];
@@ -98,6 +101,9 @@ export async function run(): Promise<void> {
   );
   console.log(
     `  whole pipeline                        ${piped.toLocaleString('en').padStart(7)}  (${best(pipeline).toLocaleString('en')})`,
+  );
+  console.log(
+    `  (its first run after start           ${firstRun.toLocaleString('en').padStart(7)})`,
   );
   console.log(
     `  the short insert, through our layer   ${median(layer).toLocaleString('en').padStart(7)}  (${best(layer).toLocaleString('en')})`,
