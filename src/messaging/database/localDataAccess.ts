@@ -252,12 +252,16 @@ export interface IncomingSender {
 
 // The private chat list lists only partners with a `users` row, so a sender
 // the phone did not know yet is stored with the message. What the phone knows
-// already (from the member lists) stays; the payload only fills what is empty.
+// already (from the member lists) stays; the payload only fills what is empty,
+// and a sender known in full is not written again.
 const UPSERT_SENDER_SQL = `INSERT INTO users (id, firstname, lastname, username, picture) VALUES (?, ?, ?, ?, ?)
 ON CONFLICT (id) DO UPDATE SET firstname = COALESCE(users.firstname, excluded.firstname),
   lastname = COALESCE(users.lastname, excluded.lastname),
   username = COALESCE(users.username, excluded.username),
-  picture = COALESCE(users.picture, excluded.picture)`;
+  picture = COALESCE(users.picture, excluded.picture)
+WHERE ${['firstname', 'lastname', 'username', 'picture']
+  .map((c) => `(users.${c} IS NULL AND excluded.${c} IS NOT NULL)`)
+  .join(' OR ')}`;
 
 const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 
