@@ -236,9 +236,10 @@ async function main(): Promise<void> {
     });
     const settledMs = Date.now() - started;
 
+    // The receiver stays up while the sender waits for its last ticks.
     sender.send({ type: 'finish' });
-    receiver.send({ type: 'finish' });
     const a = ((await sender.next('report')) as { report: SenderReport }).report;
+    receiver.send({ type: 'finish' });
     const b = ((await receiver.next('report')) as { report: ReceiverReport }).report;
 
     const rows: string[] = [];

@@ -34,6 +34,10 @@ import {
 // screens do, marks it from the server's answer, and at the end runs the
 // app's check of unconfirmed messages.
 
+// Up to ten seconds for the last delivery ticks.
+const SETTLE_TRIES = 20;
+const SETTLE_PAUSE_MS = 500;
+
 const NO_MEDIA = {
   photo: null,
   video: null,
@@ -148,15 +152,23 @@ export async function run(): Promise<void> {
   tell({ type: 'answered' });
 
   await next('finish');
-  await runUnsentMessageCheck(authentication);
-  const report: SenderReport = {
-    sent,
-    refusals,
-    states: {
-      private: await statesOf(`user_id = ${Number(setup.partner.id)}`),
-      topic: await statesOf(`topic_id = ${Number(setup.topic.topic_id)}`),
-    },
-  };
+  // The receiver has stored everything, but its last receipts may still be on
+  // their way (or go again after a dropped connection): check until the ticks
+  // settle, within a bound.
+  const states = async () => ({
+    private: await statesOf(`user_id = ${Number(setup.partner.id)}`),
+    topic: await statesOf(`topic_id = ${Number(setup.topic.topic_id)}`),
+  });
+  const settled = (now: SenderReport['states']) =>
+    !now.private.saved && !now.private.sent && !now.topic.saved;
+  let now = await states();
+  for (let tries = 0; tries < SETTLE_TRIES; tries++) {
+    await runUnsentMessageCheck(authentication);
+    now = await states();
+    if (settled(now)) break;
+    await pause(SETTLE_PAUSE_MS);
+  }
+  const report: SenderReport = { sent, refusals, states: now };
   tell({ type: 'report', report });
   hub.detach();
   holder.reset();

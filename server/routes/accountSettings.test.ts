@@ -190,6 +190,73 @@ describe('account deletion', () => {
     const friend = newPerson();
     befriend(user.id, friend.user.id);
     const other = tokenFor(server, user.id);
+    const { data } = server.ctx;
+    // What the person leaves around the server, beside one record of the friend's each.
+    const post = 1;
+    const at = '2024-01-01T00:00:00Z';
+    const comment = (id: number, by: number, parent: number | null) =>
+      data.postComments.set(id, {
+        id,
+        post_id: post,
+        parent_id: parent,
+        user_id: by,
+        comment: 'x',
+        created_at: at,
+      });
+    comment(9001, user.id, null);
+    comment(9002, friend.user.id, 9001); // a reply under the person's comment
+    comment(9003, friend.user.id, null);
+    data.postLikes.push(
+      { id: 9001, post_id: post, user_id: user.id, created_at: at },
+      { id: 9002, post_id: post, user_id: friend.user.id, created_at: at },
+    );
+    const story = (id: number, by: number) =>
+      data.stories.set(id, {
+        stories_id: id,
+        user_id: by,
+        company_id: DEMO_COMPANY.company_id,
+        filename: 's.png',
+        type: 'image',
+        caption: null,
+        reference_id: `r${id}`,
+        posted_at: Date.now(),
+        status: 'added',
+        announced: true,
+        deletion_announced: false,
+      });
+    story(9001, user.id);
+    story(9002, friend.user.id);
+    data.storyViews.push(
+      { stories_id: 9001, user_id: friend.user.id, viewed_at: 1 },
+      { stories_id: 9002, user_id: user.id, viewed_at: 1 },
+    );
+    data.storyUploads.set('u9001.png', {
+      filename: 'u9001.png',
+      user_id: user.id,
+      type: 'image',
+      uploaded_at: 1,
+    });
+    data.blocks.push({ blocker_id: friend.user.id, blocked_id: user.id, created_at: at });
+    data.reports.push(
+      {
+        id: 9001,
+        kind: 'user',
+        reporter_id: user.id,
+        target_id: friend.user.id,
+        reasons: ['x'],
+        created_at: at,
+      },
+      {
+        id: 9002,
+        kind: 'user',
+        reporter_id: friend.user.id,
+        target_id: user.id,
+        reasons: ['x'],
+        created_at: at,
+      },
+    );
+    data.topicDepartures.push({ topic_id: 1, user_id: user.id, left_at: 1 });
+    data.signInCodes.set(user.id, { digest: 'd', expiresAt: Date.now() + 60_000, attempts: 0 });
     const socket = await socketOf(token);
     const closed = new Promise<string>((done) => socket.once('disconnect', done));
 
@@ -201,8 +268,18 @@ describe('account deletion', () => {
     expect(await closed).toBe('io server disconnect');
     expect((await me(token)).status).toBe(401);
     expect((await me(other)).status).toBe(401);
-    const { data } = server.ctx;
     expect(data.users.has(user.id)).toBe(false);
+    expect([...data.postComments.keys()].filter((id) => id > 9000)).toEqual([9003]);
+    expect(data.postLikes.filter((l) => l.id > 9000).map((l) => l.id)).toEqual([9002]);
+    expect(data.stories.has(9001)).toBe(false);
+    expect(data.stories.has(9002)).toBe(true);
+    expect(data.storyViews.some((v) => v.stories_id > 9000)).toBe(false);
+    expect(data.storyUploads.has('u9001.png')).toBe(false);
+    expect(data.blocks.some((b) => b.blocked_id === user.id)).toBe(false);
+    // What others reported about the person stays for review.
+    expect(data.reports.filter((r) => r.id > 9000).map((r) => r.id)).toEqual([9002]);
+    expect(data.topicDepartures.some((d) => d.user_id === user.id)).toBe(false);
+    expect(data.signInCodes.has(user.id)).toBe(false);
     expect(data.memberships.some((m) => m.user_id === user.id)).toBe(false);
     expect(data.friendships.some((f) => f.user_id === user.id || f.friend_id === user.id)).toBe(
       false,

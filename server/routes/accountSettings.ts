@@ -82,10 +82,27 @@ function removeWhere<T>(list: T[], drop: (entry: T) => boolean): void {
   list.length = kept;
 }
 
+/** The person's news comments, and the replies under them, which hang from nothing once they go. */
+function forgetComments(data: Data, userId: Id): void {
+  const gone = new Set<Id>();
+  for (const [id, comment] of data.postComments) if (comment.user_id === userId) gone.add(id);
+  let grew = gone.size > 0;
+  while (grew) {
+    grew = false;
+    for (const [id, comment] of data.postComments) {
+      if (!gone.has(id) && comment.parent_id !== null && gone.has(comment.parent_id)) {
+        gone.add(id);
+        grew = true;
+      }
+    }
+  }
+  for (const id of gone) data.postComments.delete(id);
+}
+
 /**
  * Removes a person and everything the server keeps about them, ends their
- * tokens and disconnects their sockets. Topics and companies they started
- * stay for the others in them.
+ * tokens and disconnects their sockets. Topics, companies and news posts
+ * they started stay for the others in them; reports about them stay for review.
  */
 export function deleteAccount(ctx: ServerContext, userId: Id): void {
   const { data } = ctx;
@@ -93,6 +110,19 @@ export function deleteAccount(ctx: ServerContext, userId: Id): void {
   removeWhere(data.memberships, (m) => m.user_id === userId);
   removeWhere(data.topicMembers, (m) => m.user_id === userId);
   removeWhere(data.friendships, (f) => f.user_id === userId || f.friend_id === userId);
+  removeWhere(data.topicDepartures, (d) => d.user_id === userId);
+  removeWhere(data.blocks, (b) => b.blocker_id === userId || b.blocked_id === userId);
+  removeWhere(data.reports, (r) => r.reporter_id === userId);
+  removeWhere(data.postLikes, (l) => l.user_id === userId);
+  forgetComments(data, userId);
+  for (const [id, story] of data.stories) {
+    if (story.user_id === userId) data.stories.delete(id);
+  }
+  removeWhere(data.storyViews, (v) => v.user_id === userId || !data.stories.has(v.stories_id));
+  for (const [name, upload] of data.storyUploads) {
+    if (upload.user_id === userId) data.storyUploads.delete(name);
+  }
+  data.signInCodes.delete(userId);
   ctx.held.forgetUser(userId);
   ctx.push.forgetUser(userId);
   data.passwords.delete(userId);

@@ -10,9 +10,10 @@ import { paletteOf, themedHeader } from '../ui/headerStyles';
 import { CreateNewsScreen } from './compose/CreateNewsScreen';
 import { EditNewsScreen } from './compose/EditNewsScreen';
 import { NewsHeaderRight } from './compose/NewsHeaderRight';
-import { NewsDescriptionScreen } from './detail/NewsDescriptionScreen';
+import { NewsDescriptionScreen, newsSharedElements } from './detail/NewsDescriptionScreen';
 import { NewsDeleteButton } from './feed/NewsDeleteButton';
 import { NewsScreen } from './feed/NewsScreen';
+import { readPost } from './newsRecords';
 
 type Args = NavigationOptionsArgs<ScreenProps>;
 
@@ -24,6 +25,11 @@ export function newsHeader(screenProps: ScreenProps): NavigationOptions {
     headerTitleStyle: { color: paletteOf(screenProps).label, fontFamily: 'Roboto-Black' },
   };
 }
+
+const newsSharedElementsOf = (param: unknown) => {
+  const item = readPost(param);
+  return item ? newsSharedElements(item.id) : [];
+};
 
 const newsTitle = (screenProps: ScreenProps) =>
   APP_LANGUAGE[isLanguageCode(screenProps?.language) ? screenProps.language : 'en'].news;
@@ -44,7 +50,7 @@ export const NewsNavigator = createStackNavigator(
     },
     Description: {
       screen: NewsDescriptionScreen,
-      navigationOptions: ({ screenProps }: Args) => ({
+      navigationOptions: ({ navigation, screenProps }: Args) => ({
         ...newsHeader(screenProps),
         title: '',
         headerTransparent: true,
@@ -53,6 +59,7 @@ export const NewsNavigator = createStackNavigator(
         headerRight: () => <NewsDeleteButton />,
         cardTransition: 'fade',
         transitionDuration: 700,
+        sharedElements: newsSharedElementsOf(navigation.state.params?.item),
       }),
     },
     CreateNews: {

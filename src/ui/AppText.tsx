@@ -3,6 +3,7 @@ import { ReactReduxContext } from 'react-redux';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 import type { ThemesState } from '../store/slices/themes';
 import { fontFamilyWithFallback } from './fonts';
+import { installTextFonts } from './textFonts';
 
 export interface AppTextProps {
   text?: string;
@@ -42,6 +43,8 @@ const OWN_ENTRIES = [
   'marginTop',
   'marginLeft',
 ] as const;
+
+installTextFonts();
 
 const DEFAULT_FONT = { fontfamily: 'Roboto-Medium', fontstyle: 'normal' };
 const noStore = () => () => {};

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { Animated, FlatList, StyleSheet, Text, TouchableOpacity, Video, View } from 'react-native';
-import type { NavigationScreenProps } from '../../navigation';
+import type { NavigationScreenProps, SharedElementConfig } from '../../navigation';
 import { device } from '../../platform/device';
 import type { ScreenProps } from '../../ui/contexts';
 import { paletteOf } from '../../ui/headerStyles';
@@ -10,7 +10,7 @@ import { IMAGE_HEIGHT, newsstyles } from '../feed/newsstyles';
 import { mediaItemsOf, newsTag } from '../feed/NewsPostCard';
 import { downloadTo, localCopyPath, openInViewer, percentOf } from '../localCopies';
 import { NewsIcon } from '../newsIcons';
-import { readPost, type PostMediaRecord } from '../newsRecords';
+import { readPost, type PostMediaRecord, type ServerId } from '../newsRecords';
 import { postDocumentUri, postPhotoUri, postVideoUri } from '../pictures';
 import { PinchZoomImage } from './PinchZoomImage';
 
@@ -37,6 +37,17 @@ export const stripHeightRange = (p: number) => ({
   outputRange: [p, 20],
   extrapolate: 'clamp' as const,
 });
+
+/** The shared elements it has with the post card, in order. */
+export function newsSharedElements(id: ServerId): SharedElementConfig[] {
+  return [
+    { id: newsTag(id, 'media') },
+    { id: newsTag(id, 'title'), animation: 'fade' },
+    { id: newsTag(id, 'description'), animation: 'fade' },
+    { id: newsTag(id, 'timestamp'), animation: 'fade' },
+    { id: newsTag(id, 'container') },
+  ];
+}
 
 /** One post shown large: its media strip over its title, description and time. */
 export function NewsDescriptionScreen({ navigation, screenProps }: Props) {
