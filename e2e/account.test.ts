@@ -13,6 +13,10 @@ import {
 import { lastCode, seedStoredKeys, settle, typeCode } from './session';
 
 const DEMO_EMAIL = 'demo@example.com';
+// Nobody else in this file types codes for her, so her wrong tries are counted alone.
+const NEEMA_EMAIL = 'neema@example.com';
+const NOT_RIGHT = 'This code is not right. Check it and try again.';
+const NEW_CODE_NEEDED = 'Too many wrong tries: this code no longer works. Ask for a new one.';
 
 /** A mouse drag from 80 % to 20 % of the box's width at height `y`. */
 async function swipeLeft(page: Page, box: Box, y: number): Promise<void> {
@@ -118,6 +122,70 @@ describe('account in the browser', () => {
     await typeCode(page, await lastCode(phone));
     await page.getByTestId('confirm-submit').click();
     await page.getByTestId('company-list').waitFor();
+    expect(pageErrors.map((e) => e.message)).toEqual([]);
+  });
+
+  test('wrong codes are refused on the code screen, one request per Verify, and the fifth asks for a new code', async ({
+    page,
+    pageErrors,
+  }) => {
+    await seedStoredKeys(page, { root: JSON.stringify({ app: { '~m': [['welcome', false]] } }) });
+    await openApp(page);
+    await page.getByTestId('login-identifier').fill(NEEMA_EMAIL);
+    await page.getByTestId('login-verify').click();
+    await page.getByTestId('route-confirm').waitFor();
+    const code = await lastCode(NEEMA_EMAIL);
+    const wrong = code.slice(0, -1) + String((Number(code.at(-1)) + 1) % 10);
+
+    // Each press's request is held until the test lets it through, and counted.
+    const held: Array<() => void> = [];
+    let sent = 0;
+    await page.route('**/oauth1/token', async (route) => {
+      sent += 1;
+      await new Promise<void>((go) => held.push(go));
+      await route.continue();
+    });
+    const submit = page.getByTestId('confirm-submit');
+    const error = page.getByTestId('confirm-error');
+    /** Types a code, presses Verify and waits for the server's answer to be drawn. */
+    const tryCode = async (typed: string, message: string) => {
+      const before = sent;
+      await typeCode(page, typed);
+      const answered = page.waitForResponse((r) => r.url().endsWith('/oauth1/token'));
+      await submit.click();
+      await expect.poll(() => sent).toBe(before + 1);
+      held.shift()!();
+      await answered;
+      await expect.poll(() => error.textContent()).toBe(message);
+    };
+
+    // The first wrong code: the server's words, under the code field, without quote marks.
+    await tryCode(wrong, NOT_RIGHT);
+    expect(await error.isVisible()).toBe(true);
+
+    // Two presses in one frame, then one more while the check is under way: one request.
+    await typeCode(page, wrong);
+    const answered = page.waitForResponse((r) => r.url().endsWith('/oauth1/token'));
+    await submit.evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+    await expect.poll(() => sent).toBe(2);
+    await expect.poll(() => submit.getAttribute('aria-disabled')).toBe('true');
+    await submit.click({ force: true });
+    await page.getByTestId('confirmation-code').press('Enter');
+    held.shift()!();
+    await answered;
+    expect(sent).toBe(2);
+
+    // Had the presses sent more, the server would have voided the code one try early.
+    await tryCode(wrong, NOT_RIGHT);
+    await tryCode(wrong, NOT_RIGHT);
+    await tryCode(wrong, NEW_CODE_NEEDED);
+    // The sixth try, with the right code, is refused as well and stays on the code screen.
+    await tryCode(code, NEW_CODE_NEEDED);
+    expect(await page.getByTestId('route-confirm').isVisible()).toBe(true);
+    expect(await page.getByTestId('company-list').count()).toBe(0);
     expect(pageErrors.map((e) => e.message)).toEqual([]);
   });
 

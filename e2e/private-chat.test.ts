@@ -12,6 +12,7 @@ import { signIn } from './session';
 
 const AMINA = SEED_USERS.find((u) => u.id === 2)!;
 const BARAKA = SEED_USERS.find((u) => u.id === 3)!;
+const DEMO = SEED_USERS.find((u) => u.id === 1)!;
 
 const sockets: Socket[] = [];
 afterEach(() => {
@@ -146,5 +147,60 @@ describe('the private chat', () => {
 
     expect(pageErrors.map((e) => e.message)).toEqual([]);
     expect(barakaErrors.map((e) => e.message)).toEqual([]);
+  });
+
+  test('a chat with a member who has none yet starts from the people screens and reaches the other phone', async ({
+    browser,
+    page,
+    pageErrors,
+  }) => {
+    // Baraka and the demo user have never written to each other; the demo user is the company's admin.
+    const baraka = await phoneOf(browser, BARAKA, page);
+    const demo = await phoneOf(browser, DEMO);
+    const demoErrors: Error[] = [];
+    demo.on('pageerror', (e) => demoErrors.push(e));
+    await openPrivateTab(demo);
+    expect(await demo.getByTestId(`conversation-${BARAKA.id}`).count()).toBe(0);
+
+    // From his empty private list, through the people screens, to the staff.
+    await openPrivateTab(baraka);
+    expect(await baraka.getByTestId(`conversation-${DEMO.id}`).count()).toBe(0);
+    await baraka.getByTestId('chat-with-friends').click();
+    await baraka.getByTestId('route-friends').waitFor();
+    await baraka.getByTestId('tab-staff').click();
+    await baraka
+      .getByTestId(`staff-row-${DEMO.id}`)
+      .getByRole('button', { name: 'Demo User' })
+      .click();
+    await baraka.getByTestId('route-chat').waitFor();
+    expect(await bubbles(baraka).count()).toBe(0);
+
+    const text = `Shikamoo, a first word ${Date.now()}`;
+    await baraka.getByTestId('composer-input').fill(text);
+    await baraka.getByTestId('composer-send').click();
+    await expect.poll(() => bubbles(baraka).count()).toBe(1);
+
+    // The demo user's list gains the conversation, with the text, and the chat holds it.
+    const row = demo.getByTestId(`conversation-${BARAKA.id}`);
+    await row.waitFor({ timeout: 15_000 });
+    await expect.poll(() => row.textContent()).toContain(text);
+    await expect.poll(() => row.getByTestId('unseen-badge').textContent()).toBe('1');
+    await row.click();
+    await demo.getByTestId('route-chat').waitFor();
+    await expect.poll(() => bubbles(demo).count()).toBe(1);
+    await bubbles(demo).getByText(text).waitFor();
+
+    // Back through the people screens, Baraka's own list holds the new conversation too.
+    await baraka.getByTestId('chat-back').click();
+    await baraka.getByTestId('route-Adminstration').waitFor();
+    await baraka.goBack();
+    await openPrivateTab(baraka);
+    await expect
+      .poll(() => baraka.getByTestId(`conversation-${DEMO.id}`).textContent())
+      .toContain(text);
+
+    expect(pageErrors.map((e) => e.message)).toEqual([]);
+    expect(demoErrors.map((e) => e.message)).toEqual([]);
+    await demo.context().close();
   });
 });

@@ -6,6 +6,9 @@ import { baseUrl, describe, expect, test, type Page } from './helpers';
 import { openMain, postJson, seedSignedIn, settle, signIn } from './session';
 
 const AMINA = SEED_USERS[1];
+// The background of the default picture, and of the one the user picks.
+const GREY = [0xcf, 0xd8, 0xdc] as const;
+const GREEN = [0x00, 0x68, 0x45] as const;
 
 /** A new member of the demo company, signed in and befriended with Amina, as the app would get there. */
 async function newMemberFriendOfAmina(): Promise<{ user: UserRecord; token: string }> {
@@ -143,6 +146,31 @@ describe('the own account in the browser', () => {
         );
       });
       await openMain(friendPage);
+      // Amina opens her private chat with the user from her friends, and keeps it open.
+      await friendPage.getByRole('tab', { name: 'Private', exact: true }).click();
+      await friendPage.getByTestId('chat-with-friends').click();
+      await friendPage
+        .getByTestId(`friend-row-${user.id}`)
+        .getByRole('button', { name: 'Zuhura Mrema' })
+        .click();
+      await friendPage.getByTestId('route-chat').waitFor();
+      // The colour near the corner of the partner's picture in the header, once it is drawn.
+      const partnerColour = () =>
+        friendPage
+          .getByTestId('chat-partner')
+          .locator('img')
+          .last()
+          .evaluate((img: HTMLImageElement) => {
+            if (!img.complete || img.naturalWidth === 0) return null;
+            const canvas = document.createElement('canvas');
+            canvas.width = img.naturalWidth;
+            canvas.height = img.naturalHeight;
+            const context = canvas.getContext('2d')!;
+            context.drawImage(img, 0, 0);
+            const at = Math.floor(img.naturalWidth / 10);
+            return [...context.getImageData(at, at, 1, 1).data.slice(0, 3)];
+          });
+      await expect.poll(partnerColour).toEqual([...GREY]);
 
       await page.getByTestId('settings-options').click();
       await page.getByTestId('profile-options-photo').click();
@@ -153,7 +181,7 @@ describe('the own account in the browser', () => {
       ).setFiles({
         name: 'me.png',
         mimeType: 'image/png',
-        buffer: Buffer.from(avatarPng(64, [0x00, 0x68, 0x45], [0xff, 0xff, 0xff])),
+        buffer: Buffer.from(avatarPng(64, GREEN, [0xff, 0xff, 0xff])),
       });
       await page.getByTestId('picker-cell-0').click();
       await page.getByTestId('picker-preview').waitFor();
@@ -164,6 +192,8 @@ describe('the own account in the browser', () => {
       await expect
         .poll(() => page.getByTestId('settings-cover').locator('img').last().getAttribute('src'))
         .toContain(picture);
+      // The friend's open chat draws the new picture in its header, with no reload.
+      await expect.poll(partnerColour).toEqual([...GREEN]);
     } finally {
       await friend.close();
     }

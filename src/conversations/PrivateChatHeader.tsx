@@ -1,4 +1,4 @@
-import { useContext } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import { Alert, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { loadFriends } from '../companies/actions';
@@ -59,6 +59,14 @@ export function friendshipOf(friends: unknown, partnerId: unknown, meId: unknown
   };
 }
 
+/** The new picture in a person's profile change, when that person is `partnerId`; else null. */
+export function changedPictureOf(changed: unknown, partnerId: unknown): string | null {
+  if (changed === null || typeof changed !== 'object') return null;
+  const { id, picture } = changed as Row;
+  if (id === undefined || id === null || String(id) !== String(partnerId)) return null;
+  return typeof picture === 'string' && picture !== '' ? picture : null;
+}
+
 /** How long the header waits for the server's word on a block before it reloads the friends. */
 export const BLOCK_ACK_MS = 3000;
 
@@ -97,7 +105,20 @@ export function PrivateChatHeader({
     Array.isArray(onlineList) &&
     (onlineList as Row[]).some((u) => String(u?.id) === String(user.id));
   const { blocked, blockedByMe } = friendshipOf(friends, user.id, me.id);
-  const picture = blocked ? 'user.png' : user.picture;
+  // The partner may change their picture while the chat is open; the route keeps the old one.
+  const [changedPicture, setChangedPicture] = useState<string | null>(null);
+  useEffect(() => {
+    if (!socket) return;
+    const onProfile = (changed: unknown) => {
+      const fresh = changedPictureOf(changed, user.id);
+      if (fresh !== null) setChangedPicture(fresh);
+    };
+    socket.on('updating_user_profile', onProfile);
+    return () => {
+      socket.off('updating_user_profile', onProfile);
+    };
+  }, [socket, user.id]);
+  const picture = blocked ? 'user.png' : (changedPicture ?? user.picture);
   const avatar = userThumbnail(picture);
 
   const openProfile = () => navigation.navigate('UserProfile2', { user: reported });

@@ -6,7 +6,7 @@ import { loadPrivateChatSuccess } from '../messaging/actions/chatCreators';
 import { SocketContext, type AppSocket } from '../messaging/socket';
 import { memoryAlerts } from '../platform/memory/alerts';
 import * as T from '../store/actionTypes';
-import { PrivateChatHeader, reportedOf } from './PrivateChatHeader';
+import { changedPictureOf, PrivateChatHeader, reportedOf } from './PrivateChatHeader';
 import { PrivateConversationsScreen } from './PrivateConversationsScreen';
 import { fakeSocket, ME, navigationOf, screenProps, storeWith, tap } from './screenTestKit';
 
@@ -142,14 +142,14 @@ describe('the private chat header', () => {
     const { store, actions } = storeWith(fields);
     const socket = fakeSocket();
     const navigation = navigationOf({ user });
-    render(
+    const { unmount } = render(
       <Provider store={store}>
         <SocketContext.Provider value={socket as unknown as AppSocket}>
           <PrivateChatHeader navigation={navigation} screenProps={screenProps} />
         </SocketContext.Provider>
       </Provider>,
     );
-    return { store, actions, socket, navigation };
+    return { store, actions, socket, navigation, unmount };
   }
 
   it('names the partner, capitalised and cut at 20, and says "Online" only while listed', () => {
@@ -161,6 +161,24 @@ describe('the private chat header', () => {
       'Bernadetta Mwakilemb..',
     );
     expect(screen.getByTestId('partner-online').textContent).toBe('Online');
+  });
+
+  it.each([
+    ['the partner', { id: 2, picture: 'b.png' }, 'b.png'],
+    ['the partner, by a text id', { id: '2', picture: 'b.png' }, 'b.png'],
+    ['someone else', { id: 3, picture: 'b.png' }, null],
+    ['the partner, without a picture', { id: 2, picture: '' }, null],
+    ['a record without an id', { picture: 'b.png' }, null],
+    ['no record', 'b.png', null],
+  ])("takes a profile change of %s as the header's picture: %j", (_case, changed, picture) => {
+    expect(changedPictureOf(changed, 2)).toBe(picture);
+  });
+
+  it('listens for profile changes while drawn, and no longer after', () => {
+    const { socket, unmount } = drawHeader();
+    expect(socket.count('updating_user_profile')).toBe(1);
+    unmount();
+    expect(socket.count('updating_user_profile')).toBe(0);
   });
 
   it.each([
