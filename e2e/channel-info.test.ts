@@ -1,17 +1,7 @@
 import type { CDPSession } from 'playwright-core';
 import { FIXTURE_VIDEOS } from '../server/routes/videoFeed';
 import { describe, expect, test, type Page } from './helpers';
-import { openMain, seedSignedIn } from './session';
-
-const drawerOpen = (page: Page) =>
-  page.getByTestId('drawer-panel').evaluate((el) => el.getAttribute('aria-hidden') !== 'true');
-
-async function openFromDrawer(page: Page, entry: string) {
-  await page.getByTestId('drawer-menu-button').first().click();
-  await expect.poll(() => drawerOpen(page)).toBe(true);
-  await page.getByTestId(entry).click();
-  await expect.poll(() => drawerOpen(page)).toBe(false);
-}
+import { openFromDrawer, openMain, seedSignedIn } from './session';
 
 /** The addresses the page asked the browser to go to, outside web ones included (tel:, sms:). */
 async function watchNavigations(page: Page): Promise<string[]> {

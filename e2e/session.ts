@@ -107,6 +107,17 @@ export async function openMain(page: Page): Promise<void> {
   await page.getByTestId('route-topic').waitFor();
 }
 
+const drawerOpen = (page: Page) =>
+  page.getByTestId('drawer-panel').evaluate((el) => el.getAttribute('aria-hidden') !== 'true');
+
+/** Opens a drawer entry (by its test id) and waits for the drawer to close again. */
+export async function openFromDrawer(page: Page, entry: string): Promise<void> {
+  await page.getByTestId('drawer-menu-button').first().click();
+  await expect.poll(() => drawerOpen(page)).toBe(true);
+  await page.getByTestId(entry).click();
+  await expect.poll(() => drawerOpen(page)).toBe(false);
+}
+
 /** Types a one-time code into the confirmation field and waits for its grouped display. */
 export async function typeCode(page: Page, code: string): Promise<void> {
   await page.getByTestId('confirmation-code').fill(code);

@@ -128,6 +128,20 @@ describe('story calls', () => {
     expect((await friends(1)).some((p) => p.id === 1)).toBe(false);
   });
 
+  it('lists only the stories of the company asked for', async () => {
+    const story = await post(1, { company_id: 1 });
+    const inCompany = async (path: string, companyId: unknown) =>
+      api<Row[]>(server, `${path}?company_id=${String(companyId)}`, { token: token[1] });
+    // Demo works in Zuna Logistics too, where Amina is nobody's friend.
+    expect(
+      (await inCompany('/api/individualstories/1', 1)).body.map((s) => s.stories_id),
+    ).toContain(story.stories_id);
+    expect((await inCompany('/api/individualstories/1', 2)).body).toEqual([]);
+    expect((await inCompany('/api/getallstories/1', 1)).body.some((p) => p.id === 2)).toBe(true);
+    expect((await inCompany('/api/getallstories/1', 2)).body).toEqual([]);
+    expect((await inCompany('/api/getallstories/1', 'x')).status).toBe(400);
+  });
+
   it('serves a video story under the video prefix, and a picture under the picture prefix', async () => {
     const video = await post(1, {}, 'video/mp4');
     expect(video.type).toBe('video');

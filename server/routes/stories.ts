@@ -131,10 +131,11 @@ function liveStoriesOf(data: Data, userId: Id, companyId?: Id): Story[] {
  * story carries only the user's own view, so "unseen" means unseen by them.
  * The person with the newest story comes first.
  */
-export function friendsStories(data: Data, user: UserRecord) {
+export function friendsStories(data: Data, user: UserRecord, onlyCompany?: Id) {
   const stories = new Map<Id, Story[]>();
   for (const membership of data.memberships) {
     if (membership.user_id !== user.id || membership.company_status !== 'active') continue;
+    if (onlyCompany !== undefined && membership.company_id !== onlyCompany) continue;
     const companyId = membership.company_id;
     for (const friendId of friendsIn(data, user.id, companyId)) {
       if (!activeMembershipOf(data, friendId, companyId)) continue;
@@ -197,6 +198,21 @@ function ownPathId(req: Request, res: Response): Id | null {
   }
   if (id !== currentUser(res).id) {
     sendError(res, 403, 'forbidden', 'You can only list stories as yourself.');
+    return null;
+  }
+  return id;
+}
+
+/**
+ * The optional `company_id` of a story list: the lists of that company only
+ * (undefined: every company), or null once an error reply has gone out.
+ */
+function companyQuery(req: Request, res: Response): Id | undefined | null {
+  const value = req.query.company_id;
+  if (value === undefined) return undefined;
+  const id = idOf(value);
+  if (id === null) {
+    sendError(res, 400, 'bad_request', 'The company must be given as a number.');
     return null;
   }
   return id;
@@ -288,12 +304,20 @@ export function register(app: Express, ctx: ServerContext): void {
   app.get(`${P.LOAD_STORIES_URL}/:userId`, bearer, (req, res) => {
     const userId = ownPathId(req, res);
     if (userId === null) return;
-    res.json(liveStoriesOf(data, userId).map((s) => storyReply(s, viewersOf(data, s.stories_id))));
+    const companyId = companyQuery(req, res);
+    if (companyId === null) return;
+    res.json(
+      liveStoriesOf(data, userId, companyId).map((s) =>
+        storyReply(s, viewersOf(data, s.stories_id)),
+      ),
+    );
   });
 
   app.get(`${P.LOAD_FRIENDS_STORIES_URL}/:userId`, bearer, (req, res) => {
     if (ownPathId(req, res) === null) return;
-    res.json(friendsStories(data, currentUser(res)));
+    const companyId = companyQuery(req, res);
+    if (companyId === null) return;
+    res.json(friendsStories(data, currentUser(res), companyId));
   });
 
   app.post(P.UPLOAD_STORY_URL, bearer, onePart('fileData'), (req, res) => {

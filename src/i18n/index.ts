@@ -26,3 +26,16 @@ export function lookupText(table: LanguageTable, key: string): string {
 }
 
 export { NOTICE_TEXTS, type NoticeTable } from './notices';
+
+/**
+ * The failure text of a call that never reached the server: the app's own
+ * message for no connection, which `failureInLanguage` shows in the user's language.
+ */
+export const NO_CONNECTION = en.messageCheckConnection;
+
+/** A failure text as the user reads it: no connection in their language, anything else as sent. */
+export function failureInLanguage(text: string, language: unknown): string {
+  if (text !== NO_CONNECTION) return text;
+  return APP_LANGUAGE[isLanguageCode(language) ? language : DEFAULT_LANGUAGE]
+    .messageCheckConnection;
+}

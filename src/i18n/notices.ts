@@ -1,7 +1,9 @@
 import type { LanguageCode } from '.';
 
 // Messages beyond the language table that still follow the user's language:
-// the sign-in screens' own failures and the notice of a second tab.
+// the sign-in screens' own failures, the notice of a second tab, the
+// picture pickers' import from the device's files, the invitation's notes
+// on the contacts and a news post that could not be sent.
 
 const en = {
   accountNotLoaded: 'Your account could not be loaded. Please sign in again.',
@@ -12,6 +14,16 @@ const en = {
   closeTab: 'Close',
   otherTabWaiting: 'Waiting for the other tab to let go…',
   otherTabRefused: 'The other tab did not let go. Close it, then try again.',
+  rollEmpty: 'No pictures on this device yet.',
+  rollImport: 'Choose from files',
+  contactsRefused:
+    'RadiRira may not read your contacts. Allow it in the settings to invite people from your contacts, or share the link.',
+  contactsFailed: 'Your contacts could not be read. You can still share the link.',
+  contactsNoAddressBook:
+    'This browser has no address book. Pick a contacts file (.vcf) exported from your phone or mail program.',
+  contactsNone: 'There are no contacts on this phone.',
+  contactsPickFile: 'Pick a contacts file',
+  postNotSent: 'The post could not be sent. Check your connection and try again.',
 };
 
 export type NoticeTable = { readonly [K in keyof typeof en]: string };
@@ -25,6 +37,16 @@ const sw: NoticeTable = {
   closeTab: 'Funga',
   otherTabWaiting: 'Inasubiri kichupo kingine kiiachie…',
   otherTabRefused: 'Kichupo kingine hakijaiachia. Kifunge, kisha ujaribu tena.',
+  rollEmpty: 'Bado hakuna picha kwenye kifaa hiki.',
+  rollImport: 'Chagua kutoka kwenye faili',
+  contactsRefused:
+    'RadiRira hairuhusiwi kusoma anwani zako. Iruhusu kwenye mipangilio ili kualika watu kutoka kwenye anwani zako, au shiriki kiungo.',
+  contactsFailed: 'Anwani zako hazikuweza kusomwa. Bado unaweza kushiriki kiungo.',
+  contactsNoAddressBook:
+    'Kivinjari hiki hakina kitabu cha anwani. Chagua faili la anwani (.vcf) ulilotoa kwenye simu yako au programu ya barua pepe.',
+  contactsNone: 'Hakuna anwani kwenye simu hii.',
+  contactsPickFile: 'Chagua faili la anwani',
+  postNotSent: 'Chapisho halikuweza kutumwa. Angalia muunganisho wako kisha ujaribu tena.',
 };
 
 export const NOTICE_TEXTS: Readonly<Record<LanguageCode, NoticeTable>> = { en, sw };

@@ -10,6 +10,8 @@ import { createMemoryDevice } from '../platform/memory';
 export interface SeenRequest {
   method: string;
   path: string;
+  /** The query, without its "?" ("" when there is none). */
+  query: string;
   headers: IncomingMessage['headers'];
   body: unknown;
 }
@@ -61,8 +63,9 @@ export function scriptedServer(): ScriptedServer {
   beforeAll(async () => {
     server = createServer((req, res) => {
       void readBody(req).then((body) => {
-        const path = decodeURIComponent((req.url ?? '/').split('?')[0]);
-        const request = { method: req.method ?? 'GET', path, headers: req.headers, body };
+        const [rawPath, query = ''] = (req.url ?? '/').split('?');
+        const path = decodeURIComponent(rawPath);
+        const request = { method: req.method ?? 'GET', path, query, headers: req.headers, body };
         seen.push(request);
         const reply = find(request.method, path);
         const answer = typeof reply === 'function' ? reply(request) : reply;

@@ -1,4 +1,5 @@
 import type { Socket } from 'socket.io-client';
+import { failureInLanguage } from '../i18n';
 import * as T from '../store/actionTypes';
 import type { StoreAction } from '../store/storeAction';
 import { loadExistTopic } from './actions/topicServerActions';
@@ -40,8 +41,8 @@ export async function leaveTopic({
   return outcome;
 }
 
-/** The text of a failed leave or load, for the user. */
-export function failureText(outcome: StoreAction, fallback: string): string {
+/** The text of a failed leave or load, for the user: no connection in their language. */
+export function failureText(outcome: StoreAction, fallback: string, language?: unknown): string {
   const error = isRecord(outcome.payload) ? outcome.payload.error : undefined;
-  return typeof error === 'string' && error !== '' ? error : fallback;
+  return typeof error === 'string' && error !== '' ? failureInLanguage(error, language) : fallback;
 }

@@ -17,7 +17,7 @@ import {
   USER_INFO_URL,
   withPathParams,
 } from '../../config';
-import { APP_LANGUAGE } from '../../i18n';
+import { NO_CONNECTION } from '../../i18n';
 import { updateUserProfilePictureSQLITE } from '../../messaging/database/sharedRowUpdates';
 import { device } from '../../platform/device';
 import * as T from '../../store/actionTypes';
@@ -214,11 +214,8 @@ function tellIfTooOften(outcome: Outcome): void {
     ToastAndroid.showWithGravity(outcome.error, ToastAndroid.LONG, ToastAndroid.BOTTOM);
 }
 
-/**
- * The failure text of a call that never reached the server. It is the app's
- * own message for no connection, which the screens show in the user's language.
- */
-export const NO_CONNECTION = APP_LANGUAGE.en.messageCheckConnection;
+// The failure text of a call that never reached the server.
+export { NO_CONNECTION };
 
 /**
  * Sends one call and reads the reply as JSON whatever its status. A reply
@@ -434,6 +431,12 @@ export function loadUpdateNames(form: AuthenticationForm): AccountThunk {
     });
     if (!outcome.ok) {
       dispatch(updateNamesFailure(outcome.error));
+      // The editor has closed already: without this the user would think the change was saved.
+      ToastAndroid.showWithGravity(
+        typeof outcome.error === 'string' ? outcome.error : transportText(outcome.error),
+        ToastAndroid.LONG,
+        ToastAndroid.BOTTOM,
+      );
       return;
     }
     dispatch(updateNamesSuccess(outcome.reply));

@@ -49,6 +49,7 @@ export function MediaPickerScreen({ navigation, screenProps }: AccountScreenProp
         assetType={assettype}
         empty={roll.photos.length === 0}
         color={palette.bodyLabel}
+        language={screenProps.language}
         onImported={roll.reload}
       />
       <RollGrid

@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
+import { isLanguageCode, NOTICE_TEXTS } from '../../i18n';
 import type { AssetType } from '../../platform/cameraRoll';
 import { device } from '../../platform/device';
 import { AppText } from '../../ui/AppText';
@@ -12,13 +13,16 @@ export function ImportFromDevice({
   assetType,
   empty,
   color,
+  language,
   onImported,
 }: {
   assetType: AssetType;
   empty: boolean;
   color: string;
+  language: unknown;
   onImported: () => void;
 }) {
+  const texts = NOTICE_TEXTS[isLanguageCode(language) ? language : 'en'];
   const choose = async () => {
     try {
       const added = await device().cameraRoll.importFromDevice({ assetType });
@@ -31,7 +35,7 @@ export function ImportFromDevice({
     <View style={styles.bar}>
       {empty ? (
         <AppText
-          text="No pictures on this device yet."
+          text={texts.rollEmpty}
           color={color}
           fontsize={normalize(14)}
           styles={styles.grow}
@@ -46,7 +50,7 @@ export function ImportFromDevice({
         style={styles.button}
         testID="roll-import"
       >
-        <AppText text="Choose from files" color="white" fontsize={normalize(14)} />
+        <AppText text={texts.rollImport} color="white" fontsize={normalize(14)} />
       </Pressable>
     </View>
   );

@@ -92,6 +92,17 @@ describe('the picture upload', () => {
 });
 
 describe('the profile picture picker', () => {
+  it.each([
+    ['en', 'No pictures on this device yet.', 'Choose from files'],
+    ['sw', 'Bado hakuna picha kwenye kifaa hiki.', 'Chagua kutoka kwenye faili'],
+  ] as const)('speaks %s over an empty roll', async (language, empty, choose) => {
+    renderSettings({ language });
+    press('settings-options');
+    press('profile-options-photo');
+    expect((await screen.findByTestId('roll-empty')).textContent).toBe(empty);
+    expect(screen.getByTestId('roll-import').textContent).toBe(choose);
+  });
+
   it('asks the roll for photos only', async () => {
     await seedRoll(6, true);
     renderSettings();

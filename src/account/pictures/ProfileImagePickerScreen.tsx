@@ -90,6 +90,7 @@ export function ProfileImagePickerScreen({ navigation, screenProps }: AccountScr
         assetType="Photos"
         empty={roll.photos.length === 0}
         color={palette.bodyLabel}
+        language={screenProps.language}
         onImported={roll.reload}
       />
       <RollGrid

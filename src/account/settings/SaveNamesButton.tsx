@@ -9,7 +9,14 @@ import { GlyphIcon } from './GlyphIcon';
  * The editors' check mark: sends the four profile texts and returns to the
  * settings at once; the reply reaches the settings screen through the store.
  */
-export function SaveNamesButton({ navigation }: { navigation: Pick<NavigationProp, 'navigate'> }) {
+export function SaveNamesButton({
+  navigation,
+  color = 'white',
+}: {
+  navigation: Pick<NavigationProp, 'navigate'>;
+  /** The header's label colour. */
+  color?: string;
+}) {
   const store = useStore<RootState>();
   const dispatch = useDispatch<AppDispatch>();
   const handlekwanza = () => {
@@ -25,7 +32,7 @@ export function SaveNamesButton({ navigation }: { navigation: Pick<NavigationPro
       style={styles.button}
       testID="save-names"
     >
-      <GlyphIcon glyph={{ set: 'fa', name: 'check' }} size={25} color="white" />
+      <GlyphIcon glyph={{ set: 'fa', name: 'check' }} size={25} color={color} />
     </Pressable>
   );
 }

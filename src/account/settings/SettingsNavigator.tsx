@@ -7,7 +7,7 @@ import {
   type ScreenComponent,
 } from '../../navigation';
 import type { ScreenProps } from '../../ui/contexts';
-import { themedHeader } from '../../ui/headerStyles';
+import { paletteOf, themedHeader } from '../../ui/headerStyles';
 import { AppText } from '../../ui/AppText';
 import { normalize } from '../../ui/scaling';
 import { ChatSettingScreen } from '../appearance/ChatSettingScreen';
@@ -39,13 +39,23 @@ const header =
     ...extra?.(args),
   });
 
-/** A title drawn with the user's font: white, bold, normalize(18). */
-const appTextTitle = (text: string) => () => (
-  <AppText text={text} color="white" fontweight="bold" fontsize={normalize(18)} />
+/**
+ * A title drawn with the user's font, bold, normalize(18), in the header's
+ * label colour: white on the green and dark headers, dark on the light one.
+ */
+const appTextTitle = (text: string, screenProps: Args['screenProps']) => () => (
+  <AppText
+    text={text}
+    color={paletteOf(screenProps).label}
+    fontweight="bold"
+    fontsize={normalize(18)}
+  />
 );
 
-const saveButton = ({ navigation }: Args): NavigationOptions => ({
-  headerRight: () => <SaveNamesButton navigation={navigation} />,
+const saveButton = ({ navigation, screenProps }: Args): NavigationOptions => ({
+  headerRight: () => (
+    <SaveNamesButton navigation={navigation} color={paletteOf(screenProps).label} />
+  ),
 });
 
 /** The drawer route `Settings`: the profile page first, then the editors and settings pages. */
@@ -77,7 +87,7 @@ export function createSettingsNavigator(neighbours: SettingsNeighbours): Navigat
         navigationOptions: header(
           (t) => t.myAccount,
           ({ screenProps }) => ({
-            headerTitle: appTextTitle(looksOf(screenProps).texts.myAccount),
+            headerTitle: appTextTitle(looksOf(screenProps).texts.myAccount, screenProps),
           }),
         ),
       },
@@ -85,7 +95,9 @@ export function createSettingsNavigator(neighbours: SettingsNeighbours): Navigat
         screen: ChatSettingScreen,
         navigationOptions: header(
           (t) => t.themes,
-          ({ screenProps }) => ({ headerTitle: appTextTitle(looksOf(screenProps).texts.themes) }),
+          ({ screenProps }) => ({
+            headerTitle: appTextTitle(looksOf(screenProps).texts.themes, screenProps),
+          }),
         ),
       },
       profileimagespicker: {

@@ -87,6 +87,27 @@ describe('the profile page', () => {
     expect(route()).toBe('loading');
   });
 
+  it('draws the controls on its headers in the label colour, so they show on the light header', async () => {
+    const { ref } = renderSettings({ theme: 'light' });
+    const label = APP_THEME.light.label.replace(/,\s*/g, ', ');
+    const glyph = (testID: string) =>
+      getComputedStyle(screen.getByTestId(testID).querySelector('[data-icon]')!).color;
+    expect([glyph('settings-back'), glyph('settings-options')]).toEqual([label, label]);
+    for (const [route, title] of [
+      ['myaccount', 'My Account'],
+      ['chatsetting', 'Display'],
+    ]) {
+      act(() => void ref.navigate(route));
+      await waitFor(() => expect(screen.getAllByText(title).length).toBeGreaterThan(1));
+      const colours = screen.getAllByText(title).map((el) => getComputedStyle(el).color);
+      expect(colours).not.toContain('rgb(255, 255, 255)');
+      act(() => void ref.goBack());
+    }
+    act(() => void ref.navigate('userEdit', { JSON_ListView_Clicked_Item: SIGNED_IN_USER }));
+    await waitFor(() => screen.getByTestId('save-names'));
+    expect(glyph('save-names')).toBe(label);
+  });
+
   it('redraws in the palette of the theme it is given', () => {
     renderSettings({ theme: 'dark' });
     expect(getComputedStyle(screen.getByTestId('settings-header')).backgroundColor).toBe(

@@ -162,7 +162,7 @@ export function SettingsScreen({ navigation, screenProps }: AccountScreenProps) 
           style={styles.options}
           testID="settings-options"
         >
-          <GlyphIcon glyph={{ set: 'fa', name: 'ellipsis-v' }} size={25} color="white" />
+          <GlyphIcon glyph={{ set: 'fa', name: 'ellipsis-v' }} size={25} color={palette.label} />
         </Pressable>
         <Pressable
           role="button"
@@ -171,7 +171,7 @@ export function SettingsScreen({ navigation, screenProps }: AccountScreenProps) 
           style={styles.back}
           testID="settings-back"
         >
-          <GlyphIcon glyph={{ set: 'fa', name: 'arrow-left' }} size={25} color="white" />
+          <GlyphIcon glyph={{ set: 'fa', name: 'arrow-left' }} size={25} color={palette.label} />
         </Pressable>
         <AppText
           text={name}

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { installDevice } from '../../platform/device';
 import { createMemoryDevice } from '../../platform/memory';
 import { memoryAlerts } from '../../platform/memory/alerts';
+import { NO_CONNECTION } from '../actions/accountActions';
 import { withLocalServer } from '../screens/accountTestKit';
 import { BIO_MAX_LENGTH } from './BioEditScreen';
 import { freshAccount, renderSettings } from './settingsTestKit';
@@ -64,18 +65,19 @@ describe('the profile editors against the local server', () => {
   it.each([
     ['a user name someone holds', () => 'demo', 'This user name is taken. Choose another one.'],
     ['a user name of signs', () => '***', 'Choose a user name of letters and digits.'],
-  ])('refuses %s: the shown texts stay and the slice holds why', async (_case, name, why) => {
+  ])('refuses %s: the shown texts stay and a toast says why', async (_case, name, why) => {
     const { token, user, auth } = await openSettings();
     fireEvent.click(screen.getByTestId('settings-username'));
     type('edit-username', name());
     fireEvent.click(screen.getByTestId('save-names'));
     await waitFor(() => expect(auth().get('errorMessage')).toBe(true));
     expect(auth().get('error')).toBe(JSON.stringify(why));
+    expect(memoryAlerts().shown.toasts.map((t) => t.message)).toEqual([why]);
     expect(screen.getByTestId('settings-username-text').textContent).toBe(`@${user.username}`);
     expect((await serverRecord(token)).username).toBe(user.username);
   });
 
-  it('a save without a network changes nothing shown', async () => {
+  it('a save without a network changes nothing shown and says there is no connection', async () => {
     const { user, auth } = await openSettings();
     installDevice(createMemoryDevice({ httpOrigin: 'http://127.0.0.1:1' }));
     fireEvent.click(screen.getByTestId('settings-username'));
@@ -83,6 +85,7 @@ describe('the profile editors against the local server', () => {
     fireEvent.click(screen.getByTestId('save-names'));
     await waitFor(() => expect(auth().get('errorMessage')).toBe(true));
     expect(screen.getByTestId('settings-username-text').textContent).toBe(`@${user.username}`);
+    expect(memoryAlerts().shown.toasts.map((t) => t.message)).toEqual([NO_CONNECTION]);
   });
 
   it('the bio input takes at most 140 characters', async () => {

@@ -4,6 +4,7 @@ import { startTestServer, tokenFor, type TestServer } from '../../../server/test
 import { localExecute } from '../../messaging/database';
 import { installDevice } from '../../platform/device';
 import { createMemoryDevice } from '../../platform/memory';
+import { NO_CONNECTION } from '../../i18n';
 import * as T from '../../store/actionTypes';
 import { getCompaniesWithFavorite } from '../selectors';
 import {
@@ -72,7 +73,7 @@ describe('company requests against the local server', () => {
       () => loadCheckUserInCompany('x', '..'),
       expect.stringContaining('..'),
     ],
-    ['no network', () => loadCheckUserInCompany('x', 1), expect.stringContaining('No network')],
+    ['no network', () => loadCheckUserInCompany('x', 1), NO_CONNECTION],
   ])(
     'ends the check with one failure for %s, leaving `checker` as it was',
     async (label, creator, error) => {

@@ -1,4 +1,5 @@
 import type { Dispatch } from 'redux';
+import { NO_CONNECTION } from '../../i18n';
 import { device } from '../../platform/device';
 import type { UploadPart } from '../../platform/http';
 import type { StoreAction } from '../../store/storeAction';
@@ -81,8 +82,8 @@ export function storedAccessToken(getState?: () => unknown): string | null {
  * The common course of a request: REQUEST at once; the reply read as JSON
  * whatever its status; a reply with its own `error` is a FAILURE with its
  * `message`; anything else is a SUCCESS, whatever its shape (the slices and
- * selectors read a reply of the wrong shape as empty); a failed exchange or
- * an undecodable reply is a FAILURE with the error's text.
+ * selectors read a reply of the wrong shape as empty); a failed exchange is
+ * a FAILURE with `NO_CONNECTION`, an undecodable reply one with the error's text.
  */
 export async function runCourse(
   dispatch: Dispatch<StoreAction>,
@@ -97,17 +98,22 @@ export async function runCourse(
       ? { Accept: 'application/json' }
       : { 'Content-Type': 'application/json', Accept: 'application/json' };
     if (course.token) headers.Authorization = `Bearer ${course.token}`;
-    const response = course.parts
-      ? await device().http.upload(
-          course.url(),
-          { parts: await course.parts() },
-          { method: 'POST', headers },
-        )
-      : await device().http.request(course.url(), {
-          method: course.method ?? 'GET',
-          headers,
-          body: course.body === undefined ? undefined : JSON.stringify(course.body),
-        });
+    const url = course.url();
+    const parts = course.parts ? await course.parts() : undefined;
+    let response: Response;
+    try {
+      response = parts
+        ? await device().http.upload(url, { parts }, { method: 'POST', headers })
+        : await device().http.request(url, {
+            method: course.method ?? 'GET',
+            headers,
+            body: course.body === undefined ? undefined : JSON.stringify(course.body),
+          });
+    } catch {
+      outcome = family.failure(NO_CONNECTION);
+      dispatch(outcome);
+      return outcome;
+    }
     const reply: unknown = await response.json();
     if (reply !== null && typeof reply === 'object' && Object.hasOwn(reply, 'error')) {
       const { message, error } = reply as Fields;

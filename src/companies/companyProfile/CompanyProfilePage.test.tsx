@@ -65,6 +65,9 @@ describe('the profile of another company', () => {
     expect(screen.getByTestId('route-mycompanyProfile').textContent).toContain('Located at:');
     expect(text('company-page-members')).toContain('Members');
     expect(screen.queryByTestId('company-page-edit')).toBeNull();
+    // On the zuna theme's light page the name and description are drawn dark.
+    for (const id of ['company-page-name', 'company-page-description'])
+      expect(getComputedStyle(screen.getByTestId(id)).color).toBe('rgba(0, 0, 0, 0.9)');
   });
 
   it('edits and pictures the company shown, leaving the current company as it was', async () => {

@@ -33,7 +33,11 @@ export interface PageVariant {
   descriptionRequired: string;
   /** A cached copy of the pictures is used when there is one. */
   cachedPictures: boolean;
-  /** The lower block stands on the page's own colour, its texts in the title colour. */
+  /**
+   * The lower block stands on the page's own colour. Its texts keep the body's
+   * text colour: the title colour is white in the zuna theme, unreadable on
+   * the light page.
+   */
   plainLower: boolean;
 }
 
@@ -188,7 +192,7 @@ export function CompanyProfilePage({
                 text={String(company.company_name ?? '')}
                 fontsize={normalize(18)}
                 textalign="center"
-                color={variant.plainLower ? palette.titleLabl : palette.bodyLabel}
+                color={palette.bodyLabel}
                 testID="company-page-name"
               />
               <AppText
@@ -196,7 +200,7 @@ export function CompanyProfilePage({
                 fontsize={normalize(16)}
                 fontweight="300"
                 textalign="center"
-                color={variant.plainLower ? palette.titleLabl : palette.bodyLabel}
+                color={palette.bodyLabel}
                 testID="company-page-description"
               />
             </View>

@@ -1,6 +1,7 @@
 import { useContext, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
+import { failureInLanguage } from '../../i18n';
 import { SocketContext } from '../../messaging/socket';
 import type { NavigationScreenProps } from '../../navigation';
 import type { RootState } from '../../store/rootReducer';
@@ -126,7 +127,12 @@ export function FriendRequestRow({
       ),
     )) as StoreAction;
     if (outcome.type === DECLINE_FRIEND_REQUEST_FAILURE) {
-      showToast(String((outcome.payload as { error?: unknown }).error ?? 'Not declined.'));
+      const error = (outcome.payload as { error?: unknown }).error;
+      showToast(
+        typeof error === 'string' && error !== ''
+          ? failureInLanguage(error, screenProps.language)
+          : 'Not declined.',
+      );
     }
   };
 

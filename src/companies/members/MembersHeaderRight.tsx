@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { APP_COLORS } from '../../theme';
+import { paletteOf } from '../../ui/headerStyles';
 import { CloseIcon, SearchIcon } from '../../ui/icons';
 import { loadSearchFriendsCompany } from '../actions';
 import { textsFor, type ScreenProps } from '../screens/screenKit';
@@ -78,7 +79,7 @@ export function MembersHeaderRight({ screenProps }: { screenProps: ScreenProps }
           {search ? (
             <CloseIcon size={30} color={APP_COLORS.zunaGreen} />
           ) : (
-            <SearchIcon size={30} color="white" />
+            <SearchIcon size={30} color={paletteOf(screenProps).label} />
           )}
         </TouchableOpacity>
       </Animated.View>

@@ -11,6 +11,7 @@ import { recordingSocket, until } from '../screenTestKit';
 import { CompanyMemberRow } from './CompanyMembersScreen';
 import { CompanyStaffRow } from './CompanyStaffScreen';
 import { FriendRow } from './FriendsListScreen';
+import { MembersHeaderRight } from './MembersHeaderRight';
 
 afterEach(cleanup);
 
@@ -102,5 +103,19 @@ describe('the rows of the members tabs', () => {
       />,
     );
     expect(screen.getByTestId('connect-7').textContent).toBe('Requested');
+  });
+});
+
+describe('the members header', () => {
+  it.each([
+    ['zuna', 'rgb(255, 255, 255)'],
+    ['light', 'rgba(0, 0, 0, 0.9)'],
+  ] as const)('draws its search icon in the %s header label colour', (theme, colour) => {
+    draw(<MembersHeaderRight screenProps={{ theme, language: 'en' }} />);
+    const strokes = [...screen.getByTestId('members-search-toggle').querySelectorAll('div')]
+      .map((el) => getComputedStyle(el).backgroundColor)
+      .filter((c) => c && c !== 'rgba(0, 0, 0, 0)' && c !== 'transparent');
+    expect(strokes.length).toBeGreaterThan(0);
+    expect(new Set(strokes)).toEqual(new Set([colour]));
   });
 });

@@ -58,6 +58,7 @@ import {
   personRelation,
   topicRelation,
 } from './relations';
+import { failureInLanguage } from '../../i18n';
 
 type Entry = Record<string, unknown>;
 type Props = NavigationScreenProps<{ user?: Entry }, ScreenProps>;
@@ -81,10 +82,10 @@ function useSlices() {
   };
 }
 
-const failureText = (outcome: StoreAction, fallback: string) => {
+const failureText = (outcome: StoreAction, fallback: string, language: unknown) => {
   const payload = (outcome.payload ?? {}) as { error?: unknown; response?: { message?: unknown } };
   const text = payload.error ?? payload.response?.message;
-  return typeof text === 'string' && text !== '' ? text : fallback;
+  return typeof text === 'string' && text !== '' ? failureInLanguage(text, language) : fallback;
 };
 
 /**
@@ -181,7 +182,7 @@ export function UserProfileScreen({ navigation, screenProps }: Props) {
     const outcome = (await dispatch(loadJoinTopic(accesstoken, me?.id, topic))) as StoreAction;
     if (outcome.type !== JOIN_TOPIC_SUCCESS) {
       dispatch(removeTopicListEntry(topic.topic_id));
-      showToast(failureText(outcome, 'The topic could not be joined.'));
+      showToast(failureText(outcome, 'The topic could not be joined.', screenProps.language));
       return false;
     }
     const status = ((outcome.payload as { response?: Entry }).response ?? {}).user_status;
@@ -207,7 +208,7 @@ export function UserProfileScreen({ navigation, screenProps }: Props) {
     const reply = ((outcome.payload ?? {}) as { response?: Entry }).response;
     if (outcome.type === USER_JOIN_COMPANY_SUCCESS && reply?.action) return true;
     dispatch(removeCompanyListEntry(item.company_id));
-    showToast(failureText(outcome, 'The company could not be joined.'));
+    showToast(failureText(outcome, 'The company could not be joined.', screenProps.language));
     return false;
   };
 

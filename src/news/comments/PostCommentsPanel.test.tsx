@@ -27,10 +27,10 @@ const written = (id: number) => (req: SeenRequest) => {
   };
 };
 
-function mount() {
+function mount(theme = 'zuna') {
   const onClose = vi.fn();
   renderWithStore(
-    <PostCommentsPanel theme="zuna" postId={9} user={ME} onClose={onClose} comt={0} />,
+    <PostCommentsPanel theme={theme} postId={9} user={ME} onClose={onClose} comt={0} />,
   );
   const input = () => screen.getByTestId('comment-input') as HTMLTextAreaElement;
   const type = (text: string) => fireEvent.change(input(), { target: { value: text } });
@@ -41,6 +41,15 @@ function mount() {
 }
 
 describe('the comments panel', () => {
+  it('draws its notes dark on its white panel in the dark theme too', async () => {
+    server.script({ 'GET /api/getcomment/9/0': { json: [] } });
+    mount('dark');
+    const colour = (text: string) => getComputedStyle(screen.getByText(text)).color;
+    expect(colour('loading comments please wait')).toBe('rgba(0, 0, 0, 0.9)');
+    await until(() => Boolean(screen.queryByTestId('comments-empty')));
+    expect(colour('No comments yet')).toBe('rgba(0, 0, 0, 0.9)');
+  });
+
   it('shows "No comments yet" until a first comment is written', async () => {
     server.script({
       'GET /api/getcomment/9/0': { json: [] },

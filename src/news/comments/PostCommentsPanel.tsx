@@ -27,6 +27,9 @@ export interface PostCommentsPanelProps {
   comt?: number;
 }
 
+// The panel is white in every theme, so the texts drawn on it stay dark.
+const PANEL_TEXT = 'rgba(0,0,0,0.9)';
+
 /** The comments written in reply add to their parent's replies; top-level ones join the list. */
 export function withWritten(list: CommentRecord[], written: CommentRecord[]): CommentRecord[] {
   const [first] = written;
@@ -119,7 +122,7 @@ export function PostCommentsPanel({ theme, postId, user, onClose }: PostComments
       return (
         <View style={styles.centre} testID="comments-loading">
           <ActivityIndicator size={normalize(80)} color={APP_COLORS.zunaGreen} />
-          <Text style={{ color: palette.bodyLabel }}>loading comments please wait</Text>
+          <Text style={{ color: PANEL_TEXT }}>loading comments please wait</Text>
         </View>
       );
     }
@@ -142,7 +145,7 @@ export function PostCommentsPanel({ theme, postId, user, onClose }: PostComments
     return (
       <View style={styles.centre} testID="comments-empty">
         <NewsIcon name="comment-text-multiple" size={100} color={APP_COLORS.zunaGreen} />
-        <Text style={[styles.emptyTitle, { color: palette.bodyLabel }]}>No comments yet</Text>
+        <Text style={[styles.emptyTitle, { color: PANEL_TEXT }]}>No comments yet</Text>
         <Text style={{ color: palette.infoLabel }}>Be the first to comment</Text>
       </View>
     );

@@ -155,7 +155,7 @@ export function CreateNewsScreen({ navigation, screenProps }: Props) {
       // A refusal or a failed request keeps everything typed and chosen.
       if (!live.current) return;
       setLoading(false);
-      setError(failureText(e));
+      setError(failureText(e, screenProps.language));
       return;
     }
     if (!live.current) return;

@@ -2,19 +2,20 @@ import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeNavigation, post, renderWithStore, settle, until } from '../newsTestKit';
 import { scriptedServer } from '../scriptedServer';
+import { device } from '../../platform/device';
 import { EditNewsScreen } from './EditNewsScreen';
 
 const server = scriptedServer();
 afterEach(cleanup);
 
-function mount() {
+function mount(language: 'en' | 'sw' = 'en') {
   const loadNews = vi.fn();
   const nav = fakeNavigation({
     item: post({ id: 4, title: 'Old title', description: 'Old text' }),
     loadNews,
   });
   renderWithStore(
-    <EditNewsScreen navigation={nav.navigation} screenProps={{ theme: 'zuna', language: 'en' }} />,
+    <EditNewsScreen navigation={nav.navigation} screenProps={{ theme: 'zuna', language }} />,
   );
   const field = (id: string, value: string) =>
     fireEvent.change(screen.getByTestId(id), { target: { value } });
@@ -73,5 +74,17 @@ describe('editing a post', () => {
     );
     expect((screen.getByTestId('edit-news-title') as HTMLInputElement).value).toBe('Better title');
     expect([nav.wentBack(), loadNews.mock.calls.length]).toEqual([0, 0]);
+  });
+
+  it("tells of a send that never reached the server in the user's language", async () => {
+    const { field, press, nav } = mount('sw');
+    device().http.request = () => Promise.reject(new TypeError('Failed to fetch'));
+    field('edit-news-title', 'Better title');
+    press();
+    await until(() => Boolean(screen.queryByTestId('edit-news-error')));
+    expect(screen.getByTestId('edit-news-error').textContent).toBe(
+      'Chapisho halikuweza kutumwa. Angalia muunganisho wako kisha ujaribu tena.',
+    );
+    expect(nav.wentBack()).toBe(0);
   });
 });

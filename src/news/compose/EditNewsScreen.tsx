@@ -51,7 +51,7 @@ export function EditNewsScreen({ navigation, screenProps }: Props) {
     } catch (e) {
       // A refusal or a failed request keeps the form as typed.
       setLoading(false);
-      setError(failureText(e));
+      setError(failureText(e, screenProps.language));
       return;
     }
     setLoading(false);

@@ -1,7 +1,8 @@
+import { isLanguageCode, NOTICE_TEXTS } from '../../i18n';
 import { NewsRequestError } from '../newsRequests';
 
-/** What a post form shows when its send did not go through. */
-export function failureText(error: unknown): string {
+/** What a post form shows when its send did not go through, in the user's language. */
+export function failureText(error: unknown, language: unknown): string {
   if (error instanceof NewsRequestError) return error.message;
-  return 'The post could not be sent. Check your connection and try again.';
+  return NOTICE_TEXTS[isLanguageCode(language) ? language : 'en'].postNotSent;
 }

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import { useSelector } from 'react-redux';
 import { USER_PICTURE_PROFILE_URL } from '../../config';
+import { isLanguageCode, NOTICE_TEXTS, type NoticeTable } from '../../i18n';
 import type { PhoneContact } from '../../platform/contacts';
 import type { RootState } from '../../store/rootReducer';
 import { APP_COLORS } from '../../theme';
@@ -52,15 +53,11 @@ export async function onShare(onFailure?: (error: Error) => void): Promise<void>
 }
 
 /** The notice in place of the contacts when there are none to list. */
-function notice(read: ContactsRead, source: string): string | null {
-  if (read.status === 'refused')
-    return 'RadiRira may not read your contacts. Allow it in the settings to invite people from your contacts, or share the link.';
-  if (read.status === 'failed')
-    return 'Your contacts could not be read. You can still share the link.';
+function notice(read: ContactsRead, source: string, texts: NoticeTable): string | null {
+  if (read.status === 'refused') return texts.contactsRefused;
+  if (read.status === 'failed') return texts.contactsFailed;
   if (read.status === 'ready' && read.contacts.length === 0)
-    return source === 'vcard'
-      ? 'This browser has no address book. Pick a contacts file (.vcf) exported from your phone or mail program.'
-      : 'There are no contacts on this phone.';
+    return source === 'vcard' ? texts.contactsNoAddressBook : texts.contactsNone;
   return null;
 }
 
@@ -89,7 +86,8 @@ export function InviteContacts({
 
   const contacts = read.status === 'ready' ? read.contacts : [];
   const rows = matchingContacts(contacts, search);
-  const why = notice(read, source);
+  const notices = NOTICE_TEXTS[isLanguageCode(screenProps.language) ? screenProps.language : 'en'];
+  const why = notice(read, source, notices);
 
   const header = (
     <View>
@@ -112,7 +110,7 @@ export function InviteContacts({
             role="button"
             onPress={() => void importVCard()}
           >
-            <Text style={styles.pick}>Pick a contacts file</Text>
+            <Text style={styles.pick}>{notices.contactsPickFile}</Text>
           </TouchableOpacity>
         ) : null}
       </View>

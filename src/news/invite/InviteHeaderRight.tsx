@@ -1,8 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet, TextInput, TouchableOpacity } from 'react-native';
+import { useContext, useEffect, useRef, useState } from 'react';
+import { Animated, Easing, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { device } from '../../platform/device';
 import { APP_COLORS } from '../../theme';
+import { ThemeContext } from '../../ui/contexts';
+import { paletteOf } from '../../ui/headerStyles';
 import { CloseIcon, SearchIcon } from '../../ui/icons';
 import { loadSearchedContacts, resetSearch } from './userActions';
 
@@ -20,6 +22,8 @@ const windowWidth = () => (widthAtLoad ??= device().window.width);
  */
 export function InviteHeaderRight(_props: { navigation?: unknown }) {
   const dispatch = useDispatch() as (action: unknown) => unknown;
+  // The header's label colour: white on the green and dark headers, dark on the light one.
+  const iconColor = paletteOf(useContext(ThemeContext)).label;
   const [search, setSearch] = useState(false);
   const width = useRef(new Animated.Value(CLOSED_WIDTH)).current;
   const input = useRef<TextInput>(null);
@@ -50,45 +54,54 @@ export function InviteHeaderRight(_props: { navigation?: unknown }) {
     slide(windowWidth() - 10, CLOSED_WIDTH, () => setSearch(false));
   };
 
+  // The field grows leftwards from the icon's place, over the title, so its
+  // close icon stays on the screen whatever the header holds on its left.
   return (
-    <Animated.View
-      testID="invite-search"
-      style={[styles.box, { width }, search ? styles.open : styles.closed]}
-    >
-      {search ? (
-        <>
-          <TextInput
-            ref={input}
-            testID="invite-search-input"
-            placeholder="Search"
-            onChangeText={(text) => dispatch(loadSearchedContacts(text))}
-            style={[styles.input, { width: windowWidth() - 150 }]}
-          />
+    <View style={styles.place}>
+      <Animated.View
+        testID="invite-search"
+        style={[styles.box, { width }, search ? styles.open : styles.closed]}
+      >
+        {search ? (
+          <>
+            <TextInput
+              ref={input}
+              testID="invite-search-input"
+              placeholder="Search"
+              onChangeText={(text) => dispatch(loadSearchedContacts(text))}
+              style={[styles.input, { width: windowWidth() - 150 }]}
+            />
+            <TouchableOpacity
+              role="button"
+              aria-label="Close search"
+              testID="invite-search-close"
+              onPress={close}
+            >
+              <CloseIcon size={30} color={APP_COLORS.zunaGreen} />
+            </TouchableOpacity>
+          </>
+        ) : (
           <TouchableOpacity
             role="button"
-            aria-label="Close search"
-            testID="invite-search-close"
-            onPress={close}
+            aria-label="Search"
+            testID="invite-search-open"
+            onPress={open}
           >
-            <CloseIcon size={30} color={APP_COLORS.zunaGreen} />
+            <SearchIcon size={30} color={iconColor} />
           </TouchableOpacity>
-        </>
-      ) : (
-        <TouchableOpacity
-          role="button"
-          aria-label="Search"
-          testID="invite-search-open"
-          onPress={open}
-        >
-          <SearchIcon size={30} color="white" />
-        </TouchableOpacity>
-      )}
-    </Animated.View>
+        )}
+      </Animated.View>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  place: { width: CLOSED_WIDTH, height: 48 },
   box: {
+    position: 'absolute',
+    right: 0,
+    top: 0,
+    zIndex: 1,
     height: 44,
     flexDirection: 'row',
     alignItems: 'center',

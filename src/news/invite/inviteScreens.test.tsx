@@ -14,6 +14,7 @@ import { invitationText } from './invitation';
 import { InviteFriendScreen } from './InviteFriendScreen';
 import { InviteHeaderRight } from './InviteHeaderRight';
 import { InviteScreen } from './InviteScreen';
+import { ThemeContext } from '../../ui/contexts';
 
 afterEach(cleanup);
 
@@ -130,5 +131,32 @@ describe('the invitation screens', () => {
     fireEvent.click(screen.getByTestId('invite-pick-vcard'));
     await waitFor(() => expect(rowNames()).toEqual(['contact-z']));
     expect(screen.queryByTestId('contacts-notice')).toBeNull();
+  });
+
+  it('speak Swahili about the contacts file to a Swahili user', async () => {
+    device().contacts = { source: 'vcard', getAll: async () => [], importVCard: async () => 0 };
+    drawPage(InviteScreen, { screenProps: { language: 'sw' } });
+    expect((await screen.findByTestId('contacts-notice')).textContent).toMatch(
+      /^Kivinjari hiki hakina kitabu cha anwani/,
+    );
+    expect(screen.getByTestId('invite-pick-vcard').textContent).toBe('Chagua faili la anwani');
+  });
+});
+
+describe('the invitation search field', () => {
+  it('draws its search icon in the header label colour, dark on the light header', () => {
+    const page = drawPage(InviteScreen);
+    render(
+      <Provider store={page.store}>
+        <ThemeContext.Provider value={{ theme: 'light', changeTheme: () => Promise.resolve() }}>
+          <InviteHeaderRight />
+        </ThemeContext.Provider>
+      </Provider>,
+    );
+    const strokes = [...screen.getByTestId('invite-search-open').querySelectorAll('div')]
+      .map((el) => getComputedStyle(el).backgroundColor)
+      .filter((c) => c && c !== 'rgba(0, 0, 0, 0)' && c !== 'transparent');
+    expect(strokes.length).toBeGreaterThan(0);
+    expect(new Set(strokes)).toEqual(new Set(['rgba(0, 0, 0, 0.9)']));
   });
 });

@@ -122,6 +122,20 @@ function headers(token: string | null, json = true): Record<string, string> {
   return out;
 }
 
+/** The company the user works in, from the store's `app` slice. */
+function storedCompanyId(getState?: () => unknown): Id | null {
+  const app = (getState?.() as { app?: { get?: (key: string) => unknown } } | undefined)?.app;
+  const company = typeof app?.get === 'function' ? app.get('company') : undefined;
+  const id = isRecord(company) ? company.company_id : undefined;
+  return typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : null;
+}
+
+/** A story list of the current company only: a friend of another company is not shown here. */
+function inCurrentCompany(url: string, getState?: () => unknown): string {
+  const companyId = storedCompanyId(getState);
+  return companyId === null ? url : `${url}?company_id=${encodeURIComponent(String(companyId))}`;
+}
+
 /** The signed-in user's own stories. */
 export function loadingStory(user_id: Id): StoryThunk {
   return (dispatch, getState) =>
@@ -133,7 +147,7 @@ export function loadingStory(user_id: Id): StoryThunk {
         loadingIndividualStoryFailure,
       ),
       {
-        url: () => withPathParams(LOAD_STORIES_URL, user_id),
+        url: () => inCurrentCompany(withPathParams(LOAD_STORIES_URL, user_id), getState),
         token: storedAccessToken(getState),
         accept: readStoryList,
       },
@@ -150,7 +164,7 @@ export function loadingFriendsStory(user_id: Id): StoryThunk {
       dispatch,
       family(loadingFriendsStoryRequest, loadingFriendsStorySuccess, loadingFriendsStoryFailure),
       {
-        url: () => withPathParams(LOAD_FRIENDS_STORIES_URL, user_id),
+        url: () => inCurrentCompany(withPathParams(LOAD_FRIENDS_STORIES_URL, user_id), getState),
         token: storedAccessToken(getState),
         accept: (reply) => {
           const people = readStoryUsers(reply);

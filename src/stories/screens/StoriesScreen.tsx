@@ -14,6 +14,7 @@ import { OwnStoryViewer } from './OwnStoryViewer';
 import { pickStoryMedia, StoryPickSheet, type PickSource } from './StoryPickSheet';
 import {
   toast,
+  uploadFailureText,
   useCompany,
   useSignedInUser,
   useSlice,
@@ -53,11 +54,13 @@ export function StoriesScreen({
   const [currentUserIndex, setCurrentUserIndex] = useState(0);
   const [isModelOpen, setModelOpen] = useState(false);
 
+  // Again when the user moves to another company: the lists are that company's.
+  const companyId = company?.company_id;
   useEffect(() => {
     if (userId === undefined) return;
     void operations.HandleLoadStories(userId);
     void operations.HandleLoadUserStories(userId);
-  }, [operations, userId]);
+  }, [operations, userId, companyId]);
 
   const story = useMemo(() => storiesOf(stories.story), [stories.story]);
   const live = useMemo(() => liveStories(story), [story]);
@@ -89,13 +92,22 @@ export function StoriesScreen({
 
   const send = () => {
     if (!response || userId === undefined || !company) return;
-    void operations.HandleUploadStories(
-      userId,
-      company.company_id as number,
-      response,
-      captionText,
-      storyKindOf(response),
-    );
+    void operations
+      .HandleUploadStories(
+        userId,
+        company.company_id as number,
+        response,
+        captionText,
+        storyKindOf(response),
+      )
+      .then((outcome) => {
+        // Said here, where the user pressed send; the own-story viewer would
+        // otherwise show it later and close as it opens.
+        const failure = uploadFailureText(outcome);
+        if (failure === null) return;
+        toast(failure);
+        operations.HandleErrorMessageReset();
+      });
   };
 
   const openOwn = () => {
@@ -134,6 +146,7 @@ export function StoriesScreen({
       <StoryPickSheet
         visible={pickerOpen}
         palette={palette}
+        language={screenProps.language}
         onChoose={choose}
         onCancel={() => setPickerOpen(false)}
       />

@@ -1,4 +1,5 @@
 import { StyleSheet, Text, TouchableOpacity, TouchableWithoutFeedback, View } from 'react-native';
+import type { LanguageCode } from '../../i18n';
 import { device } from '../../platform/device';
 import type { PickedMedia } from '../../platform/imagePicker';
 import type { ThemePalette } from '../../theme';
@@ -14,15 +15,29 @@ export function pickStoryMedia(source: PickSource): Promise<PickedMedia | null> 
     : picker.openPicker({ mediaType: 'any', title: 'Upload Story' });
 }
 
+// The picker's own entries, as a phone's system dialog would word them.
+const ENTRY_TEXTS: Record<LanguageCode, Record<'camera' | 'library' | 'cancel', string>> = {
+  en: { camera: 'Take Photo…', library: 'Choose from Library…', cancel: 'Cancel' },
+  sw: { camera: 'Piga picha…', library: 'Chagua kutoka maktaba…', cancel: 'Ghairi' },
+};
+
 export interface StoryPickSheetProps {
   visible: boolean;
   palette: ThemePalette;
+  language: LanguageCode;
   onChoose(source: PickSource): void;
   onCancel(): void;
 }
 
 /** "Upload Story": take a photo or choose one from the library. */
-export function StoryPickSheet({ visible, palette, onChoose, onCancel }: StoryPickSheetProps) {
+export function StoryPickSheet({
+  visible,
+  palette,
+  language,
+  onChoose,
+  onCancel,
+}: StoryPickSheetProps) {
+  const texts = ENTRY_TEXTS[language] ?? ENTRY_TEXTS.en;
   const entry = (label: string, onPress: () => void, testID: string) => (
     <TouchableOpacity style={styles.entry} onPress={onPress} testID={testID}>
       <Text style={[styles.entryText, { color: palette.bodyLabel }]}>{label}</Text>
@@ -42,9 +57,9 @@ export function StoryPickSheet({ visible, palette, onChoose, onCancel }: StoryPi
         </TouchableWithoutFeedback>
         <View style={[styles.card, { backgroundColor: palette.bodyContent }]}>
           <Text style={[styles.title, { color: palette.bodyLabel }]}>Upload Story</Text>
-          {entry('Take Photo…', () => onChoose('camera'), 'story-pick-camera')}
-          {entry('Choose from Library…', () => onChoose('library'), 'story-pick-library')}
-          {entry('Cancel', onCancel, 'story-pick-cancel')}
+          {entry(texts.camera, () => onChoose('camera'), 'story-pick-camera')}
+          {entry(texts.library, () => onChoose('library'), 'story-pick-library')}
+          {entry(texts.cancel, onCancel, 'story-pick-cancel')}
         </View>
       </View>
     </StoryModal>

@@ -24,6 +24,9 @@ export interface StoryUploadSheetProps {
   onClose(): void;
 }
 
+/** The longest caption the server keeps. */
+const MAX_CAPTION_LENGTH = 500;
+
 const isVideo = (picked: PickedMedia | null) => Boolean(picked?.type.startsWith('video/'));
 
 /** The black sheet where a picked photo gets its caption and is posted. */
@@ -64,6 +67,7 @@ export function StoryUploadSheet(props: StoryUploadSheetProps) {
             style={styles.caption}
             multiline
             autoCorrect={false}
+            maxLength={MAX_CAPTION_LENGTH}
             placeholder="Add a caption..."
             placeholderTextColor="white"
             value={captionText ?? ''}

@@ -4,6 +4,8 @@ import { scriptedServer, type Reply } from '../../news/scriptedServer';
 import { memoryImagePicker } from '../../platform/memory/imagePicker';
 import { dayLabel, type StoryRecord, type StoryUserRecord } from '../records';
 import { StoriesScreen } from './StoriesScreen';
+import { StoryPickSheet } from './StoryPickSheet';
+import { APP_THEME } from '../../theme';
 import {
   fakeNavigation,
   flush,
@@ -74,6 +76,13 @@ describe("the friends' list", () => {
     ]);
   });
 
+  it('asks for the stories of the current company only', async () => {
+    tab([], []);
+    await loaded();
+    expect(server.sent('GET /api/getallstories/1')[0].query).toBe('company_id=1');
+    expect(server.sent('GET /api/individualstories/1')[0].query).toBe('company_id=1');
+  });
+
   it('shows nothing, not even its title, without other people', async () => {
     tab([], [person(ME.id, [{}])]);
     await loaded();
@@ -115,6 +124,21 @@ describe('posting a story', () => {
     fireEvent.click(screen.getByTestId('story-pick-library'));
     await until(() => screen.queryByTestId('story-upload-send') !== null);
   }
+
+  it("words the picker in the phone's language", () => {
+    renderStory(
+      <StoryPickSheet
+        visible
+        palette={APP_THEME.zuna}
+        language="sw"
+        onChoose={() => undefined}
+        onCancel={() => undefined}
+      />,
+    );
+    expect(screen.getByTestId('story-pick').textContent).toBe(
+      'Upload StoryPiga picha…Chagua kutoka maktaba…Ghairi',
+    );
+  });
 
   it('leaves the tab as it was when the pick is cancelled', async () => {
     tab([], []);
@@ -166,8 +190,8 @@ describe('posting a story', () => {
     });
   });
 
-  it('keeps the sheet with its photo and caption after a failed post', async () => {
-    tab([], [], {
+  it('keeps the sheet with its photo and caption after a failed post, and says why', async () => {
+    const { store } = tab([], [], {
       'POST /api/uploadstories': { json: { error: 'too_large', message: 'Big' }, status: 413 },
     });
     await loaded();
@@ -179,7 +203,9 @@ describe('posting a story', () => {
     expect(screen.getByTestId('story-upload-picture')).toBeTruthy();
     expect((screen.getByTestId('story-caption-input') as HTMLTextAreaElement).value).toBe('Kept');
     expect(screen.queryByTestId('story-uploading')).toBeNull();
-    expect(toasts()).toEqual([]);
+    expect(toasts()).toEqual(['Error please retry..!! Big']);
+    // Said once: opening the own stories later does not say it again.
+    expect(store.getState().stories.get('errorMessage')).toBeNull();
   });
 
   it('forgets the caption when the sheet is closed', async () => {

@@ -88,6 +88,13 @@ export function toast(message: string): void {
   ToastAndroid.showWithGravity(message, ToastAndroid.SHORT, ToastAndroid.BOTTOM);
 }
 
+/** What a failed post tells the user: the slice's retry text and the server's reason. */
+export function uploadFailureText(outcome: StoreAction): string | null {
+  if (outcome.type !== T.UPLOAD_TO_DB_STORIES_FAILURE) return null;
+  const error = (outcome as { payload?: { error?: unknown } }).payload?.error;
+  return `Error please retry..!!${typeof error === 'string' && error ? ` ${error}` : ''}`;
+}
+
 /** What a failed delete tells the user. */
 export function deleteFailureText(outcome: StoreAction): string | null {
   if (outcome.type !== T.DELETE_STORY_FAILURE) return null;

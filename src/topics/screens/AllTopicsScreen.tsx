@@ -44,7 +44,7 @@ export function AllTopicsScreen({ navigation, screenProps }: TopicScreenProps) {
       loadJoinTopic(authentication.accesstoken as string, user.id, { ...chosen }),
     )) as StoreAction;
     if (outcome.type !== T.JOIN_TOPIC_SUCCESS) {
-      toast(failureText(outcome, 'Join topic failed'));
+      toast(failureText(outcome, 'Join topic failed', screenProps.language));
       return false;
     }
     const reply = (outcome.payload as { response?: { user_status?: unknown } }).response;

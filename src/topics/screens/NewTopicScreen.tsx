@@ -147,6 +147,7 @@ export function NewTopicScreen({ navigation, screenProps }: TopicScreenProps) {
         <DropdownPicker
           testID="new-topic-access"
           value={form.access}
+          textColor={palette.bodyLabel}
           items={[
             { label: 'Public', value: 'public' },
             { label: 'Private', value: 'private' },

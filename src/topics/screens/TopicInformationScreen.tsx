@@ -135,6 +135,10 @@ export function TopicInformationScreen({ navigation, screenProps }: TopicScreenP
     follow(APP_COLORS.zunaBlackTransparent, 'rgba(0,0,0,0)');
   const getHeaderFontSize = () => follow(normalize(24), normalize(17));
   const getTopicNameNumberOfLines = () => (collapsed ? 1 : 2);
+  // Over the picture's dark strip the name, its pencil and the back arrow are
+  // white; once collapsed onto the header they take its label colour, which is
+  // dark on the light theme's white header.
+  const overHeader = collapsed ? palette.label : 'white';
   const getTopicContainerWidth = () => follow(window.width, window.width - 50);
 
   const handleSaveProfilePicture = async () => {
@@ -210,7 +214,7 @@ export function TopicInformationScreen({ navigation, screenProps }: TopicScreenP
               (outcome) => {
                 setLeaving(false);
                 if (outcome.type === T.EXIT_TOPIC_SUCCESS) navigation.goBack();
-                else toast(failureText(outcome, 'Leaving the topic failed'));
+                else toast(failureText(outcome, 'Leaving the topic failed', screenProps.language));
               },
             );
           },
@@ -242,6 +246,7 @@ export function TopicInformationScreen({ navigation, screenProps }: TopicScreenP
   return (
     <View style={[styles.fill, { backgroundColor: palette.body }]} testID="topic-information">
       <Animated.ScrollView
+        testID="topic-information-scroll"
         scrollEventThrottle={16}
         onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
           useNativeDriver: false,
@@ -378,13 +383,13 @@ export function TopicInformationScreen({ navigation, screenProps }: TopicScreenP
             testID="topic-name"
             numberOfLines={getTopicNameNumberOfLines()}
             ellipsizeMode="tail"
-            style={[styles.name, { color: palette.label, fontSize: getHeaderFontSize() }]}
+            style={[styles.name, { color: overHeader, fontSize: getHeaderFontSize() }]}
           >
             {topic.topic_name}
           </Animated.Text>
           {isOwner ? (
             updatingName ? (
-              <ActivityIndicator color="white" />
+              <ActivityIndicator color={overHeader} />
             ) : (
               <TouchableOpacity
                 testID="edit-topic-name"
@@ -394,7 +399,7 @@ export function TopicInformationScreen({ navigation, screenProps }: TopicScreenP
                   setEdittopicname(true);
                 }}
               >
-                <MaterialIcons name="edit" size={normalize(22)} color="white" />
+                <MaterialIcons name="edit" size={normalize(22)} color={overHeader} />
               </TouchableOpacity>
             )
           ) : null}
@@ -408,7 +413,7 @@ export function TopicInformationScreen({ navigation, screenProps }: TopicScreenP
           onPress={() => navigation.goBack()}
           style={styles.backButton}
         >
-          <ArrowBackIcon size={normalize(24)} color={palette.label} />
+          <ArrowBackIcon size={normalize(24)} color={overHeader} />
         </TouchableOpacity>
       </Animated.View>
 

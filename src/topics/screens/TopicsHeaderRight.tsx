@@ -86,43 +86,47 @@ export function TopicsHeaderRight({ screenProps, navigation }: TopicsHeaderRight
   return (
     <View style={styles.row} testID="topics-header-right">
       {showSearch ? (
-        <Animated.View
-          style={[
-            styles.search,
-            { width },
-            search ? styles.searchOpen : { backgroundColor: 'transparent' },
-          ]}
-        >
-          {search ? (
-            <>
-              <TextInput
-                ref={input}
-                testID="topic-search-input"
-                placeholder={texts.search}
-                defaultValue={searchText}
-                onChangeText={(text) => dispatch(loadSearchTopicCompany(text))}
-                style={[styles.input, { width: window.width - 150 }]}
-              />
+        // The field grows leftwards from the icon's place, over the title, so
+        // its close icon stays on the screen beside the back or menu button.
+        <View style={styles.place}>
+          <Animated.View
+            style={[
+              styles.search,
+              { width },
+              search ? styles.searchOpen : { backgroundColor: 'transparent' },
+            ]}
+          >
+            {search ? (
+              <>
+                <TextInput
+                  ref={input}
+                  testID="topic-search-input"
+                  placeholder={texts.search}
+                  defaultValue={searchText}
+                  onChangeText={(text) => dispatch(loadSearchTopicCompany(text))}
+                  style={[styles.input, { width: window.width - 150 }]}
+                />
+                <TouchableOpacity
+                  role="button"
+                  aria-label="Close search"
+                  testID="topic-search-close"
+                  onPress={close}
+                >
+                  <CloseIcon size={30} color={APP_COLORS.zunaGreen} />
+                </TouchableOpacity>
+              </>
+            ) : (
               <TouchableOpacity
                 role="button"
-                aria-label="Close search"
-                testID="topic-search-close"
-                onPress={close}
+                aria-label={texts.search}
+                testID="topic-search-open"
+                onPress={open}
               >
-                <CloseIcon size={30} color={APP_COLORS.zunaGreen} />
+                <SearchIcon size={30} color={palette.label} />
               </TouchableOpacity>
-            </>
-          ) : (
-            <TouchableOpacity
-              role="button"
-              aria-label={texts.search}
-              testID="topic-search-open"
-              onPress={open}
-            >
-              <SearchIcon size={30} color="white" />
-            </TouchableOpacity>
-          )}
-        </Animated.View>
+            )}
+          </Animated.View>
+        </View>
       ) : null}
       {requests > 0 ? (
         <View style={styles.badge} testID="topic-request-badge" pointerEvents="none">
@@ -142,7 +146,12 @@ export function TopicsHeaderRight({ screenProps, navigation }: TopicsHeaderRight
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
+  place: { width: CLOSED_WIDTH, height: 48 },
   search: {
+    position: 'absolute',
+    right: 0,
+    top: 0,
+    zIndex: 1,
     height: 44,
     flexDirection: 'row',
     alignItems: 'center',

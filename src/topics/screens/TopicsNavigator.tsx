@@ -107,7 +107,12 @@ export function createTopicsNavigator({
         navigationOptions: ({ screenProps }: Args) => ({
           ...themedHeader(screenProps),
           title: '',
-          headerTitle: <AppText text={textsFor(screenProps).createTopic} color="white" />,
+          headerTitle: (
+            <AppText
+              text={textsFor(screenProps).createTopic}
+              color={paletteFor(screenProps).label}
+            />
+          ),
         }),
       },
     },

@@ -98,6 +98,8 @@ async function mount(
     company?: Row;
     socket?: Socket;
     setup?: (m: Mounted) => void;
+    theme?: 'zuna' | 'light' | 'dark';
+    language?: 'en' | 'sw';
   },
 ): Promise<Mounted> {
   installDevice(createMemoryDevice({ httpOrigin: server.url }));
@@ -139,7 +141,10 @@ async function mount(
   render(
     <Provider store={store}>
       <SocketContext.Provider value={(options.socket ?? recorder) as unknown as Socket}>
-        <Any navigation={navigation} screenProps={{ theme: 'zuna', language: 'en' }} />
+        <Any
+          navigation={navigation}
+          screenProps={{ theme: options.theme ?? 'zuna', language: options.language ?? 'en' }}
+        />
       </SocketContext.Provider>
     </Provider>,
   );
@@ -258,6 +263,22 @@ describe('topic information, as its owner and as anyone else', () => {
     expect(screen.getByTestId('topic-owner').textContent).toBe(
       'owner_id' in topic ? 'Created by: Demo User' : 'Created by: ',
     );
+  });
+
+  it('draws the name white over the picture and in the header label colour once collapsed (light theme)', async () => {
+    await mount(TopicInformationScreen, {
+      userId: 1,
+      theme: 'light',
+      params: { topic: { ...TOPIC, owner_id: 1 }, members },
+    });
+    const nameColour = () => getComputedStyle(screen.getByTestId('topic-name')).color;
+    expect(nameColour()).toBe('rgb(255, 255, 255)');
+    const scroller = screen.getByTestId('topic-information-scroll');
+    act(() => {
+      scroller.scrollTop = 600;
+      fireEvent.scroll(scroller);
+    });
+    expect(nameColour()).toBe('rgba(0, 0, 0, 0.9)');
   });
 
   it('keeps the mute switch per topic', async () => {
@@ -419,6 +440,26 @@ describe('joining from the company topics', () => {
     expect(screen.getByTestId(`join-topic-${String(open.topic_id)}`).textContent).toBe('Join');
     expect(m.emits).toEqual([]);
   });
+
+  it("tells of no connection in the user's language when the join never reaches the server", async () => {
+    const open = await createTopic('public');
+    const m = await mount(AllTopicsScreen, {
+      userId: 3,
+      language: 'sw',
+      setup: (n) =>
+        n.store.dispatch({
+          type: T.LOAD_SEARCH_TOPICS,
+          payload: { topics: String(open.topic_name) },
+        }),
+    });
+    const button = () => screen.getByTestId(`join-topic-${String(open.topic_id)}`);
+    await until(() => screen.queryByTestId(`join-topic-${String(open.topic_id)}`) !== null);
+    device().http.request = () => Promise.reject(new TypeError('Failed to fetch'));
+    fireEvent.click(button());
+    await until(() => toasts(m).length > 0);
+    expect(toasts(m)).toEqual(['Angalia kama umeunganishwa']);
+    expect(button().textContent).toBe('Jiunge');
+  });
 });
 
 describe('favourites', () => {
@@ -541,6 +582,18 @@ describe('the topics header', () => {
     expect(sheet.items).toEqual(entries);
   });
 
+  it.each([
+    ['zuna', 'rgb(255, 255, 255)'],
+    ['light', 'rgba(0, 0, 0, 0.9)'],
+  ] as const)('draws its search icon in the %s header label colour', async (theme, colour) => {
+    await mount(TopicsHeaderRight, { userId: 1, theme });
+    const strokes = [...screen.getByTestId('topic-search-open').querySelectorAll('div')]
+      .map((el) => getComputedStyle(el).backgroundColor)
+      .filter((c) => c && c !== 'rgba(0, 0, 0, 0)' && c !== 'transparent');
+    expect(strokes.length).toBeGreaterThan(0);
+    expect(new Set(strokes)).toEqual(new Set([colour]));
+  });
+
   it('filters the lists by the text typed, and keeps it when the field closes', async () => {
     const m = await mount(TopicsHeaderRight, { userId: 1 });
     fireEvent.click(screen.getByTestId('topic-search-open'));
@@ -562,6 +615,17 @@ describe('a new topic', () => {
   };
   const creations = () =>
     (device().http as MemoryHttp).requests.filter((r) => r.url.endsWith('/api/createtopic')).length;
+
+  it.each(['zuna', 'light', 'dark'] as const)(
+    'draws the chosen access in the body text colour of the %s theme',
+    async (theme) => {
+      await mount(NewTopicScreen, { userId: 2, theme });
+      const access = screen.getByTestId('new-topic-access').querySelector('div[dir]')!;
+      expect(access.textContent).toBe('Public');
+      const body = getComputedStyle(screen.getByTestId('new-topic-name')).color;
+      expect(getComputedStyle(access).color).toBe(body);
+    },
+  );
 
   it('is made once however often Create is pressed, joins its owner and opens its chat', async () => {
     const m = await mount(NewTopicScreen, { userId: 2 });
