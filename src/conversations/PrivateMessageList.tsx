@@ -1,9 +1,10 @@
 import { useCallback } from 'react';
 import { ToastAndroid } from 'react-native';
-import { useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 import { ConversationList, isSet } from '../conversation';
 import type { LanguageTable } from '../i18n';
 import type { RootState } from '../store/rootReducer';
+import { loadingFriendsStory, loadingStory } from '../stories/actions/storyActions';
 import { plainSnapshot } from '../store/snapshots';
 import type { ThemePalette } from '../theme';
 import type { ScreenProps } from '../ui/contexts';
@@ -44,11 +45,37 @@ const storiesOf = (state: RootState) => plainSnapshot(state, 'stories');
 
 const list = (value: unknown): Row[] => (Array.isArray(value) ? (value as Row[]) : []);
 
+type QuotedStory =
+  | { route: 'MymoodHandler'; story: Row[] }
+  | { route: 'MoodHandler'; entries: Row[] }
+  | { missing: string };
+
+/** Where a quote of story `mood` leads with the stories the store holds now. */
+function findQuotedStory(
+  mood: unknown,
+  incoming: boolean,
+  stories: Row,
+  partnerId: unknown,
+): QuotedStory {
+  if (incoming) {
+    const story = list(stories.story).filter(
+      (s) => s.reference_id === mood && s.status === 'added',
+    );
+    return story.length > 0 ? { route: 'MymoodHandler', story } : { missing: 'Story removed' };
+  }
+  const entries = list(stories.storyUsers).filter(
+    (u) => u.id != null && String(u.id) === String(partnerId),
+  );
+  return entries.length > 0 ? { route: 'MoodHandler', entries } : { missing: 'Story expired' };
+}
+
 /**
  * Opens the story a message answers: one of the user's own stories for a
- * partner's reply, one of the partner's for the user's own reply.
+ * partner's reply, one of the partner's for the user's own reply. The story
+ * lists are loaded by the stories tab only, so when the store does not hold
+ * the story, `reload` fetches the list once before the quote is called gone.
  */
-export function openQuotedStory(
+export async function openQuotedStory(
   row: Row,
   context: {
     stories: Row;
@@ -57,31 +84,34 @@ export function openQuotedStory(
     partnerId: unknown;
     navigate(route: string, params: Record<string, unknown>): unknown;
     toast(text: string): void;
+    reload?(incoming: boolean): Promise<Row>;
   },
-): void {
+): Promise<void> {
   const mood = row._reply_mood;
   if (mood == null) return;
-  const { stories, authentication, app, navigate, toast } = context;
-  if (isSet(row._incomming)) {
-    const story = list(stories.story).filter(
-      (s) => s.reference_id === mood && s.status === 'added',
-    );
-    if (story.length > 0) navigate('MymoodHandler', { authentication, story, app });
-    else toast('Story removed');
+  const { authentication, app, navigate, toast, partnerId } = context;
+  const incoming = isSet(row._incomming);
+  let found = findQuotedStory(mood, incoming, context.stories, partnerId);
+  if ('missing' in found && context.reload) {
+    try {
+      found = findQuotedStory(mood, incoming, await context.reload(incoming), partnerId);
+    } catch {
+      // Offline: the quote is reported gone, as without a list.
+    }
+  }
+  if ('missing' in found) {
+    toast(found.missing);
     return;
   }
-  const entries = list(stories.storyUsers).filter(
-    (u) => u.id != null && String(u.id) === String(context.partnerId),
-  );
-  if (entries.length === 0) {
-    toast('Story expired');
+  if (found.route === 'MymoodHandler') {
+    navigate('MymoodHandler', { authentication, story: found.story, app });
     return;
   }
-  for (const entry of entries) {
+  for (const entry of found.entries) {
     const story = list(entry.stories)
       .filter((s) => s.reference_id === mood)
       .map((s) => ({ ...s, status: 'added' }));
-    navigate('MoodHandler', { authentication, story, app, storiesData: entries });
+    navigate('MoodHandler', { authentication, story, app, storiesData: found.entries });
   }
 }
 
@@ -92,9 +122,12 @@ export function PrivateMessageList(props: PrivateMessageListProps) {
   const app = useSelector(appOf);
   const stories = useSelector(storiesOf);
 
+  const dispatch = useDispatch() as (action: unknown) => Promise<unknown>;
+  const store = useStore<RootState>();
+  const me = user.id as number | string;
   const onQuoteTapped = useCallback(
     (row: Row) =>
-      openQuotedStory(row, {
+      void openQuotedStory(row, {
         stories,
         authentication,
         app,
@@ -102,8 +135,12 @@ export function PrivateMessageList(props: PrivateMessageListProps) {
         navigate: (route, params) => navigation.navigate(route, params),
         toast: (text) =>
           ToastAndroid.showWithGravity(text, ToastAndroid.SHORT, ToastAndroid.BOTTOM),
+        reload: async (incoming) => {
+          await dispatch(incoming ? loadingStory(me) : loadingFriendsStory(me));
+          return storiesOf(store.getState());
+        },
       }),
-    [stories, authentication, app, navigation],
+    [stories, authentication, app, navigation, dispatch, store, me],
   );
 
   return (

@@ -154,6 +154,7 @@ export function TopicChatMenu({ navigation, screenProps }: PieceProps) {
               authentication,
               app,
               goBack: () => navigation.goBack(),
+              language: screenProps.language,
               tell: (text) =>
                 ToastAndroid.showWithGravity(text, ToastAndroid.LONG, ToastAndroid.BOTTOM),
             }).finally(() => {

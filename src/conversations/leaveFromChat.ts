@@ -14,6 +14,8 @@ export interface LeaveFromChatArgs {
   goBack(): void;
   /** The server's word on a leave it refused. */
   tell(text: string): void;
+  /** The user's language, for the app's own failure texts. */
+  language?: unknown;
 }
 
 /**
@@ -29,12 +31,13 @@ export async function leaveFromChat({
   app,
   goBack,
   tell,
+  language,
 }: LeaveFromChatArgs): Promise<boolean> {
   const outcome = await leaveTopic({ dispatch, socket, topic: { ...topic }, authentication, app });
   if (outcome.type === T.EXIT_TOPIC_SUCCESS) {
     goBack();
     return true;
   }
-  tell(failureText(outcome, 'Leaving the topic failed'));
+  tell(failureText(outcome, 'Leaving the topic failed', language));
   return false;
 }
