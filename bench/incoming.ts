@@ -1,70 +1,40 @@
 import { installDevice } from '../src/platform/device';
 import { createMemoryDevice } from '../src/platform/memory';
-import { runTransaction, type SqlValue } from '../src/platform/sqlite';
-import { openLocalDatabase } from '../src/messaging/database/localDatabase';
+import { loadNodeEngine } from '../src/platform/memory/sqlite';
 import { localExecute } from '../src/messaging/database/localDataAccess';
 import { generatePushCorpus, type CorpusEntry } from '../src/messaging/pipeline/payloadCorpus';
 import { preparePushRun } from '../src/messaging/pipeline/pushRun';
+import { engineRates, UNIQUE_INDEX_ONLY } from './engineRate';
+import {
+  engineCases,
+  layerRate,
+  pipelineCorpus,
+  pipelineRate,
+  SIDE_BY_SIDE,
+} from './incomingCases';
 
 // Incoming push messages through the whole pipeline (parse, checks, record,
-// insert, chat-list row, store, notification, receipt), beside the raw rate of
-// one SQLite transaction per message on the same engine. Then the reliability
-// run: 10,000 valid, repeated, malformed and hostile messages.
+// insert, chat-list row, store, notification, receipt), beside the engine's
+// own rate: the same engine with prepared statements and one commit per
+// message, none of our layer in between. Then the reliability run: 10,000
+// valid, repeated, malformed and hostile messages.
 
 const MESSAGES = 5_000;
-const SIDE_BY_SIDE = 32;
+const RUNS = 5;
+/** The pipeline's rate against the engine's own, in Node. */
+const TARGET_RATIO = 1 / 3;
 
 async function freshDevice() {
   installDevice(createMemoryDevice());
   return preparePushRun();
 }
 
-const perSecond = (count: number, ms: number) => Math.round((count / ms) * 1000);
+const best = (rates: number[]) => Math.max(...rates);
+const median = (rates: number[]) => [...rates].sort((a, b) => a - b)[Math.floor(rates.length / 2)];
 
-async function pipelineRate(messages: CorpusEntry[]): Promise<number> {
-  const run = await freshDevice();
-  const started = performance.now();
-  await run.feed(
-    messages.map((m) => m.data),
-    SIDE_BY_SIDE,
-  );
-  const ms = performance.now() - started;
-  if (run.receipts.length !== messages.length)
-    throw new Error(`only ${run.receipts.length} of ${messages.length} handled`);
-  return perSecond(messages.length, ms);
-}
-
-async function rawRate(messages: CorpusEntry[]): Promise<number> {
-  await freshDevice();
-  const db = openLocalDatabase();
-  const rows: SqlValue[][] = messages.map((m) => {
-    const p = JSON.parse(m.data.data as string) as Record<string, unknown>;
-    return [
-      p.ref_id,
-      (p.sender as { id: number }).id,
-      p.company_id,
-      p.message,
-      'text',
-      p.state,
-      1,
-      p.sent,
-    ] as SqlValue[];
-  });
-  const started = performance.now();
-  for (let i = 0; i < rows.length; i += SIDE_BY_SIDE) {
-    await Promise.all(
-      rows.slice(i, i + SIDE_BY_SIDE).map((values) =>
-        runTransaction(db, (tx) =>
-          tx.executeSql(
-            `INSERT OR IGNORE INTO messageStore (message_ref_id, sender_id, company_id, content, message_type, state, incomming, sent)
-             VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-            values,
-          ),
-        ),
-      ),
-    );
-  }
-  return perSecond(rows.length, performance.now() - started);
+function onFreshDevice<T>(measure: () => Promise<T>): Promise<T> {
+  installDevice(createMemoryDevice());
+  return measure();
 }
 
 async function reliability(): Promise<void> {
@@ -99,19 +69,55 @@ async function reliability(): Promise<void> {
 }
 
 export async function run(): Promise<void> {
-  const corpus = generatePushCorpus(MESSAGES * 2, 7)
-    .filter((e) => e.outcome === 'stored')
-    .slice(0, MESSAGES);
-  // One warm-up each, so the engine and the module code are loaded.
-  await pipelineRate(corpus.slice(0, 200));
-  await rawRate(corpus.slice(0, 200));
-  const pipeline = await pipelineRate(corpus);
-  const raw = await rawRate(corpus);
+  const corpus = pipelineCorpus(MESSAGES);
+  installDevice(createMemoryDevice());
+  const sqlite3 = await loadNodeEngine();
+  const cases = engineCases(corpus);
+  const openMemory = () => new sqlite3.oo1.DB(':memory:', 'c');
+  // One whole run each first, so the engine and the module code are loaded
+  // and the JavaScript engine has optimised what runs per message: the runs
+  // measured after it are the steady rate of a phone receiving all day. The
+  // pipeline's first run is printed as well.
+  const firstRun = await onFreshDevice(() => pipelineRate(corpus));
+  await onFreshDevice(() => layerRate(corpus));
+  engineRates(sqlite3, openMemory, cases);
+
+  const pipeline: number[] = [];
+  const layer: number[] = [];
+  const engine: number[][] = [];
+  const earlierTable: number[] = [];
+  for (let i = 0; i < RUNS; i += 1) {
+    pipeline.push(await onFreshDevice(() => pipelineRate(corpus)));
+    layer.push(await onFreshDevice(() => layerRate(corpus)));
+    engine.push(engineRates(sqlite3, openMemory, cases).map((r) => r.perSecond));
+    earlierTable.push(
+      engineRates(sqlite3, openMemory, [cases[1]], [], UNIQUE_INDEX_ONLY)[0].perSecond,
+    );
+  }
+  const engineOf = (k: number) => median(engine.map((rates) => rates[k]));
+  const piped = median(pipeline);
   console.log(
-    `incoming: ${corpus.length.toLocaleString('en')} messages, ${SIDE_BY_SIDE} side by side`,
+    `\nincoming, Node: ${corpus.length.toLocaleString('en')} messages, ${SIDE_BY_SIDE} side by side, in-memory SQLite; median (best) of ${RUNS} runs, messages/s; the engine writes one commit per message into the app's messageStore, indexes and all`,
   );
-  console.log(`  whole pipeline        ${pipeline.toLocaleString('en')} messages/s`);
-  console.log(`  one transaction each  ${raw.toLocaleString('en')} messages/s`);
-  console.log(`  pipeline / raw        ${(pipeline / raw).toFixed(2)}`);
+  console.log(
+    `  whole pipeline                        ${piped.toLocaleString('en').padStart(7)}  (${best(pipeline).toLocaleString('en')})`,
+  );
+  console.log(
+    `  (its first run after start           ${firstRun.toLocaleString('en').padStart(7)})`,
+  );
+  console.log(
+    `  the short insert, through our layer   ${median(layer).toLocaleString('en').padStart(7)}  (${best(layer).toLocaleString('en')})`,
+  );
+  cases.forEach(({ label }, k) => {
+    const rate = engineOf(k);
+    const ratio = piped / rate;
+    console.log(
+      `  engine's own rate, ${label.padEnd(18)} ${rate.toLocaleString('en').padStart(7)}  pipeline / engine ${ratio.toFixed(2)}  ${ratio >= TARGET_RATIO ? 'target met' : 'TARGET MISSED'} (at least ${TARGET_RATIO.toFixed(2)})`,
+    );
+  });
+  const earlier = median(earlierTable);
+  console.log(
+    `  (on the table as it was before its two ordering indexes, the short insert runs at ${earlier.toLocaleString('en')}: pipeline / engine ${(piped / earlier).toFixed(2)})`,
+  );
   await reliability();
 }

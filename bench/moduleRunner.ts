@@ -10,6 +10,8 @@ export async function withAppModules<T>(
 ): Promise<T> {
   const server = await createServer({
     root: fileURLToPath(new URL('..', import.meta.url)),
+    // The mode the process asks for (the benchmark's is production).
+    mode: process.env.NODE_ENV,
     server: { middlewareMode: true, hmr: false, ws: false },
     appType: 'custom',
     logLevel: 'error',

@@ -3,8 +3,11 @@ import { fileURLToPath } from 'node:url';
 import { withAppModules } from './moduleRunner';
 
 // Runs every bench file (or the ones named on the command line) through Vite's
-// module runner, so app code sees its build settings as it does in the app.
+// module runner, so app code sees its build settings as it does in the app,
+// production ones included: the libraries' development checks are not what
+// a phone runs.
 
+process.env.NODE_ENV ??= 'production';
 const here = fileURLToPath(new URL('.', import.meta.url));
 const named = process.argv.slice(2);
 const files = readdirSync(here)

@@ -46,12 +46,14 @@ async function readAppDatabase(
   const result = await page.evaluate(
     async ({ url, name, statements }) => {
       const call = (w: Worker, request: Record<string, unknown>) =>
-        new Promise<{ ok: boolean; outcomes?: { rows: unknown[] }[]; failure?: unknown }>(
-          (resolve) => {
-            w.onmessage = (event) => resolve(event.data);
-            w.postMessage(request);
-          },
-        );
+        new Promise<{
+          ok: boolean;
+          result?: { outcomes: { rows: unknown[] }[] };
+          failure?: unknown;
+        }>((resolve) => {
+          w.onmessage = (event) => resolve(event.data);
+          w.postMessage(request);
+        });
       // The closed app's worker may take a moment to let the storage go.
       for (let attempt = 0; attempt < 20; attempt++) {
         const w = new Worker(url, { type: 'module' });
@@ -61,7 +63,7 @@ async function readAppDatabase(
             id: 2,
             op: 'run',
             name,
-            begin: false,
+            control: [],
             statements: statements.map((s) => ({ ...s, stopOnError: true })),
           });
           w.terminate();
@@ -76,7 +78,7 @@ async function readAppDatabase(
   );
   await page.close();
   expect(result.failure).toBeUndefined();
-  return (result.outcomes ?? []).map((o) => o.rows);
+  return (result.result?.outcomes ?? []).map((o) => o.rows);
 }
 
 const sockets: Socket[] = [];
@@ -167,7 +169,8 @@ describe('a message to the signed-in app', () => {
     const first = await send(amina, text);
     // The receipt reaches the server, which tells the sender.
     expect(await first.delivered).toBe(first.payload.ref_id);
-    const banner = page.getByTestId('notification-banner');
+    // Other tests' notifications for the demo user may be shown beside it.
+    const banner = page.getByTestId('notification-banner').filter({ hasText: text });
     await banner.waitFor();
     expect(await banner.innerText()).toContain('Amina Juma');
     expect(await banner.innerText()).toContain(text);
@@ -194,7 +197,9 @@ describe('a message to the signed-in app', () => {
     expect(await second.delivered).toBe(second.payload.ref_id);
     await again.getByTestId('notification-banner').getByText('Uko wapi?').click();
     await again.getByTestId('route-chat').waitFor();
-    expect(await again.getByTestId('notification-banner').count()).toBe(0);
+    expect(
+      await again.getByTestId('notification-banner').filter({ hasText: 'Uko wapi?' }).count(),
+    ).toBe(0);
     expect(errors.map((e) => e.message)).toEqual([]);
   });
 });

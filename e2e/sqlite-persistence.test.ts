@@ -19,7 +19,12 @@ afterAll(async () => {
 type Fixture = {
   ready(): Promise<string>;
   receive(ref: string, text: string): Promise<number>;
-  read(): Promise<{ messages: unknown[]; chats: unknown[]; versions: unknown[] }>;
+  read(): Promise<{
+    messages: unknown[];
+    chats: unknown[];
+    versions: unknown[];
+    journal: unknown[];
+  }>;
   saveReceivedPhoto(name: string, base64: string): Promise<string | null>;
   readFile(path: string): Promise<string>;
 };
@@ -55,6 +60,8 @@ describe('the local database in a browser', () => {
       chats: [{ user_id: 2, unseen: 1, lastchat: "it's stored" }],
       // The second launch found its schema and set nothing up again.
       versions: [{ version: expect.any(String) }],
+      // Committed through a write-ahead log, which the reload found again.
+      journal: [{ journal_mode: 'wal' }],
     });
     // The same message handed in again after the reload is recognised.
     expect(await call(page, (f) => f.receive('2_1_1', "it's stored"))).toBe(0);

@@ -53,6 +53,7 @@ const fixture = {
       messages: await query('SELECT message_ref_id, content FROM messageStore ORDER BY id'),
       chats: await query('SELECT user_id, unseen, lastchat FROM userchat'),
       versions: await query('SELECT version FROM version'),
+      journal: await query('PRAGMA journal_mode'),
     };
   },
   async saveReceivedPhoto(name: string, base64: string) {

@@ -4,6 +4,10 @@ import { AppRoot as App } from './AppRoot';
 import { createMemoryKeyValueStore } from '../platform/memory/keyValueStore';
 import { createMemorySecureStore } from '../platform/memory/secureStore';
 import { createAppStore } from '../store/store';
+import { preloadLazyScreens } from '../navigation';
+
+// The features' screens are fetched once, as the file loads, not timed by the test's waits.
+await preloadLazyScreens();
 
 describe('persistence gate', () => {
   it('shows the splash until the restore has finished, then the app on the restored state', async () => {
@@ -12,7 +16,7 @@ describe('persistence gate', () => {
     const { unmount } = render(<App store={first.store} persistor={first.persistor} />);
     fireEvent.click(await screen.findByTestId('get-started'));
     fireEvent.click(await screen.findByTestId('skip-onboarding'));
-    await vi.waitFor(() => expect(phone.keyValue.snapshot().root).toContain('welcome'));
+    await vi.waitFor(() => expect(phone.keyValue.snapshot().root).toContain('["welcome",false]'));
     await first.records.settled();
     unmount();
 

@@ -7,8 +7,13 @@ import { authenticationInitialState } from '../store/slices/authentication';
 import { createAppStore } from '../store/store';
 import { AppRoot } from './AppRoot';
 import { createSocketHolder, type SocketHolder } from '../messaging/socket';
+import { preloadLazyScreens } from '../navigation';
+import './navigation/routeScreens';
 
 // Helpers for tests of the whole shell: a device with a persisted record, and the root drawn on it.
+
+// The features' screens are fetched once, as the file loads, not timed by a test's waits.
+await preloadLazyScreens();
 
 export interface StoredState {
   welcome?: boolean;

@@ -16,6 +16,7 @@ import { normalize } from '../ui/scaling';
 import { contactNumbersOf } from './contactNumbers';
 import { ContactViewer, type ViewedContact } from './ContactViewer';
 import { useDisplayUri } from './useDisplayUri';
+import { sendTimeOf } from '../messaging/reducers';
 import { ChatPhotoViewer, ChatVideoPlayer, type ViewerHandle } from './viewers';
 
 // The message area of a chat screen, shared by the private and the topic
@@ -30,14 +31,11 @@ export const HIGHLIGHT_MS = 700;
 
 /**
  * The list's items: the conversation (oldest first) reversed, newest first by
- * `_created`, each message once (its latest copy): the list is keyed by
- * `_ref_id`, and a copy handed in twice must not draw twice.
+ * the time each was sent (messages arrive in any order), each message once
+ * (its latest copy): the list is keyed by `_ref_id`, and a copy handed in
+ * twice must not draw twice.
  */
 export function listOrder(messages: readonly Row[]): Row[] {
-  const created = (row: Row) => {
-    const n = Number(row._created);
-    return Number.isFinite(n) ? n : 0;
-  };
   const seen = new Set<string>();
   const newestFirst: Row[] = [];
   for (let i = messages.length - 1; i >= 0; i -= 1) {
@@ -47,8 +45,8 @@ export function listOrder(messages: readonly Row[]): Row[] {
     seen.add(key);
     newestFirst.push(row);
   }
-  // Array.prototype.sort is stable: rows of one `_created` keep their order.
-  return newestFirst.sort((a, b) => created(b) - created(a));
+  // Array.prototype.sort is stable: rows of one time keep their order.
+  return newestFirst.sort((a, b) => sendTimeOf(b) - sendTimeOf(a));
 }
 
 /** What a row is handed by the list, bound to that row. */

@@ -78,14 +78,15 @@ export function PrivateChatView({
     const pendingReply = replyNow;
     const messages = navigation.getParam('messages');
     dispatch(loadSetOnPrivateChatUser(partner));
-    if (Array.isArray(messages)) dispatch(userPrivateChatSQLiteSuccess(messages));
+    // The entry's page is oldest first, the conversation in the store newest first.
+    if (Array.isArray(messages)) dispatch(userPrivateChatSQLiteSuccess([...messages].reverse()));
     // A list read from here on keeps the partner only when the phone knows them.
     const known = rememberPartner(partner);
-    if (!Array.isArray(messages)) {
-      void known.then(() =>
-        dispatch(loadUserPrivateChatSQLite(partner.id, company?.company_id, me.id)),
-      );
-    }
+    // The list hands over only its newest page: the whole history is read
+    // from the database, opened from the list or not.
+    void known.then(() =>
+      dispatch(loadUserPrivateChatSQLite(partner.id, company?.company_id, me.id)),
+    );
     dispatch(saveMessageSeen(partner.id));
     return () => {
       dispatch(saveMessageSeen(partner.id));

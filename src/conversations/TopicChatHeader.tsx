@@ -18,7 +18,7 @@ import type { NavigationProp } from '../navigation';
 import type { RootState } from '../store/rootReducer';
 import { plainSnapshot } from '../store/snapshots';
 import { APP_COLORS } from '../theme';
-import { useOpenTopicInfo } from '../topics';
+import { useOpenTopicInfo } from '../topics/useOpenTopicInfo';
 import { __topicRefreshing } from '../topics/selectors';
 import { CachedImage } from '../ui/CachedImage';
 import type { ScreenProps } from '../ui/contexts';

@@ -4,10 +4,9 @@ import type { ViewerHandle } from '../conversation';
 import {
   clearGroupChatMessage,
   loadSetOnTopicChat,
-  loadUserGroupSQLiteSuccess,
   unPromptReply,
 } from '../messaging/actions/chatCreators';
-import { loadUserGroupChatSQLite } from '../messaging/actions/chatListLoaders';
+import { openTopicConversation } from '../messaging/actions/chatListLoaders';
 import { saveTopicMessageSeen } from '../messaging/actions/chatMaintenance';
 import type { ChatDispatch } from '../messaging/actions/chatThunk';
 import { nextRefTime } from '../messaging/outgoing';
@@ -67,13 +66,14 @@ export function TopicChatScreen({
   // Opening and closing the conversation in the store, once for this screen.
   const replyNow = useRef(reply);
   replyNow.current = reply;
-  const openedWith = useRef({ topic, meId: me.id });
+  const openedWith = useRef(topic);
   useLayoutEffect(() => {
-    const { topic: opened, meId } = openedWith.current;
+    const opened = openedWith.current;
     const pendingReply = replyNow;
     const messages = navigation.getParam('messages');
-    if (Array.isArray(messages)) dispatch(loadUserGroupSQLiteSuccess(messages));
-    else dispatch(loadUserGroupChatSQLite(opened, opened.company_id, meId));
+    // The list hands over only its newest page: the whole history is read
+    // from the database, opened from the list or not.
+    void dispatch(openTopicConversation(opened, Array.isArray(messages) ? messages : null));
     dispatch(loadSetOnTopicChat(opened));
     dispatch(saveTopicMessageSeen(opened.topic_id));
     return () => {

@@ -1,7 +1,6 @@
 import type { Socket } from 'socket.io-client';
 import * as T from '../store/actionTypes';
-import { leaveTopic } from '../topics';
-import { failureText } from '../topics/leaveTopic';
+import { failureText, leaveTopic } from '../topics/leaveTopic';
 
 type Row = Record<string, unknown>;
 

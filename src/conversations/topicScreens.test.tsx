@@ -255,7 +255,16 @@ describe('the topic chat screen', () => {
     return { ...view, store, actions, socket };
   }
 
-  it('shows the list entry’s messages without a read, names its topic open, and closes it on leaving', async () => {
+  it('shows the list entry’s messages at once, then the whole history; names its topic open, and closes it on leaving', async () => {
+    await storeMessages(
+      ['2_1_8', '2_1_9', '2_1_10'].map((ref, n) => ({
+        message_ref_id: ref,
+        topic_id: 1,
+        content: `text ${ref}`,
+        sent: 1_700_000_000_000 + n,
+      })),
+    );
+    // The list holds only the newest page.
     const messages = [row('2_1_10')];
     const { store, actions, unmount } = drawChat({ topic: GENERAL, messages });
     expect(actions.map((a) => a.type).slice(0, 2)).toEqual([
@@ -264,6 +273,11 @@ describe('the topic chat screen', () => {
     ]);
     expect(store.getState().topicmessage.get('groupmessages')).toEqual(messages);
     expect(store.getState().chat.get('ontopicchat')).toEqual(GENERAL);
+    const shown = () =>
+      (store.getState().topicmessage.get('groupmessages') as unknown as Row[]).map(
+        (m) => m._ref_id,
+      );
+    await waitFor(() => expect(shown()).toEqual(['2_1_10', '2_1_9', '2_1_8']));
     act(
       () => void store.dispatch({ type: T.PROMPT_REPLY, payload: { message: { _ref_id: 'q' } } }),
     );

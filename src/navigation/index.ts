@@ -46,6 +46,12 @@ export {
   type SharedElementsOption,
 } from './sharedElements';
 export { SwitchRouter, type SwitchRouterConfig } from './routers/SwitchRouter';
+export {
+  lazyScreen,
+  preloadLazyScreens,
+  type LazyFailureProps,
+  type LazyScreenOptions,
+} from './lazyScreen';
 export { NavigationStore, getActiveRoute } from './store';
 export { NAVIGATION_COLORS, useNavigationTheme, type NavigationColors } from './theme';
 export type * from './types';

@@ -80,7 +80,13 @@ export interface DrawerAction extends ActionBase {
   type: 'Navigation/OPEN_DRAWER' | 'Navigation/CLOSE_DRAWER' | 'Navigation/TOGGLE_DRAWER';
 }
 
+/** A lazily loaded navigator tells itself its code has arrived. */
+export interface LazyReadyAction extends ActionBase {
+  type: 'Navigation/LAZY_READY';
+}
+
 export type NavigationAction =
+  | LazyReadyAction
   | NavigateAction
   | BackAction
   | SetParamsAction

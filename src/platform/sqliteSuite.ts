@@ -44,12 +44,16 @@ export function describeSqliteService(environment: string) {
         "'); DROP TABLE t; --",
         '" OR 1=1 --',
         'emoji 🎉 and ünïcödé',
+        'a NUL \u0000 inside',
         '',
         null,
         0,
         -12.5,
         Number.MAX_SAFE_INTEGER,
+        2 ** 40,
+        9_007_199_254_740_993n,
         new Uint8Array([0, 1, 255]),
+        new Uint8Array(0),
       ];
       await runTransaction(db, (tx) => {
         values.forEach((value, i) =>
@@ -199,15 +203,47 @@ export function describeSqliteService(environment: string) {
     it.each([
       ['two statements in one call', 'SELECT 1; DROP TABLE t', []],
       ['a statement that ends the transaction', 'COMMIT', []],
+      ['a statement that begins one', 'BEGIN', []],
+      ['a statement that rolls it back', 'ROLLBACK', []],
+      ['a savepoint', 'SAVEPOINT mine', []],
+      ['the release of the layer’s own savepoint', 'RELEASE caller_transaction', []],
       ['an attached database', "ATTACH DATABASE ':memory:' AS other", []],
       ['fewer values than placeholders', 'INSERT INTO t (name, value) VALUES (?, ?)', ['a']],
       ['more values than placeholders', 'INSERT INTO t (name) VALUES (?)', ['a', 'b']],
-    ])('refuses %s', async (_label, sql, params) => {
+    ])('refuses %s, every time it is asked', async (_label, sql, params) => {
       const db = await withTable();
-      await expect(executeSql(db, sql, params)).rejects.toBeInstanceOf(SqlError);
+      // The layer's own control statements have run by now; a caller's text
+      // must never be mistaken for them, nor slip through once seen.
+      for (let attempt = 0; attempt < 2; attempt += 1)
+        await expect(executeSql(db, sql, params)).rejects.toBeInstanceOf(SqlError);
       // The table is still there and the connection still takes transactions.
       await executeSql(db, 'INSERT INTO t (name) VALUES (?)', ['after']);
       expect(await names(db)).toEqual(['after']);
+    });
+
+    it('runs a statement text again with new values and sees the schema as it is now', async () => {
+      const db = await withTable();
+      const insert = 'INSERT INTO t (name, value) VALUES (?, ?)';
+      await executeSql(db, insert, ['a', 1]);
+      await executeSql(db, insert, ['b', null]);
+      const all = 'SELECT * FROM t ORDER BY id';
+      expect((await executeSql(db, all)).rows._array).toEqual([
+        { id: 1, name: 'a', value: 1 },
+        { id: 2, name: 'b', value: null },
+      ]);
+      await executeSql(db, 'ALTER TABLE t ADD COLUMN extra');
+      await executeSql(db, insert, ['c', 3]);
+      expect((await executeSql(db, all)).rows._array.at(-1)).toEqual({
+        id: 3,
+        name: 'c',
+        value: 3,
+        extra: null,
+      });
+      await executeSql(db, 'DROP TABLE t');
+      await expect(executeSql(db, insert, ['d', 4])).rejects.toThrow(/no such table/);
+      await executeSql(db, 'CREATE TABLE t (id INTEGER PRIMARY KEY, name TEXT, value)');
+      await executeSql(db, insert, ['e', 5]);
+      expect(await names(db)).toEqual(['e']);
     });
 
     it('shares one database between handles of a name, and none between services', async () => {

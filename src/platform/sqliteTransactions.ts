@@ -14,15 +14,21 @@ import {
 import {
   toSqlError,
   type BoundValue,
+  type RunResult,
   type StatementOutcome,
   type StatementRequest,
+  type TransactionControl,
 } from './sqliteEngine';
 
 /** Where the statements of a transaction actually run: in this thread or in a worker. */
 export interface SqliteBackend {
   ready(): Promise<void>;
-  run(name: string, begin: boolean, statements: StatementRequest[]): Promise<StatementOutcome[]>;
-  finish(name: string, commit: boolean): Promise<void>;
+  /** One round trip: the control statements, then the statements. */
+  run(
+    name: string,
+    control: readonly TransactionControl[],
+    statements: StatementRequest[],
+  ): Promise<RunResult>;
 }
 
 interface Queued {
@@ -83,20 +89,48 @@ function deliver(fn: () => void): void {
   }
 }
 
+/** The most transactions that share one commit. */
+export const GROUP_COMMIT_LIMIT = 64;
+
+interface Request {
+  fn: (tx: SqlTransaction) => void;
+  onError?: (error: SqlError) => void;
+  onSuccess?: () => void;
+}
+
+/** How one transaction of a group ended before the group's commit. */
+type Member = { request: Request; failure: SqlError | null };
+
 /**
  * The WebSQL transaction model over a backend: one transaction at a time per
  * database name, in the order issued; statements queued from callbacks join
  * the running transaction; a failure rolls the whole transaction back.
+ *
+ * Transactions that are waiting while one runs share its commit (a group
+ * commit): each runs in a savepoint of one SQLite transaction, a failing one
+ * is rolled back to its savepoint alone, and every one hears of its outcome
+ * only once the shared commit is durable. Should the commit itself fail, or
+ * an error end the SQLite transaction, every transaction of the group fails.
  */
 export function createSqliteService(backend: SqliteBackend): SqliteService {
-  const queues = new Map<string, Promise<void>>();
+  const queues = new Map<string, Request[]>();
+  const draining = new Set<string>();
 
-  async function runTransaction(
+  /**
+   * Runs one caller's transaction inside the open group. `control` is what
+   * must run before its first statements (the group's begin, the previous
+   * transaction's release); gives what the next one must run first.
+   */
+  async function runMember(
     name: string,
-    fn: (tx: SqlTransaction) => void,
-    onError?: (error: SqlError) => void,
-    onSuccess?: () => void,
-  ): Promise<void> {
+    request: Request,
+    control: TransactionControl[],
+  ): Promise<{
+    failure: SqlError | null;
+    ended: SqlError | null;
+    next: TransactionControl[];
+    wrote: boolean;
+  }> {
     const pending: Queued[] = [];
     let open = true;
     const tx: SqlTransaction = {
@@ -104,9 +138,12 @@ export function createSqliteService(backend: SqliteBackend): SqliteService {
         if (!open)
           throw new SqlError(SqlErrorCode.UNKNOWN_ERR, 'The transaction has already finished');
         if (typeof sql !== 'string') throw new TypeError('executeSql needs the statement as text');
+        const values = params ?? [];
+        const bound: BoundValue[] = new Array(values.length);
+        for (let i = 0; i < values.length; i += 1) bound[i] = toBound(values[i]);
         pending.push({
           sql,
-          params: Array.from(params ?? [], toBound),
+          params: bound,
           onResult: onResult as StatementCallback<SqlRow> | undefined,
           onError: onStatementError,
         });
@@ -114,28 +151,38 @@ export function createSqliteService(backend: SqliteBackend): SqliteService {
     };
 
     let failure: SqlError | null = null;
+    // An error that ended the SQLite transaction, and with it the group.
+    let ended: SqlError | null = null;
     let started = false;
+    let wrote = false;
     try {
-      fn(tx);
+      request.fn(tx);
     } catch (e) {
       failure = asSqlError(e);
     }
 
     while (!failure && pending.length > 0) {
       const batch = pending.splice(0);
-      let outcomes: StatementOutcome[];
+      let result: RunResult;
       try {
-        const begin = !started;
-        started = true;
-        outcomes = await backend.run(
+        result = await backend.run(
           name,
-          begin,
+          started ? [] : [...control, 'savepoint'],
           batch.map((s) => ({ sql: s.sql, params: s.params, stopOnError: !s.onError })),
         );
       } catch (e) {
         failure = asSqlError(e);
+        ended = failure;
         break;
       }
+      if (result.controlError) {
+        failure = toSqlError(result.controlError);
+        ended = failure;
+        break;
+      }
+      started = true;
+      wrote = result.wrote ?? true;
+      const outcomes = result.outcomes;
       for (let i = 0; i < batch.length && !failure; i += 1) {
         const statement = batch[i];
         const outcome = outcomes[i];
@@ -149,7 +196,10 @@ export function createSqliteService(backend: SqliteBackend): SqliteService {
           }
         } else {
           const error = toSqlError(outcome.error);
-          if (!statement.onError || outcome.transactionEnded) {
+          if (outcome.transactionEnded) {
+            failure = error;
+            ended = error;
+          } else if (!statement.onError) {
             failure = error;
           } else {
             try {
@@ -163,20 +213,75 @@ export function createSqliteService(backend: SqliteBackend): SqliteService {
     }
     open = false;
 
-    if (!failure && started) {
-      try {
-        await backend.finish(name, true);
-      } catch (e) {
-        failure = asSqlError(e);
+    if (!started) return { failure, ended, next: control, wrote };
+    return {
+      failure,
+      ended,
+      next: failure ? ['rollbackToSavepoint', 'release'] : ['release'],
+      wrote,
+    };
+  }
+
+  /** Runs what is queued for `name`, a group at a time, until nothing is left. */
+  async function drain(name: string): Promise<void> {
+    const queue = queues.get(name) ?? [];
+    while (queue.length > 0) {
+      const members: Member[] = [];
+      let control: TransactionControl[] = ['begin'];
+      let broken: SqlError | null = null;
+      let written = false;
+      let count = 0;
+      while (queue.length > 0 && count < GROUP_COMMIT_LIMIT && !broken) {
+        const request = queue.shift() as Request;
+        count += 1;
+        const { failure, ended, next, wrote } = await runMember(name, request, control);
+        control = next;
+        broken = ended;
+        written ||= wrote;
+        // Until the group writes, what its transactions saw is committed
+        // already: they need not wait for the commit to hear how they ended.
+        if (!written && !ended) endMember(request, failure);
+        else members.push({ request, failure });
       }
+      const began = control[0] !== 'begin';
+      if (broken) {
+        await backend.run(name, ['rollback'], []).catch(() => undefined);
+      } else if (began) {
+        try {
+          const result = await backend.run(name, [...control, 'commit'], []);
+          if (result.controlError) broken = toSqlError(result.controlError);
+        } catch (e) {
+          broken = asSqlError(e);
+        }
+        if (broken) await backend.run(name, ['rollback'], []).catch(() => undefined);
+      }
+      for (const { request, failure } of members) endMember(request, failure ?? broken);
     }
-    if (failure) {
-      if (started) await backend.finish(name, false).catch(() => undefined);
-      const error = failure;
-      if (onError) deliver(() => onError(error));
-      return;
+  }
+
+  function endMember(request: Request, error: SqlError | null): void {
+    if (error) {
+      if (request.onError) deliver(() => request.onError?.(error));
+    } else if (request.onSuccess) {
+      deliver(request.onSuccess);
     }
-    if (onSuccess) deliver(onSuccess);
+  }
+
+  function start(name: string): void {
+    if (draining.has(name)) return;
+    draining.add(name);
+    queueMicrotask(() => {
+      drain(name)
+        .catch((e: unknown) => {
+          queueMicrotask(() => {
+            throw e;
+          });
+        })
+        .finally(() => {
+          draining.delete(name);
+          if ((queues.get(name)?.length ?? 0) > 0) start(name);
+        });
+    });
   }
 
   return {
@@ -185,15 +290,13 @@ export function createSqliteService(backend: SqliteBackend): SqliteService {
         name,
         version,
         transaction(fn, onError, onSuccess) {
-          const previous = queues.get(name) ?? Promise.resolve();
-          const next = previous
-            .then(() => runTransaction(name, fn, onError, onSuccess))
-            .catch((e: unknown) => {
-              queueMicrotask(() => {
-                throw e;
-              });
-            });
-          queues.set(name, next);
+          let queue = queues.get(name);
+          if (!queue) {
+            queue = [];
+            queues.set(name, queue);
+          }
+          queue.push({ fn, onError, onSuccess });
+          start(name);
         },
       };
       return database;

@@ -4,6 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { connectSocket, startTestServer, type TestServer } from '../../../server/testkit';
 import { device, installDevice } from '../../platform/device';
 import { createMemoryDevice } from '../../platform/memory';
+import { memoryAppState } from '../../platform/memory/appState';
 import * as T from '../../store/actionTypes';
 import { addPrivateChatMesssage } from '../../messaging/actions/chatCreators';
 import {
@@ -267,6 +268,18 @@ describe('reconnection', () => {
       expect(presence[0].at - attemptAt).toBeGreaterThanOrEqual(95);
     },
   );
+
+  it('mounted on a client closed while the app is away, leaves the announcement to whoever opens it', async () => {
+    await device().keyValue.setItem('fbtoken', '"device-token-1"');
+    const socket = await client(true);
+    socket.close();
+    memoryAppState().set('background');
+    await makeHub().hub.attach(socket);
+    socket.connect();
+    await until(() => socket.connected);
+    await pause(200);
+    expect(eventsOf(socket)).toEqual(['load_my_message', ...MOUNT_REQUESTS]);
+  });
 
   it('does not ask twice when it mounted on a socket still connecting', async () => {
     const socket = await client(true);

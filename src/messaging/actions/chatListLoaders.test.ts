@@ -7,11 +7,19 @@ import {
   loadPrivateMediaSQLITE,
   loadUserGroupChatSQLite,
   loadUserPrivateChatSQLite,
+  openPrivateConversation,
+  openTopicConversation,
+  PRIVATE_CHAT_LIST_SQL,
+  PRIVATE_CONVERSATION_SQL,
+  TOPIC_CHAT_LIST_SQL,
+  TOPIC_CONVERSATION_SQL,
   updateChatList2,
 } from './chatListLoaders';
+import { NEWEST_PAGE_SIZE } from '../reducers/chatRecords';
 import {
   createSchema,
   exec,
+  query,
   recordingStore,
   storeMessages,
   type StoredMessage,
@@ -204,6 +212,95 @@ describe('conversation loaders', () => {
     expect(refs(messages)).toEqual(['t2', 't1']);
     expect(messages[0]).toMatchObject({ _content: TRICKY[1], _username: 'amina' });
     expect(messages[0]).not.toHaveProperty('_reply_mood');
+  });
+});
+
+describe('a long history, stored out of order', () => {
+  // Message n was sent at time SENT[n]; they reach the device in another order,
+  // with ties broken by the order of storing and one row without a send time.
+  const COUNT = NEWEST_PAGE_SIZE + 5;
+  const sentAt = (n: number) => 1000 + ((n * 7) % COUNT) * 10;
+  beforeEach(async () => {
+    await exec('DELETE FROM messageStore');
+    const rows: StoredMessage[] = [];
+    for (let n = 0; n < COUNT; n += 1) rows.push(privateMessage(`h${n}`, 7, { sent: sentAt(n) }));
+    rows.push(privateMessage('tie', 7, { sent: sentAt(3) }));
+    rows.push(privateMessage('unsent', 7, { sent: null, created: 1005 }));
+    for (let n = 0; n < COUNT; n += 1) rows.push(topicMessage(`g${n}`, 40, { sent: sentAt(n) }));
+    await storeMessages(rows);
+  });
+
+  // The whole history of 7 as it was sent, oldest first.
+  const history = () => {
+    const order = Array.from({ length: COUNT }, (_, n) => n).sort((a, b) => sentAt(a) - sentAt(b));
+    const refs = order.flatMap((n) => (n === 3 ? ['h3', 'tie'] : [`h${n}`]));
+    refs.splice(1, 0, 'unsent');
+    return refs;
+  };
+
+  it('gives each chat-list entry its newest page, oldest first', async () => {
+    const { run, state } = recordingStore();
+    await run(loadPrivateChatSmsSQLlite());
+    await run(loadPrivateChatSQLlite());
+    const entry = (state().privatechat.toJS().privatechat as Record<string, unknown>[]).find(
+      (e) => e.user_id === 7,
+    );
+    expect(refs(entry?.messages)).toEqual(history().slice(-NEWEST_PAGE_SIZE));
+    const topic = (state().chat.toJS().topicchat as Record<string, unknown>[])[0];
+    expect(refs(topic.messages)).toEqual(
+      history()
+        .filter((r) => r.startsWith('h'))
+        .map((r) => r.replace('h', 'g'))
+        .slice(-NEWEST_PAGE_SIZE),
+    );
+  });
+
+  it('loads a whole conversation in the order it was sent, newest first', async () => {
+    const { run, state } = recordingStore();
+    await run(loadUserPrivateChatSQLite(7));
+    expect(refs(state().privatemessage.toJS().messages)).toEqual(history().reverse());
+    await run(loadUserGroupChatSQLite({ topic_id: 40 }));
+    expect(refs(state().topicmessage.toJS().groupmessages)).toHaveLength(COUNT);
+  });
+
+  it('opened from the list shows the entry at once, then the whole history', async () => {
+    const { run, actions, state } = recordingStore();
+    await run(loadPrivateChatSmsSQLlite());
+    const entry = (
+      state().privatechat.toJS().privatechat as { user_id: number; messages: [] }[]
+    ).find((e) => e.user_id === 7)!;
+    await run(openPrivateConversation(7, entry.messages));
+    const loads = actions
+      .filter((a) => a.type === T.LOAD_USER_PRIVATE_CHAT_SUCCESS)
+      .map((a) => refs((a.payload as { response: unknown }).response));
+    expect(loads).toEqual([history().slice(-NEWEST_PAGE_SIZE).reverse(), history().reverse()]);
+    expect(refs(state().privatemessage.toJS().messages)).toEqual(history().reverse());
+
+    const topics = recordingStore();
+    await topics.run(loadPrivateChatSQLlite());
+    const topic = (topics.state().chat.toJS().topicchat as { messages: [] }[])[0];
+    await topics.run(openTopicConversation({ topic_id: 40 }, topic.messages));
+    const topicLoads = topics.actions
+      .filter((a) => a.type === T.LOAD_USER_GROUP_CHAT_SUCCESS)
+      .map((a) => (a.payload as { response: unknown[] }).response.length);
+    expect(topicLoads).toEqual([NEWEST_PAGE_SIZE, COUNT]);
+
+    const elsewhere = recordingStore();
+    await elsewhere.run(openTopicConversation({ topic_id: 40 }, null));
+    expect(elsewhere.types()).toEqual([T.LOAD_USER_GROUP_CHAT_SUCCESS]);
+  });
+
+  it.each([
+    ['private chat list', PRIVATE_CHAT_LIST_SQL, [], 'ix_message_partner_sent'],
+    ['topic chat list', TOPIC_CHAT_LIST_SQL, [], 'ix_message_topic_sent'],
+    ['private conversation', PRIVATE_CONVERSATION_SQL, [7], 'ix_message_partner_sent'],
+    ['topic conversation', TOPIC_CONVERSATION_SQL, [40], 'ix_message_topic_sent'],
+  ])('reads the %s from its ordering index, never the whole table', async (_l, sql, params, ix) => {
+    const plan = (await query<{ detail: string }>(`EXPLAIN QUERY PLAN ${sql}`, params)).map(
+      (r) => r.detail,
+    );
+    expect(plan.join('\n')).toContain(ix);
+    expect(plan.filter((d) => /SCAN m\b|SCAN messageStore/.test(d))).toEqual([]);
   });
 });
 

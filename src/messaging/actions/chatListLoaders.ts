@@ -10,10 +10,12 @@ import {
   PrivateMediaSQLITEsuccess,
   userPrivateChatSQLiteSuccess,
 } from './chatCreators';
+import type { ChatMessage, SliceAction } from '../reducers/chatRecords';
 import type { ChatThunk } from './chatThunk';
 import {
   decodePackedMessageList,
   packedMessagesSql,
+  packedNewestPageSql,
   PRIVATE_PACKED_KEYS,
   TOPIC_PACKED_KEYS,
 } from './packedMessageList';
@@ -22,13 +24,15 @@ import {
 // leaves the store as it was; only the media read reports its failure.
 
 // One row per partner who has a `users` row and at least one stored message,
-// of every company on the device. `id` is the partner's user id.
+// of every company on the device, with the newest page of their messages.
+// `id` is the partner's user id.
 export const PRIVATE_CHAT_LIST_SQL = `SELECT u.id AS id, uc.user_id AS user_id, u.username AS username,
   uc.lastchat AS lastchat, uc.unseen AS unseen, u.picture AS picture, uc.updated AS updated,
-  u.firstname AS firstname, u.lastname AS lastname, ${packedMessagesSql('m', PRIVATE_PACKED_KEYS)} AS messages
+  u.firstname AS firstname, u.lastname AS lastname,
+  ${packedNewestPageSql(PRIVATE_PACKED_KEYS, 'user_id', 'uc.user_id')} AS messages
 FROM userchat uc
   INNER JOIN users u ON uc.user_id = u.id
-  INNER JOIN messageStore m ON uc.user_id = m.user_id
+WHERE EXISTS (SELECT 1 FROM messageStore m WHERE m.user_id = uc.user_id)
 GROUP BY uc.user_id
 ORDER BY uc.updated DESC`;
 
@@ -39,10 +43,10 @@ export const TOPIC_CHAT_LIST_SQL = `SELECT jt.id AS id, uc.company_name AS compa
   uc.topic_id AS topic_id, jt.host_id AS host_id, jt.created AS created, uc.updated AS updated,
   jt.name AS name, jt.description AS description, jt.profilepicture AS profilepicture, jt.status AS status,
   jt.access AS access, jt.state AS state, jt.owner_id AS owner_id, jt.ref_id AS ref_id,
-  ${packedMessagesSql('m', TOPIC_PACKED_KEYS)} AS messages
+  ${packedNewestPageSql(TOPIC_PACKED_KEYS, 'topic_id', 'uc.topic_id')} AS messages
 FROM userchat uc
   INNER JOIN joinedtopic jt ON uc.topic_id = jt.id
-  INNER JOIN messageStore m ON uc.topic_id = m.topic_id
+WHERE EXISTS (SELECT 1 FROM messageStore m WHERE m.topic_id = uc.topic_id)
 GROUP BY uc.topic_id
 ORDER BY uc.updated DESC`;
 
@@ -118,6 +122,36 @@ export function loadUserPrivateChatSQLite(
     await list;
   };
 }
+
+/** The page the list holds shown at once, newest first, then the whole history read. */
+function opening(
+  fromList: readonly ChatMessage[] | null | undefined,
+  show: (messages: ChatMessage[]) => SliceAction,
+  readHistory: ChatThunk,
+): ChatThunk {
+  return async (dispatch) => {
+    if (Array.isArray(fromList) && fromList.length > 0) dispatch(show([...fromList].reverse()));
+    await dispatch(readHistory);
+  };
+}
+
+/**
+ * What a private conversation screen runs as it opens: the messages the chat
+ * list holds for the partner, when it was opened from there, at once; then
+ * the whole history from the database, which replaces them.
+ * @param fromList the `messages` of the partner's chat-list entry, if any
+ */
+export const openPrivateConversation = (
+  partnerId: unknown,
+  fromList?: readonly ChatMessage[] | null,
+): ChatThunk =>
+  opening(fromList, userPrivateChatSQLiteSuccess, loadUserPrivateChatSQLite(partnerId));
+
+/** The same for a topic conversation, by the topic's `topic_id`. */
+export const openTopicConversation = (
+  topic: { topic_id?: unknown } | null | undefined,
+  fromList?: readonly ChatMessage[] | null,
+): ChatThunk => opening(fromList, loadUserGroupSQLiteSuccess, loadUserGroupChatSQLite(topic));
 
 /** Loads one topic conversation by the topic's `topic_id`. */
 export function loadUserGroupChatSQLite(

@@ -5,6 +5,7 @@ import {
   loadPrivateChatSQLlite,
   loadUserGroupChatSQLite,
   loadUserPrivateChatSQLite,
+  openPrivateConversation,
 } from './chatListLoaders';
 import {
   deleteChatHistory,
@@ -89,9 +90,11 @@ describe('deleting chosen messages', () => {
       'ids',
     ],
   ] as const)(
-    'removes every chosen %s message from the database and the open conversation',
+    'removes every chosen %s message from the database, the open conversation and the list entry',
     async (_kind, remove, open, type, field) => {
       const { run, payloadOf, state } = recordingStore();
+      await run(loadPrivateChatSmsSQLlite());
+      await run(loadPrivateChatSQLlite());
       await run(open);
       const chosen =
         _kind === 'private'
@@ -107,6 +110,16 @@ describe('deleting chosen messages', () => {
           ? openRefs(state())
           : (state().topicmessage.toJS().groupmessages as unknown[]);
       expect(open2).toEqual([]);
+      const entries =
+        _kind === 'private'
+          ? [state().privatechat.toJS().privatechat, state().chat.toJS().privatechat]
+          : [state().chat.toJS().topicchat];
+      for (const list of entries as { messages: unknown[]; lastchat: string }[][]) {
+        expect(list[0]).toMatchObject({
+          messages: [],
+          lastchat: _kind === 'private' ? 'hi 7' : 'hi 40',
+        });
+      }
       // The list keeps its preview even when the last message went.
       expect(
         (await listRow(_kind === 'private' ? 'user_id' : 'topic_id', _kind === 'private' ? 7 : 40))
@@ -123,20 +136,25 @@ describe('deleting chosen messages', () => {
 });
 
 describe('clearing a conversation', () => {
-  it('clears a private conversation of every company and blanks its preview, keeping the store list until reloaded', async () => {
+  it('clears a private conversation of every company, blanks its preview and reads the list again', async () => {
     const { run, types, state } = recordingStore();
     await run(loadPrivateChatSmsSQLlite());
-    await run(loadUserPrivateChatSQLite(7));
+    const entryOf7 = () =>
+      (state().privatechat.toJS().privatechat as { user_id: number; messages: [] }[]).find(
+        (e) => e.user_id === 7,
+      );
+    const stale = entryOf7()!.messages;
+    await run(openPrivateConversation(7, stale));
     await run(loadClearPrivateMessages(ME, { id: 7 }, 1));
-    expect(types().at(-1)).toBe(T.CLEAR_PRIVATE_CHAT_MESSAGE);
+    expect(types().slice(-2)).toEqual([T.CLEAR_PRIVATE_CHAT_MESSAGE, T.LOAD_PRIVATE_CHAT_SUCCESS]);
     expect(openRefs(state())).toEqual([]);
     expect(await storedRefs('user_id = 7')).toEqual([]);
     expect((await listRow('user_id', 7)).lastchat).toBe('');
-    const listed = () =>
-      (state().privatechat.toJS().privatechat as { user_id: number }[]).map((e) => e.user_id);
-    expect(listed()).toEqual([7, 9]);
-    await run(loadPrivateChatSmsSQLlite());
-    expect(listed()).toEqual([9]);
+    // The list no longer offers the cleared chat, and reopening it, even with
+    // what a screen kept of the old entry, ends empty.
+    expect(entryOf7()).toBeUndefined();
+    await run(openPrivateConversation(7, stale));
+    expect(openRefs(state())).toEqual([]);
   });
 
   it.each([

@@ -62,7 +62,10 @@ export const loadDeletePrivateMessages = (rows: readonly ChosenRow[]): ChatThunk
 export const loadDeleteTopicMessages = (rows: readonly ChosenRow[]): ChatThunk =>
   deleteChosen(rows, deleteTopicMessages);
 
-/** Clears a private conversation: the partner's messages of every company, and the list preview. */
+/**
+ * Clears a private conversation: the partner's messages of every company and
+ * the list preview; the chat list is read again.
+ */
 export function loadClearPrivateMessages(
   _userId: unknown,
   partner: { id?: unknown } | null,
@@ -75,7 +78,11 @@ export function loadClearPrivateMessages(
       tx.executeSql('DELETE FROM messageStore WHERE user_id = ?', [bound(partnerId)]);
       tx.executeSql("UPDATE userchat SET lastchat = '' WHERE user_id = ?", [bound(partnerId)]);
     });
-    if (cleared) dispatch(clearPrivateChatMessage());
+    if (!cleared) return;
+    dispatch(clearPrivateChatMessage());
+    // The list follows the database, which no longer lists the chat: a stale
+    // entry would show the cleared messages again when the chat is reopened.
+    await dispatch(loadPrivateChatSmsSQLlite());
   };
 }
 

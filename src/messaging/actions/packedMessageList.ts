@@ -1,3 +1,6 @@
+import { sendTimeOf } from '../database/schema';
+import { NEWEST_PAGE_SIZE } from '../reducers/chatRecords';
+
 // The database hands the messages of a chat over in one column: the rows as
 // JSON objects joined with "," and wrapped as the one string of a JSON array.
 // A chat without messages gives an array holding null.
@@ -62,16 +65,34 @@ export const TOPIC_PACKED_KEYS = [
   ...SHARED_TAIL,
 ] as const;
 
+const objectSql = (alias: string, keys: readonly (readonly [string, string])[]) =>
+  `json_object(${keys.map(([key, column]) => `'${key}', ${alias}.${column}`).join(', ')})`;
+
 /**
  * The SQL expression that packs the rows of `alias` (a `messageStore` alias)
- * into the `messages` column, in storing order.
+ * into the `messages` column, in the order they were sent.
  */
 export function packedMessagesSql(
   alias: string,
   keys: readonly (readonly [string, string])[],
 ): string {
-  const fields = keys.map(([key, column]) => `'${key}', ${alias}.${column}`).join(', ');
-  return `json_array(group_concat(json_object(${fields}), ',' ORDER BY ${alias}.id))`;
+  return `json_array(group_concat(${objectSql(alias, keys)}, ',' ORDER BY ${sendTimeOf(alias)}, ${alias}.id))`;
+}
+
+/**
+ * The packed newest page of the conversation whose `column` equals the outer
+ * query's `outer`: read newest first from the ordering index, so a chat list
+ * costs a page per chat however long its history.
+ */
+export function packedNewestPageSql(
+  keys: readonly (readonly [string, string])[],
+  column: 'user_id' | 'topic_id',
+  outer: string,
+): string {
+  return `(SELECT json_array(group_concat(page.packed, ',' ORDER BY page.sent_at, page.id)) FROM (
+    SELECT ${objectSql('m', keys)} AS packed, ${sendTimeOf('m')} AS sent_at, m.id AS id
+    FROM messageStore m WHERE m.${column} = ${outer}
+    ORDER BY ${sendTimeOf('m')} DESC, m.id DESC LIMIT ${NEWEST_PAGE_SIZE}) page)`;
 }
 
 export class PackedMessageListError extends Error {

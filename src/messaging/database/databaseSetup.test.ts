@@ -49,7 +49,7 @@ async function columns(table: string): Promise<string[]> {
 }
 
 describe('first start', () => {
-  it('creates exactly the six tables, the version row and the three indexes', async () => {
+  it('creates exactly the six tables, the version row, the three unique and two ordering indexes', async () => {
     let called = false;
     checkDatabaseVersion(() => {
       called = true;
@@ -59,6 +59,8 @@ describe('first start', () => {
 
     const objects = (await schema()).map((o) => `${String(o.type)} ${String(o.name)}`);
     expect(objects).toEqual([
+      'index ix_message_partner_sent',
+      'index ix_message_topic_sent',
       'index ux_friend_id',
       'index ux_message_id',
       'index ux_topic_id',
@@ -188,6 +190,16 @@ describe('first start', () => {
     await whenDatabaseReady();
     makeRef_idUnique();
     expect(await everything()).toEqual(before);
+  });
+
+  it('adds the ordering indexes to a database of this version made without them', async () => {
+    await whenDatabaseReady();
+    await prepare('DROP INDEX ix_message_partner_sent', 'DROP INDEX ix_message_topic_sent');
+    relaunch();
+    await whenDatabaseReady();
+    expect(
+      await rows("SELECT name FROM sqlite_master WHERE name LIKE 'ix_%' ORDER BY name"),
+    ).toEqual([{ name: 'ix_message_partner_sent' }, { name: 'ix_message_topic_sent' }]);
   });
 
   it('treats a version table without rows like a first start', async () => {

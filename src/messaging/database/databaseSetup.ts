@@ -16,6 +16,8 @@ import {
 import {
   CREATE_FRIEND_INDEX,
   CREATE_MESSAGE_REF_INDEX,
+  CREATE_PARTNER_ORDER_INDEX,
+  CREATE_TOPIC_ORDER_INDEX,
   CREATE_TOPIC_INDEX,
   CREATE_VERSION_TABLE,
   CURRENT_TABLES,
@@ -39,6 +41,12 @@ function queueCreateTables(tx: SqlTransaction): void {
   for (const sql of CURRENT_TABLES) tx.executeSql(sql);
 }
 
+/** The indexes the conversation reads need; made once, on any database the check sees. */
+function queueOrderIndexes(tx: SqlTransaction): void {
+  tx.executeSql(CREATE_PARTNER_ORDER_INDEX, [], undefined, ignoreFailure);
+  tx.executeSql(CREATE_TOPIC_ORDER_INDEX, [], undefined, ignoreFailure);
+}
+
 function queueIndexStep(tx: SqlTransaction): void {
   tx.executeSql(
     "SELECT sql FROM sqlite_master WHERE type = 'table' AND name = 'messageStore'",
@@ -50,6 +58,7 @@ function queueIndexStep(tx: SqlTransaction): void {
       // Existing rows that break uniqueness leave an index out; that is not fatal.
       tx2.executeSql(CREATE_FRIEND_INDEX, [], undefined, ignoreFailure);
       tx2.executeSql(CREATE_TOPIC_INDEX, [], undefined, ignoreFailure);
+      queueOrderIndexes(tx2);
     },
     ignoreFailure,
   );
@@ -65,15 +74,24 @@ function queueSetUp(tx: SqlTransaction, then?: (tx: SqlTransaction) => void): vo
   });
 }
 
-/** Reads the old messages first; without the old tables the read fails and nothing changes. */
+/**
+ * Reads the old messages first; without the old tables the read fails and
+ * the migration stops there, the current tables as they are.
+ */
 function queueMigration(tx: SqlTransaction): void {
-  queueOldPrivateRead(tx, (tx2, privateRows) =>
-    queueOldTopicRead(tx2, (tx3, topicRows) =>
-      queueSetUp(tx3, (tx4) => {
-        queueOldMessageInserts(tx4, topicRows, 'messages', 'topic');
-        queueOldMessageInserts(tx4, privateRows, 'privatemessages', 'private');
-      }),
-    ),
+  queueOldPrivateRead(
+    tx,
+    (tx2, privateRows) =>
+      queueOldTopicRead(tx2, (tx3, topicRows) =>
+        queueSetUp(tx3, (tx4) => {
+          queueOldMessageInserts(tx4, topicRows, 'messages', 'topic');
+          queueOldMessageInserts(tx4, privateRows, 'privatemessages', 'private');
+        }),
+      ),
+    (tx2) => {
+      queueOrderIndexes(tx2);
+      return false;
+    },
   );
 }
 
@@ -95,6 +113,7 @@ function runCheck(db: SqlDatabase): Promise<void> {
             const recorded = last.rows._array[0];
             if (!recorded) queueSetUp(tx3);
             else if (String(recorded.version) !== DATABASE_VERSION) queueMigration(tx3);
+            else queueOrderIndexes(tx3);
           },
         );
       },

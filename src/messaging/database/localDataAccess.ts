@@ -83,7 +83,11 @@ const MESSAGE_COLUMNS: readonly (readonly [string, keyof LocalMessageRow])[] = [
   ['media_caption', '_media_caption'],
 ];
 
-const INSERT_MESSAGE_SQL = `INSERT OR IGNORE INTO messageStore (${MESSAGE_COLUMNS.map(([c]) => c).join(', ')})
+/** The `messageStore` columns a stored message fills, in the order of the insert. */
+export const MESSAGE_COLUMN_NAMES = MESSAGE_COLUMNS.map(([column]) => column);
+
+/** The insert of one message; a repeated `message_ref_id` is skipped. */
+export const INSERT_MESSAGE_SQL = `INSERT OR IGNORE INTO messageStore (${MESSAGE_COLUMN_NAMES.join(', ')})
 VALUES (${MESSAGE_COLUMNS.map(() => '?').join(', ')})`;
 
 /**
@@ -93,8 +97,19 @@ VALUES (${MESSAGE_COLUMNS.map(() => '?').join(', ')})`;
  */
 export async function insertMessageSQLITE(row: LocalMessageRow): Promise<number> {
   if (row == null || row._ref_id == null || row._ref_id === '') return 0;
-  const params = MESSAGE_COLUMNS.map(([, field]) => columnValue(row[field]));
-  const result = await localExecute(INSERT_MESSAGE_SQL, params);
+  return newRowId(await localExecute(INSERT_MESSAGE_SQL, messageValues(row)));
+}
+
+/** The values of `INSERT_MESSAGE_SQL` for a row. */
+export function messageValues(row: LocalMessageRow): SqlValue[] {
+  const values: SqlValue[] = new Array(MESSAGE_COLUMNS.length);
+  for (let i = 0; i < MESSAGE_COLUMNS.length; i += 1)
+    values[i] = columnValue(row[MESSAGE_COLUMNS[i][1]]);
+  return values;
+}
+
+/** The id of the row an insert stored, or 0 for an ignored one. */
+function newRowId(result: SqlResultSet): number {
   // After an ignored insert SQLite still reports the previous id, so only
   // the count of inserted rows tells a new message from a repeat.
   return result.rowsAffected > 0 && result.insertId !== undefined ? result.insertId : 0;
@@ -166,29 +181,136 @@ export function chatPreview(
   return row._content ?? (row._latitude != null && row._longtude != null ? 'location' : null);
 }
 
+type ChatKey = 'user_id' | 'topic_id';
+
+/**
+ * The partner's (or topic's) chat-list row as one statement: a new row when
+ * none exists for them in any company, else an update of the row of the
+ * message's company. A new row counts the message as unseen exactly when the
+ * update of a row just made would (a company and an id to match).
+ * @param afterNewMessage only when the statement before it stored a row
+ */
+function chatRowUpsert(
+  key: ChatKey,
+  row: LocalMessageRow,
+  id: number,
+  countAsUnseen: boolean,
+  afterNewMessage: boolean,
+): [string, SqlValue[]] {
+  const now = Date.now();
+  const preview = chatPreview(row);
+  const company = columnValue(row._company_id);
+  return [
+    CHAT_ROW_UPSERT_SQL[key][afterNewMessage ? 'afterNewMessage' : 'always'],
+    [countAsUnseen, company, id, preview, company, id, now, now, countAsUnseen],
+  ];
+}
+
+const upsertSql = (key: ChatKey, condition: string) =>
+  `INSERT INTO userchat (chat, unseen, lastchat, company_id, ${key}, created, updated)
+   SELECT 1, CASE WHEN ? AND ? IS NOT NULL AND ? IS NOT NULL THEN 1 ELSE 0 END, ?, ?, ?, ?, ?
+   WHERE ${condition}
+   ON CONFLICT (${key}) DO UPDATE SET unseen = CASE WHEN ? THEN userchat.unseen + 1 ELSE 0 END,
+     lastchat = excluded.lastchat, updated = excluded.updated
+   WHERE userchat.company_id = excluded.company_id`;
+
+// Made once: the same text each time lets the database reuse its statement.
+const CHAT_ROW_UPSERT_SQL = {
+  user_id: {
+    always: upsertSql('user_id', '1'),
+    afterNewMessage: upsertSql('user_id', 'changes() > 0'),
+  },
+  topic_id: {
+    always: upsertSql('topic_id', '1'),
+    afterNewMessage: upsertSql('topic_id', 'changes() > 0'),
+  },
+};
+
 async function upsertChatRow(
-  key: 'user_id' | 'topic_id',
+  key: ChatKey,
   row: LocalMessageRow,
   id: number,
   countAsUnseen: boolean,
 ): Promise<true> {
-  const now = Date.now();
-  const preview = chatPreview(row);
+  await localExecute(...chatRowUpsert(key, row, id, countAsUnseen, false));
+  return true;
+}
+
+/** What storing an incoming message did. */
+export interface IncomingStored {
+  /** The new row's id; 0 when the message was stored already. */
+  id: number;
+  /** The chat-list row was brought up to date (false also for a repeat). */
+  listed: boolean;
+}
+
+/** The sender of an incoming message, as its payload names them. */
+export interface IncomingSender {
+  id: number;
+  firstname?: unknown;
+  lastname?: unknown;
+  username?: unknown;
+  picture?: unknown;
+}
+
+// The private chat list lists only partners with a `users` row, so a sender
+// the phone did not know yet is stored with the message. What the phone knows
+// already (from the member lists) stays; the payload only fills what is empty,
+// and a sender known in full is not written again.
+const UPSERT_SENDER_SQL = `INSERT INTO users (id, firstname, lastname, username, picture) VALUES (?, ?, ?, ?, ?)
+ON CONFLICT (id) DO UPDATE SET firstname = COALESCE(users.firstname, excluded.firstname),
+  lastname = COALESCE(users.lastname, excluded.lastname),
+  username = COALESCE(users.username, excluded.username),
+  picture = COALESCE(users.picture, excluded.picture)
+WHERE ${['firstname', 'lastname', 'username', 'picture']
+  .map((c) => `(users.${c} IS NULL AND excluded.${c} IS NOT NULL)`)
+  .join(' OR ')}`;
+
+const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
+
+function senderValues(sender: IncomingSender): SqlValue[] {
+  return [
+    sender.id,
+    textOrNull(sender.firstname),
+    textOrNull(sender.lastname),
+    textOrNull(sender.username),
+    textOrNull(sender.picture),
+  ];
+}
+
+/**
+ * Stores an incoming message and, when it is new, counts it in its chat-list
+ * row, in one transaction; a private message's sender is stored beside it. A
+ * failed list update leaves the message stored and says so; a failed sender
+ * row changes nothing else; a failed insert rejects, with nothing written.
+ */
+export async function storeIncomingMessage(
+  row: LocalMessageRow,
+  key: ChatKey,
+  chatId: number,
+  sender?: IncomingSender,
+): Promise<IncomingStored> {
+  if (row == null || row._ref_id == null || row._ref_id === '') return { id: 0, listed: false };
+  const outcome: IncomingStored = { id: 0, listed: false };
+  const [upsertSql, upsertParams] = chatRowUpsert(key, row, chatId, true, true);
   await localTransaction((tx) => {
-    // One row per partner or topic across companies: an existing one, even of
-    // another company, makes the insert a no-op.
+    // Before the insert: the chat-list upsert reads the insert's changes().
+    if (sender) tx.executeSql(UPSERT_SENDER_SQL, senderValues(sender), undefined, () => false);
+    tx.executeSql(INSERT_MESSAGE_SQL, messageValues(row), (_tx, r) => {
+      outcome.id = newRowId(r);
+    });
+    // Queued with the insert, so both go in one round trip; it does nothing
+    // unless the insert stored a row.
     tx.executeSql(
-      `INSERT OR IGNORE INTO userchat (chat, unseen, lastchat, company_id, ${key}, created, updated)
-       VALUES (1, 0, ?, ?, ?, ?, ?)`,
-      [preview, row._company_id, id, now, now],
-    );
-    tx.executeSql(
-      `UPDATE userchat SET unseen = CASE WHEN ? THEN unseen + 1 ELSE 0 END, lastchat = ?, updated = ?
-       WHERE company_id = ? AND ${key} = ?`,
-      [countAsUnseen, preview, now, row._company_id, id],
+      upsertSql,
+      upsertParams,
+      () => {
+        outcome.listed = outcome.id > 0;
+      },
+      () => false,
     );
   });
-  return true;
+  return outcome;
 }
 
 /** Upserts the partner's chat-list row; an incoming message counts as unseen. */

@@ -176,8 +176,9 @@ const skipFailed: StatementErrorCallback = () => false;
 export function queueOldPrivateRead(
   tx: SqlTransaction,
   then: (tx: SqlTransaction, rows: SqlRow[]) => void,
+  onError?: StatementErrorCallback,
 ): void {
-  tx.executeSql(OLD_PRIVATE_MESSAGES_SQL, [], (tx2, r) => then(tx2, r.rows._array));
+  tx.executeSql(OLD_PRIVATE_MESSAGES_SQL, [], (tx2, r) => then(tx2, r.rows._array), onError);
 }
 
 export function queueOldTopicRead(

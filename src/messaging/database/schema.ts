@@ -136,6 +136,21 @@ export const CREATE_TOPIC_INDEX =
   'CREATE UNIQUE INDEX IF NOT EXISTS `ux_topic_id` ON `userchat` (`topic_id`)';
 
 /**
+ * A message's place in its conversation: the time its sender sent it, or,
+ * for a row without one, the time it was stored here. Rows of the same time
+ * keep their storing order (`id`).
+ */
+export const SEND_TIME = 'COALESCE(sent, created)';
+
+/** `SEND_TIME` of the `messageStore` rows named `alias`, as the ordering indexes hold it. */
+export const sendTimeOf = (alias: string) => `COALESCE(${alias}.sent, ${alias}.created)`;
+
+// The conversation and chat-list reads walk a conversation's messages in send
+// order from these, newest first, without reading the others.
+export const CREATE_PARTNER_ORDER_INDEX = `CREATE INDEX IF NOT EXISTS \`ix_message_partner_sent\` ON \`messageStore\` (\`user_id\`, ${SEND_TIME})`;
+export const CREATE_TOPIC_ORDER_INDEX = `CREATE INDEX IF NOT EXISTS \`ix_message_topic_sent\` ON \`messageStore\` (\`topic_id\`, ${SEND_TIME})`;
+
+/**
  * True when the definition declares the backquoted reference column as
  * VARCHAR(50): between the column's last mention and the next "VARCHAR(50)"
  * there is exactly one blank.

@@ -1,4 +1,5 @@
 import type { Socket } from 'socket.io-client';
+import { device } from '../../platform/device';
 import type { DeliveredNotification } from '../../platform/notifications';
 import {
   updatePrivateMessageDelivery,
@@ -14,6 +15,11 @@ import {
 import { authenticationPayload, goOnlinePayload } from './presence';
 
 type Plain = Record<string, unknown>;
+
+/** Closed on purpose (it will not reconnect by itself) while the app is in the background. */
+function closedWhileAway(socket: Socket): boolean {
+  return !socket.connected && !socket.active && device().appState.currentState !== 'active';
+}
 
 /** The store slices the hub reads, as plain snapshots. */
 export interface HubSnapshot {
@@ -183,7 +189,9 @@ export class RealtimeHub {
   private mountInOneGo(socket: Socket, authentication: Plain, app: Plain, token: unknown): void {
     if (token !== null && token !== undefined) {
       const presence = goOnlinePayload(authentication, app, token);
-      socket.emit('goonline', presence);
+      // A client the root closed while the app is away is announced by
+      // whoever opens it again; a buffered announcement would go out twice.
+      if (!closedWhileAway(socket)) socket.emit('goonline', presence);
       socket.emit('load_my_message', presence);
     }
     this.quietly(() => this.options.services.reconcileUnsentMessages(authentication));

@@ -5,8 +5,9 @@ import { rootReducer, type RootState } from '../../store/rootReducer';
 import * as T from '../../store/actionTypes';
 import { memoryNotifications } from '../../platform/memory/notifications';
 import { device } from '../../platform/device';
-import { query } from '../actions/chatTestSupport';
+import { exec, query } from '../actions/chatTestSupport';
 import { whenDatabaseReady } from '../database/databaseSetup';
+import { loadPrivateChatSmsSQLlite } from '../actions/chatListLoaders';
 import type { ChatThunk } from '../actions/chatThunk';
 import type { SliceAction } from '../reducers/chatRecords';
 import {
@@ -196,6 +197,40 @@ describe('a private message from a push', () => {
     expect(p.receipts[1]).toEqual(p.receipts[0]);
   });
 
+  it('from a sender the phone did not know keeps its chat-list entry after a reload', async () => {
+    await exec(
+      "INSERT INTO users (id, firstname, lastname, username) VALUES (3, 'Baraka', NULL, 'b')",
+    );
+    const p = pipeline();
+    await p.run(loadNotificationMessageContent(privateMessage(), false, p.socket));
+    await p.run(
+      loadNotificationMessageContent(
+        privateMessage({ sender: { ...BARAKA, firstname: 'Not Baraka', lastname: 'Mushi' } }),
+        false,
+        p.socket,
+      ),
+    );
+    // What the phone knew stays; the payload fills only what was empty.
+    expect(await query('SELECT id, firstname, lastname, username FROM users ORDER BY id')).toEqual([
+      { id: 2, firstname: 'Amina', lastname: 'Juma', username: 'amina' },
+      { id: 3, firstname: 'Baraka', lastname: 'Mushi', username: 'b' },
+    ]);
+
+    const reloaded = pipeline();
+    await reloaded.run(loadPrivateChatSmsSQLlite());
+    const entries = reloaded.store.getState().privatechat.get('privatechat') as unknown as Record<
+      string,
+      unknown
+    >[];
+    expect(entries.map((e) => [e.user_id, e.firstname, e.unseen])).toEqual(
+      expect.arrayContaining([
+        [2, 'Amina', 1],
+        [3, 'Baraka', 1],
+      ]),
+    );
+    expect(entries).toHaveLength(2);
+  });
+
   it('without a socket client is stored and notified, and no receipt is attempted', async () => {
     const p = pipeline();
     const payload = privateMessage();
@@ -347,5 +382,50 @@ describe('a failed write', () => {
     expect(p.actions).toEqual([]);
     expect(memoryNotifications().posted).toEqual([]);
     expect(p.receipts).toEqual([]);
+  });
+});
+
+describe('messages arriving together', () => {
+  it('keep each its own outcome: stored, repeated, refused, or stored without its list row', async () => {
+    await exec(`CREATE TRIGGER refuse_bad BEFORE INSERT ON messageStore
+      WHEN NEW.message_ref_id = 'bad' BEGIN SELECT RAISE(ABORT, 'refused'); END`);
+    await exec(`CREATE TRIGGER refuse_row BEFORE INSERT ON userchat
+      WHEN NEW.user_id = 4 BEGIN SELECT RAISE(ABORT, 'no row'); END`);
+    const p = pipeline();
+    const neema = { id: 4, firstname: 'Neema', lastname: 'K' };
+    const burst = [
+      privateMessage({ ref_id: 'a1', message: 'one' }),
+      privateMessage({ ref_id: 'bad', message: 'refused' }),
+      privateMessage({ ref_id: 'a1', message: 'a repeat' }),
+      privateMessage({ ref_id: 'n1', sender: neema, message: 'no list row' }),
+      topicMessage({ ref_id: 't1' }),
+      privateMessage({ ref_id: 'a2', message: 'two' }),
+    ];
+    await Promise.all(
+      burst.map((m) =>
+        p.run(
+          m.topic
+            ? loadTopicNotificationMessageContent(m, false, p.socket)
+            : loadNotificationMessageContent(m, false, p.socket),
+        ),
+      ),
+    );
+    expect(await query('SELECT message_ref_id, content FROM messageStore ORDER BY id')).toEqual([
+      { message_ref_id: 'a1', content: 'one' },
+      { message_ref_id: 'n1', content: 'no list row' },
+      { message_ref_id: 't1', content: 'Karibu wote' },
+      { message_ref_id: 'a2', content: 'two' },
+    ]);
+    expect(await query('SELECT user_id, topic_id, unseen, lastchat FROM userchat')).toEqual([
+      { user_id: 2, topic_id: null, unseen: 2, lastchat: 'two' },
+      { user_id: null, topic_id: 5, unseen: 1, lastchat: 'Karibu wote' },
+    ]);
+    expect(p.receipts.map(([, r]) => r.ref_id).sort()).toEqual(['a1', 'a1', 'a2', 't1']);
+    expect(
+      p.actions
+        .filter((a) => a.type === T.UPDATE_CHAT_LIST)
+        .map((a) => (a.payload as { item: { _ref_id: string } }).item._ref_id),
+    ).toEqual(['a1', 'a2']);
+    expect(memoryNotifications().posted).toHaveLength(3);
   });
 });

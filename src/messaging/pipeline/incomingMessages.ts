@@ -1,7 +1,7 @@
 import {
-  insertMessageSQLITE,
-  insertUpdateGroupUserchatListSQLITE,
-  insertUpdatePrivateUserchatListSQLITE,
+  storeIncomingMessage,
+  type IncomingSender,
+  type IncomingStored,
 } from '../database/localDataAccess';
 import { getReply, messageFormart } from '../records/messageRecordBuilder';
 import {
@@ -69,16 +69,22 @@ function sendReceipt(
 }
 
 /**
- * Stores `row` once and runs `onNew` when it was not stored before. False when
- * a step failed: the message then ends there, with no receipt.
+ * Stores `row` once, with its chat-list row, and runs `onNew` when it was not
+ * stored before. False when a step failed: the message then ends there, with
+ * no receipt.
  */
-async function storeOnce(row: Parameters<typeof insertMessageSQLITE>[0], onNew: () => unknown) {
+async function storeOnce(
+  row: Parameters<typeof storeIncomingMessage>[0],
+  chat: [key: 'user_id' | 'topic_id', id: number, sender?: IncomingSender],
+  onNew: (stored: IncomingStored) => boolean,
+): Promise<boolean> {
+  let stored: IncomingStored;
   try {
-    if ((await insertMessageSQLITE(row)) > 0) await onNew();
-    return true;
+    stored = await storeIncomingMessage(row, ...chat);
   } catch {
     return false;
   }
+  return stored.id > 0 ? onNew(stored) : true;
 }
 
 /**
@@ -103,13 +109,20 @@ export function loadNotificationMessageContent(
     if (!message || me === null) return;
     const row = messageFormart(message, message.sender.id, null, true, getReply(message.reply));
     const record = row as unknown as ChatMessage;
-    const handled = await storeOnce(row, async () => {
-      const isOpen = openChat != null && sameId(openChat.id, message.sender.id);
-      if (isOpen) dispatch(addPrivateChatMesssage(record));
-      await insertUpdatePrivateUserchatListSQLITE(row, message.sender.id, true);
-      dispatch(handleUpdateChatList(record, message.sender, 1));
-      if (!isOpen) showPrivateMessageNotification(message);
-    });
+    const handled = await storeOnce(
+      row,
+      ['user_id', message.sender.id, message.sender],
+      ({ listed }) => {
+        const isOpen = openChat != null && sameId(openChat.id, message.sender.id);
+        if (isOpen) dispatch(addPrivateChatMesssage(record));
+        // Without its chat-list row the message goes no further: no receipt,
+        // so the server sends it again.
+        if (!listed) return false;
+        dispatch(handleUpdateChatList(record, message.sender, 1));
+        if (!isOpen) showPrivateMessageNotification(message);
+        return true;
+      },
+    );
     if (handled) sendReceipt(socket, PRIVATE_DELIVERY_EVENT, message, me);
   };
 }
@@ -130,10 +143,9 @@ export function loadTopicNotificationMessageContent(
     const topicId = message.topic.topic_id;
     const row = messageFormart(message, null, topicId, true, getReply(message.reply));
     const record = row as unknown as ChatMessage;
-    const handled = await storeOnce(row, () => {
+    // A failed list row of a topic changes nothing else.
+    const handled = await storeOnce(row, ['topic_id', topicId], () => {
       const isOpen = openTopic != null && sameId(openTopic.topic_id, topicId);
-      // The topic's list row is not waited for; its failure changes nothing else.
-      insertUpdateGroupUserchatListSQLITE(row, topicId, true).catch(() => undefined);
       if (isOpen) {
         dispatch(updateTopicChatList(record, message.topic, 0));
         dispatch(addGroupChatMessage(record));
@@ -141,6 +153,7 @@ export function loadTopicNotificationMessageContent(
         dispatch(updateTopicChatList(record, message.topic, 1));
         showTopicMessageNotification(message);
       }
+      return true;
     });
     if (handled) sendReceipt(socket, TOPIC_DELIVERY_EVENT, message, me);
   };

@@ -2,6 +2,7 @@ import { combineReducers } from 'redux';
 import * as T from '../../store/actionTypes';
 import { chatReducer, initialChatState } from './chatReducer';
 import { initialPrivateChatState, privatechatReducer } from './privatechatReducer';
+import { NEWEST_PAGE_SIZE } from './chatRecords';
 import { deepFreeze } from './testFreeze';
 
 // The two slices as the root reducer runs them: chat first, then privatechat.
@@ -273,6 +274,39 @@ describe('UPDATE_CHAT_LIST', () => {
     expect(privateList(s)[0]).toMatchObject({ lastchat, unseen: count });
   });
 
+  it('keeps the newest page of the entry in the order the messages were sent', () => {
+    const page = Array.from({ length: NEWEST_PAGE_SIZE }, (_, i) =>
+      message(`m${i}`, { _sent: 100 + i * 10 }),
+    );
+    const start = run(undefined, {
+      type: T.LOAD_PRIVATE_CHAT_SUCCESS,
+      payload: { response: [privateRow(7, page)] },
+    });
+    const add = (item: object) => ({
+      type: T.UPDATE_CHAT_LIST,
+      payload: { item, user: partner, unseen: 1 },
+    });
+    const s = run(
+      start,
+      // Arrives late, sent between m4 and m5.
+      add(message('late', { _sent: 145 })),
+      add(message('newest', { _sent: 1000 })),
+      // Older than the whole page: not part of it.
+      add(message('ancient', { _sent: 1 })),
+      // A second copy replaces the first.
+      add(message('newest', { _sent: 1000, _state: 'delivery' })),
+    );
+    for (const list of [privateList(s), chatPrivateList(s)]) {
+      const messages = list[0].messages as { _ref_id: string; _state: string }[];
+      expect(messages.map((m) => m._ref_id)).toEqual([
+        ...['m2', 'm3', 'm4', 'late'],
+        ...page.slice(5).map((m) => m._ref_id),
+        'newest',
+      ]);
+      expect(messages.at(-1)?._state).toBe('delivery');
+    }
+  });
+
   it('ignores a list of rows sent without a partner record', () => {
     const start = run(undefined, {
       type: T.UPDATE_CHAT_LIST,
@@ -281,6 +315,103 @@ describe('UPDATE_CHAT_LIST', () => {
     const s = run(start, { type: T.UPDATE_CHAT_LIST, payload: { item: [{ user_id: 7 }] } });
     expect(s.privatechat).toBe(start.privatechat);
     expect(s.chat).toBe(start.chat);
+  });
+});
+
+describe('entries follow what happens to their messages', () => {
+  const loaded = () =>
+    run(
+      undefined,
+      {
+        type: T.LOAD_PRIVATE_CHAT_SUCCESS,
+        payload: {
+          response: [
+            privateRow(7, [message('a', { _state: 'saved' }), message('b'), message('c')]),
+            privateRow(9, [message('z', { _user_id: 9 })]),
+          ],
+        },
+      },
+      {
+        type: T.LOAD_TOPIC_CHAT_SUCCESS,
+        payload: {
+          response: [
+            {
+              id: 40,
+              topic_id: 40,
+              unseen: 0,
+              messages: packed([message('t', { _topic_id: 40, _state: 'saved' })]),
+            },
+          ],
+        },
+      },
+    );
+  const states = (s: Lists) =>
+    [privateList(s), chatPrivateList(s), plain(s.chat.get('topicchat')) as typeof privateList]
+      .flat()
+      .map((e) =>
+        (e as { messages: Record<string, unknown>[] }).messages.map((m) =>
+          [m._ref_id, m._state, m._content, m._media_downloaded].join(' '),
+        ),
+      );
+
+  it.each<[string, { type: string; payload: unknown }, string[][]]>([
+    [
+      'a send acknowledgement',
+      { type: T.PRIVATE_MESSAGE_SENT, payload: { ref_id: 'a' } },
+      [['a sent text a false', 'b sent text b false', 'c sent text c false']],
+    ],
+    [
+      'a delivery',
+      { type: T.UPDATE_PRIVATE_MESSAGE_DELIVERY, payload: { ref_id: 'b' } },
+      [['a saved text a false', 'b delivery text b false', 'c sent text c false']],
+    ],
+    [
+      'a deletion for everyone',
+      { type: T.UPDATE_PRIVATE_MESSAGE_DELETED, payload: { ref_id: 'c' } },
+      [['a saved text a false', 'b sent text b false', 'c deleted this message was deleted false']],
+    ],
+    [
+      'a downloaded document',
+      { type: T.UPDATE_PRIVATE_MESSAGE_DOCUMENT_DOWNLOADED, payload: { ref_id: 'b' } },
+      [['a saved text a false', 'b sent text b true', 'c sent text c false']],
+    ],
+    [
+      'a deletion for me',
+      { type: T.DELETE_PRIVATE_MESSAGES, payload: { selectedId: ['a', 'c'] } },
+      [['b sent text b false']],
+    ],
+  ])('%s of a private message', (_label, action, expected) => {
+    const s = run(loaded(), action);
+    const [seven, nine, sevenInChat, nineInChat, topic] = states(s);
+    expect([seven]).toEqual(expected);
+    expect(sevenInChat).toEqual(seven);
+    expect([nine, nineInChat, topic]).toEqual([
+      ['z sent text z false'],
+      ['z sent text z false'],
+      ['t saved text t false'],
+    ]);
+  });
+
+  it.each<[string, { type: string; payload: unknown }, string[]]>([
+    [
+      'a send acknowledgement',
+      { type: T.TOPIC_MESSAGE_SENT, payload: { ref_id: 't' } },
+      ['t sent text t false'],
+    ],
+    [
+      'a deletion for everyone',
+      { type: T.PERFORM_DELETE_FROM_REMOTE_TOPIC_MESSAGE, payload: { ref_id: 't' } },
+      ['t deleted this message was deleted false'],
+    ],
+    ['a deletion for me', { type: T.DELETE_TOPIC_MESSAGES, payload: { ids: ['t'] } }, []],
+  ])('%s of a topic message', (_label, action, expected) => {
+    expect(states(run(loaded(), action))[4]).toEqual(expected);
+  });
+
+  it('leave the lists as they are for a message no entry holds', () => {
+    const start = loaded();
+    const s = run(start, { type: T.PRIVATE_MESSAGE_SENT, payload: { ref_id: 'nowhere' } });
+    expect(s).toBe(start);
   });
 });
 

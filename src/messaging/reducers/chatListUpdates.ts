@@ -11,8 +11,10 @@ import {
   previewOf,
   sameId,
   toArray,
+  withNewest,
   type ListField,
 } from './chatRecords';
+import { DELETED_MESSAGE_TEXT, removeMessages } from './conversationUpdates';
 
 // The list updates shared by the slices that hold chat-list entries.
 
@@ -39,7 +41,7 @@ function withMessage<E extends PrivateChatListEntry | TopicChatListEntry>(
     lastchat: previewOf(message),
     updated: message._sent as number,
     unseen: countOf(entry.unseen) + countOf(unseen),
-    messages: [...(Array.isArray(entry.messages) ? entry.messages : []), message],
+    messages: withNewest(Array.isArray(entry.messages) ? entry.messages : [], message),
   };
 }
 
@@ -116,16 +118,15 @@ export function updateTopicChatList(
   return entries;
 }
 
-/** The entries with `change` made to those where `key` equals `id`; null when none changed. */
+/** The entries with `change` made to those `test` picks; null when none changed. */
 function changeEntries<E>(
   field: ListField<E>,
-  key: keyof E,
-  id: unknown,
+  test: (entry: E) => boolean,
   change: (entry: E) => E,
 ): E[] | null {
   let changed = false;
   const next = toArray(field).map((entry) => {
-    if (!sameId(entry[key], id)) return entry;
+    if (!test(entry)) return entry;
     const updated = change(entry);
     if (updated !== entry) changed = true;
     return updated;
@@ -133,13 +134,75 @@ function changeEntries<E>(
   return changed ? next : null;
 }
 
+/** Entries whose `key` equals `id`. */
+const whereId =
+  <E>(key: keyof E, id: unknown) =>
+  (entry: E) =>
+    sameId(entry[key], id);
+
+type WithMessages = { messages: ChatMessage[] };
+
+/**
+ * The entries with `changes` made to the message `refId`, wherever an entry
+ * holds it, so that a conversation opened from the list shows it as the
+ * database has it; null when no entry holds it.
+ */
+export function changeEntriesMessage<E extends WithMessages>(
+  field: ListField<E>,
+  refId: unknown,
+  changes: Record<string, unknown>,
+): E[] | null {
+  return changeEntries(
+    field,
+    () => true,
+    (entry) => changeEntryMessage(entry, refId, changes),
+  );
+}
+
+/** The entries without the messages `refIds`; null when no entry held one. */
+export function removeEntriesMessages<E extends WithMessages>(
+  field: ListField<E>,
+  refIds: unknown,
+): E[] | null {
+  return changeEntries(
+    field,
+    () => true,
+    (entry) => {
+      const messages = Array.isArray(entry.messages) ? entry.messages : [];
+      const kept = removeMessages(messages, refIds);
+      return kept === messages ? entry : { ...entry, messages: toArray(kept) };
+    },
+  );
+}
+
+/**
+ * What a change to one message of an open conversation does to the chat-list
+ * entries holding it, by action type: the new field values, or 'removed'.
+ */
+export const ENTRY_MESSAGE_CHANGES: Record<string, Record<string, unknown>> = {
+  [T.PRIVATE_MESSAGE_SENT]: { _state: 'sent' },
+  [T.UPDATE_PRIVATE_MESSAGE_DELIVERY]: { _state: 'delivery' },
+  [T.UPDATE_PRIVATE_MESSAGE_NOT_SENT]: { _state: 'error' },
+  [T.UPDATE_PRIVATE_MESSAGE_DELETED]: { _state: 'deleted', _content: DELETED_MESSAGE_TEXT },
+  [T.UPDATE_PRIVATE_MESSAGE_VIDEO_DOWNLOADED]: { _media_downloaded: true },
+  [T.UPDATE_PRIVATE_MESSAGE_DOCUMENT_DOWNLOADED]: { _media_downloaded: true },
+  [T.TOPIC_MESSAGE_SENT]: { _state: 'sent' },
+  [T.UPDATE_TOPIC_MESSAGE_NOT_SENT]: { _state: 'error' },
+  [T.PERFORM_DELETE_FROM_REMOTE_TOPIC_MESSAGE]: {
+    _state: 'deleted',
+    _content: DELETED_MESSAGE_TEXT,
+  },
+  [T.UPDATE_TOPIC_MESSAGE_VIDEO_DOWNLOADED]: { _media_downloaded: true },
+  [T.UPDATE_TOPIC_MESSAGE_DOCUMENT_DOWNLOADED]: { _media_downloaded: true },
+};
+
 /** The entries with `unseen` 0 where `key` equals `id`; null when none matched. */
 export function markSeen<E extends { unseen: number }>(
   field: ListField<E>,
   key: keyof E,
   id: unknown,
 ): E[] | null {
-  return changeEntries(field, key, id, (entry) => ({ ...entry, unseen: 0 }));
+  return changeEntries(field, whereId(key, id), (entry) => ({ ...entry, unseen: 0 }));
 }
 
 /** The entries where `key` equals `id` with the message `refId` marked downloaded; null when none matched. */
@@ -149,7 +212,7 @@ export function markEntryMediaDownloaded<E extends { messages: ChatMessage[] }>(
   id: unknown,
   refId: unknown,
 ): E[] | null {
-  return changeEntries(field, key, id, (entry) =>
+  return changeEntries(field, whereId(key, id), (entry) =>
     changeEntryMessage(entry, refId, { _media_downloaded: true }),
   );
 }
@@ -197,6 +260,21 @@ export function privateListChanges(
       return entries(
         markEntryMediaDownloaded(state.get('privatechat'), 'user_id', p.user_id, p.ref_id),
       );
+    case T.PRIVATE_MESSAGE_SENT:
+    case T.UPDATE_PRIVATE_MESSAGE_DELIVERY:
+    case T.UPDATE_PRIVATE_MESSAGE_NOT_SENT:
+    case T.UPDATE_PRIVATE_MESSAGE_DELETED:
+    case T.UPDATE_PRIVATE_MESSAGE_VIDEO_DOWNLOADED:
+    case T.UPDATE_PRIVATE_MESSAGE_DOCUMENT_DOWNLOADED:
+      return entries(
+        changeEntriesMessage(
+          state.get('privatechat'),
+          p.ref_id,
+          ENTRY_MESSAGE_CHANGES[action.type],
+        ),
+      );
+    case T.DELETE_PRIVATE_MESSAGES:
+      return entries(removeEntriesMessages(state.get('privatechat'), p.selectedId));
     case T.ADD_SELECTED_CHAT_LIST:
       return {
         selectedChatList: [

@@ -33,6 +33,43 @@ export type TopicChatListEntry = {
   selected?: boolean;
 } & Record<string, unknown>;
 
+/**
+ * How many of a conversation's newest messages its chat-list entry holds: the
+ * first page the conversation shows when opened from the list, while the
+ * whole history is read from the database.
+ */
+export const NEWEST_PAGE_SIZE = 10;
+
+/** When a message was sent (when it was stored, for one that carries no send time). */
+export function sendTimeOf(message: Record<string, unknown>): number {
+  const sent = Number(message._sent ?? message._created);
+  return Number.isFinite(sent) ? sent : 0;
+}
+
+/**
+ * Orders messages as they were sent, oldest first; messages of the same time
+ * keep their storing order (`_id`) or, unstored, their order in the list.
+ */
+export function bySendTime(a: Record<string, unknown>, b: Record<string, unknown>): number {
+  const byTime = sendTimeOf(a) - sendTimeOf(b);
+  if (byTime !== 0) return byTime;
+  const ids = [Number(a._id), Number(b._id)];
+  return ids.every(Number.isFinite) ? ids[0] - ids[1] : 0;
+}
+
+/**
+ * The newest page of `messages` (oldest first) with `message` in its place by
+ * send time, replacing an earlier copy of it.
+ */
+export function withNewest(messages: readonly ChatMessage[], message: ChatMessage): ChatMessage[] {
+  const next: ChatMessage[] = [];
+  for (const m of messages) if (!sameId(m?._ref_id, message._ref_id)) next.push(m);
+  let at = next.length;
+  while (at > 0 && bySendTime(next[at - 1], message) > 0) at -= 1;
+  next.splice(at, 0, message);
+  return next.length > NEWEST_PAGE_SIZE ? next.slice(next.length - NEWEST_PAGE_SIZE) : next;
+}
+
 /** A field that starts as an immutable list and later holds a plain array from a payload. */
 export type ListField<T> = List<T> | readonly T[];
 
@@ -57,7 +94,10 @@ export function toArray<T>(field: ListField<T> | null | undefined): T[] {
 
 /** Ids arrive as numbers from the database and sometimes as text from payloads. */
 export function sameId(a: unknown, b: unknown): boolean {
-  return a != null && b != null && String(a) === String(b);
+  if (a == null || b == null) return false;
+  // The common case, without making texts of both.
+  if (typeof a === typeof b) return a === b || (typeof a === 'object' && String(a) === String(b));
+  return String(a) === String(b);
 }
 
 /** The chat-list preview of a message: its text, or its type when it has none. */

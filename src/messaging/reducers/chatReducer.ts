@@ -11,11 +11,14 @@ import {
   toArray,
 } from './chatRecords';
 import {
+  ENTRY_MESSAGE_CHANGES,
   LOADED,
+  changeEntriesMessage,
   decodedChatList,
   markEntryMediaDownloaded,
   markSeen,
   privateListChanges,
+  removeEntriesMessages,
   updateTopicChatList,
 } from './chatListUpdates';
 
@@ -130,6 +133,22 @@ export function chatReducer(state: ChatState = initialChatState, action: SliceAc
         p.topic_id,
         p.ref_id,
       );
+      return next ? state.set('topicchat', next) : state;
+    }
+    case T.TOPIC_MESSAGE_SENT:
+    case T.UPDATE_TOPIC_MESSAGE_NOT_SENT:
+    case T.PERFORM_DELETE_FROM_REMOTE_TOPIC_MESSAGE:
+    case T.UPDATE_TOPIC_MESSAGE_VIDEO_DOWNLOADED:
+    case T.UPDATE_TOPIC_MESSAGE_DOCUMENT_DOWNLOADED: {
+      const next = changeEntriesMessage(
+        state.get('topicchat'),
+        p.ref_id,
+        ENTRY_MESSAGE_CHANGES[action.type],
+      );
+      return next ? state.set('topicchat', next) : state;
+    }
+    case T.DELETE_TOPIC_MESSAGES: {
+      const next = removeEntriesMessages(state.get('topicchat'), p.ids);
       return next ? state.set('topicchat', next) : state;
     }
     case T.SET_ON_PRIVATE_CHAT_USER:

@@ -16,3 +16,4 @@ export {
   type TopicMessageState,
 } from './topicmessageReducer';
 export type { ChatMessage, PrivateChatListEntry, TopicChatListEntry } from './chatRecords';
+export { bySendTime, NEWEST_PAGE_SIZE, sendTimeOf } from './chatRecords';

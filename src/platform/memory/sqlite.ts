@@ -67,6 +67,8 @@ interface Pool {
 function serviceOver(pool: Pool): MemorySqliteService {
   const { connections } = pool;
   async function connection(name: string): Promise<EngineConnection> {
+    const open = connections.get(name);
+    if (open) return open;
     const sqlite3 = await loadNodeEngine();
     let found = connections.get(name);
     if (!found) {
@@ -80,8 +82,7 @@ function serviceOver(pool: Pool): MemorySqliteService {
     ready: async () => {
       await loadNodeEngine();
     },
-    run: async (name, begin, statements) => (await connection(name)).run(begin, statements),
-    finish: async (name, commit) => (await connection(name)).finish(commit),
+    run: async (name, control, statements) => (await connection(name)).run(control, statements),
   };
   return {
     ...createSqliteService(backend),

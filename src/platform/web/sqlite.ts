@@ -1,5 +1,5 @@
 import { DatabaseUnavailableError, SqlError, type SqliteService } from '../sqlite';
-import type { StatementOutcome } from '../sqliteEngine';
+import type { RunResult } from '../sqliteEngine';
 import { createSqliteService, type SqliteBackend } from '../sqliteTransactions';
 import { createWebDatabaseHolder } from './databaseHolder';
 import type { WorkerFailure, WorkerReply, WorkerRequest } from './sqliteProtocol';
@@ -87,14 +87,10 @@ export function createWebSqlite(): SqliteService {
 
   const backend: SqliteBackend = {
     ready,
-    async run(name, begin, statements): Promise<StatementOutcome[]> {
+    async run(name, control, statements): Promise<RunResult> {
       await ready();
-      const reply = await call({ op: 'run', name, begin, statements });
-      return reply.outcomes ?? [];
-    },
-    async finish(name, commit) {
-      await ready();
-      await call({ op: 'finish', name, commit });
+      const reply = await call({ op: 'run', name, control, statements });
+      return reply.result ?? { outcomes: [] };
     },
   };
   return { ...createSqliteService(backend), holder };

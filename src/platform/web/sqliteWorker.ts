@@ -3,6 +3,7 @@ import { DatabaseUnavailableError } from '../sqlite';
 import { connect, quietStepWarnings, serializeError, type EngineConnection } from '../sqliteEngine';
 import {
   DATABASE_LOCK,
+  DATABASE_SETTINGS,
   type WorkerFailure,
   type WorkerReply,
   type WorkerRequest,
@@ -109,8 +110,7 @@ async function connection(name: string): Promise<EngineConnection> {
   let found = connections.get(name);
   if (!found) {
     const db = new pool.OpfsSAHPoolDb(`/${encodeURIComponent(name)}`);
-    // Temporary files would need slots of the pool.
-    db.exec('PRAGMA temp_store = MEMORY');
+    for (const setting of DATABASE_SETTINGS) db.exec(setting);
     found = connect(sqlite3, db);
     connections.set(name, found);
   }
@@ -130,12 +130,9 @@ async function handle(request: WorkerRequest): Promise<WorkerReply> {
       await start();
       return { id: request.id, ok: true };
     case 'run': {
-      const outcomes = (await connection(request.name)).run(request.begin, request.statements);
-      return { id: request.id, ok: true, outcomes };
+      const result = (await connection(request.name)).run(request.control, request.statements);
+      return { id: request.id, ok: true, result };
     }
-    case 'finish':
-      (await connection(request.name)).finish(request.commit);
-      return { id: request.id, ok: true };
   }
 }
 

@@ -1,0 +1,251 @@
+import { readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { build, type Manifest } from 'vite';
+import { serveHarness } from '../e2e/harnessServer';
+import { findChromium } from '../scripts/chromium.mjs';
+import { startServer } from '../server/index';
+import { DATABASE_SETTINGS } from '../src/platform/web/sqliteProtocol';
+import { CHATS, MESSAGES, messageRefOf, OPENED, PARTNER, type Timing } from './fixtures';
+
+// The same figures in headless Chromium (Debian's, as the end-to-end tests
+// use it): the chat list and a conversation on the OPFS database, the
+// incoming pipeline beside the engine's own rate in a worker, a conversation
+// of 5,000 messages scrolled to its oldest, and the app's first load and cold
+// start to its first screen.
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+const OUT = join(tmpdir(), 'radirira-bench');
+const PIPELINE_MESSAGES = 2_000;
+const ENGINE_MESSAGES = 500;
+const LONG_CONVERSATION = 5_000;
+const COLD_STARTS = 7;
+const TARGETS = { listMs: 50, pipelineRatio: 1 / 2, firstLoadKb: 300, coldStartMs: 400 };
+
+function launch(executablePath: string): Promise<Browser> {
+  return chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+}
+
+type Bench = Record<string, (...args: never[]) => Promise<unknown>>;
+
+/** A fresh context (its own OPFS) on the bench page. */
+async function benchPage(browser: Browser, url: string): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.error('  page error:', error.message));
+  await page.goto(url);
+  await page.waitForFunction(() => 'bench' in window);
+  await call(page, 'ready');
+  return page;
+}
+
+function call<T>(page: Page, name: string, ...args: unknown[]): Promise<T> {
+  return page.evaluate(
+    ([fn, rest]) =>
+      (window as unknown as { bench: Bench }).bench[fn as string](
+        ...(rest as never[]),
+      ) as Promise<T>,
+    [name, args] as const,
+  );
+}
+
+const ms = ({ median, min }: Timing) => `${median.toFixed(1)} ms (best ${min.toFixed(1)})`;
+const met = (ok: boolean) => (ok ? 'target met' : 'TARGET MISSED');
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const gzipOf = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
+
+async function databaseFigures(browser: Browser, url: string): Promise<void> {
+  const page = await benchPage(browser, url);
+  const fillMs = await call<number>(page, 'fill', CHATS, MESSAGES);
+  const list = await call<Timing>(page, 'chatList', 9);
+  const listRead = await call<Timing>(page, 'listRead', 9);
+  const listDecode = await call<Timing>(page, 'listDecode', 9);
+  const open = await call<Timing>(page, 'openConversation', OPENED, 9);
+  const fromList = await call<Timing>(page, 'openFromList', OPENED, 9);
+  const conversationRead = await call<Timing>(page, 'conversationRead', OPENED, 9);
+  await page.context().close();
+  console.log(
+    `\nbrowser: ${CHATS} conversations, ${MESSAGES.toLocaleString('en')} messages on the OPFS database (filled in ${Math.round(fillMs)} ms)`,
+  );
+  console.log(
+    `  chat list into the store                        ${ms(list)}  ${met(list.median < TARGETS.listMs)}`,
+  );
+  console.log(`    its SQL read alone, through the worker        ${ms(listRead)}`);
+  console.log(`    decoding the packed rows alone                ${ms(listDecode)}`);
+  console.log(
+    `  opening a conversation, list reload included    ${ms(open)}  ${met(open.median < TARGETS.listMs)}`,
+  );
+  console.log(`    the conversation's SQL read alone             ${ms(conversationRead)}`);
+  console.log(
+    `  opening it from its list entry                  ${ms(fromList)}  ${met(fromList.median < TARGETS.listMs)}`,
+  );
+}
+
+async function pipelineFigures(browser: Browser, url: string): Promise<void> {
+  const rate = async (name: string, ...args: unknown[]) => {
+    const page = await benchPage(browser, url);
+    try {
+      return await call<unknown>(page, name, ...args);
+    } finally {
+      await page.context().close();
+    }
+  };
+  const pipeline = (await rate('pipeline', PIPELINE_MESSAGES)) as number;
+  const layer = (await rate('layer', PIPELINE_MESSAGES)) as number;
+  type Rates = { label: string; perSecond: number }[];
+  const withSettings = (await rate('engine', ENGINE_MESSAGES, DATABASE_SETTINGS)) as Rates;
+  const defaults = (await rate('engine', ENGINE_MESSAGES, [])) as Rates;
+  console.log(
+    `\nbrowser, incoming: ${PIPELINE_MESSAGES.toLocaleString('en')} messages, 32 side by side, OPFS database in a worker; messages/s`,
+  );
+  console.log(`  whole pipeline                         ${pipeline.toLocaleString('en')}`);
+  console.log(`  the short insert, through our layer    ${layer.toLocaleString('en')}`);
+  withSettings.forEach(({ label, perSecond }, k) => {
+    const ratio = pipeline / perSecond;
+    console.log(
+      `  engine's own rate, ${label.padEnd(18)}  ${perSecond.toLocaleString('en')} (${defaults[k].perSecond.toLocaleString('en')} with SQLite's default journal and locking)  pipeline / engine ${ratio.toFixed(2)}  ${met(ratio >= TARGETS.pipelineRatio)} (at least ${TARGETS.pipelineRatio.toFixed(2)})`,
+    );
+  });
+}
+
+async function longConversation(browser: Browser, url: string): Promise<void> {
+  const page = await benchPage(browser, url);
+  await call(page, 'fill', 1, LONG_CONVERSATION);
+  type Run = { firstRows: number; drawn: number; loaded: number; end: number; count: number };
+  const measure = async (fromList: boolean) => {
+    const runs: Run[] = [];
+    for (let i = 0; i < 3; i += 1)
+      runs.push(await call(page, 'conversation', PARTNER(0), messageRefOf(0, 1), fromList));
+    const mid = <K extends keyof Run>(key: K) => [...runs].sort((a, b) => a[key] - b[key])[1][key];
+    return `first rows drawn ${mid('firstRows').toFixed(0)} ms (${mid('drawn')} rows); all ${runs[0].count.toLocaleString('en')} in the store ${mid('loaded').toFixed(0)} ms; the oldest drawn ${mid('end').toFixed(0)} ms`;
+  };
+  const elsewhere = await measure(false);
+  const listed = await measure(true);
+  await page.context().close();
+  console.log(
+    `\nbrowser: a conversation of ${LONG_CONVERSATION.toLocaleString('en')} stored messages, opened and scrolled to its oldest (median of 3)`,
+  );
+  console.log(`  opened from elsewhere:  ${elsewhere}`);
+  console.log(`  opened from the list:   ${listed}`);
+  console.log(
+    '  (drawn by the private chat\u2019s own message list and bubbles, scrolled as fast as it draws)',
+  );
+}
+
+async function firstLoad(browser: Browser): Promise<void> {
+  const dir = join(OUT, 'app');
+  await build({
+    root: ROOT,
+    logLevel: 'warn',
+    build: { outDir: dir, emptyOutDir: true, manifest: true, sourcemap: false },
+  });
+  const manifest = JSON.parse(
+    readFileSync(join(dir, '.vite', 'manifest.json'), 'utf8'),
+  ) as Manifest;
+  const staticJs = new Set<string>();
+  const walk = (key: string) => {
+    const chunk = manifest[key];
+    if (!chunk || staticJs.has(chunk.file)) return;
+    staticJs.add(chunk.file);
+    for (const next of chunk.imports ?? []) walk(next);
+  };
+  walk('index.html');
+  const staticBytes = [...staticJs].reduce((n, file) => n + gzipOf(join(dir, file)), 0);
+  const lazyChunks = Object.values(manifest).filter((c) => c.isDynamicEntry);
+
+  const server = await startServer({ port: 0, dev: true, staticDir: dir });
+  const starts: number[] = [];
+  let fetched = new Set<string>();
+  try {
+    for (let i = 0; i < COLD_STARTS; i += 1) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      const page = await context.newPage();
+      await page.addInitScript(() => {
+        const w = window as unknown as { firstScreen: Promise<number> };
+        w.firstScreen = new Promise((resolve) => {
+          const seen = () => document.querySelector('[data-testid="route-welcome"]');
+          const observer = new MutationObserver(() => {
+            if (!seen()) return;
+            observer.disconnect();
+            requestAnimationFrame(() => resolve(performance.now()));
+          });
+          observer.observe(document, { childList: true, subtree: true });
+        });
+      });
+      await page.goto(server.url);
+      const at = await page.evaluate(
+        () => (window as unknown as { firstScreen: Promise<number> }).firstScreen,
+      );
+      starts.push(at);
+      const scripts = await page.evaluate(
+        (before) =>
+          performance
+            .getEntriesByType('resource')
+            .filter((e) => e.name.endsWith('.js') && e.startTime < before)
+            .map((e) => new URL(e.name).pathname.slice(1)),
+        at,
+      );
+      fetched = new Set(scripts);
+      await context.close();
+    }
+  } finally {
+    await server.close();
+  }
+  const files = new Set(Object.values(manifest).flatMap((c) => [c.file, ...(c.assets ?? [])]));
+  const isWorker = (file: string) => /sqliteWorker|sqlite3-opfs/.test(file);
+  // The database worker's own script is fetched by the page too, for its thread.
+  const mainThread = [...fetched].filter((file) => !isWorker(file));
+  const fetchedBytes = mainThread.reduce((n, file) => n + gzipOf(join(dir, file)), 0);
+  const workerJs = [...fetched].filter(isWorker);
+  const wasm = [...files].filter((f) => f.endsWith('.wasm'));
+  starts.sort((a, b) => a - b);
+  const median = starts[Math.floor(starts.length / 2)];
+  console.log(
+    '\nbrowser: the app\u2019s first load (production build, served by the local server)',
+  );
+  console.log(
+    `  first-load JavaScript, gzip: ${kb(staticBytes)} (the entry and what it imports); ${kb(fetchedBytes)} run on the main thread before the first screen (${mainThread.join(', ')})  ${met(fetchedBytes <= TARGETS.firstLoadKb * 1024)} (at most ${TARGETS.firstLoadKb} KB)`,
+  );
+  console.log(
+    `  loaded when their routes are first shown: ${lazyChunks.map((c) => `${c.name ?? c.file} ${kb(gzipOf(join(dir, c.file)))}`).join(', ')}`,
+  );
+  console.log(
+    `  beside it, off the main thread: the database worker ${kb(workerJs.reduce((n, f) => n + gzipOf(join(dir, f)), 0))} and SQLite's wasm ${kb(wasm.reduce((n, f) => n + gzipOf(join(dir, f)), 0))}`,
+  );
+  console.log(
+    `  cold start to the first screen: median ${median.toFixed(0)} ms of ${COLD_STARTS} (${starts.map((s) => s.toFixed(0)).join(', ')})  ${met(median < TARGETS.coldStartMs)} (under ${TARGETS.coldStartMs} ms)`,
+  );
+}
+
+export async function run(): Promise<void> {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.log('\nbrowser: no Chromium on this machine; the browser figures are left out');
+    return;
+  }
+  const pageDir = join(OUT, 'page');
+  await build({
+    configFile: join(ROOT, 'vite.config.ts'),
+    root: join(ROOT, 'e2e', 'benchPage'),
+    envDir: ROOT,
+    logLevel: 'warn',
+    build: { outDir: pageDir, emptyOutDir: true, sourcemap: false },
+  });
+  const { url, close } = await serveHarness(pageDir);
+  const browser = await launch(executablePath);
+  try {
+    await databaseFigures(browser, url);
+    await pipelineFigures(browser, url);
+    await longConversation(browser, url);
+    await firstLoad(browser);
+  } finally {
+    await browser.close();
+    await close();
+  }
+}
