@@ -69,7 +69,11 @@ export function MessageText({ item, screenProps }: { item: Row; screenProps: Scr
  * coordinates when it is the sent record of them.
  */
 export function placeText(caption: unknown): string {
-  if (typeof caption === 'string') return caption;
+  if (typeof caption === 'string') {
+    // A stored row keeps the coordinates as their JSON text.
+    const place = caption.startsWith('{') ? parsedPlace(caption) : null;
+    return place === null ? caption : placeText(place);
+  }
   if (caption && typeof caption === 'object') {
     const { latitude, longtude } = caption as { latitude?: unknown; longtude?: unknown };
     const lat = Number(latitude);
@@ -78,6 +82,15 @@ export function placeText(caption: unknown): string {
       return `${lat.toFixed(5)}, ${long.toFixed(5)}`;
   }
   return '';
+}
+
+function parsedPlace(text: string): object | null {
+  try {
+    const value: unknown = JSON.parse(text);
+    return value && typeof value === 'object' && 'latitude' in value ? value : null;
+  } catch {
+    return null;
+  }
 }
 
 export function PhotoCaption({ item, fontColor }: { item: Row; fontColor?: string }) {

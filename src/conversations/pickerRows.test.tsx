@@ -123,6 +123,11 @@ describe('a location message', () => {
       '-6.81610, 39.28030',
     ],
     [
+      'its place as the database keeps it, in JSON text',
+      { latitude: -6.8161, longtude: 39.2803, location: '{"latitude":-6.8161,"longtude":39.2803}' },
+      '-6.81610, 39.28030',
+    ],
+    [
       'a place named in text',
       { latitude: -6.8, longtude: 39.2, location: 'Posta, Dar es Salaam' },
       'Posta, Dar es Salaam',
