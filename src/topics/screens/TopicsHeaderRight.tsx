@@ -1,29 +1,16 @@
-import { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Platform,
-  StyleSheet,
-  Text,
-  TextInput,
-  TouchableOpacity,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { useState } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { loadSearchTopicCompany } from '../../companies/actions/companyCreators';
 import type { NavigationProp } from '../../navigation';
-import { APP_COLORS } from '../../theme';
-import { CloseIcon, MoreVertIcon, SearchIcon } from '../../ui/icons';
+import { HeaderSearchField } from '../../ui/HeaderSearchField';
+import { MoreVertIcon } from '../../ui/icons';
 import { OptionsMenu } from '../../ui/OptionsMenu';
 import { normalize } from '../../ui/scaling';
 import { mayCreateTopics, paletteFor, textsFor, type ScreenProps } from './screenKit';
 import { useSlices } from './useSlices';
 
 type Dispatch = (action: unknown) => unknown;
-
-const CLOSED_WIDTH = 50;
-const SLIDE_MS = 300;
 
 /** The count as the badge and the menu show it. */
 export function requestCountText(count: number): string {
@@ -43,32 +30,13 @@ export interface TopicsHeaderRightProps {
 export function TopicsHeaderRight({ screenProps, navigation }: TopicsHeaderRightProps) {
   const dispatch = useDispatch() as Dispatch;
   const { app, company } = useSlices('app', 'company');
-  const window = useWindowDimensions();
   const palette = paletteFor(screenProps);
   const texts = textsFor(screenProps);
   const [search, setSearch] = useState(false);
-  const width = useRef(new Animated.Value(CLOSED_WIDTH)).current;
-  const input = useRef<TextInput>(null);
 
   const requests = Array.isArray(app.topicrequest) ? app.topicrequest.length : 0;
   const countText = requestCountText(requests);
   const role = (app.joinedCompany as { user_status?: unknown } | null | undefined)?.user_status;
-
-  const slide = (from: number, to: number, done: () => void) => {
-    width.setValue(from);
-    Animated.timing(width, {
-      toValue: to,
-      duration: SLIDE_MS,
-      easing: Easing.linear,
-      useNativeDriver: false,
-    }).start(done);
-  };
-  const open = () => {
-    setSearch(true);
-    slide(CLOSED_WIDTH, window.width - 40, () => input.current?.focus());
-  };
-  const close = () => slide(window.width - 10, CLOSED_WIDTH, () => setSearch(false));
-  useEffect(() => () => width.stopAnimation(), [width]);
 
   const options: string[] = [];
   const actions: Array<() => void> = [];
@@ -86,47 +54,18 @@ export function TopicsHeaderRight({ screenProps, navigation }: TopicsHeaderRight
   return (
     <View style={styles.row} testID="topics-header-right">
       {showSearch ? (
-        // The field grows leftwards from the icon's place, over the title, so
-        // its close icon stays on the screen beside the back or menu button.
-        <View style={styles.place}>
-          <Animated.View
-            style={[
-              styles.search,
-              { width },
-              search ? styles.searchOpen : { backgroundColor: 'transparent' },
-            ]}
-          >
-            {search ? (
-              <>
-                <TextInput
-                  ref={input}
-                  testID="topic-search-input"
-                  placeholder={texts.search}
-                  defaultValue={searchText}
-                  onChangeText={(text) => dispatch(loadSearchTopicCompany(text))}
-                  style={[styles.input, { width: window.width - 150 }]}
-                />
-                <TouchableOpacity
-                  role="button"
-                  aria-label="Close search"
-                  testID="topic-search-close"
-                  onPress={close}
-                >
-                  <CloseIcon size={30} color={APP_COLORS.zunaGreen} />
-                </TouchableOpacity>
-              </>
-            ) : (
-              <TouchableOpacity
-                role="button"
-                aria-label={texts.search}
-                testID="topic-search-open"
-                onPress={open}
-              >
-                <SearchIcon size={30} color={palette.label} />
-              </TouchableOpacity>
-            )}
-          </Animated.View>
-        </View>
+        <HeaderSearchField
+          palette={palette}
+          label={texts.search}
+          testIDs={{
+            input: 'topic-search-input',
+            open: 'topic-search-open',
+            close: 'topic-search-close',
+          }}
+          defaultValue={searchText}
+          onChangeText={(text) => dispatch(loadSearchTopicCompany(text))}
+          onOpenChange={setSearch}
+        />
       ) : null}
       {requests > 0 ? (
         <View style={styles.badge} testID="topic-request-badge" pointerEvents="none">
@@ -146,20 +85,6 @@ export function TopicsHeaderRight({ screenProps, navigation }: TopicsHeaderRight
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  place: { width: CLOSED_WIDTH, height: 48 },
-  search: {
-    position: 'absolute',
-    right: 0,
-    top: 0,
-    zIndex: 1,
-    height: 44,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'flex-end',
-    overflow: 'hidden',
-  },
-  searchOpen: { backgroundColor: 'white', borderRadius: 4, margin: 2 },
-  input: { height: 40, paddingHorizontal: 8, fontSize: 16 },
   badge: {
     position: 'absolute',
     top: 4,
