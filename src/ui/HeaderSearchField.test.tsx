@@ -63,9 +63,7 @@ describe('HeaderSearchField', () => {
     windowWidth(390);
     draw({ ...IDS, open: 'toggle', close: 'toggle' });
     fireEvent.click(screen.getByTestId('toggle'));
-    expect(screen.getByRole('button', { name: 'Close search' })).toBe(
-      screen.getByTestId('toggle'),
-    );
+    expect(screen.getByRole('button', { name: 'Close search' })).toBe(screen.getByTestId('toggle'));
     fireEvent.click(screen.getByTestId('toggle'));
     expect(screen.queryByTestId('input')).toBeNull();
   });
