@@ -46,7 +46,7 @@ describe('HeaderSearchField', () => {
     // Wide enough to type in, and leaving the header's left button uncovered.
     const width = parseFloat(screen.getByTestId('box').style.width);
     expect(width).toBeGreaterThan(300);
-    expect(width).toBeLessThanOrEqual(390 - 40);
+    expect(width).toBeLessThanOrEqual(390 - 48);
 
     fireEvent.change(input, { target: { value: 'amina' } });
     expect(calls.text).toEqual(['amina']);

@@ -14,7 +14,7 @@ import { CloseIcon, SearchIcon } from './icons';
 const CLOSED_WIDTH = 50;
 const SLIDE_MS = 300;
 /** What the open field leaves free on the left, so the header's back or menu button stays in reach. */
-const LEFT_ROOM = 40;
+const LEFT_ROOM = 60;
 
 /** The open field's width in a window `windowWidth` wide. */
 export const openSearchWidth = (windowWidth: number) =>
