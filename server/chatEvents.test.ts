@@ -3,25 +3,26 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { PushMessage } from './push';
 import { readTopicPayload } from '../src/messaging/pipeline/incomingPayload';
 import { DEMO_CHAT_TEXTS, DEMO_TOPIC_TEXTS } from './seed';
-import { api, connectSocket, startTestServer, tokenFor, type TestServer } from './testkit';
+import {
+  appSockets,
+  api,
+  connectSocket,
+  startTestServer,
+  tokenFor,
+  type TestServer,
+} from './testkit';
 
 let server: TestServer;
-const open: Socket[] = [];
 
 beforeAll(async () => {
   server = await startTestServer();
 });
 afterAll(() => server.close());
 afterEach(() => {
-  for (const socket of open.splice(0)) socket.close();
   server.data.blocks.length = 0;
 });
 
-async function appSocket(userId: number): Promise<Socket> {
-  const socket = await connectSocket(server, { auth: { token: tokenFor(server, userId) } });
-  open.push(socket);
-  return socket;
-}
+const appSocket = appSockets(() => server);
 
 /** Everything a socket hears of one event. */
 function heard(socket: Socket, event: string): unknown[] {

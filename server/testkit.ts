@@ -8,6 +8,7 @@ import {
   type Socket,
   type SocketOptions,
 } from 'socket.io-client';
+import { afterEach } from 'vitest';
 import type { Id } from './data';
 import { type RunningServer, type ServerOptions, startServer } from './index';
 
@@ -117,6 +118,26 @@ export function connectSocket(
       fail(err);
     });
   });
+}
+
+/**
+ * The app's signed-in socket of a user, as a test file opens them; every
+ * socket opened through it closes after each test. `tokenOf` gives the token
+ * the socket signs in with (a new one of the user unless given).
+ */
+export function appSockets(
+  serverOf: () => RunningServer,
+  tokenOf: (userId: Id) => string = (userId) => tokenFor(serverOf(), userId),
+): (userId: Id) => Promise<Socket> {
+  const open: Socket[] = [];
+  afterEach(() => {
+    for (const socket of open.splice(0)) socket.close();
+  });
+  return async (userId) => {
+    const socket = await connectSocket(serverOf(), { auth: { token: tokenOf(userId) } });
+    open.push(socket);
+    return socket;
+  };
 }
 
 /** Collects every `event` a socket receives for a while: for asserting what came, or that nothing did. */

@@ -1,10 +1,9 @@
-import type { Socket } from 'socket.io-client';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SEED_STORY_PICTURE } from '../seedStories';
 import {
+  appSockets,
   api,
   collectEvents,
-  connectSocket,
   rawGet,
   startTestServer,
   tokenFor,
@@ -13,7 +12,6 @@ import {
 import { STORY_LIFETIME_MS } from './stories';
 
 let server: TestServer;
-const open: Socket[] = [];
 // Seeded: Demo (1) and Amina (2) are friends in company 1; Baraka (3) has only asked Demo;
 // Neema (4) is in company 2 with Demo, without a friendship.
 const token: Record<number, string> = {};
@@ -23,17 +21,13 @@ beforeAll(async () => {
   for (const id of [1, 2, 3, 4]) token[id] = tokenFor(server, id);
 });
 afterAll(() => server.close());
-afterEach(() => {
-  for (const socket of open.splice(0)) socket.close();
-});
 
 type Row = Record<string, unknown>;
 
-async function appSocket(userId: number): Promise<Socket> {
-  const socket = await connectSocket(server, { auth: { token: token[userId] } });
-  open.push(socket);
-  return socket;
-}
+const appSocket = appSockets(
+  () => server,
+  (id) => token[id as number],
+);
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
 

@@ -1,9 +1,8 @@
-import type { Socket } from 'socket.io-client';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
+  appSockets,
   api,
   collectEvents,
-  connectSocket,
   startTestServer,
   tokenFor,
   type TestServer,
@@ -11,7 +10,6 @@ import {
 import { LEAVE_NOTICE_GRACE_MS, takeLeaveNotice } from '../topicMembership';
 
 let server: TestServer;
-const open: Socket[] = [];
 // Seeded: 1 Demo (admin of company 1), 2 Amina (staff), 3 Baraka (member), 4 Neema (company 2 only).
 const token: Record<number, string> = {};
 
@@ -20,17 +18,13 @@ beforeAll(async () => {
   for (const id of [1, 2, 3, 4]) token[id] = tokenFor(server, id);
 });
 afterAll(() => server.close());
-afterEach(() => {
-  for (const socket of open.splice(0)) socket.close();
-});
 
 type Row = Record<string, unknown>;
 
-async function appSocket(userId: number): Promise<Socket> {
-  const socket = await connectSocket(server, { auth: { token: token[userId] } });
-  open.push(socket);
-  return socket;
-}
+const appSocket = appSockets(
+  () => server,
+  (id) => token[id as number],
+);
 
 const collect = collectEvents;
 
