@@ -8,7 +8,7 @@ import { build } from 'vite';
  * entry. A bench that times app code in this process runs it from here:
  * under the dev module runner every imported binding is a getter, so each
  * action type a reducer's switch compares costs a call the shipped bundle
- * does not make, and the figures came out a third low.
+ * does not make, and the pipeline measured a quarter slower.
  */
 export async function buildForNode(
   root: string,

@@ -14,7 +14,14 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const here = fileURLToPath(new URL('.', import.meta.url));
 /** The bench files whose figures are app code timed in Node. */
 const IN_PROCESS = new Set(['chatList', 'incoming']);
-const HELPERS = new Set(['run', 'moduleRunner', 'appBuild', 'fixtures', 'engineRate', 'incomingCases']);
+const HELPERS = new Set([
+  'run',
+  'moduleRunner',
+  'appBuild',
+  'fixtures',
+  'engineRate',
+  'incomingCases',
+]);
 const named = process.argv.slice(2);
 const benches = readdirSync(here)
   .filter((f) => f.endsWith('.ts'))
@@ -42,9 +49,10 @@ const loadBuilt = built.length > 0 ? await buildForNode(root, built) : null;
 const failed = await withAppModules(async (load) => {
   let failures = false;
   for (const name of benches) {
-    const ok = loadBuilt && IN_PROCESS.has(name)
-      ? await runBench(name, loadBuilt)
-      : await runBench(name, (n) => load(`/bench/${n}.ts`));
+    const ok =
+      loadBuilt && IN_PROCESS.has(name)
+        ? await runBench(name, loadBuilt)
+        : await runBench(name, (n) => load(`/bench/${n}.ts`));
     failures ||= !ok;
   }
   return failures;
