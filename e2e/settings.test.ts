@@ -211,4 +211,56 @@ describe('the own account in the browser', () => {
       .toContain('Register first');
     expect(pageErrors).toEqual([]);
   });
+
+  test("the back key closes the settings' dialogs and menus, and the screen under them stays", async ({
+    page,
+    pageErrors,
+  }) => {
+    await seedSignedIn(page, { pushToken: 'e2e-settings-back' });
+    await openMain(page);
+    await openSettings(page);
+
+    // Each screen of the settings, the button that leads there, and the dialogs it opens.
+    const screens: Array<{ screen: string; via?: string; dialogs: Array<[string[], string]> }> = [
+      {
+        screen: 'route-settings',
+        dialogs: [
+          [['settings-menu-support'], 'call-support'],
+          [['settings-options'], 'profile-options'],
+        ],
+      },
+      {
+        screen: 'route-myaccount',
+        via: 'settings-menu-myaccount',
+        dialogs: [
+          [['myaccount-delete'], 'delete-account'],
+          [['myaccount-number'], 'number-change'],
+          [['myaccount-info'], 'app-info'],
+        ],
+      },
+      {
+        screen: 'route-chatsetting',
+        via: 'settings-menu-chatsetting',
+        dialogs: [[['appearance-fonts', 'font-style'], 'font-style-chooser']],
+      },
+    ];
+    for (const { screen, via, dialogs } of screens) {
+      if (via) await page.getByTestId(via).click();
+      await page.getByTestId(screen).waitFor();
+      for (const [presses, dialog] of dialogs) {
+        for (const id of presses) await page.getByTestId(id).click();
+        await page.getByTestId(dialog).waitFor();
+        await page.goBack();
+        await page.getByTestId(dialog).waitFor({ state: 'detached' });
+        // Only the dialog went, not the screen under it.
+        await page.waitForTimeout(400);
+        expect(await page.getByTestId(screen).isVisible(), dialog).toBe(true);
+      }
+      if (via) {
+        await page.goBack();
+        await page.getByTestId('route-settings').waitFor();
+      }
+    }
+    expect(pageErrors).toEqual([]);
+  });
 });
