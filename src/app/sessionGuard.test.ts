@@ -7,6 +7,7 @@ import { CHECK_SENT_MESSAGES_URL, USER_INFO_URL } from '../config';
 import { createSocketHolder, type SocketHolder } from '../messaging/socket';
 import { device, installDevice } from '../platform/device';
 import { createMemoryDevice } from '../platform/memory';
+import { memoryAlerts } from '../platform/memory/alerts';
 import { rootReducer, type RootState } from '../store/rootReducer';
 import { guardSession } from './sessionGuard';
 
@@ -84,5 +85,15 @@ describe('an access token the server no longer takes', () => {
     holder.open({ userId: '2' });
     await expect.poll(() => routes).toEqual(['loading']);
     expect(token()).toBeFalsy();
+  });
+
+  it.each([
+    ['en', 'Your session has ended. Please sign in again.'],
+    ['sw', 'Muda wa kuingia kwako umekwisha. Tafadhali ingia tena.'],
+  ])('tells the user why, in the language chosen (%s)', async (language, told) => {
+    await device().keyValue.setItem('language', language);
+    signedIn('forgotten-by-the-server');
+    await call(CHECK_SENT_MESSAGES_URL, 'forgotten-by-the-server');
+    await expect.poll(() => memoryAlerts().shown.toasts.map((t) => t.message)).toEqual([told]);
   });
 });

@@ -17,7 +17,8 @@ import {
   USER_INFO_URL,
   withPathParams,
 } from '../../config';
-import { NO_CONNECTION } from '../../i18n';
+import { DEFAULT_LANGUAGE, isLanguageCode, NO_CONNECTION } from '../../i18n';
+import { NOTICE_TEXTS } from '../../i18n/notices';
 import { updateUserProfilePictureSQLITE } from '../../messaging/database/sharedRowUpdates';
 import { device } from '../../platform/device';
 import * as T from '../../store/actionTypes';
@@ -589,16 +590,22 @@ export function logout(checked: boolean): AppThunk<void> {
   };
 }
 
-/** What a user whose token the server no longer takes is told. */
-export const SESSION_ENDED_MESSAGE = 'Your session has ended. Please sign in again.';
-
 /**
  * The server refused the access token (expired, revoked): signed out as by
- * `logout`, and told why. The creator does not navigate.
+ * `logout`, and told why in the language stored on the device. The creator
+ * does not navigate.
  */
 export function sessionEnded(): AppThunk<void> {
   return (dispatch, getState) => {
     dispatch(logout(getState()?.authentication?.get('checked') === true));
-    ToastAndroid.showWithGravity(SESSION_ENDED_MESSAGE, ToastAndroid.LONG, ToastAndroid.BOTTOM);
+    const tell = (stored: unknown) =>
+      ToastAndroid.showWithGravity(
+        NOTICE_TEXTS[isLanguageCode(stored) ? stored : DEFAULT_LANGUAGE].sessionEnded,
+        ToastAndroid.LONG,
+        ToastAndroid.BOTTOM,
+      );
+    device()
+      .keyValue.getItem('language')
+      .then(tell, () => tell(null));
   };
 }
