@@ -477,32 +477,46 @@ function refusalOf(reply: unknown): string | null {
  * A refusal is a failure and changes nothing; on success the device stops
  * speaking for the deleted user. Resolves whether the account is gone.
  */
+// The server ends an account's tokens as it deletes the account, and says so
+// on the socket, often before the deletion's own reply arrives: while it runs,
+// a refusal of its token is the deletion, not a lapsed session.
+const deletingWith = new Set<string>();
+
+/** Whether an account deletion sent with this token is under way. */
+export const isDeletingAccountWith = (token: string): boolean => deletingWith.has(token);
+
 export function loadDeleteUserAccount(form: AuthenticationForm): AppThunk<Promise<boolean>> {
   return async (dispatch, getState) => {
     dispatch(deleteUserAccountRequest());
     const user = formValue(form, 'user');
     const own = isPlain(user) ? (user.phone ?? user.email) : undefined;
-    const outcome = await send({
-      url: () => DELETE_ACCOUNT_URL,
-      method: 'POST',
-      token: formText(form, 'accesstoken') || tokenOf(getState()),
-      body: {
-        phonenumber: typeof own === 'string' && own !== '' ? own : formText(form, 'phonenumber'),
-        password: formText(form, 'password'),
-      },
-    });
-    const failure = outcome.ok
-      ? isPlain(outcome.reply) && outcome.reply.action === true
-        ? null
-        : (refusalOf(outcome.reply) ?? 'The server sent an unexpected reply.')
-      : outcome.error;
-    if (failure !== null) {
-      dispatch(deleteUserAccountFailure(failure));
-      return false;
+    const token = formText(form, 'accesstoken') || tokenOf(getState());
+    if (token) deletingWith.add(token);
+    try {
+      const outcome = await send({
+        url: () => DELETE_ACCOUNT_URL,
+        method: 'POST',
+        token,
+        body: {
+          phonenumber: typeof own === 'string' && own !== '' ? own : formText(form, 'phonenumber'),
+          password: formText(form, 'password'),
+        },
+      });
+      const failure = outcome.ok
+        ? isPlain(outcome.reply) && outcome.reply.action === true
+          ? null
+          : (refusalOf(outcome.reply) ?? 'The server sent an unexpected reply.')
+        : outcome.error;
+      if (failure !== null) {
+        dispatch(deleteUserAccountFailure(failure));
+        return false;
+      }
+      dispatch(deleteUserAccountSuccess(outcome.ok ? outcome.reply : null));
+      accountIdentity.signedOut();
+      return true;
+    } finally {
+      if (token) deletingWith.delete(token);
     }
-    dispatch(deleteUserAccountSuccess(outcome.ok ? outcome.reply : null));
-    accountIdentity.signedOut();
-    return true;
   };
 }
 
