@@ -7,8 +7,8 @@ import {
   openApp,
   restingBox,
   test,
+  textFits,
   type Box,
-  type Locator,
   type Page,
 } from './helpers';
 import { lastCode, seedStoredKeys, settle, typeCode } from './session';
@@ -27,18 +27,6 @@ async function swipeLeft(page: Page, box: Box, y: number): Promise<void> {
   await page.mouse.move(box.x + box.width * 0.2, y, { steps: 5 });
   await page.mouse.up();
 }
-
-/** Whether a text field's placeholder fits its width, drawn in the field's own font. */
-const textFits = (field: Locator) =>
-  field.evaluate((el: HTMLInputElement) => {
-    const style = getComputedStyle(el);
-    const context = document.createElement('canvas').getContext('2d')!;
-    context.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
-    const spacing = parseFloat(style.letterSpacing) || 0;
-    const width = context.measureText(el.placeholder).width + spacing * el.placeholder.length;
-    const room = el.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
-    return width <= room;
-  });
 
 const centreY = async (page: Page, testId: string) => {
   const box = await restingBox(page.getByTestId(testId));

@@ -2,7 +2,7 @@ import { io, type Socket } from 'socket.io-client';
 import type { UserRecord } from '../server/data';
 import { avatarPng } from '../server/png';
 import { DEMO_COMPANY, SEED_USERS } from '../server/seed';
-import { baseUrl, describe, expect, test, type Page } from './helpers';
+import { baseUrl, describe, expect, test, textFits, type Page } from './helpers';
 import { openMain, postJson, seedSignedIn, settle, signIn } from './session';
 
 const AMINA = SEED_USERS[1];
@@ -201,6 +201,8 @@ describe('the own account in the browser', () => {
     // Deletion: the account must be named first; then the sign-in, where the old address asks to register.
     await page.getByTestId('settings-menu-myaccount').click();
     await page.getByTestId('myaccount-delete').click();
+    // In Swahili too the field says whole what to type.
+    expect(await textFits(page.getByTestId('delete-account-confirm'))).toBe(true);
     await page.getByTestId('delete-account-confirm').fill(user.username);
     await page.getByTestId('delete-account-submit').click();
     await page.getByTestId('route-login').waitFor();
