@@ -224,6 +224,14 @@ describe('account in the browser', () => {
       await page.getByTestId('login-register').click();
       await page.getByTestId('route-register').waitFor();
       await shot('register');
+      await page.getByTestId('register-firstname').fill('Asha');
+      await page.getByTestId('register-lastname').fill('Said');
+      await page.getByTestId('register-next-1').click();
+      await page.getByTestId('register-next-2').click();
+      await page.getByTestId('register-phone').waitFor();
+      expect(await textFits(page.getByTestId('register-phone')), `${theme} ${language}`).toBe(true);
+      // The user-name field has the focus; leaving it marks it and moves the footer down.
+      await page.getByTestId('register-username').blur();
       await page.getByTestId('register-sign-in').click();
       await page.getByTestId('login-identifier').fill(DEMO_EMAIL);
       await page.getByTestId('login-verify').click();
