@@ -7,6 +7,7 @@ import {
   openApp,
   restingBox,
   test,
+  textFits,
   type Box,
   type Page,
 } from './helpers';
@@ -223,12 +224,24 @@ describe('account in the browser', () => {
       await page.getByTestId('login-register').click();
       await page.getByTestId('route-register').waitFor();
       await shot('register');
+      await page.getByTestId('register-firstname').fill('Asha');
+      await page.getByTestId('register-lastname').fill('Said');
+      await page.getByTestId('register-next-1').click();
+      await page.getByTestId('register-next-2').click();
+      await page.getByTestId('register-phone').waitFor();
+      expect(await textFits(page.getByTestId('register-phone')), `${theme} ${language}`).toBe(true);
+      // The user-name field has the focus; leaving it marks it and moves the footer down.
+      await page.getByTestId('register-username').blur();
       await page.getByTestId('register-sign-in').click();
       await page.getByTestId('login-identifier').fill(DEMO_EMAIL);
       await page.getByTestId('login-verify').click();
       await page.getByTestId('route-confirm').waitFor();
       await page.getByText(sw ? 'Peleka' : 'Submit').waitFor();
       await shot('confirm');
+      // The empty code field's placeholder is read whole, in either language.
+      expect(await textFits(page.getByTestId('confirmation-code')), `${theme} ${language}`).toBe(
+        true,
+      );
       expect(errors.map((e) => e.message)).toEqual([]);
       await context.close();
     }

@@ -114,6 +114,18 @@ export async function restingBox(locator: Locator, timeout = 10_000): Promise<Bo
   }
 }
 
+/** Whether a text field's placeholder fits its width, drawn in the field's own font. */
+export const textFits = (field: Locator) =>
+  field.evaluate((el: HTMLInputElement) => {
+    const style = getComputedStyle(el);
+    const context = document.createElement('canvas').getContext('2d')!;
+    context.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+    const spacing = parseFloat(style.letterSpacing) || 0;
+    const width = context.measureText(el.placeholder).width + spacing * el.placeholder.length;
+    const room = el.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+    return width <= room;
+  });
+
 /** What the server sent by SMS or e-mail, oldest first (one-time codes). */
 export async function readOutbox(
   to?: string,

@@ -2,7 +2,7 @@ import { io, type Socket } from 'socket.io-client';
 import type { UserRecord } from '../server/data';
 import { avatarPng } from '../server/png';
 import { DEMO_COMPANY, SEED_USERS } from '../server/seed';
-import { baseUrl, describe, expect, test, type Page } from './helpers';
+import { baseUrl, describe, expect, test, textFits, type Page } from './helpers';
 import { openMain, postJson, seedSignedIn, settle, signIn } from './session';
 
 const AMINA = SEED_USERS[1];
@@ -201,6 +201,8 @@ describe('the own account in the browser', () => {
     // Deletion: the account must be named first; then the sign-in, where the old address asks to register.
     await page.getByTestId('settings-menu-myaccount').click();
     await page.getByTestId('myaccount-delete').click();
+    // In Swahili too the field says whole what to type.
+    expect(await textFits(page.getByTestId('delete-account-confirm'))).toBe(true);
     await page.getByTestId('delete-account-confirm').fill(user.username);
     await page.getByTestId('delete-account-submit').click();
     await page.getByTestId('route-login').waitFor();
@@ -209,6 +211,58 @@ describe('the own account in the browser', () => {
     await expect
       .poll(() => page.getByTestId('login-error').textContent())
       .toContain('Register first');
+    expect(pageErrors).toEqual([]);
+  });
+
+  test("the back key closes the settings' dialogs and menus, and the screen under them stays", async ({
+    page,
+    pageErrors,
+  }) => {
+    await seedSignedIn(page, { pushToken: 'e2e-settings-back' });
+    await openMain(page);
+    await openSettings(page);
+
+    // Each screen of the settings, the button that leads there, and the dialogs it opens.
+    const screens: Array<{ screen: string; via?: string; dialogs: Array<[string[], string]> }> = [
+      {
+        screen: 'route-settings',
+        dialogs: [
+          [['settings-menu-support'], 'call-support'],
+          [['settings-options'], 'profile-options'],
+        ],
+      },
+      {
+        screen: 'route-myaccount',
+        via: 'settings-menu-myaccount',
+        dialogs: [
+          [['myaccount-delete'], 'delete-account'],
+          [['myaccount-number'], 'number-change'],
+          [['myaccount-info'], 'app-info'],
+        ],
+      },
+      {
+        screen: 'route-chatsetting',
+        via: 'settings-menu-chatsetting',
+        dialogs: [[['appearance-fonts', 'font-style'], 'font-style-chooser']],
+      },
+    ];
+    for (const { screen, via, dialogs } of screens) {
+      if (via) await page.getByTestId(via).click();
+      await page.getByTestId(screen).waitFor();
+      for (const [presses, dialog] of dialogs) {
+        for (const id of presses) await page.getByTestId(id).click();
+        await page.getByTestId(dialog).waitFor();
+        await page.goBack();
+        await page.getByTestId(dialog).waitFor({ state: 'detached' });
+        // Only the dialog went, not the screen under it.
+        await page.waitForTimeout(400);
+        expect(await page.getByTestId(screen).isVisible(), dialog).toBe(true);
+      }
+      if (via) {
+        await page.goBack();
+        await page.getByTestId('route-settings').waitFor();
+      }
+    }
     expect(pageErrors).toEqual([]);
   });
 });

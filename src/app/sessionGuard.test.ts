@@ -7,7 +7,9 @@ import { CHECK_SENT_MESSAGES_URL, USER_INFO_URL } from '../config';
 import { createSocketHolder, type SocketHolder } from '../messaging/socket';
 import { device, installDevice } from '../platform/device';
 import { createMemoryDevice } from '../platform/memory';
+import { memoryAlerts } from '../platform/memory/alerts';
 import { rootReducer, type RootState } from '../store/rootReducer';
+import { loadDeleteUserAccount } from '../account/actions/accountActions';
 import { guardSession } from './sessionGuard';
 
 let server: TestServer;
@@ -84,5 +86,30 @@ describe('an access token the server no longer takes', () => {
     holder.open({ userId: '2' });
     await expect.poll(() => routes).toEqual(['loading']);
     expect(token()).toBeFalsy();
+  });
+
+  it.each([
+    ['en', 'Your session has ended. Please sign in again.'],
+    ['sw', 'Muda wa kuingia kwako umekwisha. Tafadhali ingia tena.'],
+  ])('tells the user why, in the language chosen (%s)', async (language, told) => {
+    await device().keyValue.setItem('language', language);
+    signedIn('forgotten-by-the-server');
+    await call(CHECK_SENT_MESSAGES_URL, 'forgotten-by-the-server');
+    await expect.poll(() => memoryAlerts().shown.toasts.map((t) => t.message)).toEqual([told]);
+  });
+
+  it('takes the end of the tokens of an account the user deletes for no lapsed session', async () => {
+    // Neema, whom no other test here signs in.
+    const { store, routes, token } = signedIn(tokenFor(server, 4));
+    const socket = holder.open({ userId: '4' });
+    await expect.poll(() => socket.connected).toBe(true);
+    const ended = new Promise((done) => socket.once('session_ended', done));
+    const deleted = await store.dispatch(loadDeleteUserAccount(store.getState().authentication));
+    await ended;
+    await new Promise((done) => setTimeout(done, 50));
+    expect(deleted).toBe(true);
+    expect(token()).toBeFalsy();
+    expect(routes).toEqual([]);
+    expect(memoryAlerts().shown.toasts).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import { sessionEnded } from '../account/actions/accountActions';
+import { isDeletingAccountWith, sessionEnded } from '../account/actions/accountActions';
 import type { AppSocket, SocketHolder } from '../messaging/socket';
 import { device, installDevice } from '../platform/device';
 import type { HttpClient } from '../platform/http';
@@ -69,6 +69,7 @@ export function guardSession(options: SessionGuardOptions): void {
     const current = accessTokenOf(store);
     // Only the token in use now: a late answer to an older one changes nothing.
     if (token === null || current === null || token !== current || ended === current) return false;
+    if (isDeletingAccountWith(current)) return false;
     ended = current;
     store.dispatch(sessionEnded());
     options.navigate('loading');

@@ -1,12 +1,13 @@
 import type { LanguageCode } from '.';
 
 // Messages beyond the language table that still follow the user's language:
-// the sign-in screens' own failures, the notice of a second tab, the
-// picture pickers' import from the device's files, the invitation's notes
-// on the contacts and a news post that could not be sent.
+// the sign-in screens' own failures, the end of a session, the notice of a
+// second tab, the picture pickers' import from the device's files, the
+// invitation's notes on the contacts and a news post that could not be sent.
 
 const en = {
   accountNotLoaded: 'Your account could not be loaded. Please sign in again.',
+  sessionEnded: 'Your session has ended. Please sign in again.',
   otherTabTitle: 'RadiRira is open in another tab',
   otherTabMessage:
     'The app runs in one tab at a time. Use it here and the other tab lets go of it, or close this one.',
@@ -30,6 +31,7 @@ export type NoticeTable = { readonly [K in keyof typeof en]: string };
 
 const sw: NoticeTable = {
   accountNotLoaded: 'Akaunti yako haikuweza kupakiwa. Tafadhali ingia tena.',
+  sessionEnded: 'Muda wa kuingia kwako umekwisha. Tafadhali ingia tena.',
   otherTabTitle: 'RadiRira imefunguliwa kwenye kichupo kingine',
   otherTabMessage:
     'Programu inatumika kwenye kichupo kimoja tu kwa wakati mmoja. Itumie hapa na kichupo kingine kitaiachia, au funga hiki.',

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { Text } from 'react-native';
+import { BackHandler, Text } from 'react-native';
+import { PlatformHost } from '../platform/PlatformHost';
 import { FloatingActionButton } from './FloatingActionButton';
 
 const ACTIONS = [
@@ -50,6 +51,28 @@ describe('FloatingActionButton', () => {
     close();
     expect(screen.queryByRole('menuitem')).toBeNull();
     expect(onPressItem).not.toHaveBeenCalled();
+  });
+
+  it('takes the Escape that closes its list, so the screen under it does not hear a back key', () => {
+    const back = vi.fn(() => true);
+    const sub = BackHandler.addEventListener('hardwareBackPress', back);
+    try {
+      render(
+        <>
+          <FloatingActionButton actions={ACTIONS} onPressItem={() => {}} />
+          <PlatformHost />
+        </>,
+      );
+      fireEvent.click(screen.getByTestId('floating-action'));
+      fireEvent.keyDown(document, { key: 'Escape' });
+      expect(screen.queryByRole('menuitem')).toBeNull();
+      expect(back).not.toHaveBeenCalled();
+      // With the list closed, Escape is the back key again.
+      fireEvent.keyDown(document, { key: 'Escape' });
+      expect(back).toHaveBeenCalledTimes(1);
+    } finally {
+      sub.remove();
+    }
   });
 
   it('draws nothing while not visible', () => {

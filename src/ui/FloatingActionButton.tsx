@@ -67,7 +67,10 @@ export function FloatingActionButton({
   useEffect(() => {
     if (!showList || typeof document === 'undefined') return;
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') setOpen(false);
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      // Taken here: the back key it also stands for would leave the screen.
+      event.preventDefault();
+      setOpen(false);
     };
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);

@@ -17,7 +17,8 @@ import {
   USER_INFO_URL,
   withPathParams,
 } from '../../config';
-import { NO_CONNECTION } from '../../i18n';
+import { DEFAULT_LANGUAGE, isLanguageCode, NO_CONNECTION } from '../../i18n';
+import { NOTICE_TEXTS } from '../../i18n/notices';
 import { updateUserProfilePictureSQLITE } from '../../messaging/database/sharedRowUpdates';
 import { device } from '../../platform/device';
 import * as T from '../../store/actionTypes';
@@ -476,32 +477,46 @@ function refusalOf(reply: unknown): string | null {
  * A refusal is a failure and changes nothing; on success the device stops
  * speaking for the deleted user. Resolves whether the account is gone.
  */
+// The server ends an account's tokens as it deletes the account, and says so
+// on the socket, often before the deletion's own reply arrives: while it runs,
+// a refusal of its token is the deletion, not a lapsed session.
+const deletingWith = new Set<string>();
+
+/** Whether an account deletion sent with this token is under way. */
+export const isDeletingAccountWith = (token: string): boolean => deletingWith.has(token);
+
 export function loadDeleteUserAccount(form: AuthenticationForm): AppThunk<Promise<boolean>> {
   return async (dispatch, getState) => {
     dispatch(deleteUserAccountRequest());
     const user = formValue(form, 'user');
     const own = isPlain(user) ? (user.phone ?? user.email) : undefined;
-    const outcome = await send({
-      url: () => DELETE_ACCOUNT_URL,
-      method: 'POST',
-      token: formText(form, 'accesstoken') || tokenOf(getState()),
-      body: {
-        phonenumber: typeof own === 'string' && own !== '' ? own : formText(form, 'phonenumber'),
-        password: formText(form, 'password'),
-      },
-    });
-    const failure = outcome.ok
-      ? isPlain(outcome.reply) && outcome.reply.action === true
-        ? null
-        : (refusalOf(outcome.reply) ?? 'The server sent an unexpected reply.')
-      : outcome.error;
-    if (failure !== null) {
-      dispatch(deleteUserAccountFailure(failure));
-      return false;
+    const token = formText(form, 'accesstoken') || tokenOf(getState());
+    if (token) deletingWith.add(token);
+    try {
+      const outcome = await send({
+        url: () => DELETE_ACCOUNT_URL,
+        method: 'POST',
+        token,
+        body: {
+          phonenumber: typeof own === 'string' && own !== '' ? own : formText(form, 'phonenumber'),
+          password: formText(form, 'password'),
+        },
+      });
+      const failure = outcome.ok
+        ? isPlain(outcome.reply) && outcome.reply.action === true
+          ? null
+          : (refusalOf(outcome.reply) ?? 'The server sent an unexpected reply.')
+        : outcome.error;
+      if (failure !== null) {
+        dispatch(deleteUserAccountFailure(failure));
+        return false;
+      }
+      dispatch(deleteUserAccountSuccess(outcome.ok ? outcome.reply : null));
+      accountIdentity.signedOut();
+      return true;
+    } finally {
+      if (token) deletingWith.delete(token);
     }
-    dispatch(deleteUserAccountSuccess(outcome.ok ? outcome.reply : null));
-    accountIdentity.signedOut();
-    return true;
   };
 }
 
@@ -589,16 +604,22 @@ export function logout(checked: boolean): AppThunk<void> {
   };
 }
 
-/** What a user whose token the server no longer takes is told. */
-export const SESSION_ENDED_MESSAGE = 'Your session has ended. Please sign in again.';
-
 /**
  * The server refused the access token (expired, revoked): signed out as by
- * `logout`, and told why. The creator does not navigate.
+ * `logout`, and told why in the language stored on the device. The creator
+ * does not navigate.
  */
 export function sessionEnded(): AppThunk<void> {
   return (dispatch, getState) => {
     dispatch(logout(getState()?.authentication?.get('checked') === true));
-    ToastAndroid.showWithGravity(SESSION_ENDED_MESSAGE, ToastAndroid.LONG, ToastAndroid.BOTTOM);
+    const tell = (stored: unknown) =>
+      ToastAndroid.showWithGravity(
+        NOTICE_TEXTS[isLanguageCode(stored) ? stored : DEFAULT_LANGUAGE].sessionEnded,
+        ToastAndroid.LONG,
+        ToastAndroid.BOTTOM,
+      );
+    device()
+      .keyValue.getItem('language')
+      .then(tell, () => tell(null));
   };
 }

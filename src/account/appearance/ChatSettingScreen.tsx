@@ -8,6 +8,7 @@ import { APP_THEME, type ThemeKey } from '../../theme';
 import { AppText } from '../../ui/AppText';
 import { LanguageContext, ThemeContext } from '../../ui/contexts';
 import { normalize } from '../../ui/scaling';
+import { useBackKeyWhile } from '../../ui/useBackKeyWhile';
 import {
   FONT_FAMILIES,
   FONT_STYLES,
@@ -48,6 +49,8 @@ export function ChatSettingScreen(_props: AccountScreenProps) {
   const [showFonts, setShowFonts] = useState(false);
   const [styleModalVisible, setStyleModalVisible] = useState(false);
   const [familyModalVisible, setFamilyModalVisible] = useState(false);
+  useBackKeyWhile(styleModalVisible, () => setStyleModalVisible(false));
+  useBackKeyWhile(familyModalVisible, () => setFamilyModalVisible(false));
 
   const section = (
     key: string,

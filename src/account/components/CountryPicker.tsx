@@ -4,6 +4,7 @@ import { APP_COLORS } from '../../theme';
 import { AppText } from '../../ui/AppText';
 import { Chevron } from '../../ui/Chevron';
 import { normalize } from '../../ui/scaling';
+import { useBackKeyWhile } from '../../ui/useBackKeyWhile';
 
 export interface CountryPickerProps {
   countries: readonly string[];
@@ -33,6 +34,7 @@ export function CountryPicker({
     setOpen(false);
     setFilter('');
   };
+  useBackKeyWhile(open, close);
 
   return (
     <>

@@ -1,5 +1,6 @@
 import { forwardRef } from 'react';
 import { StyleSheet, TextInput, type StyleProp, type TextStyle } from 'react-native';
+import { normalize } from '../../ui/scaling';
 
 /** The places of the mask "[000] [000] [0]": digits in groups of three, three and one. */
 const GROUPS = [3, 3, 1];
@@ -50,11 +51,13 @@ export const MaskedCodeInput = forwardRef<TextInput, MaskedCodeInputProps>(funct
   },
   ref,
 ) {
+  const shown = formatCode(codeDigits(value));
+  const digitSize = StyleSheet.flatten([styles.input, style]).fontSize ?? 28;
   return (
     <TextInput
       ref={ref}
       testID={testID}
-      value={formatCode(codeDigits(value))}
+      value={shown}
       onChangeText={(text) => onChangeDigits(codeDigits(text))}
       onSubmitEditing={() => onSubmitEditing?.()}
       keyboardType="number-pad"
@@ -64,7 +67,15 @@ export const MaskedCodeInput = forwardRef<TextInput, MaskedCodeInputProps>(funct
       maxLength={formatCode('0'.repeat(CODE_LENGTH)).length}
       placeholder={placeholder}
       placeholderTextColor={placeholderTextColor}
-      style={[styles.input, { color, borderBottomColor: underlineColor }, style]}
+      style={[
+        styles.input,
+        { color, borderBottomColor: underlineColor },
+        style,
+        // The placeholder is a phrase, longer than the seven digits in some languages;
+        // it is drawn smaller in a line as high as the digits', so the field keeps its height.
+        { lineHeight: Math.round(digitSize * 1.25) },
+        shown === '' ? styles.placeholder : null,
+      ]}
     />
   );
 });
@@ -77,4 +88,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: 2,
     paddingVertical: 8,
   },
+  placeholder: { fontSize: normalize(18), letterSpacing: 0 },
 });

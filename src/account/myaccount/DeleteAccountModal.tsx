@@ -91,7 +91,7 @@ export function DeleteAccountModal(props: AccountDialogProps) {
           placeholderTextColor="black"
           autoCapitalize="none"
           autoCorrect={false}
-          style={dialogStyles.input}
+          style={[dialogStyles.input, typed === '' ? styles.hint : null]}
         />
       </View>
       <FailureLine text={failure} testID="delete-account-error" />
@@ -112,4 +112,6 @@ export function DeleteAccountModal(props: AccountDialogProps) {
 
 const styles = StyleSheet.create({
   warning: { alignSelf: 'stretch', marginVertical: 2 },
+  // The Swahili placeholder is longer than the box is wide at the typing size.
+  hint: { fontSize: normalize(13) },
 });

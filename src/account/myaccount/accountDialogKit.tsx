@@ -8,6 +8,7 @@ import { APP_COLORS } from '../../theme';
 import type { ScreenProps } from '../../ui/contexts';
 import { paletteOf } from '../../ui/headerStyles';
 import { normalize } from '../../ui/scaling';
+import { useBackKeyWhile } from '../../ui/useBackKeyWhile';
 import { GlyphIcon } from '../settings/GlyphIcon';
 
 /** What the account screen's dialogs offer it. */
@@ -110,6 +111,7 @@ export function DialogFrame({
   children?: ReactNode;
 }) {
   const palette = paletteOf(screenProps);
+  useBackKeyWhile(visible, onClose);
   return (
     <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
       {/* Drawn only while shown, so a closed dialog leaves nothing behind while the modal slides away. */}

@@ -89,8 +89,8 @@ function FormField({ inputRef, invalid, messages, ...input }: FieldProps) {
         autoCapitalize="none"
         autoCorrect={false}
         placeholderTextColor="white"
-        style={styles.input}
         {...input}
+        style={[styles.input, input.value ? null : styles.hint]}
       />
       {shown.map((message) => (
         <AppText
@@ -392,6 +392,8 @@ const styles = StyleSheet.create({
     marginBottom: normalize(12),
   },
   input: { color: 'white', fontSize: normalize(16), height: normalize(48) },
+  // The Swahili phone placeholder with its sample number is wider than the box at the typing size.
+  hint: { fontSize: normalize(13) },
   policy: {
     flexDirection: 'row',
     flexWrap: 'wrap',

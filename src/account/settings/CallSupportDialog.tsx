@@ -1,10 +1,12 @@
 import { Linking, Modal, Pressable, StyleSheet, Text } from 'react-native';
 import { device } from '../../platform/device';
 import { normalize } from '../../ui/scaling';
+import { useBackKeyWhile } from '../../ui/useBackKeyWhile';
 import { SUPPORT_PHONE, SUPPORT_SITES } from '../accountSettings';
 
 /** The makers' support number and web sites; a press anywhere, or the back key, closes it. */
 export function CallSupportDialog({ visible, onClose }: { visible: boolean; onClose: () => void }) {
+  useBackKeyWhile(visible, onClose);
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       {visible ? (

@@ -2,6 +2,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import type { LanguageTable } from '../../i18n';
 import { AppText } from '../../ui/AppText';
 import { normalize } from '../../ui/scaling';
+import { useBackKeyWhile } from '../../ui/useBackKeyWhile';
 import { GlyphIcon, type Glyph } from './GlyphIcon';
 
 interface Props {
@@ -14,6 +15,7 @@ interface Props {
 
 /** The settings header's options: a new photo or new names. A press beside the box closes it. */
 export function ProfileOptionsMenu({ visible, texts, onClose, onSetPhoto, onSetName }: Props) {
+  useBackKeyWhile(visible, onClose);
   const entry = (text: string, glyph: Glyph, onPress: () => void, testID: string) => (
     <Pressable role="menuitem" onPress={onPress} style={styles.entry} testID={testID}>
       <GlyphIcon glyph={glyph} size={20} color="#333" />
