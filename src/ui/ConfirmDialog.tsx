@@ -1,15 +1,8 @@
-import { useEffect, useRef, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  BackHandler,
-  Modal,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { type ReactNode } from 'react';
+import { ActivityIndicator, Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { APP_COLORS } from '../theme';
 import { normalize } from './scaling';
+import { useBackKeyWhile } from './useBackKeyWhile';
 
 export interface ConfirmDialogProps {
   visible: boolean;
@@ -90,18 +83,7 @@ export function ConfirmDialog({
   const onBack = () => {
     if (closeOnHardwareBackPress) dismiss();
   };
-  // The latest handler, so the back-key subscription lives as long as the dialog shows.
-  const back = useRef(onBack);
-  back.current = onBack;
-
-  useEffect(() => {
-    if (!visible) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      back.current();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [visible]);
+  useBackKeyWhile(visible, onBack);
 
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onBack}>

@@ -1,6 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import {
-  BackHandler,
   Modal,
   ScrollView,
   StyleSheet,
@@ -12,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { normalize } from './scaling';
+import { useBackKeyWhile } from './useBackKeyWhile';
 import { MaterialIcons } from './vectorIcons';
 
 export interface DropdownItem<T extends string | number = string> {
@@ -65,14 +65,7 @@ export function DropdownPicker<T extends string | number = string>({
   const open = anchor !== null;
   const chosen = items.findIndex((item) => item.value === value);
 
-  useEffect(() => {
-    if (!open) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      setAnchor(null);
-      return true;
-    });
-    return () => subscription.remove();
-  }, [open]);
+  useBackKeyWhile(open, () => setAnchor(null));
 
   const show = () => {
     const node = field.current;

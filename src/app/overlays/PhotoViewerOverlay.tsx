@@ -16,7 +16,7 @@ import { closePhotoInViewModal } from './actions';
 import { OverlayIcon } from './OverlayIcon';
 import { checkSnapshotShapes, flashappPropTypes } from '../../store/shapes';
 import { plainSnapshot } from '../../store/snapshots';
-import { useCloseOnBackKey } from './useCloseOnBackKey';
+import { useBackKeyWhile } from '../../ui/useBackKeyWhile';
 
 const ZOOMED = 2.5;
 const DOUBLE_TAP_MS = 300;
@@ -68,7 +68,7 @@ export function PhotoViewerOverlayView(props: Props) {
   const visible = flashapp.showphotomodal === true;
   const photo = typeof flashapp.photo === 'string' ? flashapp.photo : '';
 
-  useCloseOnBackKey(visible, HandleClosePhotoInViewModal);
+  useBackKeyWhile(visible, HandleClosePhotoInViewModal);
 
   return (
     <Modal animationType="slide" visible={visible} onRequestClose={HandleClosePhotoInViewModal}>

@@ -9,7 +9,7 @@ import { normalize } from '../../ui/scaling';
 import { closePreviewProfile } from './actions';
 import { OverlayIcon } from './OverlayIcon';
 import { plainSnapshot } from '../../store/snapshots';
-import { useCloseOnBackKey } from './useCloseOnBackKey';
+import { useBackKeyWhile } from '../../ui/useBackKeyWhile';
 
 type Plain = Record<string, unknown>;
 
@@ -54,7 +54,7 @@ export function ProfilePreviewModalView({ theme, flashapp, HandleClosePreviewPro
     if (visible) setUri('thumbnail');
   }
 
-  useCloseOnBackKey(visible, HandleClosePreviewProfile);
+  useBackKeyWhile(visible, HandleClosePreviewProfile);
 
   const shown = urls ? (uri === 'full' ? urls.full : urls.thumbnail) : undefined;
   const fullName = `${text(item.firstname)} ${text(item.lastname)}`;

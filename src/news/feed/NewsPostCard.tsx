@@ -33,7 +33,7 @@ import {
 } from '../newsRecords';
 import { sendLike, sendUnlike } from '../newsRequests';
 import { companyPictureUri, postDocumentUri, postPhotoUri, postVideoUri } from '../pictures';
-import { useBackKeyWhile } from '../useBackKeyWhile';
+import { useBackKeyWhile } from '../../ui/useBackKeyWhile';
 import { useLocalCopy } from '../useLocalCopy';
 import { DoubleTapDetector } from './DoubleTapDetector';
 import { NewsCardBox } from './NewsCardBox';

@@ -4,7 +4,7 @@ import { AppText } from '../../ui/AppText';
 import { normalize } from '../../ui/scaling';
 import { NewsIcon } from '../newsIcons';
 import type { PostRecord } from '../newsRecords';
-import { useBackKeyWhile } from '../useBackKeyWhile';
+import { useBackKeyWhile } from '../../ui/useBackKeyWhile';
 import { NewsDeleteButton } from './NewsDeleteButton';
 
 export interface PostMenuProps {

@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 import { textsFor } from '../../companies/screens/screenKit';
-import { useBackKeyWhile } from '../../news/useBackKeyWhile';
+import { useBackKeyWhile } from '../../ui/useBackKeyWhile';
 import type { VideoLoadEvent } from '../../platform/videoView';
 import { APP_COLORS } from '../../theme';
 import { CachedImage } from '../../ui/CachedImage';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
-import { useBackKeyWhile } from '../../news/useBackKeyWhile';
+import { useBackKeyWhile } from '../../ui/useBackKeyWhile';
 import type { VideoLoadEvent } from '../../platform/videoView';
 import type { StoreAction } from '../../store/storeAction';
 import type { ScreenProps } from '../../ui/contexts';

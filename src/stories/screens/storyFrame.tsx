@@ -11,7 +11,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { useBackKeyWhile } from '../../news/useBackKeyWhile';
+import { useBackKeyWhile } from '../../ui/useBackKeyWhile';
 import { pressBack } from '../../platform/backHandler';
 import { device } from '../../platform/device';
 import { CachedImage } from '../../ui/CachedImage';
