@@ -49,6 +49,22 @@ async function shot(page: Page, name: string) {
 const toast = (page: Page, text: string) =>
   page.getByRole('status').filter({ hasText: text }).waitFor();
 
+/** A toast shown, and drawn over whatever is open (a story viewer is a modal). */
+async function toastOnTop(page: Page, text: string) {
+  const shown = page.getByRole('status').filter({ hasText: text });
+  await shown.waitFor();
+  const onTop = await shown.evaluate((el: HTMLElement) => {
+    const box = el.getBoundingClientRect();
+    // A toast lets touches through, so hit-testing skips it unless told otherwise.
+    const before = el.style.pointerEvents;
+    el.style.pointerEvents = 'auto';
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    el.style.pointerEvents = before;
+    return hit !== null && el.contains(hit);
+  });
+  expect(onTop, `the toast "${text}" is hidden under another layer`).toBe(true);
+}
+
 async function openStoriesTab(page: Page) {
   await page.getByTestId('tab-stories').click();
   await page.getByTestId('stories-tab').waitFor();
@@ -131,7 +147,7 @@ async function steps(a: Side, b: Side) {
   await viewer.getByTestId('story-reply-input').fill(reply);
   await shot(b.page, 'reply');
   await viewer.getByTestId('story-reply-send').click();
-  await toast(b.page, 'message sent successfully');
+  await toastOnTop(b.page, 'message sent successfully');
   await viewer.getByTestId('story-reply').waitFor({ state: 'detached' });
   // The story runs on to its end: it counts as seen and the viewer closes.
   await viewer.waitFor({ state: 'detached', timeout: 15_000 });
