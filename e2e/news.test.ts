@@ -142,6 +142,21 @@ describe('news and projects', () => {
       .toBe('View');
     await viewer.close();
 
+    // The staff member deletes the post: the question stands over the post menu, a modal itself.
+    const moved = cardTitled(staff.page, `${title} (moved to Saturday)`);
+    await moved.getByTestId('news-card-menu').click();
+    await staff.page.getByTestId('news-delete-button').click();
+    const question = staff.page.getByRole('alertdialog');
+    await question.waitFor();
+    const onTop = await question.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      return el.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
+    });
+    expect(onTop, 'the question is hidden under the post menu').toBe(true);
+    await question.getByRole('button', { name: 'Yes' }).click();
+    await staff.page.getByRole('status').filter({ hasText: 'post successful deleted' }).waitFor();
+    await moved.waitFor({ state: 'detached', timeout: 15_000 });
+
     expect([...staff.errors, ...member.errors].map((e) => e.message)).toEqual([]);
     await staff.context.close();
     await member.context.close();

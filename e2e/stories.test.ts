@@ -11,6 +11,7 @@ import {
   PHONE_VIEWPORT,
   test,
   type Browser,
+  type Locator,
   type Page,
 } from './helpers';
 import { pickCompany, postJson, seedSignedIn } from './session';
@@ -48,6 +49,25 @@ async function shot(page: Page, name: string) {
 
 const toast = (page: Page, text: string) =>
   page.getByRole('status').filter({ hasText: text }).waitFor();
+
+/** Whether an element is drawn over whatever is open where it stands (a story viewer is a modal). */
+const drawnOnTop = (shown: Locator) =>
+  shown.evaluate((el: HTMLElement) => {
+    const box = el.getBoundingClientRect();
+    // A toast lets touches through, so hit-testing skips it unless told otherwise.
+    const before = el.style.pointerEvents;
+    el.style.pointerEvents = 'auto';
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    el.style.pointerEvents = before;
+    return hit !== null && el.contains(hit);
+  });
+
+/** A toast shown, and drawn over whatever is open. */
+async function toastOnTop(page: Page, text: string) {
+  const shown = page.getByRole('status').filter({ hasText: text });
+  await shown.waitFor();
+  expect(await drawnOnTop(shown), `the toast "${text}" is hidden under another layer`).toBe(true);
+}
 
 async function openStoriesTab(page: Page) {
   await page.getByTestId('tab-stories').click();
@@ -94,6 +114,36 @@ describe('stories between two friends', () => {
       await b.context.close();
     }
   });
+
+  test('a reply that arrives while a story is open shows its banner over the story', async ({
+    browser,
+  }) => {
+    const a = await phoneOf(browser, DEMO_USER);
+    const b = await phoneOf(browser, AMINA);
+    try {
+      // Amina holds her own story open, its viewers listed.
+      await openStoriesTab(b.page);
+      await b.page.getByTestId('my-story-open').click();
+      const own = b.page.getByTestId('own-story-viewer');
+      await own.getByTestId('open-viewed-by').first().click();
+      await own.getByTestId('viewed-by-title').first().waitFor();
+
+      await openStoriesTab(a.page);
+      await a.page.getByTestId(`friend-story-${AMINA.id}`).click();
+      const viewer = a.page.getByTestId('friend-story-viewer');
+      await viewer.getByTestId('story-reply-open').click();
+      await viewer.getByTestId('story-reply-input').fill('Lovely light');
+      await viewer.getByTestId('story-reply-send').click();
+
+      const banner = b.page.getByTestId('notification-banner').filter({ hasText: 'Lovely light' });
+      await banner.waitFor({ timeout: 15_000 });
+      expect(await own.count()).toBe(1);
+      expect(await drawnOnTop(banner), 'the banner is hidden under the story').toBe(true);
+    } finally {
+      await a.context.close();
+      await b.context.close();
+    }
+  });
 });
 
 async function steps(a: Side, b: Side) {
@@ -131,7 +181,7 @@ async function steps(a: Side, b: Side) {
   await viewer.getByTestId('story-reply-input').fill(reply);
   await shot(b.page, 'reply');
   await viewer.getByTestId('story-reply-send').click();
-  await toast(b.page, 'message sent successfully');
+  await toastOnTop(b.page, 'message sent successfully');
   await viewer.getByTestId('story-reply').waitFor({ state: 'detached' });
   // The story runs on to its end: it counts as seen and the viewer closes.
   await viewer.waitFor({ state: 'detached', timeout: 15_000 });

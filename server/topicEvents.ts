@@ -1,8 +1,14 @@
 import type { ServerContext } from './context';
-import { publicTopic, topicMembershipOf, type TopicRecord, type UserRecord } from './data';
+import {
+  publicTopic,
+  topicMembershipOf,
+  type TopicMembership,
+  type TopicRecord,
+  type UserRecord,
+} from './data';
 import { publicUser, topicRoom } from './hub';
 import { idOf, isRecord } from './parse';
-import { type AppSocket, onSignedIn, userRoom } from './socket';
+import { type AppSocket, onSignedIn, socketIdOf, userRoom } from './socket';
 import { isTopicOwner, othersInTopic } from './topicMembership';
 
 // The topic events the app emits: a join request announced to the owner, the
@@ -30,19 +36,40 @@ const EDIT_EVENTS = [
   ['update_topic_picture', 'updating_topic_picture'],
 ] as const;
 
+/**
+ * Tells a topic's owner of a waiting join request, once. The app keeps only
+ * what it hears, so while none of the owner's devices is connected the
+ * request waits untold until the owner's app next comes online.
+ */
+function announceRequest(
+  ctx: ServerContext,
+  request: TopicMembership | undefined,
+  topic: TopicRecord,
+): void {
+  if (request?.user_status !== 'request' || request.announced_at !== undefined) return;
+  const requester = ctx.data.users.get(request.user_id);
+  if (!requester || socketIdOf(ctx.io, topic.created_by) === null) return;
+  request.announced_at = Date.now();
+  ctx.io
+    .to(userRoom(topic.created_by))
+    .emit('want_join_topic', { data: { user: publicUser(requester), topic: publicTopic(topic) } });
+}
+
 function handleSocket(ctx: ServerContext, socket: AppSocket): void {
   const { data } = ctx;
 
-  // The request itself was filed by the join call; this tells the owner, once.
+  // The request itself was filed by the join call; this tells the owner.
   onSignedIn(socket, 'join_private_topic', (user, payload) => {
     const topic = topicOf(ctx, isRecord(payload) ? payload.topic : undefined);
-    if (!topic) return;
-    const request = topicMembershipOf(data, user.id, topic.topic_id);
-    if (request?.user_status !== 'request' || request.announced_at !== undefined) return;
-    request.announced_at = Date.now();
-    ctx.io
-      .to(userRoom(topic.created_by))
-      .emit('want_join_topic', { data: { user: publicUser(user), topic: publicTopic(topic) } });
+    if (topic) announceRequest(ctx, topicMembershipOf(data, user.id, topic.topic_id), topic);
+  });
+
+  // The owner's app is back (it asks for its topics' rooms each time): the requests it missed.
+  onSignedIn(socket, 'join_your_topic', (user) => {
+    for (const request of data.topicMembers) {
+      const topic = data.topics.get(request.topic_id);
+      if (topic?.created_by === user.id) announceRequest(ctx, request, topic);
+    }
   });
 
   onSignedIn(

@@ -324,6 +324,23 @@ describe('topic events', () => {
     expect(await memberIds(topic.topic_id)).toEqual([1, 3]);
   });
 
+  it('tells an owner who was away of the request when the app comes back, once', async () => {
+    const topic = await createTopic('private');
+    const requester = await appSocket(3);
+    await join(3, topic.topic_id);
+    requester.emit('join_private_topic', { topic, user: { id: 3 } });
+    await collect(requester, 'want_join_topic');
+
+    const owner = await appSocket(1);
+    const told = collect(owner, 'want_join_topic');
+    owner.emit('join_your_topic');
+    owner.emit('join_your_topic');
+    const notices = (await told) as { data: { user: Row; topic: Row } }[];
+    // Requests left waiting by other tests of this file come too; this one comes once.
+    const ofTopic = notices.filter((n) => n.data.topic.topic_id === topic.topic_id);
+    expect(ofTopic.map((n) => n.data.user.id)).toEqual([3]);
+  });
+
   it('answers an accept of a withdrawn request with a "no"', async () => {
     const topic = await createTopic('private');
     const owner = await appSocket(1);

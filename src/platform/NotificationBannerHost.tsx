@@ -1,4 +1,5 @@
 import { useMemo, useSyncExternalStore } from 'react';
+import { createPortal } from 'react-dom';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { device } from './device';
 import type { NotificationBanner, NotificationBanners } from './notifications';
@@ -20,7 +21,8 @@ export function NotificationBannerHost() {
   const banners = useMemo(() => device().notifications.banners ?? noBanners, []);
   const shown = useSyncExternalStore(banners.subscribe, banners.getSnapshot, banners.getSnapshot);
   if (shown.length === 0) return null;
-  return (
+  // On the document's body, as the modals are, so that a banner shows over an open one too.
+  return createPortal(
     <View style={styles.host} pointerEvents="box-none">
       {shown.map(({ key, notification }) => (
         <Pressable
@@ -55,12 +57,14 @@ export function NotificationBannerHost() {
           </Pressable>
         </Pressable>
       ))}
-    </View>
+    </View>,
+    document.body,
   );
 }
 
 const styles = StyleSheet.create({
-  host: { position: 'absolute', top: 8, left: 8, right: 8, zIndex: 1000 },
+  // Over the modal layers and over the alerts and toasts (PlatformHost).
+  host: { position: 'absolute', top: 8, left: 8, right: 8, zIndex: 10001 },
   banner: {
     flexDirection: 'row',
     alignItems: 'center',

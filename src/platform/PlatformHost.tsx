@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useSyncExternalStore } from 'react';
+import { createPortal } from 'react-dom';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type { AlertSpec, Alerts, MenuAnchor, SheetSpec, Shown, ToastSpec } from './alerts';
 import { pressBack } from './backHandler';
@@ -52,7 +53,7 @@ export function PlatformHost() {
   useBrowserBackKey(alerts);
 
   if (!state.alert && !state.toast && !state.sheet && !state.closed) return null;
-  return (
+  const layers = (
     <View style={styles.host} pointerEvents="box-none">
       {state.sheet ? <SheetLayer key={state.sheet.id} alerts={alerts} shown={state.sheet} /> : null}
       {state.alert ? <AlertLayer key={state.alert.id} alerts={alerts} shown={state.alert} /> : null}
@@ -60,6 +61,9 @@ export function PlatformHost() {
       {state.closed ? <ClosedScreen alerts={alerts} /> : null}
     </View>
   );
+  // A Modal is drawn in a layer of its own on the document's body, over the
+  // whole app; what is shown here has to go over open modals too.
+  return createPortal(layers, document.body);
 }
 
 function AlertLayer({ alerts, shown }: { alerts: Alerts; shown: Shown<AlertSpec> }) {
@@ -242,7 +246,8 @@ function ClosedScreen({ alerts }: { alerts: Alerts }) {
 const fill = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 } as const;
 
 const styles = StyleSheet.create({
-  host: { ...fill, zIndex: 1000 },
+  // Above react-native-web's modal layers (9999).
+  host: { ...fill, zIndex: 10000 },
   centred: { ...fill, alignItems: 'center', justifyContent: 'center' },
   scrim: { backgroundColor: 'rgba(0,0,0,0.45)' },
   dialog: {
