@@ -90,6 +90,8 @@ export function ProfileHeader({
         />
         <Animated.View
           style={{
+            // Long words stay within the screen, in two lines at most.
+            maxWidth: '100%',
             transform: [
               { translateY: follow(scrollY, [0, 70], [relativeHeight(-5), -95]) },
               // One step sideways past 90.
@@ -103,6 +105,7 @@ export function ProfileHeader({
             fontsize={normalize(22)}
             styles={{ fontFamily: 'Roboto-Regular' }}
             margintop={normalize(8)}
+            numberofline={2}
             testID="profile-name"
           />
         </Animated.View>
