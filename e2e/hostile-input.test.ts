@@ -62,4 +62,27 @@ describe('hostile names and texts', () => {
     await withinWidth(name);
     expect(pageErrors).toEqual([]);
   });
+
+  test("a company's long name on the empty chat list wraps within the screen", async ({
+    browser,
+    page,
+    pageErrors,
+  }) => {
+    const name = `${'Kampuni'.padEnd(45, 'x')} Mashariki na Kati Limited`;
+    expect(
+      await postJson(
+        '/api/editcompanyinfo',
+        {
+          companyid: 1,
+          companyname: name,
+          companylocation: 'Dar es Salaam, Tanzania',
+          companydesc: 'A company with a long name.',
+        },
+        await signIn(DEMO.email),
+      ),
+    ).toMatchObject({ action: true });
+    const phone = await phoneOf(browser, DEMO, page);
+    await withinWidth(phone.getByTestId('topic-welcome').getByText(name.toLocaleUpperCase()));
+    expect(pageErrors).toEqual([]);
+  });
 });

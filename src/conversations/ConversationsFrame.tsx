@@ -167,7 +167,7 @@ function WelcomeCard({
     <View style={[styles.welcome, gap ? { marginTop: 110 } : null]} testID={testID}>
       <Image source={{ uri: picture }} style={styles.companyPicture} />
       <Text style={{ color: palette.minorLitleLabel, marginTop: 10 }}>{texts.welcometo}</Text>
-      <Text style={{ color: palette.titleLabel, fontSize: normalize(20) }}>
+      <Text style={[styles.companyName, { color: palette.titleLabel }]}>
         {String(company.company_name ?? '').toLocaleUpperCase()}
       </Text>
     </View>
@@ -248,6 +248,8 @@ export function ConversationsFrame<E extends Row>({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   welcome: { alignItems: 'center', paddingTop: normalize(40) },
+  // A long name wraps within the screen, centred, instead of running off both sides.
+  companyName: { fontSize: normalize(20), maxWidth: '100%', textAlign: 'center' },
   companyPicture: {
     width: normalize(100),
     height: normalize(100),
