@@ -1,7 +1,7 @@
 import { io, type Socket } from 'socket.io-client';
 import type { UserRecord } from '../server/data';
 import { avatarPng } from '../server/png';
-import { DEMO_COMPANY, SEED_USERS } from '../server/seed';
+import { DEMO_COMPANY, DEMO_USER, SEED_USERS } from '../server/seed';
 import { baseUrl, describe, expect, test, textFits, type Page } from './helpers';
 import { openMain, postJson, seedSignedIn, settle, signIn } from './session';
 
@@ -212,6 +212,58 @@ describe('the own account in the browser', () => {
       .poll(() => page.getByTestId('login-error').textContent())
       .toContain('Register first');
     expect(pageErrors).toEqual([]);
+  });
+
+  test('shows the whole large name in the expanded header on phones of two sizes', async ({
+    browser,
+  }) => {
+    for (const viewport of [
+      { width: 412, height: 915 },
+      { width: 390, height: 844 },
+    ]) {
+      const { width } = viewport;
+      const context = await browser.newContext({ viewport });
+      try {
+        const page = await context.newPage();
+        // The light theme: a white header, the hardest ground for a white name.
+        await seedSignedIn(page, {
+          pushToken: `e2e-settings-${width}`,
+          extraKeys: { theme: 'light' },
+        });
+        await openMain(page);
+        await openSettings(page);
+        const name = page.getByTestId('settings-large-name');
+        await expect
+          .poll(() => name.textContent())
+          .toBe(`${DEMO_USER.firstname} ${DEMO_USER.lastname}`);
+        const seen = await name.evaluate((el) => {
+          const box = el.getBoundingClientRect();
+          const header = document.querySelector('[data-testid="settings-header"]')!;
+          const frame = header.getBoundingClientRect();
+          // Hit-testing respects the header's clipping: every corner of the name must be hit.
+          const corners = [
+            [box.left + 1, box.top + 1],
+            [box.left + 1, box.bottom - 1],
+            [box.right - 1, box.bottom - 1],
+          ].map(([x, y]) => el.contains(document.elementFromPoint(x, y)));
+          const band = getComputedStyle(el.parentElement!).backgroundColor;
+          return {
+            inside: box.top >= frame.top && box.bottom <= frame.bottom,
+            corners,
+            whole: el.scrollWidth <= el.clientWidth,
+            band,
+          };
+        });
+        expect(seen, `${width}`).toEqual({
+          inside: true,
+          corners: [true, true, true],
+          whole: true,
+          band: 'rgba(0, 0, 0, 0.45)',
+        });
+      } finally {
+        await context.close();
+      }
+    }
   });
 
   test("the back key closes the settings' dialogs and menus, and the screen under them stays", async ({

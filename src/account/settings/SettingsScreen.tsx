@@ -14,6 +14,9 @@ import { fullName, useSignedInUser, userPictureAddress, type SignedInUser } from
 
 export const COLLAPSED_HEADER = 60;
 export const BIO_PROMPT = 'Please complete your profile by adding biography';
+const NAME_SIZE = normalize(24);
+const NAME_LINE = Math.round(NAME_SIZE * 1.3);
+const NAME_BAND = NAME_LINE + 2 * normalize(8);
 
 interface MenuEntry {
   id: number;
@@ -173,13 +176,19 @@ export function SettingsScreen({ navigation, screenProps }: AccountScreenProps) 
         >
           <GlyphIcon glyph={{ set: 'fa', name: 'arrow-left' }} size={25} color={palette.label} />
         </Pressable>
-        <AppText
-          text={name}
-          color="white"
-          fontsize={normalize(24)}
-          numberofline={1}
-          styles={[styles.largeName, { top: normalize(H / 2.2) }]}
-        />
+        <View
+          style={[styles.nameBand, { top: H / 2 - NAME_BAND, height: NAME_BAND }]}
+          testID="settings-name-band"
+        >
+          <AppText
+            text={name}
+            color="white"
+            fontsize={NAME_SIZE}
+            numberofline={1}
+            styles={styles.largeName}
+            testID="settings-large-name"
+          />
+        </View>
       </Animated.View>
 
       <ProfileOptionsMenu
@@ -275,11 +284,18 @@ const styles = StyleSheet.create({
   smallImage: { width: 45, height: 45, borderRadius: 22.5 },
   options: { position: 'absolute', top: 14, right: 16, padding: 4 },
   back: { position: 'absolute', top: 14, left: 12, padding: 4 },
-  largeName: {
+  // The large name sits on a dimmed band at the foot of the expanded header, so
+  // it is whole on any window and legible over a light picture or header.
+  nameBand: {
     position: 'absolute',
-    left: normalize(18),
-    right: normalize(18),
-    // Legible over a light picture too.
+    left: 0,
+    right: 0,
+    justifyContent: 'center',
+    paddingHorizontal: normalize(18),
+    backgroundColor: 'rgba(0,0,0,0.45)',
+  },
+  largeName: {
+    lineHeight: NAME_LINE,
     textShadowColor: 'rgba(0,0,0,0.6)',
     textShadowRadius: 4,
     textShadowOffset: { width: 0, height: 1 },
