@@ -5,6 +5,7 @@ import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 import { afterEach, beforeEach } from 'vitest';
 import type { TestServer } from '../../server/testkit';
+import type { LanguageCode } from '../i18n';
 import { SocketContext, type AppSocket } from '../messaging/socket';
 import type { NavigationProp } from '../navigation';
 import { device, installDevice } from '../platform/device';
@@ -74,15 +75,16 @@ export interface ScreenOptions {
   companyId?: number;
   params?: Record<string, unknown>;
   socket?: AppSocket;
+  language?: LanguageCode;
 }
 
 /** Renders a screen of the Home stack for a seeded user of the server's demo company. */
 export function renderScreen(
   Screen: (props: {
     navigation: NavigationProp;
-    screenProps: { theme: 'zuna'; language: 'en' };
+    screenProps: { theme: 'zuna'; language: LanguageCode };
   }) => ReactElement | null,
-  { server, userId, companyId = 1, params = {}, socket }: ScreenOptions,
+  { server, userId, companyId = 1, params = {}, socket, language = 'en' }: ScreenOptions,
 ) {
   installDevice(createMemoryDevice({ httpOrigin: server.url }));
   const user = server.data.users.get(userId);
@@ -110,7 +112,7 @@ export function renderScreen(
   const view = render(
     <Provider store={store}>
       <SocketContext.Provider value={socket ?? null}>
-        <Screen navigation={navigation} screenProps={{ theme: 'zuna', language: 'en' }} />
+        <Screen navigation={navigation} screenProps={{ theme: 'zuna', language }} />
       </SocketContext.Provider>
     </Provider>,
   );

@@ -1,4 +1,11 @@
-import { APP_LANGUAGE, LANGUAGE_CODES, isLanguageCode, lookupText } from '.';
+import {
+  APP_LANGUAGE,
+  LANGUAGE_CODES,
+  NOTICE_TEXTS,
+  isLanguageCode,
+  lookupText,
+  noticesIn,
+} from '.';
 
 const { en, sw } = APP_LANGUAGE;
 
@@ -61,5 +68,18 @@ describe('language table', () => {
     [undefined, false],
   ])('isLanguageCode(%j) is %s', (value, expected) => {
     expect(isLanguageCode(value)).toBe(expected);
+  });
+
+  it('has every notice in both languages, each translated, English for an unknown language', () => {
+    expect(Object.keys(NOTICE_TEXTS.sw)).toEqual(Object.keys(NOTICE_TEXTS.en));
+    for (const [key, text] of Object.entries(NOTICE_TEXTS.sw)) {
+      expect(text.trim(), key).not.toBe('');
+      expect(text, key).not.toBe(NOTICE_TEXTS.en[key as keyof typeof NOTICE_TEXTS.en]);
+    }
+    expect([noticesIn('sw'), noticesIn('fr'), noticesIn(undefined)]).toEqual([
+      NOTICE_TEXTS.sw,
+      NOTICE_TEXTS.en,
+      NOTICE_TEXTS.en,
+    ]);
   });
 });

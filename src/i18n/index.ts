@@ -1,4 +1,5 @@
 import { en, type LanguageKey, type LanguageTable } from './en';
+import { NOTICE_TEXTS, type NoticeTable } from './notices';
 import { sw } from './sw';
 
 export type { LanguageKey, LanguageTable };
@@ -25,7 +26,12 @@ export function lookupText(table: LanguageTable, key: string): string {
   return Object.hasOwn(table, key) ? table[key as LanguageKey] : '';
 }
 
-export { NOTICE_TEXTS, type NoticeTable } from './notices';
+export { NOTICE_TEXTS, type NoticeTable };
+
+/** The notices in `language`, or in the default one for a value that names no language of the app. */
+export function noticesIn(language: unknown): NoticeTable {
+  return NOTICE_TEXTS[isLanguageCode(language) ? language : DEFAULT_LANGUAGE];
+}
 
 /**
  * The failure text of a call that never reached the server: the app's own

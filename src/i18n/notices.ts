@@ -3,7 +3,8 @@ import type { LanguageCode } from '.';
 // Messages beyond the language table that still follow the user's language:
 // the sign-in screens' own failures, the end of a session, the notice of a
 // second tab, the picture pickers' import from the device's files, the
-// invitation's notes on the contacts and a news post that could not be sent.
+// invitation's notes on the contacts, a news post that could not be sent, and
+// the fallbacks of requests refused without a reason of the server's.
 
 const en = {
   accountNotLoaded: 'Your account could not be loaded. Please sign in again.',
@@ -25,6 +26,14 @@ const en = {
   contactsNone: 'There are no contacts on this phone.',
   contactsPickFile: 'Pick a contacts file',
   postNotSent: 'The post could not be sent. Check your connection and try again.',
+  numberNotChanged: 'The number was not changed.',
+  accountNotDeleted: 'The account was not deleted.',
+  videoNotPicture: 'A video cannot be a profile picture.',
+  notDeclined: 'Not declined.',
+  topicNotJoined: 'The topic could not be joined.',
+  companyNotJoined: 'The company could not be joined.',
+  videosNotLoaded:
+    'The videos could not be loaded. Check the connection and open the channel again.',
 };
 
 export type NoticeTable = { readonly [K in keyof typeof en]: string };
@@ -49,6 +58,14 @@ const sw: NoticeTable = {
   contactsNone: 'Hakuna anwani kwenye simu hii.',
   contactsPickFile: 'Chagua faili la anwani',
   postNotSent: 'Chapisho halikuweza kutumwa. Angalia muunganisho wako kisha ujaribu tena.',
+  numberNotChanged: 'Namba haikubadilishwa.',
+  accountNotDeleted: 'Akaunti haikufutwa.',
+  videoNotPicture: 'Video haiwezi kuwa picha ya wasifu.',
+  notDeclined: 'Ombi halikukataliwa.',
+  topicNotJoined: 'Imeshindikana kujiunga na mada.',
+  companyNotJoined: 'Imeshindikana kujiunga na kampuni.',
+  videosNotLoaded:
+    'Video hazikuweza kupakiwa. Angalia muunganisho wako kisha ufungue chaneli tena.',
 };
 
 export const NOTICE_TEXTS: Readonly<Record<LanguageCode, NoticeTable>> = { en, sw };

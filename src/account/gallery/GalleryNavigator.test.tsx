@@ -34,13 +34,21 @@ describe('the gallery route', () => {
     expect(memoryCameraRoll().queries.map((q) => q.assetType)).toEqual(['All', 'Videos']);
   });
 
-  it('one item on its own: a photo can become the profile picture, a video cannot', async () => {
-    await seedRoll(1, 1);
-    const { route } = renderSettings({ start: 'gallery' });
-    await waitFor(() => expect(screen.getByTestId('gallery-tile-1')).toBeTruthy());
-    press('gallery-tile-0');
-    expect(route()).toBe('medianext');
-    expect(screen.getByText('A video cannot be a profile picture.')).toBeTruthy();
-    expect(screen.getByTestId('gallery-change-picture').getAttribute('aria-disabled')).toBe('true');
-  });
+  it.each([
+    ['en', 'A video cannot be a profile picture.'],
+    ['sw', 'Video haiwezi kuwa picha ya wasifu.'],
+  ] as const)(
+    'one item on its own: a photo can become the profile picture, a video cannot (%s)',
+    async (language, note) => {
+      await seedRoll(1, 1);
+      const { route } = renderSettings({ start: 'gallery', language });
+      await waitFor(() => expect(screen.getByTestId('gallery-tile-1')).toBeTruthy());
+      press('gallery-tile-0');
+      expect(route()).toBe('medianext');
+      expect(screen.getByText(note)).toBeTruthy();
+      expect(screen.getByTestId('gallery-change-picture').getAttribute('aria-disabled')).toBe(
+        'true',
+      );
+    },
+  );
 });

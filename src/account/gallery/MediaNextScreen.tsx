@@ -1,4 +1,5 @@
 import { Button, StyleSheet, Text, View } from 'react-native';
+import { noticesIn } from '../../i18n';
 import { device } from '../../platform/device';
 import { loadChangeProfilePicture, type CameraRollItem } from '../actions/pictureActions';
 import { looksOf, useAuthentication, type AccountScreenProps } from '../screens/screenKit';
@@ -32,7 +33,7 @@ export function MediaNextScreen({ navigation, screenProps }: AccountScreenProps)
         />
         {video ? (
           <Text style={[styles.note, { color: palette.infoLabel }]}>
-            A video cannot be a profile picture.
+            {noticesIn(screenProps.language).videoNotPicture}
           </Text>
         ) : null}
       </View>

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
+import { noticesIn } from '../../i18n';
 import { AppButton } from '../../ui/AppButton';
 import { AppText } from '../../ui/AppText';
 import { normalize } from '../../ui/scaling';
@@ -54,7 +55,10 @@ export function DeleteAccountModal(props: AccountDialogProps) {
     setFailure(null);
     const deleted = await props.HandleDeleteUserAccount(props.current());
     if (!deleted && mounted.current) {
-      setFailure(failureText(props.current().get('error')) ?? 'The account was not deleted.');
+      setFailure(
+        failureText(props.current().get('error')) ??
+          noticesIn(props.screenProps.language).accountNotDeleted,
+      );
     }
   };
 

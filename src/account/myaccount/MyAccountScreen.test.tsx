@@ -96,6 +96,20 @@ describe('the number change', () => {
   });
 });
 
+describe('a failure the server gives no reason for', () => {
+  it.each([
+    ['number-change', 'myaccount-number', 'Namba haikubadilishwa.'],
+    ['delete-account', 'myaccount-delete', 'Akaunti haikufutwa.'],
+  ])("%s says so in the user's language", async (dialog, opener, said) => {
+    const { user } = await openMyAccount({ language: 'sw' });
+    canned.answering({ error: 'server_error', message: '' });
+    press(opener);
+    if (dialog === 'delete-account') type('delete-account-confirm', user.email);
+    press(`${dialog}-submit`);
+    await waitFor(() => expect(screen.getByTestId(`${dialog}-error`).textContent).toBe(said));
+  });
+});
+
 describe('the account deletion', () => {
   it('acts only once the account is named, then leaves for the sign-in and the server forgets it', async () => {
     const { route, auth, user } = await openMyAccount();

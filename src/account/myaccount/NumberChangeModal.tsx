@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { TextInput, ToastAndroid, View } from 'react-native';
+import { noticesIn } from '../../i18n';
 import { APP_COLORS } from '../../theme';
 import { AppButton } from '../../ui/AppButton';
 import { looksOf } from '../screens/screenKit';
@@ -32,7 +33,10 @@ export function NumberChangeModal(props: AccountDialogProps) {
     const changed = await props.HandlePhoneNumberChange(oldNumber, newNumber);
     if (!mounted.current) return;
     if (!changed) {
-      setFailure(failureText(props.current().get('error')) ?? 'The number was not changed.');
+      setFailure(
+        failureText(props.current().get('error')) ??
+          noticesIn(props.screenProps.language).numberNotChanged,
+      );
       return;
     }
     setOldNumber('');

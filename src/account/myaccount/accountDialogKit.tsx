@@ -33,13 +33,14 @@ export interface AccountDialogProps {
   ref?: Ref<DialogHandle>;
 }
 
-/** The text of a failure the slice holds as JSON text ("\"No\"" → "No"). */
+/** The text of a failure the slice holds as JSON text ("\"No\"" → "No"); null for none or an empty one. */
 export function failureText(error: unknown): string | null {
   if (error === null || error === undefined || error === '') return null;
   if (typeof error !== 'string') return String(error);
   try {
     const parsed: unknown = JSON.parse(error);
-    return typeof parsed === 'string' ? parsed : error;
+    if (typeof parsed === 'string') return parsed.trim() === '' ? null : parsed;
+    return error;
   } catch {
     return error;
   }

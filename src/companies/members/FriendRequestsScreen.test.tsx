@@ -2,6 +2,9 @@ import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { TestServer } from '../../../server/testkit';
 import { localExecute } from '../../messaging/database';
+import { device } from '../../platform/device';
+import type { MemoryAlerts } from '../../platform/memory/alerts';
+import { cannedReplyServer } from '../actions/cannedReplyServer';
 import { loadMyFriendsRequest } from '../actions';
 import {
   pause,
@@ -36,6 +39,7 @@ function openRequests(answer?: Parameters<typeof recordingSocket>[0]) {
 }
 
 const rows = () => screen.queryAllByTestId('friend-request-3').length;
+const canned = cannedReplyServer();
 
 describe('the friend requests screen', () => {
   it('shows the empty view with no requests', () => {
@@ -84,5 +88,22 @@ describe('the friend requests screen', () => {
     await until(() => rows() === 0, 'the decline');
     await pause(10);
     expect(server.data.friendships.some((f) => f.user_id === 3 && f.friend_id === 1)).toBe(false);
+  });
+
+  it("says in the user's language that a refusal without a reason declined nothing", async () => {
+    const { store } = renderScreen(FriendRequestsScreen, {
+      server,
+      userId: 1,
+      socket: recordingSocket().socket,
+      language: 'sw',
+    });
+    store.dispatch(loadMyFriendsRequest([BARAKA]));
+    await until(() => rows() === 1, 'the row');
+    canned.answering({ error: 'refused', message: '' });
+    const alerts = device().alerts as MemoryAlerts;
+    fireEvent.click(screen.getByTestId('decline-3'));
+    await until(() => toastsOf(alerts).length > 0, 'the refusal');
+    expect(toastsOf(alerts)).toEqual(['Ombi halikukataliwa.']);
+    expect(rows()).toBe(1);
   });
 });

@@ -1,7 +1,7 @@
 import { useContext, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { failureInLanguage } from '../../i18n';
+import { failureInLanguage, noticesIn } from '../../i18n';
 import { SocketContext } from '../../messaging/socket';
 import type { NavigationScreenProps } from '../../navigation';
 import type { RootState } from '../../store/rootReducer';
@@ -131,7 +131,7 @@ export function FriendRequestRow({
       showToast(
         typeof error === 'string' && error !== ''
           ? failureInLanguage(error, screenProps.language)
-          : 'Not declined.',
+          : noticesIn(screenProps.language).notDeclined,
       );
     }
   };

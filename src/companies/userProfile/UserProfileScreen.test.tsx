@@ -1,6 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { TestServer } from '../../../server/testkit';
+import type { LanguageCode } from '../../i18n';
+import { device } from '../../platform/device';
+import type { MemoryAlerts } from '../../platform/memory/alerts';
 import * as T from '../../store/actionTypes';
 import {
   recordingSocket,
@@ -9,6 +12,7 @@ import {
   toastsOf,
   until,
 } from '../screenTestKit';
+import { cannedReplyServer } from '../actions/cannedReplyServer';
 import { UserProfileScreen } from './UserProfileScreen';
 
 // Seed: Baraka (3) is a member of company 1 and of the topic "General" (1)
@@ -29,17 +33,23 @@ const AMINA = {
 };
 const DEMO = { id: 1, firstname: 'Demo', lastname: 'User', username: 'demo', picture: 'user.png' };
 
-function openProfile(person: object, answer?: Parameters<typeof recordingSocket>[0]) {
+function openProfile(
+  person: object,
+  answer?: Parameters<typeof recordingSocket>[0],
+  language?: LanguageCode,
+) {
   const { socket, emitted } = recordingSocket(answer);
   const shown = renderScreen(UserProfileScreen, {
     server,
     userId: 3,
     params: { user: person },
     socket,
+    language,
   });
   return { ...shown, emitted };
 }
 
+const canned = cannedReplyServer();
 const text = (testID: string) => screen.getByTestId(testID).textContent ?? '';
 const events = (emitted: { event: string }[]) => emitted.map((e) => e.event);
 
@@ -104,6 +114,35 @@ describe("another member's profile", () => {
     expect(toastsOf(alerts)[0]).toMatch(/topic/i);
     expect(emitted).toEqual([]);
   });
+
+  it.each([
+    [
+      'topics',
+      AMINA,
+      'profile-topic-button-2',
+      { error: 'refused', message: '' },
+      'Imeshindikana kujiunga na mada.',
+    ],
+    [
+      'companies',
+      DEMO,
+      'profile-company-button-2',
+      { action: false },
+      'Imeshindikana kujiunga na kampuni.',
+    ],
+  ] as const)(
+    "says in the user's language that a join of %s refused without a reason failed",
+    async (sheet, person, button, reply, said) => {
+      openProfile(person, undefined, 'sw');
+      await openSheet(sheet);
+      await until(() => screen.queryByTestId(button) !== null, 'the row');
+      canned.answering(reply);
+      const alerts = device().alerts as MemoryAlerts;
+      fireEvent.click(screen.getByTestId(button));
+      await until(() => toastsOf(alerts).length > 0, 'the failure');
+      expect(toastsOf(alerts)).toEqual([said]);
+    },
+  );
 
   it('takes back a refused company join and a refused friend request', async () => {
     const { alerts } = openProfile(DEMO, (event) =>

@@ -58,7 +58,7 @@ import {
   personRelation,
   topicRelation,
 } from './relations';
-import { failureInLanguage } from '../../i18n';
+import { failureInLanguage, noticesIn } from '../../i18n';
 
 type Entry = Record<string, unknown>;
 type Props = NavigationScreenProps<{ user?: Entry }, ScreenProps>;
@@ -182,7 +182,9 @@ export function UserProfileScreen({ navigation, screenProps }: Props) {
     const outcome = (await dispatch(loadJoinTopic(accesstoken, me?.id, topic))) as StoreAction;
     if (outcome.type !== JOIN_TOPIC_SUCCESS) {
       dispatch(removeTopicListEntry(topic.topic_id));
-      showToast(failureText(outcome, 'The topic could not be joined.', screenProps.language));
+      showToast(
+        failureText(outcome, noticesIn(screenProps.language).topicNotJoined, screenProps.language),
+      );
       return false;
     }
     const status = ((outcome.payload as { response?: Entry }).response ?? {}).user_status;
@@ -208,7 +210,9 @@ export function UserProfileScreen({ navigation, screenProps }: Props) {
     const reply = ((outcome.payload ?? {}) as { response?: Entry }).response;
     if (outcome.type === USER_JOIN_COMPANY_SUCCESS && reply?.action) return true;
     dispatch(removeCompanyListEntry(item.company_id));
-    showToast(failureText(outcome, 'The company could not be joined.', screenProps.language));
+    showToast(
+      failureText(outcome, noticesIn(screenProps.language).companyNotJoined, screenProps.language),
+    );
     return false;
   };
 

@@ -7,6 +7,7 @@ import {
   TouchableOpacity,
   View,
 } from 'react-native';
+import { noticesIn } from '../../i18n';
 import { APP_COLORS } from '../../theme';
 import { CachedImage } from '../../ui/CachedImage';
 import { EmptyListView } from '../../ui/EmptyListView';
@@ -66,7 +67,7 @@ export function VideoListScreen({ navigation, screenProps }: PageProps) {
     return (
       <View style={[styles.centre, { backgroundColor: palette.body }]} testID="videos-failed">
         <Text style={[styles.failedText, { color: palette.bodyLabel }]}>
-          The videos could not be loaded. Check the connection and open the channel again.
+          {noticesIn(screenProps?.language).videosNotLoaded}
         </Text>
       </View>
     );

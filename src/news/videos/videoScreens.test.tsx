@@ -88,6 +88,14 @@ describe('the video list', () => {
     drawPage(VideoListScreen);
     await screen.findByTestId('videos-failed');
   });
+
+  it("says that the feed failed in the user's language", async () => {
+    feedReplies(new Error('offline'));
+    drawPage(VideoListScreen, { screenProps: { language: 'sw' } });
+    expect((await screen.findByTestId('videos-failed')).textContent).toBe(
+      'Video hazikuweza kupakiwa. Angalia muunganisho wako kisha ufungue chaneli tena.',
+    );
+  });
 });
 
 describe('the player page', () => {
