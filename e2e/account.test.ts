@@ -92,6 +92,37 @@ describe('account in the browser', () => {
     expect(pageErrors.map((e) => e.message)).toEqual([]);
   });
 
+  test('the focused user-name field on the third page draws one border, its box marking the focus', async ({
+    page,
+    pageErrors,
+  }) => {
+    await seedStoredKeys(page, { root: JSON.stringify({ app: { '~m': [['welcome', false]] } }) });
+    await openApp(page);
+    await page.getByTestId('login-register').click();
+    await page.getByTestId('register-firstname').fill('Rehema');
+    await page.getByTestId('register-lastname').fill('Kimaro');
+    await page.getByTestId('register-next-1').click();
+    await page.getByTestId('register-next-2').click();
+    const field = page.getByTestId('register-username');
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.getAttribute('data-testid')))
+      .toBe('register-username');
+    const borders = () =>
+      field.evaluate((input) => {
+        const own = getComputedStyle(input);
+        const box = getComputedStyle(input.parentElement!);
+        return {
+          outline: own.outlineStyle === 'none' ? 'none' : `${own.outlineStyle} ${own.outlineWidth}`,
+          input: own.borderTopWidth,
+          box: box.borderTopWidth,
+        };
+      });
+    expect(await borders()).toEqual({ outline: 'none', input: '0px', box: '2px' });
+    await field.blur();
+    expect(await borders()).toMatchObject({ outline: 'none', box: '1px' });
+    expect(pageErrors).toEqual([]);
+  });
+
   test('a new person registers with a phone number and confirms the code', async ({
     page,
     pageErrors,

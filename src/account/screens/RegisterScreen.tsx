@@ -77,10 +77,12 @@ interface FieldProps extends TextInputProps {
 /** A translucent box with a field and, under it, the messages that apply. */
 function FormField({ inputRef, invalid, messages, ...input }: FieldProps) {
   const shown = messages.filter((m): m is string => typeof m === 'string');
+  const [focused, setFocused] = useState(false);
   return (
     <View
       style={[
         styles.box,
+        focused && styles.focusedBox,
         { borderColor: invalid || shown.length > 0 ? APP_COLORS.zunaError : 'white' },
       ]}
     >
@@ -90,6 +92,14 @@ function FormField({ inputRef, invalid, messages, ...input }: FieldProps) {
         autoCorrect={false}
         placeholderTextColor="white"
         {...input}
+        onFocus={(event) => {
+          setFocused(true);
+          input.onFocus?.(event);
+        }}
+        onBlur={(event) => {
+          setFocused(false);
+          input.onBlur?.(event);
+        }}
         style={[styles.input, input.value ? null : styles.hint]}
       />
       {shown.map((message) => (
@@ -391,7 +401,20 @@ const styles = StyleSheet.create({
     paddingHorizontal: normalize(12),
     marginBottom: normalize(12),
   },
-  input: { color: 'white', fontSize: normalize(16), height: normalize(48) },
+  // The box's border marks the focus in place of the browser's ring, which
+  // drew a second frame inside it; the margins keep the fields from moving.
+  focusedBox: {
+    borderWidth: 2,
+    paddingHorizontal: normalize(12) - 1,
+    marginTop: -1,
+    marginBottom: normalize(12) - 1,
+  },
+  input: {
+    color: 'white',
+    fontSize: normalize(16),
+    height: normalize(48),
+    outlineStyle: 'none',
+  } as object,
   // The Swahili phone placeholder with its sample number is wider than the box at the typing size.
   hint: { fontSize: normalize(13) },
   policy: {
