@@ -36,6 +36,12 @@ describe('the video channel', () => {
     const frame = page.frameLocator('iframe[title="Video player"]');
     await frame.getByText(video.title).waitFor();
     await page.getByTestId('video-play-spinner').waitFor({ state: 'detached' });
+    // The title stands in a bar of its own, above the picture and its film-strip edge.
+    const overlap = await frame.locator('#note').evaluate((note) => {
+      const stage = document.getElementById('stage')!.getBoundingClientRect();
+      return note.getBoundingClientRect().bottom - stage.top;
+    });
+    expect(overlap).toBeLessThanOrEqual(0);
     expect(pageErrors.map((e) => e.message)).toEqual([]);
   });
 

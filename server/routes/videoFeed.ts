@@ -128,7 +128,11 @@ function thumbnailPng(video: FixtureVideo): Buffer {
 
 const VIDEO_ID = /^[A-Za-z0-9_-]{1,64}$/;
 
-/** The player page: the preview, a play button that runs a timed bar, and the host's messages. */
+/**
+ * The player page: the title in a bar of its own above the preview (over the
+ * picture it ran into the film-strip edge), a play button that runs a timed
+ * bar, and the host's messages.
+ */
 function embedPage(video: FixtureVideo | undefined, id: string): string {
   const state = JSON.stringify(
     video ? { found: true, title: video.title } : { found: false, title: '' },
@@ -138,10 +142,10 @@ function embedPage(video: FixtureVideo | undefined, id: string): string {
 <html><head><meta charset="utf-8"><title>Player</title>
 <style>
 html,body{margin:0;height:100%;background:#000;color:#fff;font:14px sans-serif;overflow:hidden}
-#stage{position:absolute;inset:0;background:#111 center/cover no-repeat}
-#play{position:absolute;left:50%;top:50%;width:64px;height:44px;margin:-22px 0 0 -32px;border:0;border-radius:12px;background:rgba(200,0,0,.9);color:#fff;font-size:20px;cursor:pointer}
+#note{position:absolute;left:0;top:0;right:0;height:24px;line-height:24px;padding:0 8px;background:#000;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
+#stage{position:absolute;left:0;top:24px;right:0;bottom:0;background:#111 center/cover no-repeat}
+#play{position:absolute;left:50%;top:calc(50% + 12px);width:64px;height:44px;margin:-22px 0 0 -32px;border:0;border-radius:12px;background:rgba(200,0,0,.9);color:#fff;font-size:20px;cursor:pointer}
 #bar{position:absolute;left:0;bottom:0;height:4px;width:0;background:#e00}
-#note{position:absolute;left:8px;top:6px;right:8px;text-shadow:0 1px 2px #000}
 </style></head>
 <body><div id="stage" style="background-image:url('${poster}')"></div>
 <div id="note"></div><button id="play" aria-label="Play">&#9658;</button><div id="bar"></div>
