@@ -167,6 +167,21 @@ describe('the reply preview', () => {
     expect(screen.getByTestId('reply-preview').textContent?.startsWith(author)).toBe(true);
   });
 
+  // The author, then each line's word and what follows it (icon glyphs left out).
+  it.each([
+    [{ _message_type: 'photo', user: { id: 1 } }, 'You Photo'],
+    [{ _message_type: 'video', _username: 'amina', user: { id: 2 } }, 'amina Video'],
+    [{ _message_type: 'document', _media_name: 'a.pdf', user: { id: 1 } }, 'You Documenta.pdf'],
+    [{ _contact_name: 'Neema', _number: '0712', user: { id: 1 } }, 'You ContactNeema'],
+  ])('keeps its fixed English words in Swahili too: %j', (row, shown) => {
+    draw({
+      screenProps: { theme: 'zuna', language: 'sw' },
+      chat: { reply: { _ref_id: 'r', ...row } },
+    });
+    const text = screen.getByTestId('reply-preview').textContent ?? '';
+    expect(text.replace(/[\uE000-\uF8FF]/g, '')).toBe(shown);
+  });
+
   it('shows a document by its shown name and a contact only with numbers', () => {
     draw({
       chat: {

@@ -153,7 +153,6 @@ export function ChatComposer(props: ChatComposerProps) {
         <ReplyPreview
           reply={reply}
           authentication={authentication}
-          language={texts}
           HandleUnPromptReply={() => props.HandleUnPromptReply?.()}
           theme={palette}
         />

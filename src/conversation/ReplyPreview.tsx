@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { MESSAGE_PHOTO_PROFILE_URL, MESSAGE_VIDEO_URL } from '../config';
-import type { LanguageTable } from '../i18n';
 import { APP_COLORS } from '../theme';
 import { normalize } from '../ui/scaling';
 import { FontAwesome, Ionicons, MaterialIcons } from '../ui/vectorIcons';
@@ -10,7 +9,8 @@ import { isSet, localMediaUrl, shownFileName } from './mediaFiles';
 import { useDisplayUri } from './useDisplayUri';
 
 // The message being answered, shown above the composer until the answer is
-// sent or the preview is closed.
+// sent or the preview is closed. Its words are fixed English, whatever the
+// language of the rest of the screen.
 
 type Row = Record<string, unknown>;
 
@@ -50,17 +50,11 @@ function Thumbnail({ reply }: { reply: Row }) {
 export interface ReplyPreviewProps {
   reply: Row;
   authentication: Row;
-  language: LanguageTable;
   HandleUnPromptReply(): void;
   theme?: unknown;
 }
 
-export function ReplyPreview({
-  reply,
-  authentication,
-  language,
-  HandleUnPromptReply,
-}: ReplyPreviewProps) {
+export function ReplyPreview({ reply, authentication, HandleUnPromptReply }: ReplyPreviewProps) {
   const me = (authentication.user as Row | null | undefined)?.id;
   const author = (reply.user as Row | null | undefined)?.id;
   const mine = me != null && author != null && String(me) === String(author);
@@ -73,30 +67,26 @@ export function ReplyPreview({
           <Text
             style={[styles.author, { color: mine ? APP_COLORS.embeColor : APP_COLORS.zunaGreen }]}
           >
-            {mine ? language.you : String(reply._username ?? '')}
+            {mine ? 'You' : String(reply._username ?? '')}
           </Text>
           {filled(reply._content) ? (
             <Text style={styles.small}>{shortened(String(reply._content))}</Text>
           ) : null}
           {type === 'photo' ? (
-            <Line icon={<FontAwesome name="image" size={12} color="gray" />}>{language.photo}</Line>
+            <Line icon={<FontAwesome name="image" size={12} color="gray" />}>Photo</Line>
           ) : null}
           {type === 'video' ? (
-            <Line icon={<FontAwesome name="play" size={12} color="gray" />}>{language.video}</Line>
+            <Line icon={<FontAwesome name="play" size={12} color="gray" />}>Video</Line>
           ) : null}
           {type === 'document' ? (
             <>
-              <Line icon={<Ionicons name="ios-document" size={12} color="gray" />}>
-                {language.document}
-              </Line>
+              <Line icon={<Ionicons name="ios-document" size={12} color="gray" />}>Document</Line>
               <Text style={styles.small}>{shortened(shownFileName(reply))}</Text>
             </>
           ) : null}
           {filled(reply._contact_name) && reply._number != null ? (
             <>
-              <Line icon={<FontAwesome name="book" size={12} color="gray" />}>
-                {language.contact}
-              </Line>
+              <Line icon={<FontAwesome name="book" size={12} color="gray" />}>Contact</Line>
               <Text style={styles.small}>{String(reply._contact_name)}</Text>
             </>
           ) : null}
