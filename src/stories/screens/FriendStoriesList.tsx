@@ -1,11 +1,11 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { paletteFor, textsFor } from '../../companies/screens/screenKit';
 import { APP_COLORS } from '../../theme';
 import type { ScreenProps } from '../../ui/contexts';
 import { CubePager, type CubePagerHandle } from '../../ui/CubePager';
 import { normalize } from '../../ui/scaling';
-import { countUnseenMood, dayLabel, liveStories, sameId, type StoryUserRecord } from '../records';
+import { countUnseenMood, dayLabel, sameId, type StoryUserRecord } from '../records';
 import { FriendStoryPage } from './FriendStoryPage';
 import { StoryModal, StoryThumbnail, useWindowSize } from './storyFrame';
 import { toast, useStorySocket, type StoryOperations } from './storyOperations';
@@ -25,17 +25,15 @@ export interface FriendStoriesListProps {
 const NEXT_PERSON_DELAY_MS = 200;
 
 /**
- * The friends' part of the stories tab: a row per person with live stories,
+ * The friends' part of the stories tab: a row per person with stories,
  * ringed green while one is unseen, and the cube viewer of their stories.
- * It also announces the user's own new story once it is posted.
+ * It also announces the user's own new story once it is posted. A person
+ * whose stories were all deleted keeps the row and a page without a story,
+ * and an unseen story counts for the ring even once deleted.
  */
 export function FriendStoriesList(props: FriendStoriesListProps) {
   const { stories, user, screenProps, operations } = props;
-  // Stories their owner deleted are not shown; nor is a person left without any.
-  const people = useMemo(
-    () => props.neededStories.filter((person) => liveStories(person.stories).length > 0),
-    [props.neededStories],
-  );
+  const people = props.neededStories;
   const texts = textsFor(screenProps);
   const palette = paletteFor(screenProps);
   const socket = useStorySocket();
@@ -140,9 +138,8 @@ export function FriendStoriesList(props: FriendStoriesListProps) {
         <Text style={[styles.title, { color: palette.bodyLabel2 }]}>{texts.zunastories}</Text>
       ) : null}
       {people.map((person, index) => {
-        const live = liveStories(person.stories);
-        const ring =
-          countUnseenMood({ stories: live }).length > 0 ? APP_COLORS.zunaGreenPlus : '#ddd';
+        const ring = countUnseenMood(person).length > 0 ? APP_COLORS.zunaGreenPlus : '#ddd';
+        const latest = person.stories[person.stories.length - 1];
         return (
           <TouchableOpacity
             key={String(person.id)}
@@ -152,7 +149,7 @@ export function FriendStoriesList(props: FriendStoriesListProps) {
             {...({ dataSet: { unseen: ring === APP_COLORS.zunaGreenPlus } } as object)}
           >
             <View style={styles.thumbnails}>
-              {live.map((story, i) => (
+              {person.stories.map((story, i) => (
                 <View key={String(story.stories_id)} style={i > 0 ? styles.overlap : null}>
                   <StoryThumbnail story={story} size={normalize(56)} ringColor={ring} />
                 </View>
@@ -161,7 +158,7 @@ export function FriendStoriesList(props: FriendStoriesListProps) {
             <View style={styles.texts}>
               <Text style={[styles.name, { color: palette.bodyLabel }]}>{person.username}</Text>
               <Text style={[styles.time, { color: palette.bodyLabel2 }]}>
-                {dayLabel(live[live.length - 1].time_added, texts, screenProps.language)}
+                {dayLabel(latest?.time_added, texts, screenProps.language)}
               </Text>
             </View>
           </TouchableOpacity>

@@ -123,22 +123,24 @@ describe("the friends' viewer", () => {
     expect(shown()).toBe('two');
     expect(emitted.filter(([e]) => e === 'storyViewed')).toEqual([]);
   });
-  it('stays with the person watched when a story is deleted meanwhile, and closes without them', async () => {
+  it('keeps the row and the page of a person whose stories are all deleted', async () => {
     const { store } = await tab([
       person(2, [{ caption: 'of 2', stories_id: 21 }]),
-      person(3, [{ caption: 'of 3', stories_id: 31 }]),
+      person(3, [{ caption: 'gone', stories_id: 31, status: 'deleted' }]),
     ]);
+    expect(screen.getByTestId('friend-story-3').dataset.unseen).toBe('true');
     fireEvent.click(screen.getByTestId('friend-story-3'));
-    expect(shown()).toBe('of 3');
-    const deleted = (user_id: number, stories_id: number) =>
-      act(() => void store.dispatch(storyDeleted({ user_id, stories_id })));
-    deleted(2, 21);
     await flush();
-    expect(screen.queryByTestId('friend-story-2')).toBeNull();
+    // No story on the page, but its header; a tap on moves past it (here: closes).
+    expect(shown()).toBeNull();
+    expect(screen.getAllByTestId('friend-story-page')[1].textContent).toContain('user3');
+    // A deletion meanwhile takes no one's row away.
+    act(() => void store.dispatch(storyDeleted({ user_id: 2, stories_id: 21 })));
+    await flush();
+    expect(screen.getByTestId('friend-story-2')).toBeTruthy();
     expect(viewerOpen()).toBe(true);
-    expect(shown()).toBe('of 3');
-    deleted(3, 31);
-    await flush();
+    tapAt('story-touch', 300);
+    await act(() => vi.advanceTimersByTimeAsync(250));
     expect(viewerOpen()).toBe(false);
   });
 });

@@ -55,7 +55,7 @@ describe('the my-story card', () => {
 });
 
 describe("the friends' list", () => {
-  it('leaves out the user and people without a live story, and rings the unseen', async () => {
+  it('leaves out the user and people without stories, and rings the unseen, deleted ones included', async () => {
     const seen = { user_id: ME.id, stories_id: 0 };
     tab(
       [],
@@ -65,6 +65,8 @@ describe("the friends' list", () => {
         person(3, [{ storiesViewer: [seen] }]),
         person(4, [{ status: 'deleted' }]),
         { ...person(5, []) },
+        person(6, [{ storiesViewer: [seen] }, { status: 'deleted' }]),
+        person(7, [{ status: 'deleted', storiesViewer: [seen] }]),
       ],
     );
     await loaded();
@@ -73,7 +75,13 @@ describe("the friends' list", () => {
     expect(rows.map((row) => [row.dataset.testid, row.dataset.unseen])).toEqual([
       ['friend-story-2', 'true'],
       ['friend-story-3', 'false'],
+      ['friend-story-4', 'true'],
+      ['friend-story-6', 'true'],
+      ['friend-story-7', 'false'],
     ]);
+    // Every story has its thumbnail in the row, and the latest one, deleted or not, its time.
+    expect(screen.getByTestId('friend-story-6').querySelectorAll('img')).toHaveLength(2);
+    expect(screen.getByTestId('friend-story-7').textContent).toMatch(/Today, /);
   });
 
   it('asks for the stories of the current company only', async () => {
