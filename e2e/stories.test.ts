@@ -25,6 +25,11 @@ const AMINA = SEED_USERS.find((u) => u.username === 'amina')!;
 async function phoneOf(browser: Browser, user: UserRecord) {
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
   const page = await context.newPage();
+  // What the server sends the phone on its socket.
+  const received: string[] = [];
+  page.on('websocket', (ws) =>
+    ws.on('framereceived', (frame) => received.push(String(frame.payload))),
+  );
   const pushToken = (await postJson('/push/register', {})).token as string;
   await seedSignedIn(page, {
     user,
@@ -35,7 +40,7 @@ async function phoneOf(browser: Browser, user: UserRecord) {
   await openApp(page);
   await pickCompany(page, DEMO_COMPANY.company_id);
   await page.getByTestId('route-topic').waitFor({ timeout: 20_000 });
-  return { context, page };
+  return { context, page, received };
 }
 
 type Side = Awaited<ReturnType<typeof phoneOf>>;
@@ -215,7 +220,7 @@ async function steps(a: Side, b: Side) {
   await a.page.getByTestId('route-chat').waitFor();
   await a.page.getByTestId('chat-back').click();
 
-  // A deletes the story from "Viewed By"; B's list no longer holds it.
+  // A deletes the story from "Viewed By"; B keeps A's row, whose page no longer shows it.
   await openStoriesTab(a.page);
   await a.page.getByTestId('my-story-open').click();
   await own.getByTestId('open-viewed-by').first().click();
@@ -223,5 +228,13 @@ async function steps(a: Side, b: Side) {
   await toast(a.page, 'Successfull deleted');
   await own.waitFor({ state: 'detached' });
   await a.page.getByTestId('my-story-add').waitFor();
-  await ring.waitFor({ state: 'detached' });
+  await expect
+    .poll(() => b.received.some((frame) => frame.startsWith('42["story_deleted"')))
+    .toBe(true);
+  await ring.click();
+  await viewer.getByTestId('story-header').waitFor();
+  expect(await viewer.getByText(caption).count()).toBe(0);
+  await viewer.getByTestId('story-close').click();
+  await viewer.waitFor({ state: 'detached' });
+  expect(await ring.count()).toBe(1);
 }
