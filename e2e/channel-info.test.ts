@@ -99,7 +99,8 @@ describe('invitations', () => {
       .find((url) => url.startsWith('sms:'))!
       .slice(4)
       .split('?body=');
-    expect(number).toBe('+255712345678');
+    // The number as the address book holds it, blanks and dash included.
+    expect(number).toBe('+255%20712-345%20678');
     expect(decodeURIComponent(body)).toBe(
       `Let's chat on ZUNA Talk! Download our app via: ${import.meta.env.VITE_ANDROID_STORE_LINK}`,
     );

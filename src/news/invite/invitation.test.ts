@@ -27,16 +27,25 @@ describe('the invitation', () => {
   };
 
   it.each([
-    ['+255 712 345 678', 'Tom & Jerry', '+255712345678'],
-    ['0754-111-222', 'Ready? Go!', '0754111222'],
-    ['(022) 211 0000', '1+1=2 and 50% off', '0222110000'],
-    ['*123#', 'line one\nline two', '*123#'],
-  ])('%j with %j keeps both whole', (number, text, dialled) => {
+    ['+255 712 345 678', 'Tom & Jerry'],
+    ['0754-111-222', 'Ready? Go!'],
+    ['(022) 211 0000', '1+1=2 and 50% off'],
+    ['*123#', 'line one\nline two'],
+    ['0712?body=x&y', 'hi'],
+    ['', 'hi'],
+  ])('%j with %j keeps both whole, the number as stored', (number, text) => {
     const android = invitationSmsUrl(number, 'android', text)!;
-    expect(android).toMatch(/^sms:[0-9+*%A-F]+\?body=[^&?+ ]*$/);
-    expect(readBack(android, '?body=')).toEqual({ number: dialled, body: text });
+    expect(android).toMatch(/^sms:[^ ?&#]*\?body=[^&?+ ]*$/);
+    expect(readBack(android, '?body=')).toEqual({ number, body: text });
     const ios = invitationSmsUrl(number, 'ios', text)!;
-    expect(readBack(ios, '&body=')).toEqual({ number: dialled, body: text });
+    expect(ios).toMatch(/^sms:[^ ?&#]*&body=[^&?+ ]*$/);
+    expect(readBack(ios, '&body=')).toEqual({ number, body: text });
+  });
+
+  it('writes blanks and brackets encoded and the plus sign as it is', () => {
+    expect(invitationSmsUrl('+255 (712) 345-678', 'android', 'x')).toBe(
+      'sms:+255%20(712)%20345-678?body=x',
+    );
   });
 
   it('the store address itself travels encoded', () => {
@@ -45,7 +54,7 @@ describe('the invitation', () => {
     expect(readBack(url, '?body=').body).toBe(invitationText('android'));
   });
 
-  it.each(['', 'no digits', null, undefined])('no address for the number %j', (number) => {
+  it.each([null, undefined, 712])('no address without a number: %j', (number) => {
     expect(invitationSmsUrl(number, 'android')).toBeNull();
   });
 });

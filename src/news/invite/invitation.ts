@@ -1,4 +1,3 @@
-import { buildSmsUrl } from '../../platform/linking';
 import type { PhoneContact } from '../../platform/contacts';
 import { ANDROID_STORE_LINK, IOS_STORE_LINK } from '../settings';
 
@@ -13,17 +12,21 @@ export function invitationText(os: ContactsPlatform): string {
 
 /**
  * The "sms:" address that opens the messaging app to a number with the
- * invitation written in. Number and text are encoded, so "&", "?", "+" or
- * "#" in them stay what they are; iOS reads the body after "&". Null for a
- * number without digits.
+ * invitation written in. The number goes as the address book holds it,
+ * blanks and dashes included, percent-encoded so that a blank, "&", "?" or
+ * "#" stays part of it; the text is encoded too, so the store address's own
+ * "?" and "&" stay in the body. iOS reads the body after "&". Null when
+ * there is no number.
  */
 export function invitationSmsUrl(
   number: unknown,
   os: ContactsPlatform,
   text = invitationText(os),
 ): string | null {
-  const url = buildSmsUrl(number, text);
-  return url && os === 'ios' ? url.replace('?body=', '&body=') : url;
+  if (typeof number !== 'string') return null;
+  // "+" starts a number in international form and means nothing else here.
+  const recipient = encodeURIComponent(number).replace(/%2B/g, '+');
+  return `sms:${recipient}${os === 'ios' ? '&' : '?'}body=${encodeURIComponent(text)}`;
 }
 
 /** The first number a contact has, or null. */

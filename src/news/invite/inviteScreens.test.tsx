@@ -61,7 +61,7 @@ describe('the invitation screens', () => {
     fireEvent.click(screen.getByTestId('contact-a'));
     await waitFor(() => expect(memoryLinking().opened).toHaveLength(1));
     expect(memoryLinking().opened[0]).toBe(
-      `sms:+255712345?body=${encodeURIComponent(invitationText('android'))}`,
+      `sms:+255%20712-345?body=${encodeURIComponent(invitationText('android'))}`,
     );
   });
 
