@@ -294,7 +294,10 @@ export const GalleryPickerModal = forwardRef<ViewerHandle, GalleryPickerModalPro
                 <View style={styles.previewBody}>
                   <Preview media={shown} width={window.width} />
                 </View>
-                <View style={[styles.captionBar, { bottom: keyboardHeight + 35 }]}>
+                <View
+                  style={[styles.captionBar, { bottom: keyboardHeight + 35 }]}
+                  testID="gallery-caption-bar"
+                >
                   <TouchableOpacity
                     onPress={() => {
                       Keyboard.dismiss();
