@@ -36,6 +36,17 @@ describe('the video channel', () => {
     const frame = page.frameLocator('iframe[title="Video player"]');
     await frame.getByText(video.title).waitFor();
     await page.getByTestId('video-play-spinner').waitFor({ state: 'detached' });
+    // The player page comes from the app's own server, yet cannot reach into the app.
+    const player = page.frames().find((f) => f.url().includes(`/${video.id}`))!;
+    expect(
+      await player.evaluate(() => {
+        try {
+          return window.parent.document.title;
+        } catch {
+          return 'out of reach';
+        }
+      }),
+    ).toBe('out of reach');
     expect(pageErrors.map((e) => e.message)).toEqual([]);
   });
 

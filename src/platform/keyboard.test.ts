@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { Keyboard } from 'react-native';
-import type { KeyboardEvent } from './keyboard';
 import { memoryKeyboard } from './memory/keyboard';
 import { createWebKeyboard } from './web/keyboard';
 
