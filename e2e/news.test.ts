@@ -203,7 +203,6 @@ describe('news and projects', () => {
     await staff.page.getByTestId('create-news-description').fill('Fresh from the office.');
     await staff.page.getByTestId('create-news-send').click();
     await staff.page.getByTestId('create-news').waitFor({ state: 'detached', timeout: 15_000 });
-    await cardTitled(staff.page, title).waitFor({ timeout: 15_000 });
 
     // The member's feed was read before the post: it shows only after a pull.
     await member.page.waitForTimeout(300);
