@@ -312,6 +312,8 @@ export const GalleryPickerModal = forwardRef<ViewerHandle, GalleryPickerModalPro
                     autoFocus
                     value={caption}
                     onChangeText={setCaption}
+                    // No keyboard comes up on a computer to hide the panel: the focus does.
+                    onFocus={() => setShowEmojiPicker(false)}
                     placeholder={texts.addCaption}
                     placeholderTextColor="#bbb"
                     style={styles.captionInput}
