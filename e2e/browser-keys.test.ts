@@ -2,7 +2,15 @@ import type { Socket } from 'socket.io-client';
 import { afterEach } from 'vitest';
 import { DEMO_USER, SEED_USERS } from '../server/seed';
 import { describe, expect, PHONE_VIEWPORT, restingBox, test } from './helpers';
-import { attach, chooseFiles, openChatWith, phoneOf, PNG, sendFromAnotherPhone } from './phones';
+import {
+  attach,
+  chooseFiles,
+  openChatWith,
+  phoneOf,
+  PNG,
+  sendFromAnotherPhone,
+  sendPhoto,
+} from './phones';
 
 // The browser's Back and Escape as the phone's back key, and what a computer's
 // keyboard does to the panels that stand in for an on-screen one.
@@ -15,7 +23,7 @@ afterEach(() => {
 });
 
 describe("the browser's keys", () => {
-  test('Back with the gallery picker open closes the picker and leaves the chat open; its caption bar stands at the bottom', async ({
+  test('Back with the gallery picker or the photo viewer open closes only that, not the chat; the caption bar stands at the bottom', async ({
     browser,
     page,
     pageErrors,
@@ -37,6 +45,17 @@ describe("the browser's keys", () => {
 
     await demo.goBack();
     await demo.getByTestId('gallery-picker').waitFor({ state: 'detached' });
+    await demo.waitForTimeout(600);
+    expect(await demo.getByTestId('route-chat').isVisible()).toBe(true);
+
+    // So does a photo of the chat opened in the viewer.
+    await sendPhoto(demo, { name: 'office.png', mimeType: 'image/png', buffer: PNG }, 'Ofisi');
+    const photo = demo.getByTestId('photo-part').last();
+    await photo.waitFor({ timeout: 15_000 });
+    await photo.click();
+    await demo.getByTestId('photo-viewer').waitFor();
+    await demo.goBack();
+    await demo.getByTestId('photo-viewer').waitFor({ state: 'detached' });
     await demo.waitForTimeout(600);
     expect(await demo.getByTestId('route-chat').isVisible()).toBe(true);
 
