@@ -72,6 +72,28 @@ export function RefreshControl({
     if (!scroller || !enabled) return undefined;
     let gesture: { id: number; x: number; y: number; pulling: boolean; travel: number } | null =
       null;
+    let cancelling = false;
+
+    // As on Android, the row under the finger lets go of its press once the
+    // list is being pulled: its touch is cancelled for it.
+    const cancelPress = (target: EventTarget | null, touch: Touch) => {
+      if (typeof TouchEvent === 'undefined' || !(target instanceof Element)) return;
+      cancelling = true;
+      try {
+        target.dispatchEvent(
+          new TouchEvent('touchcancel', {
+            bubbles: true,
+            touches: [],
+            targetTouches: [],
+            changedTouches: [touch],
+          }),
+        );
+      } catch {
+        // A browser that makes no touch events of its own keeps the press shown.
+      } finally {
+        cancelling = false;
+      }
+    };
 
     const touchOf = (e: TouchEvent) =>
       gesture ? Array.from(e.touches).find((t) => t.identifier === gesture?.id) : undefined;
@@ -102,6 +124,7 @@ export function RefreshControl({
           return;
         }
         gesture.pulling = true;
+        cancelPress(e.target, touch);
       }
       // The page must not scroll or reload itself while the list is being pulled.
       if (e.cancelable) e.preventDefault();
@@ -117,6 +140,7 @@ export function RefreshControl({
         latest.current.onRefresh?.();
     };
     const onCancel = () => {
+      if (cancelling) return;
       gesture = null;
       setDrag(0);
     };
