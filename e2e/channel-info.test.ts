@@ -42,6 +42,17 @@ describe('the video channel', () => {
       return note.getBoundingClientRect().bottom - stage.top;
     });
     expect(overlap).toBeLessThanOrEqual(0);
+    // The player page comes from the app's own server, yet cannot reach into the app.
+    const player = page.frames().find((f) => f.url().includes(`/${video.id}`))!;
+    expect(
+      await player.evaluate(() => {
+        try {
+          return window.parent.document.title;
+        } catch {
+          return 'out of reach';
+        }
+      }),
+    ).toBe('out of reach');
     expect(pageErrors.map((e) => e.message)).toEqual([]);
   });
 

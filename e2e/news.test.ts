@@ -16,8 +16,12 @@ const AMINA = SEED_USERS[1]; // staff of the demo company
 const BARAKA = SEED_USERS[2]; // a plain member
 
 /** A user's own browser, signed in and through the membership check into the demo company. */
-async function signedInMember(browser: Browser, user: (typeof SEED_USERS)[number]) {
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
+async function signedInMember(
+  browser: Browser,
+  user: (typeof SEED_USERS)[number],
+  options: { hasTouch?: boolean } = {},
+) {
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, ...options });
   const page = await context.newPage();
   const errors: Error[] = [];
   page.on('pageerror', (err) => errors.push(err));
@@ -41,6 +45,22 @@ async function openFeed(page: Page): Promise<void> {
   await openFromDrawer(page, 'drawer-home');
   await openFromDrawer(page, 'drawer-news');
   await page.getByTestId('news-list').waitFor({ timeout: 15_000 });
+}
+
+/** A finger pulling the list down from its top and letting go, through the browser's touch input. */
+async function pullDown(page: Page, list: Locator) {
+  const box = (await list.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const from = box.y + 40;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
+  for (let dy = 20; dy <= 240; dy += 20)
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: from + dy }],
+    });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }
 
 /** The card whose title is `title`. */
@@ -156,6 +176,42 @@ describe('news and projects', () => {
     await question.getByRole('button', { name: 'Yes' }).click();
     await staff.page.getByRole('status').filter({ hasText: 'post successful deleted' }).waitFor();
     await moved.waitFor({ state: 'detached', timeout: 15_000 });
+
+    expect([...staff.errors, ...member.errors].map((e) => e.message)).toEqual([]);
+    await staff.context.close();
+    await member.context.close();
+  });
+
+  test('a member pulls the feed down with a finger and sees a post made meanwhile', async ({
+    browser,
+  }) => {
+    const member = await signedInMember(browser, BARAKA, { hasTouch: true });
+    const staff = await signedInMember(browser, AMINA);
+    await openFeed(member.page);
+    const title = `Pulled in ${Date.now()}`;
+
+    await openFeed(staff.page);
+    await staff.page.getByTestId('news-create-button').click();
+    await staff.page.getByTestId('create-news').waitFor();
+    const [chooser] = await Promise.all([
+      staff.page.waitForEvent('filechooser'),
+      staff.page.getByTestId('create-news-media').click(),
+    ]);
+    await chooser.setFiles({ name: 'pulled.png', mimeType: 'image/png', buffer: photo });
+    await staff.page.getByTestId('create-news-attachment').waitFor();
+    await staff.page.getByTestId('create-news-title').fill(title);
+    await staff.page.getByTestId('create-news-description').fill('Fresh from the office.');
+    await staff.page.getByTestId('create-news-send').click();
+    await staff.page.getByTestId('create-news').waitFor({ state: 'detached', timeout: 15_000 });
+
+    // The member's feed was read before the post: it shows only after a pull.
+    await member.page.waitForTimeout(300);
+    expect(await cardTitled(member.page, title).count()).toBe(0);
+    await pullDown(member.page, member.page.getByTestId('news-list'));
+    await cardTitled(member.page, title).waitFor({ timeout: 15_000 });
+    expect(await member.page.locator('[data-testid^="news-card-"]').first().innerText()).toContain(
+      title,
+    );
 
     expect([...staff.errors, ...member.errors].map((e) => e.message)).toEqual([]);
     await staff.context.close();

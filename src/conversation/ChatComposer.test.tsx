@@ -110,6 +110,20 @@ describe('ChatComposer', () => {
     expect(screen.getByTestId('composer-send')).toBeTruthy();
   });
 
+  it('closes the emoji and attach panels when the field takes the focus, with no keyboard coming up', async () => {
+    draw();
+    const input = screen.getByTestId('composer-input');
+    fireEvent.click(screen.getByTestId('composer-emoji'));
+    await screen.findByLabelText('😂');
+    fireEvent.click(screen.getByLabelText('Keyboard'));
+    fireEvent.focus(input);
+    expect(screen.queryByLabelText('😂')).toBeNull();
+    fireEvent.click(screen.getByTestId('composer-attach'));
+    expect(screen.getByTestId('attach-panel')).toBeTruthy();
+    fireEvent.focus(input);
+    expect(screen.queryByTestId('attach-panel')).toBeNull();
+  });
+
   it('opens the attach panel, whose buttons call the host at the press and then close it', async () => {
     const { showDocuments } = draw();
     fireEvent.click(screen.getByTestId('composer-attach'));

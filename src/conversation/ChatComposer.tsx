@@ -202,6 +202,11 @@ export function ChatComposer(props: ChatComposerProps) {
           multiline
           value={textContent}
           onChangeText={handleChangeText}
+          // A computer's keyboard never comes up to close the panels: the focus does.
+          onFocus={() => {
+            setShowEmoji(false);
+            setFileModal(false);
+          }}
           placeholder={texts.writeMessage}
           placeholderTextColor={palette.infoLabel}
           style={[styles.input, { color: palette.bodyLabel }]}

@@ -294,7 +294,10 @@ export const GalleryPickerModal = forwardRef<ViewerHandle, GalleryPickerModalPro
                 <View style={styles.previewBody}>
                   <Preview media={shown} width={window.width} />
                 </View>
-                <View style={[styles.captionBar, { bottom: keyboardHeight + 35 }]}>
+                <View
+                  style={[styles.captionBar, { bottom: keyboardHeight + 35 }]}
+                  testID="gallery-caption-bar"
+                >
                   <TouchableOpacity
                     onPress={() => {
                       Keyboard.dismiss();
@@ -309,6 +312,8 @@ export const GalleryPickerModal = forwardRef<ViewerHandle, GalleryPickerModalPro
                     autoFocus
                     value={caption}
                     onChangeText={setCaption}
+                    // No keyboard comes up on a computer to hide the panel: the focus does.
+                    onFocus={() => setShowEmojiPicker(false)}
                     placeholder={texts.addCaption}
                     placeholderTextColor="#bbb"
                     style={styles.captionInput}

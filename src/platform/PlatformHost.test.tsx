@@ -1,6 +1,16 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ActionSheetIOS, Alert, BackHandler, ToastAndroid, UIManager } from 'react-native';
+import {
+  ActionSheetIOS,
+  Alert,
+  BackHandler,
+  Modal,
+  Text,
+  ToastAndroid,
+  UIManager,
+} from 'react-native';
+import { useEffect } from 'react';
+import { pressBack } from './backHandler';
 import { PlatformHost } from './PlatformHost';
 import { memoryAlerts } from './memory/alerts';
 
@@ -11,6 +21,14 @@ afterEach(() => {
 
 const press = (text: string) => act(() => fireEvent.click(screen.getByText(text)));
 const escape = () => act(() => fireEvent.keyDown(window, { key: 'Escape' }));
+/** One press of the back key, as the browser's Back gives it. */
+function back() {
+  let outcome: ReturnType<typeof pressBack> | undefined;
+  act(() => {
+    outcome = pressBack();
+  });
+  return outcome;
+}
 const buttonTexts = () => screen.getAllByRole('button').map((b) => b.textContent);
 
 describe('alerts', () => {
@@ -180,7 +198,7 @@ describe('action sheet and popup menu', () => {
 });
 
 describe('back key', () => {
-  it('runs handlers newest first until one returns true, then exits the app', () => {
+  it('runs handlers newest first until one returns true, then exits the app, but not on Escape', () => {
     render(<PlatformHost />);
     const calls: string[] = [];
     const first = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -195,8 +213,11 @@ describe('back key', () => {
     escape();
     expect(calls).toEqual(['second']);
     stop = false;
+    // Escape only dismisses: with nothing to dismiss it leaves the app open.
     escape();
     expect(calls).toEqual(['second', 'second', 'first']);
+    expect(screen.queryByText('The app is closed')).toBeNull();
+    expect(back()).toBe('exited');
     expect(screen.getByText('The app is closed')).toBeTruthy();
     first.remove();
     second.remove();
@@ -266,5 +287,58 @@ describe('back key', () => {
     escape();
     expect(handler).toHaveBeenCalledTimes(1);
     sub.remove();
+  });
+});
+
+describe('a modal and the back key', () => {
+  it('takes the key while shown, for its onRequestClose, before the screen under it', () => {
+    render(<PlatformHost />);
+    const screenBack = vi.fn(() => true);
+    const sub = BackHandler.addEventListener('hardwareBackPress', screenBack);
+    const onRequestClose = vi.fn();
+    const view = (visible: boolean, close?: () => void) => (
+      <Modal visible={visible} onRequestClose={close}>
+        <Text>viewer</Text>
+      </Modal>
+    );
+    const { rerender } = render(view(true, onRequestClose));
+    expect(back()).toBe('handled');
+    expect(onRequestClose).toHaveBeenCalledTimes(1);
+    expect(screenBack).not.toHaveBeenCalled();
+
+    // Without onRequestClose the key is kept, as on Android.
+    rerender(view(true));
+    back();
+    expect(screenBack).not.toHaveBeenCalled();
+
+    rerender(view(false, onRequestClose));
+    back();
+    expect(screenBack).toHaveBeenCalledTimes(1);
+    expect(onRequestClose).toHaveBeenCalledTimes(1);
+    sub.remove();
+  });
+
+  it('asks a dialog opened with it inside it first, and survives an onRequestClose that presses back', () => {
+    render(<PlatformHost />);
+    const calls: string[] = [];
+    function Inner() {
+      useEffect(() => {
+        const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+          calls.push('inner');
+          return true;
+        });
+        return () => sub.remove();
+      }, []);
+      return null;
+    }
+    const { rerender } = render(
+      <Modal visible onRequestClose={() => calls.push('modal')}>
+        <Inner />
+      </Modal>,
+    );
+    back();
+    expect(calls).toEqual(['inner']);
+    rerender(<Modal visible onRequestClose={() => void pressBack()} />);
+    expect(back()).toBe('handled');
   });
 });

@@ -15,7 +15,8 @@ function isTextField(el: Element | null): el is HTMLElement {
 
 /**
  * The browser's stand-ins for the back key: Escape, and the browser's own
- * Back and Forward buttons.
+ * Back and Forward buttons. Escape only dismisses: on a root screen with
+ * nothing open it does nothing, where Back closes the app as the key does.
  */
 function useBrowserBackKey(alerts: Alerts) {
   useEffect(() => {
@@ -28,7 +29,7 @@ function useBrowserBackKey(alerts: Alerts) {
         active.blur();
         return;
       }
-      pressBack();
+      pressBack({ exit: false });
     };
     const stopHistory = listenToHistoryBackKey({
       pressBack: () => pressBack() === 'exited',

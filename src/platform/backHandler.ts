@@ -33,14 +33,15 @@ export const BackHandler = {
   },
 };
 
-export type BackPressOutcome = 'overlay' | 'handled' | 'exited' | 'closed';
+export type BackPressOutcome = 'overlay' | 'handled' | 'exited' | 'closed' | 'unhandled';
 
 /**
  * One press of the back key: an open dialog takes it first, then the
  * handlers, newest first, until one returns true; when none does, the app
- * exits as an Android activity would.
+ * exits as an Android activity would. With `exit: false` (the browser's
+ * Escape, which only dismisses) a press nothing takes does nothing.
  */
-export function pressBack(): BackPressOutcome {
+export function pressBack(options: { exit?: boolean } = {}): BackPressOutcome {
   const alerts = device().alerts;
   if (alerts.getSnapshot().closed) return 'closed';
   if (alerts.handleBack()) return 'overlay';
@@ -50,6 +51,7 @@ export function pressBack(): BackPressOutcome {
     if (!handlers.includes(handler)) continue;
     if (handler(event) === true) return 'handled';
   }
+  if (options.exit === false) return 'unhandled';
   BackHandler.exitApp();
   return 'exited';
 }

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { Keyboard } from 'react-native';
-import type { KeyboardEvent } from './keyboard';
 import { memoryKeyboard } from './memory/keyboard';
 import { createWebKeyboard } from './web/keyboard';
 
@@ -25,26 +24,46 @@ describe('keyboard', () => {
     expect(keyboard.dismissed).toBe(1);
   });
 
-  it('on the web follows text fields: shown on focus, hidden when the focus leaves them', async () => {
-    const keyboard = createWebKeyboard(window);
-    const events: KeyboardEvent[] = [];
-    keyboard.addListener('keyboardDidShow', (e) => events.push(e));
-    keyboard.addListener('keyboardDidHide', (e) => events.push(e));
+  it('on the web reports a keyboard only while the visual viewport has shrunk for one', async () => {
+    const viewport = Object.assign(new EventTarget(), { height: 844, offsetTop: 0 });
+    const win = { document, innerHeight: 844, innerWidth: 390, visualViewport: viewport };
+    const keyboard = createWebKeyboard(win as unknown as Window);
+    const events: string[] = [];
+    keyboard.addListener('keyboardDidShow', (e) => events.push(`show ${e.endCoordinates.height}`));
+    keyboard.addListener('keyboardDidHide', () => events.push('hide'));
+    const settled = () => new Promise((r) => setTimeout(r, 400));
+    const resize = (height: number) => {
+      viewport.height = height;
+      viewport.dispatchEvent(new Event('resize'));
+    };
     const input = document.createElement('input');
     const checkbox = document.createElement('input');
     checkbox.type = 'checkbox';
     document.body.append(input, checkbox);
-    checkbox.focus();
+
+    // A computer: the focus brings up no keyboard, and none is reported.
     input.focus();
-    await new Promise((r) => setTimeout(r, 400));
-    expect(keyboard.isVisible()).toBe(true);
-    // jsdom, like a computer, has no on-screen keyboard: a phone keyboard's height stands in.
-    expect(events[0]).toMatchObject({ onScreen: false });
-    expect(events[0].endCoordinates.height).toBeGreaterThan(0);
-    keyboard.dismiss();
+    await settled();
+    expect(events).toEqual([]);
+    expect(keyboard.isVisible()).toBe(false);
+
+    // A phone's keyboard comes up, and goes while the field keeps the focus.
+    resize(520);
+    await settled();
+    resize(800);
+    await settled();
+    expect(events).toEqual(['show 324', 'hide']);
+
+    resize(500);
+    await settled();
+    checkbox.focus();
     await new Promise((r) => setTimeout(r, 10));
+    resize(520);
+    await settled();
+    expect(events).toEqual(['show 324', 'hide', 'show 344', 'hide']);
+    input.focus();
+    keyboard.dismiss();
     expect(document.activeElement).not.toBe(input);
-    expect(events.map((e) => e.endCoordinates.height === 0)).toEqual([false, true]);
     input.remove();
     checkbox.remove();
   });

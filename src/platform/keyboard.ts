@@ -18,8 +18,6 @@ export interface KeyboardEvent {
   endCoordinates: KeyboardMetrics;
   duration: number;
   easing: 'keyboard';
-  /** False where no on-screen keyboard shows (a computer): the height is then a phone keyboard's. */
-  onScreen: boolean;
 }
 
 export type KeyboardListener = (event: KeyboardEvent) => void;
@@ -61,14 +59,13 @@ export function createKeyboardHub() {
     },
     isVisible: () => shown !== undefined,
     metrics: () => (shown ? { ...shown } : undefined),
-    show(metrics: KeyboardMetrics, onScreen: boolean) {
+    show(metrics: KeyboardMetrics) {
       if (shown && shown.height === metrics.height && shown.width === metrics.width) return;
       shown = metrics;
       emit('keyboardDidShow', {
         endCoordinates: { ...metrics },
         duration: 0,
         easing: 'keyboard',
-        onScreen,
       });
     },
     hide() {
@@ -79,7 +76,6 @@ export function createKeyboardHub() {
         endCoordinates: { ...last, height: 0, screenY: last.screenY + last.height },
         duration: 0,
         easing: 'keyboard',
-        onScreen: true,
       });
     },
   };

@@ -26,6 +26,12 @@ export interface NotificationCenterOptions {
   bannerMs?: number;
   /** Called for a notification posted on a channel that does not exist. */
   onDropped?: (notification: LocalNotification) => void;
+  /** The tap that started the app, delivered once notifications are configured. */
+  openedBy?: DeliveredNotification | null;
+  /** Whether the app is closed: a tap then starts it afresh with `relaunch`. */
+  isClosed?: () => boolean;
+  /** Starts the app again on `tap`, which the new start gets as `openedBy`. */
+  relaunch?: (tap: DeliveredNotification) => void;
 }
 
 export interface NotificationCenter extends LocalNotifications {
@@ -48,7 +54,7 @@ export function createNotificationCenter(
     if (channel && typeof channel.channelId === 'string') channels.set(channel.channelId, channel);
   }
   let handler: NotificationHandler | null = null;
-  let waitingTap: DeliveredNotification | null = null;
+  let waitingTap: DeliveredNotification | null = options.openedBy ?? null;
   let lastId = 0;
   let lastKey = 0;
   let banners: NotificationBanner[] = [];
@@ -134,7 +140,13 @@ export function createNotificationCenter(
       if (tap) void Promise.resolve().then(() => deliver(tap));
     },
     tapped(notification) {
-      deliver({ ...notification, userInteraction: true, foreground: foreground() });
+      const tap = { ...notification, userInteraction: true, foreground: foreground() };
+      // A closed app is started by the tap, as a phone's is, and opens on it.
+      if (options.relaunch && safely(() => options.isClosed?.() ?? false, false)) {
+        options.relaunch(tap);
+        return;
+      }
+      deliver(tap);
     },
     banners: {
       getSnapshot: () => banners,

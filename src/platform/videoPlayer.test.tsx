@@ -109,6 +109,34 @@ describe('the web player', () => {
     expect(silent.onError).toHaveBeenCalledWith(expect.objectContaining({ code: 'timeout' }));
   });
 
+  it("runs a player of the app's own origin without that origin, and still hears it", () => {
+    const { Player } = createWebVideoPlayer({ embedBase: `${window.location.origin}/embed` });
+    const onReady = vi.fn();
+    const view = render(<Player videoId="vid1" onReady={onReady} />);
+    const frame = view.container.querySelector('iframe')!;
+    expect(frame.getAttribute('sandbox')?.split(' ')).toContain('allow-scripts');
+    expect(frame.getAttribute('sandbox')?.split(' ')).not.toContain('allow-same-origin');
+    const say = (origin: string) =>
+      act(() => {
+        window.dispatchEvent(
+          new MessageEvent('message', {
+            data: '{"event":"onReady"}',
+            origin,
+            source: frame.contentWindow,
+          }),
+        );
+      });
+    // Its frame has no origin: a message claiming the app's is not its own.
+    say(window.location.origin);
+    expect(onReady).not.toHaveBeenCalled();
+    say('null');
+    expect(onReady).toHaveBeenCalledTimes(1);
+    cleanup();
+
+    // The host's own player keeps its origin, which it needs and which is not the app's.
+    expect(mountWeb().frame?.getAttribute('sandbox')?.split(' ')).toContain('allow-same-origin');
+  });
+
   it('draws no frame for an id the host cannot have', () => {
     const { frame, onError } = mountWeb('../../admin');
     expect(frame).toBeNull();

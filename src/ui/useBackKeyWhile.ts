@@ -2,9 +2,9 @@ import { useEffect, useRef } from 'react';
 import { BackHandler } from 'react-native';
 
 /**
- * While `open`, the back key runs `onBack` and goes no further. A modal takes
- * the back key on a phone; in the browser its `onRequestClose` hears only
- * Escape, so a dialog that closes on the back key says so with this.
+ * While `open`, the back key runs `onBack` and goes no further. A shown
+ * `Modal` already gives the key to its `onRequestClose`, as on a phone; this
+ * is for a layer whose back key does something else, or that is no modal.
  */
 export function useBackKeyWhile(open: boolean, onBack: () => void): void {
   const latest = useRef(onBack);

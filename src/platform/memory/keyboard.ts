@@ -18,7 +18,7 @@ export function createMemoryKeyboard(window = { width: 375, height: 812 }): Memo
     isVisible: hub.isVisible,
     metrics: hub.metrics,
     simulateShow(height) {
-      hub.show({ height, width: window.width, screenX: 0, screenY: window.height - height }, true);
+      hub.show({ height, width: window.width, screenX: 0, screenY: window.height - height });
     },
     simulateHide: hub.hide,
     dismiss() {

@@ -27,8 +27,8 @@ function isTextField(el: Element | null): el is HTMLElement {
 /**
  * The keyboard from the focus of text fields and the visual viewport: its
  * height is what the viewport lost. Where nothing is lost (a computer's
- * keyboard), a shown event still comes, with a phone keyboard's height, so
- * panels that take the keyboard's place have room.
+ * keyboard) there is no on-screen keyboard, and none is reported; panels that
+ * take the keyboard's place have a height of their own for that.
  */
 export function createWebKeyboard(win: Window = window): KeyboardService {
   const hub = createKeyboardHub();
@@ -45,12 +45,12 @@ export function createWebKeyboard(win: Window = window): KeyboardService {
     timer = null;
     if (!focused()) return;
     const height = lost();
-    const onScreen = height >= MIN_KEYBOARD;
-    const shown = onScreen ? height : Math.round(Math.min(300, win.innerHeight * 0.4));
-    hub.show(
-      { height: shown, width: win.innerWidth, screenX: 0, screenY: win.innerHeight - shown },
-      onScreen,
-    );
+    // The viewport came back with the field still focused: the keyboard was put away.
+    if (height < MIN_KEYBOARD) {
+      hub.hide();
+      return;
+    }
+    hub.show({ height, width: win.innerWidth, screenX: 0, screenY: win.innerHeight - height });
   }
 
   function settle() {

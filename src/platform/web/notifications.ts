@@ -1,7 +1,14 @@
+import { device } from '../device';
 import { createNotificationCenter } from '../notificationCenter';
-import type { LocalNotifications, NotificationChannel } from '../notifications';
+import type {
+  DeliveredNotification,
+  LocalNotifications,
+  NotificationChannel,
+} from '../notifications';
 
 const CHANNELS_KEY = 'radirira.notificationChannels';
+// The tap that reopens a closed app, kept across the reload that starts it.
+const LAUNCH_TAP_KEY = 'radirira.launchTap';
 const BANNER_MS = 6000;
 
 /**
@@ -11,6 +18,16 @@ const BANNER_MS = 6000;
  */
 export function createWebNotifications(): LocalNotifications {
   return createNotificationCenter({
+    openedBy: takeLaunchTap(),
+    isClosed: () => device().alerts.getSnapshot().closed,
+    relaunch(tap) {
+      try {
+        window.sessionStorage.setItem(LAUNCH_TAP_KEY, JSON.stringify(tap));
+      } catch {
+        // Without storage the app still opens, on its first screen.
+      }
+      device().alerts.reopen();
+    },
     bannerMs: BANNER_MS,
     isForeground: () => document.visibilityState === 'visible',
     showSystem(notification, onTap) {
@@ -38,4 +55,22 @@ export function createWebNotifications(): LocalNotifications {
       save: (channels) => window.localStorage.setItem(CHANNELS_KEY, JSON.stringify(channels)),
     },
   });
+}
+
+/** The tap kept by the reload that reopened the app, once; null for any other start. */
+function takeLaunchTap(): DeliveredNotification | null {
+  try {
+    const kept = window.sessionStorage.getItem(LAUNCH_TAP_KEY);
+    window.sessionStorage.removeItem(LAUNCH_TAP_KEY);
+    if (!kept) return null;
+    const tap: unknown = JSON.parse(kept);
+    if (typeof tap !== 'object' || tap === null || Array.isArray(tap)) return null;
+    const { id, title, message, channelId } = tap as Record<string, unknown>;
+    if (typeof id !== 'string' || typeof title !== 'string' || typeof message !== 'string')
+      return null;
+    if (typeof channelId !== 'string') return null;
+    return { ...(tap as DeliveredNotification), userInteraction: true };
+  } catch {
+    return null;
+  }
 }

@@ -21,6 +21,26 @@ export interface WebVideoPlayerOptions {
 // How often the page calls the player until it first answers, as the host's own script does.
 const LISTEN_EVERY_MS = 250;
 
+const SANDBOX = 'allow-scripts allow-presentation allow-popups allow-popups-to-escape-sandbox';
+
+/**
+ * A player page of the app's own origin (the stand-in one) runs without that
+ * origin: with it and its scripts it could lift its own sandbox and reach into
+ * the app. A player of another origin keeps its own, which it needs and which
+ * gives it nothing of the app's.
+ */
+const runsOnItsOwn = (playerOrigin: string | null) =>
+  playerOrigin !== null && playerOrigin !== window.location.origin;
+
+function originOf(src: string | null): string | null {
+  if (!src) return null;
+  try {
+    return new URL(src).origin;
+  } catch {
+    return null;
+  }
+}
+
 /**
  * The host's player page in an iframe. A frame reports no failure of its own
  * (an unreachable page loads the browser's error page), so the player counts
@@ -47,6 +67,7 @@ export function createWebVideoPlayer(options: WebVideoPlayerOptions = {}): Video
       autoplay,
       ...(pageOrigin && pageOrigin !== 'null' ? { origin: pageOrigin } : {}),
     });
+    const ownOrigin = runsOnItsOwn(originOf(src));
 
     useEffect(() => {
       let ready = false;
@@ -67,16 +88,19 @@ export function createWebVideoPlayer(options: WebVideoPlayerOptions = {}): Video
         return;
       }
       const playerOrigin = new URL(src).origin;
+      // A frame without an origin of its own can be written to only as "*"; it
+      // is still our frame's window, and what is sent tells nothing.
+      const sandboxed = !runsOnItsOwn(playerOrigin);
       const post = (message: Record<string, unknown>) =>
         frame.current?.contentWindow?.postMessage(
           JSON.stringify({ ...message, id: 1, channel: 'widget' }),
-          playerOrigin,
+          sandboxed ? '*' : playerOrigin,
         );
       const listening = setInterval(() => post({ event: 'listening' }), LISTEN_EVERY_MS);
       const onMessage = (event: MessageEvent) => {
         // Only the player's own frame speaks for it.
         if (!frame.current || event.source !== frame.current.contentWindow) return;
-        if (event.origin !== playerOrigin) return;
+        if (event.origin !== (sandboxed ? 'null' : playerOrigin)) return;
         const message = readPlayerMessage(event.data);
         if (!message) return;
         if (!heard) {
@@ -121,7 +145,7 @@ export function createWebVideoPlayer(options: WebVideoPlayerOptions = {}): Video
             allowFullScreen
             referrerPolicy="strict-origin-when-cross-origin"
             // The player may run its own page and open the host's site, never steer the app.
-            sandbox="allow-scripts allow-same-origin allow-presentation allow-popups allow-popups-to-escape-sandbox"
+            sandbox={ownOrigin ? `${SANDBOX} allow-same-origin` : SANDBOX}
             style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
           />
         ) : null}

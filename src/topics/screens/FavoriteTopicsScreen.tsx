@@ -22,7 +22,9 @@ function chatTopicOfFavorite({ favorite_user_id: _mark, ...topic }: FavoriteTopi
  */
 export function FavoriteTopicsScreen({ navigation, screenProps }: TopicScreenProps) {
   // Pulling reloads the user's topics, not the favourites, as the other tabs do.
-  const { topic, company, dispatch } = useTopicTab(loadMyTopicOnline, { checkMembership: false });
+  const { topic, company, dispatch, load } = useTopicTab(loadMyTopicOnline, {
+    checkMembership: false,
+  });
   const favorites = useSelector(getFavoriteTopics);
   const palette = paletteFor(screenProps);
 
@@ -50,6 +52,9 @@ export function FavoriteTopicsScreen({ navigation, screenProps }: TopicScreenPro
           />
         )}
         ListHeaderComponent={loading ? <ActivityIndicator size="large" /> : null}
+        // The spinner at the head of the list shows the load; the pull has none of its own.
+        refreshing={false}
+        onRefresh={load}
         ListEmptyComponent={<EmptyListView />}
         contentContainerStyle={topicsstyles.container}
         style={{ backgroundColor: palette.body }}

@@ -495,7 +495,38 @@ describe('favourites', () => {
     expect(await seen(2, COMPANY_1)).toBe(false);
     expect(await seen(3, { company_id: 2, company_name: 'Zuna Logistics' })).toBe(false);
   });
+  it("are reloaded by a pull: it loads the user's topics again, as at mount", async () => {
+    const m = await mount(FavoriteTopicsScreen, { userId: 3 });
+    const mine = () =>
+      ((m.store.getState() as { topic: { toJS(): Row } }).topic.toJS().myonlinelist ?? []) as Row[];
+    await until(() => m.store.getState() !== null && mine().length > 0);
+    const topic = await createTopic('public');
+    await joinAs(3, topic.topic_id);
+    await pause(100);
+    expect(mine().some((t) => t.topic_id === topic.topic_id)).toBe(false);
+
+    pullDown(screen.getByTestId('favorite-topics'));
+    await until(() => mine().some((t) => t.topic_id === topic.topic_id));
+    expect(mine().some((t) => t.topic_id === topic.topic_id)).toBe(true);
+  });
 });
+
+/** A finger pulling the list inside `view` down from its top, as on a phone. */
+function pullDown(view: HTMLElement) {
+  const target = view.querySelector('[role="list"], div > div > div') ?? view;
+  const send = (type: string, y: number) => {
+    const event = new Event(type, { bubbles: true, cancelable: true });
+    const finger = { identifier: 1, clientX: 50, clientY: y, pageX: 50, pageY: y, target };
+    Object.defineProperty(event, 'touches', { value: type === 'touchend' ? [] : [finger] });
+    Object.defineProperty(event, 'changedTouches', { value: [finger] });
+    act(() => {
+      target.dispatchEvent(event);
+    });
+  };
+  send('touchstart', 100);
+  for (let y = 120; y <= 260; y += 20) send('touchmove', y);
+  send('touchend', 260);
+}
 
 describe('join requests', () => {
   async function ownerSocket(userId: number): Promise<Socket> {
