@@ -135,6 +135,8 @@ async function mount(
       mounted.backs += 1;
       return true;
     },
+    // Mounted on its own, outside any navigator.
+    dangerouslyGetParent: () => undefined,
   } as unknown as NavigationProp;
   const recorder = { emit: (...args: unknown[]) => mounted.emits.push(args) };
   const Any = Screen as unknown as (props: Row) => ReactElement;
