@@ -1,6 +1,6 @@
 import type { Socket } from 'socket.io-client';
-import { localExecute } from '../database/localDataAccess';
 import {
+  localExecute,
   updatePrivateMessageNotSent,
   updatePrivateMessageSentSuccessfully,
   updateTopicMessageNotSent,
@@ -46,7 +46,7 @@ async function ownSavedRows(refIds: readonly string[], me: number): Promise<Stor
   if (refIds.length === 0) return [];
   const wanted = new Set(refIds);
   const result = await localExecute(
-    "SELECT * FROM messageStore WHERE state = 'saved' AND (incomming IS NULL OR incomming = 0 OR incomming = 'false') AND sender_id = ? ORDER BY sent, id",
+    "SELECT * FROM messageStore WHERE state = 'saved' AND (incomming IS NULL OR incomming = 0) AND sender_id = ? ORDER BY sent, id",
     [me],
   );
   return result.rows._array.filter((row) => wanted.has(String(row.message_ref_id)));

@@ -1,3 +1,4 @@
+import type { Socket } from 'socket.io-client';
 import { CHECK_SENT_MESSAGES_URL } from '../../config';
 import { device } from '../../platform/device';
 import {
@@ -10,7 +11,6 @@ import {
   updateTopicMessageNotSent,
   updateTopicMessageSentSuccessfully,
 } from '../database/localDataAccess';
-import type { Socket } from 'socket.io-client';
 import { isAwaitingAnswer } from '../hub/chatOutbox';
 import { resendSavedMessages } from './resendSaved';
 
@@ -176,7 +176,7 @@ export async function runUnsentMessageCheck(
     try {
       resent = await resendSavedMessages(notHeldPrivate, notHeldTopic, { ...resend, me });
     } catch {
-      // Unread rows stay "saved" for the next check.
+      // A failed read leaves the rows "saved" for the next check.
       return;
     }
   }
