@@ -43,10 +43,15 @@ export function sortContacts(contacts: readonly PhoneContact[]): PhoneContact[] 
   return [...contacts].sort((a, b) => plainOrder(a.displayName ?? '', b.displayName ?? ''));
 }
 
+/** What stands for the name of a contact that has none, in the search and in the message sent. */
+export const NAMELESS_CONTACT = 'contact';
+
+const contactNameOf = (c: PhoneContact) => c.displayName || NAMELESS_CONTACT;
+
 /** The contacts whose name ("contact" for one without) holds the search text, letter case counting. */
 export function searchContacts(contacts: readonly PhoneContact[], search: string): PhoneContact[] {
   if (search === '') return [...contacts];
-  return contacts.filter((c) => (c.displayName || 'contact').includes(search));
+  return contacts.filter((c) => contactNameOf(c).includes(search));
 }
 
 /**
@@ -139,7 +144,8 @@ export const ContactPickerModal = forwardRef<ViewerHandle, ContactPickerModalPro
 
     const send = () => {
       if (!choosen || numbers.length === 0) return;
-      sendContactMessage(choosen.displayName, numbers);
+      // A contact without a name goes as "contact": the bubbles draw only a named one.
+      sendContactMessage(contactNameOf(choosen), numbers);
       closeModal();
     };
 

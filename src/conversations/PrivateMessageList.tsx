@@ -124,7 +124,9 @@ export function PrivateMessageList(props: PrivateMessageListProps) {
 
   const dispatch = useDispatch() as (action: unknown) => Promise<unknown>;
   const store = useStore<RootState>();
-  const me = user.id as number | string;
+  // The stories are asked for as the signed-in user: the server gives the
+  // lists of its own caller only, never the partner's.
+  const me = (authentication.user as Row | null | undefined)?.id as number | string;
   const onQuoteTapped = useCallback(
     (row: Row) =>
       void openQuotedStory(row, {

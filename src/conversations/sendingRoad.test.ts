@@ -9,8 +9,10 @@ import {
   nextRefTime,
   partFileName,
   privateRoad,
+  topicRoad,
   uploadChatMedia,
 } from '../messaging/outgoing';
+import { topicPlainPayload, topicRowOf } from './topicPayload';
 import { promptReply } from '../messaging/actions/chatCreators';
 import { device } from '../platform/device';
 import * as T from '../store/actionTypes';
@@ -215,26 +217,44 @@ describe('the road of an outgoing private message', () => {
     expect(entry).toMatchObject({ user_id: 2, lastchat: 'Habari Amina', unseen: 0 });
   });
 
-  it('leaves a refused message "saved"', async () => {
-    const baraka = await signedInSocket(3);
-    const { run } = recordingStore();
-    // The payload names Demo as sender: the server refuses it from Baraka's socket.
-    const payload = privatePlainPayload(context(), { ...plain, text: 'x' }, Date.now());
-    const row = privateRowOf(payload, 2);
+  it.each([
+    [
+      'a private message the server refuses (it names another sender)',
+      3,
+      () => {
+        const payload = privatePlainPayload(context(), { ...plain, text: 'x' }, Date.now());
+        return { road: privateRoad(AMINA), payload, row: privateRowOf(payload, 2) };
+      },
+    ],
+    [
+      'a message to a topic the user is not in',
+      1,
+      () => {
+        const topic = { topic_id: 5, id: 5, topic_name: 'Social' };
+        const payload = topicPlainPayload(
+          { me: DEMO, topic, company: COMPANY, reply: null, refTime: nextRefTime() },
+          { ...plain, text: 'Habari' },
+        );
+        return { road: topicRoad(topic), payload, row: topicRowOf(payload, 5) };
+      },
+    ],
+  ])('turns %s "error", stored and shown', async (_name, sender, build) => {
+    const socket = await signedInSocket(sender);
+    const { run, state } = recordingStore();
+    const { road, payload, row } = build();
     await run(async (dispatch) => {
-      await deliverOutgoing({
-        road: privateRoad(AMINA),
-        payload,
-        row,
-        socket: baraka,
-        dispatch,
-        closeReply: false,
-      });
+      await deliverOutgoing({ road, payload, row, socket, dispatch, closeReply: false });
     });
-    await new Promise((r) => setTimeout(r, 200));
-    expect(
-      await query('SELECT state FROM messageStore WHERE message_ref_id = ?', [row._ref_id]),
-    ).toEqual([{ state: 'saved' }]);
+    await expect
+      .poll(() => query('SELECT state FROM messageStore WHERE message_ref_id = ?', [row._ref_id]))
+      .toEqual([{ state: 'error' }]);
+    // The open conversation shows it failed too.
+    const shown = () =>
+      [
+        ...(state().privatemessage.get('messages') as unknown as { _state: string }[]),
+        ...(state().topicmessage.get('groupmessages') as unknown as { _state: string }[]),
+      ].map((m) => m._state);
+    await expect.poll(shown).toEqual(['error']);
   });
 
   it('reopens a closed socket and the message leaves once connected', async () => {

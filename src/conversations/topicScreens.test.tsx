@@ -536,6 +536,7 @@ describe('the chat tabs', () => {
     await storeMessages([
       { message_ref_id: '7_1_1', user_id: 7 },
       { message_ref_id: '5_40_1', topic_id: 40, company_id: 2 },
+      { message_ref_id: '5_40_2', topic_id: 40, company_id: 1 },
     ]);
     const { store } = storeWith();
     store.dispatch({ type: T.ADD_SELECTED_CHAT_LIST, payload: { chat: { id: 7 } } });
@@ -552,16 +553,20 @@ describe('the chat tabs', () => {
     expect(dialog.textContent).toContain('Are your sure you want to delete!');
     tap(screen.getByTestId('confirm-delete-topic-cancel'));
     expect(screen.getByTestId('selected-topic-count').textContent).toBe('1');
-    expect(await query('SELECT count(*) AS n FROM messageStore')).toEqual([{ n: 2 }]);
+    expect(await query('SELECT count(*) AS n FROM messageStore')).toEqual([{ n: 3 }]);
 
-    // The topic belongs to another company than the current one: it goes all the same.
+    // Only what the topic holds in the current company goes: its row and message of company 2 stay.
     fireEvent.click(screen.getByTestId('delete-selected-topic'));
     tap(screen.getByTestId('confirm-delete-topic-confirm'));
     await waitFor(() => expect(screen.queryByTestId('selected-topic-count')).toBeNull());
-    expect(await query('SELECT message_ref_id FROM messageStore')).toEqual([
+    expect(await query('SELECT message_ref_id FROM messageStore ORDER BY id')).toEqual([
       { message_ref_id: '7_1_1' },
+      { message_ref_id: '5_40_1' },
     ]);
-    expect(await query('SELECT user_id FROM userchat')).toEqual([{ user_id: 7 }]);
+    expect(await query('SELECT user_id, topic_id FROM userchat ORDER BY id')).toEqual([
+      { user_id: 7, topic_id: null },
+      { user_id: null, topic_id: 40 },
+    ]);
     expect(screen.getByTestId('selected-private-count').textContent).toBe('1');
   });
 });

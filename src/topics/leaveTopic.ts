@@ -1,5 +1,7 @@
 import type { Socket } from 'socket.io-client';
+import { removeTopicListEntry } from '../companies/actions/companyCreators';
 import { failureInLanguage } from '../i18n';
+import type { NavigationProp } from '../navigation';
 import * as T from '../store/actionTypes';
 import type { StoreAction } from '../store/storeAction';
 import { loadExistTopic } from './actions/topicServerActions';
@@ -20,7 +22,8 @@ export interface LeaveTopicArgs {
 
 /**
  * Leaves a topic: first on the server, and only once it has let the member go
- * the others are told (the leave notice) and the socket leaves the room.
+ * the others are told (the leave notice), the socket leaves the room and
+ * the topic leaves the user's topic list.
  * Resolves with the leave's outcome, whose failure carries the server's text.
  */
 export async function leaveTopic({
@@ -37,6 +40,8 @@ export async function leaveTopic({
     const user = isRecord(authentication.user) ? authentication.user : {};
     socket?.emit('send_group_message', formatLeaveNotice({ topic, authentication, app }));
     socket?.emit('leaveroom', { topic, user });
+    // Out of "My topics" at once, not at its next load.
+    dispatch(removeTopicListEntry(topic.topic_id));
   }
   return outcome;
 }
@@ -45,4 +50,24 @@ export async function leaveTopic({
 export function failureText(outcome: StoreAction, fallback: string, language?: unknown): string {
   const error = isRecord(outcome.payload) ? outcome.payload.error : undefined;
   return typeof error === 'string' && error !== '' ? failureInLanguage(error, language) : fallback;
+}
+
+/** The route of the topic chat screen in the Home stack. */
+const TOPIC_CHAT_ROUTE = 'topicchat';
+
+/**
+ * Out of the topic information of a topic just left, and out of the topic's
+ * chat under it too, back to where the chat was opened from: the user is no
+ * longer in the topic, so its composer must not stay open.
+ */
+export function leaveTopicScreens(
+  navigation: Pick<NavigationProp, 'goBack' | 'dangerouslyGetParent'>,
+): void {
+  const info = navigation.dangerouslyGetParent();
+  const stack = info?.dangerouslyGetParent();
+  const routes = stack?.state.routes ?? [];
+  const at = routes.findIndex((route) => route.key === info?.state.key);
+  const chat = at > 0 ? routes[at - 1] : undefined;
+  if (chat?.routeName === TOPIC_CHAT_ROUTE) navigation.goBack(chat.key);
+  else navigation.goBack();
 }

@@ -34,6 +34,9 @@ import {
 } from './accountActions';
 import { accountIdentity } from './accountIdentity';
 import { classifyIdentifier } from './identifier';
+import { query, storeMessages } from '../../messaging/actions/chatTestSupport';
+import { whenDatabaseReady } from '../../messaging/database/databaseSetup';
+import { MediaFolders } from '../../messaging/mediaFolders';
 
 function appStore(auth: Record<string, unknown> = {}) {
   const seen: StoreAction[] = [];
@@ -392,6 +395,59 @@ describe('creators against a stand-in server', () => {
     const { run, auth } = appStore({ ...signedIn, password: 'secret12' });
     await run(loadDeleteUserAccount(auth()));
     expect(stub.requests[0].body).toEqual({ phonenumber: '0712345678', password: 'secret12' });
+  });
+
+  /** A phone holding someone's chats, a received photo and a chosen company. */
+  async function phoneWithHistory(store: AppStore) {
+    await whenDatabaseReady();
+    await storeMessages([
+      { message_ref_id: '3_2_1', user_id: 3, sender_id: 3, content: 'Habari', state: 'received' },
+    ]);
+    await device().fileSystem.writeBase64(
+      `${MediaFolders.received_photos}/a_RADIRIRA_b.jpg`,
+      'AAE=',
+    );
+    store.dispatch({ type: T.ADD_CURRENT_COMPANY, payload: { company: { company_id: 1 } } });
+  }
+  const history = async () => ({
+    messages: (await query('SELECT * FROM messageStore')).length,
+    photos: await device().fileSystem.list(MediaFolders.received_photos),
+  });
+
+  it('a deleted account leaves no chat history, no media and no chosen company on the phone', async () => {
+    const { store, run, auth } = appStore(signedIn);
+    await phoneWithHistory(store);
+    expect(await run(loadDeleteUserAccount(auth()))).toBe(true);
+    expect(await history()).toEqual({ messages: 0, photos: [] });
+    expect(store.getState().app.get('company')).toBeNull();
+  });
+
+  it('a refused deletion keeps the history', async () => {
+    stub.answerWith(() => ({ status: 200, body: '{"action":false,"message":"No"}' }));
+    const { store, run, auth } = appStore(signedIn);
+    await phoneWithHistory(store);
+    expect(await run(loadDeleteUserAccount(auth()))).toBe(false);
+    expect(await history()).toEqual({ messages: 1, photos: ['a_RADIRIRA_b.jpg'] });
+  });
+
+  it.each([
+    ['someone else', '2', { messages: 0, photos: [] }],
+    ['the same person', '1', { messages: 1, photos: ['a_RADIRIRA_b.jpg'] }],
+  ])('a sign-in after %s held the phone', async (_name, before, left) => {
+    stub.answerWith((url) =>
+      url.startsWith(P.USER_INFO_URL)
+        ? { status: 200, body: JSON.stringify(DEMO_USER) }
+        : { status: 200, body: '{"access_token":"tok-1","refresh_token":"ref-1"}' },
+    );
+    await device().keyValue.setItem('userid', before);
+    const { store, run, auth } = appStore({
+      phonenumber: DEMO_USER.email,
+      confirmation: '1234567',
+    });
+    await phoneWithHistory(store);
+    await run(loadCheckConfirmation(auth()));
+    expect(auth().get('user')).toMatchObject({ id: DEMO_USER.id });
+    expect(await history()).toEqual(left);
   });
 
   it('a failed exchange is a failure with the message for no connection', async () => {

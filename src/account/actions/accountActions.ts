@@ -20,6 +20,7 @@ import {
 import { DEFAULT_LANGUAGE, isLanguageCode, NO_CONNECTION } from '../../i18n';
 import { NOTICE_TEXTS } from '../../i18n/notices';
 import { updateUserProfilePictureSQLITE } from '../../messaging/database/sharedRowUpdates';
+import { clearLocalHistory, historyOwner } from '../../messaging/localHistory';
 import { device } from '../../platform/device';
 import * as T from '../../store/actionTypes';
 import type { AppThunk, RootState } from '../../store/store';
@@ -340,6 +341,12 @@ export function loadUserInformation(token: string): AppThunk<Promise<boolean>> {
       dispatch(handleLogout(false));
       return false;
     }
+    // Someone else's history on the phone is not this person's to read.
+    const owner = await historyOwner();
+    if (owner !== null && owner !== user.id) {
+      await clearLocalHistory().catch(() => undefined);
+      dispatch(action(T.REMOVE_CURRENT_COMPANY));
+    }
     // Not waited for: the record is the sign-in, the key only tells the next start who it was.
     device()
       .keyValue.setItem('userid', JSON.stringify(user.id))
@@ -511,6 +518,9 @@ export function loadDeleteUserAccount(form: AuthenticationForm): AppThunk<Promis
         dispatch(deleteUserAccountFailure(failure));
         return false;
       }
+      // The deleted account's history leaves the phone with it, the chosen company too.
+      await clearLocalHistory().catch(() => undefined);
+      dispatch(action(T.REMOVE_CURRENT_COMPANY));
       dispatch(deleteUserAccountSuccess(outcome.ok ? outcome.reply : null));
       accountIdentity.signedOut();
       return true;

@@ -75,6 +75,14 @@ export const topicMessageSentSuccessfully = (ref_id: string) => ({
   type: T.TOPIC_MESSAGE_SENT,
   payload: { ref_id },
 });
+export const privateMessageNotSent = (ref_id: string) => ({
+  type: T.UPDATE_PRIVATE_MESSAGE_NOT_SENT,
+  payload: { ref_id },
+});
+export const topicMessageNotSent = (ref_id: string) => ({
+  type: T.UPDATE_TOPIC_MESSAGE_NOT_SENT,
+  payload: { ref_id },
+});
 export const updateViewPrivateMessageDelivery = (ref_id: string) => ({
   type: T.UPDATE_PRIVATE_MESSAGE_DELIVERY,
   payload: { ref_id },

@@ -183,7 +183,7 @@ describe('clearing a conversation', () => {
 });
 
 describe('deleting chat histories', () => {
-  it('deletes the rows and messages of the chosen private chats, of every company, then clears the selection and reloads once', async () => {
+  it('deletes the rows and messages of the chosen private chats in the current company, then clears the selection and reloads once', async () => {
     const { run, types, state } = recordingStore();
     const chosen = [{ id: 7 }, { id: 9 }];
     await run(async (dispatch) => {
@@ -194,20 +194,24 @@ describe('deleting chat histories', () => {
     expect(types().slice(-2)).toEqual([T.DELETE_CHAT_HISTORY, T.LOAD_PRIVATE_CHAT_SUCCESS]);
     expect(state().chat.toJS().selectedChatList).toEqual([]);
     expect(state().privatechat.toJS().selectedChatList).toEqual([]);
-    // The list showed the partner's messages of the other company too: they go with the rest.
-    expect(await storedRefs('user_id IS NOT NULL')).toEqual([]);
+    // The partner's messages in the other company stay.
+    expect(await storedRefs('user_id IS NOT NULL')).toEqual(['c']);
     expect(await query('SELECT user_id FROM userchat WHERE user_id IS NOT NULL')).toEqual([]);
   });
 
-  it('deletes chosen topic chats, also one of another company, and reloads the topic list', async () => {
+  it('deletes chosen topic chats in the current company only, and reloads the topic list', async () => {
     await exec('UPDATE userchat SET company_id = 2 WHERE topic_id = 41');
     await exec("UPDATE messageStore SET company_id = 2 WHERE message_ref_id = 't3'");
     const { run, types, state } = recordingStore();
     await run(deleteTopicChatHistory(auth, 1, [{ topic_id: 41 }, { topic_id: 40 }]));
     expect(types()).toEqual([T.DELETE_TOPIC_CHAT_HISTORY, T.LOAD_TOPIC_CHAT_SUCCESS]);
-    expect(await storedRefs('topic_id IS NOT NULL')).toEqual([]);
-    expect(await query('SELECT topic_id FROM userchat WHERE topic_id IS NOT NULL')).toEqual([]);
-    expect(state().chat.toJS().topicchat).toEqual([]);
+    expect(await storedRefs('topic_id IS NOT NULL')).toEqual(['t3']);
+    expect(await query('SELECT topic_id FROM userchat WHERE topic_id IS NOT NULL')).toEqual([
+      { topic_id: 41 },
+    ]);
+    expect(
+      (state().chat.toJS().topicchat as { topic_id: number }[]).map((e) => e.topic_id),
+    ).toEqual([41]);
   });
 
   it('keeps a chat-list row that belongs to another signed-in user', async () => {

@@ -110,18 +110,17 @@ export function loadClearTopicMessages(
 }
 
 /**
- * Deletes the chat-list row and the messages of each chosen chat, then empties
- * the selection and reloads the list of the last one. The lists show (and the
- * chats open) a conversation's messages of every company on the phone, so
- * the deletion takes all of them too: it removes what was chosen, whichever
- * company it came from. The company id is accepted for callers and not read.
+ * Deletes the chat-list row and the messages of each chosen chat in the
+ * current company, then empties the selection and reloads the list of the
+ * last one. What the chat holds in the user's other companies stays.
  */
 function deleteHistory(
   clearSelection: () => SliceAction,
 ): (auth: unknown, companyId: unknown, chosen: readonly ChosenChat[]) => ChatThunk {
-  return (auth, _companyId, chosen) => async (dispatch) => {
+  return (auth, companyId, chosen) => async (dispatch) => {
     const chats = Array.isArray(chosen) ? chosen.filter((chat) => chat != null) : [];
     if (chats.length === 0) return;
+    const company = bound(companyId);
     const hostId = userIdOf(auth);
     const deletions = chats.map((chat) => {
       const isTopic = chat.topic_id != null;
@@ -130,10 +129,13 @@ function deleteHistory(
       return runStatements((tx) => {
         // Rows written without a host belong to whoever uses this device.
         tx.executeSql(
-          `DELETE FROM userchat WHERE ${column} = ? AND (host_id IS NULL OR host_id = ?)`,
-          [key, bound(hostId)],
+          `DELETE FROM userchat WHERE company_id = ? AND ${column} = ? AND (host_id IS NULL OR host_id = ?)`,
+          [company, key, bound(hostId)],
         );
-        tx.executeSql(`DELETE FROM messageStore WHERE ${column} = ?`, [key]);
+        tx.executeSql(`DELETE FROM messageStore WHERE company_id = ? AND ${column} = ?`, [
+          company,
+          key,
+        ]);
       });
     });
     const lastDone = await deletions[deletions.length - 1];

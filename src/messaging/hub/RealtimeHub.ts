@@ -59,7 +59,11 @@ export interface HubActions {
 /** What the hub starts beside its socket work; tests may replace any of them. */
 export interface HubServices {
   readPushToken(): Promise<unknown>;
-  reconcileUnsentMessages(authentication: Plain): void;
+  /** The user's own messages that the server does not hold go out again on `resend.socket`. */
+  reconcileUnsentMessages(
+    authentication: Plain,
+    resend: { socket: Socket; company: Plain | null },
+  ): void;
   /** Hands every delivered notification to `handler` (the tap router). */
   configureNotifications(handler: (notification: DeliveredNotification) => void): void;
 }
@@ -194,7 +198,7 @@ export class RealtimeHub {
       if (!closedWhileAway(socket)) socket.emit('goonline', presence);
       socket.emit('load_my_message', presence);
     }
-    this.quietly(() => this.options.services.reconcileUnsentMessages(authentication));
+    this.quietly(() => this.reconcile(socket, authentication, app));
     this.quietly(() => this.options.services.configureNotifications(this.options.onNotification));
 
     this.sendRequests(socket, authentication, app);
@@ -237,8 +241,13 @@ export class RealtimeHub {
     if (!socket || this.left) return;
     const { authentication, app } = this.snapshot();
     this.quietly(() => this.sendRequests(socket, authentication, app));
-    this.quietly(() => this.options.services.reconcileUnsentMessages(authentication));
+    this.quietly(() => this.reconcile(socket, authentication, app));
   };
+
+  private reconcile(socket: Socket, authentication: Plain, app: Plain): void {
+    const company = isRecord(app.company) ? app.company : null;
+    this.options.services.reconcileUnsentMessages(authentication, { socket, company });
+  }
 
   /** Leaving "main": removes exactly the handlers this hub registered. */
   detach(): void {

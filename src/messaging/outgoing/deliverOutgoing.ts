@@ -2,7 +2,9 @@ import {
   addGroupChatMessage,
   addPrivateChatMesssage,
   handleUpdateChatList,
+  privateMessageNotSent,
   privateMessageSentSuccessfully,
+  topicMessageNotSent,
   topicMessageSentSuccessfully,
   unPromptReply,
   updateTopicChatList,
@@ -14,7 +16,9 @@ import {
   insertMessageSQLITE,
   insertUpdateGroupUserchatListSQLITE,
   insertUpdatePrivateUserchatListSQLITE,
+  updatePrivateMessageNotSent,
   updatePrivateMessageSentSuccessfully,
+  updateTopicMessageNotSent,
   updateTopicMessageSentSuccessfully,
 } from '../database/localDataAccess';
 import type { ChatMessage, SliceAction } from '../reducers/chatRecords';
@@ -24,7 +28,8 @@ import type { LocalMessageRow, MessagePayload } from '../records/messageTypes';
 // open conversation at once, stored, then emitted with an acknowledgement;
 // the reply prompt closes and the chat list follows once it is stored,
 // without waiting for the acknowledgement. A truthy acknowledgement turns it
-// "sent" in the database first and in the store second.
+// "sent" in the database first and in the store second; a refusal turns it
+// "error" the same way.
 
 type Plain = Record<string, unknown>;
 
@@ -37,6 +42,8 @@ export interface OutgoingRoad {
   addToConversation(row: ChatMessage): SliceAction;
   markSentInDatabase(refId: string): Promise<void>;
   markSentInStore(refId: string): SliceAction;
+  markNotSentInDatabase(refId: string): Promise<void>;
+  markNotSentInStore(refId: string): SliceAction;
   upsertChatRow(row: LocalMessageRow): Promise<unknown>;
   updateChatList(row: ChatMessage): SliceAction;
 }
@@ -48,6 +55,8 @@ export function privateRoad(user: Plain): OutgoingRoad {
     addToConversation: addPrivateChatMesssage,
     markSentInDatabase: updatePrivateMessageSentSuccessfully,
     markSentInStore: privateMessageSentSuccessfully,
+    markNotSentInDatabase: updatePrivateMessageNotSent,
+    markNotSentInStore: privateMessageNotSent,
     upsertChatRow: (row) =>
       insertUpdatePrivateUserchatListSQLITE(row, row._user_id as number, false),
     updateChatList: (row) => handleUpdateChatList(row, user, 0),
@@ -61,6 +70,8 @@ export function topicRoad(topic: Plain): OutgoingRoad {
     addToConversation: addGroupChatMessage,
     markSentInDatabase: updateTopicMessageSentSuccessfully,
     markSentInStore: topicMessageSentSuccessfully,
+    markNotSentInDatabase: updateTopicMessageNotSent,
+    markNotSentInStore: topicMessageNotSent,
     upsertChatRow: (row) =>
       insertUpdateGroupUserchatListSQLITE(row, row._topic_id as number, false),
     updateChatList: (row) => updateTopicChatList(row, topic, 0),
@@ -111,9 +122,12 @@ export async function deliverOutgoing({
       // The hub's outbox opens a closed client and sends again after every
       // reconnection until the server answers.
       sendChatMessage(socket, road.event, payload as ChatSendPayload, (reply) => {
-        if (!ackTaken(reply)) return;
-        road.markSentInDatabase(refId).then(
-          () => dispatch(road.markSentInStore(refId)),
+        // A refusal (a topic the user has left, a person who blocked them) is final.
+        const [inDatabase, inStore] = ackTaken(reply)
+          ? [road.markSentInDatabase, road.markSentInStore]
+          : [road.markNotSentInDatabase, road.markNotSentInStore];
+        inDatabase(refId).then(
+          () => dispatch(inStore(refId)),
           () => undefined,
         );
       });

@@ -244,4 +244,89 @@ describe('the check of unconfirmed messages', () => {
       await server.close();
     }
   });
+
+  it('sends the own messages the server does not hold again, oldest first, and marks them by its answers', async () => {
+    const server: TestServer = await startTestServer();
+    const me = { id: 1, firstname: 'Demo', lastname: 'User', username: 'demo' };
+    const socket = io(server.url, {
+      transports: ['websocket'],
+      forceNew: true,
+      auth: { token: tokenFor(server, 1) },
+    });
+    try {
+      // One the server took before the app was closed.
+      await socket.timeout(2000).emitWithAck('sendmessage', {
+        ref_id: '1_2_50',
+        company_id: 1,
+        sender: me,
+        user: { id: 2 },
+        message: 'Held already',
+      });
+      const own = { sender_id: 1, company_id: 1 };
+      await onDevice(server.url, [
+        { ...saved('1_2_50', 2), ...own, content: 'Held already', sent: 50 },
+        {
+          ...saved('1_2_300', 2),
+          ...own,
+          message_type: 'photo',
+          media_name: 'a_RADIRIRA_b.png',
+          sent: 300,
+        },
+        {
+          ...saved('1_1_200', null, 1),
+          ...own,
+          message_type: 'text',
+          content: 'Kwa wote',
+          sent: 200,
+        },
+        { ...saved('1_2_100', 2), ...own, message_type: 'text', content: 'Nipo njiani', sent: 100 },
+        // A topic the user is not in: the server refuses it.
+        {
+          ...saved('1_5_150', null, 5),
+          ...own,
+          message_type: 'text',
+          content: 'Habari',
+          sent: 150,
+        },
+        // Another person's message is not the user's to send.
+        { ...saved('2_1_120', 1), sender_id: 2, incomming: 1, company_id: 1, content: 'Si yangu' },
+      ]);
+      await runUnsentMessageCheck(
+        { accesstoken: tokenFor(server, 1), user: me },
+        { socket, company: { company_id: 1, company_name: 'Demo' } },
+      );
+      await expect.poll(states).toEqual({
+        '1_2_50': 'sent',
+        '1_2_100': 'sent',
+        '1_1_200': 'sent',
+        '1_2_300': 'sent',
+        '1_5_150': 'error',
+        '2_1_120': 'error',
+      });
+      const held = ['1_2_100', '1_1_200', '1_2_300'].map((ref) => server.ctx.held.find(1, ref)!);
+      expect(held.map((m) => m.seq)).toEqual([...held.map((m) => m.seq)].sort((a, b) => a - b));
+      expect(held.map((m) => [m.kind, m.target_id])).toEqual([
+        ['private', 2],
+        ['topic', 1],
+        ['private', 2],
+      ]);
+      expect(JSON.parse(held[0].payload!)).toMatchObject({
+        message: 'Nipo njiani',
+        user: { id: 2 },
+      });
+      expect(JSON.parse(held[1].payload!)).toMatchObject({
+        content: 'Kwa wote',
+        topic: { topic_id: 1 },
+      });
+      expect(JSON.parse(held[2].payload!)).toMatchObject({
+        type: 'photo',
+        photo: { filename: 'a_RADIRIRA_b.png' },
+        filejson: { filename: 'a_RADIRIRA_b.png' },
+        storage: 'Photos',
+      });
+    } finally {
+      socket.close();
+      await server.close();
+    }
+  });
 });

@@ -1,3 +1,4 @@
+import type { Socket } from 'socket.io-client';
 import { CHECK_SENT_MESSAGES_URL } from '../../config';
 import { device } from '../../platform/device';
 import {
@@ -11,6 +12,7 @@ import {
   updateTopicMessageSentSuccessfully,
 } from '../database/localDataAccess';
 import { isAwaitingAnswer } from '../hub/chatOutbox';
+import { resendSavedMessages } from './resendSaved';
 
 /** What the check posts: the messages still "saved", and the private ones still "sent". */
 export interface SentCheckRequest {
@@ -85,12 +87,34 @@ function readReply(
   };
 }
 
+function userOf(authentication: unknown): Record<string, unknown> | null {
+  const user =
+    authentication && typeof (authentication as { get?: unknown }).get === 'function'
+      ? (authentication as { get(key: string): unknown }).get('user')
+      : (authentication as { user?: unknown } | null | undefined)?.user;
+  return user !== null && typeof user === 'object' && !Array.isArray(user)
+    ? (user as Record<string, unknown>)
+    : null;
+}
+
+/** Where the user's own messages that the server does not hold go out again. */
+export interface ResendThrough {
+  socket: Socket;
+  /** The current company, as the `app` slice holds it. */
+  company: Record<string, unknown> | null;
+}
+
 /**
  * One check, resolving when it is through. The messages still "saved" become
- * "sent" when the server holds them and "error" when it does not; the ones it
- * names as delivered become "delivery". Failures end it silently.
+ * "sent" when the server holds them; the user's own that it does not hold go
+ * out again through `resend` (a message written offline whose app was closed
+ * before it went out), and the others become "error". The ones it names as
+ * delivered become "delivery". Failures end it silently.
  */
-export async function runUnsentMessageCheck(authentication: unknown): Promise<void> {
+export async function runUnsentMessageCheck(
+  authentication: unknown,
+  resend?: ResendThrough | null,
+): Promise<void> {
   const token = accessTokenOf(authentication);
   if (token === null) return;
   let request: SentCheckRequest;
@@ -135,18 +159,30 @@ export async function runUnsentMessageCheck(authentication: unknown): Promise<vo
   } catch {
     return;
   }
-  if (
-    !reply ||
-    (reply.privateIds.size === 0 && reply.topicIds.size === 0 && reply.delivery.length === 0)
-  )
-    return;
+  if (!reply) return;
+  const nothingHeld =
+    reply.privateIds.size === 0 && reply.topicIds.size === 0 && reply.delivery.length === 0;
+  const me = userOf(authentication);
+  if (nothingHeld && !(resend && me)) return;
 
   const split = (ids: string[], held: Set<string>) => [
     ids.filter((id) => held.has(id)),
     ids.filter((id) => !held.has(id)),
   ];
-  const [sentPrivate, unsentPrivate] = split(request.private, reply.privateIds);
-  const [sentTopic, unsentTopic] = split(request.topic, reply.topicIds);
+  const [sentPrivate, notHeldPrivate] = split(request.private, reply.privateIds);
+  const [sentTopic, notHeldTopic] = split(request.topic, reply.topicIds);
+  let resent = new Set<string>();
+  if (resend && me) {
+    try {
+      resent = await resendSavedMessages(notHeldPrivate, notHeldTopic, { ...resend, me });
+    } catch {
+      // A failed read leaves the rows "saved" for the next check.
+      return;
+    }
+  }
+  if (nothingHeld) return;
+  const unsentPrivate = notHeldPrivate.filter((id) => !resent.has(id));
+  const unsentTopic = notHeldTopic.filter((id) => !resent.has(id));
   await Promise.all([
     markPrivateSentInTurn(sentPrivate),
     markTopicSentInTurn(sentTopic),
@@ -156,7 +192,14 @@ export async function runUnsentMessageCheck(authentication: unknown): Promise<vo
   ]);
 }
 
-/** Starts the check of unconfirmed messages with the hub's `authentication` snapshot; returns at once. */
-export function reconcileUnsentMessages(authentication: unknown): void {
-  void runUnsentMessageCheck(authentication).catch(() => undefined);
+/**
+ * Starts the check of unconfirmed messages with the hub's `authentication`
+ * snapshot; the user's messages that the server does not hold go out again
+ * through `resend`. Returns at once.
+ */
+export function reconcileUnsentMessages(
+  authentication: unknown,
+  resend?: ResendThrough | null,
+): void {
+  void runUnsentMessageCheck(authentication, resend).catch(() => undefined);
 }

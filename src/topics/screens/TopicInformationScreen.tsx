@@ -37,7 +37,7 @@ import {
 import { saveTopicEdit, type TopicEditKind } from '../actions/topicEdits';
 import { updateTopicDescriptionSQLITE } from '../actions/topicEvents';
 import { loadUpdateTopicProfilePicture } from '../actions/topicServerActions';
-import { failureText, leaveTopic } from '../leaveTopic';
+import { failureText, leaveTopic, leaveTopicScreens } from '../leaveTopic';
 import {
   isRecord,
   readChatTopic,
@@ -213,7 +213,7 @@ export function TopicInformationScreen({ navigation, screenProps }: TopicScreenP
             void leaveTopic({ dispatch, socket, topic: { ...topic }, authentication, app }).then(
               (outcome) => {
                 setLeaving(false);
-                if (outcome.type === T.EXIT_TOPIC_SUCCESS) navigation.goBack();
+                if (outcome.type === T.EXIT_TOPIC_SUCCESS) leaveTopicScreens(navigation);
                 else toast(failureText(outcome, 'Leaving the topic failed', screenProps.language));
               },
             );

@@ -40,7 +40,9 @@ export function acceptJoinRequest(
   });
 }
 
-const keyOf = (r: Request, index: number) => `${String(r.topic_id)}:${String(r.user?.id)}:${index}`;
+/** A request, whatever row it stands in: the topic and the requester (one accept settles both rows of a repeat). */
+const requestKeyOf = (r: Request) => `${String(r.topic_id)}:${String(r.user?.id)}`;
+const rowKeyOf = (r: Request, index: number) => `${requestKeyOf(r)}:${index}`;
 
 /**
  * The requests of others to join the user's private topics, oldest first. An
@@ -71,11 +73,12 @@ export function TopicJoinRequestsScreen({ screenProps }: TopicScreenProps) {
       style={[styles.fill, { backgroundColor: palette.body }]}
       contentContainerStyle={topicsstyles.container}
       data={requests}
-      keyExtractor={keyOf}
+      keyExtractor={rowKeyOf}
       ItemSeparatorComponent={() => <View style={styles.separator} />}
       ListEmptyComponent={<EmptyListView />}
-      renderItem={({ item, index }: { item: Request; index: number }) => {
-        const key = keyOf(item, index);
+      renderItem={({ item }: { item: Request }) => {
+        // Pending accepts follow the request, not its row: rows move up as earlier ones leave.
+        const key = requestKeyOf(item);
         const user = item.user ?? {};
         return (
           <View

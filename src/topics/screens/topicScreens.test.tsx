@@ -135,6 +135,8 @@ async function mount(
       mounted.backs += 1;
       return true;
     },
+    // Mounted on its own, outside any navigator.
+    dangerouslyGetParent: () => undefined,
   } as unknown as NavigationProp;
   const recorder = { emit: (...args: unknown[]) => mounted.emits.push(args) };
   const Any = Screen as unknown as (props: Row) => ReactElement;
@@ -578,6 +580,42 @@ describe('join requests', () => {
     await until(() => rows().length === 1);
     expect(rows()).toEqual([`join-request-${String(topic.topic_id)}-2`]);
     expect((await membersOf(topic.topic_id)).map((r) => r.user_id)).toEqual([1, 3]);
+  });
+
+  it('keeps a waiting accept with its request when an earlier row leaves: no second accept', async () => {
+    // A socket whose answers come when the test gives them.
+    const sent: { request: Row; answer: (error: unknown, reply: unknown) => void }[] = [];
+    const socket = {
+      timeout: () => ({
+        emit: (_event: string, request: Row, answer: (error: unknown, reply: unknown) => void) =>
+          sent.push({ request, answer }),
+      }),
+    };
+    const topic = { topic_id: 77, topic_name: 'Field Sales' };
+    await mount(TopicJoinRequestsScreen, {
+      userId: 1,
+      socket: socket as unknown as Socket,
+      setup: (n) => {
+        for (const userId of [2, 3])
+          n.store.dispatch({
+            type: T.APPEND_PRIVATE_TOPIC_REQUEST,
+            payload: { topic, user: person(userId) },
+          });
+      },
+    });
+    const button = (userId: number) =>
+      screen
+        .getByTestId(`join-request-77-${userId}`)
+        .querySelector('[data-testid="accept-join-request"]') as HTMLElement;
+    // The later row first, then the earlier one, which the server answers first.
+    fireEvent.click(button(3));
+    fireEvent.click(button(2));
+    expect(sent.map((s) => (s.request.user as Row).id)).toEqual([3, 2]);
+    await act(async () => sent[1].answer(null, { action: true, message: 'ok' }));
+    await until(() => screen.queryByTestId('join-request-77-2') === null);
+    // Baraka's accept still waits: his button, now in the first row, stays busy.
+    fireEvent.click(button(3));
+    expect(sent).toHaveLength(2);
   });
 });
 
