@@ -236,11 +236,18 @@ async function firstLoad(browser: Browser): Promise<void> {
 
   const server = await startServer({ port: 0, dev: true, staticDir: dir });
   const starts: number[] = [];
+  /** When the page asked for SQLite's wasm, from the first screen on (negative: before it). */
+  const wasmAfter: (number | null)[] = [];
   let fetched = new Set<string>();
   try {
     for (let i = 0; i < COLD_STARTS; i += 1) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
       const page = await context.newPage();
+      // The worker's requests too: the wasm is fetched by the database worker.
+      let wasmAt: number | null = null;
+      context.on('request', (request) => {
+        if (wasmAt === null && request.url().endsWith('.wasm')) wasmAt = Date.now();
+      });
       await page.addInitScript(() => {
         const w = window as unknown as { firstScreen: Promise<number> };
         w.firstScreen = new Promise((resolve) => {
@@ -267,6 +274,11 @@ async function firstLoad(browser: Browser): Promise<void> {
         at,
       );
       fetched = new Set(scripts);
+      // Nobody signs in: the engine may load once the welcome page is idle, not before it is up.
+      const origin = await page.evaluate(() => performance.timeOrigin);
+      for (let waited = 0; wasmAt === null && waited < 5000; waited += 50)
+        await new Promise((done) => setTimeout(done, 50));
+      wasmAfter.push(wasmAt === null ? null : (wasmAt as number) - origin - at);
       await context.close();
     }
   } finally {
@@ -277,7 +289,9 @@ async function firstLoad(browser: Browser): Promise<void> {
   // The database worker's own script is fetched by the page too, for its thread.
   const mainThread = [...fetched].filter((file) => !isWorker(file));
   const fetchedBytes = mainThread.reduce((n, file) => n + gzipOf(join(dir, file)), 0);
-  const workerJs = [...fetched].filter(isWorker);
+  const workerJs = [...files].filter((file) => isWorker(file) && file.endsWith('.js'));
+  const early = wasmAfter.filter((t) => t !== null && t < 0).length;
+  const later = wasmAfter.filter((t): t is number => t !== null && t >= 0).sort((a, b) => a - b);
   const wasm = [...files].filter((f) => f.endsWith('.wasm'));
   starts.sort((a, b) => a - b);
   const median = starts[Math.floor(starts.length / 2)];
@@ -296,12 +310,16 @@ async function firstLoad(browser: Browser): Promise<void> {
   console.log(
     `  cold start to the first screen: median ${median.toFixed(0)} ms of ${COLD_STARTS} (${starts.map((s) => s.toFixed(0)).join(', ')})  ${met(median < TARGETS.coldStartMs)} (under ${TARGETS.coldStartMs} ms)`,
   );
+  console.log(
+    `  SQLite's wasm fetched before the first screen, nobody signed in: in ${early} of ${COLD_STARTS} cold starts  ${met(early === 0)} (none); ${later.length ? `fetched once the welcome page was idle, median ${later[Math.floor(later.length / 2)].toFixed(0)} ms after the first screen` : 'not fetched within 5 s of it'}`,
+  );
 }
 
 export async function run(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) {
     console.log('\nbrowser: no Chromium on this machine; the browser figures are left out');
+    rmSync(OUT, { recursive: true, force: true });
     return;
   }
   const pageDir = join(OUT, 'page');

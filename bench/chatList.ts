@@ -211,7 +211,11 @@ async function manyChats(): Promise<void> {
     console.log(
       `    ${label.padEnd(50)}  ${median.toFixed(1).padStart(8)} ms  (best ${min.toFixed(1)} ms)${met ? `  ${met}` : ''}`,
     );
-  line('chat list: loadPrivateChatSmsSQLlite into the store', list, verdict(list.median, TARGET_MS));
+  line(
+    'chat list: loadPrivateChatSmsSQLlite into the store',
+    list,
+    verdict(list.median, TARGET_MS),
+  );
   line('chat list: its SQL read alone (packed)', read);
   line('chat list: decoding the packed rows alone', decode);
 }

@@ -20,10 +20,7 @@ import {
   PRIVATE_CONVERSATION_SQL,
 } from '../../src/messaging/actions/chatListLoaders';
 import { readRows } from '../../src/messaging/actions/chatDatabase';
-import {
-  decodeChatListRows,
-  PRIVATE_RECORDS,
-} from '../../src/messaging/actions/packedMessageList';
+import { decodeChatListRows, PRIVATE_RECORDS } from '../../src/messaging/actions/packedMessageList';
 import type { ChatThunk } from '../../src/messaging/actions/chatThunk';
 import type { ChatMessage } from '../../src/messaging/reducers/chatRecords';
 import { PrivateMessageList } from '../../src/conversations/PrivateMessageList';
@@ -108,7 +105,14 @@ const bench = {
   async listDecode(runs: number) {
     const rows = await readRows(PRIVATE_CHAT_LIST_SQL);
     // A copy each time: decoded rows are cached on the response.
-    return time(() => decodeChatListRows(rows!.map((row) => ({ ...row })), PRIVATE_RECORDS), runs);
+    return time(
+      () =>
+        decodeChatListRows(
+          rows!.map((row) => ({ ...row })),
+          PRIVATE_RECORDS,
+        ),
+      runs,
+    );
   },
 
   conversationRead: (partner: number, runs: number) =>
