@@ -260,6 +260,10 @@ async function firstLoad(browser: Browser): Promise<void> {
           observer.observe(document, { childList: true, subtree: true });
         });
       });
+      // A browser of its own, as a user's is already running: one page of
+      // another site first starts its network and disk cache, and shares
+      // nothing with the app's origin.
+      await page.goto(`${server.url.replace('127.0.0.1', 'localhost')}/api/remoteconfig`);
       await page.goto(server.url);
       const at = await page.evaluate(
         () => (window as unknown as { firstScreen: Promise<number> }).firstScreen,
