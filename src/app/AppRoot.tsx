@@ -96,6 +96,37 @@ function whenIdle(fn: () => void): () => void {
 }
 
 /**
+ * Starts the database engine (its worker and 400 KB of wasm): at once for a
+ * signed-in user, whose first screens read it, else once the page is idle;
+ * any read or write before then starts it too. The welcome page draws
+ * without waiting for it. Gives a cancel.
+ */
+function startEngineWhenNeeded(store: AppStore): () => void {
+  let pending = true;
+  const signedIn = () => {
+    const token: unknown = store.getState()?.authentication?.get('accesstoken');
+    return typeof token === 'string' && token !== '';
+  };
+  const stop = () => {
+    pending = false;
+    unsubscribe();
+    cancelIdle();
+  };
+  const start = () => {
+    if (!pending) return;
+    stop();
+    checkDatabaseVersion();
+  };
+  // The session is known once the stored state is read back, or at sign-in.
+  const unsubscribe = store.subscribe(() => {
+    if (signedIn()) start();
+  });
+  const cancelIdle = whenIdle(start);
+  if (signedIn()) start();
+  return stop;
+}
+
+/**
  * The top of the interface: the theme and language settings, the push token,
  * the socket's life across foreground and background, and the provider tree
  * every screen runs in.
@@ -158,10 +189,7 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
     if (this.sockets.get() !== this.state.socket) this.setState({ socket: this.sockets.get() });
     void this.reloadLanguageThemes();
     void this.mountSteps();
-    // The database engine (its worker and 400 KB of wasm) starts with the
-    // first read or write, or once the first screen is up and the page idle:
-    // the welcome page draws without waiting for it.
-    this.cancelEngineStart = whenIdle(() => checkDatabaseVersion());
+    this.cancelEngineStart = startEngineWhenNeeded(this.store);
   }
 
   override componentWillUnmount(): void {
