@@ -7,7 +7,6 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import { build, type Manifest } from 'vite';
 import { serveHarness } from '../e2e/harnessServer';
-import { SIDE_BY_SIDE } from './incomingCases';
 import { findChromium } from '../scripts/chromium.mjs';
 import { startServer } from '../server/index';
 import { DATABASE_SETTINGS } from '../src/platform/web/sqliteProtocol';
@@ -21,6 +20,7 @@ import {
   PARTNER,
   type Timing,
 } from './fixtures';
+import { SIDE_BY_SIDE } from './incomingCases';
 
 // The same figures in headless Chromium (Debian's, as the end-to-end tests
 // use it): the chat list and a conversation on the OPFS database, the
@@ -178,13 +178,13 @@ async function pipelineFigures(browser: Browser, url: string): Promise<void> {
   console.log(`  the short insert, through our layer    ${layer.toLocaleString('en')}`);
   withSettings.forEach(({ label, perSecond }, k) => {
     console.log(
-      `  engine's own rate, ${label.padEnd(18)}, 1 per commit    ${perSecond.toLocaleString('en')} (${defaults[k].perSecond.toLocaleString('en')} with SQLite's default journal and locking)  pipeline / engine ${(pipeline / perSecond).toFixed(2)}`,
+      `  engine's own rate, ${`${label}, 1 per commit`.padEnd(32)}  ${perSecond.toLocaleString('en')} (${defaults[k].perSecond.toLocaleString('en')} with SQLite's default journal and locking)  pipeline / engine ${(pipeline / perSecond).toFixed(2)}`,
     );
   });
   grouped.forEach(({ label, perSecond }) => {
     const ratio = pipeline / perSecond;
     console.log(
-      `  engine's own rate, ${label.padEnd(18)}, ${SIDE_BY_SIDE} per commit   ${perSecond.toLocaleString('en')}  pipeline / engine ${ratio.toFixed(2)}  ${met(ratio >= TARGETS.pipelineRatio)} (at least ${TARGETS.pipelineRatio.toFixed(2)})`,
+      `  engine's own rate, ${`${label}, ${SIDE_BY_SIDE} per commit`.padEnd(32)}  ${perSecond.toLocaleString('en')}  pipeline / engine ${ratio.toFixed(2)}  ${met(ratio >= TARGETS.pipelineRatio)} (at least ${TARGETS.pipelineRatio.toFixed(2)})`,
     );
   });
 }
