@@ -1,15 +1,26 @@
-import { readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import { build, type Manifest } from 'vite';
 import { serveHarness } from '../e2e/harnessServer';
 import { findChromium } from '../scripts/chromium.mjs';
 import { startServer } from '../server/index';
 import { DATABASE_SETTINGS } from '../src/platform/web/sqliteProtocol';
-import { CHATS, MESSAGES, messageRefOf, OPENED, PARTNER, type Timing } from './fixtures';
+import {
+  CHATS,
+  MANY_CHATS,
+  MANY_MESSAGES,
+  MESSAGES,
+  messageRefOf,
+  OPENED,
+  PARTNER,
+  type Timing,
+} from './fixtures';
+import { SIDE_BY_SIDE } from './incomingCases';
 
 // The same figures in headless Chromium (Debian's, as the end-to-end tests
 // use it): the chat list and a conversation on the OPFS database, the
@@ -18,18 +29,53 @@ import { CHATS, MESSAGES, messageRefOf, OPENED, PARTNER, type Timing } from './f
 // start to its first screen.
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
-const OUT = join(tmpdir(), 'radirira-bench');
+// Its own folder per run: runs side by side must not build over each other.
+const OUT = mkdtempSync(join(tmpdir(), 'radirira-bench-'));
 const PIPELINE_MESSAGES = 2_000;
 const ENGINE_MESSAGES = 500;
 const LONG_CONVERSATION = 5_000;
 const COLD_STARTS = 7;
 const TARGETS = { listMs: 50, pipelineRatio: 1 / 2, firstLoadKb: 300, coldStartMs: 400 };
 
-function launch(executablePath: string): Promise<Browser> {
-  return chromium.launch({
-    executablePath,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
+/**
+ * Chromium as a user has it: each context is a browser of its own on a fresh
+ * profile on disk, so OPFS commits sync to a file as they do on a phone. A
+ * context of a profile kept in memory syncs nothing, and flatters whatever
+ * commits often.
+ */
+interface Browser {
+  newContext(options?: { viewport?: { width: number; height: number } }): Promise<BrowserContext>;
+  close(): Promise<void>;
+}
+
+function launch(executablePath: string): Browser {
+  const open = new Set<BrowserContext>();
+  const removals: Promise<void>[] = [];
+  return {
+    async newContext(options = {}) {
+      const profile = mkdtempSync(join(tmpdir(), 'radirira-bench-profile-'));
+      const context = await chromium.launchPersistentContext(profile, {
+        executablePath,
+        args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+        ...options,
+      });
+      open.add(context);
+      // The browser may still be writing its profile as it closes.
+      context.on('close', () => {
+        open.delete(context);
+        removals.push(
+          rm(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 }).catch(
+            () => undefined,
+          ),
+        );
+      });
+      return context;
+    },
+    async close() {
+      await Promise.all([...open].map((context) => context.close()));
+      await Promise.all(removals);
+    },
+  };
 }
 
 type Bench = Record<string, (...args: never[]) => Promise<unknown>>;
@@ -87,6 +133,24 @@ async function databaseFigures(browser: Browser, url: string): Promise<void> {
   );
 }
 
+/** The chat list on a device of 1,000 chats and 500,000 messages. */
+async function manyChats(browser: Browser, url: string): Promise<void> {
+  const page = await benchPage(browser, url);
+  const fillMs = await call<number>(page, 'fill', MANY_CHATS, MANY_MESSAGES);
+  const list = await call<Timing>(page, 'chatList', 9);
+  const listRead = await call<Timing>(page, 'listRead', 9);
+  const listDecode = await call<Timing>(page, 'listDecode', 9);
+  await page.context().close();
+  console.log(
+    `\nbrowser: ${MANY_CHATS.toLocaleString('en')} conversations, ${MANY_MESSAGES.toLocaleString('en')} messages on the OPFS database (filled in ${Math.round(fillMs)} ms)`,
+  );
+  console.log(
+    `  chat list into the store                        ${ms(list)}  ${met(list.median < TARGETS.listMs)}`,
+  );
+  console.log(`    its SQL read alone, through the worker        ${ms(listRead)}`);
+  console.log(`    decoding the packed rows alone                ${ms(listDecode)}`);
+}
+
 async function pipelineFigures(browser: Browser, url: string): Promise<void> {
   const rate = async (name: string, ...args: unknown[]) => {
     const page = await benchPage(browser, url);
@@ -101,15 +165,26 @@ async function pipelineFigures(browser: Browser, url: string): Promise<void> {
   type Rates = { label: string; perSecond: number }[];
   const withSettings = (await rate('engine', ENGINE_MESSAGES, DATABASE_SETTINGS)) as Rates;
   const defaults = (await rate('engine', ENGINE_MESSAGES, [])) as Rates;
+  const grouped = (await rate(
+    'engine',
+    PIPELINE_MESSAGES,
+    DATABASE_SETTINGS,
+    SIDE_BY_SIDE,
+  )) as Rates;
   console.log(
-    `\nbrowser, incoming: ${PIPELINE_MESSAGES.toLocaleString('en')} messages, 32 side by side, OPFS database in a worker; messages/s`,
+    `\nbrowser, incoming: ${PIPELINE_MESSAGES.toLocaleString('en')} messages, ${SIDE_BY_SIDE} side by side, OPFS database in a worker, profile on disk; messages/s`,
   );
   console.log(`  whole pipeline                         ${pipeline.toLocaleString('en')}`);
   console.log(`  the short insert, through our layer    ${layer.toLocaleString('en')}`);
   withSettings.forEach(({ label, perSecond }, k) => {
+    console.log(
+      `  engine's own rate, ${`${label}, 1 per commit`.padEnd(32)}  ${perSecond.toLocaleString('en')} (${defaults[k].perSecond.toLocaleString('en')} with SQLite's default journal and locking)  pipeline / engine ${(pipeline / perSecond).toFixed(2)}`,
+    );
+  });
+  grouped.forEach(({ label, perSecond }) => {
     const ratio = pipeline / perSecond;
     console.log(
-      `  engine's own rate, ${label.padEnd(18)}  ${perSecond.toLocaleString('en')} (${defaults[k].perSecond.toLocaleString('en')} with SQLite's default journal and locking)  pipeline / engine ${ratio.toFixed(2)}  ${met(ratio >= TARGETS.pipelineRatio)} (at least ${TARGETS.pipelineRatio.toFixed(2)})`,
+      `  engine's own rate, ${`${label}, ${SIDE_BY_SIDE} per commit`.padEnd(32)}  ${perSecond.toLocaleString('en')}  pipeline / engine ${ratio.toFixed(2)}  ${met(ratio >= TARGETS.pipelineRatio)} (at least ${TARGETS.pipelineRatio.toFixed(2)})`,
     );
   });
 }
@@ -161,11 +236,18 @@ async function firstLoad(browser: Browser): Promise<void> {
 
   const server = await startServer({ port: 0, dev: true, staticDir: dir });
   const starts: number[] = [];
+  /** When the page asked for SQLite's wasm, from the first screen on (negative: before it). */
+  const wasmAfter: (number | null)[] = [];
   let fetched = new Set<string>();
   try {
     for (let i = 0; i < COLD_STARTS; i += 1) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
       const page = await context.newPage();
+      // The worker's requests too: the wasm is fetched by the database worker.
+      let wasmAt: number | null = null;
+      context.on('request', (request) => {
+        if (wasmAt === null && request.url().endsWith('.wasm')) wasmAt = Date.now();
+      });
       await page.addInitScript(() => {
         const w = window as unknown as { firstScreen: Promise<number> };
         w.firstScreen = new Promise((resolve) => {
@@ -178,6 +260,10 @@ async function firstLoad(browser: Browser): Promise<void> {
           observer.observe(document, { childList: true, subtree: true });
         });
       });
+      // A browser of its own, as a user's is already running: one page of
+      // another site first starts its network and disk cache, and shares
+      // nothing with the app's origin.
+      await page.goto(`${server.url.replace('127.0.0.1', 'localhost')}/api/remoteconfig`);
       await page.goto(server.url);
       const at = await page.evaluate(
         () => (window as unknown as { firstScreen: Promise<number> }).firstScreen,
@@ -192,6 +278,11 @@ async function firstLoad(browser: Browser): Promise<void> {
         at,
       );
       fetched = new Set(scripts);
+      // Nobody signs in: the engine may load once the welcome page is idle, not before it is up.
+      const origin = await page.evaluate(() => performance.timeOrigin);
+      for (let waited = 0; wasmAt === null && waited < 5000; waited += 50)
+        await new Promise((done) => setTimeout(done, 50));
+      wasmAfter.push(wasmAt === null ? null : (wasmAt as number) - origin - at);
       await context.close();
     }
   } finally {
@@ -202,7 +293,9 @@ async function firstLoad(browser: Browser): Promise<void> {
   // The database worker's own script is fetched by the page too, for its thread.
   const mainThread = [...fetched].filter((file) => !isWorker(file));
   const fetchedBytes = mainThread.reduce((n, file) => n + gzipOf(join(dir, file)), 0);
-  const workerJs = [...fetched].filter(isWorker);
+  const workerJs = [...files].filter((file) => isWorker(file) && file.endsWith('.js'));
+  const early = wasmAfter.filter((t) => t !== null && t < 0).length;
+  const later = wasmAfter.filter((t): t is number => t !== null && t >= 0).sort((a, b) => a - b);
   const wasm = [...files].filter((f) => f.endsWith('.wasm'));
   starts.sort((a, b) => a - b);
   const median = starts[Math.floor(starts.length / 2)];
@@ -221,12 +314,16 @@ async function firstLoad(browser: Browser): Promise<void> {
   console.log(
     `  cold start to the first screen: median ${median.toFixed(0)} ms of ${COLD_STARTS} (${starts.map((s) => s.toFixed(0)).join(', ')})  ${met(median < TARGETS.coldStartMs)} (under ${TARGETS.coldStartMs} ms)`,
   );
+  console.log(
+    `  SQLite's wasm fetched before the first screen, nobody signed in: in ${early} of ${COLD_STARTS} cold starts  ${met(early === 0)} (none); ${later.length ? `fetched once the welcome page was idle, median ${later[Math.floor(later.length / 2)].toFixed(0)} ms after the first screen` : 'not fetched within 5 s of it'}`,
+  );
 }
 
 export async function run(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) {
     console.log('\nbrowser: no Chromium on this machine; the browser figures are left out');
+    rmSync(OUT, { recursive: true, force: true });
     return;
   }
   const pageDir = join(OUT, 'page');
@@ -238,14 +335,16 @@ export async function run(): Promise<void> {
     build: { outDir: pageDir, emptyOutDir: true, sourcemap: false },
   });
   const { url, close } = await serveHarness(pageDir);
-  const browser = await launch(executablePath);
+  const browser = launch(executablePath);
   try {
     await databaseFigures(browser, url);
+    await manyChats(browser, url);
     await pipelineFigures(browser, url);
     await longConversation(browser, url);
     await firstLoad(browser);
   } finally {
     await browser.close();
     await close();
+    rmSync(OUT, { recursive: true, force: true });
   }
 }

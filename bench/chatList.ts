@@ -20,12 +20,24 @@ import type { ChatThunk } from '../src/messaging/actions/chatThunk';
 import {
   decodeChatListRows,
   decodePackedMessageList,
+  PRIVATE_RECORDS,
 } from '../src/messaging/actions/packedMessageList';
 import { rootReducer } from '../src/store/rootReducer';
-import { CHATS, fillDevice, MESSAGES, OPENED, time, verdict, type Timing } from './fixtures';
+import {
+  CHATS,
+  fillDevice,
+  MANY_CHATS,
+  MANY_MESSAGES,
+  MESSAGES,
+  OPENED,
+  time,
+  verdict,
+  type Timing,
+} from './fixtures';
 
 // The private chat list and one conversation on a device with 200 chats and
-// 100,000 stored messages, beside plain reads of the same rows.
+// 100,000 stored messages, beside plain reads of the same rows; then the chat
+// list again on a device with 1,000 chats and 500,000 messages.
 
 const TARGET_MS = 50;
 
@@ -87,7 +99,7 @@ export async function run(): Promise<void> {
   );
   await measure('chat list: its SQL read alone (packed)', () => readRows(PRIVATE_CHAT_LIST_SQL));
   await measure('chat list: decoding the packed rows alone', () =>
-    decodeChatListRows([...listRows]),
+    decodeChatListRows([...listRows], PRIVATE_RECORDS),
   );
   await measure('raw: chat-list rows without messages (service)', () =>
     readRows(
@@ -177,4 +189,33 @@ export async function run(): Promise<void> {
   console.log(
     `  heap: the chat list in the store ${(listHeap / 1e6).toFixed(1)} MB; the whole process ${(heap / 1e6).toFixed(0)} MB (${(kept.store.getState().privatechat.get('privatechat') as unknown[]).length} entries)`,
   );
+  await manyChats();
+}
+
+/** The chat list on a device of 1,000 chats: what grows with the number of chats. */
+async function manyChats(): Promise<void> {
+  installDevice(createMemoryDevice());
+  await whenDatabaseReady();
+  const started = performance.now();
+  await localTransaction((tx) => fillDevice(tx, MANY_CHATS, MANY_MESSAGES));
+  const fillMs = performance.now() - started;
+  const rows = (await readRows(PRIVATE_CHAT_LIST_SQL))!;
+  const list = await time(() => freshStore().run(loadPrivateChatSmsSQLlite()), 9);
+  const read = await time(() => readRows(PRIVATE_CHAT_LIST_SQL), 9);
+  const decode = await time(() => decodeChatListRows([...rows], PRIVATE_RECORDS), 9);
+  const chars = rows.reduce((n, r) => n + String(r.messages).length, 0);
+  console.log(
+    `\nchat list: ${MANY_CHATS.toLocaleString('en')} conversations, ${MANY_MESSAGES.toLocaleString('en')} messages, in-memory SQLite, Node (filled in ${Math.round(fillMs)} ms; packed list ${(chars / 1e6).toFixed(2)} million characters)`,
+  );
+  const line = (label: string, { median, min }: Timing, met?: string) =>
+    console.log(
+      `    ${label.padEnd(50)}  ${median.toFixed(1).padStart(8)} ms  (best ${min.toFixed(1)} ms)${met ? `  ${met}` : ''}`,
+    );
+  line(
+    'chat list: loadPrivateChatSmsSQLlite into the store',
+    list,
+    verdict(list.median, TARGET_MS),
+  );
+  line('chat list: its SQL read alone (packed)', read);
+  line('chat list: decoding the packed rows alone', decode);
 }

@@ -8,8 +8,9 @@ import {
 import type { SqlValue } from '../src/platform/sqlite';
 
 // The engine's own rate: the messages written with sqlite-wasm's prepared
-// statements straight, one transaction and commit per message, with no layer
-// of ours in between. Shared by the Node run and the browser's worker.
+// statements straight, one transaction and commit per message (or per
+// `perCommit` messages), with no layer of ours in between. Shared by the Node
+// run and the browser's worker.
 
 /** The short insert the benchmark has always measured through the layer, and its values. */
 export const SHORT_INSERT_SQL = `INSERT OR IGNORE INTO messageStore (message_ref_id, sender_id, company_id, content, message_type, state, incomming, sent)
@@ -38,6 +39,7 @@ export function engineRates(
   cases: readonly EngineCase[],
   setUp: readonly string[] = [],
   table: readonly string[] = APP_TABLE,
+  perCommit = 1,
 ): { label: string; perSecond: number }[] {
   return cases.map(({ label, sql, rows }, i) => {
     const db = open(`engine-${i}`);
@@ -48,11 +50,13 @@ export function engineRates(
       const commit = db.prepare('COMMIT');
       const insert = db.prepare(sql);
       const started = performance.now();
-      for (const values of rows) {
+      for (let i = 0; i < rows.length; i += perCommit) {
         begin.step();
         begin.reset();
-        insert.bind(values as never).step();
-        insert.reset();
+        for (const values of rows.slice(i, i + perCommit)) {
+          insert.bind(values as never).step();
+          insert.reset();
+        }
         commit.step();
         commit.reset();
       }

@@ -15,6 +15,9 @@ import {
 
 export const CHATS = 200;
 export const MESSAGES = 100_000;
+/** The large device the chat list is also read on. */
+export const MANY_CHATS = 1_000;
+export const MANY_MESSAGES = 500_000;
 export const ME = 1;
 export const PARTNER = (i: number) => 1000 + i;
 /** The partner whose conversation is opened. */

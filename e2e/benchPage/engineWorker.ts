@@ -8,6 +8,8 @@ export interface EngineRequest {
   cases: EngineCase[];
   /** Settings to run before each case, as the app's worker runs its own. */
   setUp: string[];
+  /** Messages written per commit. */
+  perCommit?: number;
 }
 
 const scope = self as unknown as {
@@ -41,6 +43,8 @@ scope.onmessage = (event) => {
           },
           event.data.cases,
           event.data.setUp,
+          undefined,
+          event.data.perCommit,
         );
         scope.postMessage({ rates });
       } catch (error) {

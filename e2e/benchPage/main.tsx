@@ -20,7 +20,7 @@ import {
   PRIVATE_CONVERSATION_SQL,
 } from '../../src/messaging/actions/chatListLoaders';
 import { readRows } from '../../src/messaging/actions/chatDatabase';
-import { decodeChatListRows } from '../../src/messaging/actions/packedMessageList';
+import { decodeChatListRows, PRIVATE_RECORDS } from '../../src/messaging/actions/packedMessageList';
 import type { ChatThunk } from '../../src/messaging/actions/chatThunk';
 import type { ChatMessage } from '../../src/messaging/reducers/chatRecords';
 import { PrivateMessageList } from '../../src/conversations/PrivateMessageList';
@@ -105,7 +105,14 @@ const bench = {
   async listDecode(runs: number) {
     const rows = await readRows(PRIVATE_CHAT_LIST_SQL);
     // A copy each time: decoded rows are cached on the response.
-    return time(() => decodeChatListRows(rows!.map((row) => ({ ...row }))), runs);
+    return time(
+      () =>
+        decodeChatListRows(
+          rows!.map((row) => ({ ...row })),
+          PRIVATE_RECORDS,
+        ),
+      runs,
+    );
   },
 
   conversationRead: (partner: number, runs: number) =>
@@ -130,8 +137,8 @@ const bench = {
   /** The short insert of each message in a transaction of its own, through our layer. */
   layer: (count: number) => layerRate(pipelineCorpus(count)),
 
-  engine: (count: number, setUp: string[]) =>
-    engine({ cases: engineCases(pipelineCorpus(count)), setUp }),
+  engine: (count: number, setUp: string[], perCommit = 1) =>
+    engine({ cases: engineCases(pipelineCorpus(count)), setUp, perCommit }),
 
   /**
    * Opens the conversation on a list of its messages and scrolls to its

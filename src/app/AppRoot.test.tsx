@@ -38,6 +38,17 @@ describe('before the first drawing', () => {
   });
 });
 
+describe('the database engine', () => {
+  it('is not started for the welcome page until the page is idle', async () => {
+    await installShellDevice();
+    const opened = vi.spyOn(device().sqlite, 'openDatabase');
+    renderShell();
+    await screen.findByTestId('route-welcome');
+    expect(opened).not.toHaveBeenCalled();
+    await waitFor(() => expect(opened).toHaveBeenCalled(), { timeout: 3000 });
+  });
+});
+
 describe('theme and language at start', () => {
   it.each<[string, { theme?: string; language?: string }, 'zuna' | 'dark', number]>([
     ['nothing stored', {}, 'zuna', 1],

@@ -78,6 +78,54 @@ function plain(slice: unknown): Record<string, unknown> {
   return value && typeof value === 'object' ? (value as Record<string, unknown>) : {};
 }
 
+/** How long after mounting the page may count as idle: the first screen's chunk is in by then. */
+const IDLE_AFTER_MS = 1000;
+
+/** Runs `fn` once the page is idle, some time after now; gives a cancel. */
+function whenIdle(fn: () => void): () => void {
+  let idle: number | null = null;
+  const timer = setTimeout(() => {
+    if (typeof requestIdleCallback === 'function')
+      idle = requestIdleCallback(fn, { timeout: 2000 });
+    else fn();
+  }, IDLE_AFTER_MS);
+  return () => {
+    clearTimeout(timer);
+    if (idle !== null) cancelIdleCallback(idle);
+  };
+}
+
+/**
+ * Starts the database engine (its worker and 400 KB of wasm): at once for a
+ * signed-in user, whose first screens read it, else once the page is idle;
+ * any read or write before then starts it too. The welcome page draws
+ * without waiting for it. Gives a cancel.
+ */
+function startEngineWhenNeeded(store: AppStore): () => void {
+  let pending = true;
+  const signedIn = () => {
+    const token: unknown = store.getState()?.authentication?.get('accesstoken');
+    return typeof token === 'string' && token !== '';
+  };
+  const stop = () => {
+    pending = false;
+    unsubscribe();
+    cancelIdle();
+  };
+  const start = () => {
+    if (!pending) return;
+    stop();
+    checkDatabaseVersion();
+  };
+  // The session is known once the stored state is read back, or at sign-in.
+  const unsubscribe = store.subscribe(() => {
+    if (signedIn()) start();
+  });
+  const cancelIdle = whenIdle(start);
+  if (signedIn()) start();
+  return stop;
+}
+
 /**
  * The top of the interface: the theme and language settings, the push token,
  * the socket's life across foreground and background, and the provider tree
@@ -87,6 +135,7 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
   private mounted = false;
   private appStateSubscription: { remove(): void } | null = null;
   private unsubscribeSocket: (() => void) | null = null;
+  private cancelEngineStart: (() => void) | null = null;
   private themeValue: ThemeContextValue;
   private languageValue: LanguageContextValue;
   private screenProps: ScreenProps;
@@ -105,9 +154,8 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
       changeLanguage: this.handleChangeLanguage,
     };
     this.screenProps = { theme: this.state.theme, language: this.state.language };
-    // Before the first drawing; nothing waits for either.
+    // Before the first drawing; nothing waits for it.
     device().geocoder.init(GEOCODING_KEY);
-    checkDatabaseVersion(() => undefined);
   }
 
   private get store(): AppStore {
@@ -141,10 +189,13 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
     if (this.sockets.get() !== this.state.socket) this.setState({ socket: this.sockets.get() });
     void this.reloadLanguageThemes();
     void this.mountSteps();
+    this.cancelEngineStart = startEngineWhenNeeded(this.store);
   }
 
   override componentWillUnmount(): void {
     this.mounted = false;
+    this.cancelEngineStart?.();
+    this.cancelEngineStart = null;
     this.appStateSubscription?.remove();
     this.appStateSubscription = null;
     this.unsubscribeSocket?.();

@@ -278,39 +278,93 @@ function senderValues(sender: IncomingSender): SqlValue[] {
   ];
 }
 
+/** One message waiting to be stored with those handed in beside it. */
+interface IncomingWrite {
+  queue(tx: SqlTransaction, alone: boolean): IncomingStored;
+  resolve(stored: IncomingStored): void;
+  reject(error: unknown): void;
+}
+
+let waiting: IncomingWrite[] = [];
+
 /**
  * Stores an incoming message and, when it is new, counts it in its chat-list
  * row, in one transaction; a private message's sender is stored beside it. A
  * failed list update leaves the message stored and says so; a failed sender
  * row changes nothing else; a failed insert rejects, with nothing written.
+ *
+ * Messages handed in together (in one turn of the event loop, as a burst of
+ * pushes arrives) are written in one transaction, one worker round trip for
+ * all of them; each resolves once that has committed. Should any statement
+ * of it fail, it is rolled back and each message is stored on its own as
+ * above, so each ends as it would have alone.
  */
-export async function storeIncomingMessage(
+export function storeIncomingMessage(
   row: LocalMessageRow,
   key: ChatKey,
   chatId: number,
   sender?: IncomingSender,
 ): Promise<IncomingStored> {
-  if (row == null || row._ref_id == null || row._ref_id === '') return { id: 0, listed: false };
-  const outcome: IncomingStored = { id: 0, listed: false };
+  if (row == null || row._ref_id == null || row._ref_id === '')
+    return Promise.resolve({ id: 0, listed: false });
   const [upsertSql, upsertParams] = chatRowUpsert(key, row, chatId, true, true);
-  await localTransaction((tx) => {
-    // Before the insert: the chat-list upsert reads the insert's changes().
-    if (sender) tx.executeSql(UPSERT_SENDER_SQL, senderValues(sender), undefined, () => false);
-    tx.executeSql(INSERT_MESSAGE_SQL, messageValues(row), (_tx, r) => {
-      outcome.id = newRowId(r);
-    });
-    // Queued with the insert, so both go in one round trip; it does nothing
-    // unless the insert stored a row.
-    tx.executeSql(
-      upsertSql,
-      upsertParams,
-      () => {
-        outcome.listed = outcome.id > 0;
+  const values = messageValues(row);
+  return new Promise((resolve, reject) => {
+    waiting.push({
+      resolve,
+      reject,
+      queue(tx, alone) {
+        const outcome: IncomingStored = { id: 0, listed: false };
+        // Alone, a failed sender row or list row is let go; in a batch any
+        // failure rolls the batch back, to be stored one by one.
+        const letGo = alone ? () => false : undefined;
+        // Before the insert: the chat-list upsert reads the insert's changes().
+        if (sender) tx.executeSql(UPSERT_SENDER_SQL, senderValues(sender), undefined, letGo);
+        tx.executeSql(INSERT_MESSAGE_SQL, values, (_tx, r) => {
+          outcome.id = newRowId(r);
+        });
+        // Queued with the insert, so both go in one round trip; it does nothing
+        // unless the insert stored a row.
+        tx.executeSql(
+          upsertSql,
+          upsertParams,
+          () => {
+            outcome.listed = outcome.id > 0;
+          },
+          letGo,
+        );
+        return outcome;
       },
-      () => false,
-    );
+    });
+    if (waiting.length === 1) queueMicrotask(storeWaiting);
   });
-  return outcome;
+}
+
+function storeAlone(write: IncomingWrite): void {
+  let outcome: IncomingStored = { id: 0, listed: false };
+  localTransaction((tx) => {
+    outcome = write.queue(tx, true);
+  }).then(() => write.resolve(outcome), write.reject);
+}
+
+async function storeWaiting(): Promise<void> {
+  const batch = waiting;
+  waiting = [];
+  if (batch.length === 1) {
+    storeAlone(batch[0]);
+    return;
+  }
+  let outcomes: IncomingStored[] = [];
+  try {
+    await localTransaction((tx) => {
+      outcomes = batch.map((write) => write.queue(tx, false));
+    });
+  } catch {
+    // Issued together, they still share one commit.
+    for (const write of batch) storeAlone(write);
+    return;
+  }
+  batch.forEach((write, i) => write.resolve(outcomes[i]));
 }
 
 /** Upserts the partner's chat-list row; an incoming message counts as unseen. */

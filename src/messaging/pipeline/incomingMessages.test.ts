@@ -428,4 +428,48 @@ describe('messages arriving together', () => {
     ).toEqual(['a1', 'a2']);
     expect(memoryNotifications().posted).toHaveLength(3);
   });
+
+  it('go to the database as one transaction when nothing in it fails', async () => {
+    const services = device();
+    const open = services.sqlite.openDatabase.bind(services.sqlite);
+    let transactions = 0;
+    services.sqlite = {
+      ...services.sqlite,
+      openDatabase: (...args) => {
+        const db = open(...args);
+        return {
+          ...db,
+          transaction: (...t) => {
+            transactions += 1;
+            db.transaction(...t);
+          },
+        };
+      },
+    };
+    // The schema check of the wrapped service first.
+    await whenDatabaseReady();
+    transactions = 0;
+    const p = pipeline();
+    const burst = [
+      privateMessage({ ref_id: 'b1' }),
+      topicMessage({ ref_id: 'b2' }),
+      privateMessage({ ref_id: 'b3', sender: BARAKA }),
+    ];
+    await Promise.all(
+      burst.map((m) =>
+        p.run(
+          m.topic
+            ? loadTopicNotificationMessageContent(m, false, p.socket)
+            : loadNotificationMessageContent(m, false, p.socket),
+        ),
+      ),
+    );
+    expect(transactions).toBe(1);
+    expect(p.receipts.map(([, r]) => r.ref_id)).toEqual(['b1', 'b2', 'b3']);
+    expect(await query('SELECT user_id, topic_id, unseen FROM userchat ORDER BY id')).toEqual([
+      { user_id: 2, topic_id: null, unseen: 1 },
+      { user_id: null, topic_id: 5, unseen: 1 },
+      { user_id: 3, topic_id: null, unseen: 1 },
+    ]);
+  });
 });

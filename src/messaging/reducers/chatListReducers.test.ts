@@ -158,6 +158,8 @@ describe('private chat list load', () => {
     ['not an array', '{"a":1}'],
     ['broken inner text', JSON.stringify(['{"_ref_id":"a"},{'])],
     ['a number', 12],
+    ['a value row short of its keys', JSON.stringify([[1, 7, 1]])],
+    ['value rows mixed with other elements', JSON.stringify([[], 'x'])],
   ])('keeps both slices as they were when a row is %s', (_label, bad) => {
     const loaded = run(undefined, {
       type: T.LOAD_PRIVATE_CHAT_SUCCESS,

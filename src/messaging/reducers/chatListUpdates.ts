@@ -1,5 +1,9 @@
 import * as T from '../../store/actionTypes';
-import { decodeChatListRows } from '../actions/packedMessageList';
+import {
+  decodeChatListRows,
+  PRIVATE_RECORDS,
+  type PackedRecords,
+} from '../actions/packedMessageList';
 import {
   type ChatMessage,
   type PrivateChatListEntry,
@@ -19,9 +23,12 @@ import { DELETED_MESSAGE_TEXT, removeMessages } from './conversationUpdates';
 // The list updates shared by the slices that hold chat-list entries.
 
 /** The rows of a loaded chat list; null when the payload cannot be read. */
-export function decodedChatList<E extends Record<string, unknown>>(response: unknown): E[] | null {
+export function decodedChatList<E extends Record<string, unknown>>(
+  response: unknown,
+  records: PackedRecords,
+): E[] | null {
   try {
-    return decodeChatListRows<E>(response);
+    return decodeChatListRows<E>(response, records);
   } catch {
     return null;
   }
@@ -241,7 +248,7 @@ export function privateListChanges(
   const entries = (next: PrivateChatListEntry[] | null) => (next ? { privatechat: next } : null);
   switch (action.type) {
     case T.LOAD_PRIVATE_CHAT_SUCCESS: {
-      const rows = decodedChatList<PrivateChatListEntry>(p.response);
+      const rows = decodedChatList<PrivateChatListEntry>(p.response, PRIVATE_RECORDS);
       return rows ? { privatechat: rows, ...LOADED } : null;
     }
     case T.UPDATE_CHAT_LIST:

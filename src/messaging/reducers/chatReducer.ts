@@ -1,5 +1,6 @@
 import { List, Map, type MapOf } from 'immutable';
 import * as T from '../../store/actionTypes';
+import { TOPIC_RECORDS } from '../actions/packedMessageList';
 import {
   type ChatMessage,
   type ListField,
@@ -110,7 +111,7 @@ export function chatReducer(state: ChatState = initialChatState, action: SliceAc
   const p = payloadOf(action);
   switch (action.type) {
     case T.LOAD_TOPIC_CHAT_SUCCESS: {
-      const rows = decodedChatList<TopicChatListEntry>(p.response);
+      const rows = decodedChatList<TopicChatListEntry>(p.response, TOPIC_RECORDS);
       return rows ? assign(state, { topicchat: rows, ...LOADED }) : state;
     }
     case T.UPDATE_TOPIC_CHAT_LIST: {

@@ -17,6 +17,7 @@ const BANNER_MS = 6000;
  * are kept between loads, as a phone keeps them, so notifications can name theirs.
  */
 export function createWebNotifications(): LocalNotifications {
+  const permission = notificationPermission();
   return createNotificationCenter({
     openedBy: takeLaunchTap(),
     isClosed: () => device().alerts.getSnapshot().closed,
@@ -31,8 +32,7 @@ export function createWebNotifications(): LocalNotifications {
     bannerMs: BANNER_MS,
     isForeground: () => document.visibilityState === 'visible',
     showSystem(notification, onTap) {
-      if (typeof Notification === 'undefined' || Notification.permission !== 'granted')
-        return false;
+      if (permission.current() !== 'granted') return false;
       const shown = new Notification(notification.title, {
         body: notification.message,
         tag: notification.id,
@@ -46,8 +46,8 @@ export function createWebNotifications(): LocalNotifications {
       return true;
     },
     requestPermission() {
-      if (typeof Notification === 'undefined' || Notification.permission !== 'default') return;
-      void Notification.requestPermission().catch(() => undefined);
+      if (permission.current() !== 'default') return;
+      void Notification.requestPermission().then(permission.set, () => undefined);
     },
     savedChannels: {
       load: () =>
@@ -73,4 +73,34 @@ function takeLaunchTap(): DeliveredNotification | null {
   } catch {
     return null;
   }
+}
+
+/**
+ * The notification permission, read from the browser once and then kept up
+ * to date: each read of `Notification.permission` asks the browser process,
+ * which cost a burst of incoming messages more than storing them.
+ */
+function notificationPermission(): {
+  current(): NotificationPermission;
+  set(value: NotificationPermission): void;
+} {
+  if (typeof Notification === 'undefined') return { current: () => 'denied', set: () => undefined };
+  let known: NotificationPermission | null = null;
+  const read = () => {
+    known = Notification.permission;
+  };
+  // Changed in the browser's settings, or from another tab.
+  void navigator.permissions
+    ?.query({ name: 'notifications' })
+    .then((status) => status.addEventListener('change', read))
+    .catch(() => undefined);
+  return {
+    current() {
+      if (known === null) read();
+      return known as NotificationPermission;
+    },
+    set(value) {
+      known = value;
+    },
+  };
 }
