@@ -70,7 +70,13 @@ export class Index<V> {
   ) {}
 
   private keyList(record: V): unknown[] {
-    const keys = this.keysOf(record);
+    let keys: unknown;
+    try {
+      keys = this.keysOf(record);
+    } catch {
+      // A record without the fields of its key is under no key.
+      return [];
+    }
     if (keys === undefined || keys === null) return [];
     return Array.isArray(keys) ? [...new Set(keys)] : [keys];
   }
@@ -441,6 +447,22 @@ export class KeptList<V> extends Array<V> implements Kept {
     const gone = super.splice(from, count, ...adopted.map((a) => a.kept));
     for (const seq of goneSeqs) this.#drop(seq);
     return gone;
+  }
+
+  /** Removes one entry (as the list or an index handed it out); false when it is not there. */
+  remove(value: V): boolean {
+    const at = this.indexOf(value);
+    if (at < 0) return false;
+    this.splice(at, 1);
+    return true;
+  }
+
+  /** Removes these entries (as handed out): one pass over the list for any number of them. */
+  removeAll(values: readonly V[]): number {
+    if (values.length === 0) return 0;
+    if (values.length === 1) return this.remove(values[0]) ? 1 : 0;
+    const doomed = new Set(values);
+    return this.removeWhere((value) => doomed.has(value));
   }
 
   /** Removes the entries `drop` takes, in one pass. */

@@ -231,9 +231,19 @@ export interface DataIndexes {
   userByEmail: Index<UserRecord>;
   /** By `phoneDigits` of the number. */
   userByPhone: Index<UserRecord>;
+  /** By the user name in lower case. */
+  userByName: Index<UserRecord>;
+  usersByStatus: Index<UserRecord>;
+  /** By the name in lower case (`toLocaleLowerCase`). */
+  companyByName: Index<CompanyRecord>;
+  companiesOfRequester: Index<CompanyRecord>;
+  projectsOfCompany: Index<ProjectRecord>;
+  /** By `project_id`, the id the app shows. */
+  projectById: Index<ProjectRecord>;
   membershipsOfUser: Index<Membership>;
   membershipsOfCompany: Index<Membership>;
   topicsOfCompany: Index<TopicRecord>;
+  topicsOfOwner: Index<TopicRecord>;
   topicMembersOfUser: Index<TopicMembership>;
   topicMembersOfTopic: Index<TopicMembership>;
   /** Under both people, whoever asked. */
@@ -242,7 +252,6 @@ export interface DataIndexes {
   blocksOfPerson: Index<BlockRecord>;
   postsOfCompany: Index<NewsPost>;
   likesOfPost: Index<PostLike>;
-  likesOfUser: Index<PostLike>;
   commentsOfPost: Index<PostComment>;
   /** By `threadKey(post, parent)`: a post's top-level comments, or a comment's replies. */
   commentsOfThread: Index<PostComment>;
@@ -250,10 +259,8 @@ export interface DataIndexes {
   storiesOfOwner: Index<Story>;
   storiesOfCompany: Index<Story>;
   viewsOfStory: Index<StoryView>;
-  viewsOfUser: Index<StoryView>;
   storyUploadsOfUser: Index<StoryUpload>;
   reportsOfReporter: Index<FiledReport>;
-  departuresOfUser: Index<TopicDeparture>;
 }
 
 /** The key of one comment thread: a post's top-level comments (parent null) or one comment's replies. */
@@ -285,28 +292,36 @@ export function createData(): Data {
     storyUploads: new KeptMap<string, StoryUpload>(),
   };
   const by: DataIndexes = {
-    userByEmail: data.users.index((u) => (u.email ? u.email.toLowerCase() : null)),
-    userByPhone: data.users.index((u) => (u.phone ? phoneDigits(u.phone) || null : null)),
+    userByEmail: data.users.index((u) =>
+      typeof u.email === 'string' && u.email ? u.email.toLowerCase() : null,
+    ),
+    userByPhone: data.users.index((u) =>
+      typeof u.phone === 'string' ? phoneDigits(u.phone) || null : null,
+    ),
     membershipsOfUser: data.memberships.index((m) => m.user_id),
     membershipsOfCompany: data.memberships.index((m) => m.company_id),
+    userByName: data.users.index((u) => u.username.toLowerCase()),
+    usersByStatus: data.users.index((u) => u.status),
+    companyByName: data.companies.index((c) => c.company_name.toLocaleLowerCase()),
+    companiesOfRequester: data.companies.index((c) => c.requested_by),
+    projectsOfCompany: data.projects.index((p) => p.company_id),
+    projectById: data.projects.index((p) => p.project_id),
     topicsOfCompany: data.topics.index((t) => t.company_id),
+    topicsOfOwner: data.topics.index((t) => t.created_by),
     topicMembersOfUser: data.topicMembers.index((m) => m.user_id),
     topicMembersOfTopic: data.topicMembers.index((m) => m.topic_id),
     friendshipsOfPerson: data.friendships.index((f) => [f.user_id, f.friend_id]),
     blocksOfPerson: data.blocks.index((b) => [b.blocker_id, b.blocked_id]),
     postsOfCompany: data.posts.index((p) => p.company_id),
     likesOfPost: data.postLikes.index((l) => l.post_id),
-    likesOfUser: data.postLikes.index((l) => l.user_id),
     commentsOfPost: data.postComments.index((c) => c.post_id),
     commentsOfThread: data.postComments.index((c) => threadKey(c.post_id, c.parent_id)),
     commentsOfUser: data.postComments.index((c) => c.user_id),
     storiesOfOwner: data.stories.index((s) => s.user_id),
     storiesOfCompany: data.stories.index((s) => s.company_id),
     viewsOfStory: data.storyViews.index((v) => v.stories_id),
-    viewsOfUser: data.storyViews.index((v) => v.user_id),
     storyUploadsOfUser: data.storyUploads.index((u) => u.user_id),
     reportsOfReporter: data.reports.index((r) => r.reporter_id),
-    departuresOfUser: data.topicDepartures.index((d) => d.user_id),
   };
   const counters = data.idCounters;
   const result = {

@@ -121,8 +121,9 @@ export function relayRefusal(ctx: ServerContext, message: OutgoingMessage): stri
 
 /** The active members of a topic. */
 function topicMembers(ctx: ServerContext, topicId: Id): Id[] {
-  return ctx.data.topicMembers
-    .filter((m) => m.topic_id === topicId && m.user_status === 'active')
+  return ctx.data.by.topicMembersOfTopic
+    .get(topicId)
+    .filter((m) => m.user_status === 'active')
     .map((m) => m.user_id);
 }
 

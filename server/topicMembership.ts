@@ -25,7 +25,8 @@ export function othersInTopic(data: Data, topicId: Id, userId: Id): Id[] {
 
 /** Removes the user's membership or request; true when there was one. */
 export function removeTopicMembership(data: Data, userId: Id, topicId: Id): boolean {
-  return data.topicMembers.removeWhere((m) => m.user_id === userId && m.topic_id === topicId) > 0;
+  const membership = data.by.topicMembersOfUser.find(userId, (m) => m.topic_id === topicId);
+  return membership !== undefined && data.topicMembers.remove(membership);
 }
 
 /** Notes that the user left the topic now; departures past their grace are dropped. */
