@@ -63,14 +63,23 @@ const author = (user: UserRecord | undefined) =>
       ]
     : [];
 
-function commentRow(data: Data, comment: PostComment) {
-  return {
-    ...unwrap(comment),
-    user: author(data.users.get(comment.user_id)),
-    postcomment: data.by.commentsOfThread
-      .get(threadKey(comment.post_id, comment.id))
-      .map(({ id, parent_id }) => ({ id, parent_id })),
-  };
+/** The authors of a listing, each looked up and shaped once however many rows are theirs. */
+type Authors = Map<Id, ReturnType<typeof author>>;
+
+function commentRow(data: Data, comment: PostComment, authors: Authors = new Map()) {
+  // Read from the plain record and built by assignment: listings run to thousands of rows.
+  const record = unwrap(comment);
+  let user = authors.get(record.user_id);
+  if (!user) authors.set(record.user_id, (user = author(data.users.get(record.user_id))));
+  const row: PostComment & { user: ReturnType<typeof author>; postcomment: unknown[] } =
+    Object.assign({}, record, { user, postcomment: [] });
+  const thread = threadKey(record.post_id, record.id);
+  if (data.by.commentsOfThread.count(thread) > 0) {
+    row.postcomment = data.by.commentsOfThread
+      .get(thread)
+      .map(({ id, parent_id }) => ({ id, parent_id }));
+  }
+  return row;
 }
 
 /** The post named by `value`, when the signed-in user is an active member of its company. */
@@ -336,12 +345,13 @@ export function register(app: Express, ctx: ServerContext): void {
       sendError(res, 400, 'bad_request', 'The comment must be given as a number.');
       return;
     }
-    res.json(
-      data.by.commentsOfThread
-        .get(threadKey(post.id, parent))
-        .sort((a, b) => a.id - b.id)
-        .map((c) => commentRow(data, c)),
-    );
+    const authors: Authors = new Map();
+    // Read only: the plain records, which come in the order they were written (by id, but for imports).
+    const comments = data.by.commentsOfThread.get(threadKey(post.id, parent)).map(unwrap);
+    if (comments.some((c, at) => at > 0 && comments[at - 1].id > c.id)) {
+      comments.sort((a, b) => a.id - b.id);
+    }
+    res.json(comments.map((c) => commentRow(data, c, authors)));
   });
 
   // The author is the token's user; `userId` in the body is not read.
