@@ -172,7 +172,13 @@ describe('the durable store', () => {
     const store = openStore(data, { file });
     data.memberships.push(
       { user_id: 1, company_id: 1, user_status: 'admin', company_status: 'active', joined_at: '' },
-      { user_id: 2, company_id: 1, user_status: 'member', company_status: 'request', joined_at: '' },
+      {
+        user_id: 2,
+        company_id: 1,
+        user_status: 'member',
+        company_status: 'request',
+        joined_at: '',
+      },
     );
     data.queue.push({ id: 3, done: false }, { id: 1, done: false }, { id: 2, done: false });
     store.flush();
