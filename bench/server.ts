@@ -30,16 +30,15 @@ interface Child<T> {
 }
 
 function start<T>(script: string, args: string[], profile = false): Promise<Child<T>> {
-  // SERVER_BENCH_PROFILE=DIR writes a CPU profile of our server's process there.
-  const profiling = profile && process.env.SERVER_BENCH_PROFILE;
   const child = fork(here(script), args, {
-    execArgv: [
-      ...(profiling ? ['--cpu-prof', `--cpu-prof-dir=${process.env.SERVER_BENCH_PROFILE}`] : []),
-      '--import',
-      'tsx',
-    ],
+    execArgv: ['--import', 'tsx'],
     stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
-    env: { ...process.env, NODE_ENV: 'production' },
+    // SERVER_BENCH_PROFILE=DIR: our server writes a CPU profile of each measured run there.
+    env: {
+      ...process.env,
+      NODE_ENV: 'production',
+      SERVER_BENCH_PROFILE: profile ? process.env.SERVER_BENCH_PROFILE : undefined,
+    },
   });
   const cpu = () =>
     new Promise<number>((done) => {

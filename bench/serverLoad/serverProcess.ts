@@ -1,4 +1,5 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { Session } from 'node:inspector';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { dataFolderOptions, startServer } from '../../server/index';
@@ -194,8 +195,28 @@ const grown: Grown = {
   bigPost,
   counts,
 };
+// SERVER_BENCH_PROFILE=DIR: a CPU profile of each measured run (from one CPU reading to the next).
+const profileDir = process.env.SERVER_BENCH_PROFILE;
+const session = profileDir ? new Session() : null;
+session?.connect();
+session?.post('Profiler.enable');
+let profiling = false;
+let profiles = 0;
+
 process.on('message', (message: unknown) => {
-  if (message === 'cpu') process.send?.({ cpu: process.cpuUsage() });
+  if (message === 'cpu') {
+    if (session && profiling) {
+      session.post('Profiler.stop', (error, result) => {
+        if (!error)
+          writeFileSync(
+            join(profileDir!, `server-${++profiles}.cpuprofile`),
+            JSON.stringify(result.profile),
+          );
+      });
+    } else session?.post('Profiler.start');
+    profiling = !profiling;
+    process.send?.({ cpu: process.cpuUsage() });
+  }
   if (message === 'stop') {
     void server.close().then(() => {
       rmSync(folder, { recursive: true, force: true });
