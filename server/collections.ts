@@ -155,7 +155,29 @@ export interface Row {
 }
 
 /** A record as its row holds it. */
-const textOf = (value: unknown): string => JSON.stringify(unwrap(value)) ?? 'null';
+/** The JSON text of records as they stand, dropped whenever one changes in place. */
+const texts = new WeakMap<object, string>();
+
+/**
+ * A record's JSON text, worked out once per version of the record: its row
+ * on disk, and a listing's rows, reuse it until the record changes.
+ */
+export function recordText(value: unknown): string {
+  const record = unwrap(value);
+  if (record === null || typeof record !== 'object') return JSON.stringify(record) ?? 'null';
+  let text = texts.get(record);
+  if (text === undefined) {
+    text = JSON.stringify(record) ?? 'null';
+    texts.set(record, text);
+  }
+  return text;
+}
+
+const forgetText = (value: unknown) => {
+  if (value !== null && typeof value === 'object') texts.delete(unwrap(value) as object);
+};
+
+const textOf = recordText;
 
 /** What every kept collection offers the store. */
 export interface Kept {
@@ -224,6 +246,7 @@ export class KeptMap<K, V> extends Map<K, V> implements Kept {
   #changed(key: K): void {
     this.#recorder.mark(key);
     const value = super.get(key);
+    forgetText(value);
     if (value !== undefined) for (const index of this.#indexes) index.update(key, value);
   }
 
@@ -380,6 +403,7 @@ export class KeptList<V> extends Array<V> implements Kept {
   #changed(seq: number): void {
     const value = this.#bySeq.get(seq);
     if (value === undefined) return;
+    forgetText(value);
     this.#recorder.mark(seq);
     for (const index of this.#indexes) index.update(seq, value);
   }

@@ -2,7 +2,7 @@ import type { Express, Request, RequestHandler, Response } from 'express';
 import multer from 'multer';
 import { ENDPOINT_PATHS } from '../../src/config/paths';
 import { currentUser } from '../auth';
-import { unwrap } from '../collections';
+import { recordText, unwrap } from '../collections';
 import type { ServerContext } from '../context';
 import {
   activeMembershipOf,
@@ -63,23 +63,37 @@ const author = (user: UserRecord | undefined) =>
       ]
     : [];
 
-/** The authors of a listing, each looked up and shaped once however many rows are theirs. */
-type Authors = Map<Id, ReturnType<typeof author>>;
+function commentRow(data: Data, comment: PostComment) {
+  return {
+    ...unwrap(comment),
+    user: author(data.users.get(comment.user_id)),
+    postcomment: data.by.commentsOfThread
+      .get(threadKey(comment.post_id, comment.id))
+      .map(({ id, parent_id }) => ({ id, parent_id })),
+  };
+}
 
-function commentRow(data: Data, comment: PostComment, authors: Authors = new Map()) {
-  // Read from the plain record and built by assignment: listings run to thousands of rows.
-  const record = unwrap(comment);
-  let user = authors.get(record.user_id);
-  if (!user) authors.set(record.user_id, (user = author(data.users.get(record.user_id))));
-  const row: PostComment & { user: ReturnType<typeof author>; postcomment: unknown[] } =
-    Object.assign({}, record, { user, postcomment: [] });
-  const thread = threadKey(record.post_id, record.id);
-  if (data.by.commentsOfThread.count(thread) > 0) {
-    row.postcomment = data.by.commentsOfThread
-      .get(thread)
-      .map(({ id, parent_id }) => ({ id, parent_id }));
+/**
+ * `commentRow` as JSON text, for listings that run to thousands of rows: the
+ * comment's own text is the one kept with the record (worked out once), and
+ * each author is shaped once per listing.
+ */
+function commentRowText(data: Data, comment: PostComment, authors: Map<Id, string>): string {
+  const own = recordText(comment);
+  let user = authors.get(comment.user_id);
+  if (user === undefined) {
+    user = JSON.stringify(author(data.users.get(comment.user_id)));
+    authors.set(comment.user_id, user);
   }
-  return row;
+  const thread = threadKey(comment.post_id, comment.id);
+  const replies =
+    data.by.commentsOfThread.count(thread) === 0
+      ? '[]'
+      : JSON.stringify(
+          data.by.commentsOfThread.get(thread).map(({ id, parent_id }) => ({ id, parent_id })),
+        );
+  const open = own === '{}' ? '{' : `${own.slice(0, -1)},`;
+  return `${open}"user":${user},"postcomment":${replies}}`;
 }
 
 /** The post named by `value`, when the signed-in user is an active member of its company. */
@@ -345,13 +359,14 @@ export function register(app: Express, ctx: ServerContext): void {
       sendError(res, 400, 'bad_request', 'The comment must be given as a number.');
       return;
     }
-    const authors: Authors = new Map();
     // Read only: the plain records, which come in the order they were written (by id, but for imports).
     const comments = data.by.commentsOfThread.get(threadKey(post.id, parent)).map(unwrap);
     if (comments.some((c, at) => at > 0 && comments[at - 1].id > c.id)) {
       comments.sort((a, b) => a.id - b.id);
     }
-    res.json(comments.map((c) => commentRow(data, c, authors)));
+    const authors = new Map<Id, string>();
+    const rows = comments.map((c) => commentRowText(data, c, authors));
+    res.type('json').send(`[${rows.join(',')}]`);
   });
 
   // The author is the token's user; `userId` in the body is not read.
