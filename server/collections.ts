@@ -17,46 +17,70 @@ export interface Changes {
   all: boolean;
 }
 
-const targets = new WeakMap<object, object>();
+/** Read through a wrapped record, its plain record. */
+const PLAIN = Symbol('plain record');
 
 /** The plain record behind a wrapped one (what is written and compared). */
 export function unwrap<T>(value: T): T {
   if (value !== null && typeof value === 'object') {
-    const target = targets.get(value as object);
-    if (target) return target as T;
+    const plain = (value as { [PLAIN]?: T })[PLAIN];
+    if (plain !== undefined) return plain;
   }
   return value;
 }
 
-function wrap<T>(value: T, changed: () => void, cache: WeakMap<object, object>): T {
+/**
+ * The handler of one record's wrapper, shared by the wrappers of the objects
+ * nested in it: any change marks the record's entry. One small object per
+ * record, so a collection of 100,000 records stays light for the collector.
+ */
+class Tracker implements ProxyHandler<object> {
+  private nested?: WeakMap<object, object>;
+
+  constructor(private readonly changed: () => void) {}
+
+  wrap(target: object): object {
+    this.nested ??= new WeakMap();
+    let proxy = this.nested.get(target);
+    if (!proxy) {
+      proxy = new Proxy(target, this);
+      this.nested.set(target, proxy);
+    }
+    return proxy;
+  }
+
+  get(target: object, property: string | symbol): unknown {
+    if (property === PLAIN) return target;
+    const inner: unknown = Reflect.get(target, property);
+    return inner !== null && typeof inner === 'object' ? this.wrap(unwrap(inner)) : inner;
+  }
+
+  set(target: object, property: string | symbol, next: unknown): boolean {
+    const done = Reflect.set(target, property, unwrap(next));
+    this.changed();
+    return done;
+  }
+
+  deleteProperty(target: object, property: string | symbol): boolean {
+    const done = Reflect.deleteProperty(target, property);
+    this.changed();
+    return done;
+  }
+
+  defineProperty(
+    target: object,
+    property: string | symbol,
+    descriptor: PropertyDescriptor,
+  ): boolean {
+    const done = Reflect.defineProperty(target, property, descriptor);
+    this.changed();
+    return done;
+  }
+}
+
+function wrap<T>(value: T, changed: () => void): T {
   if (value === null || typeof value !== 'object') return value;
-  const target = unwrap(value) as object;
-  const known = cache.get(target);
-  if (known) return known as T;
-  const proxy = new Proxy(target, {
-    get(t, property) {
-      const inner: unknown = Reflect.get(t, property);
-      return inner !== null && typeof inner === 'object' ? wrap(inner, changed, cache) : inner;
-    },
-    set(t, property, next: unknown) {
-      const done = Reflect.set(t, property, unwrap(next));
-      changed();
-      return done;
-    },
-    deleteProperty(t, property) {
-      const done = Reflect.deleteProperty(t, property);
-      changed();
-      return done;
-    },
-    defineProperty(t, property, descriptor) {
-      const done = Reflect.defineProperty(t, property, descriptor);
-      changed();
-      return done;
-    },
-  });
-  targets.set(proxy, target);
-  cache.set(target, proxy);
-  return proxy as T;
+  return new Proxy(unwrap(value) as object, new Tracker(changed)) as T;
 }
 
 /** Entries by a key of theirs; a record may be under several keys (a friendship under both people). */
@@ -227,11 +251,9 @@ class Recorder {
 export class KeptMap<K, V> extends Map<K, V> implements Kept {
   #recorder = new Recorder();
   #indexes: Index<V>[] = [];
-  #ready = false;
 
   constructor(entries?: Iterable<readonly [K, V]>) {
     super();
-    this.#ready = true;
     if (entries) for (const [key, value] of entries) this.set(key, value);
   }
 
@@ -251,10 +273,9 @@ export class KeptMap<K, V> extends Map<K, V> implements Kept {
   }
 
   override set(key: K, value: V): this {
-    // Map's own constructor calls set before the fields exist.
-    if (!this.#ready) return super.set(key, value);
     if (super.has(key)) for (const index of this.#indexes) index.remove(key);
-    const kept = wrap(value, () => this.#changed(key), new WeakMap());
+    forgetText(value);
+    const kept = wrap(value, () => this.#changed(key));
     super.set(key, kept);
     for (const index of this.#indexes) index.add(key, kept);
     this.#recorder.mark(key);
@@ -308,16 +329,13 @@ export class KeptMap<K, V> extends Map<K, V> implements Kept {
 
 export class KeptSet<V> extends Set<V> implements Kept {
   #recorder = new Recorder();
-  #ready = false;
 
   constructor(values?: Iterable<V>) {
     super();
-    this.#ready = true;
     if (values) for (const value of values) this.add(value);
   }
 
   override add(value: V): this {
-    if (!this.#ready) return super.add(value);
     if (!super.has(value)) this.#recorder.mark(value);
     return super.add(value);
   }
@@ -387,7 +405,8 @@ export class KeptList<V> extends Array<V> implements Kept {
 
   #adopt(value: V): { seq: number; kept: V } {
     const seq = this.#nextSeq++;
-    const kept = wrap(value, () => this.#changed(seq), new WeakMap());
+    forgetText(value);
+    const kept = wrap(value, () => this.#changed(seq));
     this.#bySeq.set(seq, kept);
     for (const index of this.#indexes) index.add(seq, kept);
     this.#recorder.mark(seq);
@@ -573,7 +592,7 @@ export class KeptList<V> extends Array<V> implements Kept {
     for (const row of ordered) {
       const seq = Number(row.key);
       this.#nextSeq = Math.max(this.#nextSeq, seq);
-      const kept = wrap(JSON.parse(row.value) as V, () => this.#changed(seq), new WeakMap());
+      const kept = wrap(JSON.parse(row.value) as V, () => this.#changed(seq));
       this.#bySeq.set(seq, kept);
       for (const index of this.#indexes) index.add(seq, kept);
       this.#seqs.push(seq);
