@@ -197,8 +197,28 @@ export function recordText(value: unknown): string {
   return text;
 }
 
+/** Texts made from records (a record's row as a listing shapes it), dropped with the record's own. */
+const derived = new WeakMap<object, Map<string, string>>();
+
+/** `make(record)` worked out once per version of the record, under `name`. */
+export function derivedText<T extends object>(
+  value: T,
+  name: string,
+  make: (record: T) => string,
+): string {
+  const record = unwrap(value);
+  let made = derived.get(record);
+  if (!made) derived.set(record, (made = new Map()));
+  let text = made.get(name);
+  if (text === undefined) made.set(name, (text = make(record)));
+  return text;
+}
+
 const forgetText = (value: unknown) => {
-  if (value !== null && typeof value === 'object') texts.delete(unwrap(value) as object);
+  if (value === null || typeof value !== 'object') return;
+  const record = unwrap(value) as object;
+  texts.delete(record);
+  derived.delete(record);
 };
 
 const textOf = recordText;

@@ -255,6 +255,8 @@ export interface DataIndexes {
   commentsOfPost: Index<PostComment>;
   /** By `threadKey(post, parent)`: a post's top-level comments, or a comment's replies. */
   commentsOfThread: Index<PostComment>;
+  /** By the comment answered (replies stay under their comment's post). */
+  repliesOf: Index<PostComment>;
   commentsOfUser: Index<PostComment>;
   storiesOfOwner: Index<Story>;
   storiesOfCompany: Index<Story>;
@@ -316,6 +318,7 @@ export function createData(): Data {
     likesOfPost: data.postLikes.index((l) => l.post_id),
     commentsOfPost: data.postComments.index((c) => c.post_id),
     commentsOfThread: data.postComments.index((c) => threadKey(c.post_id, c.parent_id)),
+    repliesOf: data.postComments.index((c) => c.parent_id),
     commentsOfUser: data.postComments.index((c) => c.user_id),
     storiesOfOwner: data.stories.index((s) => s.user_id),
     storiesOfCompany: data.stories.index((s) => s.company_id),

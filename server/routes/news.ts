@@ -2,7 +2,7 @@ import type { Express, Request, RequestHandler, Response } from 'express';
 import multer from 'multer';
 import { ENDPOINT_PATHS } from '../../src/config/paths';
 import { currentUser } from '../auth';
-import { recordText, unwrap } from '../collections';
+import { derivedText, recordText, unwrap } from '../collections';
 import type { ServerContext } from '../context';
 import {
   activeMembershipOf,
@@ -67,30 +67,30 @@ function commentRow(data: Data, comment: PostComment) {
   return {
     ...unwrap(comment),
     user: author(data.users.get(comment.user_id)),
-    postcomment: data.by.commentsOfThread
-      .get(threadKey(comment.post_id, comment.id))
-      .map(({ id, parent_id }) => ({ id, parent_id })),
+    postcomment: data.by.repliesOf.get(comment.id).map(({ id, parent_id }) => ({ id, parent_id })),
   };
 }
 
 /**
  * `commentRow` as JSON text, for listings that run to thousands of rows: the
- * comment's own text is the one kept with the record (worked out once), and
- * each author is shaped once per listing.
+ * comment's own text and its author's are kept with their records (worked
+ * out once per version of each).
  */
 function commentRowText(data: Data, comment: PostComment, authors: Map<Id, string>): string {
   const own = recordText(comment);
   let user = authors.get(comment.user_id);
   if (user === undefined) {
-    user = JSON.stringify(author(data.users.get(comment.user_id)));
+    const person = data.users.get(comment.user_id);
+    user = person
+      ? derivedText(person, 'author', (p) => JSON.stringify(author(p)))
+      : JSON.stringify(author(undefined));
     authors.set(comment.user_id, user);
   }
-  const thread = threadKey(comment.post_id, comment.id);
   const replies =
-    data.by.commentsOfThread.count(thread) === 0
+    data.by.repliesOf.count(comment.id) === 0
       ? '[]'
       : JSON.stringify(
-          data.by.commentsOfThread.get(thread).map(({ id, parent_id }) => ({ id, parent_id })),
+          data.by.repliesOf.get(comment.id).map(({ id, parent_id }) => ({ id, parent_id })),
         );
   const open = own === '{}' ? '{' : `${own.slice(0, -1)},`;
   return `${open}"user":${user},"postcomment":${replies}}`;
