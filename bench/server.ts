@@ -288,6 +288,18 @@ async function appPeers(grown: Grown, ids: number[]): Promise<Peer[]> {
   );
 }
 
+/** Waits until the process has been nearly idle for a fifth of a second (at most 15 s). */
+async function quiet(cpu: () => Promise<number>): Promise<void> {
+  const until = performance.now() + 15_000;
+  let before = await cpu();
+  while (performance.now() < until) {
+    await new Promise((done) => setTimeout(done, 200));
+    const now = await cpu();
+    if (now - before < 20) return;
+    before = now;
+  }
+}
+
 let runs = 0;
 
 /** Each user sends to the next, one message in flight each, until `total` have arrived. */
@@ -354,6 +366,8 @@ async function relayRun(): Promise<void> {
     const b = await relay(barePeersOf, total, bare.cpu);
     for (const peer of barePeersOf) peer.close();
     const ourPeers = await appPeers(ours.first.grown, ids.slice(0, users));
+    // Each connection tells everyone in the company that its user is online: let that pass first.
+    await quiet(ours.cpu);
     await relay(ourPeers, Math.min(total, 1_000), ours.cpu);
     const o = await relay(ourPeers, total, ours.cpu);
     for (const peer of ourPeers) peer.close();
