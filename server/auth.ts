@@ -62,6 +62,9 @@ export interface Auth {
 export const MAX_GRANTS_PER_USER = 50;
 
 /** Tokens are kept only as their digests: the data file gives no one a way in. */
+/** Digests of access tokens in use kept in memory (sockets check theirs on every event). */
+const DIGESTS_KEPT = 10_000;
+
 export function tokenDigest(token: string): string {
   return createHash('sha256').update(token).digest('base64url');
 }
@@ -109,9 +112,20 @@ export function createAuth(
   const dropUser = db.prepare('DELETE FROM token_grants WHERE user_id = ?');
   const revokeListeners: ((userId: Id) => void)[] = [];
 
+  // A socket's token is checked on every event: its digest is worked out once.
+  const digests = new Map<string, string>();
+  const digestOf = (token: string): string => {
+    let digest = digests.get(token);
+    if (digest === undefined) {
+      if (digests.size >= DIGESTS_KEPT) digests.clear();
+      digests.set(token, (digest = tokenDigest(token)));
+    }
+    return digest;
+  };
+
   const liveGrant = (accessToken: string | null | undefined): GrantRow | null => {
     if (!accessToken) return null;
-    const digest = tokenDigest(accessToken);
+    const digest = digestOf(accessToken);
     const grant = find.get(digest);
     if (!grant) return null;
     if (grant.expires_at <= now()) {

@@ -11,7 +11,12 @@ export interface BlockRecord {
 }
 
 export function isBlockedBy(data: Data, blocker: Id, blocked: Id): boolean {
-  return data.blocks.some((b) => b.blocker_id === blocker && b.blocked_id === blocked);
+  return (
+    data.by.blocksOfPerson.find(
+      blocker,
+      (b) => b.blocker_id === blocker && b.blocked_id === blocked,
+    ) !== undefined
+  );
 }
 
 /** Who blocked whom between two people, or null: the blocker's id when there is a block. */
@@ -35,8 +40,9 @@ export function addBlock(data: Data, blocker: Id, blocked: Id): boolean {
 
 /** Lifts a block; false when there was none. */
 export function removeBlock(data: Data, blocker: Id, blocked: Id): boolean {
-  const at = data.blocks.findIndex((b) => b.blocker_id === blocker && b.blocked_id === blocked);
-  if (at < 0) return false;
-  data.blocks.splice(at, 1);
-  return true;
+  const block = data.by.blocksOfPerson.find(
+    blocker,
+    (b) => b.blocker_id === blocker && b.blocked_id === blocked,
+  );
+  return block !== undefined && data.blocks.remove(block);
 }

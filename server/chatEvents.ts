@@ -24,14 +24,15 @@ export function personSummary(user: UserRecord) {
 /** The people who are active members of a company the user is an active member of. */
 export function fellowMembers(data: Data, userId: Id): Set<Id> {
   const companies = new Set(
-    data.memberships
-      .filter((m) => m.user_id === userId && m.company_status === 'active')
+    data.by.membershipsOfUser
+      .get(userId)
+      .filter((m) => m.company_status === 'active')
       .map((m) => m.company_id),
   );
   const fellows = new Set<Id>();
-  for (const m of data.memberships) {
-    if (m.company_status === 'active' && companies.has(m.company_id) && m.user_id !== userId) {
-      fellows.add(m.user_id);
+  for (const companyId of companies) {
+    for (const m of data.by.membershipsOfCompany.get(companyId)) {
+      if (m.company_status === 'active' && m.user_id !== userId) fellows.add(m.user_id);
     }
   }
   return fellows;

@@ -1,8 +1,10 @@
 // The server's records. Every collection of `Data` is kept on disk by
 // server/store.ts as it stands, changes in place included; records must be
-// plain JSON values. Records keep the field names the app reads, so a route
+// plain JSON values, and lists change through their methods (push, splice,
+// removeWhere), never by assigning an index. Look-ups go through `data.by`. Records keep the field names the app reads, so a route
 // can hand a record out as it stands (minus secrets).
 
+import { type Index, KeptList, KeptMap, keepProperty } from './collections';
 import type { PendingCode } from './routes/account';
 import type { BlockRecord } from './blocks';
 import type { FiledReport } from './routes/reports';
@@ -192,78 +194,160 @@ export interface StoryUpload {
 
 export interface Data {
   /** Who blocked whom (server/blocks.ts). */
-  blocks: BlockRecord[];
-  users: Map<Id, UserRecord>;
-  companies: Map<Id, CompanyRecord>;
-  memberships: Membership[];
-  topics: Map<Id, TopicRecord>;
-  topicMembers: TopicMembership[];
-  topicDepartures: TopicDeparture[];
-  friendships: Friendship[];
-  posts: Map<Id, NewsPost>;
-  postLikes: PostLike[];
-  postComments: Map<Id, PostComment>;
-  projects: Map<Id, ProjectRecord>;
+  blocks: KeptList<BlockRecord>;
+  users: KeptMap<Id, UserRecord>;
+  companies: KeptMap<Id, CompanyRecord>;
+  memberships: KeptList<Membership>;
+  topics: KeptMap<Id, TopicRecord>;
+  topicMembers: KeptList<TopicMembership>;
+  topicDepartures: KeptList<TopicDeparture>;
+  friendships: KeptList<Friendship>;
+  posts: KeptMap<Id, NewsPost>;
+  postLikes: KeptList<PostLike>;
+  postComments: KeptMap<Id, PostComment>;
+  projects: KeptMap<Id, ProjectRecord>;
   /** The one live sign-in code of each person, by user id. */
-  signInCodes: Map<Id, PendingCode>;
+  signInCodes: KeptMap<Id, PendingCode>;
   /** Reports people filed, oldest first. */
-  reports: FiledReport[];
+  reports: KeptList<FiledReport>;
   /** "salt:hash" in hex, per user; accounts sign in by code, so most have none. */
-  passwords: Map<Id, string>;
+  passwords: KeptMap<Id, string>;
   /** The chat wallpaper's file name, per user. */
-  wallpapers: Map<Id, string>;
+  wallpapers: KeptMap<Id, string>;
   /** The last id handed out, per kind of record. */
-  idCounters: Map<string, Id>;
-  stories: Map<Id, Story>;
-  storyViews: StoryView[];
+  idCounters: KeptMap<string, Id>;
+  stories: KeptMap<Id, Story>;
+  storyViews: KeptList<StoryView>;
   /** Keyed by the stored file name. */
-  storyUploads: Map<string, StoryUpload>;
+  storyUploads: KeptMap<string, StoryUpload>;
+  /** Look-ups by key, kept in step with the collections (a route never scans a collection per row). */
+  readonly by: DataIndexes;
   /** Hands out the next id of a kind of record, starting at 1. */
   nextId(kind: string): Id;
 }
 
+export interface DataIndexes {
+  /** By the e-mail address in lower case. */
+  userByEmail: Index<UserRecord>;
+  /** By `phoneDigits` of the number. */
+  userByPhone: Index<UserRecord>;
+  /** By the user name in lower case. */
+  userByName: Index<UserRecord>;
+  usersByStatus: Index<UserRecord>;
+  /** By the name in lower case (`toLocaleLowerCase`). */
+  companyByName: Index<CompanyRecord>;
+  companiesOfRequester: Index<CompanyRecord>;
+  projectsOfCompany: Index<ProjectRecord>;
+  /** By `project_id`, the id the app shows. */
+  projectById: Index<ProjectRecord>;
+  membershipsOfUser: Index<Membership>;
+  membershipsOfCompany: Index<Membership>;
+  topicsOfCompany: Index<TopicRecord>;
+  topicsOfOwner: Index<TopicRecord>;
+  topicMembersOfUser: Index<TopicMembership>;
+  topicMembersOfTopic: Index<TopicMembership>;
+  /** Under both people, whoever asked. */
+  friendshipsOfPerson: Index<Friendship>;
+  /** Under both people, blocker and blocked. */
+  blocksOfPerson: Index<BlockRecord>;
+  postsOfCompany: Index<NewsPost>;
+  likesOfPost: Index<PostLike>;
+  commentsOfPost: Index<PostComment>;
+  /** By `threadKey(post, parent)`: a post's top-level comments, or a comment's replies. */
+  commentsOfThread: Index<PostComment>;
+  /** By the comment answered (replies stay under their comment's post). */
+  repliesOf: Index<PostComment>;
+  commentsOfUser: Index<PostComment>;
+  storiesOfOwner: Index<Story>;
+  storiesOfCompany: Index<Story>;
+  viewsOfStory: Index<StoryView>;
+  storyUploadsOfUser: Index<StoryUpload>;
+  reportsOfReporter: Index<FiledReport>;
+}
+
+/** The key of one comment thread: a post's top-level comments (parent null) or one comment's replies. */
+export function threadKey(postId: Id, parentId: Id | null): string {
+  return `${postId}:${parentId ?? 0}`;
+}
+
 export function createData(): Data {
-  const counters = new Map<string, Id>();
-  return {
-    idCounters: counters,
-    blocks: [],
-    users: new Map(),
-    companies: new Map(),
-    memberships: [],
-    topics: new Map(),
-    topicMembers: [],
-    topicDepartures: [],
-    friendships: [],
-    posts: new Map(),
-    postLikes: [],
-    postComments: new Map(),
-    projects: new Map(),
-    signInCodes: new Map(),
-    reports: [],
-    passwords: new Map(),
-    wallpapers: new Map(),
-    stories: new Map(),
-    storyViews: [],
-    storyUploads: new Map(),
-    nextId(kind) {
+  const data = {
+    idCounters: new KeptMap<string, Id>(),
+    blocks: new KeptList<BlockRecord>(),
+    users: new KeptMap<Id, UserRecord>(),
+    companies: new KeptMap<Id, CompanyRecord>(),
+    memberships: new KeptList<Membership>(),
+    topics: new KeptMap<Id, TopicRecord>(),
+    topicMembers: new KeptList<TopicMembership>(),
+    topicDepartures: new KeptList<TopicDeparture>(),
+    friendships: new KeptList<Friendship>(),
+    posts: new KeptMap<Id, NewsPost>(),
+    postLikes: new KeptList<PostLike>(),
+    postComments: new KeptMap<Id, PostComment>(),
+    projects: new KeptMap<Id, ProjectRecord>(),
+    signInCodes: new KeptMap<Id, PendingCode>(),
+    reports: new KeptList<FiledReport>(),
+    passwords: new KeptMap<Id, string>(),
+    wallpapers: new KeptMap<Id, string>(),
+    stories: new KeptMap<Id, Story>(),
+    storyViews: new KeptList<StoryView>(),
+    storyUploads: new KeptMap<string, StoryUpload>(),
+  };
+  const by: DataIndexes = {
+    userByEmail: data.users.index((u) =>
+      typeof u.email === 'string' && u.email ? u.email.toLowerCase() : null,
+    ),
+    userByPhone: data.users.index((u) =>
+      typeof u.phone === 'string' ? phoneDigits(u.phone) || null : null,
+    ),
+    membershipsOfUser: data.memberships.index((m) => m.user_id),
+    membershipsOfCompany: data.memberships.index((m) => m.company_id),
+    userByName: data.users.index((u) => u.username.toLowerCase()),
+    usersByStatus: data.users.index((u) => u.status),
+    companyByName: data.companies.index((c) => c.company_name.toLocaleLowerCase()),
+    companiesOfRequester: data.companies.index((c) => c.requested_by),
+    projectsOfCompany: data.projects.index((p) => p.company_id),
+    projectById: data.projects.index((p) => p.project_id),
+    topicsOfCompany: data.topics.index((t) => t.company_id),
+    topicsOfOwner: data.topics.index((t) => t.created_by),
+    topicMembersOfUser: data.topicMembers.index((m) => m.user_id),
+    topicMembersOfTopic: data.topicMembers.index((m) => m.topic_id),
+    friendshipsOfPerson: data.friendships.index((f) => [f.user_id, f.friend_id]),
+    blocksOfPerson: data.blocks.index((b) => [b.blocker_id, b.blocked_id]),
+    postsOfCompany: data.posts.index((p) => p.company_id),
+    likesOfPost: data.postLikes.index((l) => l.post_id),
+    commentsOfPost: data.postComments.index((c) => c.post_id),
+    commentsOfThread: data.postComments.index((c) => threadKey(c.post_id, c.parent_id)),
+    repliesOf: data.postComments.index((c) => c.parent_id),
+    commentsOfUser: data.postComments.index((c) => c.user_id),
+    storiesOfOwner: data.stories.index((s) => s.user_id),
+    storiesOfCompany: data.stories.index((s) => s.company_id),
+    viewsOfStory: data.storyViews.index((v) => v.stories_id),
+    storyUploadsOfUser: data.storyUploads.index((u) => u.user_id),
+    reportsOfReporter: data.reports.index((r) => r.reporter_id),
+  };
+  const counters = data.idCounters;
+  const result = {
+    by,
+    nextId(kind: string) {
       const next = (counters.get(kind) ?? 0) + 1;
       counters.set(kind, next);
       return next;
     },
-  };
+  } as Data;
+  // The same collections for good: a new array given to `data.x` takes the old one's place.
+  for (const [name, collection] of Object.entries(data)) keepProperty(result, name, collection);
+  return result;
 }
 
 /** Finds a user by a sign-in identifier: an e-mail address (any case) or a phone number. */
 export function findUserByIdentifier(data: Data, identifier: string): UserRecord | undefined {
   const wanted = identifier.trim();
   if (!wanted) return undefined;
-  const email = wanted.toLowerCase();
+  const byEmail = data.by.userByEmail.find(wanted.toLowerCase());
+  if (byEmail) return byEmail;
   const digits = phoneDigits(wanted);
-  for (const user of data.users.values()) {
-    if (user.email && user.email.toLowerCase() === email) return user;
-    if (digits && user.phone && phoneDigits(user.phone) === digits) return user;
-  }
-  return undefined;
+  return digits ? data.by.userByPhone.find(digits) : undefined;
 }
 
 /** A phone number's digits with a leading "+" kept, so "+255 700-000 001" and "+255700000001" match. */
@@ -274,7 +358,7 @@ function phoneDigits(text: string): string {
 }
 
 export function membershipOf(data: Data, userId: Id, companyId: Id): Membership | undefined {
-  return data.memberships.find((m) => m.user_id === userId && m.company_id === companyId);
+  return data.by.membershipsOfUser.find(userId, (m) => m.company_id === companyId);
 }
 
 export function topicMembershipOf(
@@ -282,7 +366,7 @@ export function topicMembershipOf(
   userId: Id,
   topicId: Id,
 ): TopicMembership | undefined {
-  return data.topicMembers.find((m) => m.user_id === userId && m.topic_id === topicId);
+  return data.by.topicMembersOfUser.find(userId, (m) => m.topic_id === topicId);
 }
 
 /** A membership that counts: a join request still waiting does not. */
@@ -297,7 +381,8 @@ export function isActiveTopicMember(data: Data, userId: Id, topicId: Id): boolea
 
 /** The friendship or request between two people in a company, whoever asked. */
 export function friendshipBetween(data: Data, a: Id, b: Id, companyId: Id): Friendship | undefined {
-  return data.friendships.find(
+  return data.by.friendshipsOfPerson.find(
+    a,
     (f) =>
       f.company_id === companyId &&
       ((f.user_id === a && f.friend_id === b) || (f.user_id === b && f.friend_id === a)),

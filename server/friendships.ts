@@ -61,7 +61,9 @@ export function sendFriendRequest(
       accepter_id: targetId,
     };
   }
-  const open = data.friendships.filter((f) => f.user_id === user.id && f.status === 'request');
+  const open = data.by.friendshipsOfPerson
+    .get(user.id)
+    .filter((f) => f.user_id === user.id && f.status === 'request');
   if (open.length >= MAX_OPEN_REQUESTS_PER_SENDER) {
     return { action: false, message: 'Too many of your friend requests wait for answers.' };
   }
@@ -84,7 +86,8 @@ function requestTo(
   companyId: Id | null,
 ): Friendship | undefined {
   if (requesterId === null) return undefined;
-  return ctx.data.friendships.find(
+  return ctx.data.by.friendshipsOfPerson.find(
+    user.id,
     (f) =>
       f.user_id === requesterId &&
       f.friend_id === user.id &&
@@ -123,21 +126,17 @@ export function declineFriendRequest(
   companyId: Id | null,
 ): FriendReply {
   if (requesterId === null) return { action: false, message: 'Say whose request to decline.' };
-  const list = ctx.data.friendships;
-  let declined = 0;
-  // In place: the collection is the server's own, kept as it stands.
-  for (let at = list.length - 1; at >= 0; at -= 1) {
-    const f = list[at];
-    if (
-      f.user_id === requesterId &&
-      f.friend_id === user.id &&
-      f.status === 'request' &&
-      (companyId === null || f.company_id === companyId)
-    ) {
-      list.splice(at, 1);
-      declined += 1;
-    }
-  }
+  const doomed = ctx.data.by.friendshipsOfPerson
+    .get(user.id)
+    .filter(
+      (f) =>
+        f.user_id === requesterId &&
+        f.friend_id === user.id &&
+        f.status === 'request' &&
+        (companyId === null || f.company_id === companyId),
+    );
+  ctx.data.friendships.removeAll(doomed);
+  const declined = doomed.length;
   return {
     action: true,
     message: declined > 0 ? 'Friend request declined.' : 'No request waits from this person.',

@@ -31,8 +31,8 @@ export function publicUser(user: UserRecord): UserRecord {
 /** The topics the user is an active member of. */
 export function activeTopicsOf(data: Data, userId: Id): TopicRecord[] {
   const topics: TopicRecord[] = [];
-  for (const m of data.topicMembers) {
-    if (m.user_id !== userId || m.user_status !== 'active') continue;
+  for (const m of data.by.topicMembersOfUser.get(userId)) {
+    if (m.user_status !== 'active') continue;
     const topic = data.topics.get(m.topic_id);
     if (topic) topics.push(topic);
   }
@@ -43,7 +43,7 @@ export function activeTopicsOf(data: Data, userId: Id): TopicRecord[] {
 export function pendingRequesters(data: Data, userId: Id, companyId: Id | null): UserRecord[] {
   const seen = new Set<Id>();
   const people: UserRecord[] = [];
-  for (const f of data.friendships) {
+  for (const f of data.by.friendshipsOfPerson.get(userId)) {
     if (f.friend_id !== userId || f.status !== 'request') continue;
     if (companyId !== null && f.company_id !== companyId) continue;
     const requester = data.users.get(f.user_id);

@@ -121,15 +121,20 @@ export function relayRefusal(ctx: ServerContext, message: OutgoingMessage): stri
 
 /** The active members of a topic. */
 function topicMembers(ctx: ServerContext, topicId: Id): Id[] {
-  return ctx.data.topicMembers
-    .filter((m) => m.topic_id === topicId && m.user_status === 'active')
+  return ctx.data.by.topicMembersOfTopic
+    .get(topicId)
+    .filter((m) => m.user_status === 'active')
     .map((m) => m.user_id);
 }
 
 /** The name under which a message waits in a device's push queue. */
-const pushRef = (message: HeldMessage) => `m${message.seq}`;
+const pushRef = (message: Pick<HeldMessage, 'seq'>) => `m${message.seq}`;
 
-function pushTo(ctx: ServerContext, userId: Id, message: HeldMessage): void {
+function pushTo(
+  ctx: ServerContext,
+  userId: Id,
+  message: Pick<HeldMessage, 'seq' | 'kind' | 'payload'>,
+): void {
   if (message.payload === null) return;
   ctx.push.sendToUser(userId, { type: message.kind, data: message.payload }, pushRef(message));
 }
@@ -167,7 +172,7 @@ function relay(
       (id) => id !== user.id && !waitingTooLong(id),
     );
   }
-  ctx.held.hold(
+  const seq = ctx.held.hold(
     {
       ref_id: message.refId,
       kind,
@@ -179,8 +184,9 @@ function relay(
     },
     receivers,
   );
-  const held = ctx.held.find(user.id, message.refId);
-  if (held) for (const receiver of receivers) pushTo(ctx, receiver, held);
+  // As kept: the payload's JSON text, without reading the message back.
+  const held = { seq, kind, payload: JSON.stringify(message.payload) };
+  for (const receiver of receivers) pushTo(ctx, receiver, held);
   return null;
 }
 

@@ -1,9 +1,10 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createData, type Data } from './data';
 import { openStore } from './store';
+import { startServer } from './index';
 
 const folders: string[] = [];
 afterEach(() => {
@@ -120,5 +121,113 @@ describe('the durable store', () => {
     const second = openStore(next);
     expect([...next.widgets]).toEqual([]);
     second.close();
+  });
+
+  it('writes only what a unit touched: no other record is read or serialised', () => {
+    const file = dataFile();
+    const data = grownData();
+    const store = openStore(data, { file });
+    let serialised = 0;
+    // Counts every time the store turns one of these records into JSON.
+    const counted = (n: number) => ({ n, tags: [], toJSON: () => (serialised++, { n, tags: [] }) });
+    for (let n = 0; n < 1000; n++) {
+      data.widgets.set(`w${n}`, counted(n));
+      data.queue.push({ id: n, done: false });
+    }
+    store.flush();
+    expect(serialised).toBe(1000);
+
+    const changesOf = (work: () => void) => {
+      const before = store.db.prepare('SELECT total_changes() AS n').get() as { n: number };
+      serialised = 0;
+      work();
+      store.flush();
+      const after = store.db.prepare('SELECT total_changes() AS n').get() as { n: number };
+      return { rows: after.n - before.n, serialised };
+    };
+    // A unit that changes nothing writes nothing.
+    expect(changesOf(() => {})).toEqual({ rows: 0, serialised: 0 });
+    // One record changed in place: one row. The head of a list taken off: one row, not a shift of all.
+    expect(changesOf(() => (data.queue[500].done = true))).toEqual({ rows: 1, serialised: 0 });
+    expect(changesOf(() => data.queue.shift())).toEqual({ rows: 1, serialised: 0 });
+    expect(changesOf(() => data.widgets.delete('w7'))).toEqual({ rows: 1, serialised: 0 });
+    store.close();
+
+    const again = reopen(file);
+    expect(again.data.queue).toHaveLength(999);
+    expect(again.data.queue[0]).toEqual({ id: 1, done: false });
+    expect(again.data.queue[499]).toEqual({ id: 500, done: true });
+    expect(again.data.widgets.has('w7')).toBe(false);
+    // The list goes on from where it was: a new entry comes last, and stays last.
+    again.data.queue.push({ id: 1000, done: false });
+    again.close();
+    const third = reopen(file);
+    expect(third.data.queue.at(-1)).toEqual({ id: 1000, done: false });
+    third.close();
+  });
+
+  it('follows a list replaced, cut or sorted, and keeps its look-ups in step', () => {
+    const file = dataFile();
+    const data = grownData();
+    const store = openStore(data, { file });
+    data.memberships.push(
+      { user_id: 1, company_id: 1, user_status: 'admin', company_status: 'active', joined_at: '' },
+      {
+        user_id: 2,
+        company_id: 1,
+        user_status: 'member',
+        company_status: 'request',
+        joined_at: '',
+      },
+    );
+    data.queue.push({ id: 3, done: false }, { id: 1, done: false }, { id: 2, done: false });
+    store.flush();
+    // In place, the key of a look-up included.
+    data.by.membershipsOfCompany.get(1)[1].company_id = 2;
+    expect(data.by.membershipsOfCompany.get(1).map((m) => m.user_id)).toEqual([1]);
+    expect(data.by.membershipsOfCompany.get(2).map((m) => m.user_id)).toEqual([2]);
+    // As a route may replace a collection (the type asks for the kept list itself).
+    data.memberships = data.memberships.filter((m) => m.user_id !== 1) as never;
+    expect(data.by.membershipsOfUser.get(1)).toEqual([]);
+    data.queue.sort((a, b) => a.id - b.id);
+    store.flush();
+    data.queue.length = 2;
+    store.close();
+
+    const again = reopen(file);
+    expect(again.data.memberships.map((m) => [m.user_id, m.company_id])).toEqual([[2, 2]]);
+    expect(again.data.by.membershipsOfCompany.get(2)).toHaveLength(1);
+    expect(again.data.queue.map((q) => q.id)).toEqual([1, 2]);
+    again.close();
+  });
+
+  it('opens a data folder the earlier store wrote (lists keyed by position), and goes on from it', async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'radirira-legacy-'));
+    folders.push(folder);
+    const dataFile = join(folder, 'radirira.sqlite');
+    copyFileSync(new URL('./fixtures/legacy-data.sqlite', import.meta.url), dataFile);
+    const options = { port: 0, dataFile, uploadDir: join(folder, 'uploads'), staticDir: folder };
+
+    const first = await startServer(options);
+    const { data } = first;
+    expect(data.users.get(1)?.email).toBe('demo@example.com');
+    // Written there: a comment of the demo user, the first like dropped, a request accepted, a block.
+    expect(data.by.commentsOfPost.get(3).map((c) => c.comment)).toContain('Kept from before');
+    expect(data.postLikes).toHaveLength(2);
+    expect(data.friendships.every((f) => f.status === 'active')).toBe(true);
+    expect(data.by.blocksOfPerson.get(4)).toEqual([
+      { blocker_id: 3, blocked_id: 4, created_at: '2026-01-01 00:00:00' },
+    ]);
+    const likes = data.postLikes.map((l) => l.id);
+    data.postLikes.shift();
+    data.blocks.push({ blocker_id: 1, blocked_id: 4, created_at: '2026-01-02 00:00:00' });
+    const id = data.nextId('postComment');
+    await first.close();
+
+    const second = await startServer(options);
+    expect(second.data.postLikes.map((l) => l.id)).toEqual(likes.slice(1));
+    expect(second.data.blocks.map((b) => b.blocker_id)).toEqual([3, 1]);
+    expect(second.data.nextId('postComment')).toBe(id + 1);
+    await second.close();
   });
 });

@@ -1,14 +1,17 @@
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
+import { type Changes, type Kept, keepProperty, keptCopyOf } from './collections';
 import type { Data } from './data';
 
 // The server's data on disk, in one SQLite file. Every collection of `Data`
 // (a Map, an array or a Set of plain JSON records) is kept as rows of
-// `kept_records` without being named here: what changed, in place included,
-// is found by comparing each record's JSON with what was last written. The
-// delivery state (tokens, push registrations and queues, held messages) has
-// tables of its own, created by the modules that own it.
+// `kept_records` without being named here. Each collection records which of
+// its entries changed, in place included (server/collections.ts), so a flush
+// writes those rows and reads nothing else: its cost follows the unit of
+// work, not the size of the data. The delivery state (tokens, push
+// registrations and queues, held messages) has tables of its own, created by
+// the modules that own it.
 //
 // One unit of work is one HTTP request or one socket event: writes open a
 // transaction, and `flush()` writes what changed in `Data` and commits it,
@@ -42,55 +45,19 @@ export interface Store {
   close(): void;
 }
 
-type Rows = Map<string, string>;
-
-type Collection =
-  | { kind: 'map'; value: Map<unknown, unknown> }
-  | { kind: 'list'; value: unknown[] }
-  | { kind: 'set'; value: Set<unknown> };
-
-function collectionOf(value: unknown): Collection | null {
-  if (value instanceof Map) return { kind: 'map', value };
-  if (Array.isArray(value)) return { kind: 'list', value };
-  if (value instanceof Set) return { kind: 'set', value };
-  return null;
-}
-
-/** The collections of `data`, by property name; functions and other values are not kept. */
-function collectionsOf(data: Data): [string, Collection][] {
-  const found: [string, Collection][] = [];
+/**
+ * The collections of `data`, by property name, each made a kept collection
+ * (one that knows what changed); functions and other values are not kept.
+ */
+function keptCollectionsOf(data: Data): [string, Kept][] {
+  const found: [string, Kept][] = [];
   for (const [name, value] of Object.entries(data)) {
-    const collection = collectionOf(value);
-    if (collection) found.push([name, collection]);
+    const kept = keptCopyOf(value);
+    if (!kept) continue;
+    if (kept !== value) keepProperty(data, name, kept);
+    found.push([name, kept]);
   }
   return found;
-}
-
-/** A collection as rows: key text to record JSON. */
-function rowsOf(collection: Collection): Rows {
-  const rows: Rows = new Map();
-  if (collection.kind === 'map') {
-    for (const [key, record] of collection.value)
-      rows.set(JSON.stringify(key), JSON.stringify(record) ?? 'null');
-  } else if (collection.kind === 'list') {
-    collection.value.forEach((record, index) =>
-      rows.set(String(index), JSON.stringify(record) ?? 'null'),
-    );
-  } else {
-    for (const record of collection.value) rows.set(JSON.stringify(record) ?? 'null', '');
-  }
-  return rows;
-}
-
-function fill(collection: Collection, rows: { key: string; value: string }[]): void {
-  if (collection.kind === 'map') {
-    for (const row of rows) collection.value.set(JSON.parse(row.key), JSON.parse(row.value));
-  } else if (collection.kind === 'list') {
-    const ordered = [...rows].sort((a, b) => Number(a.key) - Number(b.key));
-    for (const row of ordered) collection.value.push(JSON.parse(row.value));
-  } else {
-    for (const row of rows) collection.value.add(JSON.parse(row.key));
-  }
 }
 
 const SCHEMA = `
@@ -136,16 +103,13 @@ export function openStore(data: Data, options: StoreOptions = {}): Store {
   );
   const remove = db.prepare('DELETE FROM kept_records WHERE collection = ? AND key = ?');
 
-  // What the file holds, per collection, as last written.
-  const written = new Map<string, Rows>();
-  for (const [name, collection] of collectionsOf(data)) fill(collection, readAll.all(name));
+  const removeAll = db.prepare('DELETE FROM kept_records WHERE collection = ?');
 
-  const readWritten = () => {
-    for (const [name] of collectionsOf(data)) {
-      written.set(name, new Map(readAll.all(name).map((r) => [r.key, r.value])));
-    }
-  };
-  readWritten();
+  const collections = keptCollectionsOf(data);
+  for (const [name, collection] of collections) {
+    collection.load(readAll.all(name));
+    collection.track();
+  }
 
   let open = false;
   const begin = () => {
@@ -155,21 +119,23 @@ export function openStore(data: Data, options: StoreOptions = {}): Store {
     }
   };
 
-  const writeChanges = () => {
-    for (const [name, collection] of collectionsOf(data)) {
-      const now = rowsOf(collection);
-      const before = written.get(name) ?? new Map<string, string>();
-      for (const [key, value] of now) {
-        if (before.get(key) === value) continue;
-        begin();
-        upsert.run(name, key, value);
+  // Only the entries the unit touched are written: each collection says which.
+  const writeChanges = (taken: [Kept, Changes][]) => {
+    for (const [name, collection] of collections) {
+      const changes = collection.takeChanges();
+      if (!changes.all && changes.slots.size === 0) continue;
+      taken.push([collection, changes]);
+      begin();
+      if (changes.all) {
+        removeAll.run(name);
+        for (const row of collection.rows()) upsert.run(name, row.key, row.text);
+        continue;
       }
-      for (const key of before.keys()) {
-        if (now.has(key)) continue;
-        begin();
-        remove.run(name, key);
+      for (const slot of changes.slots) {
+        const row = collection.rowOf(slot);
+        if (row.text === undefined) remove.run(name, row.key);
+        else upsert.run(name, row.key, row.text);
       }
-      written.set(name, now);
     }
   };
 
@@ -179,17 +145,18 @@ export function openStore(data: Data, options: StoreOptions = {}): Store {
 
   const flush = () => {
     if (closed) return;
+    const taken: [Kept, Changes][] = [];
     try {
-      writeChanges();
+      writeChanges(taken);
       if (open) {
         db.exec('COMMIT');
         open = false;
       }
     } catch (error) {
-      // Nothing of the unit is kept; the next flush compares with what the file holds.
+      // Nothing of the unit is kept; the next flush writes what it had touched again.
       open = false;
       if (db.inTransaction) db.exec('ROLLBACK');
-      readWritten();
+      for (const [collection, changes] of taken) collection.restoreChanges(changes);
       throw error;
     }
     const done = waiting;

@@ -66,9 +66,10 @@ function handleSocket(ctx: ServerContext, socket: AppSocket): void {
 
   // The owner's app is back (it asks for its topics' rooms each time): the requests it missed.
   onSignedIn(socket, 'join_your_topic', (user) => {
-    for (const request of data.topicMembers) {
-      const topic = data.topics.get(request.topic_id);
-      if (topic?.created_by === user.id) announceRequest(ctx, request, topic);
+    for (const topic of data.by.topicsOfOwner.get(user.id)) {
+      for (const request of data.by.topicMembersOfTopic.get(topic.topic_id)) {
+        announceRequest(ctx, request, topic);
+      }
     }
   });
 

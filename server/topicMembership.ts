@@ -13,7 +13,7 @@ export function isTopicOwner(topic: TopicRecord, userId: Id): boolean {
 
 /** The topic's active members, in the order they joined. */
 export function activeMembersOf(data: Data, topicId: Id): TopicMembership[] {
-  return data.topicMembers.filter((m) => m.topic_id === topicId && m.user_status === 'active');
+  return data.by.topicMembersOfTopic.get(topicId).filter((m) => m.user_status === 'active');
 }
 
 /** The active members who hear of a change, the one who made it left out. */
@@ -25,17 +25,15 @@ export function othersInTopic(data: Data, topicId: Id, userId: Id): Id[] {
 
 /** Removes the user's membership or request; true when there was one. */
 export function removeTopicMembership(data: Data, userId: Id, topicId: Id): boolean {
-  const at = data.topicMembers.findIndex((m) => m.user_id === userId && m.topic_id === topicId);
-  if (at < 0) return false;
-  data.topicMembers.splice(at, 1);
-  return true;
+  const membership = data.by.topicMembersOfUser.find(userId, (m) => m.topic_id === topicId);
+  return membership !== undefined && data.topicMembers.remove(membership);
 }
 
 /** Notes that the user left the topic now; departures past their grace are dropped. */
 export function recordDeparture(data: Data, userId: Id, topicId: Id, now = Date.now()): void {
-  data.topicDepartures = data.topicDepartures.filter(
+  data.topicDepartures.removeWhere(
     (d) =>
-      now - d.left_at < LEAVE_NOTICE_GRACE_MS && !(d.user_id === userId && d.topic_id === topicId),
+      now - d.left_at >= LEAVE_NOTICE_GRACE_MS || (d.user_id === userId && d.topic_id === topicId),
   );
   data.topicDepartures.push({ topic_id: topicId, user_id: userId, left_at: now });
 }

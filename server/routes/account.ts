@@ -257,15 +257,12 @@ function exchangeCode(ctx: ServerContext, req: Request, res: Response): void {
 
 export function isTaken(data: Data, username: string, except?: UserRecord): boolean {
   const wanted = username.trim().toLowerCase();
-  for (const user of data.users.values()) {
-    if (user !== except && user.username.toLowerCase() === wanted) return true;
-  }
-  return false;
+  return data.by.userByName.find(wanted, (user) => user.id !== except?.id) !== undefined;
 }
 
 /** Users iterate oldest first; an unconfirmed account holds no tokens, memberships or friends. */
 function makeRoomForUnverified(ctx: ServerContext): void {
-  const waiting = [...ctx.data.users.values()].filter((u) => u.status === UNVERIFIED);
+  const waiting = ctx.data.by.usersByStatus.get(UNVERIFIED);
   for (const user of waiting.slice(0, Math.max(0, waiting.length - MAX_UNVERIFIED + 1))) {
     ctx.data.users.delete(user.id);
     codesOf(ctx).delete(user.id);

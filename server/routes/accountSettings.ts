@@ -11,7 +11,8 @@ import {
 } from '../../src/store/validation';
 import { currentUser, randomToken } from '../auth';
 import type { ServerContext } from '../context';
-import { activeMembershipOf, type Data, type Id } from '../data';
+import type { KeptList } from '../collections';
+import { activeMembershipOf, type Data, type Id, threadKey } from '../data';
 import { sendError } from '../errors';
 import { publicUser } from '../hub';
 import { bodyOf, idOf } from '../parse';
@@ -67,7 +68,7 @@ function samePhone(a: string, b: string): boolean {
 /** The people the user is friends with, in any company. */
 export function friendIdsOf(data: Data, userId: Id): Id[] {
   const ids = new Set<Id>();
-  for (const f of data.friendships) {
+  for (const f of data.by.friendshipsOfPerson.get(userId)) {
     if (f.status !== 'active') continue;
     if (f.user_id === userId) ids.add(f.friend_id);
     else if (f.friend_id === userId) ids.add(f.user_id);
@@ -76,24 +77,19 @@ export function friendIdsOf(data: Data, userId: Id): Id[] {
 }
 
 /** Drops the matching entries in place: other modules hold the same lists. */
-function removeWhere<T>(list: T[], drop: (entry: T) => boolean): void {
-  let kept = 0;
-  for (const entry of list) if (!drop(entry)) list[kept++] = entry;
-  list.length = kept;
+function removeWhere<T>(list: KeptList<T>, drop: (entry: T) => boolean): void {
+  list.removeWhere(drop);
 }
 
 /** The person's news comments, and the replies under them, which hang from nothing once they go. */
 function forgetComments(data: Data, userId: Id): void {
   const gone = new Set<Id>();
-  for (const [id, comment] of data.postComments) if (comment.user_id === userId) gone.add(id);
-  let grew = gone.size > 0;
-  while (grew) {
-    grew = false;
-    for (const [id, comment] of data.postComments) {
-      if (!gone.has(id) && comment.parent_id !== null && gone.has(comment.parent_id)) {
-        gone.add(id);
-        grew = true;
-      }
+  const own = data.by.commentsOfUser.get(userId);
+  for (const comment of own) gone.add(comment.id);
+  // Replies go one level deep: the replies under the person's comments.
+  for (const comment of own) {
+    for (const reply of data.by.commentsOfThread.get(threadKey(comment.post_id, comment.id))) {
+      gone.add(reply.id);
     }
   }
   for (const id of gone) data.postComments.delete(id);

@@ -58,8 +58,9 @@ export function memberCompanyOfPath(
 }
 
 function membersOf(data: Data, companyId: Id): { user: UserRecord; membership: Membership }[] {
-  return data.memberships
-    .filter((m) => m.company_id === companyId && m.company_status === 'active')
+  return data.by.membershipsOfCompany
+    .get(companyId)
+    .filter((m) => m.company_status === 'active')
     .flatMap((membership) => {
       const user = data.users.get(membership.user_id);
       return user ? [{ user, membership }] : [];
@@ -218,9 +219,8 @@ export function register(app: Express, ctx: ServerContext): void {
     if (!company) return;
     const viewer = currentUser(res);
     const rows = [];
-    for (const f of data.friendships) {
+    for (const f of data.by.friendshipsOfPerson.get(viewer.id)) {
       if (f.company_id !== company.company_id) continue;
-      if (f.user_id !== viewer.id && f.friend_id !== viewer.id) continue;
       const other = data.users.get(f.user_id === viewer.id ? f.friend_id : f.user_id);
       if (!other) continue;
       rows.push({

@@ -32,11 +32,9 @@ function formText(value: unknown, max = MAX_TEXT): string | null {
 const isCreator = (company: CompanyRecord, user: UserRecord) => company.requested_by === user.id;
 
 function staffOf(data: Data, companyId: Id) {
-  return data.memberships
-    .filter(
-      (m) =>
-        m.company_id === companyId && m.company_status === 'active' && m.user_status !== 'member',
-    )
+  return data.by.membershipsOfCompany
+    .get(companyId)
+    .filter((m) => m.company_status === 'active' && m.user_status !== 'member')
     .flatMap((m) => {
       const user = data.users.get(m.user_id);
       return user
@@ -96,9 +94,9 @@ export function register(app: Express, ctx: ServerContext): void {
     if (!company) return;
     res.json({
       company: [company],
-      memberCount: data.memberships.filter(
-        (m) => m.company_id === company.company_id && m.company_status === 'active',
-      ).length,
+      memberCount: data.by.membershipsOfCompany
+        .get(company.company_id)
+        .filter((m) => m.company_status === 'active').length,
       staff: staffOf(data, company.company_id),
     });
   });
@@ -115,22 +113,20 @@ export function register(app: Express, ctx: ServerContext): void {
       return;
     }
     res.json(
-      data.memberships
-        .filter((m) => m.user_id === userId)
-        .flatMap((m) => {
-          const company = data.companies.get(m.company_id);
-          return company
-            ? [
-                {
-                  company_id: company.company_id,
-                  company_name: company.company_name,
-                  company_status: m.company_status,
-                  picture: company.picture,
-                  user_id: userId,
-                },
-              ]
-            : [];
-        }),
+      data.by.membershipsOfUser.get(userId).flatMap((m) => {
+        const company = data.companies.get(m.company_id);
+        return company
+          ? [
+              {
+                company_id: company.company_id,
+                company_name: company.company_name,
+                company_status: m.company_status,
+                picture: company.picture,
+                user_id: userId,
+              },
+            ]
+          : [];
+      }),
     );
   });
 
@@ -180,16 +176,14 @@ export function register(app: Express, ctx: ServerContext): void {
       });
       return;
     }
-    const taken = [...data.companies.values()].some(
-      (c) => c.company_name.toLocaleLowerCase() === name.toLocaleLowerCase(),
-    );
+    const taken = data.by.companyByName.count(name.toLocaleLowerCase()) > 0;
     if (taken) {
       res.json({ action: false, message: `A company named ${name} exists already.` });
       return;
     }
-    const waiting = [...data.companies.values()].filter(
-      (c) => c.requested_by === user.id && c.company_status === NOT_VERIFIED,
-    );
+    const waiting = data.by.companiesOfRequester
+      .get(user.id)
+      .filter((c) => c.company_status === NOT_VERIFIED);
     if (waiting.length >= MAX_WAITING_REGISTRATIONS) {
       res.json({ action: false, message: 'Your earlier requests still wait for review.' });
       return;

@@ -43,8 +43,8 @@ export function register(app: Express, ctx: ServerContext): void {
     }
     const seen = new Set<Id>();
     const friends = [];
-    for (const f of data.friendships) {
-      if (f.status !== 'active' || (f.user_id !== person.id && f.friend_id !== person.id)) continue;
+    for (const f of data.by.friendshipsOfPerson.get(person.id)) {
+      if (f.status !== 'active') continue;
       const other = data.users.get(f.user_id === person.id ? f.friend_id : f.user_id);
       if (!other || seen.has(other.id)) continue;
       seen.add(other.id);

@@ -109,6 +109,19 @@ describe('news routes', () => {
     expect(listed.body[0].postcomment).toEqual([{ id: reply.body[0].id, parent_id: parent }]);
     const replies = await api<Row[]>(server, `/api/getcomment/2/${parent}`, { token: token[1] });
     expect(replies.body.map((c) => c.comment)).toEqual(['@baraka hi']);
+    // A listing row is what the reply to the comment was, its reply's id added.
+    expect(listed.body[0]).toEqual({ ...top.body[0], postcomment: listed.body[0].postcomment });
+    expect(listed.headers.get('content-type')).toBe('application/json; charset=utf-8');
+
+    // A record changed in place (and its author renamed) shows changed in the next listing.
+    server.data.postComments.get(parent)!.comment = 'First, edited';
+    server.data.users.get(3)!.firstname = 'Barak';
+    const again = await api<Row[]>(server, '/api/getcomment/2/0', { token: token[1] });
+    expect(again.body[0]).toMatchObject({
+      comment: 'First, edited',
+      user: [expect.objectContaining({ firstname: 'Barak' })],
+    });
+    server.data.users.get(3)!.firstname = 'Baraka';
   });
 
   it('takes a post’s photo from staff only, and serves it', async () => {

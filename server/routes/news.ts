@@ -2,6 +2,7 @@ import type { Express, Request, RequestHandler, Response } from 'express';
 import multer from 'multer';
 import { ENDPOINT_PATHS } from '../../src/config/paths';
 import { currentUser } from '../auth';
+import { derivedText, recordText, unwrap } from '../collections';
 import type { ServerContext } from '../context';
 import {
   activeMembershipOf,
@@ -10,6 +11,7 @@ import {
   type NewsPost,
   type PostComment,
   type PostMedia,
+  threadKey,
   type UserRecord,
 } from '../data';
 import { sendError } from '../errors';
@@ -35,26 +37,15 @@ export function isCompanyStaff(data: Data, userId: Id, companyId: Id): boolean {
   return role === 'admin' || role === 'staff';
 }
 
-/** Entries by their post, shaped by `row`, in their order. */
-function groupBy<T extends { post_id: Id }, R>(entries: Iterable<T>, row: (entry: T) => R) {
-  const groups = new Map<Id, R[]>();
-  for (const entry of entries) {
-    const group = groups.get(entry.post_id);
-    if (group) group.push(row(entry));
-    else groups.set(entry.post_id, [row(entry)]);
-  }
-  return groups;
-}
-
 /** A post with its likes and the ids of its comments, as the feed lists it. */
 export function feedRow(data: Data, post: NewsPost) {
   return {
     ...post,
-    post_like: data.postLikes
-      .filter((like) => like.post_id === post.id)
+    post_like: data.by.likesOfPost
+      .get(post.id)
       .map(({ id, post_id, user_id }) => ({ id, post_id, user_id })),
-    post_comment: [...data.postComments.values()]
-      .filter((c) => c.post_id === post.id)
+    post_comment: data.by.commentsOfPost
+      .get(post.id)
       .map(({ id, post_id, parent_id }) => ({ id, post_id, parent_id })),
   };
 }
@@ -74,12 +65,35 @@ const author = (user: UserRecord | undefined) =>
 
 function commentRow(data: Data, comment: PostComment) {
   return {
-    ...comment,
+    ...unwrap(comment),
     user: author(data.users.get(comment.user_id)),
-    postcomment: [...data.postComments.values()]
-      .filter((reply) => reply.parent_id === comment.id)
-      .map(({ id, parent_id }) => ({ id, parent_id })),
+    postcomment: data.by.repliesOf.get(comment.id).map(({ id, parent_id }) => ({ id, parent_id })),
   };
+}
+
+/**
+ * `commentRow` as JSON text, for listings that run to thousands of rows: the
+ * comment's own text and its author's are kept with their records (worked
+ * out once per version of each).
+ */
+function commentRowText(data: Data, comment: PostComment, authors: Map<Id, string>): string {
+  const own = recordText(comment);
+  let user = authors.get(comment.user_id);
+  if (user === undefined) {
+    const person = data.users.get(comment.user_id);
+    user = person
+      ? derivedText(person, 'author', (p) => JSON.stringify(author(p)))
+      : JSON.stringify(author(undefined));
+    authors.set(comment.user_id, user);
+  }
+  const replies =
+    data.by.repliesOf.count(comment.id) === 0
+      ? '[]'
+      : JSON.stringify(
+          data.by.repliesOf.get(comment.id).map(({ id, parent_id }) => ({ id, parent_id })),
+        );
+  const open = own === '{}' ? '{' : `${own.slice(0, -1)},`;
+  return `${open}"user":${user},"postcomment":${replies}}`;
 }
 
 /** The post named by `value`, when the signed-in user is an active member of its company. */
@@ -252,8 +266,7 @@ function handleUpload(ctx: ServerContext, kind: UploadKind, req: Request, res: R
     sendError(res, 400, 'bad_request', 'This file is not of the kind this upload takes.');
     return;
   }
-  const companyPosts = [...data.posts.values()].filter((p) => p.company_id === companyId);
-  if (companyPosts.length >= MAX_POSTS_PER_COMPANY) {
+  if (data.by.postsOfCompany.count(companyId) >= MAX_POSTS_PER_COMPANY) {
     sendError(res, 429, 'too_many', 'This company has too many posts; delete some first.');
     return;
   }
@@ -281,23 +294,10 @@ export function register(app: Express, ctx: ServerContext): void {
   app.get(`${P.GET_LIST_POST_DATA}/:companyId`, ctx.auth.requireUser, (req, res) => {
     const company = memberCompanyOfPath(ctx, req, res);
     if (!company) return;
-    const posts = [...data.posts.values()]
-      .filter((p) => p.company_id === company.company_id)
+    const posts = data.by.postsOfCompany
+      .get(company.company_id)
       .sort((a, b) => b.time_added - a.time_added || b.id - a.id);
-    // One pass over likes and comments, not one per post: feeds run to thousands of posts.
-    const likes = groupBy(data.postLikes, ({ id, post_id, user_id }) => ({ id, post_id, user_id }));
-    const comments = groupBy(data.postComments.values(), ({ id, post_id, parent_id }) => ({
-      id,
-      post_id,
-      parent_id,
-    }));
-    res.json(
-      posts.map((post) => ({
-        ...post,
-        post_like: likes.get(post.id) ?? [],
-        post_comment: comments.get(post.id) ?? [],
-      })),
-    );
+    res.json(posts.map((post) => feedRow(data, post)));
   });
 
   // A second like by the same person is refused, so a count is one per person.
@@ -305,7 +305,7 @@ export function register(app: Express, ctx: ServerContext): void {
     const post = memberPost(ctx, req.params.postId, res);
     if (!post) return;
     const user = currentUser(res);
-    if (data.postLikes.some((l) => l.post_id === post.id && l.user_id === user.id)) {
+    if (data.by.likesOfPost.find(post.id, (l) => l.user_id === user.id)) {
       res.json({ action: false, message: 'You already like this post.' });
       return;
     }
@@ -324,9 +324,8 @@ export function register(app: Express, ctx: ServerContext): void {
     const post = memberPost(ctx, req.params.postId, res);
     if (!post) return;
     const user = currentUser(res);
-    const at = data.postLikes.findIndex((l) => l.post_id === post.id && l.user_id === user.id);
-    if (at >= 0) data.postLikes.splice(at, 1);
-    res.json(at >= 0 ? 1 : 0);
+    const like = data.by.likesOfPost.find(post.id, (l) => l.user_id === user.id);
+    res.json(like && data.postLikes.remove(like) ? 1 : 0);
   });
 
   // The app sends the whole post; only its id is read.
@@ -335,11 +334,8 @@ export function register(app: Express, ctx: ServerContext): void {
     const post = staffPost(ctx, isRecord(item) ? item.id : undefined, res);
     if (!post) return;
     data.posts.delete(post.id);
-    for (let i = data.postLikes.length - 1; i >= 0; i--) {
-      if (data.postLikes[i].post_id === post.id) data.postLikes.splice(i, 1);
-    }
-    for (const [id, c] of data.postComments)
-      if (c.post_id === post.id) data.postComments.delete(id);
+    data.postLikes.removeAll(data.by.likesOfPost.get(post.id));
+    for (const c of data.by.commentsOfPost.get(post.id)) data.postComments.delete(c.id);
     res.json({ action: true, message: 'The post is deleted.' });
   });
 
@@ -363,12 +359,14 @@ export function register(app: Express, ctx: ServerContext): void {
       sendError(res, 400, 'bad_request', 'The comment must be given as a number.');
       return;
     }
-    res.json(
-      [...data.postComments.values()]
-        .filter((c) => c.post_id === post.id && c.parent_id === parent)
-        .sort((a, b) => a.id - b.id)
-        .map((c) => commentRow(data, c)),
-    );
+    // Read only: the plain records, which come in the order they were written (by id, but for imports).
+    const comments = data.by.commentsOfThread.get(threadKey(post.id, parent)).map(unwrap);
+    if (comments.some((c, at) => at > 0 && comments[at - 1].id > c.id)) {
+      comments.sort((a, b) => a.id - b.id);
+    }
+    const authors = new Map<Id, string>();
+    const rows = comments.map((c) => commentRowText(data, c, authors));
+    res.type('json').send(`[${rows.join(',')}]`);
   });
 
   // The author is the token's user; `userId` in the body is not read.
@@ -396,7 +394,7 @@ export function register(app: Express, ctx: ServerContext): void {
         return;
       }
     }
-    const count = [...data.postComments.values()].filter((c) => c.post_id === post.id).length;
+    const count = data.by.commentsOfPost.count(post.id);
     if (count >= MAX_COMMENTS_PER_POST) {
       sendError(res, 429, 'too_many', 'This post takes no more comments.');
       return;

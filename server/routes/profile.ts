@@ -41,9 +41,8 @@ function friendsOf(
   withContact: boolean,
 ) {
   const friends = [];
-  for (const f of data.friendships) {
+  for (const f of data.by.friendshipsOfPerson.get(personId)) {
     if (f.company_id !== companyId || f.status !== 'active') continue;
-    if (f.user_id !== personId && f.friend_id !== personId) continue;
     const other = data.users.get(f.user_id === personId ? f.friend_id : f.user_id);
     if (!other) continue;
     friends.push({
@@ -86,8 +85,9 @@ export function register(app: Express, ctx: ServerContext): void {
       viewer && (viewer.id === personId || activeMembershipOf(data, viewer.id, companyId)),
     );
 
-    const Topics = [...data.topics.values()]
-      .filter((t) => t.company_id === companyId && isActiveTopicMember(data, personId, t.topic_id))
+    const Topics = data.by.topicsOfCompany
+      .get(companyId)
+      .filter((t) => isActiveTopicMember(data, personId, t.topic_id))
       .filter(
         (t) =>
           t.topic_type === 'public' ||
@@ -95,21 +95,19 @@ export function register(app: Express, ctx: ServerContext): void {
       )
       .map(publicTopic);
 
-    const Company = data.memberships
-      .filter((m) => m.user_id === personId)
-      .flatMap((m) => {
-        const company = data.companies.get(m.company_id);
-        if (!company) return [];
-        return [
-          {
-            company_id: company.company_id,
-            company_name: company.company_name,
-            company_status: m.company_status,
-            picture: company.picture,
-            user_id: personId,
-          },
-        ];
-      });
+    const Company = data.by.membershipsOfUser.get(personId).flatMap((m) => {
+      const company = data.companies.get(m.company_id);
+      if (!company) return [];
+      return [
+        {
+          company_id: company.company_id,
+          company_name: company.company_name,
+          company_status: m.company_status,
+          picture: company.picture,
+          user_id: personId,
+        },
+      ];
+    });
 
     res.json({
       selfDetails: [publicPerson(person, withContact)],

@@ -16,8 +16,8 @@ export function register(app: Express, ctx: ServerContext): void {
     const company = memberCompanyOfPath(ctx, req, res);
     if (!company) return;
     res.json(
-      [...data.projects.values()]
-        .filter((p) => p.company_id === company.company_id)
+      data.by.projectsOfCompany
+        .get(company.company_id)
         .sort((a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id),
     );
   });
@@ -29,7 +29,7 @@ export function register(app: Express, ctx: ServerContext): void {
       sendError(res, 400, 'bad_request', 'The project must be given as a number.');
       return;
     }
-    const project = [...data.projects.values()].find((p) => p.project_id === id);
+    const project = data.by.projectById.find(id);
     if (!project) {
       sendError(res, 404, 'not_found', 'No such project.');
       return;

@@ -67,7 +67,7 @@ function fileReport(
     return;
   }
   const list = reportsOf(ctx);
-  if (list.filter((r) => r.reporter_id === reporter.id).length >= MAX_REPORTS_PER_REPORTER) {
+  if (ctx.data.by.reportsOfReporter.count(reporter.id) >= MAX_REPORTS_PER_REPORTER) {
     sendError(res, 429, 'too_many', 'You have filed many reports already. Thank you.');
     return;
   }

@@ -65,7 +65,7 @@ function areFriends(data: Data, a: Id, b: Id, companyId: Id): boolean {
 /** The people who share an active friendship with `userId` in a company. */
 export function friendsIn(data: Data, userId: Id, companyId: Id): Id[] {
   const ids = new Set<Id>();
-  for (const f of data.friendships) {
+  for (const f of data.by.friendshipsOfPerson.get(userId)) {
     if (f.company_id !== companyId || f.status !== 'active') continue;
     if (f.user_id === userId) ids.add(f.friend_id);
     else if (f.friend_id === userId) ids.add(f.user_id);
@@ -90,8 +90,9 @@ function viewerReply(data: Data, view: StoryView): ViewerReply | null {
 
 /** A story's views, or only those of `onlyBy` (what a friend may know: whether they saw it). */
 function viewersOf(data: Data, storyId: Id, onlyBy?: Id): ViewerReply[] {
-  return data.storyViews
-    .filter((v) => v.stories_id === storyId && (onlyBy === undefined || v.user_id === onlyBy))
+  return data.by.viewsOfStory
+    .get(storyId)
+    .filter((v) => onlyBy === undefined || v.user_id === onlyBy)
     .map((v) => viewerReply(data, v))
     .filter((v): v is ViewerReply => v !== null);
 }
@@ -115,13 +116,9 @@ const byPostingTime = (a: Story, b: Story) =>
 
 function liveStoriesOf(data: Data, userId: Id, companyId?: Id): Story[] {
   const now = Date.now();
-  return [...data.stories.values()]
-    .filter(
-      (s) =>
-        s.user_id === userId &&
-        (companyId === undefined || s.company_id === companyId) &&
-        isLive(s, now),
-    )
+  return data.by.storiesOfOwner
+    .get(userId)
+    .filter((s) => (companyId === undefined || s.company_id === companyId) && isLive(s, now))
     .sort(byPostingTime);
 }
 
@@ -133,8 +130,8 @@ function liveStoriesOf(data: Data, userId: Id, companyId?: Id): Story[] {
  */
 export function friendsStories(data: Data, user: UserRecord, onlyCompany?: Id) {
   const stories = new Map<Id, Story[]>();
-  for (const membership of data.memberships) {
-    if (membership.user_id !== user.id || membership.company_status !== 'active') continue;
+  for (const membership of data.by.membershipsOfUser.get(user.id)) {
+    if (membership.company_status !== 'active') continue;
     if (onlyCompany !== undefined && membership.company_id !== onlyCompany) continue;
     const companyId = membership.company_id;
     for (const friendId of friendsIn(data, user.id, companyId)) {
@@ -175,8 +172,7 @@ export function recordView(ctx: ServerContext, user: UserRecord, storyId: unknow
   const story = id === null ? undefined : data.stories.get(id);
   if (!story || !isLive(story) || story.user_id === user.id) return false;
   if (!areFriends(data, user.id, story.user_id, story.company_id)) return false;
-  if (data.storyViews.some((v) => v.stories_id === story.stories_id && v.user_id === user.id))
-    return false;
+  if (data.by.viewsOfStory.find(story.stories_id, (v) => v.user_id === user.id)) return false;
   const view: StoryView = { stories_id: story.stories_id, user_id: user.id, viewed_at: Date.now() };
   data.storyViews.push(view);
   ctx.io.to(userRoom(story.user_id)).emit('story_viewed', viewerReply(data, view));
@@ -332,8 +328,8 @@ export function register(app: Express, ctx: ServerContext): void {
       sendError(res, 400, 'bad_request', 'A story is a picture or a video.');
       return;
     }
-    const waiting = [...data.storyUploads.values()]
-      .filter((u) => u.user_id === user.id)
+    const waiting = data.by.storyUploadsOfUser
+      .get(user.id)
       .sort((a, b) => a.uploaded_at - b.uploaded_at);
     // An upload never made a story is dropped for a new one.
     for (const old of waiting.slice(0, Math.max(0, waiting.length - MAX_WAITING_UPLOADS + 1)))

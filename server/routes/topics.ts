@@ -260,8 +260,8 @@ export function register(app: Express, ctx: ServerContext): void {
     const company = memberCompanyOfPath(ctx, req, res);
     if (!company) return;
     const user = currentUser(res);
-    const rows = [...data.topics.values()]
-      .filter((t) => t.company_id === company.company_id)
+    const rows = data.by.topicsOfCompany
+      .get(company.company_id)
       .sort((a, b) => a.topic_id - b.topic_id)
       .map((t) => topicRow(t, topicMembershipOf(data, user.id, t.topic_id)));
     res.json(rows);
@@ -272,8 +272,7 @@ export function register(app: Express, ctx: ServerContext): void {
     if (!company) return;
     const user = currentUser(res);
     const rows = [];
-    for (const topic of data.topics.values()) {
-      if (topic.company_id !== company.company_id) continue;
+    for (const topic of data.by.topicsOfCompany.get(company.company_id)) {
       const membership = topicMembershipOf(data, user.id, topic.topic_id);
       if (membership) rows.push(topicRow(topic, membership));
     }
