@@ -160,6 +160,10 @@ describe('phone number', () => {
     ['an old number that is not this account', '+255799999999', false],
     ['no new number', '', false],
     ['the number of another person', '+255700000002', false],
+    ['that number without its "+"', '255700000002', false],
+    ['that number with spaces', '+255 700 000002', false],
+    ['that number with dashes', '255-700-000002', false],
+    ['that number in its national form', '0700000002', false],
   ])('%s', async (name, newnumber, accepted) => {
     const { user, token } = newPerson({ phone: '+255710009998' });
     const old = name.startsWith('an old') ? '+255799999999' : '0710009998';

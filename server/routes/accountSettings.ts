@@ -11,7 +11,7 @@ import {
 } from '../../src/store/validation';
 import { currentUser, randomToken } from '../auth';
 import type { ServerContext } from '../context';
-import { activeMembershipOf, type Data, type Id } from '../data';
+import { activeMembershipOf, type Data, type Id, type UserRecord } from '../data';
 import { sendError } from '../errors';
 import { publicUser } from '../hub';
 import { bodyOf, idOf } from '../parse';
@@ -55,13 +55,27 @@ function textField(body: Record<string, unknown>, key: string, max: number): str
   return typeof value === 'string' && value.length <= max ? value : undefined;
 }
 
-/** A phone number's digits, with the national "0" of Tanzania read as "+255". */
+/**
+ * A phone number's digits, with the national "0" of Tanzania read as "255":
+ * the same key for every written form of one number ("+", spaces, dashes).
+ */
+export function phoneKey(text: string): string {
+  const digits = text.replace(/\D/g, '');
+  return digits.startsWith('0') ? `255${digits.slice(1)}` : digits;
+}
+
 function samePhone(a: string, b: string): boolean {
-  const digits = (text: string) => {
-    const plain = text.replace(/[\s().-]/g, '');
-    return plain.startsWith('0') ? `+255${plain.slice(1)}` : plain;
-  };
-  return a !== '' && b !== '' && digits(a) === digits(b);
+  return a !== '' && b !== '' && phoneKey(a) === phoneKey(b);
+}
+
+/** Someone else whose phone number is `phone`, in whatever form either was written. */
+function otherHolderOf(data: Data, phone: string, except: UserRecord): UserRecord | undefined {
+  const key = phoneKey(phone);
+  if (key === '') return undefined;
+  for (const user of data.users.values()) {
+    if (user !== except && user.phone && phoneKey(user.phone) === key) return user;
+  }
+  return undefined;
 }
 
 /** The people the user is friends with, in any company. */
@@ -283,8 +297,7 @@ export function register(app: Express, ctx: ServerContext): void {
         refuse(res, 'The old number is not the number of this account.');
         return;
       }
-      const holder = findAccount(data, wanted);
-      if (holder && holder !== user) {
+      if (otherHolderOf(data, wanted, user)) {
         refuse(res, 'This phone number is used by another account.');
         return;
       }
