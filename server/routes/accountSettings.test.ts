@@ -8,6 +8,7 @@ import {
   api,
   collectEvents,
   connectSocket,
+  pixelsOf,
   startTestServer,
   tokenFor,
   type TestServer,
@@ -325,7 +326,7 @@ describe('profile picture', () => {
     for (const path of [`/${picture}`, `/thumbnails/${picture}`]) {
       const file = await fetch(`${server.url}${P.USER_PICTURE_PROFILE_URL}${path}`);
       expect(file.status).toBe(200);
-      expect(Buffer.from(await file.arrayBuffer()).equals(Buffer.from(png))).toBe(true);
+      expect(await pixelsOf(new Uint8Array(await file.arrayBuffer()))).toEqual(await pixelsOf(png));
     }
   });
 
