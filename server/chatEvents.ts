@@ -4,6 +4,7 @@ import type { ServerContext } from './context';
 import type { Data, Id, UserRecord } from './data';
 import { idOf, isRecord } from './parse';
 import { type AppServer, type AppSocket, onSignedIn, userRoom } from './socket';
+import { tooOftenText, usageOf } from './usage';
 
 // The private chat's own socket events: "typing" to the partner, blocking and
 // unblocking a person, and presence ("online" when a user's first socket
@@ -81,10 +82,21 @@ function handleSocket(ctx: ServerContext, socket: AppSocket): void {
         answerOf(ack)({ action: false, message: 'No such person.' });
         return;
       }
+      const changes = usageOf(ctx).blockChanges;
+      const wait = changes.waitOf(String(me.id));
+      if (wait > 0) {
+        answerOf(ack)({
+          action: false,
+          message: tooOftenText('You changed blocks too often.', wait),
+        });
+        return;
+      }
       const changed = block
         ? addBlock(data, me.id, person.id)
         : removeBlock(data, me.id, person.id);
-      if (changed) {
+      if (changed) changes.add(String(me.id));
+      // Only someone who meets the person in a company can reach their phone with it.
+      if (changed && fellowMembers(data, me.id).has(person.id)) {
         const event = block ? 'you_are_blocked' : 'you_are_unblocked';
         io.to(userRoom(person.id)).emit(event, { user: personSummary(me) });
       }

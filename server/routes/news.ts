@@ -16,6 +16,7 @@ import { receiveFile } from '../intake';
 import { bodyOf, idOf, isRecord } from '../parse';
 import { cleanPicture, NOT_A_PICTURE, withExtension } from '../pictures';
 import { type FilePrefix, randomName } from '../uploads';
+import { refuseTooOften, usageOf } from '../usage';
 import { memberCompanyOfPath } from './companies';
 
 // The company news feed: posts, likes, comments with one level of replies,
@@ -398,6 +399,14 @@ export function register(app: Express, ctx: ServerContext): void {
         return;
       }
     }
+    const author = currentUser(res);
+    // One person cannot fill a post's comments for everyone else.
+    const commentKey = `${author.id}:${post.id}`;
+    const wait = usageOf(ctx).comments.waitOf(commentKey);
+    if (wait > 0) {
+      refuseTooOften(res, 'You are commenting on this post too often.', wait);
+      return;
+    }
     const count = [...data.postComments.values()].filter((c) => c.post_id === post.id).length;
     if (count >= MAX_COMMENTS_PER_POST) {
       sendError(res, 429, 'too_many', 'This post takes no more comments.');
@@ -407,11 +416,12 @@ export function register(app: Express, ctx: ServerContext): void {
       id: data.nextId('postComment'),
       post_id: post.id,
       parent_id: parentId,
-      user_id: currentUser(res).id,
+      user_id: author.id,
       comment: text,
       created_at: new Date().toISOString(),
     };
     data.postComments.set(comment.id, comment);
+    usageOf(ctx).comments.add(commentKey);
     res.json([commentRow(data, comment)]);
   });
 
