@@ -4,7 +4,7 @@ import type { ServerContext } from './context';
 import type { Data, Id, UserRecord } from './data';
 import { idOf, isRecord } from './parse';
 import { type AppServer, type AppSocket, onSignedIn, userRoom } from './socket';
-import { tooOftenText, usageOf } from './usage';
+import { TOO_MANY_REQUESTS, tooOftenText, usageOf } from './usage';
 
 // The private chat's own socket events: "typing" to the partner, blocking and
 // unblocking a person, and presence ("online" when a user's first socket
@@ -49,7 +49,7 @@ function otherPerson(ctx: ServerContext, me: UserRecord, payload: unknown): User
   return ctx.data.users.get(id) ?? null;
 }
 
-type Ack = (reply: { action: boolean; message?: string }) => void;
+type Ack = (reply: { action: boolean; error?: string; message?: string }) => void;
 const answerOf = (ack: unknown): Ack =>
   typeof ack === 'function' ? (ack as Ack) : () => undefined;
 
@@ -87,6 +87,7 @@ function handleSocket(ctx: ServerContext, socket: AppSocket): void {
       if (wait > 0) {
         answerOf(ack)({
           action: false,
+          error: TOO_MANY_REQUESTS,
           message: tooOftenText('You changed blocks too often.', wait),
         });
         return;

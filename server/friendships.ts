@@ -10,7 +10,7 @@ import {
 } from './data';
 import { publicUser } from './hub';
 import { userRoom } from './socket';
-import { tooOftenText, usageOf } from './usage';
+import { TOO_MANY_REQUESTS, tooOftenText, usageOf } from './usage';
 
 // Friend requests between members of one company. The socket events of the
 // hub and the REST routes both come here, and every step acts for the
@@ -23,6 +23,8 @@ export interface FriendReply {
   message: string;
   /** The person the request went to (send only). */
   accepter_id?: Id;
+  /** "too_many_requests" when refused for coming too often. */
+  error?: string;
   /** Refused for coming too often: the wait, for the reply's Retry-After (never sent as a field). */
   waitMs?: number;
 }
@@ -34,7 +36,7 @@ export function replyOf({ waitMs: _wait, ...reply }: FriendReply): FriendReply {
 
 /** A refusal for coming too often. */
 function tooOften(what: string, waitMs: number): FriendReply {
-  return { action: false, message: tooOftenText(what, waitMs), waitMs };
+  return { action: false, error: TOO_MANY_REQUESTS, message: tooOftenText(what, waitMs), waitMs };
 }
 
 /** Requests one person may have waiting for answers; the list lives in memory. */

@@ -171,6 +171,7 @@ describe('blocks', () => {
     expect(await change(mine, 'block_friend', fellow.id)).toEqual({ action: true });
     expect(await change(mine, 'unblock_friend', fellow.id)).toMatchObject({
       action: false,
+      error: 'too_many_requests',
       message: expect.stringContaining('Try again in'),
     });
     expect(await notices).toHaveLength(2);

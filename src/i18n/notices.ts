@@ -3,7 +3,8 @@ import type { LanguageCode } from '.';
 // Messages beyond the language table that still follow the user's language:
 // the sign-in screens' own failures, the end of a session, the notice of a
 // second tab, the picture pickers' import from the device's files, the
-// invitation's notes on the contacts and a news post that could not be sent.
+// invitation's notes on the contacts, a news post that could not be sent and
+// the server's refusal of something done too often.
 
 const en = {
   accountNotLoaded: 'Your account could not be loaded. Please sign in again.',
@@ -25,6 +26,7 @@ const en = {
   contactsNone: 'There are no contacts on this phone.',
   contactsPickFile: 'Pick a contacts file',
   postNotSent: 'The post could not be sent. Check your connection and try again.',
+  tooOften: 'You have done this too often. Try again later.',
 };
 
 export type NoticeTable = { readonly [K in keyof typeof en]: string };
@@ -49,6 +51,7 @@ const sw: NoticeTable = {
   contactsNone: 'Hakuna anwani kwenye simu hii.',
   contactsPickFile: 'Chagua faili la anwani',
   postNotSent: 'Chapisho halikuweza kutumwa. Angalia muunganisho wako kisha ujaribu tena.',
+  tooOften: 'Umefanya hivi mara nyingi mno. Jaribu tena baadaye.',
 };
 
 export const NOTICE_TEXTS: Readonly<Record<LanguageCode, NoticeTable>> = { en, sw };
