@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { REDELIVERY_BATCH } from './messages';
 import type { PushMessage } from './push';
 import { api, connectSocket, startTestServer, type TestServer, tokenFor } from './testkit';
 
@@ -105,14 +106,22 @@ describe('redelivery of held messages', () => {
     const push = await connectSocket(server, { namespace: '/push', auth: { token } });
     let pushed = 0;
     // Taken but never confirmed: each stays held, so each request could push it again.
+    // Half of the first batch is taken at once, the other half only later.
+    const later: (() => void)[] = [];
+    let holding = true;
     push.on('message', (_m: PushMessage, ack: () => void) => {
       pushed += 1;
-      ack();
+      if (holding && pushed > REDELIVERY_BATCH / 2) later.push(ack);
+      else ack();
     });
     try {
       app.emit('get_all_private_message');
-      await expect.poll(() => pushed).toBeGreaterThanOrEqual(100);
+      await expect.poll(() => pushed).toBe(REDELIVERY_BATCH);
       for (let i = 0; i < 10; i++) app.emit('get_all_private_message');
+      await new Promise((r) => setTimeout(r, 300));
+      expect(pushed).toBe(REDELIVERY_BATCH);
+      holding = false;
+      for (const ack of later.splice(0)) ack();
       await expect.poll(() => pushed).toBeGreaterThanOrEqual(500);
       await new Promise((r) => setTimeout(r, 300));
       expect(pushed).toBe(500);
