@@ -33,11 +33,12 @@ export interface CleanPicture {
 export async function cleanPicture(path: string): Promise<CleanPicture | null> {
   const out = `${path}.clean`;
   try {
-    const meta = await sharp(path).metadata();
+    // As lenient as a browser: a slightly damaged picture that shows there is kept.
+    const meta = await sharp(path, { failOn: 'none' }).metadata();
     const extension = meta.format ? FORMATS[meta.format] : undefined;
     if (!extension) return null;
     const animated = (meta.pages ?? 1) > 1;
-    let image = sharp(path, { animated });
+    let image = sharp(path, { animated, failOn: 'none' });
     if (!animated) image = image.autoOrient();
     if (meta.format === 'jpeg') image = image.jpeg({ quality: 90 });
     else if (meta.format === 'webp') image = image.webp({ quality: 90 });

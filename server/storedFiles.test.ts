@@ -219,6 +219,33 @@ describe('uploaded pictures', () => {
   });
 });
 
+describe('a slightly damaged picture', () => {
+  it('that a browser shows is kept, written anew', async () => {
+    // Its image data fails its checksum: browsers draw it, strict decoders refuse it.
+    const damaged = Buffer.from(
+      'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDK+mmyAAAAABJRU5ErkJggg==',
+      'base64',
+    );
+    const reply = await send(
+      P.UPLOAD_MESSAGE_PHOTOS_URL,
+      newPerson().token,
+      'messagephoto',
+      damaged,
+      {
+        name: 'board.png',
+        type: 'image/png',
+      },
+    );
+    expect(reply.status).toBe(200);
+    const file = await served(String(reply.body.path));
+    expect(await sharp(file.bytes).metadata()).toMatchObject({
+      format: 'png',
+      width: 2,
+      height: 2,
+    });
+  });
+});
+
 describe('stored names', () => {
   it('are random, and files stored under names of before are still served', async () => {
     const doc = await send(
