@@ -4,6 +4,7 @@ import type { ServerContext } from './context';
 import type { Data, Id, UserRecord } from './data';
 import { idOf, isRecord } from './parse';
 import { type AppServer, type AppSocket, onSignedIn, userRoom } from './socket';
+import { TOO_MANY_REQUESTS, tooOftenText, usageOf } from './usage';
 
 // The private chat's own socket events: "typing" to the partner, blocking and
 // unblocking a person, and presence ("online" when a user's first socket
@@ -49,7 +50,7 @@ function otherPerson(ctx: ServerContext, me: UserRecord, payload: unknown): User
   return ctx.data.users.get(id) ?? null;
 }
 
-type Ack = (reply: { action: boolean; message?: string }) => void;
+type Ack = (reply: { action: boolean; error?: string; message?: string }) => void;
 const answerOf = (ack: unknown): Ack =>
   typeof ack === 'function' ? (ack as Ack) : () => undefined;
 
@@ -82,10 +83,22 @@ function handleSocket(ctx: ServerContext, socket: AppSocket): void {
         answerOf(ack)({ action: false, message: 'No such person.' });
         return;
       }
+      const changes = usageOf(ctx).blockChanges;
+      const wait = changes.waitOf(String(me.id));
+      if (wait > 0) {
+        answerOf(ack)({
+          action: false,
+          error: TOO_MANY_REQUESTS,
+          message: tooOftenText('You changed blocks too often.', wait),
+        });
+        return;
+      }
       const changed = block
         ? addBlock(data, me.id, person.id)
         : removeBlock(data, me.id, person.id);
-      if (changed) {
+      if (changed) changes.add(String(me.id));
+      // Only someone who meets the person in a company can reach their phone with it.
+      if (changed && fellowMembers(data, me.id).has(person.id)) {
         const event = block ? 'you_are_blocked' : 'you_are_unblocked';
         io.to(userRoom(person.id)).emit(event, { user: personSummary(me) });
       }

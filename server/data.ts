@@ -231,6 +231,8 @@ export interface DataIndexes {
   userByEmail: Index<UserRecord>;
   /** By `phoneDigits` of the number. */
   userByPhone: Index<UserRecord>;
+  /** By `phoneKey` of the number: every written form of one number. */
+  usersByPhoneKey: Index<UserRecord>;
   /** By the user name in lower case. */
   userByName: Index<UserRecord>;
   usersByStatus: Index<UserRecord>;
@@ -300,6 +302,9 @@ export function createData(): Data {
     userByPhone: data.users.index((u) =>
       typeof u.phone === 'string' ? phoneDigits(u.phone) || null : null,
     ),
+    usersByPhoneKey: data.users.index((u) =>
+      typeof u.phone === 'string' ? phoneKey(u.phone) || null : null,
+    ),
     membershipsOfUser: data.memberships.index((m) => m.user_id),
     membershipsOfCompany: data.memberships.index((m) => m.company_id),
     userByName: data.users.index((u) => u.username.toLowerCase()),
@@ -348,6 +353,15 @@ export function findUserByIdentifier(data: Data, identifier: string): UserRecord
   if (byEmail) return byEmail;
   const digits = phoneDigits(wanted);
   return digits ? data.by.userByPhone.find(digits) : undefined;
+}
+
+/**
+ * A phone number's digits, with the national "0" of Tanzania read as "255":
+ * the same key for every written form of one number ("+", spaces, dashes).
+ */
+export function phoneKey(text: string): string {
+  const digits = text.replace(/\D/g, '');
+  return digits.startsWith('0') ? `255${digits.slice(1)}` : digits;
 }
 
 /** A phone number's digits with a leading "+" kept, so "+255 700-000 001" and "+255700000001" match. */

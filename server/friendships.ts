@@ -1,3 +1,4 @@
+import { blockerBetween } from './blocks';
 import type { ServerContext } from './context';
 import {
   activeMembershipOf,
@@ -9,6 +10,7 @@ import {
 } from './data';
 import { publicUser } from './hub';
 import { userRoom } from './socket';
+import { TOO_MANY_REQUESTS, tooOftenText, usageOf } from './usage';
 
 // Friend requests between members of one company. The socket events of the
 // hub and the REST routes both come here, and every step acts for the
@@ -21,6 +23,20 @@ export interface FriendReply {
   message: string;
   /** The person the request went to (send only). */
   accepter_id?: Id;
+  /** "too_many_requests" when refused for coming too often. */
+  error?: string;
+  /** Refused for coming too often: the wait, for the reply's Retry-After (never sent as a field). */
+  waitMs?: number;
+}
+
+/** What the app is told of a reply: `waitMs` goes into a header, if anywhere. */
+export function replyOf({ waitMs: _wait, ...reply }: FriendReply): FriendReply {
+  return reply;
+}
+
+/** A refusal for coming too often. */
+function tooOften(what: string, waitMs: number): FriendReply {
+  return { action: false, error: TOO_MANY_REQUESTS, message: tooOftenText(what, waitMs), waitMs };
 }
 
 /** Requests one person may have waiting for answers; the list lives in memory. */
@@ -49,6 +65,9 @@ export function sendFriendRequest(
   if (!data.users.has(targetId) || !activeMembershipOf(data, targetId, companyId)) {
     return { action: false, message: 'This person is not a member of this company.' };
   }
+  const blocker = blockerBetween(data, user.id, targetId);
+  if (blocker === targetId) return { action: false, message: 'This person has blocked you.' };
+  if (blocker === user.id) return { action: false, message: 'Unblock this person first.' };
   const existing = friendshipBetween(data, user.id, targetId, companyId);
   if (existing?.status === 'active') {
     return { action: false, message: 'You are friends already.' };
@@ -61,6 +80,11 @@ export function sendFriendRequest(
       accepter_id: targetId,
     };
   }
+  // Asking, being declined and asking again would notify the same person without end.
+  const pair = `${user.id}->${targetId}`;
+  const requests = usageOf(ctx).friendRequests;
+  const wait = requests.waitOf(pair);
+  if (wait > 0) return tooOften('You asked this person too often.', wait);
   const open = data.by.friendshipsOfPerson
     .get(user.id)
     .filter((f) => f.user_id === user.id && f.status === 'request');
@@ -74,6 +98,7 @@ export function sendFriendRequest(
     status: 'request',
     created_at: serverTime(),
   });
+  requests.add(pair);
   ctx.io.to(userRoom(targetId)).emit('new_friend_request', [publicUser(user)]);
   return { action: true, message: 'Friend request sent.', accepter_id: targetId };
 }
@@ -126,6 +151,10 @@ export function declineFriendRequest(
   companyId: Id | null,
 ): FriendReply {
   if (requesterId === null) return { action: false, message: 'Say whose request to decline.' };
+  const pair = `${user.id}<-${requesterId}`;
+  const declines = usageOf(ctx).friendDeclines;
+  const wait = declines.waitOf(pair);
+  if (wait > 0) return tooOften('You declined this person too often.', wait);
   const doomed = ctx.data.by.friendshipsOfPerson
     .get(user.id)
     .filter(
@@ -137,6 +166,7 @@ export function declineFriendRequest(
     );
   ctx.data.friendships.removeAll(doomed);
   const declined = doomed.length;
+  if (declined > 0) declines.add(pair);
   return {
     action: true,
     message: declined > 0 ? 'Friend request declined.' : 'No request waits from this person.',

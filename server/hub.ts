@@ -8,7 +8,7 @@ import {
   type TopicRecord,
   type UserRecord,
 } from './data';
-import { acceptFriendRequest, sendFriendRequest } from './friendships';
+import { acceptFriendRequest, replyOf, sendFriendRequest } from './friendships';
 import { redeliver } from './messages';
 import { idOf, isRecord } from './parse';
 import { type AppSocket, onSignedIn } from './socket';
@@ -114,7 +114,7 @@ function handleSocket(ctx: ServerContext, socket: AppSocket): void {
       isRecord(fields.user) ? idOf(fields.user.id) : null,
       idOf(fields.company_id),
     );
-    if (typeof ack === 'function') ack(reply);
+    if (typeof ack === 'function') ack(replyOf(reply));
   });
 
   onSignedIn(socket, 'accept friend request', (user, payload, ack) => {

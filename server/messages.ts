@@ -130,13 +130,16 @@ function topicMembers(ctx: ServerContext, topicId: Id): Id[] {
 /** The name under which a message waits in a device's push queue. */
 const pushRef = (message: Pick<HeldMessage, 'seq'>) => `m${message.seq}`;
 
+/** Queues a held message for the user's devices; false when it has no devices or no text left. */
 function pushTo(
   ctx: ServerContext,
   userId: Id,
   message: Pick<HeldMessage, 'seq' | 'kind' | 'payload'>,
-): void {
-  if (message.payload === null) return;
-  ctx.push.sendToUser(userId, { type: message.kind, data: message.payload }, pushRef(message));
+): boolean {
+  if (message.payload === null) return false;
+  return (
+    ctx.push.sendToUser(userId, { type: message.kind, data: message.payload }, pushRef(message)) > 0
+  );
 }
 
 /** Keeps and pushes a message; the refusal of one that does not check out. */
@@ -190,10 +193,23 @@ function relay(
   return null;
 }
 
-/** Where a user's redelivery stands, per kind: the last message pushed again. */
-const cursors = new WeakMap<ServerContext, Map<string, number>>();
+/** A redelivery that moved on in none of this time is taken for over: a new request starts again. */
+export const REDELIVERY_IDLE_MS = 30_000;
 
-function cursorsOf(ctx: ServerContext): Map<string, number> {
+/** Where a user's redelivery of one kind stands. */
+interface Cursor {
+  /** The last message pushed again. */
+  afterSeq: number;
+  /** The push names of the batch out now that no device has taken yet. */
+  untaken: Set<string>;
+  /** The batch out now is the last. */
+  last: boolean;
+  movedAt: number;
+}
+
+const cursors = new WeakMap<ServerContext, Map<string, Cursor>>();
+
+function cursorsOf(ctx: ServerContext): Map<string, Cursor> {
   let map = cursors.get(ctx);
   if (!map) {
     map = new Map();
@@ -202,31 +218,73 @@ function cursorsOf(ctx: ServerContext): Map<string, number> {
   return map;
 }
 
+/** Pushes the next batch after `afterSeq`; a batch of which nothing could go is skipped. */
+function pushBatch(
+  ctx: ServerContext,
+  userId: Id,
+  kind: MessageKind,
+  afterSeq: number,
+): Cursor | null {
+  let after = afterSeq;
+  for (;;) {
+    const batch = ctx.held.waitingFor(userId, kind, after, REDELIVERY_BATCH);
+    if (batch.length === 0) return null;
+    const untaken = new Set<string>();
+    for (const message of batch) {
+      // Someone who left a topic gets nothing more of it.
+      if (kind === 'topic' && !isActiveTopicMember(ctx.data, userId, message.target_id)) continue;
+      if (pushTo(ctx, userId, message)) untaken.add(pushRef(message));
+    }
+    after = batch[batch.length - 1].seq;
+    const last = batch.length < REDELIVERY_BATCH;
+    if (untaken.size > 0) return { afterSeq: after, untaken, last, movedAt: Date.now() };
+    // Nothing of it went out, so nothing will be taken to move it on.
+    if (last) return null;
+  }
+}
+
+/** Pushes the batch after `afterSeq` and keeps where the redelivery stands. */
+function advance(ctx: ServerContext, userId: Id, kind: MessageKind, afterSeq: number): void {
+  const key = `${userId}:${kind}`;
+  const cursor = ctx.push.deviceCount(userId) === 0 ? null : pushBatch(ctx, userId, kind, afterSeq);
+  if (cursor) cursorsOf(ctx).set(key, cursor);
+  else cursorsOf(ctx).delete(key);
+}
+
 /**
  * Pushes again, oldest first, the messages that wait for this user's
- * confirmation: one batch now, and the next each time a device of the user
- * has taken everything queued for it, until all of them were sent once.
+ * confirmation: one batch now, and the next once a device of the user took
+ * every message of the last (its acknowledgement or the receipt, whichever
+ * comes first), until all of them were sent once. A request while one runs
+ * adds nothing: the running one brings everything.
  */
 export function redeliver(
   ctx: ServerContext,
   user: Pick<UserRecord, 'id'>,
   kind: MessageKind,
-  afterSeq = 0,
 ): void {
-  const key = `${user.id}:${kind}`;
-  const positions = cursorsOf(ctx);
-  if (ctx.push.deviceCount(user.id) === 0) {
-    positions.delete(key);
+  const running = cursorsOf(ctx).get(`${user.id}:${kind}`);
+  // It runs while a connected device still has some of its batch to take.
+  if (
+    running &&
+    Date.now() - running.movedAt < REDELIVERY_IDLE_MS &&
+    [...running.untaken].some((ref) => ctx.push.isOnItsWay(user.id, ref))
+  )
     return;
+  advance(ctx, user.id, kind, 0);
+}
+
+/** A device took a pushed message: the batch it belongs to may be done. */
+function taken(ctx: ServerContext, userId: Id, ref: string): void {
+  for (const kind of ['private', 'topic'] as const) {
+    const key = `${userId}:${kind}`;
+    const cursor = cursorsOf(ctx).get(key);
+    if (!cursor || !cursor.untaken.delete(ref)) continue;
+    cursor.movedAt = Date.now();
+    if (cursor.untaken.size > 0) continue;
+    if (cursor.last) cursorsOf(ctx).delete(key);
+    else advance(ctx, userId, kind, cursor.afterSeq);
   }
-  const batch = ctx.held.waitingFor(user.id, kind, afterSeq, REDELIVERY_BATCH);
-  for (const message of batch) {
-    // Someone who left a topic gets nothing more of it.
-    if (kind === 'topic' && !isActiveTopicMember(ctx.data, user.id, message.target_id)) continue;
-    pushTo(ctx, user.id, message);
-  }
-  if (batch.length === REDELIVERY_BATCH) positions.set(key, batch[batch.length - 1].seq);
-  else positions.delete(key);
 }
 
 /** A receipt: the message reached this user's phone. Returns the messages it confirmed. */
@@ -286,11 +344,5 @@ function handleSocket(ctx: ServerContext, socket: AppSocket): void {
 
 export function attachMessageRelay(ctx: ServerContext): void {
   ctx.onSocket((socket) => handleSocket(ctx, socket));
-  ctx.push.onDrained((userId) => {
-    const positions = cursorsOf(ctx);
-    for (const kind of ['private', 'topic'] as const) {
-      const after = positions.get(`${userId}:${kind}`);
-      if (after !== undefined) redeliver(ctx, { id: userId }, kind, after);
-    }
-  });
+  ctx.push.onTaken((userId, ref) => taken(ctx, userId, ref));
 }

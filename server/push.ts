@@ -58,10 +58,15 @@ export interface PushService {
   settle(userId: Id, ref: string): void;
   /** Messages waiting for a device's acknowledgement. */
   waitingCount(token: string): number;
+  /** Whether a message named `ref` waits on a device of the user that is connected now. */
+  isOnItsWay(userId: Id, ref: string): boolean;
   /** Whether a device of this registration is connected now. */
   isConnected(token: string): boolean;
-  /** Runs when a device of the user has acknowledged everything queued for it. */
-  onDrained(listener: (userId: Id) => void): void;
+  /**
+   * Runs each time a message queued for a user under a `ref` leaves a device's
+   * queue: acknowledged by the device or settled, whichever came first.
+   */
+  onTaken(listener: (userId: Id, ref: string) => void): void;
   forget(token: string): void;
   /** Forgets every registration of a user (account deletion). */
   forgetUser(userId: Id): void;
@@ -114,7 +119,7 @@ export function createPush(io: AppServer, store: Store): PushService {
   const { db } = store;
   db.exec(SCHEMA);
   const namespace = io.of(PUSH_NAMESPACE);
-  const drainedListeners: ((userId: Id) => void)[] = [];
+  const takenListeners: ((userId: Id, ref: string) => void)[] = [];
 
   const q = {
     insertRegistration: db.prepare(
@@ -147,8 +152,11 @@ export function createPush(io: AppServer, store: Store): PushService {
       `DELETE FROM push_queue WHERE id IN (
          SELECT id FROM push_queue WHERE digest = ? ORDER BY id DESC LIMIT -1 OFFSET ?)`,
     ),
-    acknowledge: db.prepare<[number, string], { digest: string }>(
-      'DELETE FROM push_queue WHERE id = ? AND digest = ? RETURNING digest',
+    acknowledge: db.prepare<[number, string], { ref: string | null }>(
+      'DELETE FROM push_queue WHERE id = ? AND digest = ? RETURNING ref',
+    ),
+    queuedRef: db.prepare<[string, string], { id: number }>(
+      'SELECT id FROM push_queue WHERE digest = ? AND ref = ?',
     ),
     settle: db.prepare('DELETE FROM push_queue WHERE digest = ? AND ref = ?'),
     clearQueue: db.prepare('DELETE FROM push_queue WHERE digest = ?'),
@@ -190,12 +198,15 @@ export function createPush(io: AppServer, store: Store): PushService {
     socket.emit(PUSH_EVENT, message, () => {
       const gone = store.write(() => q.acknowledge.get(row.id, digest));
       store.flushSoon();
-      if (!gone || q.queuedCount.get(digest)!.n > 0) return;
-      const userId = q.registration.get(digest)?.user_id;
-      if (userId !== null && userId !== undefined) {
-        for (const listener of drainedListeners) listener(userId);
-      }
+      // A receipt may have settled the row first: then that told of it.
+      if (gone?.ref) tellTaken(digest, gone.ref);
     });
+  };
+
+  const tellTaken = (digest: string, ref: string) => {
+    const userId = q.registration.get(digest)?.user_id;
+    if (userId === null || userId === undefined) return;
+    for (const listener of takenListeners) listener(userId, ref);
   };
 
   const enqueue = (digest: string, data: PushData, ref: string | null): boolean => {
@@ -275,14 +286,22 @@ export function createPush(io: AppServer, store: Store): PushService {
       return devices.length;
     },
     settle(userId, ref) {
-      store.write(() => {
-        for (const { digest } of q.devicesOf.all(userId)) q.settle.run(digest, ref);
-      });
+      const settled = store.write(() =>
+        q.devicesOf.all(userId).filter(({ digest }) => q.settle.run(digest, ref).changes > 0),
+      );
+      for (const { digest } of settled) tellTaken(digest, ref);
     },
     waitingCount: (token) => q.queuedCount.get(tokenDigest(token))!.n,
+    isOnItsWay: (userId, ref) =>
+      q.devicesOf
+        .all(userId)
+        .some(
+          ({ digest }) =>
+            q.queuedRef.get(digest, ref) !== undefined && connectedSockets(digest).length > 0,
+        ),
     isConnected: (token) => connectedSockets(tokenDigest(token)).length > 0,
-    onDrained(listener) {
-      drainedListeners.push(listener);
+    onTaken(listener) {
+      takenListeners.push(listener);
     },
     forget: (token) => forgetDigest(tokenDigest(token)),
     forgetUser(userId) {

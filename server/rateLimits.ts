@@ -79,3 +79,79 @@ export function minutesText(ms: number): string {
   const minutes = Math.max(1, Math.ceil(ms / 60_000));
   return minutes === 1 ? '1 minute' : `${minutes} minutes`;
 }
+
+/** Like a rate counter, for amounts (bytes) rather than attempts. */
+export interface AmountCounter {
+  /** What `key` may still spend now. */
+  left(key: string): number;
+  add(key: string, amount: number): void;
+  /** Milliseconds until `key` may spend anything again; 0 when it may now. */
+  waitOf(key: string): number;
+}
+
+export function createAmountCounter(
+  limit: Limit,
+  now: () => number = () => Date.now(),
+): AmountCounter {
+  const spent = new Map<string, { at: number; amount: number }[]>();
+
+  const recent = (key: string) => {
+    const since = now() - limit.windowMs;
+    const kept = (spent.get(key) ?? []).filter((s) => s.at > since);
+    if (kept.length === 0) spent.delete(key);
+    else spent.set(key, kept);
+    return kept;
+  };
+  const total = (list: { amount: number }[]) => list.reduce((sum, s) => sum + s.amount, 0);
+
+  return {
+    left: (key) => Math.max(0, limit.max - total(recent(key))),
+    add(key, amount) {
+      if (amount <= 0) return;
+      const list = recent(key);
+      spent.delete(key);
+      spent.set(key, [...list, { at: now(), amount }]);
+      if (spent.size > MAX_KEYS) spent.delete(spent.keys().next().value!);
+    },
+    waitOf(key) {
+      const list = recent(key);
+      let over = total(list) - limit.max;
+      if (over < 0) return 0;
+      // The oldest spending whose end brings the total under the limit.
+      for (const s of list) {
+        over -= s.amount;
+        if (over < 0) return Math.max(1, s.at + limit.windowMs - now());
+      }
+      return 1;
+    },
+  };
+}
+
+/**
+ * A bucket of `burst` events that refills by `perSecond`: a burst passes
+ * whole, a steady flood past the rate does not.
+ */
+export function createEventBucket(
+  limit: { burst: number; perSecond: number },
+  now: () => number = () => Date.now(),
+): { take(): boolean; waitMs(): number } {
+  let tokens = limit.burst;
+  let at = now();
+  const refill = () => {
+    const t = now();
+    tokens = Math.min(limit.burst, tokens + ((t - at) / 1000) * limit.perSecond);
+    at = t;
+  };
+  return {
+    take() {
+      refill();
+      if (tokens < 1) return false;
+      tokens -= 1;
+      return true;
+    },
+    waitMs() {
+      refill();
+      return tokens >= 1 ? 0 : Math.ceil(((1 - tokens) / limit.perSecond) * 1000);
+    },
+  };
+}

@@ -8,6 +8,7 @@ import {
   type Socket,
   type SocketOptions,
 } from 'socket.io-client';
+import sharp from 'sharp';
 import { afterEach } from 'vitest';
 import type { Id } from './data';
 import { type RunningServer, type ServerOptions, startServer } from './index';
@@ -148,4 +149,9 @@ export async function collectEvents(socket: Socket, event: string, ms = 300): Pr
   await new Promise((r) => setTimeout(r, ms));
   socket.off(event, listener);
   return seen;
+}
+
+/** What a picture shows, as RGBA pixels, whatever its encoding and metadata. */
+export async function pixelsOf(bytes: Uint8Array): Promise<Buffer> {
+  return sharp(bytes).ensureAlpha().raw().toBuffer();
 }

@@ -14,6 +14,7 @@ import { sendError } from '../errors';
 import { bodyOf } from '../parse';
 import { createRateCounter, minutesText, type RateCounter } from '../rateLimits';
 import { DEFAULT_USER_PICTURE } from '../seed';
+import { usageOf } from '../usage';
 
 // Accounts: one-time codes by SMS or e-mail, the code grant, the signed-in
 // user's record, registration and the two look-ups of the registration form.
@@ -391,6 +392,14 @@ export function register(app: Express, ctx: ServerContext): void {
   // An empty field is looked up too, as the address without a last segment.
   const emailCheck = paths.CHECK_USER_EMAIL_URL;
   app.get([emailCheck, `${emailCheck}/:text`], (req, res) => {
+    // Limited per address as codes are, so the registered numbers cannot be listed.
+    const checks = usageOf(ctx).presenceChecks;
+    const wait = checks.waitOf(addressKey(req));
+    if (wait > 0) {
+      tooOften(res, wait, 'Too many look-ups from this network.');
+      return;
+    }
+    checks.add(addressKey(req));
     const value = text(req.params.text);
     res.json(
       presence(value !== '' && findAccount(ctx.data, value) !== undefined, 'phone number or email'),

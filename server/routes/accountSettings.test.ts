@@ -8,6 +8,7 @@ import {
   api,
   collectEvents,
   connectSocket,
+  pixelsOf,
   startTestServer,
   tokenFor,
   type TestServer,
@@ -160,6 +161,10 @@ describe('phone number', () => {
     ['an old number that is not this account', '+255799999999', false],
     ['no new number', '', false],
     ['the number of another person', '+255700000002', false],
+    ['that number without its "+"', '255700000002', false],
+    ['that number with spaces', '+255 700 000002', false],
+    ['that number with dashes', '255-700-000002', false],
+    ['that number in its national form', '0700000002', false],
   ])('%s', async (name, newnumber, accepted) => {
     const { user, token } = newPerson({ phone: '+255710009998' });
     const old = name.startsWith('an old') ? '+255799999999' : '0710009998';
@@ -321,7 +326,7 @@ describe('profile picture', () => {
     for (const path of [`/${picture}`, `/thumbnails/${picture}`]) {
       const file = await fetch(`${server.url}${P.USER_PICTURE_PROFILE_URL}${path}`);
       expect(file.status).toBe(200);
-      expect(Buffer.from(await file.arrayBuffer()).equals(Buffer.from(png))).toBe(true);
+      expect(await pixelsOf(new Uint8Array(await file.arrayBuffer()))).toEqual(await pixelsOf(png));
     }
   });
 

@@ -1,7 +1,6 @@
 import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 import { promisify } from 'node:util';
 import type { Express, NextFunction, Request, Response } from 'express';
-import multer from 'multer';
 import { ENDPOINT_PATHS } from '../../src/config/paths';
 import {
   NAME_PATTERN,
@@ -9,15 +8,28 @@ import {
   PHONE_PATTERN,
   USERNAME_PATTERN,
 } from '../../src/store/validation';
-import { currentUser, randomToken } from '../auth';
+import { currentUser } from '../auth';
 import type { ServerContext } from '../context';
 import type { KeptList } from '../collections';
-import { activeMembershipOf, type Data, type Id, threadKey } from '../data';
+import {
+  activeMembershipOf,
+  type Data,
+  type Id,
+  phoneKey,
+  threadKey,
+  type UserRecord,
+} from '../data';
 import { sendError } from '../errors';
 import { publicUser } from '../hub';
+import { receiveFile } from '../intake';
+import { ownedFilesOf } from '../ownedFiles';
+import { receivedPicture } from '../pictures';
 import { bodyOf, idOf } from '../parse';
 import { onSignedIn, userRoom } from '../socket';
+import { randomName } from '../uploads';
+import { DEFAULT_USER_PICTURE } from '../seed';
 import { findAccount, isTaken, ownRecord } from './account';
+import { removeStoryFile } from './stories';
 
 // The signed-in user's own account: names and bio, password, phone number,
 // profile and wallpaper pictures, deleting the account, and telling friends
@@ -56,13 +68,15 @@ function textField(body: Record<string, unknown>, key: string, max: number): str
   return typeof value === 'string' && value.length <= max ? value : undefined;
 }
 
-/** A phone number's digits, with the national "0" of Tanzania read as "+255". */
 function samePhone(a: string, b: string): boolean {
-  const digits = (text: string) => {
-    const plain = text.replace(/[\s().-]/g, '');
-    return plain.startsWith('0') ? `+255${plain.slice(1)}` : plain;
-  };
-  return a !== '' && b !== '' && digits(a) === digits(b);
+  return a !== '' && b !== '' && phoneKey(a) === phoneKey(b);
+}
+
+/** Someone else whose phone number is `phone`, in whatever form either was written. */
+function otherHolderOf(data: Data, phone: string, except: UserRecord): UserRecord | undefined {
+  const key = phoneKey(phone);
+  if (key === '') return undefined;
+  return data.by.usersByPhoneKey.find(key, (user) => user !== except);
 }
 
 /** The people the user is friends with, in any company. */
@@ -96,12 +110,36 @@ function forgetComments(data: Data, userId: Id): void {
 }
 
 /**
+ * Removes the files that go with a person's account: every picture, chat
+ * file and story file they uploaded (those kept before uploads were listed
+ * are found by their records). The default picture is everyone's.
+ */
+function removeFilesOf(ctx: ServerContext, userId: Id): void {
+  const { data, uploads } = ctx;
+  const pictures = ENDPOINT_PATHS.USER_PICTURE_PROFILE_URL;
+  const picture = data.users.get(userId)?.picture;
+  if (picture && picture !== DEFAULT_USER_PICTURE) uploads.remove(pictures, picture);
+  const wallpaper = data.wallpapers.get(userId);
+  if (wallpaper) uploads.remove(pictures, wallpaper);
+  for (const story of data.stories.values()) {
+    if (story.user_id === userId) removeStoryFile(ctx, story);
+  }
+  for (const upload of data.storyUploads.values()) {
+    if (upload.user_id === userId) removeStoryFile(ctx, upload);
+  }
+  for (const { prefix, name } of ownedFilesOf(ctx).takeAll(userId)) {
+    if (!(prefix === pictures && name === DEFAULT_USER_PICTURE)) uploads.remove(prefix, name);
+  }
+}
+
+/**
  * Removes a person and everything the server keeps about them, ends their
  * tokens and disconnects their sockets. Topics, companies and news posts
  * they started stay for the others in them; reports about them stay for review.
  */
 export function deleteAccount(ctx: ServerContext, userId: Id): void {
   const { data } = ctx;
+  removeFilesOf(ctx, userId);
   data.users.delete(userId);
   removeWhere(data.memberships, (m) => m.user_id === userId);
   removeWhere(data.topicMembers, (m) => m.user_id === userId);
@@ -127,52 +165,10 @@ export function deleteAccount(ctx: ServerContext, userId: Id): void {
   ctx.io.in(userRoom(userId)).disconnectSockets(true);
 }
 
-const PICTURE_KINDS: ReadonlyArray<{ ext: string; test: (b: Buffer) => boolean }> = [
-  {
-    ext: 'png',
-    test: (b) =>
-      b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
-  },
-  { ext: 'jpg', test: (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
-  { ext: 'gif', test: (b) => b.subarray(0, 4).toString('latin1') === 'GIF8' },
-  {
-    ext: 'webp',
-    test: (b) =>
-      b.subarray(0, 4).toString('latin1') === 'RIFF' &&
-      b.subarray(8, 12).toString('latin1') === 'WEBP',
-  },
-];
-
-/** The file name extension of a picture, read from its first bytes (never from what the client says). */
-export function pictureExtension(bytes: Buffer): string | null {
-  return PICTURE_KINDS.find((kind) => kind.test(bytes))?.ext ?? null;
-}
-
 const COLOR = /^#[0-9a-f]{6}$/i;
 
-const upload = multer({
-  storage: multer.memoryStorage(),
-  limits: { fileSize: MAX_PICTURE_BYTES, files: 1, fields: 4, fieldSize: 1024 },
-}).single('fileData');
-
-/** Reads the multipart form; an error reply has gone out when it resolves false. */
-function readPictureForm(req: Request, res: Response): Promise<boolean> {
-  return new Promise((done) => {
-    upload(req, res, (error?: unknown) => {
-      if (!error) {
-        done(true);
-        return;
-      }
-      const tooLarge = error instanceof multer.MulterError && error.code === 'LIMIT_FILE_SIZE';
-      if (tooLarge) sendError(res, 413, 'too_large', 'The picture is too large.');
-      else sendError(res, 400, 'bad_request', 'Send one picture as "fileData".');
-      done(false);
-    });
-  });
-}
-
 /**
- * Stores an uploaded picture of the signed-in user under the user-picture
+ * Stores the uploaded picture of the signed-in user under the user-picture
  * prefix (with a thumbnail) and answers its name and colour; null when an
  * error reply has gone out.
  */
@@ -182,23 +178,21 @@ async function storePicture(
   res: Response,
   kind: 'profile' | 'wallpaper',
 ): Promise<{ name: string; color: string } | null> {
-  if (!(await readPictureForm(req, res))) return null;
-  const file = req.file;
-  const ext = file ? pictureExtension(file.buffer) : null;
-  if (!file || !ext) {
+  if (!req.file) {
     sendError(res, 400, 'bad_request', 'Send a PNG, JPEG, GIF or WebP picture as "fileData".');
     return null;
   }
+  const picture = await receivedPicture(req, res);
+  if (!picture) return null;
   const user = currentUser(res);
   const color =
     typeof req.body?.color === 'string' && COLOR.test(req.body.color)
       ? req.body.color
       : DEFAULT_AVATAR_COLOR;
-  const name = `${kind === 'profile' ? 'u' : 'w'}${user.id}-${randomToken().slice(0, 16)}.${ext}`;
-  const prefix = ENDPOINT_PATHS.USER_PICTURE_PROFILE_URL;
-  ctx.uploads.save(prefix, name, file.buffer);
+  const name = `${kind === 'profile' ? 'u' : 'w'}${user.id}-${randomName()}.${picture.extension}`;
   // The server has no image scaler: the small copy is the picture itself.
-  ctx.uploads.save(prefix, name, file.buffer, true);
+  ctx.uploads.keep(ENDPOINT_PATHS.USER_PICTURE_PROFILE_URL, name, picture.path, true);
+  ownedFilesOf(ctx).add(user.id, ENDPOINT_PATHS.USER_PICTURE_PROFILE_URL, name);
   return { name, color };
 }
 
@@ -279,8 +273,7 @@ export function register(app: Express, ctx: ServerContext): void {
         refuse(res, 'The old number is not the number of this account.');
         return;
       }
-      const holder = findAccount(data, wanted);
-      if (holder && holder !== user) {
+      if (otherHolderOf(data, wanted, user)) {
         refuse(res, 'This phone number is used by another account.');
         return;
       }
@@ -310,9 +303,19 @@ export function register(app: Express, ctx: ServerContext): void {
     }),
   );
 
+  const receivePicture = receiveFile(ctx, {
+    field: 'fileData',
+    maxBytes: MAX_PICTURE_BYTES,
+    fields: 4,
+    fieldSize: 1024,
+    tooLarge: 'The picture is too large.',
+    unreadable: 'Send one picture as "fileData".',
+  });
+
   app.post(
     paths.CHANGE_PROFILE_PICTURE_URL,
     auth.requireUser,
+    receivePicture,
     handle(async (req, res) => {
       const stored = await storePicture(ctx, req, res, 'profile');
       if (!stored) return;
@@ -326,6 +329,7 @@ export function register(app: Express, ctx: ServerContext): void {
   app.post(
     paths.CHANGE_WALLPAPER_PICTURE_URL,
     auth.requireUser,
+    receivePicture,
     handle(async (req, res) => {
       const stored = await storePicture(ctx, req, res, 'wallpaper');
       if (!stored) return;

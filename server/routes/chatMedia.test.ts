@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MAX_CHAT_UPLOAD_BYTES, shownNameOf } from './chatMedia';
-import { startTestServer, tokenFor, type TestServer } from '../testkit';
+import { avatarPng } from '../png';
+import { pixelsOf, startTestServer, tokenFor, type TestServer } from '../testkit';
 
 let server: TestServer;
 
@@ -20,10 +21,10 @@ function upload(path: string, field: string, name: string, bytes: Uint8Array, to
 }
 
 const bytes = new TextEncoder().encode('%PDF-1.4 a small report');
+const photo = new Uint8Array(avatarPng(8, [10, 20, 30], [200, 210, 220]));
 
 describe('chat media uploads', () => {
   it.each([
-    ['/api/uploadmessagephoto', 'messagephoto', '/messagesphoto', 'picha.IMG_1.jpg'],
     ['/api/uploadmessagevideo', 'messagevideo', '/messagesvideo', 'video.clip.mp4'],
     ['/api/uploadmessagedocument', 'messagedocument', '/messagesdocument', 'document.report.pdf'],
   ])(
@@ -44,11 +45,31 @@ describe('chat media uploads', () => {
     },
   );
 
+  it('stores a photo as a picture under a name of its own, and refuses what is none', async () => {
+    const token = tokenFor(server, 1);
+    const res = await upload(
+      '/api/uploadmessagephoto',
+      'messagephoto',
+      'picha.IMG_1.png',
+      photo,
+      token,
+    );
+    expect(res.status).toBe(200);
+    const { filename, path } = (await res.json()) as { filename: string; path: string };
+    expect(filename.endsWith('_RADIRIRA_picha.IMG_1.png')).toBe(true);
+    const served = await fetch(server.url + path);
+    expect(await pixelsOf(new Uint8Array(await served.arrayBuffer()))).toEqual(
+      await pixelsOf(photo),
+    );
+    const text = await upload('/api/uploadmessagephoto', 'messagephoto', 'a.jpg', bytes, token);
+    expect(text.status).toBe(400);
+  });
+
   it('gives two uploads of one name two files', async () => {
     const token = tokenFor(server, 2);
     const names = await Promise.all(
       [1, 2].map(async () => {
-        const res = await upload('/api/uploadmessagephoto', 'messagephoto', 'a.png', bytes, token);
+        const res = await upload('/api/uploadmessagephoto', 'messagephoto', 'a.png', photo, token);
         return ((await res.json()) as { filename: string }).filename;
       }),
     );

@@ -1,10 +1,12 @@
-import { randomBytes } from 'node:crypto';
-import type { Express, NextFunction, Request, Response } from 'express';
-import multer from 'multer';
+import type { Express } from 'express';
 import { ENDPOINT_PATHS } from '../../src/config/paths';
+import { currentUser } from '../auth';
 import type { ServerContext } from '../context';
 import { sendError } from '../errors';
-import { type FilePrefix, isSafeFileName } from '../uploads';
+import { receiveFile } from '../intake';
+import { ownedFilesOf } from '../ownedFiles';
+import { cleanPicture, NOT_A_PICTURE, withExtension } from '../pictures';
+import { type FilePrefix, isSafeFileName, randomName } from '../uploads';
 
 // Chat media: a photo, video or document is uploaded before its message is
 // sent; the message then names the stored file, which the receivers download
@@ -12,7 +14,7 @@ import { type FilePrefix, isSafeFileName } from '../uploads';
 // own, unguessable, with the client's file name kept after the marker only as
 // the name shown to people.
 
-/** Every chat upload at most this big; the file is held in memory while it is stored. */
+/** Every chat upload at most this big; it goes to disk as it arrives. */
 export const MAX_CHAT_UPLOAD_BYTES = 50 * 1024 * 1024;
 
 /** What the app reads after the last marker as the file's shown name. */
@@ -63,50 +65,48 @@ export function shownNameOf(clientName: unknown): string {
 
 /** A fresh stored name: random, then the marker and the shown name. */
 export function storedNameOf(clientName: unknown): string {
-  const name = `${Date.now().toString(36)}${randomBytes(12).toString('hex')}${DISPLAY_MARKER}${shownNameOf(clientName)}`;
-  return isSafeFileName(name) ? name : `${randomBytes(16).toString('hex')}${DISPLAY_MARKER}file`;
-}
-
-function receiveOne(field: string) {
-  const parse = multer({
-    storage: multer.memoryStorage(),
-    limits: { fileSize: MAX_CHAT_UPLOAD_BYTES, files: 1, fields: 10, parts: 12 },
-  }).single(field);
-  return (req: Request, res: Response, next: NextFunction) => {
-    parse(req, res, (err: unknown) => {
-      if (!err) {
-        next();
-        return;
-      }
-      const code = (err as { code?: unknown }).code;
-      if (code === 'LIMIT_FILE_SIZE') {
-        sendError(res, 413, 'too_large', 'The file is too large to send.');
-      } else if (code === 'LIMIT_UNEXPECTED_FILE') {
-        sendError(res, 400, 'bad_request', `Send the file in the part "${field}".`);
-      } else {
-        sendError(res, 400, 'bad_request', 'The upload could not be read.');
-      }
-    });
-  };
+  const name = `${randomName()}${DISPLAY_MARKER}${shownNameOf(clientName)}`;
+  return isSafeFileName(name) ? name : `${randomName()}${DISPLAY_MARKER}file`;
 }
 
 export function register(app: Express, ctx: ServerContext): void {
   for (const kind of CHAT_MEDIA_KINDS) {
-    app.post(kind.route, ctx.auth.requireUser, receiveOne(kind.field), (req, res) => {
+    const receive = receiveFile(ctx, {
+      field: kind.field,
+      maxBytes: MAX_CHAT_UPLOAD_BYTES,
+      fields: 10,
+      tooLarge: 'The file is too large to send.',
+      unreadable: 'The upload could not be read.',
+      wrongPart: `Send the file in the part "${kind.field}".`,
+    });
+    app.post(kind.route, ctx.auth.requireUser, receive, async (req, res) => {
       const file = req.file;
       if (!file) {
         sendError(res, 400, 'bad_request', `Send the file in the part "${kind.field}".`);
         return;
       }
-      const filename = storedNameOf(file.originalname);
-      ctx.uploads.save(kind.prefix, filename, file.buffer);
+      let shown = shownNameOf(file.originalname);
+      let size = file.size;
+      // A photo is stored upright and without its metadata, under its own format's extension.
+      if (kind.prefix === P.MESSAGE_PHOTO_PROFILE_URL) {
+        const picture = await cleanPicture(file.path);
+        if (!picture) {
+          sendError(res, 400, 'bad_request', NOT_A_PICTURE);
+          return;
+        }
+        shown = withExtension(shown, picture.extension);
+        size = picture.size;
+      }
+      const filename = storedNameOf(shown);
+      ctx.uploads.keep(kind.prefix, filename, file.path);
+      ownedFilesOf(ctx).add(currentUser(res).id, kind.prefix, filename);
       res.json({
         fieldname: file.fieldname,
-        originalname: shownNameOf(file.originalname),
+        originalname: shown,
         mimetype: file.mimetype,
         filename,
         path: `${kind.prefix}/${encodeURIComponent(filename)}`,
-        size: file.size,
+        size,
       });
     });
   }

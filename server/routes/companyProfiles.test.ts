@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { badgePng } from '../png';
-import { api, startTestServer, tokenFor, type TestServer } from '../testkit';
+import { api, pixelsOf, startTestServer, tokenFor, type TestServer } from '../testkit';
 
 // Seed: Demo (1) created companies 1 and 2; Baraka (3) created company 3;
 // Amina (2) is staff of company 1.
@@ -104,7 +104,7 @@ describe('company profiles', () => {
     });
     expect(server.data.companies.get(1)?.picture).toBe(reply.filename);
     const served = await fetch(`${server.url}/companyprofile/${String(reply.filename)}`);
-    expect(Buffer.from(await served.arrayBuffer())).toEqual(png);
+    expect(await pixelsOf(new Uint8Array(await served.arrayBuffer()))).toEqual(await pixelsOf(png));
   });
 });
 

@@ -1,21 +1,21 @@
-import { randomBytes } from 'node:crypto';
-import type { Express, NextFunction, Request, Response } from 'express';
-import multer from 'multer';
+import type { Express, Response } from 'express';
 import { ENDPOINT_PATHS } from '../../src/config/paths';
 import { currentUser } from '../auth';
 import type { ServerContext } from '../context';
 import { type CompanyRecord, type Data, type Id, serverTime, type UserRecord } from '../data';
 import { sendError } from '../errors';
-import { uploadedPicture } from '../pictures';
+import { receiveFile } from '../intake';
+import { receivedPicture } from '../pictures';
 import { bodyOf, idOf } from '../parse';
 import { DEFAULT_COMPANY_PICTURE } from '../seed';
+import { randomName } from '../uploads';
 import { companyOfPath } from './companies';
 
 // A company's profile (public), its edit and picture (its creator only), the
 // companies of a person (public), and requests to register a new company,
 // which wait as "not verified" companies until someone reviews them.
 
-/** A company picture is held in memory while it is stored. */
+/** A company picture larger than this is refused. */
 export const MAX_COMPANY_PICTURE_BYTES = 10 * 1024 * 1024;
 /** Registration requests one person may have waiting for review. */
 export const MAX_WAITING_REGISTRATIONS = 5;
@@ -50,24 +50,6 @@ function staffOf(data: Data, companyId: Id) {
           ]
         : [];
     });
-}
-
-function receivePicture(req: Request, res: Response, next: NextFunction): void {
-  multer({
-    storage: multer.memoryStorage(),
-    limits: { fileSize: MAX_COMPANY_PICTURE_BYTES, files: 1, fields: 5, parts: 6 },
-  }).single('companyprofile')(req, res, (err: unknown) => {
-    if (!err) {
-      next();
-      return;
-    }
-    const code = (err as { code?: unknown }).code;
-    if (code === 'LIMIT_FILE_SIZE') {
-      sendError(res, 413, 'too_large', 'The picture is larger than 10 MB.');
-    } else {
-      sendError(res, 400, 'bad_request', 'Send the picture in the part "companyprofile".');
-    }
-  });
 }
 
 /** The company the signed-in user may change, or null once an error reply has gone out. */
@@ -150,14 +132,21 @@ export function register(app: Express, ctx: ServerContext): void {
     res.json({ action: true, message: `${name} updated`, company });
   });
 
-  app.post(P.CHANGE_COMPANY_PROFILE_URL, ctx.auth.requireUser, receivePicture, (req, res) => {
+  const receivePicture = receiveFile(ctx, {
+    field: 'companyprofile',
+    maxBytes: MAX_COMPANY_PICTURE_BYTES,
+    fields: 5,
+    tooLarge: 'The picture is larger than 10 MB.',
+    unreadable: 'Send the picture in the part "companyprofile".',
+  });
+
+  app.post(P.CHANGE_COMPANY_PROFILE_URL, ctx.auth.requireUser, receivePicture, async (req, res) => {
     const company = companyToChange(ctx, res, bodyOf(req).company_id);
     if (!company) return;
-    const picture = uploadedPicture(req, res);
+    const picture = await receivedPicture(req, res);
     if (!picture) return;
-    const { bytes, extension } = picture;
-    const filename = `${company.company_id}-${randomBytes(12).toString('hex')}.${extension}`;
-    ctx.uploads.save(P.COMPANY_PROFILE_PICTURE_URL, filename, bytes);
+    const filename = `${company.company_id}-${randomName()}.${picture.extension}`;
+    ctx.uploads.keep(P.COMPANY_PROFILE_PICTURE_URL, filename, picture.path);
     company.picture = filename;
     res.json({ action: true, filename, company_id: company.company_id });
   });

@@ -1,11 +1,24 @@
-import type { Express } from 'express';
+import type { Express, Response } from 'express';
 import { ENDPOINT_PATHS } from '../../src/config/paths';
 import { currentUser } from '../auth';
 import type { ServerContext } from '../context';
 import type { Id } from '../data';
 import { sendError } from '../errors';
-import { acceptFriendRequest, declineFriendRequest, sendFriendRequest } from '../friendships';
+import {
+  acceptFriendRequest,
+  declineFriendRequest,
+  type FriendReply,
+  replyOf,
+  sendFriendRequest,
+} from '../friendships';
 import { bodyOf, idOf } from '../parse';
+import { refuseTooOften } from '../usage';
+
+/** A step's reply; one refused for coming too often is a 429 with Retry-After. */
+function answer(res: Response, reply: FriendReply): void {
+  if (reply.waitMs !== undefined) refuseTooOften(res, reply.message, reply.waitMs);
+  else res.json(replyOf(reply));
+}
 
 /**
  * Friend requests over REST, beside the hub's socket events: send, accept and
@@ -17,7 +30,10 @@ export function register(app: Express, ctx: ServerContext): void {
 
   app.post(P.SEND_FRIEND_REQUEST_URL, ctx.auth.requireUser, (req, res) => {
     const body = bodyOf(req);
-    res.json(sendFriendRequest(ctx, currentUser(res), idOf(body.user_id), idOf(body.company_id)));
+    answer(
+      res,
+      sendFriendRequest(ctx, currentUser(res), idOf(body.user_id), idOf(body.company_id)),
+    );
   });
 
   app.post(P.ACCEPT_FRIEND_REQUEST_URL, ctx.auth.requireUser, (req, res) => {
@@ -27,7 +43,8 @@ export function register(app: Express, ctx: ServerContext): void {
 
   app.post(P.DECLINE_FRIEND_REQUEST_URL, ctx.auth.requireUser, (req, res) => {
     const body = bodyOf(req);
-    res.json(
+    answer(
+      res,
       declineFriendRequest(ctx, currentUser(res), idOf(body.user_id), idOf(body.company_id)),
     );
   });

@@ -1,6 +1,7 @@
 import type { Express } from 'express';
 import type { ServerContext } from '../context';
 import * as chatEvents from '../chatEvents';
+import * as eventLimits from '../eventLimits';
 import * as hub from '../hub';
 import * as account from './account';
 import * as accountSettings from './accountSettings';
@@ -27,6 +28,7 @@ export interface RouteModule {
 
 /** One module per domain; each registers its HTTP routes and socket handlers. */
 export const routeModules: readonly RouteModule[] = [
+  eventLimits,
   push,
   files,
   dev,

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { avatarPng } from '../png';
 import { api, rawGet, startTestServer, tokenFor, type TestServer } from '../testkit';
 
 // Demo (1) is admin of company 1, Amina (2) staff, Baraka (3) a plain member;
@@ -26,7 +27,7 @@ function upload(path: string, part: string, info: unknown, file: Blob | null, as
 }
 
 const png = () =>
-  new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3])], { type: 'image/png' });
+  new Blob([new Uint8Array(avatarPng(8, [10, 20, 30], [200, 210, 220]))], { type: 'image/png' });
 const info = { title: 'Hello', description: 'World', company_id: 1 };
 
 describe('news routes', () => {

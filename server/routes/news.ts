@@ -1,5 +1,4 @@
-import type { Express, Request, RequestHandler, Response } from 'express';
-import multer from 'multer';
+import type { Express, Request, Response } from 'express';
 import { ENDPOINT_PATHS } from '../../src/config/paths';
 import { currentUser } from '../auth';
 import { derivedText, recordText, unwrap } from '../collections';
@@ -15,8 +14,11 @@ import {
   type UserRecord,
 } from '../data';
 import { sendError } from '../errors';
+import { receiveFile } from '../intake';
 import { bodyOf, idOf, isRecord } from '../parse';
-import type { FilePrefix } from '../uploads';
+import { cleanPicture, NOT_A_PICTURE, withExtension } from '../pictures';
+import { type FilePrefix, randomName } from '../uploads';
+import { refuseTooOften, usageOf } from '../usage';
 import { memberCompanyOfPath } from './companies';
 
 // The company news feed: posts, likes, comments with one level of replies,
@@ -96,6 +98,13 @@ function commentRowText(data: Data, comment: PostComment, authors: Map<Id, strin
   return `${open}"user":${user},"postcomment":${replies}}`;
 }
 
+/** Removes the photos, videos and documents of a post. */
+function removePostFiles(ctx: ServerContext, post: NewsPost): void {
+  for (const kind of UPLOADS) {
+    for (const media of post[kind.list]) ctx.uploads.remove(kind.prefix, media.filename);
+  }
+}
+
 /** The post named by `value`, when the signed-in user is an active member of its company. */
 function memberPost(ctx: ServerContext, value: unknown, res: Response): NewsPost | null {
   const id = idOf(value);
@@ -152,8 +161,8 @@ function postTexts(
   return { title: t, description: d };
 }
 
-/** An uploaded file's name made into one plain path segment. */
-export function storedNameOf(postId: Id, original: string): string {
+/** A stored name for an uploaded file: random, then the marker and the client's name made plain. */
+export function storedNameOf(original: string): string {
   const base = original.split(/[\\/]/).pop() ?? '';
   const plain = base
     // eslint-disable-next-line no-control-regex
@@ -162,7 +171,7 @@ export function storedNameOf(postId: Id, original: string): string {
     .replace(/\.{2,}/g, '.')
     .replace(/^[.\s]+/, '')
     .slice(-100);
-  return `post${postId}-${Date.now()}_RADIRIRA_${plain || 'file'}`;
+  return `${randomName()}_RADIRIRA_${plain || 'file'}`;
 }
 
 interface UploadKind {
@@ -199,28 +208,6 @@ const UPLOADS: readonly UploadKind[] = [
   },
 ];
 
-/** Multer for one file part, with its failures as JSON replies. */
-export function onePart(part: string): RequestHandler {
-  const parse = multer({
-    storage: multer.memoryStorage(),
-    limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 4, fieldSize: 64 * 1024 },
-  }).single(part);
-  return (req, res, next) => {
-    parse(req, res, (err: unknown) => {
-      if (!err) {
-        next();
-        return;
-      }
-      if (err instanceof multer.MulterError) {
-        const status = err.code === 'LIMIT_FILE_SIZE' ? 413 : 400;
-        sendError(res, status, status === 413 ? 'too_large' : 'bad_request', err.message);
-        return;
-      }
-      sendError(res, 400, 'bad_request', 'The upload could not be read.');
-    });
-  };
-}
-
 function infoOf(req: Request): Record<string, unknown> | null {
   const text: unknown = bodyOf(req).info;
   if (typeof text !== 'string') return null;
@@ -232,7 +219,12 @@ function infoOf(req: Request): Record<string, unknown> | null {
   }
 }
 
-function handleUpload(ctx: ServerContext, kind: UploadKind, req: Request, res: Response): void {
+async function handleUpload(
+  ctx: ServerContext,
+  kind: UploadKind,
+  req: Request,
+  res: Response,
+): Promise<void> {
   const { data } = ctx;
   const user = currentUser(res);
   const info = infoOf(req);
@@ -270,9 +262,19 @@ function handleUpload(ctx: ServerContext, kind: UploadKind, req: Request, res: R
     sendError(res, 429, 'too_many', 'This company has too many posts; delete some first.');
     return;
   }
+  // A photo is stored upright and without its metadata, under its own format's extension.
+  let name = file.originalname;
+  if (kind.list === 'post_photo') {
+    const picture = await cleanPicture(file.path);
+    if (!picture) {
+      sendError(res, 400, 'bad_request', NOT_A_PICTURE);
+      return;
+    }
+    name = withExtension(name, picture.extension);
+  }
   const id = data.nextId('post');
-  const media: PostMedia = { filename: storedNameOf(id, file.originalname), type };
-  ctx.uploads.save(kind.prefix, media.filename, file.buffer);
+  const media: PostMedia = { filename: storedNameOf(name), type };
+  ctx.uploads.keep(kind.prefix, media.filename, file.path);
   const post: NewsPost = {
     id,
     company_id: companyId,
@@ -334,6 +336,7 @@ export function register(app: Express, ctx: ServerContext): void {
     const post = staffPost(ctx, isRecord(item) ? item.id : undefined, res);
     if (!post) return;
     data.posts.delete(post.id);
+    removePostFiles(ctx, post);
     data.postLikes.removeAll(data.by.likesOfPost.get(post.id));
     for (const c of data.by.commentsOfPost.get(post.id)) data.postComments.delete(c.id);
     res.json({ action: true, message: 'The post is deleted.' });
@@ -394,6 +397,14 @@ export function register(app: Express, ctx: ServerContext): void {
         return;
       }
     }
+    const author = currentUser(res);
+    // One person cannot fill a post's comments for everyone else.
+    const commentKey = `${author.id}:${post.id}`;
+    const wait = usageOf(ctx).comments.waitOf(commentKey);
+    if (wait > 0) {
+      refuseTooOften(res, 'You are commenting on this post too often.', wait);
+      return;
+    }
     const count = data.by.commentsOfPost.count(post.id);
     if (count >= MAX_COMMENTS_PER_POST) {
       sendError(res, 429, 'too_many', 'This post takes no more comments.');
@@ -403,16 +414,23 @@ export function register(app: Express, ctx: ServerContext): void {
       id: data.nextId('postComment'),
       post_id: post.id,
       parent_id: parentId,
-      user_id: currentUser(res).id,
+      user_id: author.id,
       comment: text,
       created_at: new Date().toISOString(),
     };
     data.postComments.set(comment.id, comment);
+    usageOf(ctx).comments.add(commentKey);
     res.json([commentRow(data, comment)]);
   });
 
   for (const kind of UPLOADS) {
-    app.post(kind.path, ctx.auth.requireUser, onePart(kind.part), (req, res) =>
+    const receive = receiveFile(ctx, {
+      field: kind.part,
+      maxBytes: MAX_UPLOAD_BYTES,
+      fields: 4,
+      tooLarge: 'The file is too large.',
+    });
+    app.post(kind.path, ctx.auth.requireUser, receive, (req, res) =>
       handleUpload(ctx, kind, req, res),
     );
   }

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { avatarPng } from '../png';
 import { SEED_STORY_PICTURE } from '../seedStories';
 import {
   appSockets,
@@ -29,7 +30,7 @@ const appSocket = appSockets(
   (id) => token[id as number],
 );
 
-const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
+const PNG = new Uint8Array(avatarPng(8, [10, 20, 30], [200, 210, 220]));
 
 /** The first step of posting, as the app sends it. */
 async function upload(userId: number | null, type = 'image/png', name = 'me.png') {

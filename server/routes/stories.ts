@@ -13,10 +13,14 @@ import {
   type UserRecord,
 } from '../data';
 import { sendError } from '../errors';
+import { receiveFile } from '../intake';
+import { ownedFilesOf } from '../ownedFiles';
 import { bodyOf, idOf, isRecord } from '../parse';
+import { cleanPicture, NOT_A_PICTURE } from '../pictures';
 import { type AppSocket, onSignedIn, userRoom } from '../socket';
-// A story's file is read as a news post's is: one part, up to 25 MB.
-import { onePart } from './news';
+import { randomName } from '../uploads';
+// A story's file is as big as a news post's at most.
+import { MAX_UPLOAD_BYTES } from './news';
 
 // Stories: a picture or a video a person shows the friends of one company
 // for a day. Posting takes two calls (the file, then the story), views are
@@ -236,12 +240,33 @@ function kindOf(mime: string): Story['type'] | null {
   return null;
 }
 
-/** A stored name for an uploaded story file: one plain path segment, with the original's extension. */
-export function storyFileName(userId: Id, original: string): string {
+/** A stored name for an uploaded story file: random, with the original's extension. */
+export function storyFileName(original: string): string {
   const extension = /\.([a-z0-9]{1,5})$/i.exec(original)?.[1]?.toLowerCase();
-  const unique = randomBytes(6).toString('hex');
-  return `story${userId}-${Date.now()}-${unique}${extension ? `.${extension}` : ''}`;
+  return `story-${randomName()}${extension ? `.${extension}` : ''}`;
 }
+
+/** Removes the file (and thumbnail) of a story or of an upload never made one. */
+export function removeStoryFile(
+  ctx: ServerContext,
+  file: { filename: string; type: Story['type'] },
+): void {
+  const prefix = file.type === 'image' ? P.MOODS_URL : P.STORIES_URL;
+  ctx.uploads.remove(prefix, file.filename);
+  ownedFilesOf(ctx).drop(prefix, file.filename);
+}
+
+/** Drops an upload never made a story, with its file. */
+function dropUpload(ctx: ServerContext, filename: string): void {
+  const upload = ctx.data.storyUploads.get(filename);
+  if (!upload) return;
+  ctx.data.storyUploads.delete(filename);
+  removeStoryFile(ctx, upload);
+}
+
+/** How long an upload waits to be made a story before it is dropped. */
+export const UPLOAD_KEPT_MS = 24 * 3600 * 1000;
+const SWEEP_EVERY_MS = 60 * 60 * 1000;
 
 /** The upload a story call names: the upload step's reply, or its file name. */
 function uploadNamed(data: Data, imageName: unknown, userId: Id) {
@@ -316,7 +341,14 @@ export function register(app: Express, ctx: ServerContext): void {
     res.json(friendsStories(data, currentUser(res), companyId));
   });
 
-  app.post(P.UPLOAD_STORY_URL, bearer, onePart('fileData'), (req, res) => {
+  const receiveStoryFile = receiveFile(ctx, {
+    field: 'fileData',
+    maxBytes: MAX_UPLOAD_BYTES,
+    fields: 4,
+    tooLarge: 'The file is too large.',
+  });
+
+  app.post(P.UPLOAD_STORY_URL, bearer, receiveStoryFile, async (req, res) => {
     const user = currentUser(res);
     const file = req.file;
     if (!file || file.size === 0) {
@@ -331,19 +363,30 @@ export function register(app: Express, ctx: ServerContext): void {
     const waiting = data.by.storyUploadsOfUser
       .get(user.id)
       .sort((a, b) => a.uploaded_at - b.uploaded_at);
+    let size = file.size;
+    let filename = storyFileName(file.originalname);
+    if (type === 'image') {
+      const picture = await cleanPicture(file.path);
+      if (!picture) {
+        sendError(res, 400, 'bad_request', NOT_A_PICTURE);
+        return;
+      }
+      size = picture.size;
+      filename = storyFileName(`.${picture.extension}`);
+    }
     // An upload never made a story is dropped for a new one.
     for (const old of waiting.slice(0, Math.max(0, waiting.length - MAX_WAITING_UPLOADS + 1)))
-      data.storyUploads.delete(old.filename);
-    const filename = storyFileName(user.id, file.originalname);
-    if (type === 'image') {
-      // The picture serves as its own thumbnail; the app scales it.
-      ctx.uploads.save(P.MOODS_URL, filename, file.buffer);
-      ctx.uploads.save(P.MOODS_URL, filename, file.buffer, true);
-    } else {
-      ctx.uploads.save(P.STORIES_URL, filename, file.buffer);
-    }
+      dropUpload(ctx, old.filename);
+    // A picture serves as its own thumbnail; the app scales it.
+    ctx.uploads.keep(
+      type === 'image' ? P.MOODS_URL : P.STORIES_URL,
+      filename,
+      file.path,
+      type === 'image',
+    );
+    ownedFilesOf(ctx).add(user.id, type === 'image' ? P.MOODS_URL : P.STORIES_URL, filename);
     data.storyUploads.set(filename, { filename, user_id: user.id, type, uploaded_at: Date.now() });
-    res.json({ action: true, filename, type, mimetype: file.mimetype, size: file.size });
+    res.json({ action: true, filename, type, mimetype: file.mimetype, size });
   });
 
   app.post(P.SEND_STORY_URL, bearer, (req, res) => {
@@ -397,6 +440,8 @@ export function register(app: Express, ctx: ServerContext): void {
     const story = ownStory(ctx, bodyOf(req).story_id, res);
     if (!story) return;
     story.status = 'deleted';
+    // The record stays, to tell friends of the deletion; the file goes now.
+    removeStoryFile(ctx, story);
     res.json({ action: true, message: 'The story is deleted.' });
   });
 
@@ -423,4 +468,13 @@ export function register(app: Express, ctx: ServerContext): void {
   });
 
   ctx.onSocket((socket) => handleSocket(ctx, socket));
+
+  const sweep = () => {
+    const before = Date.now() - UPLOAD_KEPT_MS;
+    for (const upload of [...data.storyUploads.values()]) {
+      if (upload.uploaded_at < before) dropUpload(ctx, upload.filename);
+    }
+  };
+  sweep();
+  ctx.store.every(SWEEP_EVERY_MS, sweep);
 }

@@ -1,8 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { badgePng } from '../png';
 import {
   appSockets,
   api,
   collectEvents,
+  pixelsOf,
   startTestServer,
   tokenFor,
   type TestServer,
@@ -218,7 +220,7 @@ describe('members and leaving', () => {
 });
 
 describe("the owner's edits and additions", () => {
-  const PNG = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
+  const PNG = new Uint8Array(badgePng(16, [0, 0x68, 0x45], [0xff, 0xff, 0xff]));
 
   async function uploadPicture(user: number, topicId: unknown, bytes: Uint8Array) {
     const form = new FormData();
@@ -243,7 +245,7 @@ describe("the owner's edits and additions", () => {
     expect(picture).toMatch(/^topic-\d+-[0-9a-f]+\.png$/);
     for (const path of [`/topicprofile/${picture}`, `/topicprofile/thumbnails/${picture}`]) {
       const file = await fetch(server.url + path);
-      expect(new Uint8Array(await file.arrayBuffer())).toEqual(PNG);
+      expect(await pixelsOf(new Uint8Array(await file.arrayBuffer()))).toEqual(await pixelsOf(PNG));
     }
     expect((await uploadPicture(3, topic.topic_id, PNG)).status).toBe(403);
     expect(

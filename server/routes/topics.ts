@@ -1,6 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import type { Express, Request, Response } from 'express';
-import multer from 'multer';
+import type { Express, Response } from 'express';
 import { ENDPOINT_PATHS } from '../../src/config/paths';
 import { bearerToken, currentUser } from '../auth';
 import type { ServerContext } from '../context';
@@ -16,11 +15,13 @@ import {
   type UserRecord,
 } from '../data';
 import { sendError } from '../errors';
-import { uploadedPicture } from '../pictures';
+import { receiveFile } from '../intake';
+import { receivedPicture } from '../pictures';
 import { topicRoom } from '../hub';
 import { bodyOf, idOf } from '../parse';
 import { DEFAULT_TOPIC_PICTURE } from '../seed';
 import { userRoom } from '../socket';
+import { randomName } from '../uploads';
 import { registerTopicEvents } from '../topicEvents';
 import {
   activeMembersOf,
@@ -156,24 +157,6 @@ function formTopicId(value: unknown): Id | null {
   } catch {
     return idOf(value);
   }
-}
-
-const pictureUpload = multer({
-  storage: multer.memoryStorage(),
-  limits: { fileSize: MAX_TOPIC_PICTURE_BYTES, files: 1, fields: 4, fieldSize: 1024 },
-}).single('topicprofile');
-
-/** Runs the multipart reader; false once an error reply has gone out. */
-function readPictureForm(req: Request, res: Response): Promise<boolean> {
-  return new Promise((done) => {
-    pictureUpload(req, res, (err: unknown) => {
-      if (!err) return done(true);
-      const code = (err as { code?: unknown }).code;
-      if (code === 'LIMIT_FILE_SIZE') sendError(res, 413, 'too_large', 'The picture is too large.');
-      else sendError(res, 400, 'bad_request', 'The picture form could not be read.');
-      done(false);
-    });
-  });
 }
 
 function editRoute(
@@ -359,21 +342,32 @@ export function register(app: Express, ctx: ServerContext): void {
     res.json({ action: true, message: 'You left the topic' });
   });
 
-  app.post(P.UPDATE_TOPIC_PROFILE_PICTURE_URL, ctx.auth.requireUser, async (req, res) => {
-    if (!(await readPictureForm(req, res))) return;
-    const topicId = formTopicId(bodyOf(req).topicid);
-    const topic = ownedTopic(ctx, res, topicId === null ? undefined : topicId);
-    if (!topic) return;
-    const picture = uploadedPicture(req, res);
-    if (!picture) return;
-    const { bytes, extension } = picture;
-    const name = `topic-${topic.topic_id}-${randomBytes(6).toString('hex')}.${extension}`;
-    ctx.uploads.save(P.TOPIC_PROFILE_PICTURE_URL, name, bytes);
-    // No resizing here: the small picture is the picture itself.
-    ctx.uploads.save(P.TOPIC_PROFILE_PICTURE_URL, name, bytes, true);
-    topic.topic_profile_picture = name;
-    res.json({ action: true, message: 'Topic picture changed', topic: publicTopic(topic) });
+  const receivePicture = receiveFile(ctx, {
+    field: 'topicprofile',
+    maxBytes: MAX_TOPIC_PICTURE_BYTES,
+    fields: 4,
+    fieldSize: 1024,
+    tooLarge: 'The picture is too large.',
+    unreadable: 'The picture form could not be read.',
   });
+
+  app.post(
+    P.UPDATE_TOPIC_PROFILE_PICTURE_URL,
+    ctx.auth.requireUser,
+    receivePicture,
+    async (req, res) => {
+      const topicId = formTopicId(bodyOf(req).topicid);
+      const topic = ownedTopic(ctx, res, topicId === null ? undefined : topicId);
+      if (!topic) return;
+      const picture = await receivedPicture(req, res);
+      if (!picture) return;
+      const name = `topic-${topic.topic_id}-${randomName()}.${picture.extension}`;
+      // No resizing here: the small picture is the picture itself.
+      ctx.uploads.keep(P.TOPIC_PROFILE_PICTURE_URL, name, picture.path, true);
+      topic.topic_profile_picture = name;
+      res.json({ action: true, message: 'Topic picture changed', topic: publicTopic(topic) });
+    },
+  );
 
   editRoute(app, ctx, P.EDIT_TOPIC_NAME_URL, 'topic_name', MAX_TOPIC_NAME);
   editRoute(app, ctx, P.EDIT_TOPIC_DESCRITPION_URL, 'topic_caption', MAX_TOPIC_CAPTION);

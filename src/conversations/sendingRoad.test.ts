@@ -24,6 +24,7 @@ import {
   type PrivateSendContext,
 } from './privatePayload';
 import { loopbackChat } from './loopbackTestKit';
+import { SMALL_JPEG } from '../platform/memory/samplePictures';
 
 const { server, token, signedInSocket } = loopbackChat();
 
@@ -113,7 +114,7 @@ describe('uploading a chat file', () => {
   const picked = () => `${root()}/picked/IMG_1.jpg`;
 
   it('sends the bytes under the kind’s part and name and keeps the sent copy', async () => {
-    const bytes = new Uint8Array([1, 2, 3, 4, 5]);
+    const bytes = SMALL_JPEG;
     await device().fileSystem.writeBytes(picked(), bytes);
     const fractions: number[] = [];
     const upload = await uploadChatMedia('photo', `file://${picked()}`, token(1), {

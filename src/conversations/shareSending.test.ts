@@ -14,6 +14,7 @@ import {
   uploadStep,
 } from './shareSending';
 import { loopbackChat } from './loopbackTestKit';
+import { SMALL_JPEG } from '../platform/memory/samplePictures';
 
 const { server, token, signedInSocket } = loopbackChat();
 
@@ -49,7 +50,7 @@ describe('the kind of a shared file', () => {
 describe('sending shared content', () => {
   it('sends what uploaded to every person and topic, and reports the items that could not go', async () => {
     const [photo, gone] = await memoryShareReceiver().simulateShare([
-      { kind: 'file', name: 'ubao.jpg', type: 'image/jpeg', bytes: new Uint8Array([1, 2, 3]) },
+      { kind: 'file', name: 'ubao.jpg', type: 'image/jpeg', bytes: SMALL_JPEG },
       { kind: 'file', name: 'gone.pdf', type: 'application/pdf', text: 'x' },
     ]);
     await device().fileSystem.remove(gone.filePath!);

@@ -18,6 +18,7 @@ import { leaveFromChat } from './leaveFromChat';
 import { privatePlainPayload, privateRowOf } from './privatePayload';
 import { topicMediaPayload, topicPlainPayload, topicRowOf } from './topicPayload';
 import { loopbackChat } from './loopbackTestKit';
+import { SMALL_JPEG } from '../platform/memory/samplePictures';
 
 // Where the topic road differs from the private one, against a real server
 // on loopback: the payload, the event, the slices and rows it changes, and
@@ -112,7 +113,7 @@ describe('the payload of a topic message', () => {
 
   it('uploads a photo under its own name and carries its file and caption', async () => {
     const picked = `${device().fileSystem.root}/picked/IMG_7.jpg`;
-    await device().fileSystem.writeBytes(picked, new Uint8Array([1, 2, 3]));
+    await device().fileSystem.writeBytes(picked, SMALL_JPEG);
     expect(partFileName('photo', picked, '')).toBe('IMG_7.jpg');
     const upload = await uploadChatMedia('photo', `file://${picked}`, token(1), {
       photoNamePrefix: '',

@@ -14,6 +14,7 @@ import {
   type PrivateSendContext,
 } from './privatePayload';
 import { type ChatSender, type ChatSenderSetup, useChatSender } from './useChatSender';
+import { SMALL_JPEG } from '../platform/memory/samplePictures';
 
 // The sending side of a chat against the local server: uploads, the draft
 // around them, and the messages that reach the database.
@@ -123,8 +124,7 @@ describe('sending from a chat', () => {
     const store = recordingStore();
     const sender = drawSender(setupOf((action) => store.run(action as never), token));
     const items = ['a.jpg', 'b.jpg', 'c.jpg'];
-    for (const name of items)
-      await device().fileSystem.writeBytes(picture(name), new Uint8Array([7]));
+    for (const name of items) await device().fileSystem.writeBytes(picture(name), SMALL_JPEG);
     act(() =>
       sender().sendMediaMessage(
         'Ubao',

@@ -39,9 +39,22 @@ export function noticesIn(language: unknown): NoticeTable {
  */
 export const NO_CONNECTION = en.messageCheckConnection;
 
-/** A failure text as the user reads it: no connection in their language, anything else as sent. */
+/**
+ * The failure text of a call the server refused as made too often (its
+ * `error` "too_many_requests"), which `failureInLanguage` shows in the user's language.
+ */
+export const TOO_OFTEN = NOTICE_TEXTS.en.tooOften;
+
+/** The server's code of a refusal for coming too often. */
+export const TOO_MANY_REQUESTS = 'too_many_requests';
+
+/**
+ * A failure text as the user reads it: no connection and too often in their
+ * language, anything else as sent.
+ */
 export function failureInLanguage(text: string, language: unknown): string {
-  if (text !== NO_CONNECTION) return text;
-  return APP_LANGUAGE[isLanguageCode(language) ? language : DEFAULT_LANGUAGE]
-    .messageCheckConnection;
+  const code = isLanguageCode(language) ? language : DEFAULT_LANGUAGE;
+  if (text === NO_CONNECTION) return APP_LANGUAGE[code].messageCheckConnection;
+  if (text === TOO_OFTEN) return NOTICE_TEXTS[code].tooOften;
+  return text;
 }

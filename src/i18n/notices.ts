@@ -3,8 +3,9 @@ import type { LanguageCode } from '.';
 // Messages beyond the language table that still follow the user's language:
 // the sign-in screens' own failures, the end of a session, the notice of a
 // second tab, the picture pickers' import from the device's files, the
-// invitation's notes on the contacts, a news post that could not be sent, and
-// the fallbacks of requests refused without a reason of the server's.
+// invitation's notes on the contacts, a news post that could not be sent, the
+// fallbacks of requests refused without a reason of the server's, and the
+// server's refusal of something done too often.
 
 const en = {
   accountNotLoaded: 'Your account could not be loaded. Please sign in again.',
@@ -34,6 +35,7 @@ const en = {
   companyNotJoined: 'The company could not be joined.',
   videosNotLoaded:
     'The videos could not be loaded. Check the connection and open the channel again.',
+  tooOften: 'You have done this too often. Try again later.',
 };
 
 export type NoticeTable = { readonly [K in keyof typeof en]: string };
@@ -66,6 +68,7 @@ const sw: NoticeTable = {
   companyNotJoined: 'Imeshindikana kujiunga na kampuni.',
   videosNotLoaded:
     'Video hazikuweza kupakiwa. Angalia muunganisho wako kisha ufungue chaneli tena.',
+  tooOften: 'Umefanya hivi mara nyingi mno. Jaribu tena baadaye.',
 };
 
 export const NOTICE_TEXTS: Readonly<Record<LanguageCode, NoticeTable>> = { en, sw };

@@ -15,6 +15,7 @@ import {
   sendUnlike,
   uploadPost,
 } from './newsRequests';
+import { SMALL_PNG } from '../platform/memory/samplePictures';
 
 describe('news calls against the local server', () => {
   let server: TestServer;
@@ -67,7 +68,7 @@ describe('news calls against the local server', () => {
       kind: 'photo' as const,
       fileName: 'p.png',
       type: 'image/png',
-      bytes: new Uint8Array([1, 2, 3]),
+      bytes: SMALL_PNG,
       info: { title: 'T', description: 'D', company_id: 1 },
     };
     await expect(uploadPost(upload, baraka)).rejects.toThrow(/staff/);

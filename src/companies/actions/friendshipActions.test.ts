@@ -4,6 +4,7 @@ import { badgePng } from '../../../server/png';
 import { startTestServer, tokenFor, type TestServer } from '../../../server/testkit';
 import { device, installDevice } from '../../platform/device';
 import { createMemoryDevice } from '../../platform/memory';
+import { failureInLanguage, TOO_OFTEN } from '../../i18n';
 import * as T from '../../store/actionTypes';
 import {
   addCurrentCompany,
@@ -14,6 +15,7 @@ import {
   loadMyFriendsRequest,
   loadSendFriendRequest,
 } from '.';
+import { refusalOf } from './friendshipActions';
 import { cannedReplyServer } from './cannedReplyServer';
 import { recordingStore } from './recordingStore';
 
@@ -120,6 +122,11 @@ describe('friendship replies as they come', () => {
   it.each([
     ['a refusal {action: false}', { action: false, message: 'Not now' }, 'Not now'],
     ['a reply with an error', { error: 'x', message: 'Gone' }, 'Gone'],
+    [
+      'a refusal for coming too often',
+      { error: 'too_many_requests', message: 'You declined this person too often.' },
+      TOO_OFTEN,
+    ],
     ['text that is not JSON', '<html>', expect.any(String)],
   ])('keeps a declined entry on %s and fails with its reason', async (_l, body, error) => {
     answering(body);
@@ -128,6 +135,21 @@ describe('friendship replies as they come', () => {
     await run(loadDeclineFriendRequest({ accesstoken: 't' }, BARAKA, 1));
     expect(seen.at(-1)).toEqual({ type: T.DECLINE_FRIEND_REQUEST_FAILURE, payload: { error } });
     expect(requests()).toEqual([3]);
+  });
+
+  it.each([
+    [{ action: false, error: 'too_many_requests', message: 'Try again in 5 minutes.' }, TOO_OFTEN],
+    [{ action: false, message: 'Not a member.' }, 'Not a member.'],
+    [{ action: true }, null],
+  ])('reads the socket answer %j as %j', (reply, refusal) => {
+    expect(refusalOf(reply)).toBe(refusal);
+  });
+
+  it.each([
+    ['en', 'You have done this too often. Try again later.'],
+    ['sw', 'Umefanya hivi mara nyingi mno. Jaribu tena baadaye.'],
+  ])('shows a refusal for coming too often in %s', (language, text) => {
+    expect(failureInLanguage(TOO_OFTEN, language)).toBe(text);
   });
 
   it('keeps the requests when an accept is answered with an error', async () => {

@@ -5,6 +5,7 @@ import {
   SEND_FRIEND_REQUEST_URL,
   withPathParams,
 } from '../../config';
+import { TOO_MANY_REQUESTS, TOO_OFTEN } from '../../i18n';
 import * as T from '../../store/actionTypes';
 import type { StoreAction } from '../../store/storeAction';
 import type { WithAccessToken } from './records';
@@ -86,6 +87,7 @@ export const removeFriendListEntry = (id: unknown): StoreAction => ({
 /** What a friend-request step answers: the server's reason when it did not happen. */
 export function refusalOf(reply: unknown): string | null {
   if (!isRecord(reply)) return 'The server sent an unexpected reply.';
+  if (reply.action === false && reply.error === TOO_MANY_REQUESTS) return TOO_OFTEN;
   if (reply.action === false) {
     return typeof reply.message === 'string' && reply.message !== ''
       ? reply.message

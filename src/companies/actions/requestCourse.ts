@@ -1,5 +1,5 @@
 import type { Dispatch } from 'redux';
-import { NO_CONNECTION } from '../../i18n';
+import { NO_CONNECTION, TOO_MANY_REQUESTS, TOO_OFTEN } from '../../i18n';
 import { device } from '../../platform/device';
 import type { UploadPart } from '../../platform/http';
 import type { StoreAction } from '../../store/storeAction';
@@ -117,7 +117,7 @@ export async function runCourse(
     const reply: unknown = await response.json();
     if (reply !== null && typeof reply === 'object' && Object.hasOwn(reply, 'error')) {
       const { message, error } = reply as Fields;
-      outcome = family.failure(message ?? error);
+      outcome = family.failure(error === TOO_MANY_REQUESTS ? TOO_OFTEN : (message ?? error));
     } else {
       const value = course.accept ? await course.accept(reply) : reply;
       outcome = (family.success as (reply: unknown) => StoreAction)(value);

@@ -11,6 +11,7 @@ import { closePreviewProfile } from '../actions/previewActions';
 import type { CompanyMemberRecord } from '../actions/records';
 import { getMembersSearched } from '../peopleSelectors';
 import { paletteFor, textsFor, type ScreenProps } from '../screens/screenKit';
+import { failureInLanguage } from '../../i18n';
 import { showToast } from '../screens/toast';
 import { PeopleList, rowStyle } from './PeopleList';
 import { PersonPicture } from './PersonPicture';
@@ -51,7 +52,7 @@ export function CompanyMemberRow({
   const sendRequest = useFriendRequest();
   const { selected, press } = useRequestPress(async () => {
     const refused = await sendRequest(member as unknown as Record<string, unknown>);
-    if (refused) showToast(refused);
+    if (refused) showToast(failureInLanguage(refused, screenProps.language));
     return refused;
   });
 

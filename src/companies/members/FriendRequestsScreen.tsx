@@ -99,7 +99,7 @@ export function FriendRequestRow({
     }).then((refused) => {
       if (refused) {
         if (live) setSelected(false);
-        showToast(refused);
+        showToast(failureInLanguage(refused, screenProps.language));
         return;
       }
       rememberPerson(requester);

@@ -222,7 +222,7 @@ export function UserProfileScreen({ navigation, screenProps }: Props) {
     const refused = await sendRequest(item);
     if (refused) {
       dispatch(removeFriendListEntry(item.id));
-      showToast(refused);
+      showToast(failureInLanguage(refused, screenProps.language));
     }
     return refused;
   };

@@ -1,6 +1,7 @@
 import { createCameraRoll, type AssetType, type CameraRoll, type RollEntry } from '../cameraRoll';
 import { device } from '../device';
-import { base64ToBytes, typeOfFileName } from '../fileSystem';
+import { typeOfFileName } from '../fileSystem';
+import { PIXEL_GIF } from './samplePictures';
 import { filesOf, outcomeQueue, type PickerOutcome } from './scriptedOutcomes';
 
 export interface SeededMedia {
@@ -25,7 +26,7 @@ export interface MemoryCameraRoll extends CameraRoll {
 }
 
 // A one-pixel GIF: enough for a picture that must exist.
-const PIXEL = base64ToBytes('R0lGODlhAQABAAAAACw=');
+const PIXEL = PIXEL_GIF;
 
 export function createMemoryCameraRoll(): MemoryCameraRoll {
   let entries: RollEntry[] = [];

@@ -24,6 +24,7 @@ import {
   loadUpdateTopicProfilePicture,
   type TopicThunk,
 } from './topicServerActions';
+import { encodePng } from '../../../server/png';
 
 type Row = Record<string, unknown>;
 
@@ -243,17 +244,10 @@ describe('leaving', () => {
 });
 
 describe('the topic picture', () => {
-  const PNG = Uint8Array.from([
-    0x89,
-    0x50,
-    0x4e,
-    0x47,
-    0x0d,
-    0x0a,
-    0x1a,
-    0x0a,
-    ...new Array(300_000).fill(7),
-  ]);
+  // Noise does not compress: some 300 kB, which goes up in several steps.
+  const PNG = new Uint8Array(
+    encodePng(320, 320, (x, y) => [(x * 7919 + y * 104_729) % 251, (x * y) % 253, (x ^ y) % 255]),
+  );
 
   it('goes up with progress fractions and ends with the new name in the local row', async () => {
     const open = await newTopic('public');

@@ -31,6 +31,7 @@ import { TopicPhotosScreen, TopicDocumentsScreen } from './TopicMediaGrids';
 import { AddMemberScreen } from './AddPeopleScreens';
 import { documentName } from './TopicMediaGrids';
 import { rowCaption, rowName } from './CompanyTopicRow';
+import { SMALL_PNG } from '../../platform/memory/samplePictures';
 
 type Row = Record<string, unknown>;
 
@@ -303,7 +304,7 @@ describe('topic information, as its owner and as anyone else', () => {
     memoryImagePicker().queue('cancel');
     fireEvent.click(screen.getByTestId('topic-picture'));
     await pause(50);
-    const png = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
+    const png = SMALL_PNG;
     memoryImagePicker().queue([{ name: 'team.png', type: 'image/png', bytes: png }]);
     fireEvent.click(screen.getByTestId('topic-picture'));
     await until(() => m.emits.length > 0);
