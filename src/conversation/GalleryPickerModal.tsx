@@ -287,7 +287,11 @@ export const GalleryPickerModal = forwardRef<ViewerHandle, GalleryPickerModalPro
             {previewing && shown ? (
               <View style={styles.preview}>
                 <View style={styles.previewTop}>
-                  <TouchableOpacity onPress={() => setVisible(false)} aria-label="Close">
+                  <TouchableOpacity
+                    role="button"
+                    onPress={() => setVisible(false)}
+                    aria-label="Close"
+                  >
                     <MaterialIcons name="close" size={28} color="white" />
                   </TouchableOpacity>
                 </View>
@@ -296,6 +300,7 @@ export const GalleryPickerModal = forwardRef<ViewerHandle, GalleryPickerModalPro
                 </View>
                 <View style={[styles.captionBar, { bottom: keyboardHeight + 35 }]}>
                   <TouchableOpacity
+                    role="button"
                     onPress={() => {
                       Keyboard.dismiss();
                       setShowEmojiPicker(true);
@@ -314,7 +319,12 @@ export const GalleryPickerModal = forwardRef<ViewerHandle, GalleryPickerModalPro
                     style={styles.captionInput}
                     testID="gallery-caption"
                   />
-                  <TouchableOpacity onPress={send} aria-label="Send" testID="gallery-send">
+                  <TouchableOpacity
+                    role="button"
+                    onPress={send}
+                    aria-label="Send"
+                    testID="gallery-send"
+                  >
                     <MaterialIcons name="send" size={26} color={APP_COLORS.zunaGreen} />
                   </TouchableOpacity>
                 </View>
@@ -325,7 +335,7 @@ export const GalleryPickerModal = forwardRef<ViewerHandle, GalleryPickerModalPro
                       { height: keyboardHeight > 0 ? keyboardHeight : STAND_IN_KEYBOARD_HEIGHT },
                     ]}
                   >
-                    <TouchableOpacity onPress={() => setShowEmojiPicker(false)}>
+                    <TouchableOpacity role="button" onPress={() => setShowEmojiPicker(false)}>
                       <Text style={styles.closeText}>Close</Text>
                     </TouchableOpacity>
                     <EmojiPicker
@@ -338,7 +348,11 @@ export const GalleryPickerModal = forwardRef<ViewerHandle, GalleryPickerModalPro
             ) : (
               <>
                 <View style={[styles.header, { backgroundColor: palette.header }]}>
-                  <TouchableOpacity onPress={() => setVisible(false)} aria-label="Close">
+                  <TouchableOpacity
+                    role="button"
+                    onPress={() => setVisible(false)}
+                    aria-label="Close"
+                  >
                     <MaterialIcons name="arrow-back" size={26} color={palette.label} />
                   </TouchableOpacity>
                   <Text style={[styles.title, { color: palette.label }]}>{texts.gallery}</Text>
@@ -358,6 +372,7 @@ export const GalleryPickerModal = forwardRef<ViewerHandle, GalleryPickerModalPro
                     />
                   </View>
                   <TouchableOpacity
+                    role="button"
                     onPress={importMore}
                     aria-label="From this device"
                     testID="gallery-import"
@@ -366,7 +381,11 @@ export const GalleryPickerModal = forwardRef<ViewerHandle, GalleryPickerModalPro
                     <FontAwesome name="folder-open" size={22} color={palette.label} />
                   </TouchableOpacity>
                   {multipleChoosen.length > 0 ? (
-                    <TouchableOpacity onPress={handleSendMultipleImage} testID="gallery-next">
+                    <TouchableOpacity
+                      role="button"
+                      onPress={handleSendMultipleImage}
+                      testID="gallery-next"
+                    >
                       <Text style={[styles.next, { color: palette.label }]}>{texts.next}</Text>
                     </TouchableOpacity>
                   ) : null}
@@ -388,7 +407,7 @@ export const GalleryPickerModal = forwardRef<ViewerHandle, GalleryPickerModalPro
                     />
                   )}
                   ListEmptyComponent={
-                    <TouchableOpacity onPress={importMore} style={styles.empty}>
+                    <TouchableOpacity role="button" onPress={importMore} style={styles.empty}>
                       <FontAwesome name="image" size={normalize(40)} color={palette.infoLabel} />
                       <Text style={{ color: palette.infoLabel, marginTop: 8 }}>
                         {`${texts.photos} · ${texts.videos}`}

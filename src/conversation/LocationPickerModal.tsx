@@ -71,6 +71,7 @@ export const LocationPickerModal = forwardRef<ViewerHandle, LocationPickerModalP
         <View style={styles.page} testID="location-picker">
           <View style={styles.top}>
             <TouchableOpacity
+              role="button"
               onPress={() => setVisible(false)}
               aria-label="Close"
               testID="location-close"
@@ -78,6 +79,7 @@ export const LocationPickerModal = forwardRef<ViewerHandle, LocationPickerModalP
               <MaterialIcons name="close" size={normalize(28)} color={APP_COLORS.zunaError} />
             </TouchableOpacity>
             <TouchableOpacity
+              role="button"
               onPress={next}
               disabled={!place}
               aria-disabled={!place}

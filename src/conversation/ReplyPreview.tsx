@@ -103,6 +103,7 @@ export function ReplyPreview({
         </View>
         {media ? <Thumbnail reply={reply} /> : null}
         <TouchableOpacity
+          role="button"
           style={styles.close}
           onPress={HandleUnPromptReply}
           aria-label="Close"

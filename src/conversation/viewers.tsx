@@ -52,7 +52,7 @@ function ViewerHeader({
   const user = navigation?.getParam?.('user') as Row | undefined;
   return (
     <View style={styles.header}>
-      <TouchableOpacity onPress={onBack} aria-label="Back" testID="viewer-back">
+      <TouchableOpacity role="button" onPress={onBack} aria-label="Back" testID="viewer-back">
         <MaterialIcons name="arrow-back" color={APP_COLORS.white} size={30} />
       </TouchableOpacity>
       <View style={styles.headerText}>
@@ -162,7 +162,7 @@ export const ChatPhotoViewer = forwardRef<ViewerHandle, ViewerProps & { onviewea
           style={styles.picturePane}
           contentContainerStyle={styles.pictureContent}
         >
-          <Pressable onPress={() => setZoomed((z) => !z)} aria-label="Zoom">
+          <Pressable role="button" onPress={() => setZoomed((z) => !z)} aria-label="Zoom">
             {uri ? (
               <Image
                 source={{ uri }}

@@ -49,6 +49,7 @@ export const ChatPreviewSheet = forwardRef<
     <Modal visible transparent animationType="slide" onRequestClose={close}>
       <View style={styles.fill}>
         <TouchableOpacity
+          role="button"
           style={styles.veil}
           onPress={close}
           aria-label="Close"
@@ -68,6 +69,7 @@ export const ChatPreviewSheet = forwardRef<
               </Text>
               <View style={styles.buttons}>
                 <TouchableOpacity
+                  role="button"
                   onPress={() => go('topicchat', { topic })}
                   aria-label="Message"
                   testID="preview-message"
@@ -97,6 +99,7 @@ export const ChatPreviewSheet = forwardRef<
               <Text style={styles.username}>@{String(user.username ?? '')}</Text>
               <View style={styles.buttons}>
                 <TouchableOpacity
+                  role="button"
                   onPress={() => go('chat', { user })}
                   aria-label="Message"
                   testID="preview-message"
@@ -104,6 +107,7 @@ export const ChatPreviewSheet = forwardRef<
                   <MaterialIcons name="message" size={normalize(28)} color={APP_COLORS.zunaGreen} />
                 </TouchableOpacity>
                 <TouchableOpacity
+                  role="button"
                   onPress={() => go('UserProfile2', { user })}
                   aria-label="Profile"
                   testID="preview-info"

@@ -124,6 +124,7 @@ export const UserProfileModal = forwardRef<
             {isOnline ? <Text style={styles.online}>{language.online}</Text> : null}
           </View>
           <TouchableOpacity
+            role="button"
             style={styles.back}
             onPress={() => setVisible(false)}
             aria-label="Back"

@@ -243,8 +243,8 @@ describe('navigation kit', () => {
     expect(log).not.toContain('mount private');
     fireEvent.click(screen.getByRole('tab', { name: 'private' }));
     expect(log).toContain('mount private');
-    fireEvent.click(screen.getByRole('tab', { name: 'Topics' }));
-    expect(screen.getByRole('tab', { name: 'Topics' }).getAttribute('aria-selected')).toBe('true');
+    fireEvent.click(screen.getByRole('tab', { name: 'Topics, 2' }));
+    expect(screen.getByRole('tab', { name: 'Topics, 2' }).getAttribute('aria-selected')).toBe('true');
     expect(log).not.toContain('unmount private');
     expect(log.filter((l) => l === 'mount topic')).toHaveLength(1);
     expect(log).not.toContain('mount stories');
@@ -252,9 +252,9 @@ describe('navigation kit', () => {
 
   it.each([
     { swipe: 'a long one to the left', to: [150, 100], shown: 'private' },
-    { swipe: 'a short one', to: [180, 100], shown: 'Topics' },
-    { swipe: 'a mostly upright one', to: [100, 250], shown: 'Topics' },
-    { swipe: 'one to the right, with no tab before', to: [300, 100], shown: 'Topics' },
+    { swipe: 'a short one', to: [180, 100], shown: 'Topics, 2' },
+    { swipe: 'a mostly upright one', to: [100, 250], shown: 'Topics, 2' },
+    { swipe: 'one to the right, with no tab before', to: [300, 100], shown: 'Topics, 2' },
   ])('a swipe across the tabs, $swipe, shows $shown', ({ to: [x, y], shown }) => {
     renderApp();
     go(() => navs.loading.navigate('main'));

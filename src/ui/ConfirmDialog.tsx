@@ -89,6 +89,7 @@ export function ConfirmDialog({
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onBack}>
       <View style={styles.veil}>
         <TouchableOpacity
+          role="button"
           testID={`${testID}-outside`}
           aria-label="Dismiss"
           activeOpacity={1}

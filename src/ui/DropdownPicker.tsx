@@ -97,6 +97,7 @@ export function DropdownPicker<T extends string | number = string>({
       </TouchableOpacity>
       <Modal visible={open} transparent animationType="none" onRequestClose={() => setAnchor(null)}>
         <TouchableOpacity
+          role="button"
           testID={`${testID}-outside`}
           aria-label="Close"
           activeOpacity={1}

@@ -45,7 +45,7 @@ export function CountryPicker({
         </View>
       </Pressable>
       <Modal visible={open} transparent animationType="fade" onRequestClose={close}>
-        <Pressable style={styles.backdrop} onPress={close} aria-label="Close" />
+        <Pressable role="button" style={styles.backdrop} onPress={close} aria-label="Close" />
         <View style={styles.sheet} role="dialog">
           <TextInput
             value={filter}

@@ -10,8 +10,9 @@ export function CallSupportDialog({ visible, onClose }: { visible: boolean; onCl
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       {visible ? (
-        <Pressable style={styles.overlay} onPress={onClose} testID="call-support">
+        <Pressable role="button" style={styles.overlay} onPress={onClose} testID="call-support">
           <Pressable
+            role="button"
             style={[styles.box, { height: normalize(device().window.height / 2.8) }]}
             onPress={onClose}
           >

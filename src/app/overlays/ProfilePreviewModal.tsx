@@ -117,6 +117,7 @@ export function ProfilePreviewModalView({ theme, flashapp, HandleClosePreviewPro
             ) : null}
           </View>
           <Pressable
+            role="button"
             style={styles.veil}
             onPress={HandleClosePreviewProfile}
             accessibilityLabel="Close"

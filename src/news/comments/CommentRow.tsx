@@ -45,6 +45,7 @@ export function CommentRow({ item, focusInputWithKeyboard }: CommentRowProps) {
               </Text>
             </View>
             <Pressable
+              role="button"
               testID={`comment-replies-toggle-${item.id}`}
               disabled={header === ''}
               onPress={() => setIsopen((open) => !open)}

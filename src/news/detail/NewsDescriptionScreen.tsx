@@ -83,6 +83,7 @@ export function NewsDescriptionScreen({ navigation, screenProps }: Props) {
       return (
         <View style={[box, styles.document]}>
           <TouchableOpacity
+            role="button"
             testID="news-detail-document"
             hitSlop={30}
             onPress={() => openDocument(media)}

@@ -49,8 +49,14 @@ export function PostMenu({
   if (!visible) return null;
   return (
     <Modal transparent animationType="slide" visible onRequestClose={viewOffSettings}>
-      <Pressable testID="post-menu-backdrop" style={styles.backdrop} onPress={viewOffSettings}>
+      <Pressable
+        role="button"
+        testID="post-menu-backdrop"
+        style={styles.backdrop}
+        onPress={viewOffSettings}
+      >
         <Pressable
+          role="button"
           testID="post-menu"
           onPress={viewOffSettings}
           style={[styles.sheet, { height: normalize(device().window.height / 3) }]}

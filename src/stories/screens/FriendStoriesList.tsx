@@ -145,6 +145,7 @@ export function FriendStoriesList(props: FriendStoriesListProps) {
           countUnseenMood({ stories: live }).length > 0 ? APP_COLORS.zunaGreenPlus : '#ddd';
         return (
           <TouchableOpacity
+            role="button"
             key={String(person.id)}
             style={[styles.row, { backgroundColor: palette.bodyContent }]}
             onPress={() => open(index)}

@@ -67,6 +67,7 @@ function MyStoryListRow({ item, screenProps, picture }: RowProps) {
   return (
     <>
       <TouchableOpacity
+        role="button"
         activeOpacity={0.7}
         style={[styles.row, { height: height / 7, backgroundColor: palette.bodyContent }]}
         onPress={() => setModalVisible(true)}
@@ -82,6 +83,7 @@ function MyStoryListRow({ item, screenProps, picture }: RowProps) {
           </Text>
         </View>
         <TouchableOpacity
+          role="button"
           style={styles.delete}
           onPress={remove}
           disabled={isDeleted}

@@ -20,10 +20,16 @@ export interface AddMembersChooserProps {
 export function AddMembersChooser({ visible, entries, onClose }: AddMembersChooserProps) {
   return (
     <Modal transparent animationType="fade" visible={visible} onRequestClose={onClose}>
-      <Pressable style={styles.veil} onPress={onClose} testID="add-members-veil">
-        <Pressable style={styles.card} onPress={() => undefined} testID="add-members-chooser">
+      <Pressable role="button" style={styles.veil} onPress={onClose} testID="add-members-veil">
+        <Pressable
+          role="button"
+          style={styles.card}
+          onPress={() => undefined}
+          testID="add-members-chooser"
+        >
           {entries.map((entry) => (
             <TouchableOpacity
+              role="button"
               key={entry.key}
               style={styles.entry}
               disabled={entry.loading}

@@ -276,6 +276,7 @@ export function TopicInformationScreen({ navigation, screenProps }: TopicScreenP
                 <ActivityIndicator color={APP_COLORS.zunaGreen} />
               ) : (
                 <TouchableOpacity
+                  role="button"
                   testID="edit-topic-description"
                   aria-label={texts.editTopicDesc}
                   onPress={() => {
@@ -312,7 +313,12 @@ export function TopicInformationScreen({ navigation, screenProps }: TopicScreenP
             fontweight="bold"
           />
           {isOwner ? (
-            <TouchableOpacity style={styles.addLine} onPress={viewsOn} testID="add-members">
+            <TouchableOpacity
+              role="button"
+              style={styles.addLine}
+              onPress={viewsOn}
+              testID="add-members"
+            >
               <View style={styles.addDisc}>
                 <MaterialIcons name="person-add" size={normalize(20)} color="white" />
               </View>
@@ -332,6 +338,7 @@ export function TopicInformationScreen({ navigation, screenProps }: TopicScreenP
         </View>
         {isOwner ? null : (
           <TouchableOpacity
+            role="button"
             testID="exit-topic"
             disabled={leaving}
             style={styles.exit}
@@ -392,6 +399,7 @@ export function TopicInformationScreen({ navigation, screenProps }: TopicScreenP
               <ActivityIndicator color={overHeader} />
             ) : (
               <TouchableOpacity
+                role="button"
                 testID="edit-topic-name"
                 aria-label={texts.editTopicName}
                 onPress={() => {
@@ -408,6 +416,7 @@ export function TopicInformationScreen({ navigation, screenProps }: TopicScreenP
 
       <Animated.View style={[styles.back, { backgroundColor: blurTransparentToTransparent() }]}>
         <TouchableOpacity
+          role="button"
           testID="topic-info-back"
           aria-label="Back"
           onPress={() => navigation.goBack()}

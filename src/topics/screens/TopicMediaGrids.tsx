@@ -73,6 +73,7 @@ function MediaTile({ kind, item, side }: { kind: Kind; item: Row; side: number }
   if (kind === 'documents') {
     return (
       <TouchableOpacity
+        role="button"
         testID={id}
         onPress={open}
         style={[styles.document, { height: window.width / 4 }]}
