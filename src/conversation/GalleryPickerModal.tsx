@@ -73,7 +73,9 @@ function Tile({
       onLongPress={onLongPress}
       style={{ width: size, height: size }}
       testID="gallery-tile"
-      aria-selected={selected}
+      role="checkbox"
+      aria-checked={selected}
+      aria-label={kindOf(node) === 'video' ? 'Video' : 'Photo'}
     >
       {uri && kindOf(node) === 'image' ? (
         <Image

@@ -108,6 +108,7 @@ function ListRow({
     return (
       <TouchableOpacity
         role="button"
+        aria-pressed={item.selected || undefined}
         onPress={onPress}
         onLongPress={onLongPress}
         style={frame}
@@ -132,6 +133,7 @@ function ListRow({
       </TouchableOpacity>
       <TouchableOpacity
         role="button"
+        aria-pressed={item.selected || undefined}
         onPress={onPress}
         onLongPress={onLongPress}
         style={styles.texts}

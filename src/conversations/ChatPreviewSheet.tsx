@@ -81,6 +81,8 @@ export const ChatPreviewSheet = forwardRef<
           ) : user ? (
             <>
               <TouchableOpacity
+                role="button"
+                aria-label={`Picture of ${String(user.firstname ?? '')} ${String(user.lastname ?? '')}`}
                 disabled={!onPicturePress}
                 onPress={() => {
                   close();

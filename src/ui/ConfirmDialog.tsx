@@ -88,10 +88,11 @@ export function ConfirmDialog({
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onBack}>
       <View style={styles.veil}>
+        {/* For the pointer: the keyboard has the dialog's buttons and the back key. */}
         <TouchableOpacity
-          role="button"
           testID={`${testID}-outside`}
-          aria-label="Dismiss"
+          aria-hidden
+          focusable={false}
           activeOpacity={1}
           disabled={!closeOnTouchOutside}
           onPress={dismiss}

@@ -276,6 +276,7 @@ export function MapView({
           activeOpacity={1}
           style={StyleSheet.absoluteFill}
           testID={`${testID}-surface`}
+          focusable={false}
           onPress={(event) => {
             const { locationX, locationY } = event.nativeEvent as {
               locationX?: number;

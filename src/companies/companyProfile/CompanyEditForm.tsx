@@ -83,7 +83,13 @@ export function CompanyEditForm({
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.window} testID="company-edit-form">
-        <Pressable style={styles.dim} onPress={onClose} testID="company-edit-dim" />
+        <Pressable
+          style={styles.dim}
+          onPress={onClose}
+          testID="company-edit-dim"
+          aria-hidden
+          focusable={false}
+        />
         <View style={styles.panel}>
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
             <TextInput

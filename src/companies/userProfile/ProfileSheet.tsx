@@ -31,6 +31,8 @@ export function ProfileSheet({
           style={StyleSheet.absoluteFill}
           onPress={onClose}
           testID={`${testID}-backdrop`}
+          aria-hidden
+          focusable={false}
         />
         <View
           style={[styles.panel, { backgroundColor: paletteFor(screenProps).bodyContent }]}

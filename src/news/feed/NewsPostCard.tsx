@@ -87,7 +87,9 @@ export const NewsPostCard = memo(function NewsPostCard({
   const token = useSelector(__accesstoken) ?? null;
   const palette = paletteOfTheme(theme);
   // The kit's greys and the see-through green give way to a theme colour where they would not read.
-  const quiet = { color: readableOn(palette.bodyContent, APP_COLORS.zunaFontColor, palette.bodyLabel2) };
+  const quiet = {
+    color: readableOn(palette.bodyContent, APP_COLORS.zunaFontColor, palette.bodyLabel2),
+  };
   const onViewButton = {
     color: readableOn(over(VIEW_BUTTON, palette.bodyContent), 'white', palette.bodyLabel),
   };
@@ -171,6 +173,8 @@ export const NewsPostCard = memo(function NewsPostCard({
             />
           ) : (
             <TouchableOpacity
+              role="button"
+              aria-label="Play the video"
               testID="news-video-poster"
               style={styles.fill}
               onPress={() => setPlay(true)}
@@ -266,6 +270,7 @@ export const NewsPostCard = memo(function NewsPostCard({
             <DoubleTapDetector
               key={`media-${index}`}
               testID={`news-media-${news.id}-${index}`}
+              aria-label={`${news.title}, ${index + 1} of ${media.length}`}
               delay={200}
               singleTap={handleClick}
               // A second tap likes a post not liked yet; it never sends a second like.

@@ -85,6 +85,8 @@ function MediaTile({ kind, item, side }: { kind: Kind; item: Row; side: number }
   }
   return (
     <TouchableOpacity
+      role="button"
+      aria-label={kind === 'photos' ? 'Photo' : 'Video'}
       testID={id}
       onPress={open}
       style={[styles.tile, { width: side, height: side }]}

@@ -26,7 +26,12 @@ export function TopicMemberRow({ member, me, isMe, screenProps, onPreview }: Top
   const username = isMe ? String(me.username ?? '') : person.username;
   return (
     <View style={styles.row} testID={`topic-member-${String(person.id)}`}>
-      <TouchableOpacity disabled={isMe} onPress={() => onPreview(preview)}>
+      <TouchableOpacity
+        role="button"
+        aria-label={`Picture of ${String(person.first_name ?? '')} ${String(person.sir_name ?? '')}`}
+        disabled={isMe}
+        onPress={() => onPreview(preview)}
+      >
         <TopicPicture uri={picture} style={styles.picture} />
       </TouchableOpacity>
       <View style={styles.texts}>
