@@ -75,7 +75,6 @@ export function TopicChatHeaderLeft({ navigation, screenProps }: PieceProps) {
         role="button"
         style={styles.topic}
         onPress={() => void openInfo()}
-        aria-label="Topic info"
         testID="open-topic-info"
       >
         <View>

@@ -212,6 +212,7 @@ export function DrawerView({
           { transform: [{ translateX: open ? 0 : -inward * width }] },
           !open && hidden,
           slide,
+          open && showAtOnce,
         ]}
         {...(swipeable ? closeSwipe : {})}
       >
@@ -234,7 +235,9 @@ export function DrawerView({
   );
 }
 
-// The panel slides, and turns invisible only once it is out of sight.
+// The panel slides, and turns invisible only once it is out of sight; opening, it is visible at
+// once, so that it can take the focus.
+const showAtOnce = { transitionProperty: 'transform' } as unknown as ViewStyle;
 const slide = {
   transitionProperty: 'transform, visibility',
   transitionDuration: '220ms',

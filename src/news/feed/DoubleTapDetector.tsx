@@ -56,7 +56,15 @@ export function DoubleTapDetector({
   };
 
   return (
-    <Pressable role="button" aria-label={label} testID={testID} onPress={onPress} style={style}>
+    // Unnamed, it holds controls of its own and answers the pointer only.
+    <Pressable
+      role={label ? 'button' : undefined}
+      aria-label={label}
+      focusable={label !== undefined}
+      testID={testID}
+      onPress={onPress}
+      style={style}
+    >
       {children}
     </Pressable>
   );

@@ -270,7 +270,12 @@ export const NewsPostCard = memo(function NewsPostCard({
             <DoubleTapDetector
               key={`media-${index}`}
               testID={`news-media-${news.id}-${index}`}
-              aria-label={`${news.title}, ${index + 1} of ${media.length}`}
+              // A photo is the control; a video or a document page holds controls of its own.
+              aria-label={
+                pageKindOf(news) === 'photo'
+                  ? `${news.title}, ${index + 1} of ${media.length}`
+                  : undefined
+              }
               delay={200}
               singleTap={handleClick}
               // A second tap likes a post not liked yet; it never sends a second like.
