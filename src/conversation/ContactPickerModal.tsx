@@ -158,7 +158,7 @@ export const ContactPickerModal = forwardRef<ViewerHandle, ContactPickerModalPro
     const rows = searchContacts(contacts, search);
     const empty = contacts.length === 0;
     return (
-      <Modal visible animationType="slide" onRequestClose={closeModal}>
+      <Modal aria-label="Contacts" visible animationType="slide" onRequestClose={closeModal}>
         <View style={[styles.page, { backgroundColor: palette.body }]} testID="contact-picker">
           <View style={[styles.header, { backgroundColor: palette.header }]}>
             <TouchableOpacity

@@ -284,7 +284,12 @@ export const GalleryPickerModal = forwardRef<ViewerHandle, GalleryPickerModalPro
           choosen={choosen}
           handleDone={(uri) => setPure({ type: 'video', uri })}
         />
-        <Modal visible={visible} onRequestClose={() => setVisible(false)} animationType="slide">
+        <Modal
+          aria-label="Gallery"
+          visible={visible}
+          onRequestClose={() => setVisible(false)}
+          animationType="slide"
+        >
           <View style={[styles.fill, { backgroundColor: palette.body }]} testID="gallery-picker">
             {previewing && shown ? (
               <View style={styles.preview}>

@@ -67,7 +67,12 @@ export const LocationPickerModal = forwardRef<ViewerHandle, LocationPickerModalP
     if (!visible) return null;
     const marker = place ?? fix;
     return (
-      <Modal visible animationType="slide" onRequestClose={() => setVisible(false)}>
+      <Modal
+        aria-label="Location"
+        visible
+        animationType="slide"
+        onRequestClose={() => setVisible(false)}
+      >
         <View style={styles.page} testID="location-picker">
           <View style={styles.top}>
             <TouchableOpacity

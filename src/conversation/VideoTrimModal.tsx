@@ -101,7 +101,12 @@ export const VideoTrimModal = forwardRef<
 
   if (!visible || !choosen) return null;
   return (
-    <Modal visible transparent={false} onRequestClose={() => setVisible(false)}>
+    <Modal
+      aria-label="Trim the video"
+      visible
+      transparent={false}
+      onRequestClose={() => setVisible(false)}
+    >
       <View style={styles.page} testID="video-trim">
         <View style={styles.top}>
           <TouchableOpacity role="button" onPress={() => setVisible(false)} aria-label="Close">

@@ -79,7 +79,13 @@ function ViewerFrame({
   testID: string;
 }) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      aria-label={testID === 'video-player' ? 'Video' : 'Photo'}
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+    >
       <SafeAreaFrame style={styles.body} testID={testID}>
         {children}
       </SafeAreaFrame>

@@ -46,7 +46,17 @@ export const ChatPreviewSheet = forwardRef<
   };
   const pictureStyle = { width: '100%' as const, height: normalize(250) };
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={close}>
+    <Modal
+      aria-label={
+        topic
+          ? String(topic.topic_name ?? '')
+          : `${String(user?.firstname ?? '')} ${String(user?.lastname ?? '')}`
+      }
+      visible
+      transparent
+      animationType="slide"
+      onRequestClose={close}
+    >
       <View style={styles.fill}>
         <TouchableOpacity
           role="button"

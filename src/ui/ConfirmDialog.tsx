@@ -86,7 +86,13 @@ export function ConfirmDialog({
   useBackKeyWhile(visible, onBack);
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onBack}>
+    <Modal
+      aria-label={title || undefined}
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onBack}
+    >
       <View style={styles.veil}>
         {/* For the pointer: the keyboard has the dialog's buttons and the back key. */}
         <TouchableOpacity

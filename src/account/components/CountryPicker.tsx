@@ -44,7 +44,13 @@ export function CountryPicker({
           <Chevron direction="right" size={normalize(20)} color="white" />
         </View>
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={close}>
+      <Modal
+        aria-label="Country"
+        visible={open}
+        transparent
+        animationType="fade"
+        onRequestClose={close}
+      >
         <Pressable role="button" style={styles.backdrop} onPress={close} aria-label="Close" />
         <View style={styles.sheet} role="dialog">
           <TextInput

@@ -23,7 +23,13 @@ export function ProfileOptionsMenu({ visible, texts, onClose, onSetPhoto, onSetN
     </Pressable>
   );
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      aria-label="Profile picture and name"
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+    >
       {visible ? (
         <Pressable
           style={styles.overlay}

@@ -71,7 +71,12 @@ export function PhotoViewerOverlayView(props: Props) {
   useBackKeyWhile(visible, HandleClosePhotoInViewModal);
 
   return (
-    <Modal animationType="slide" visible={visible} onRequestClose={HandleClosePhotoInViewModal}>
+    <Modal
+      aria-label="Photo"
+      animationType="slide"
+      visible={visible}
+      onRequestClose={HandleClosePhotoInViewModal}
+    >
       {visible ? (
         <View style={styles.layer} testID="photo-viewer">
           <View style={styles.top}>

@@ -61,6 +61,7 @@ export function ProfilePreviewModalView({ theme, flashapp, HandleClosePreviewPro
 
   return (
     <Modal
+      aria-label="Profile"
       animationType="slide"
       transparent
       visible={visible}

@@ -81,7 +81,13 @@ export function CompanyEditForm({
     borderBottomColor: error ? APP_COLORS.zunaError : 'grey',
   });
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      aria-label="Edit the company"
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+    >
       <View style={styles.window} testID="company-edit-form">
         <Pressable
           style={styles.dim}

@@ -21,6 +21,7 @@ export function ProfileSheet({
 }) {
   return (
     <Modal
+      aria-label="Profile"
       visible={visible}
       transparent
       animationType="slide"

@@ -341,7 +341,13 @@ export const NewsPostCard = memo(function NewsPostCard({
         </View>
       </View>
       {modalVisible && (
-        <Modal transparent animationType="slide" visible onRequestClose={viewOff}>
+        <Modal
+          aria-label="Comments"
+          transparent
+          animationType="slide"
+          visible
+          onRequestClose={viewOff}
+        >
           <View style={styles.commentsWindow}>
             <PostCommentsPanel
               theme={theme}

@@ -67,7 +67,6 @@ function MyStoryListRow({ item, screenProps, picture }: RowProps) {
   return (
     <>
       <TouchableOpacity
-        role="button"
         activeOpacity={0.7}
         style={[styles.row, { height: height / 7, backgroundColor: palette.bodyContent }]}
         onPress={() => setModalVisible(true)}

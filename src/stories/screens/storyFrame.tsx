@@ -262,6 +262,7 @@ export function StoryModal({
   useBackKeyWhile(visible, onBack);
   return (
     <Modal
+      aria-label="Story"
       visible={visible}
       transparent={transparent}
       animationType={animationType}
