@@ -168,9 +168,24 @@ describe('accessibility', () => {
       const row = page.getByTestId(`conversation-${AMINA.id}`);
       await row.getByTestId('unseen-badge').waitFor({ timeout: 15_000 });
       findings.push(...(await axeFindings(page, 'private tab')));
+      await page.getByTestId(`conversation-${AMINA.id}-picture`).click();
+      await page.getByTestId('preview-picture').waitFor();
+      findings.push(...(await axeFindings(page, 'preview sheet')));
+      await page.keyboard.press('Escape');
+      await page.getByTestId('preview-picture').waitFor({ state: 'detached' });
 
       await page.getByTestId('tab-stories').click();
       findings.push(...(await axeFindings(page, 'stories tab')));
+      await page.getByTestId('friend-requests-bell').click();
+      await page.getByTestId('route-friendrequest').waitFor();
+      findings.push(...(await axeFindings(page, 'friend requests')));
+      await page.goBack();
+      await page.getByTestId('tab-topic').click();
+      await page.getByTestId('open-topic-root').click();
+      await page.getByTestId('my-topics').waitFor();
+      findings.push(...(await axeFindings(page, 'topics')));
+      await page.goBack();
+      await page.getByTestId('route-topic').waitFor();
 
       await openDrawer(page);
       findings.push(...(await axeFindings(page, 'drawer')));
@@ -193,6 +208,11 @@ describe('accessibility', () => {
       await page.getByTestId('news-list').waitFor({ timeout: 15_000 });
       await page.locator('[data-testid^="news-card-"]').first().waitFor();
       findings.push(...(await axeFindings(page, 'news')));
+      await page.getByTestId('news-comment-button').first().click();
+      await page.getByTestId('comments-panel').waitFor();
+      findings.push(...(await axeFindings(page, 'comments')));
+      await page.keyboard.press('Escape');
+      await page.getByTestId('comments-panel').waitFor({ state: 'detached' });
 
       await fromDrawer(page, 'drawer-projects');
       await page.getByTestId('projects-screen').waitFor();
