@@ -124,6 +124,16 @@ describe('the keyboard alone', () => {
     await tabTo(page, 'tab-private');
     await page.keyboard.press('Enter');
     await page.getByTestId(`conversation-${AMINA.id}`).waitFor({ timeout: 15_000 });
+    // Her picture opens the preview sheet: the focus goes into it and, closed, comes back.
+    await tabTo(page, `conversation-${AMINA.id}-picture`);
+    await page.keyboard.press('Enter');
+    await page.getByTestId('preview-picture').waitFor();
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.closest('[role="dialog"]') !== null))
+      .toBe(true);
+    await page.keyboard.press('Escape');
+    await page.getByTestId('preview-picture').waitFor({ state: 'detached' });
+    await expect.poll(() => focusedTestId(page)).toBe(`conversation-${AMINA.id}-picture`);
     await tabTo(page, `conversation-${AMINA.id}-texts`);
     await page.keyboard.press('Enter');
     await page.getByTestId('route-chat').waitFor();
