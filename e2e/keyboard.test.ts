@@ -163,6 +163,13 @@ describe('the keyboard alone', () => {
     await page.keyboard.press('Enter');
     await page.getByTestId('news-list').waitFor({ timeout: 15_000 });
     await tabTo(page, 'drawer-menu-button');
+    // The focus ring is drawn, in the theme's text colour.
+    expect(
+      await page.evaluate(() => {
+        const style = getComputedStyle(document.activeElement!);
+        return [style.outlineStyle, style.outlineWidth, style.outlineColor];
+      }),
+    ).toEqual(['solid', '3px', 'rgba(0, 0, 0, 0.9)']);
     expect(pageErrors).toEqual([]);
   });
 });

@@ -167,6 +167,7 @@ function MediaBox({
           style={styles.picture}
           blurRadius={downloaded ? 0 : 5}
           testID={`${testID}-picture`}
+          aria-label={kindIcon === 'ios-image' ? 'Photo' : 'Video'}
         />
       ) : (
         <View style={styles.picture} />
