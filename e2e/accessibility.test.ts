@@ -202,6 +202,11 @@ describe('accessibility', () => {
       await page.getByTestId('topic-conversation-1').click();
       await page.getByText('Good morning everyone!', { exact: false }).first().waitFor();
       findings.push(...(await axeFindings(page, 'topic chat')));
+      await page.getByTestId('open-topic-info').click();
+      await page.getByTestId('topic-information').waitFor();
+      findings.push(...(await axeFindings(page, 'topic info')));
+      await page.goBack();
+      await page.getByTestId('open-topic-info').waitFor();
       await page.goBack();
 
       await fromDrawer(page, 'drawer-news');
@@ -217,6 +222,14 @@ describe('accessibility', () => {
       await fromDrawer(page, 'drawer-projects');
       await page.getByTestId('projects-screen').waitFor();
       findings.push(...(await axeFindings(page, 'projects')));
+
+      await fromDrawer(page, 'drawer-support');
+      await page.getByTestId('support-page').waitFor();
+      findings.push(...(await axeFindings(page, 'support')));
+
+      await fromDrawer(page, 'drawer-help');
+      await page.getByTestId('help-page').waitFor();
+      findings.push(...(await axeFindings(page, 'help')));
 
       await fromDrawer(page, 'drawer-settings');
       await page.getByTestId('route-settings').waitFor();

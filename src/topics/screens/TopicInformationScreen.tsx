@@ -23,7 +23,7 @@ import { SocketContext } from '../../messaging/socket';
 import { device } from '../../platform/device';
 import * as T from '../../store/actionTypes';
 import type { StoreAction } from '../../store/storeAction';
-import { APP_COLORS } from '../../theme';
+import { APP_COLORS, readableOn } from '../../theme';
 import { AppText } from '../../ui/AppText';
 import { CachedImage } from '../../ui/CachedImage';
 import { ArrowBackIcon } from '../../ui/icons';
@@ -267,7 +267,7 @@ export function TopicInformationScreen({ navigation, screenProps }: TopicScreenP
             <View style={styles.grow}>
               <AppText
                 text={topic.topic_caption}
-                color={palette.infoLabel}
+                color={readableOn(palette.bodyContent, palette.infoLabel, palette.bodyLabel2)}
                 testID="topic-caption"
               />
             </View>
@@ -300,6 +300,7 @@ export function TopicInformationScreen({ navigation, screenProps }: TopicScreenP
           <AppText text={texts.muteNotification} color={palette.bodyLabel} />
           <Switch
             testID="mute-topic"
+            aria-label={texts.muteNotification}
             value={muted}
             onValueChange={handleMuteNotificationChanged}
             trackColor={{ false: '#bbb', true: APP_COLORS.zunaGreenPlus }}
