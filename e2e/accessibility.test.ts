@@ -168,6 +168,11 @@ describe('accessibility', () => {
       const row = page.getByTestId(`conversation-${AMINA.id}`);
       await row.getByTestId('unseen-badge').waitFor({ timeout: 15_000 });
       findings.push(...(await axeFindings(page, 'private tab')));
+      await page.getByTestId('chat-with-friends').click();
+      await page.getByTestId('route-friends').waitFor();
+      findings.push(...(await axeFindings(page, 'friends')));
+      await page.goBack();
+      await row.waitFor();
       await page.getByTestId(`conversation-${AMINA.id}-picture`).click();
       await page.getByTestId('preview-picture').waitFor();
       findings.push(...(await axeFindings(page, 'preview sheet')));
@@ -234,6 +239,9 @@ describe('accessibility', () => {
       await fromDrawer(page, 'drawer-settings');
       await page.getByTestId('route-settings').waitFor();
       findings.push(...(await axeFindings(page, 'settings')));
+      await page.getByTestId('settings-menu-chatsetting').click();
+      await page.getByTestId('route-chatsetting').waitFor();
+      findings.push(...(await axeFindings(page, 'looks')));
 
       logAll(theme, findings);
       expect(report(findings)).toBe('');
