@@ -281,7 +281,9 @@ describe('navigation kit', () => {
     fireEvent.click(screen.getByRole('tab', { name: 'private' }));
     expect(log).toContain('mount private');
     fireEvent.click(screen.getByRole('tab', { name: 'Topics, 2' }));
-    expect(screen.getByRole('tab', { name: 'Topics, 2' }).getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByRole('tab', { name: 'Topics, 2' }).getAttribute('aria-selected')).toBe(
+      'true',
+    );
     expect(log).not.toContain('unmount private');
     expect(log.filter((l) => l === 'mount topic')).toHaveLength(1);
     expect(log).not.toContain('mount stories');

@@ -43,9 +43,7 @@ export function contrastRatio(text: string, background: string): number {
 
 /** The first of the colours that reads on the background, else the last one. */
 export function readableOn(background: string, ...colours: string[]): string {
-  return (
-    colours.find((c) => contrastRatio(c, background) >= READABLE_CONTRAST) ?? colours.at(-1)!
-  );
+  return colours.find((c) => contrastRatio(c, background) >= READABLE_CONTRAST) ?? colours.at(-1)!;
 }
 
 /** A see-through colour as it shows over an opaque background, as rgb(). */
@@ -53,6 +51,8 @@ export function over(colour: string, background: string): string {
   const top = parseColour(colour);
   const bottom = parseColour(background);
   if (!top || !bottom) return colour;
-  const [r, g, b] = top.slice(0, 3).map((c, i) => Math.round(c * top[3] + bottom[i] * (1 - top[3])));
+  const [r, g, b] = top
+    .slice(0, 3)
+    .map((c, i) => Math.round(c * top[3] + bottom[i] * (1 - top[3])));
   return `rgb(${r}, ${g}, ${b})`;
 }

@@ -6,7 +6,13 @@ import {
 } from '../../../config';
 import { APP_LANGUAGE, type LanguageCode, type LanguageKey } from '../../../i18n';
 import { device } from '../../../platform/device';
-import { APP_COLORS, APP_THEME, readableOn, type ThemeKey, type ThemePalette } from '../../../theme';
+import {
+  APP_COLORS,
+  APP_THEME,
+  readableOn,
+  type ThemeKey,
+  type ThemePalette,
+} from '../../../theme';
 import { AppText } from '../../../ui/AppText';
 import { capitalize } from '../../../ui/capitalize';
 import { normalize } from '../../../ui/scaling';
