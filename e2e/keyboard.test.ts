@@ -121,6 +121,9 @@ describe('the keyboard alone', () => {
     await tabTo(page, (stop) => stop.label === 'Dismiss');
     await page.keyboard.press('Enter');
 
+    // The badges are read with the names: one unread conversation, Baraka's friend request.
+    await page.getByRole('tab', { name: 'Private, 1 unread', exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Friend requests, 1', exact: true }).waitFor();
     await tabTo(page, 'tab-private');
     await page.keyboard.press('Enter');
     await page.getByTestId(`conversation-${AMINA.id}`).waitFor({ timeout: 15_000 });

@@ -58,9 +58,13 @@ export function ChatTabLabel({
   const texts = textsOf(screenProps);
   return (
     <View style={styles.label}>
-      <Text style={[styles.text, { color: palette.titleLabl }]}>{texts[label.text]}</Text>
-      {/* The tab's name: "Private, 4 unread"; the drawn count is not read a second time. */}
-      {count > 0 ? <ReadOnlyText>{`, ${count} ${texts.unread}`}</ReadOnlyText> : null}
+      {/* With a count the tab is named in one piece, "Private, 4 unread", instead of what is drawn. */}
+      <Text aria-hidden={count > 0} style={[styles.text, { color: palette.titleLabl }]}>
+        {texts[label.text]}
+      </Text>
+      {count > 0 ? (
+        <ReadOnlyText>{`${texts[label.text]}, ${count} ${texts.unread}`}</ReadOnlyText>
+      ) : null}
       {count > 0 ? (
         <View
           aria-hidden
