@@ -53,7 +53,7 @@ describe("the company's profile", () => {
   }) => {
     await seedSignedIn(page, { pushToken: 'e2e-company-profile-2' });
     await openMain(page);
-    await page.getByRole('tab', { name: 'Private', exact: true }).click();
+    await page.getByTestId('tab-private').click();
     await page.getByTestId('chat-with-friends').click();
     await page.getByTestId('friend-row-2').getByText('Amina Juma').click();
     await page.getByTestId('chat-partner').last().click();

@@ -109,8 +109,8 @@ describe('the real-time hub in a browser', () => {
       if (entry === 'drawer-settings') await page.getByTestId('settings-back').click();
       if (entry === 'drawer-projects') {
         await openDrawer(page);
-        expect(await page.getByTestId('drawer-projects').getAttribute('aria-current')).toBe('true');
-        expect(await page.getByTestId('drawer-home').getAttribute('aria-current')).not.toBe('true');
+        expect(await page.getByTestId('drawer-projects').getAttribute('aria-current')).toBe('page');
+        expect(await page.getByTestId('drawer-home').getAttribute('aria-current')).not.toBe('page');
         await page.getByTestId('drawer-projects').click();
         await expect.poll(() => drawerOpen(page)).toBe(false);
       }

@@ -36,7 +36,7 @@ async function shot(page: Page, name: string) {
 
 /** From the chat tabs to the members tabs, friends first. */
 async function openMembers(page: Page) {
-  await page.getByRole('tab', { name: 'Private', exact: true }).click();
+  await page.getByTestId('tab-private').click();
   await page.getByTestId('chat-with-friends').click();
   await page.getByTestId('route-friends').waitFor();
 }
@@ -44,7 +44,7 @@ async function openMembers(page: Page) {
 /** Back to the chat tabs from a screen of the Home stack. */
 async function backHome(page: Page) {
   await page.goBack();
-  await page.getByRole('tab', { name: 'Private', exact: true }).waitFor();
+  await page.getByTestId('tab-private').waitFor();
 }
 
 const accepted = async (token: string) => {

@@ -147,7 +147,7 @@ describe('the own account in the browser', () => {
       });
       await openMain(friendPage);
       // Amina opens her private chat with the user from her friends, and keeps it open.
-      await friendPage.getByRole('tab', { name: 'Private', exact: true }).click();
+      await friendPage.getByTestId('tab-private').click();
       await friendPage.getByTestId('chat-with-friends').click();
       await friendPage
         .getByTestId(`friend-row-${user.id}`)

@@ -112,7 +112,11 @@ describe('the topic chat', () => {
       topicRow(demo, GENERAL.topic_id).getByTestId(`topic-conversation-${GENERAL.topic_id}-texts`),
     );
     await expect
-      .poll(() => topicRow(demo, GENERAL.topic_id).getAttribute('aria-selected'))
+      .poll(() =>
+        topicRow(demo, GENERAL.topic_id)
+          .getByTestId(`topic-conversation-${GENERAL.topic_id}-texts`)
+          .getAttribute('aria-pressed'),
+      )
       .toBe('true');
     await expect.poll(() => demo.getByTestId('selected-topic-count').textContent()).toBe('1');
     await shot(demo, 'selected');

@@ -14,6 +14,7 @@ import { PersistenceGate } from '../store/PersistenceGate';
 import { peristor, store as appStore, type AppStore } from '../store/store';
 import { APP_THEME, DEFAULT_THEME, isThemeKey, type ThemeKey } from '../theme';
 import { DEFAULT_LANGUAGE, isLanguageCode, type LanguageCode } from '../i18n';
+import { FocusRing } from '../ui/FocusRing';
 import {
   LanguageContext,
   ThemeContext,
@@ -356,6 +357,7 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
                     backgroundColor={palette.statusBarBackground}
                     barStyle={palette.barStyle}
                   />
+                  <FocusRing palette={palette} />
                   <UpdateCheck />
                   <RootNavigationContainer
                     ref={navigationRef}

@@ -170,7 +170,11 @@ export function ChatComposer(props: ChatComposerProps) {
             keyExtractor={(user, i) => String(user.id ?? i)}
             keyboardShouldPersistTaps="always"
             renderItem={({ item }) => (
-              <TouchableOpacity style={styles.mentionRow} onPress={() => chooseMention(item)}>
+              <TouchableOpacity
+                role="button"
+                style={styles.mentionRow}
+                onPress={() => chooseMention(item)}
+              >
                 <Image source={{ uri: userThumbnail(item.picture) }} style={styles.mentionAvatar} />
                 <Text style={styles.mentionText}>@{String(item.username ?? '')}</Text>
               </TouchableOpacity>
@@ -181,6 +185,7 @@ export function ChatComposer(props: ChatComposerProps) {
       <View style={[styles.inputRow, { backgroundColor: palette.bodyContent }]}>
         {showEmoji ? (
           <TouchableOpacity
+            role="button"
             onPress={() => input.current?.focus()}
             style={styles.sideButton}
             aria-label="Keyboard"
@@ -189,6 +194,7 @@ export function ChatComposer(props: ChatComposerProps) {
           </TouchableOpacity>
         ) : (
           <TouchableOpacity
+            role="button"
             onPress={showEmojiPickerPanel}
             style={styles.sideButton}
             aria-label="Emoji"
@@ -214,6 +220,7 @@ export function ChatComposer(props: ChatComposerProps) {
         />
         {buttonState ? (
           <TouchableOpacity
+            role="button"
             onPress={handleButtonClicked}
             style={styles.roundButton}
             aria-label="Send"
@@ -223,6 +230,7 @@ export function ChatComposer(props: ChatComposerProps) {
           </TouchableOpacity>
         ) : (
           <TouchableOpacity
+            role="button"
             onPress={openModals}
             style={styles.roundButton}
             aria-label="Attach"

@@ -141,7 +141,12 @@ export function ContactCard({
         <Text style={[styles.name, { color: theme.bodyLabel }]} numberOfLines={2}>
           {contact.displayName ?? ''}
         </Text>
-        <TouchableOpacity onPress={close} aria-label="Close" testID="contact-card-close">
+        <TouchableOpacity
+          role="button"
+          onPress={close}
+          aria-label="Close"
+          testID="contact-card-close"
+        >
           <MaterialIcons name="close" size={normalize(26)} color={APP_COLORS.zunaError} />
         </TouchableOpacity>
       </View>

@@ -164,10 +164,15 @@ export const ContactPickerModal = forwardRef<ViewerHandle, ContactPickerModalPro
     const rows = searchContacts(contacts, search);
     const empty = contacts.length === 0;
     return (
-      <Modal visible animationType="slide" onRequestClose={closeModal}>
+      <Modal aria-label="Contacts" visible animationType="slide" onRequestClose={closeModal}>
         <View style={[styles.page, { backgroundColor: palette.body }]} testID="contact-picker">
           <View style={[styles.header, { backgroundColor: palette.header }]}>
-            <TouchableOpacity onPress={closeModal} aria-label="Back" testID="contact-picker-back">
+            <TouchableOpacity
+              role="button"
+              onPress={closeModal}
+              aria-label="Back"
+              testID="contact-picker-back"
+            >
               <MaterialIcons name="arrow-back" size={normalize(26)} color={palette.label} />
             </TouchableOpacity>
             <Text style={[styles.title, { color: palette.label }]}>{texts.contact}</Text>
@@ -182,6 +187,7 @@ export const ContactPickerModal = forwardRef<ViewerHandle, ContactPickerModalPro
                 handlePushPop={handlePushPop}
               />
               <TouchableOpacity
+                role="button"
                 onPress={send}
                 disabled={numbers.length === 0}
                 aria-label={texts.send}
@@ -231,6 +237,7 @@ export const ContactPickerModal = forwardRef<ViewerHandle, ContactPickerModalPro
                 keyboardShouldPersistTaps="handled"
                 renderItem={({ item }) => (
                   <TouchableOpacity
+                    role="button"
                     style={styles.row}
                     onPress={() => handleContactItemChoosen(item)}
                     testID={`contact-row-${item.recordID}`}

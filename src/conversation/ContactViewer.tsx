@@ -26,7 +26,13 @@ export const ContactViewer = forwardRef<
   const [visible, setVisible] = useModalHandle(ref);
   if (!visible) return null;
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={() => setVisible(false)}>
+    <Modal
+      aria-label="Contact"
+      visible
+      transparent
+      animationType="slide"
+      onRequestClose={() => setVisible(false)}
+    >
       <View style={[styles.page, { backgroundColor: theme.body }]} testID="contact-viewer">
         <ContactCard
           contact={getOnContact(oncontact)}

@@ -78,6 +78,7 @@ export function EmojiCategoryGrid({
       testID={`emoji-grid-${category}`}
       renderItem={({ item }) => (
         <TouchableOpacity
+          role="button"
           style={styles.cell}
           aria-label={item}
           onPress={() => {
@@ -102,6 +103,7 @@ export function EmojiPicker({ emojiChoosen, closeEmojiPicker }: EmojiPickerProps
       <View style={[styles.tabs, { width: window.width }]}>
         {TABS.map((tab) => (
           <TouchableOpacity
+            role="button"
             key={tab.category}
             onPress={() => setCategory(tab.category)}
             style={[styles.tab, tab.category === category ? styles.shown : null]}
@@ -113,6 +115,7 @@ export function EmojiPicker({ emojiChoosen, closeEmojiPicker }: EmojiPickerProps
           </TouchableOpacity>
         ))}
         <TouchableOpacity
+          role="button"
           onPress={closeEmojiPicker}
           style={styles.tab}
           aria-label="Close"

@@ -73,7 +73,9 @@ function Tile({
       onLongPress={onLongPress}
       style={{ width: size, height: size }}
       testID="gallery-tile"
-      aria-selected={selected}
+      role="checkbox"
+      aria-checked={selected}
+      aria-label={kindOf(node) === 'video' ? 'Video' : 'Photo'}
     >
       {uri && kindOf(node) === 'image' ? (
         <Image
@@ -282,12 +284,21 @@ export const GalleryPickerModal = forwardRef<ViewerHandle, GalleryPickerModalPro
           choosen={choosen}
           handleDone={(uri) => setPure({ type: 'video', uri })}
         />
-        <Modal visible={visible} onRequestClose={() => setVisible(false)} animationType="slide">
+        <Modal
+          aria-label="Gallery"
+          visible={visible}
+          onRequestClose={() => setVisible(false)}
+          animationType="slide"
+        >
           <View style={[styles.fill, { backgroundColor: palette.body }]} testID="gallery-picker">
             {previewing && shown ? (
               <View style={styles.preview}>
                 <View style={styles.previewTop}>
-                  <TouchableOpacity onPress={() => setVisible(false)} aria-label="Close">
+                  <TouchableOpacity
+                    role="button"
+                    onPress={() => setVisible(false)}
+                    aria-label="Close"
+                  >
                     <MaterialIcons name="close" size={28} color="white" />
                   </TouchableOpacity>
                 </View>
@@ -299,6 +310,7 @@ export const GalleryPickerModal = forwardRef<ViewerHandle, GalleryPickerModalPro
                   testID="gallery-caption-bar"
                 >
                   <TouchableOpacity
+                    role="button"
                     onPress={() => {
                       Keyboard.dismiss();
                       setShowEmojiPicker(true);
@@ -319,7 +331,12 @@ export const GalleryPickerModal = forwardRef<ViewerHandle, GalleryPickerModalPro
                     style={styles.captionInput}
                     testID="gallery-caption"
                   />
-                  <TouchableOpacity onPress={send} aria-label="Send" testID="gallery-send">
+                  <TouchableOpacity
+                    role="button"
+                    onPress={send}
+                    aria-label="Send"
+                    testID="gallery-send"
+                  >
                     <MaterialIcons name="send" size={26} color={APP_COLORS.zunaGreen} />
                   </TouchableOpacity>
                 </View>
@@ -330,7 +347,7 @@ export const GalleryPickerModal = forwardRef<ViewerHandle, GalleryPickerModalPro
                       { height: keyboardHeight > 0 ? keyboardHeight : STAND_IN_KEYBOARD_HEIGHT },
                     ]}
                   >
-                    <TouchableOpacity onPress={() => setShowEmojiPicker(false)}>
+                    <TouchableOpacity role="button" onPress={() => setShowEmojiPicker(false)}>
                       <Text style={styles.closeText}>Close</Text>
                     </TouchableOpacity>
                     <EmojiPicker
@@ -343,7 +360,11 @@ export const GalleryPickerModal = forwardRef<ViewerHandle, GalleryPickerModalPro
             ) : (
               <>
                 <View style={[styles.header, { backgroundColor: palette.header }]}>
-                  <TouchableOpacity onPress={() => setVisible(false)} aria-label="Close">
+                  <TouchableOpacity
+                    role="button"
+                    onPress={() => setVisible(false)}
+                    aria-label="Close"
+                  >
                     <MaterialIcons name="arrow-back" size={26} color={palette.label} />
                   </TouchableOpacity>
                   <Text style={[styles.title, { color: palette.label }]}>{texts.gallery}</Text>
@@ -363,6 +384,7 @@ export const GalleryPickerModal = forwardRef<ViewerHandle, GalleryPickerModalPro
                     />
                   </View>
                   <TouchableOpacity
+                    role="button"
                     onPress={importMore}
                     aria-label="From this device"
                     testID="gallery-import"
@@ -371,7 +393,11 @@ export const GalleryPickerModal = forwardRef<ViewerHandle, GalleryPickerModalPro
                     <FontAwesome name="folder-open" size={22} color={palette.label} />
                   </TouchableOpacity>
                   {multipleChoosen.length > 0 ? (
-                    <TouchableOpacity onPress={handleSendMultipleImage} testID="gallery-next">
+                    <TouchableOpacity
+                      role="button"
+                      onPress={handleSendMultipleImage}
+                      testID="gallery-next"
+                    >
                       <Text style={[styles.next, { color: palette.label }]}>{texts.next}</Text>
                     </TouchableOpacity>
                   ) : null}
@@ -393,7 +419,7 @@ export const GalleryPickerModal = forwardRef<ViewerHandle, GalleryPickerModalPro
                     />
                   )}
                   ListEmptyComponent={
-                    <TouchableOpacity onPress={importMore} style={styles.empty}>
+                    <TouchableOpacity role="button" onPress={importMore} style={styles.empty}>
                       <FontAwesome name="image" size={normalize(40)} color={palette.infoLabel} />
                       <Text style={{ color: palette.infoLabel, marginTop: 8 }}>
                         {`${texts.photos} · ${texts.videos}`}

@@ -67,10 +67,16 @@ export const LocationPickerModal = forwardRef<ViewerHandle, LocationPickerModalP
     if (!visible) return null;
     const marker = place ?? fix;
     return (
-      <Modal visible animationType="slide" onRequestClose={() => setVisible(false)}>
+      <Modal
+        aria-label="Location"
+        visible
+        animationType="slide"
+        onRequestClose={() => setVisible(false)}
+      >
         <View style={styles.page} testID="location-picker">
           <View style={styles.top}>
             <TouchableOpacity
+              role="button"
               onPress={() => setVisible(false)}
               aria-label="Close"
               testID="location-close"
@@ -78,6 +84,7 @@ export const LocationPickerModal = forwardRef<ViewerHandle, LocationPickerModalP
               <MaterialIcons name="close" size={normalize(28)} color={APP_COLORS.zunaError} />
             </TouchableOpacity>
             <TouchableOpacity
+              role="button"
               onPress={next}
               disabled={!place}
               aria-disabled={!place}

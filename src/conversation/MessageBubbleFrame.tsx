@@ -69,7 +69,12 @@ function SwipeButton({
   onPress(): void;
 }) {
   return (
-    <TouchableOpacity style={styles.swipeButton} onPress={onPress} testID={`swipe-${icon}`}>
+    <TouchableOpacity
+      role="button"
+      style={styles.swipeButton}
+      onPress={onPress}
+      testID={`swipe-${icon}`}
+    >
       <MaterialIcons name={icon} size={normalize(18)} color={color} />
       <Text style={{ color }}>{label}</Text>
     </TouchableOpacity>

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { MESSAGE_PHOTO_PROFILE_URL, MESSAGE_VIDEO_URL, MOODS_URL } from '../config';
 import type { LanguageTable } from '../i18n';
-import { APP_COLORS } from '../theme';
+import { APP_COLORS, readableOn, type ThemePalette } from '../theme';
 import { AppText } from '../ui/AppText';
 import type { ScreenProps } from '../ui/contexts';
 import { paletteOf } from '../ui/headerStyles';
@@ -154,13 +154,20 @@ function MediaBox({
   const local = useDisplayUri(downloaded ? localMediaUrl(item) : null);
   const source = downloaded ? local : remote;
   return (
-    <TouchableOpacity onPress={onPress} style={styles.media} testID={testID} activeOpacity={0.8}>
+    <TouchableOpacity
+      role="button"
+      onPress={onPress}
+      style={styles.media}
+      testID={testID}
+      activeOpacity={0.8}
+    >
       {source ? (
         <Image
           source={{ uri: source }}
           style={styles.picture}
           blurRadius={downloaded ? 0 : 5}
           testID={`${testID}-picture`}
+          aria-label={kindIcon === 'ios-image' ? 'Photo' : 'Video'}
         />
       ) : (
         <View style={styles.picture} />
@@ -268,6 +275,7 @@ export function Document({
   return (
     <View>
       <TouchableOpacity
+        role="button"
         style={[styles.document, { backgroundColor: docBgColor }]}
         onPress={() =>
           downloaded ? handleOpenDocument(localMediaUrl(item)) : handleDownloadDocument()
@@ -304,6 +312,7 @@ export function Contact({
 }) {
   return (
     <TouchableOpacity
+      role="button"
       style={[styles.document, { backgroundColor: docBgColor }]}
       onPress={viewContact}
       testID="contact-part"
@@ -348,6 +357,7 @@ export function Reply({
   const story = filled(item._reply_mood) ? serverPicture(MOODS_URL, item._reply_photo) : undefined;
   return (
     <TouchableOpacity
+      role="button"
       style={[styles.reply, themeReplyStyle]}
       onPress={handleScrollTo}
       testID="reply-part"
@@ -369,14 +379,15 @@ export function Reply({
   );
 }
 
-export function UserName({ item }: { item: Row }) {
+export function UserName({ item, theme }: { item: Row; theme?: ThemePalette }) {
+  const own = typeof item._color === 'string' ? item._color : undefined;
+  // A sender's colour (or the default black) that would vanish on the bubble gives way to its text colour.
+  const color = theme
+    ? readableOn(theme.incommingBackgroundColor, own ?? 'black', theme.incommingFontColor)
+    : own;
   return (
     <View style={styles.userName}>
-      <AppText
-        text={text(item._username)}
-        fontweight="bold"
-        color={typeof item._color === 'string' ? item._color : undefined}
-      />
+      <AppText text={text(item._username)} fontweight="bold" color={color} />
     </View>
   );
 }

@@ -93,6 +93,7 @@ export function ReplyPreview({ reply, authentication, HandleUnPromptReply }: Rep
         </View>
         {media ? <Thumbnail reply={reply} /> : null}
         <TouchableOpacity
+          role="button"
           style={styles.close}
           onPress={HandleUnPromptReply}
           aria-label="Close"

@@ -115,7 +115,12 @@ export function VideoProcessorScreen({
           style={{ width: window.width, height: 300 }}
         />
         {playing ? null : (
-          <TouchableOpacity style={styles.play} onPress={() => setPlaying(true)} aria-label="Play">
+          <TouchableOpacity
+            role="button"
+            style={styles.play}
+            onPress={() => setPlaying(true)}
+            aria-label="Play"
+          >
             <Ionicons name="ios-play" size={64} color={APP_COLORS.white} />
           </TouchableOpacity>
         )}

@@ -101,10 +101,15 @@ export const VideoTrimModal = forwardRef<
 
   if (!visible || !choosen) return null;
   return (
-    <Modal visible transparent={false} onRequestClose={() => setVisible(false)}>
+    <Modal
+      aria-label="Trim the video"
+      visible
+      transparent={false}
+      onRequestClose={() => setVisible(false)}
+    >
       <View style={styles.page} testID="video-trim">
         <View style={styles.top}>
-          <TouchableOpacity onPress={() => setVisible(false)} aria-label="Close">
+          <TouchableOpacity role="button" onPress={() => setVisible(false)} aria-label="Close">
             <MaterialIcons name="close" size={28} color={APP_COLORS.white} />
           </TouchableOpacity>
           <Text style={styles.counter} testID="trim-counter">
@@ -127,6 +132,7 @@ export const VideoTrimModal = forwardRef<
           />
           {playing ? null : (
             <TouchableOpacity
+              role="button"
               style={styles.play}
               onPress={() => setPlaying(true)}
               aria-label="Play"

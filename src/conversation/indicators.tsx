@@ -50,7 +50,7 @@ const STATE_ICONS: Record<string, { set: 'fa' | 'ion'; name: string; color: stri
 export function MessageStateIcon({ state }: { state: unknown }) {
   if (state === 'read') {
     return (
-      <View style={styles.row} testID="state-read" aria-label="read">
+      <View style={styles.row} testID="state-read" role="img" aria-label="read">
         <Ionicons name="md-checkmark" color={APP_COLORS.orange} size={13} />
         <Ionicons name="md-checkmark" color={APP_COLORS.orange} size={13} />
       </View>
@@ -60,7 +60,7 @@ export function MessageStateIcon({ state }: { state: unknown }) {
   if (!icon) return null;
   const Set = icon.set === 'fa' ? FontAwesome : Ionicons;
   return (
-    <View testID={`state-${state as string}`} aria-label={state as string}>
+    <View testID={`state-${state as string}`} role="img" aria-label={state as string}>
       <Set name={icon.name} color={icon.color} size={13} />
     </View>
   );

@@ -52,7 +52,7 @@ function ViewerHeader({
   const user = navigation?.getParam?.('user') as Row | undefined;
   return (
     <View style={styles.header}>
-      <TouchableOpacity onPress={onBack} aria-label="Back" testID="viewer-back">
+      <TouchableOpacity role="button" onPress={onBack} aria-label="Back" testID="viewer-back">
         <MaterialIcons name="arrow-back" color={APP_COLORS.white} size={30} />
       </TouchableOpacity>
       <View style={styles.headerText}>
@@ -79,7 +79,13 @@ function ViewerFrame({
   testID: string;
 }) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      aria-label={testID === 'video-player' ? 'Video' : 'Photo'}
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+    >
       <SafeAreaFrame style={styles.body} testID={testID}>
         {children}
       </SafeAreaFrame>
@@ -162,7 +168,7 @@ export const ChatPhotoViewer = forwardRef<ViewerHandle, ViewerProps & { onviewea
           style={styles.picturePane}
           contentContainerStyle={styles.pictureContent}
         >
-          <Pressable onPress={() => setZoomed((z) => !z)} aria-label="Zoom">
+          <Pressable role="button" onPress={() => setZoomed((z) => !z)} aria-label="Zoom">
             {uri ? (
               <Image
                 source={{ uri }}

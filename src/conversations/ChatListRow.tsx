@@ -1,6 +1,6 @@
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { APP_COLORS, type ThemePalette } from '../theme';
+import { APP_COLORS, readableOn, type ThemePalette } from '../theme';
 import { CachedImage } from '../ui/CachedImage';
 import { normalize } from '../ui/scaling';
 import { Listtime } from '../ui/TimeLabels';
@@ -58,6 +58,8 @@ function ListRow({
 }: ChatListRowProps) {
   const unseen = Number(item.unseen);
   const icon = kindIconOf(item.lastchat);
+  // The theme's grey, where it reads on the row.
+  const second = readableOn(theme.bodyContent, theme.infoLabel, theme.bodyLabel2);
   const frame = [
     styles.row,
     {
@@ -80,13 +82,13 @@ function ListRow({
         </Text>
         <Listtime
           timestamp={item.updated as number}
-          style={{ color: theme.infoLabel, fontSize: normalize(10), fontFamily: 'Roboto-Medium' }}
+          style={{ color: second, fontSize: normalize(10), fontFamily: 'Roboto-Medium' }}
         />
       </View>
       <View style={styles.line}>
         <View style={styles.last}>
-          {icon ? <Text style={{ color: theme.infoLabel }}>{icon} </Text> : null}
-          <Text style={[styles.lastText, { color: theme.infoLabel }]} numberOfLines={1}>
+          {icon ? <Text style={{ color: second }}>{icon} </Text> : null}
+          <Text style={[styles.lastText, { color: second }]} numberOfLines={1}>
             {String(item.lastchat ?? '')}
           </Text>
         </View>
@@ -101,35 +103,27 @@ function ListRow({
   const check: ReactNode = item.selected ? (
     <Ionicons name="md-checkmark" size={normalize(22)} color={APP_COLORS.zunaGreen} />
   ) : null;
-  if (!splitTouch) {
+  // A row with a picture of its own to press is two buttons side by side, never one in another.
+  if (!splitTouch && !onPicturePress) {
     return (
       <TouchableOpacity
+        role="button"
+        aria-pressed={item.selected || undefined}
         onPress={onPress}
         onLongPress={onLongPress}
         style={frame}
         testID={testID}
-        aria-selected={item.selected}
       >
-        {onPicturePress ? (
-          <TouchableOpacity
-            onPress={onPicturePress}
-            onLongPress={onLongPress}
-            aria-label={`Picture of ${name}`}
-            testID={`${testID}-picture`}
-          >
-            {avatar}
-          </TouchableOpacity>
-        ) : (
-          avatar
-        )}
+        {avatar}
         <View style={styles.texts}>{texts}</View>
         {check}
       </TouchableOpacity>
     );
   }
   return (
-    <View style={frame} testID={testID} aria-selected={item.selected}>
+    <View style={frame} testID={testID}>
       <TouchableOpacity
+        role="button"
         onPress={onPicturePress ?? onPress}
         onLongPress={onLongPress}
         aria-label={`Picture of ${name}`}
@@ -138,6 +132,8 @@ function ListRow({
         {avatar}
       </TouchableOpacity>
       <TouchableOpacity
+        role="button"
+        aria-pressed={item.selected || undefined}
         onPress={onPress}
         onLongPress={onLongPress}
         style={styles.texts}

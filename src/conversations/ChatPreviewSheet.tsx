@@ -46,9 +46,20 @@ export const ChatPreviewSheet = forwardRef<
   };
   const pictureStyle = { width: '100%' as const, height: normalize(250) };
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={close}>
+    <Modal
+      aria-label={
+        topic
+          ? String(topic.topic_name ?? '')
+          : `${String(user?.firstname ?? '')} ${String(user?.lastname ?? '')}`
+      }
+      visible
+      transparent
+      animationType="slide"
+      onRequestClose={close}
+    >
       <View style={styles.fill}>
         <TouchableOpacity
+          role="button"
           style={styles.veil}
           onPress={close}
           aria-label="Close"
@@ -68,6 +79,7 @@ export const ChatPreviewSheet = forwardRef<
               </Text>
               <View style={styles.buttons}>
                 <TouchableOpacity
+                  role="button"
                   onPress={() => go('topicchat', { topic })}
                   aria-label="Message"
                   testID="preview-message"
@@ -79,6 +91,8 @@ export const ChatPreviewSheet = forwardRef<
           ) : user ? (
             <>
               <TouchableOpacity
+                role="button"
+                aria-label={`Picture of ${String(user.firstname ?? '')} ${String(user.lastname ?? '')}`}
                 disabled={!onPicturePress}
                 onPress={() => {
                   close();
@@ -97,6 +111,7 @@ export const ChatPreviewSheet = forwardRef<
               <Text style={styles.username}>@{String(user.username ?? '')}</Text>
               <View style={styles.buttons}>
                 <TouchableOpacity
+                  role="button"
                   onPress={() => go('chat', { user })}
                   aria-label="Message"
                   testID="preview-message"
@@ -104,6 +119,7 @@ export const ChatPreviewSheet = forwardRef<
                   <MaterialIcons name="message" size={normalize(28)} color={APP_COLORS.zunaGreen} />
                 </TouchableOpacity>
                 <TouchableOpacity
+                  role="button"
                   onPress={() => go('UserProfile2', { user })}
                   aria-label="Profile"
                   testID="preview-info"

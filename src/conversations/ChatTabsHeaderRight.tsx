@@ -98,12 +98,12 @@ export function ChatTabsHeaderRight({
         activeOpacity={0.5}
         onPress={() => navigation.navigate('friendrequest')}
         role="button"
-        aria-label="Friend requests"
+        aria-label={requests > 0 ? `Friend requests, ${requests}` : 'Friend requests'}
         testID="friend-requests-bell"
       >
         <MaterialIcons name="notifications" size={normalize(30)} color={palette.label} />
         {requests > 0 ? (
-          <View style={styles.bellBadge} testID="friend-requests-badge">
+          <View style={styles.bellBadge} testID="friend-requests-badge" aria-hidden>
             <Text style={styles.bellCount}>{requests}</Text>
           </View>
         ) : null}

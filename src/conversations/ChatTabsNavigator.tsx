@@ -10,6 +10,7 @@ import type { RootState } from '../store/rootReducer';
 import { plainSnapshot } from '../store/snapshots';
 import type { ScreenProps } from '../ui/contexts';
 import { paletteOf } from '../ui/headerStyles';
+import { ReadOnlyText } from '../ui/ReadOnlyText';
 import { normalize } from '../ui/scaling';
 import { headerTabBar } from './HeaderTabBar';
 import { PrivateConversationsScreen } from './PrivateConversationsScreen';
@@ -54,13 +55,19 @@ export function ChatTabLabel({
   const label = LABELS[type] ?? LABELS.story;
   const count = useSelector(label.badge);
   const side = useWindowDimensions().width * 0.06;
+  const texts = textsOf(screenProps);
   return (
     <View style={styles.label}>
-      <Text style={[styles.text, { color: palette.titleLabl }]}>
-        {textsOf(screenProps)[label.text]}
+      {/* With a count the tab is named in one piece, "Private, 4 unread", instead of what is drawn. */}
+      <Text aria-hidden={count > 0} style={[styles.text, { color: palette.titleLabl }]}>
+        {texts[label.text]}
       </Text>
       {count > 0 ? (
+        <ReadOnlyText>{`${texts[label.text]}, ${count} ${texts.unread}`}</ReadOnlyText>
+      ) : null}
+      {count > 0 ? (
         <View
+          aria-hidden
           style={[
             styles.badge,
             {
@@ -86,7 +93,6 @@ function tab(screen: ScreenComponent, type: ChatTabType, testID: string) {
   return {
     screen,
     navigationOptions: ({ screenProps }: Args) => ({
-      tabBarAccessibilityLabel: textsOf(screenProps)[LABELS[type].text],
       tabBarTestID: testID,
       tabBarLabel: () => <ChatTabLabel type={type} screenProps={screenProps} />,
     }),

@@ -175,10 +175,20 @@ export function PrivateChatHeader({
 
   return (
     <View style={[styles.header, { backgroundColor: palette.header }]} testID="private-chat-header">
-      <TouchableOpacity onPress={() => navigation.goBack()} aria-label="Back" testID="chat-back">
+      <TouchableOpacity
+        role="button"
+        onPress={() => navigation.goBack()}
+        aria-label="Back"
+        testID="chat-back"
+      >
         <MaterialIcons name="arrow-back" size={30} color={palette.label} />
       </TouchableOpacity>
-      <TouchableOpacity style={styles.person} onPress={openProfile} testID="chat-partner">
+      <TouchableOpacity
+        role="button"
+        style={styles.person}
+        onPress={openProfile}
+        testID="chat-partner"
+      >
         <CachedImage
           source={avatar ? { uri: avatar, priority: 'high' } : null}
           style={styles.avatar}

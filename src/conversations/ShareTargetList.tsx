@@ -160,6 +160,7 @@ export function ShareTargetList({
               style={styles.picture}
             />
             <TouchableOpacity
+              role="button"
               style={styles.texts}
               onPress={() => open([target])}
               testID={`share-open-${target.key}`}

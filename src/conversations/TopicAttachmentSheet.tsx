@@ -59,7 +59,13 @@ export const TopicAttachmentSheet = forwardRef<ViewerHandle, TopicAttachmentShee
       { name: 'Contact', icon: 'address-book', color: APP_COLORS.yellow2 },
     ];
     return (
-      <Modal visible={visible} transparent animationType="slide" onRequestClose={close}>
+      <Modal
+        aria-label="Attach"
+        visible={visible}
+        transparent
+        animationType="slide"
+        onRequestClose={close}
+      >
         <TouchableWithoutFeedback onPress={close}>
           <View style={styles.veil} />
         </TouchableWithoutFeedback>

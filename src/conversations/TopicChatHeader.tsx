@@ -64,6 +64,7 @@ export function TopicChatHeaderLeft({ navigation, screenProps }: PieceProps) {
   return (
     <View style={styles.left}>
       <TouchableOpacity
+        role="button"
         onPress={() => navigation.goBack()}
         aria-label="Back"
         testID="topicchat-back"
@@ -71,9 +72,9 @@ export function TopicChatHeaderLeft({ navigation, screenProps }: PieceProps) {
         <MaterialIcons name="arrow-back" size={30} color={palette.label} />
       </TouchableOpacity>
       <TouchableOpacity
+        role="button"
         style={styles.topic}
         onPress={() => void openInfo()}
-        aria-label="Topic info"
         testID="open-topic-info"
       >
         <View>

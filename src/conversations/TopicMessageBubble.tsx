@@ -88,7 +88,7 @@ function Bubble(props: TopicMessageBubbleProps) {
       onReply={quote}
       onDelete={() => props.HandleDeleteTopicMessages([item])}
     >
-      {parts.incoming ? <UserName item={item} /> : null}
+      {parts.incoming ? <UserName item={item} theme={theme} /> : null}
       {parts.reply}
       {/* A location goes as a text without words: its place is its caption. */}
       {(parts.type === 'text' && item._latitude == null) || item._content != null

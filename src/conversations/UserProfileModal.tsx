@@ -77,7 +77,12 @@ export const UserProfileModal = forwardRef<
   });
   const phone = typeof user.phone === 'string' && user.phone !== '' ? user.phone : null;
   return (
-    <Modal visible animationType="fade" onRequestClose={() => setVisible(false)}>
+    <Modal
+      aria-label={name || undefined}
+      visible
+      animationType="fade"
+      onRequestClose={() => setVisible(false)}
+    >
       <View style={styles.fill} testID="user-profile-modal">
         <Animated.ScrollView
           style={styles.fill}
@@ -124,6 +129,7 @@ export const UserProfileModal = forwardRef<
             {isOnline ? <Text style={styles.online}>{language.online}</Text> : null}
           </View>
           <TouchableOpacity
+            role="button"
             style={styles.back}
             onPress={() => setVisible(false)}
             aria-label="Back"

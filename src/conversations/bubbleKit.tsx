@@ -19,7 +19,7 @@ import {
   type RowClosures,
 } from '../conversation';
 import type { LanguageTable } from '../i18n';
-import type { ThemePalette } from '../theme';
+import { readableOn, type ThemePalette } from '../theme';
 import type { ScreenProps } from '../ui/contexts';
 import { normalize } from '../ui/scaling';
 import { TextTimeLocale } from '../ui/TimeLabels';
@@ -60,10 +60,15 @@ function bubbleColours(theme: ThemePalette, incoming: boolean) {
 
 /** The message's time label. */
 export function bubbleTime(item: Row, theme: ThemePalette): ReactNode {
+  const incoming = isSet(item._incomming);
+  // The grey of the theme where it reads on the bubble, else the bubble's own time colour.
+  const color = incoming
+    ? readableOn(theme.incommingBackgroundColor, theme.infoLabel, theme.incommingDateFontColor)
+    : readableOn(theme.outgoingBackgroundColor, theme.infoLabel, theme.outgoingDateFontColor);
   return (
     <TextTimeLocale
       timestamp={item._sent as number}
-      style={{ color: theme.infoLabel, fontSize: normalize(10), fontFamily: 'Roboto-Medium' }}
+      style={{ color, fontSize: normalize(10), fontFamily: 'Roboto-Medium' }}
     />
   );
 }

@@ -79,7 +79,7 @@ describe('the private conversations list', () => {
 
   it('opens a chat with the ChatUser and the messages, and freezes until it is back', async () => {
     const { navigation } = await draw([entry(2), entry(3)]);
-    fireEvent.click(screen.getByTestId('conversation-2'));
+    fireEvent.click(screen.getByTestId('conversation-2-texts'));
     expect(navigation.navigate).toHaveBeenCalledWith('chat', {
       user: {
         id: 2,
@@ -106,13 +106,13 @@ describe('the private conversations list', () => {
 
   it('selects with a long press; while anything is selected a tap toggles instead of opening', async () => {
     const { navigation, store } = await draw([entry(2), entry(3)]);
-    const held = screen.getByTestId('conversation-3');
+    const held = screen.getByTestId('conversation-3-texts');
     fireEvent.mouseDown(held, { button: 0, buttons: 1 });
     await act(() => new Promise((r) => setTimeout(r, 700)));
     fireEvent.mouseUp(held, { button: 0 });
-    await waitFor(() => expect(held.getAttribute('aria-selected')).toBe('true'));
-    tap(screen.getByTestId('conversation-2'));
-    tap(screen.getByTestId('conversation-3'));
+    await waitFor(() => expect(held.getAttribute('aria-pressed')).toBe('true'));
+    tap(screen.getByTestId('conversation-2-texts'));
+    tap(screen.getByTestId('conversation-3-texts'));
     expect(navigation.navigate).not.toHaveBeenCalled();
     const selected = store.getState().privatechat.get('selectedChatList') as unknown as {
       id: number;

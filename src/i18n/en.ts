@@ -152,6 +152,7 @@ export const en = {
   friends: 'Friends',
   staff: 'Staff',
   friendRequest: 'Friend request',
+  unread: 'unread',
   connect: 'Connect',
   requested: 'Requested',
   block: 'Block',

@@ -10,10 +10,10 @@ import {
 const { en, sw } = APP_LANGUAGE;
 
 describe('language table', () => {
-  it('has the same 246 keys in both languages, none empty', () => {
+  it('has the same 247 keys in both languages, none empty', () => {
     expect(Object.keys(APP_LANGUAGE)).toEqual(['en', 'sw']);
     expect(LANGUAGE_CODES).toEqual(['en', 'sw']);
-    expect(Object.keys(en)).toHaveLength(246);
+    expect(Object.keys(en)).toHaveLength(247);
     expect(Object.keys(sw).sort()).toEqual(Object.keys(en).sort());
     for (const table of [en, sw]) {
       for (const [key, text] of Object.entries(table)) {

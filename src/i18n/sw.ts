@@ -152,6 +152,7 @@ export const sw: LanguageTable = {
   friends: 'Marafiki',
   staff: 'Wafanyakazi',
   friendRequest: 'Maombi ya urafiki',
+  unread: 'hazijasomwa',
   connect: 'Unganisha',
   requested: 'Inasubiria',
   block: 'Zuia',

@@ -1,5 +1,12 @@
 export { NavigationActions, StackActions, DrawerActions } from './actions';
 export {
+  inertWhen,
+  focusedElement,
+  focusFirstControl,
+  restoreFocus,
+  MainLandmark,
+} from './accessibility';
+export {
   NavigationContext,
   NavigationEvents,
   useBackHandler,

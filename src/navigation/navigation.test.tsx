@@ -118,7 +118,9 @@ function makeApp(lockMode: DrawerLockMode = 'locked-closed') {
       unmountInactiveRoutes: true,
       drawerWidth: 200,
       contentComponent: ({ items, activeItemKey }) => (
-        <Text>{`menu ${items.find((r) => r.key === activeItemKey)?.routeName}`}</Text>
+        <Pressable role="button" onPress={() => undefined}>
+          <Text>{`menu ${items.find((r) => r.key === activeItemKey)?.routeName}`}</Text>
+        </Pressable>
       ),
     },
   );
@@ -164,6 +166,41 @@ beforeEach(() => {
 afterEach(cleanup);
 
 describe('navigation kit', () => {
+  it('leaves out of the focus order and the reading what is not shown, with one main landmark', () => {
+    renderApp();
+    go(() => navs.loading.navigate('main'));
+    const inert = (text: string) => screen.getByText(text).closest('[inert]') !== null;
+    const landmarks = (role: string) =>
+      screen.queryAllByRole(role).filter((el) => el.closest('[inert]') === null);
+    // A tab shown once and then left stays mounted, out of reach.
+    go(() => navs.topic.navigate('private'));
+    go(() => navs.private.navigate('topic'));
+    expect([inert('topic 0 -'), inert('private 0 -')]).toEqual([false, true]);
+    expect(landmarks('main')).toHaveLength(1);
+    expect(landmarks('banner')[0].textContent).toContain('Company');
+    // The closed drawer, and the scenes while it is open.
+    expect(inert('menu Home')).toBe(true);
+    go(() => navs.topic.openDrawer());
+    expect([inert('menu Home'), inert('topic 0 -')]).toEqual([false, true]);
+    expect(screen.getByRole('navigation').textContent).toBe('menu Home');
+    go(() => navs.topic.closeDrawer());
+    // The screen under a pushed one.
+    go(() => navs.topic.navigate('chat'));
+    expect([inert('topic 0 -'), inert('chat 0 -')]).toEqual([true, false]);
+    expect(landmarks('main').map((el) => el.textContent)).toEqual(['chat 0 -']);
+  });
+
+  it('moves the focus into the drawer as it opens and back to the control that opened it', () => {
+    renderApp();
+    go(() => navs.loading.navigate('main'));
+    const opener = screen.getByText('topic 0 -').closest<HTMLElement>('[tabindex="0"]')!;
+    act(() => opener.focus());
+    go(() => navs.topic.openDrawer());
+    expect(document.activeElement?.textContent).toBe('menu Home');
+    go(() => navs.topic.closeDrawer());
+    expect(document.activeElement).toBe(opener);
+  });
+
   it('navigates by name into another branch and unmounts the switch route it leaves', () => {
     renderApp();
     expect(screen.getByText('loading 0 -')).toBeTruthy();
@@ -243,8 +280,10 @@ describe('navigation kit', () => {
     expect(log).not.toContain('mount private');
     fireEvent.click(screen.getByRole('tab', { name: 'private' }));
     expect(log).toContain('mount private');
-    fireEvent.click(screen.getByRole('tab', { name: 'Topics' }));
-    expect(screen.getByRole('tab', { name: 'Topics' }).getAttribute('aria-selected')).toBe('true');
+    fireEvent.click(screen.getByRole('tab', { name: 'Topics, 2' }));
+    expect(screen.getByRole('tab', { name: 'Topics, 2' }).getAttribute('aria-selected')).toBe(
+      'true',
+    );
     expect(log).not.toContain('unmount private');
     expect(log.filter((l) => l === 'mount topic')).toHaveLength(1);
     expect(log).not.toContain('mount stories');
@@ -252,9 +291,9 @@ describe('navigation kit', () => {
 
   it.each([
     { swipe: 'a long one to the left', to: [150, 100], shown: 'private' },
-    { swipe: 'a short one', to: [180, 100], shown: 'Topics' },
-    { swipe: 'a mostly upright one', to: [100, 250], shown: 'Topics' },
-    { swipe: 'one to the right, with no tab before', to: [300, 100], shown: 'Topics' },
+    { swipe: 'a short one', to: [180, 100], shown: 'Topics, 2' },
+    { swipe: 'a mostly upright one', to: [100, 250], shown: 'Topics, 2' },
+    { swipe: 'one to the right, with no tab before', to: [300, 100], shown: 'Topics, 2' },
   ])('a swipe across the tabs, $swipe, shows $shown', ({ to: [x, y], shown }) => {
     renderApp();
     go(() => navs.loading.navigate('main'));

@@ -25,15 +25,14 @@ export function NotificationBannerHost() {
   return createPortal(
     <View style={styles.host} pointerEvents="box-none">
       {shown.map(({ key, notification }) => (
-        <Pressable
-          key={key}
-          accessibilityRole="button"
-          accessibilityLabel={`${notification.title}: ${notification.message}`}
-          testID="notification-banner"
-          onPress={() => banners.tap(key)}
-          style={styles.banner}
-        >
-          <View style={styles.texts}>
+        // The tap and the dismissal are two controls side by side, each with its own name.
+        <View key={key} style={styles.banner}>
+          <Pressable
+            accessibilityRole="button"
+            testID="notification-banner"
+            onPress={() => banners.tap(key)}
+            style={styles.texts}
+          >
             <Text style={styles.title} numberOfLines={1}>
               {notification.title}
             </Text>
@@ -45,7 +44,7 @@ export function NotificationBannerHost() {
                 {notification.subText}
               </Text>
             ) : null}
-          </View>
+          </Pressable>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Dismiss"
@@ -55,7 +54,7 @@ export function NotificationBannerHost() {
           >
             <Text style={styles.closeText}>×</Text>
           </Pressable>
-        </Pressable>
+        </View>
       ))}
     </View>,
     document.body,
@@ -82,7 +81,7 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   title: { fontSize: 15, fontWeight: 'bold', color: '#1b1b1b' },
   message: { fontSize: 14, color: '#333333', marginTop: 2 },
-  subText: { fontSize: 12, color: '#777777', marginTop: 2 },
+  subText: { fontSize: 12, color: '#666666', marginTop: 2 },
   close: { marginLeft: 10, paddingHorizontal: 4 },
-  closeText: { fontSize: 20, color: '#777777' },
+  closeText: { fontSize: 20, color: '#666666' },
 });

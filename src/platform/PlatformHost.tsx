@@ -75,6 +75,8 @@ function AlertLayer({ alerts, shown }: { alerts: Alerts; shown: Shown<AlertSpec>
         style={[StyleSheet.absoluteFill, styles.scrim]}
         onPress={() => alerts.dismissAlert(shown.id)}
         testID="alert-backdrop"
+        aria-hidden
+        focusable={false}
       />
       <View style={styles.dialog} role="alertdialog" aria-modal aria-label={title || message}>
         {title ? <Text style={styles.dialogTitle}>{title}</Text> : null}
@@ -137,6 +139,8 @@ function SheetLayer({ alerts, shown }: { alerts: Alerts; shown: Shown<SheetSpec>
         style={[StyleSheet.absoluteFill, sheet.kind === 'actionSheet' && styles.scrim]}
         onPress={() => alerts.cancelSheet(shown.id)}
         testID="sheet-backdrop"
+        aria-hidden
+        focusable={false}
       />
       {sheet.kind === 'menu' ? (
         <PopupMenu

@@ -7,3 +7,4 @@ export {
   type ThemeKey,
   type ThemePalette,
 } from './themes';
+export { contrastRatio, over, readableOn, READABLE_CONTRAST } from './contrast';

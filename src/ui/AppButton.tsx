@@ -58,6 +58,8 @@ export function AppButton({
       return (
         <TouchableOpacity
           testID={testID}
+          role="button"
+          aria-disabled={disabled || undefined}
           onPress={press}
           style={{ flexDirection: 'row', padding: 0 }}
         >
@@ -87,6 +89,8 @@ export function AppButton({
       return (
         <TouchableOpacity
           testID={testID}
+          role="button"
+          aria-disabled={disabled || undefined}
           onPress={press}
           disabled={disabled}
           style={{
@@ -107,6 +111,8 @@ export function AppButton({
       return (
         <TouchableOpacity
           testID={testID}
+          role="button"
+          aria-disabled={disabled || undefined}
           onPress={press}
           disabled={disabled}
           style={{
@@ -123,6 +129,8 @@ export function AppButton({
       return (
         <TouchableOpacity
           testID={testID}
+          role="button"
+          aria-label={title ?? 'Back'}
           onPress={press}
           style={{
             ...centred,
@@ -139,6 +147,8 @@ export function AppButton({
       return (
         <TouchableOpacity
           testID={testID}
+          role="button"
+          aria-disabled={disabled || undefined}
           onPress={press}
           style={{
             paddingVertical: normalize(5),

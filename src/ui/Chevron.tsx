@@ -11,7 +11,10 @@ export function Chevron({ direction, size, color }: ChevronProps) {
   const arm = size * 0.42;
   const stroke = Math.max(2, Math.round(size * 0.1));
   return (
-    <View style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }}>
+    <View
+      aria-hidden
+      style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }}
+    >
       <View
         style={{
           width: arm,

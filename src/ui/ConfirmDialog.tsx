@@ -86,11 +86,19 @@ export function ConfirmDialog({
   useBackKeyWhile(visible, onBack);
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onBack}>
+    <Modal
+      aria-label={title || undefined}
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onBack}
+    >
       <View style={styles.veil}>
+        {/* For the pointer: the keyboard has the dialog's buttons and the back key. */}
         <TouchableOpacity
           testID={`${testID}-outside`}
-          aria-label="Dismiss"
+          aria-hidden
+          focusable={false}
           activeOpacity={1}
           disabled={!closeOnTouchOutside}
           onPress={dismiss}

@@ -19,6 +19,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { inertWhen } from '../navigation/accessibility';
 
 export interface CubePagerHandle {
   /** Turns to a page; without animation the page shows at once. */
@@ -213,7 +214,7 @@ export const CubePager = forwardRef<CubePagerHandle, CubePagerProps>(function Cu
           key={(page as { key?: string | null }).key ?? i}
           style={[StyleSheet.absoluteFill, styles.face, faces[i]]}
           pointerEvents={i === shown ? 'auto' : 'none'}
-          aria-hidden={i !== shown}
+          {...inertWhen(i !== shown)}
           testID={`${testID}-page-${i}`}
         >
           {page}

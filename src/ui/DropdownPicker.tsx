@@ -95,8 +95,15 @@ export function DropdownPicker<T extends string | number = string>({
         </Text>
         <MaterialIcons name="arrow-drop-down" size={fontSize * 1.6} color={textColor} />
       </TouchableOpacity>
-      <Modal visible={open} transparent animationType="none" onRequestClose={() => setAnchor(null)}>
+      <Modal
+        aria-label={label}
+        visible={open}
+        transparent
+        animationType="none"
+        onRequestClose={() => setAnchor(null)}
+      >
         <TouchableOpacity
+          role="button"
           testID={`${testID}-outside`}
           aria-label="Close"
           activeOpacity={1}

@@ -109,6 +109,7 @@ export function FloatingActionButton({
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {showList ? (
         <TouchableOpacity
+          role="button"
           testID={`${testID}-overlay`}
           aria-label="Close"
           activeOpacity={1}

@@ -167,6 +167,7 @@ function MarkerPin({
     <View
       {...responder.panHandlers}
       testID={marker.testID ?? 'map-marker'}
+      role="img"
       aria-label={marker.title ?? 'Marker'}
       style={[styles.pin, { left: x - PIN / 2, top: y - PIN }]}
     >
@@ -270,12 +271,19 @@ export function MapView({
   );
 
   return (
-    <View style={[styles.map, style]} testID={testID} onLayout={onLayout} aria-label="Map">
+    <View
+      style={[styles.map, style]}
+      testID={testID}
+      onLayout={onLayout}
+      role="group"
+      aria-label="Map"
+    >
       {onPress ? (
         <TouchableOpacity
           activeOpacity={1}
           style={StyleSheet.absoluteFill}
           testID={`${testID}-surface`}
+          focusable={false}
           onPress={(event) => {
             const { locationX, locationY } = event.nativeEvent as {
               locationX?: number;

@@ -8,6 +8,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { inertWhen } from '../navigation/accessibility';
 
 /** The side whose action panel opens: 'left' is revealed by swiping right. */
 export type SwipeDirection = 'left' | 'right';
@@ -211,6 +212,7 @@ export function SwipeableRow({
             setMeasured((was) => (was.left === width ? was : { ...was, left: width }));
           }}
           style={[styles.panel, styles.left, { transform: [{ translateX: shownWhen(1) }] }]}
+          {...inertWhen(state !== 'left')}
         >
           {renderLeftActions(progressOf(leftWidth, 1), offset, handle)}
         </Animated.View>
@@ -223,6 +225,7 @@ export function SwipeableRow({
             setMeasured((was) => (was.right === width ? was : { ...was, right: width }));
           }}
           style={[styles.panel, styles.right, { transform: [{ translateX: shownWhen(-1) }] }]}
+          {...inertWhen(state !== 'right')}
         >
           {renderRightActions(progressOf(rightWidth, -1), offset, handle)}
         </Animated.View>
@@ -235,6 +238,7 @@ export function SwipeableRow({
         {children}
         {state !== 'closed' ? (
           <TouchableOpacity
+            role="button"
             aria-label="Close actions"
             activeOpacity={1}
             onPress={handle.close}

@@ -44,8 +44,14 @@ export function CountryPicker({
           <Chevron direction="right" size={normalize(20)} color="white" />
         </View>
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={close}>
-        <Pressable style={styles.backdrop} onPress={close} aria-label="Close" />
+      <Modal
+        aria-label="Country"
+        visible={open}
+        transparent
+        animationType="fade"
+        onRequestClose={close}
+      >
+        <Pressable role="button" style={styles.backdrop} onPress={close} aria-label="Close" />
         <View style={styles.sheet} role="dialog">
           <TextInput
             value={filter}

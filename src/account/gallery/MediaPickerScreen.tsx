@@ -57,6 +57,7 @@ export function MediaPickerScreen({ navigation, screenProps }: AccountScreenProp
         testID="gallery-grid"
         renderTile={(item, index) => (
           <Pressable
+            role="button"
             onPress={() => navigation.navigate('medianext', { item })}
             style={styles.tile}
             testID={`gallery-tile-${index}`}

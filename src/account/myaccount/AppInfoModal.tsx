@@ -14,6 +14,7 @@ export function AppInfoModal(props: AccountDialogProps) {
   const wallpaper = props.screenProps.theme === 'dark' ? IMAGES.backdark : IMAGES.chat_back;
   return (
     <DialogFrame
+      label="App info"
       visible={visible}
       onClose={close}
       screenProps={props.screenProps}

@@ -64,6 +64,7 @@ export function DeleteAccountModal(props: AccountDialogProps) {
 
   return (
     <DialogFrame
+      label="Delete account"
       visible={visible}
       onClose={close}
       screenProps={props.screenProps}

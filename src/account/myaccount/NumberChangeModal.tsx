@@ -71,6 +71,7 @@ export function NumberChangeModal(props: AccountDialogProps) {
 
   return (
     <DialogFrame
+      label="Change number"
       visible={visible}
       onClose={close}
       screenProps={props.screenProps}

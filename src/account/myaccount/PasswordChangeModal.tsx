@@ -69,6 +69,7 @@ export function PasswordChangeModal(props: AccountDialogProps) {
 
   return (
     <DialogFrame
+      label="Change password"
       visible={visible}
       onClose={close}
       screenProps={props.screenProps}

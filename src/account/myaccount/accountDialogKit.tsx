@@ -99,6 +99,7 @@ export function DialogFrame({
   onClose,
   screenProps,
   testID,
+  label,
   centred = false,
   background,
   children,
@@ -107,6 +108,8 @@ export function DialogFrame({
   onClose: () => void;
   screenProps: ScreenProps;
   testID: string;
+  /** The dialog's name, read out as it opens. */
+  label: string;
   centred?: boolean;
   background?: ReactNode;
   children?: ReactNode;
@@ -114,7 +117,7 @@ export function DialogFrame({
   const palette = paletteOf(screenProps);
   useBackKeyWhile(visible, onClose);
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
+    <Modal aria-label={label} visible={visible} animationType="slide" onRequestClose={onClose}>
       {/* Drawn only while shown, so a closed dialog leaves nothing behind while the modal slides away. */}
       {visible ? (
         <SafeAreaFrame style={{ backgroundColor: palette.body }} testID={testID}>

@@ -98,6 +98,7 @@ export function ProfileImagePickerScreen({ navigation, screenProps }: AccountScr
         testID="picker-grid"
         renderTile={(item, index) => (
           <Pressable
+            role="button"
             onPress={() => setPhoto(item)}
             aria-label={item.image.filename}
             testID={`picker-cell-${index}`}

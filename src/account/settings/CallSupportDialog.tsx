@@ -8,10 +8,18 @@ import { SUPPORT_PHONE, SUPPORT_SITES } from '../accountSettings';
 export function CallSupportDialog({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   useBackKeyWhile(visible, onClose);
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      aria-label="Call Support"
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+    >
       {visible ? (
-        <Pressable style={styles.overlay} onPress={onClose} testID="call-support">
+        // A press anywhere closes it; the keyboard closes it with the back key.
+        <Pressable style={styles.overlay} onPress={onClose} testID="call-support" focusable={false}>
           <Pressable
+            focusable={false}
             style={[styles.box, { height: normalize(device().window.height / 2.8) }]}
             onPress={onClose}
           >

@@ -23,9 +23,20 @@ export function ProfileOptionsMenu({ visible, texts, onClose, onSetPhoto, onSetN
     </Pressable>
   );
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      aria-label="Profile picture and name"
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+    >
       {visible ? (
-        <Pressable style={styles.overlay} onPress={onClose} testID="profile-options-overlay">
+        <Pressable
+          style={styles.overlay}
+          onPress={onClose}
+          testID="profile-options-overlay"
+          focusable={false}
+        >
           <View style={styles.box} testID="profile-options">
             {entry(
               texts.setphoto,

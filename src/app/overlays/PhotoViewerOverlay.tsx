@@ -40,7 +40,7 @@ function ZoomablePicture({ uri, width, height }: { uri: string; width: number; h
       scrollEnabled={scale > 1}
     >
       <ScrollView horizontal scrollEnabled={scale > 1} showsHorizontalScrollIndicator={false}>
-        <Pressable onPress={onPress} testID="photo-viewer-picture">
+        <Pressable onPress={onPress} testID="photo-viewer-picture" focusable={false}>
           <Image
             source={{ uri }}
             style={{ width: width * scale, height: height * scale }}
@@ -71,7 +71,12 @@ export function PhotoViewerOverlayView(props: Props) {
   useBackKeyWhile(visible, HandleClosePhotoInViewModal);
 
   return (
-    <Modal animationType="slide" visible={visible} onRequestClose={HandleClosePhotoInViewModal}>
+    <Modal
+      aria-label="Photo"
+      animationType="slide"
+      visible={visible}
+      onRequestClose={HandleClosePhotoInViewModal}
+    >
       {visible ? (
         <View style={styles.layer} testID="photo-viewer">
           <View style={styles.top}>

@@ -61,6 +61,7 @@ export function ProfilePreviewModalView({ theme, flashapp, HandleClosePreviewPro
 
   return (
     <Modal
+      aria-label="Profile"
       animationType="slide"
       transparent
       visible={visible}
@@ -117,6 +118,7 @@ export function ProfilePreviewModalView({ theme, flashapp, HandleClosePreviewPro
             ) : null}
           </View>
           <Pressable
+            role="button"
             style={styles.veil}
             onPress={HandleClosePreviewProfile}
             accessibilityLabel="Close"

@@ -81,9 +81,21 @@ export function CompanyEditForm({
     borderBottomColor: error ? APP_COLORS.zunaError : 'grey',
   });
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      aria-label="Edit the company"
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+    >
       <View style={styles.window} testID="company-edit-form">
-        <Pressable style={styles.dim} onPress={onClose} testID="company-edit-dim" />
+        <Pressable
+          style={styles.dim}
+          onPress={onClose}
+          testID="company-edit-dim"
+          aria-hidden
+          focusable={false}
+        />
         <View style={styles.panel}>
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
             <TextInput

@@ -218,6 +218,7 @@ export function CompanyProfilePage({
       ) : null}
       {picking ? (
         <Modal
+          aria-label="Company picture"
           visible
           transparent={false}
           animationType="slide"

@@ -1,3 +1,4 @@
+import { readableOn } from '../../theme';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -69,7 +70,7 @@ export function CompanyMemberRow({
         <AppText
           text={`@${String(member.username ?? '')}`}
           fontsize={normalize(12)}
-          color={palette.infoLabel}
+          color={readableOn(palette.bodyContent, palette.infoLabel, palette.bodyLabel2)}
         />
       </View>
       <View style={styles.button}>

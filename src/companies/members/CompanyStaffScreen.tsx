@@ -1,3 +1,4 @@
+import { readableOn } from '../../theme';
 import { Dimensions, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import type { NavigationScreenProps } from '../../navigation';
@@ -66,7 +67,11 @@ export function CompanyStaffRow({
           fontsize={normalize(15)}
           color={palette.bodyLabel}
         />
-        <AppText text={role} fontsize={normalize(12)} color={palette.infoLabel} />
+        <AppText
+          text={role}
+          fontsize={normalize(12)}
+          color={readableOn(palette.bodyContent, palette.infoLabel, palette.bodyLabel2)}
+        />
       </TouchableOpacity>
     </View>
   );

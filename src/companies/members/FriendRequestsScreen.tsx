@@ -5,7 +5,7 @@ import { failureInLanguage, noticesIn } from '../../i18n';
 import { SocketContext } from '../../messaging/socket';
 import type { NavigationScreenProps } from '../../navigation';
 import type { RootState } from '../../store/rootReducer';
-import { APP_COLORS } from '../../theme';
+import { APP_COLORS, readableOn } from '../../theme';
 import { AppButton } from '../../ui/AppButton';
 import { AppText } from '../../ui/AppText';
 import { EmptyListView } from '../../ui/EmptyListView';
@@ -149,7 +149,7 @@ export function FriendRequestRow({
           <AppText
             text={String(requester.username ?? '')}
             fontsize={12}
-            color={palette.infoLabel}
+            color={readableOn(palette.bodyContent, palette.infoLabel, palette.bodyLabel2)}
           />
         </View>
       </View>

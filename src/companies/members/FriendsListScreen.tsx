@@ -1,3 +1,4 @@
+import { readableOn } from '../../theme';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import type { NavigationScreenProps } from '../../navigation';
@@ -62,7 +63,7 @@ export function FriendRow({
         <AppText
           text={`@${String(friend.username ?? '')}`}
           fontsize={normalize(12)}
-          color={palette.infoLabel}
+          color={readableOn(palette.bodyContent, palette.infoLabel, palette.bodyLabel2)}
         />
       </TouchableOpacity>
       <View style={styles.state}>

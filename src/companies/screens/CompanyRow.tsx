@@ -1,5 +1,5 @@
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { APP_COLORS } from '../../theme';
+import { APP_COLORS, readableOn } from '../../theme';
 import { AppText } from '../../ui/AppText';
 import { normalize } from '../../ui/scaling';
 import type { CompanyRecord } from '../actions/records';
@@ -64,7 +64,6 @@ export function CompanyRow({
         style={styles.left}
         onPress={() => HandleAddCurrentCompany(company)}
         role="button"
-        aria-label={name}
       >
         <SharedElement
           id={companyElementId(company.company_id, 'picture')}
@@ -86,7 +85,7 @@ export function CompanyRow({
               text={typeof company.company_desc === 'string' ? company.company_desc : ''}
               numberofline={2}
               fontsize={normalize(12)}
-              color={palette.infoLabel}
+              color={readableOn(palette.bodyContent, palette.infoLabel, palette.bodyLabel2)}
               margintop={normalize(3)}
             />
           </SharedElement>

@@ -21,6 +21,7 @@ export function ProfileSheet({
 }) {
   return (
     <Modal
+      aria-label="Profile"
       visible={visible}
       transparent
       animationType="slide"
@@ -31,6 +32,8 @@ export function ProfileSheet({
           style={StyleSheet.absoluteFill}
           onPress={onClose}
           testID={`${testID}-backdrop`}
+          aria-hidden
+          focusable={false}
         />
         <View
           style={[styles.panel, { backgroundColor: paletteFor(screenProps).bodyContent }]}

@@ -339,6 +339,7 @@ export function UserProfileScreen({ navigation, screenProps }: Props) {
                 <TouchableOpacity
                   key={String(row.message_ref_id ?? index)}
                   role="button"
+                  aria-label="Photo"
                   onPress={() => {
                     if (typeof row.media_url === 'string')
                       void device()

@@ -1,4 +1,4 @@
-import { useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import {
   Dimensions,
   Pressable,
@@ -10,6 +10,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { focusedElement, focusFirstControl, inertWhen, restoreFocus } from '../accessibility';
 import type { Descriptor, NavigatorViewProps } from '../createNavigator';
 import { useNavigationTheme } from '../theme';
 import type { DrawerLockMode, NavigationProp, NavigationRoute } from '../types';
@@ -74,7 +75,7 @@ export function DrawerItems(props: DrawerItemsProps) {
           <Pressable
             key={route.key}
             role="button"
-            aria-selected={focused}
+            aria-current={focused ? 'page' : undefined}
             onPress={() => props.onItemPress({ route, focused })}
             style={[
               itemStyles.item,
@@ -128,6 +129,20 @@ export function DrawerView({
   if (!config.unmountInactiveRoutes && !visited.includes(activeKey))
     setVisited([...visited, activeKey]);
 
+  // Opened, the panel takes the focus; closed, it hands it back to the control that opened it.
+  const panel = useRef<View>(null);
+  const opener = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    if (lockMode === 'locked-open') return;
+    if (open) {
+      opener.current = focusedElement();
+      focusFirstControl(panel.current);
+    } else if (opener.current) {
+      restoreFocus(opener.current);
+      opener.current = null;
+    }
+  }, [open, lockMode]);
+
   const edgeSwipe = useSwipe((dx) => {
     if (dx * inward > SWIPE_DISTANCE) navigation.openDrawer();
   });
@@ -171,9 +186,11 @@ export function DrawerView({
         />
       ) : null}
       {open && lockMode !== 'locked-open' ? (
+        // For the pointer only: the keyboard closes the drawer with the back key (Escape).
         <Pressable
           testID="drawer-backdrop"
-          aria-label="Close menu"
+          aria-hidden
+          focusable={false}
           onPress={() => navigation.closeDrawer()}
           style={[
             StyleSheet.absoluteFill,
@@ -183,8 +200,10 @@ export function DrawerView({
         />
       ) : null}
       <View
+        ref={panel}
         testID="drawer-panel"
-        aria-hidden={!open}
+        role="navigation"
+        {...inertWhen(!open)}
         pointerEvents={open ? 'auto' : 'none'}
         style={[
           styles.panel,
@@ -193,6 +212,7 @@ export function DrawerView({
           { transform: [{ translateX: open ? 0 : -inward * width }] },
           !open && hidden,
           slide,
+          open && showAtOnce,
         ]}
         {...(swipeable ? closeSwipe : {})}
       >
@@ -215,7 +235,9 @@ export function DrawerView({
   );
 }
 
-// The panel slides, and turns invisible only once it is out of sight.
+// The panel slides, and turns invisible only once it is out of sight; opening, it is visible at
+// once, so that it can take the focus.
+const showAtOnce = { transitionProperty: 'transform' } as unknown as ViewStyle;
 const slide = {
   transitionProperty: 'transform, visibility',
   transitionDuration: '220ms',

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { inertWhen } from '../accessibility';
 
 // Hidden rather than removed or display:none, so a scene keeps its state and its scroll position.
 const hidden = { visibility: 'hidden' } as unknown as ViewStyle;
@@ -7,7 +8,7 @@ const hidden = { visibility: 'hidden' } as unknown as ViewStyle;
 export interface SceneFrameProps {
   /** Painted at all. */
   visible: boolean;
-  /** Takes touches and is read by assistive technology. */
+  /** Takes touches and the focus, and is read by assistive technology. */
   active: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -21,7 +22,7 @@ export function SceneFrame({ visible, active, style, testID, children }: SceneFr
       testID={testID}
       style={[StyleSheet.absoluteFill, style, !visible && hidden]}
       pointerEvents={active ? 'auto' : 'none'}
-      aria-hidden={!active}
+      {...inertWhen(!active)}
     >
       {children}
     </View>

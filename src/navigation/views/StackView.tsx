@@ -9,6 +9,7 @@ import {
   useSharedElementTransitions,
 } from '../sharedElements';
 import type { CardTransition } from '../types';
+import { BannerLandmark, MainLandmark } from '../accessibility';
 import { Header } from './Header';
 import { SceneFrame } from './SceneFrame';
 
@@ -72,7 +73,7 @@ function Card({
 
   let header = null;
   if (headerShown) {
-    header =
+    const drawn =
       typeof options.header === 'function' ? (
         options.header({
           navigation: descriptor.navigation,
@@ -83,7 +84,12 @@ function Card({
       ) : (
         <Header navigation={descriptor.navigation} options={options} canGoBack={canGoBack} />
       );
+    header = <BannerLandmark>{drawn}</BannerLandmark>;
   }
+  const component = descriptor.getComponent();
+  const sceneView = (
+    <SceneView component={component} navigation={descriptor.navigation} screenProps={screenProps} />
+  );
 
   return (
     <SceneFrame
@@ -94,11 +100,12 @@ function Card({
       {!options.headerTransparent && header}
       <View style={styles.scene} ref={(node: unknown) => scope.attach(node)}>
         <SharedElementScopeProvider value={scope}>
-          <SceneView
-            component={descriptor.getComponent()}
-            navigation={descriptor.navigation}
-            screenProps={screenProps}
-          />
+          {/* A navigator drawn without a header leaves the landmarks to its own screens. */}
+          {headerShown || !component.router ? (
+            <MainLandmark style={styles.scene}>{sceneView}</MainLandmark>
+          ) : (
+            sceneView
+          )}
         </SharedElementScopeProvider>
       </View>
       {options.headerTransparent && header ? <View style={styles.floating}>{header}</View> : null}

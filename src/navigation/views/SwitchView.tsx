@@ -1,18 +1,23 @@
 import { StyleSheet, View } from 'react-native';
+import { MainLandmark } from '../accessibility';
 import { SceneView, type NavigatorViewProps } from '../createNavigator';
 
 /** Only the shown route is mounted; the others are gone until navigated to. */
 export function SwitchView({ state, descriptors, screenProps }: NavigatorViewProps<unknown>) {
   const route = state.routes[state.index];
   const descriptor = descriptors[route.key];
+  const component = descriptor.getComponent();
+  const scene = (
+    <SceneView
+      key={route.key}
+      component={component}
+      navigation={descriptor.navigation}
+      screenProps={screenProps}
+    />
+  );
   return (
     <View style={styles.fill}>
-      <SceneView
-        key={route.key}
-        component={descriptor.getComponent()}
-        navigation={descriptor.navigation}
-        screenProps={screenProps}
-      />
+      {component.router ? scene : <MainLandmark style={styles.fill}>{scene}</MainLandmark>}
     </View>
   );
 }

@@ -57,7 +57,8 @@ function Badge({ value }: { value: ReactNode }) {
   if (value === null || value === undefined || value === false || value === 0 || value === '')
     return null;
   return (
-    <View style={styles.badgeBox} pointerEvents="none">
+    // Read as part of the tab's name instead.
+    <View style={styles.badgeBox} pointerEvents="none" aria-hidden>
       {isValidElement(value) ? (
         value
       ) : (
@@ -87,12 +88,19 @@ export function MaterialTopTabBar(props: TabBarProps) {
         const focused = i === state.index;
         const tintColor = focused ? active : (props.inactiveTintColor ?? colors.tabInactive);
         const options = props.descriptors[route.key].options;
+        // A label of the screen's own drawing names the tab with its own text.
+        const name =
+          options.tabBarAccessibilityLabel ??
+          (typeof options.tabBarLabel === 'function' ? undefined : props.getLabelText({ route }));
+        const badge = typeof options.tabBarBadge === 'function' ? null : options.tabBarBadge;
+        const counted =
+          (typeof badge === 'number' && badge !== 0) || (typeof badge === 'string' && badge !== '');
         return (
           <Pressable
             key={route.key}
             role="tab"
             aria-selected={focused}
-            aria-label={options.tabBarAccessibilityLabel ?? props.getLabelText({ route })}
+            aria-label={name !== undefined && counted ? `${name}, ${badge}` : name}
             testID={options.tabBarTestID}
             onPress={() => props.onTabPress({ route })}
             style={({ pressed }) => [

@@ -1,7 +1,8 @@
 import { useRef } from 'react';
-import type { GestureResponderEvent } from 'react-native';
+import { StyleSheet, type GestureResponderEvent } from 'react-native';
 import { SceneView, type Descriptor } from '../createNavigator';
 import type { NavigationRoute } from '../types';
+import { MainLandmark } from '../accessibility';
 import { SceneFrame } from './SceneFrame';
 
 /** A route as a tab or drawer row draws it: whether it is the shown one, and its colour. */
@@ -46,15 +47,17 @@ export interface RouteSceneProps {
   active: boolean;
 }
 
-/** One route's screen in its own frame. */
+/** One route's screen in its own frame; a screen (not a navigator) is the main landmark. */
 export function RouteScene({ descriptor, screenProps, visible, active }: RouteSceneProps) {
+  const component = descriptor.getComponent();
+  const scene = (
+    <SceneView component={component} navigation={descriptor.navigation} screenProps={screenProps} />
+  );
   return (
     <SceneFrame visible={visible} active={active}>
-      <SceneView
-        component={descriptor.getComponent()}
-        navigation={descriptor.navigation}
-        screenProps={screenProps}
-      />
+      {component.router ? scene : <MainLandmark style={styles.fill}>{scene}</MainLandmark>}
     </SceneFrame>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -45,6 +45,8 @@ export function CommentRow({ item, focusInputWithKeyboard }: CommentRowProps) {
               </Text>
             </View>
             <Pressable
+              // Without replies it is an empty, disabled box: nothing to name or to press.
+              role={header === '' ? undefined : 'button'}
               testID={`comment-replies-toggle-${item.id}`}
               disabled={header === ''}
               onPress={() => setIsopen((open) => !open)}

@@ -195,6 +195,7 @@ export function CreateNewsScreen({ navigation, screenProps }: Props) {
       />
       {attachment && (
         <Pressable
+          role="button"
           testID="create-news-attachment"
           onPress={() => void openInViewer(attachment.path, attachment.name).catch(() => undefined)}
           style={styles.preview}

@@ -83,6 +83,7 @@ export function NewsDescriptionScreen({ navigation, screenProps }: Props) {
       return (
         <View style={[box, styles.document]}>
           <TouchableOpacity
+            role="button"
             testID="news-detail-document"
             hitSlop={30}
             onPress={() => openDocument(media)}
@@ -105,7 +106,7 @@ export function NewsDescriptionScreen({ navigation, screenProps }: Props) {
       );
     }
     const uri = postPhotoUri(media.filename);
-    return <View style={box}>{uri && <PinchZoomImage uri={uri} />}</View>;
+    return <View style={box}>{uri && <PinchZoomImage uri={uri} label={item.title} />}</View>;
   };
 
   const media = mediaItemsOf(item);

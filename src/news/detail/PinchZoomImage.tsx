@@ -31,7 +31,7 @@ const AnimatedPicture = createAnimatedFunctionComponent(CachedImage);
 export const settledScale = (lastScale: number, gestureScale: number) => lastScale * gestureScale;
 
 /** A picture that two fingers enlarge or shrink; the next pinch goes on from the size reached. */
-export function PinchZoomImage({ uri }: { uri: string }) {
+export function PinchZoomImage({ uri, label }: { uri: string; label?: string }) {
   const baseScale = useRef(new Animated.Value(1)).current;
   const pinchScale = useRef(new Animated.Value(1)).current;
   const lastScale = useRef(1);
@@ -64,6 +64,7 @@ export function PinchZoomImage({ uri }: { uri: string }) {
       onTouchCancel={onTouchEnd}
     >
       <AnimatedPicture
+        aria-label={label}
         source={{ uri, priority: 'high', cache: 'immutable' }}
         resizeMode="contain"
         style={{ width, height, transform: [{ perspective: 200 }, { scale }] }}

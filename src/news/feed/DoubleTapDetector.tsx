@@ -8,6 +8,8 @@ export interface DoubleTapDetectorProps {
   delay?: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** The name read for what it shows. */
+  'aria-label'?: string;
   children?: ReactNode;
 }
 
@@ -22,6 +24,7 @@ export function DoubleTapDetector({
   delay = 200,
   style,
   testID,
+  'aria-label': label,
   children,
 }: DoubleTapDetectorProps) {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -53,7 +56,15 @@ export function DoubleTapDetector({
   };
 
   return (
-    <Pressable testID={testID} onPress={onPress} style={style}>
+    // Unnamed, it holds controls of its own and answers the pointer only.
+    <Pressable
+      role={label ? 'button' : undefined}
+      aria-label={label}
+      focusable={label !== undefined}
+      testID={testID}
+      onPress={onPress}
+      style={style}
+    >
       {children}
     </Pressable>
   );

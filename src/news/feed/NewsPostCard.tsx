@@ -14,7 +14,7 @@ import { useSelector } from 'react-redux';
 import type { NavigationProp } from '../../navigation';
 import { device } from '../../platform/device';
 import { __accesstoken, __user_status, getCompany } from '../../store/selectors';
-import { APP_COLORS } from '../../theme';
+import { APP_COLORS, over, readableOn } from '../../theme';
 import { AppText } from '../../ui/AppText';
 import { CachedImage } from '../../ui/CachedImage';
 import { normalize } from '../../ui/scaling';
@@ -86,6 +86,13 @@ export const NewsPostCard = memo(function NewsPostCard({
   const status = useSelector(__user_status);
   const token = useSelector(__accesstoken) ?? null;
   const palette = paletteOfTheme(theme);
+  // The kit's greys and the see-through green give way to a theme colour where they would not read.
+  const quiet = {
+    color: readableOn(palette.bodyContent, APP_COLORS.zunaFontColor, palette.bodyLabel2),
+  };
+  const onViewButton = {
+    color: readableOn(over(VIEW_BUTTON, palette.bodyContent), 'white', palette.bodyLabel),
+  };
   const [posts_copy, setPostsCopy] = useState<PostLikeRecord[]>(() => news.post_like);
   const [likes, setLikes] = useState(false);
   const [comment] = useState<PostCommentEntry[]>(() => news.post_comment.filter(isTopLevel));
@@ -166,6 +173,8 @@ export const NewsPostCard = memo(function NewsPostCard({
             />
           ) : (
             <TouchableOpacity
+              role="button"
+              aria-label="Play the video"
               testID="news-video-poster"
               style={styles.fill}
               onPress={() => setPlay(true)}
@@ -194,11 +203,11 @@ export const NewsPostCard = memo(function NewsPostCard({
           style={styles.viewButton}
         >
           {documentCopy.downloading ? (
-            <Text style={styles.viewText}>{documentCopy.percentage ?? 0}%</Text>
+            <Text style={[styles.viewText, onViewButton]}>{documentCopy.percentage ?? 0}%</Text>
           ) : (
             <>
-              <NewsIcon name="eye" size={normalize(12)} color="white" />
-              <Text style={styles.viewText}> View</Text>
+              <NewsIcon name="eye" size={normalize(12)} color={onViewButton.color} />
+              <Text style={[styles.viewText, onViewButton]}> View</Text>
             </>
           )}
         </TouchableOpacity>
@@ -261,6 +270,12 @@ export const NewsPostCard = memo(function NewsPostCard({
             <DoubleTapDetector
               key={`media-${index}`}
               testID={`news-media-${news.id}-${index}`}
+              // A photo is the control; a video or a document page holds controls of its own.
+              aria-label={
+                pageKindOf(news) === 'photo'
+                  ? `${news.title}, ${index + 1} of ${media.length}`
+                  : undefined
+              }
               delay={200}
               singleTap={handleClick}
               // A second tap likes a post not liked yet; it never sends a second like.
@@ -289,7 +304,7 @@ export const NewsPostCard = memo(function NewsPostCard({
       </View>
       <View style={styles.actions}>
         <View style={styles.action}>
-          <Text testID="news-like-count" style={styles.count}>
+          <Text testID="news-like-count" style={[styles.count, quiet]}>
             {posts_copy.length}
           </Text>
           <TouchableOpacity
@@ -307,11 +322,11 @@ export const NewsPostCard = memo(function NewsPostCard({
               size={normalize(20)}
               color={liked ? APP_COLORS.zunaGreen : APP_COLORS.zunaGreenPlus}
             />
-            <Text style={styles.label}>{liked ? 'Unlike' : 'Like'}</Text>
+            <Text style={[styles.label, quiet]}>{liked ? 'Unlike' : 'Like'}</Text>
           </TouchableOpacity>
         </View>
         <View style={styles.action}>
-          <Text testID="news-comment-count" style={styles.count}>
+          <Text testID="news-comment-count" style={[styles.count, quiet]}>
             {comment.length}
           </Text>
           <TouchableOpacity
@@ -321,12 +336,18 @@ export const NewsPostCard = memo(function NewsPostCard({
             style={styles.action}
           >
             <NewsIcon name="comment" size={normalize(20)} color={APP_COLORS.zunaFontColor} />
-            <Text style={styles.label}>Comment</Text>
+            <Text style={[styles.label, quiet]}>Comment</Text>
           </TouchableOpacity>
         </View>
       </View>
       {modalVisible && (
-        <Modal transparent animationType="slide" visible onRequestClose={viewOff}>
+        <Modal
+          aria-label="Comments"
+          transparent
+          animationType="slide"
+          visible
+          onRequestClose={viewOff}
+        >
           <View style={styles.commentsWindow}>
             <PostCommentsPanel
               theme={theme}
@@ -348,6 +369,8 @@ export const NewsPostCard = memo(function NewsPostCard({
     </NewsCardBox>
   );
 });
+
+const VIEW_BUTTON = 'rgba(10,122,55,0.5)';
 
 const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
@@ -379,7 +402,7 @@ const styles = StyleSheet.create({
     width: normalize(90),
     height: normalize(25),
     borderRadius: normalize(12),
-    backgroundColor: 'rgba(10,122,55,0.5)',
+    backgroundColor: VIEW_BUTTON,
     marginTop: normalize(6),
   },
   viewText: { color: 'white', fontWeight: 'bold', fontSize: normalize(12) },

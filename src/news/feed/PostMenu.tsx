@@ -48,9 +48,22 @@ export function PostMenu({
   useBackKeyWhile(visible, viewOffSettings);
   if (!visible) return null;
   return (
-    <Modal transparent animationType="slide" visible onRequestClose={viewOffSettings}>
-      <Pressable testID="post-menu-backdrop" style={styles.backdrop} onPress={viewOffSettings}>
+    <Modal
+      aria-label="Post"
+      transparent
+      animationType="slide"
+      visible
+      onRequestClose={viewOffSettings}
+    >
+      {/* Pointer-only catchers around the entries: the keyboard closes with the back key. */}
+      <Pressable
+        testID="post-menu-backdrop"
+        style={styles.backdrop}
+        onPress={viewOffSettings}
+        focusable={false}
+      >
         <Pressable
+          focusable={false}
           testID="post-menu"
           onPress={viewOffSettings}
           style={[styles.sheet, { height: normalize(device().window.height / 3) }]}

@@ -1,6 +1,7 @@
 import { forwardRef, useImperativeHandle, useMemo, useState } from 'react';
 import { Text, View } from 'react-native';
 import { normalize } from '../../ui/scaling';
+import { readableOn } from '../../theme';
 import { paletteOfTheme } from './newsstyles';
 
 /**
@@ -43,7 +44,10 @@ export const ReadMoreText = forwardRef<ReadMoreTextHandle, ReadMoreTextProps>(fu
   );
   useImperativeHandle(ref, () => ({ changeState: () => setOpen(true) }), []);
 
-  const style = { color: paletteOfTheme(theme).bodyLabel, marginLeft: normalize(10) };
+  const palette = paletteOfTheme(theme);
+  const style = { color: palette.bodyLabel, marginLeft: normalize(10) };
+  // The link's blue where it reads on the card, else the theme's accent.
+  const link = readableOn(palette.bodyContent, '#0074B7', palette.titleLabel, palette.bodyLabel);
   if (open || short === '') {
     return (
       <Text
@@ -63,7 +67,7 @@ export const ReadMoreText = forwardRef<ReadMoreTextHandle, ReadMoreTextProps>(fu
         <Text
           role="link"
           testID="read-more-link"
-          style={{ color: '#0074B7', fontSize: normalize(16) }}
+          style={{ color: link, fontSize: normalize(16) }}
           onPress={() => setOpen(true)}
         >
           more

@@ -134,6 +134,7 @@ export function InviteContacts({
         const number = firstNumberOf(item);
         return (
           <TouchableOpacity
+            role="button"
             testID={`contact-${item.recordID}`}
             style={styles.row}
             onPress={() => handleSendMessage(item)}

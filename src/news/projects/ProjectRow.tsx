@@ -25,6 +25,7 @@ export function ProjectRow({
   const id = item.project_id;
   return (
     <TouchableOpacity
+      role="button"
       testID={`project-row-${id}`}
       activeOpacity={0.7}
       onPress={() => navigation.navigate('project_description', { item })}

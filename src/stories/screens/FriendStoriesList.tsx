@@ -142,6 +142,7 @@ export function FriendStoriesList(props: FriendStoriesListProps) {
         const latest = person.stories[person.stories.length - 1];
         return (
           <TouchableOpacity
+            role="button"
             key={String(person.id)}
             style={[styles.row, { backgroundColor: palette.bodyContent }]}
             onPress={() => open(index)}

@@ -86,7 +86,12 @@ export function FriendStoryContent(props: FriendStoryContentProps) {
       {/* The caption lies under the reply card. */}
       <CaptionBand caption={story?.caption ?? null} bottom={70} />
       {story ? (
-        <TouchableOpacity style={styles.opener} onPress={open} testID="story-reply-open">
+        <TouchableOpacity
+          role="button"
+          style={styles.opener}
+          onPress={open}
+          testID="story-reply-open"
+        >
           <Ionicons name="chevron-up" size={18} color="white" />
           <Text style={styles.openerText}>{texts.reply}</Text>
         </TouchableOpacity>
@@ -131,6 +136,7 @@ export function FriendStoryContent(props: FriendStoryContentProps) {
                 testID="story-reply-input"
               />
               <TouchableOpacity
+                role="button"
                 style={styles.send}
                 onPress={() => void handleSendComment(story.filename, story)}
                 aria-label="Send"

@@ -30,7 +30,7 @@ export function MyStoryCard({
   const size = normalize(56);
   return (
     <View style={[styles.card, { backgroundColor: palette.bodyContent }]} testID="my-story-card">
-      <TouchableOpacity style={styles.main} onPress={onPress} testID="my-story-open">
+      <TouchableOpacity role="button" style={styles.main} onPress={onPress} testID="my-story-open">
         <View style={[styles.ring, { width: size, height: size, borderRadius: size / 2 }]}>
           <CachedImage
             source={{ uri: userPictureUri(picture, true) }}
@@ -49,6 +49,7 @@ export function MyStoryCard({
       </TouchableOpacity>
       {hasStory ? (
         <TouchableOpacity
+          role="button"
           style={styles.more}
           onPress={onMore}
           aria-label={texts.mystories}

@@ -82,6 +82,7 @@ function MyStoryListRow({ item, screenProps, picture }: RowProps) {
           </Text>
         </View>
         <TouchableOpacity
+          role="button"
           style={styles.delete}
           onPress={remove}
           disabled={isDeleted}

@@ -128,6 +128,7 @@ export function OwnStoryPage(props: OwnStoryPageProps) {
       </View>
       <CaptionBand caption={shown?.caption ?? null} bottom={70} />
       <TouchableOpacity
+        role="button"
         style={styles.eye}
         onPress={openSheet}
         aria-label="Viewed by"

@@ -24,7 +24,12 @@ export function MyStoryHeader({ profile, timeAdded, onClosePress }: MyStoryHeade
         <Text style={styles.title}>My Story</Text>
         <TextTimeLocale timestamp={epochOf(timeAdded)} style={styles.time} />
       </View>
-      <TouchableOpacity onPress={onClosePress} aria-label="Close" testID="story-close">
+      <TouchableOpacity
+        role="button"
+        onPress={onClosePress}
+        aria-label="Close"
+        testID="story-close"
+      >
         <MaterialIcons name="close" size={25} color="white" />
       </TouchableOpacity>
     </View>
@@ -49,6 +54,7 @@ export function StoryHeader({ name, profile, timeAdded, onClosePress }: StoryHea
         <TextTimeLocale timestamp={epochOf(timeAdded)} style={styles.time} />
       </View>
       <TouchableOpacity
+        role="button"
         onPress={onClosePress}
         aria-label="Close"
         style={styles.closeGround}

@@ -39,7 +39,7 @@ export function StoryPickSheet({
 }: StoryPickSheetProps) {
   const texts = ENTRY_TEXTS[language] ?? ENTRY_TEXTS.en;
   const entry = (label: string, onPress: () => void, testID: string) => (
-    <TouchableOpacity style={styles.entry} onPress={onPress} testID={testID}>
+    <TouchableOpacity role="button" style={styles.entry} onPress={onPress} testID={testID}>
       <Text style={[styles.entryText, { color: palette.bodyLabel }]}>{label}</Text>
     </TouchableOpacity>
   );

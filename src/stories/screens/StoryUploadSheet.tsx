@@ -55,6 +55,7 @@ export function StoryUploadSheet(props: StoryUploadSheetProps) {
           )
         ) : null}
         <TouchableOpacity
+          role="button"
           style={styles.close}
           onPress={props.onClose}
           aria-label="Close"
@@ -75,6 +76,7 @@ export function StoryUploadSheet(props: StoryUploadSheetProps) {
             testID="story-caption-input"
           />
           <TouchableOpacity
+            role="button"
             style={styles.send}
             onPress={props.onSend}
             aria-label="Send story"

@@ -47,7 +47,12 @@ export function ViewedBySheet({
           {deleting ? (
             <ActivityIndicator size="large" color="white" testID="story-deleting" />
           ) : (
-            <TouchableOpacity onPress={onDelete} aria-label="Delete story" testID="story-delete">
+            <TouchableOpacity
+              role="button"
+              onPress={onDelete}
+              aria-label="Delete story"
+              testID="story-delete"
+            >
               <FontAwesome name="trash" size={25} color="white" />
             </TouchableOpacity>
           )}

@@ -147,6 +147,7 @@ export function StoryTouchArea({
       style={style}
       testID={testID}
       delayLongPress={500}
+      focusable={false}
       onPress={onNext || onPrevious ? press : undefined}
       onLongPress={() => onHold(true)}
       onPressOut={() => onHold(false)}
@@ -261,6 +262,7 @@ export function StoryModal({
   useBackKeyWhile(visible, onBack);
   return (
     <Modal
+      aria-label="Story"
       visible={visible}
       transparent={transparent}
       animationType={animationType}

@@ -19,11 +19,24 @@ export interface AddMembersChooserProps {
 /** Where the people to add come from: the company's members, its staff or the user's friends. */
 export function AddMembersChooser({ visible, entries, onClose }: AddMembersChooserProps) {
   return (
-    <Modal transparent animationType="fade" visible={visible} onRequestClose={onClose}>
-      <Pressable style={styles.veil} onPress={onClose} testID="add-members-veil">
-        <Pressable style={styles.card} onPress={() => undefined} testID="add-members-chooser">
+    <Modal
+      aria-label="Add members"
+      transparent
+      animationType="fade"
+      visible={visible}
+      onRequestClose={onClose}
+    >
+      {/* Pointer-only catchers around the entries: the keyboard closes with the back key. */}
+      <Pressable style={styles.veil} onPress={onClose} testID="add-members-veil" focusable={false}>
+        <Pressable
+          focusable={false}
+          style={styles.card}
+          onPress={() => undefined}
+          testID="add-members-chooser"
+        >
           {entries.map((entry) => (
             <TouchableOpacity
+              role="button"
               key={entry.key}
               style={styles.entry}
               disabled={entry.loading}

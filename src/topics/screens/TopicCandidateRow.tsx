@@ -46,6 +46,7 @@ export function TopicCandidateRow({ candidate, alreadyAdded, onToggle }: TopicCa
       </View>
     ) : (
       <TouchableOpacity
+        role="button"
         testID={`candidate-${String(candidate.id)}`}
         aria-pressed={selected}
         style={[styles.row, selected ? styles.grey : styles.white]}

@@ -23,7 +23,7 @@ import { SocketContext } from '../../messaging/socket';
 import { device } from '../../platform/device';
 import * as T from '../../store/actionTypes';
 import type { StoreAction } from '../../store/storeAction';
-import { APP_COLORS } from '../../theme';
+import { APP_COLORS, readableOn } from '../../theme';
 import { AppText } from '../../ui/AppText';
 import { CachedImage } from '../../ui/CachedImage';
 import { ArrowBackIcon } from '../../ui/icons';
@@ -267,7 +267,7 @@ export function TopicInformationScreen({ navigation, screenProps }: TopicScreenP
             <View style={styles.grow}>
               <AppText
                 text={topic.topic_caption}
-                color={palette.infoLabel}
+                color={readableOn(palette.bodyContent, palette.infoLabel, palette.bodyLabel2)}
                 testID="topic-caption"
               />
             </View>
@@ -276,6 +276,7 @@ export function TopicInformationScreen({ navigation, screenProps }: TopicScreenP
                 <ActivityIndicator color={APP_COLORS.zunaGreen} />
               ) : (
                 <TouchableOpacity
+                  role="button"
                   testID="edit-topic-description"
                   aria-label={texts.editTopicDesc}
                   onPress={() => {
@@ -299,6 +300,7 @@ export function TopicInformationScreen({ navigation, screenProps }: TopicScreenP
           <AppText text={texts.muteNotification} color={palette.bodyLabel} />
           <Switch
             testID="mute-topic"
+            aria-label={texts.muteNotification}
             value={muted}
             onValueChange={handleMuteNotificationChanged}
             trackColor={{ false: '#bbb', true: APP_COLORS.zunaGreenPlus }}
@@ -312,7 +314,12 @@ export function TopicInformationScreen({ navigation, screenProps }: TopicScreenP
             fontweight="bold"
           />
           {isOwner ? (
-            <TouchableOpacity style={styles.addLine} onPress={viewsOn} testID="add-members">
+            <TouchableOpacity
+              role="button"
+              style={styles.addLine}
+              onPress={viewsOn}
+              testID="add-members"
+            >
               <View style={styles.addDisc}>
                 <MaterialIcons name="person-add" size={normalize(20)} color="white" />
               </View>
@@ -332,6 +339,7 @@ export function TopicInformationScreen({ navigation, screenProps }: TopicScreenP
         </View>
         {isOwner ? null : (
           <TouchableOpacity
+            role="button"
             testID="exit-topic"
             disabled={leaving}
             style={styles.exit}
@@ -358,6 +366,8 @@ export function TopicInformationScreen({ navigation, screenProps }: TopicScreenP
         ]}
       >
         <TouchableOpacity
+          role="button"
+          aria-label={`Picture of ${String(topic.topic_name ?? '')}`}
           activeOpacity={isOwner ? 0.8 : 1}
           disabled={!isOwner}
           onPress={() => void handleSaveProfilePicture()}
@@ -392,6 +402,7 @@ export function TopicInformationScreen({ navigation, screenProps }: TopicScreenP
               <ActivityIndicator color={overHeader} />
             ) : (
               <TouchableOpacity
+                role="button"
                 testID="edit-topic-name"
                 aria-label={texts.editTopicName}
                 onPress={() => {
@@ -408,6 +419,7 @@ export function TopicInformationScreen({ navigation, screenProps }: TopicScreenP
 
       <Animated.View style={[styles.back, { backgroundColor: blurTransparentToTransparent() }]}>
         <TouchableOpacity
+          role="button"
           testID="topic-info-back"
           aria-label="Back"
           onPress={() => navigation.goBack()}

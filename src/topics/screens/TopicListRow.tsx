@@ -24,6 +24,7 @@ function TopicListRow({ item, screenProps, onPress, onLongPress, testID }: Topic
   const palette = paletteFor(screenProps);
   return (
     <TouchableOpacity
+      role="button"
       onPress={onPress}
       onLongPress={onLongPress}
       testID={testID}

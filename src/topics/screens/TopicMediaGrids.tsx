@@ -73,6 +73,7 @@ function MediaTile({ kind, item, side }: { kind: Kind; item: Row; side: number }
   if (kind === 'documents') {
     return (
       <TouchableOpacity
+        role="button"
         testID={id}
         onPress={open}
         style={[styles.document, { height: window.width / 4 }]}
@@ -84,6 +85,8 @@ function MediaTile({ kind, item, side }: { kind: Kind; item: Row; side: number }
   }
   return (
     <TouchableOpacity
+      role="button"
+      aria-label={kind === 'photos' ? 'Photo' : 'Video'}
       testID={id}
       onPress={open}
       style={[styles.tile, { width: side, height: side }]}

@@ -1,7 +1,7 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { AppText } from '../../ui/AppText';
 import { normalize } from '../../ui/scaling';
-import { APP_COLORS } from '../../theme';
+import { APP_COLORS, readableOn } from '../../theme';
 import type { TopicMemberRecord } from '../records';
 import { paletteFor, textsFor, userPictureUri, type ScreenProps } from './screenKit';
 import { TopicPicture } from './TopicPicture';
@@ -26,7 +26,12 @@ export function TopicMemberRow({ member, me, isMe, screenProps, onPreview }: Top
   const username = isMe ? String(me.username ?? '') : person.username;
   return (
     <View style={styles.row} testID={`topic-member-${String(person.id)}`}>
-      <TouchableOpacity disabled={isMe} onPress={() => onPreview(preview)}>
+      <TouchableOpacity
+        role="button"
+        aria-label={`Picture of ${String(person.first_name ?? '')} ${String(person.sir_name ?? '')}`}
+        disabled={isMe}
+        onPress={() => onPreview(preview)}
+      >
         <TopicPicture uri={picture} style={styles.picture} />
       </TouchableOpacity>
       <View style={styles.texts}>
@@ -37,10 +42,18 @@ export function TopicMemberRow({ member, me, isMe, screenProps, onPreview }: Top
             fontsize={normalize(14)}
           />
           {member.admin_status === 'admin' ? (
-            <AppText text={texts.admin} color={APP_COLORS.zunaGreen} fontsize={normalize(11)} />
+            <AppText
+              text={texts.admin}
+              color={readableOn(palette.bodyContent, APP_COLORS.zunaGreen, palette.titleLabel)}
+              fontsize={normalize(11)}
+            />
           ) : null}
         </View>
-        <AppText text={`@${username}`} color={palette.infoLabel} fontsize={normalize(12)} />
+        <AppText
+          text={`@${username}`}
+          color={readableOn(palette.bodyContent, palette.infoLabel, palette.bodyLabel2)}
+          fontsize={normalize(12)}
+        />
       </View>
     </View>
   );

@@ -182,7 +182,7 @@ describe('DrawerContent', () => {
   it('closes the drawer and goes to the route of an entry; "Change company" leaves the company', async () => {
     signIn();
     const { navigation } = draw(drawerNavigation('projects'));
-    expect(screen.getByTestId('drawer-projects').getAttribute('aria-current')).toBe('true');
+    expect(screen.getByTestId('drawer-projects').getAttribute('aria-current')).toBe('page');
     fireEvent.click(screen.getByTestId('drawer-news'));
     expect(navigation.closeDrawer).toHaveBeenCalledTimes(1);
     expect(navigation.navigate).toHaveBeenLastCalledWith('News');

@@ -35,8 +35,8 @@ function draw(props: Partial<DrawerMenuProps> = {}) {
 
 const highlighted = () =>
   screen
-    .queryAllByRole('menuitem')
-    .filter((item) => item.getAttribute('aria-current') === 'true')
+    .queryAllByRole('link')
+    .filter((item) => item.getAttribute('aria-current') === 'page')
     .map((item) => item.getAttribute('data-testid'));
 
 describe('the drawer menu', () => {
@@ -78,7 +78,10 @@ describe('the drawer menu', () => {
     const style = (el: Element) => getComputedStyle(el);
     expect(style(screen.getByTestId('drawer-from')).color).toBe('rgb(136, 136, 136)');
     expect(style(screen.getByTestId('drawer-maker')).color).toBe(drawerLabel);
-    const social = screen.getAllByRole('link').map((link) => link.querySelector('[data-icon]'));
+    const social = screen
+      .getAllByRole('link')
+      .filter((link) => !link.hasAttribute('data-testid'))
+      .map((link) => link.querySelector('[data-icon]'));
     expect(social.map((icon) => icon && style(icon).color)).toEqual(Array(4).fill(drawerLabel));
     const name = style(screen.getByTestId('drawer-user-name'));
     expect([name.color, name.fontSize, name.fontWeight]).toEqual([

@@ -6,7 +6,13 @@ import {
 } from '../../../config';
 import { APP_LANGUAGE, type LanguageCode, type LanguageKey } from '../../../i18n';
 import { device } from '../../../platform/device';
-import { APP_COLORS, APP_THEME, type ThemeKey, type ThemePalette } from '../../../theme';
+import {
+  APP_COLORS,
+  APP_THEME,
+  readableOn,
+  type ThemeKey,
+  type ThemePalette,
+} from '../../../theme';
 import { AppText } from '../../../ui/AppText';
 import { capitalize } from '../../../ui/capitalize';
 import { normalize } from '../../../ui/scaling';
@@ -145,6 +151,8 @@ const SECTIONS: ReadonlyArray<ReadonlyArray<Entry | 'company'>> = [
 export function DrawerMenu(props: DrawerMenuProps) {
   const palette = APP_THEME[props.theme] ?? APP_THEME.zuna;
   const texts = APP_LANGUAGE[props.language] ?? APP_LANGUAGE.en;
+  // The dark theme's green is too dark on its sections: its lighter accent reads there.
+  const active = readableOn(palette.bodyContent, palette.active, palette.titleLabel);
 
   if (menuGuard(props.user, props.company) !== 'ok') {
     return (
@@ -188,6 +196,7 @@ export function DrawerMenu(props: DrawerMenuProps) {
       {SECTIONS.map((section, index) => (
         <View
           key={index}
+          role="list"
           style={[
             styles.section,
             { backgroundColor: palette.bodyContent, borderColor: palette.bodyBorder },
@@ -196,49 +205,52 @@ export function DrawerMenu(props: DrawerMenuProps) {
           {section.map((entry) => {
             if (entry === 'company') {
               return (
-                <CompanyRow
-                  key="company"
-                  company={company}
-                  palette={palette}
-                  active={props.activeRoute === 'companyprofile'}
-                  onPress={() => props.onNavigate('companyprofile')}
-                />
+                <View key="company" role="listitem">
+                  <CompanyRow
+                    company={company}
+                    palette={palette}
+                    active={props.activeRoute === 'companyprofile'}
+                    onPress={() => props.onNavigate('companyprofile')}
+                  />
+                </View>
               );
             }
             const highlighted =
               entry.highlight !== undefined && entry.highlight === props.activeRoute;
             const route = entry.route;
+            // The entries lead to places; changing the company is an action.
             return (
-              <Pressable
-                key={entry.testID}
-                role="menuitem"
-                aria-current={highlighted}
-                testID={entry.testID}
-                onPress={route ? () => props.onNavigate(route) : props.onChangeCompany}
-                style={styles.entry}
-              >
-                <DrawerIcon
-                  name={entry.icon}
-                  size={normalize(20)}
-                  color={highlighted ? palette.active : palette.drawerLabel}
-                />
-                <AppText
-                  text={labelOf(entry)}
-                  color={highlighted ? palette.active : palette.bodyLabel}
-                  fontsize={normalize(15)}
-                  marginleft={normalize(16)}
-                />
-                {entry.badge && badge !== null ? (
-                  <View style={styles.badge} testID="drawer-home-badge">
-                    <AppText
-                      text={badge}
-                      color={APP_COLORS.white}
-                      fontsize={normalize(11)}
-                      fontweight="bold"
-                    />
-                  </View>
-                ) : null}
-              </Pressable>
+              <View key={entry.testID} role="listitem">
+                <Pressable
+                  role={route ? 'link' : 'button'}
+                  aria-current={highlighted ? 'page' : undefined}
+                  testID={entry.testID}
+                  onPress={route ? () => props.onNavigate(route) : props.onChangeCompany}
+                  style={styles.entry}
+                >
+                  <DrawerIcon
+                    name={entry.icon}
+                    size={normalize(20)}
+                    color={highlighted ? active : palette.drawerLabel}
+                  />
+                  <AppText
+                    text={labelOf(entry)}
+                    color={highlighted ? active : palette.bodyLabel}
+                    fontsize={normalize(15)}
+                    marginleft={normalize(16)}
+                  />
+                  {entry.badge && badge !== null ? (
+                    <View style={styles.badge} testID="drawer-home-badge">
+                      <AppText
+                        text={badge}
+                        color={APP_COLORS.white}
+                        fontsize={normalize(11)}
+                        fontweight="bold"
+                      />
+                    </View>
+                  ) : null}
+                </Pressable>
+              </View>
             );
           })}
         </View>
@@ -308,11 +320,13 @@ function CompanyRow(props: {
 }) {
   const name = textOf(props.company.company_name);
   const picture = pictureAddress(COMPANY_PROFILE_PICTURE_URL, props.company.picture);
-  const color = props.active ? APP_COLORS.zunaGreen : props.palette.bodyLabel;
+  const color = props.active
+    ? readableOn(props.palette.bodyContent, APP_COLORS.zunaGreen, props.palette.titleLabel)
+    : props.palette.bodyLabel;
   return (
     <Pressable
-      role="menuitem"
-      aria-current={props.active}
+      role="link"
+      aria-current={props.active ? 'page' : undefined}
       testID="drawer-company"
       onPress={props.onPress}
       style={styles.entry}

@@ -1,0 +1,250 @@
+import { createRequire } from 'node:module';
+import { afterEach } from 'vitest';
+import { startServer, type RunningServer } from '../server/index';
+import { DEMO_COMPANY, SEED_USERS } from '../server/seed';
+import { baseUrl, describe, expect, openApp, test, useBaseUrl, type Page } from './helpers';
+import { lastCode, pickCompany, postJson, seedSignedIn, seedStoredKeys, typeCode } from './session';
+
+// axe-core over the main screens in each theme. A critical or serious finding
+// fails, except a contrast of the themes' own colours that still reads (3:1
+// and over): those colours are the design's. A text under 3:1 fails.
+
+const AXE_SCRIPT = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+const THEMES = ['zuna', 'light', 'dark'] as const;
+const AMINA = SEED_USERS.find((u) => u.id === 2)!;
+const READABLE = 3;
+
+interface Finding {
+  screen: string;
+  rule: string;
+  impact: string;
+  target: string;
+  html: string;
+  ratio?: number;
+  colours?: string;
+}
+
+async function axeFindings(page: Page, screen: string): Promise<Finding[]> {
+  // The screen has come to rest: no slide or fade half-way.
+  await page.evaluate(() =>
+    Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))),
+  );
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_SCRIPT });
+  const found = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
+    const result = await axe.run(document, { resultTypes: ['violations'] });
+    return result.violations.flatMap((v) =>
+      v.nodes.map((node) => {
+        const data = (node.any[0]?.data ?? {}) as {
+          contrastRatio?: number;
+          fgColor?: string;
+          bgColor?: string;
+        };
+        return {
+          rule: v.id,
+          impact: node.impact ?? v.impact ?? 'minor',
+          target: node.target.join(' '),
+          html: node.html.slice(0, 160),
+          ratio: data.contrastRatio,
+          colours: data.fgColor ? `${data.fgColor} on ${data.bgColor}` : undefined,
+        };
+      }),
+    );
+  });
+  return found.map((f) => ({ screen, ...f }));
+}
+
+/** What fails: critical and serious findings, less contrast of 3:1 and over. */
+const failing = (findings: Finding[]) =>
+  findings.filter(
+    (f) =>
+      (f.impact === 'critical' || f.impact === 'serious') &&
+      !(f.rule === 'color-contrast' && (f.ratio ?? 0) >= READABLE),
+  );
+
+function report(findings: Finding[]): string {
+  return failing(findings)
+    .map(
+      (f) =>
+        `${f.screen}: ${f.rule} (${f.impact}) ${f.target}${f.colours ? ` ${f.colours} ${f.ratio}` : ''}\n  ${f.html}`,
+    )
+    .join('\n');
+}
+
+function logAll(theme: string, findings: Finding[]) {
+  if (!process.env.A11Y_REPORT) return;
+  const counts = new Map<string, number>();
+  for (const f of findings) {
+    const key = `${f.impact} ${f.rule}`;
+    counts.set(key, (counts.get(key) ?? 0) + 1);
+  }
+  console.log(`== ${theme}\n${[...counts].map(([k, n]) => `${n} ${k}`).join('\n')}`);
+  console.log(
+    findings
+      .filter((f) => f.impact === 'critical' || f.impact === 'serious')
+      .map(
+        (f) =>
+          `${f.screen}: ${f.rule} ${f.impact} ${f.colours ?? ''} ${f.ratio ?? ''}\n  ${f.html}`,
+      )
+      .join('\n'),
+  );
+}
+
+const drawerOpen = (page: Page) =>
+  page.getByTestId('drawer-panel').evaluate((el) => el.getAttribute('aria-hidden') !== 'true');
+
+async function openDrawer(page: Page) {
+  await page.getByTestId('drawer-menu-button').first().click();
+  await expect.poll(() => drawerOpen(page)).toBe(true);
+}
+
+async function fromDrawer(page: Page, entry: string) {
+  await openDrawer(page);
+  await page.getByTestId(entry).click();
+  await expect.poll(() => drawerOpen(page)).toBe(false);
+}
+
+let server: RunningServer | null = null;
+let fileUrl: string | null = null;
+afterEach(async () => {
+  if (fileUrl) useBaseUrl(fileUrl);
+  await server?.close();
+  server = null;
+});
+
+describe('accessibility', () => {
+  for (const theme of THEMES) {
+    test(`the screens before sign-in have no serious findings in the ${theme} theme`, async ({
+      page,
+    }) => {
+      await seedStoredKeys(page, { theme });
+      await openApp(page);
+      const findings: Finding[] = [];
+      await page.getByTestId('route-welcome').waitFor();
+      findings.push(...(await axeFindings(page, 'welcome')));
+      await page.getByTestId('get-started').click();
+      await page.getByTestId('route-pager').waitFor();
+      findings.push(...(await axeFindings(page, 'pager')));
+      await page.getByTestId('pager-next-1').click();
+      await page.getByTestId('pager-next-2').click();
+      await page.getByTestId('pager-next-3').click();
+      await page.getByTestId('route-login').waitFor();
+      findings.push(...(await axeFindings(page, 'sign-in')));
+      await page.getByTestId('login-identifier').fill('demo@example.com');
+      await page.getByTestId('login-verify').click();
+      await page.getByTestId('route-confirm').waitFor();
+      await typeCode(page, await lastCode('demo@example.com'));
+      findings.push(...(await axeFindings(page, 'code')));
+      await page.getByTestId('confirm-submit').click();
+      await page.getByTestId('company-list').waitFor();
+      findings.push(...(await axeFindings(page, 'companies')));
+      logAll(theme, findings);
+      expect(report(findings)).toBe('');
+    });
+
+    test(`the main screens have no serious findings in the ${theme} theme`, async ({ page }) => {
+      // A server of its own, with Amina's messages waiting for the demo user.
+      fileUrl = baseUrl();
+      server = await startServer({ port: 0, dev: true, demoChat: true });
+      useBaseUrl(server.url);
+      const pushToken = (await postJson('/push/register', {})).token as string;
+      await seedSignedIn(page, {
+        pushToken,
+        withCompany: false,
+        extraKeys: { theme },
+        localItems: { 'radirira.pushRegistration': pushToken },
+      });
+      await openApp(page);
+      await pickCompany(page, DEMO_COMPANY.company_id);
+      await page.getByTestId('route-topic').waitFor({ timeout: 20_000 });
+      await page
+        .getByTestId('topic-conversation-1')
+        .getByTestId('unseen-badge')
+        .waitFor({ timeout: 15_000 });
+      const findings: Finding[] = [];
+      findings.push(...(await axeFindings(page, 'topics tab')));
+
+      await page.getByTestId('tab-private').click();
+      const row = page.getByTestId(`conversation-${AMINA.id}`);
+      await row.getByTestId('unseen-badge').waitFor({ timeout: 15_000 });
+      findings.push(...(await axeFindings(page, 'private tab')));
+      await page.getByTestId('chat-with-friends').click();
+      await page.getByTestId('route-friends').waitFor();
+      findings.push(...(await axeFindings(page, 'friends')));
+      await page.goBack();
+      await row.waitFor();
+      await page.getByTestId(`conversation-${AMINA.id}-picture`).click();
+      await page.getByTestId('preview-picture').waitFor();
+      findings.push(...(await axeFindings(page, 'preview sheet')));
+      await page.keyboard.press('Escape');
+      await page.getByTestId('preview-picture').waitFor({ state: 'detached' });
+
+      await page.getByTestId('tab-stories').click();
+      findings.push(...(await axeFindings(page, 'stories tab')));
+      await page.getByTestId('friend-requests-bell').click();
+      await page.getByTestId('route-friendrequest').waitFor();
+      findings.push(...(await axeFindings(page, 'friend requests')));
+      await page.goBack();
+      await page.getByTestId('tab-topic').click();
+      await page.getByTestId('open-topic-root').click();
+      await page.getByTestId('my-topics').waitFor();
+      findings.push(...(await axeFindings(page, 'topics')));
+      await page.goBack();
+      await page.getByTestId('route-topic').waitFor();
+
+      await openDrawer(page);
+      findings.push(...(await axeFindings(page, 'drawer')));
+      await page.keyboard.press('Escape');
+      await expect.poll(() => drawerOpen(page)).toBe(false);
+
+      await page.getByTestId('tab-private').click();
+      await row.click();
+      await page.getByTestId('route-chat').waitFor();
+      await page.getByTestId('photo-part').waitFor();
+      findings.push(...(await axeFindings(page, 'private chat')));
+      await page.goBack();
+      await page.getByTestId('tab-topic').click();
+      await page.getByTestId('topic-conversation-1').click();
+      await page.getByText('Good morning everyone!', { exact: false }).first().waitFor();
+      findings.push(...(await axeFindings(page, 'topic chat')));
+      await page.getByTestId('open-topic-info').click();
+      await page.getByTestId('topic-information').waitFor();
+      findings.push(...(await axeFindings(page, 'topic info')));
+      await page.goBack();
+      await page.getByTestId('open-topic-info').waitFor();
+      await page.goBack();
+
+      await fromDrawer(page, 'drawer-news');
+      await page.getByTestId('news-list').waitFor({ timeout: 15_000 });
+      await page.locator('[data-testid^="news-card-"]').first().waitFor();
+      findings.push(...(await axeFindings(page, 'news')));
+      await page.getByTestId('news-comment-button').first().click();
+      await page.getByTestId('comments-panel').waitFor();
+      findings.push(...(await axeFindings(page, 'comments')));
+      await page.keyboard.press('Escape');
+      await page.getByTestId('comments-panel').waitFor({ state: 'detached' });
+
+      await fromDrawer(page, 'drawer-projects');
+      await page.getByTestId('projects-screen').waitFor();
+      findings.push(...(await axeFindings(page, 'projects')));
+
+      await fromDrawer(page, 'drawer-support');
+      await page.getByTestId('support-page').waitFor();
+      findings.push(...(await axeFindings(page, 'support')));
+
+      await fromDrawer(page, 'drawer-help');
+      await page.getByTestId('help-page').waitFor();
+      findings.push(...(await axeFindings(page, 'help')));
+
+      await fromDrawer(page, 'drawer-settings');
+      await page.getByTestId('route-settings').waitFor();
+      findings.push(...(await axeFindings(page, 'settings')));
+      await page.getByTestId('settings-menu-chatsetting').click();
+      await page.getByTestId('route-chatsetting').waitFor();
+      findings.push(...(await axeFindings(page, 'looks')));
+
+      logAll(theme, findings);
+      expect(report(findings)).toBe('');
+    });
+  }
+});
