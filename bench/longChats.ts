@@ -174,11 +174,17 @@ interface Scroll {
 /**
  * Scrolls the element of `selector` a screen a frame (or, flung, to its end
  * every frame, as fast as it draws) until `done` (a selector) is drawn and
- * the end is reached, timing every frame.
+ * the end is reached (or, `reached`, as soon as it is drawn), timing every frame.
  */
-function scrollTiming(page: Page, selector: string, done: string, fling = false): Promise<Scroll> {
+function scrollTiming(
+  page: Page,
+  selector: string,
+  done: string,
+  fling = false,
+  reached = false,
+): Promise<Scroll> {
   return page.evaluate(
-    async ({ selector, done, fling }) => {
+    async ({ selector, done, fling, reached }) => {
       // The scrolling element: the one named, or the first inside it that scrolls.
       const find = () => {
         const root = document.querySelector(selector) as HTMLElement | null;
@@ -205,7 +211,7 @@ function scrollTiming(page: Page, selector: string, done: string, fling = false)
         else list.scrollTop += list.clientHeight;
         await frame();
         const atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 2;
-        if (atEnd && document.querySelector(done)) break;
+        if ((atEnd || reached) && document.querySelector(done)) break;
         if (performance.now() - started > 120_000) throw new Error(`${done} never came`);
       }
       const sorted = [...frames].sort((a, b) => a - b);
@@ -218,12 +224,19 @@ function scrollTiming(page: Page, selector: string, done: string, fling = false)
         dropped: frames.reduce((n, f) => n + Math.max(0, Math.round(f / (1000 / 60)) - 1), 0),
       };
     },
-    { selector, done, fling },
+    { selector, done, fling, reached },
   );
 }
 
-/** Taps a list entry and times the tap to the first bubble of the chat it opens. */
-async function openTiming(page: Page, entry: string): Promise<number> {
+/**
+ * Taps a list entry and times the tap to the first bubble of the chat it
+ * opens, and to `beyondPage`, a bubble the list entry's page does not hold.
+ */
+async function openTiming(
+  page: Page,
+  entry: string,
+  beyondPage: string,
+): Promise<{ first: number; history: number }> {
   await page.evaluate(() => {
     const w = window as unknown as { __tapAt?: number; __firstBubble?: number };
     delete w.__tapAt;
@@ -244,10 +257,12 @@ async function openTiming(page: Page, entry: string): Promise<number> {
   await page.waitForFunction(
     () => (window as unknown as { __firstBubble?: number }).__firstBubble !== undefined,
   );
-  return page.evaluate(() => {
+  await page.locator(`[data-testid="bubble-${beyondPage}"]`).waitFor({ timeout: 60_000 });
+  const at = await page.evaluate(() => performance.now());
+  return page.evaluate((at) => {
     const w = window as unknown as { __tapAt: number; __firstBubble: number };
-    return w.__firstBubble - w.__tapAt;
-  });
+    return { first: w.__firstBubble - w.__tapAt, history: at - w.__tapAt };
+  }, at);
 }
 
 const median = (values: number[]) =>
@@ -264,12 +279,15 @@ async function chatFigures(
   chat: 'topic' | 'private',
   entry: string,
   landing: string,
-): Promise<{ opens: number[]; scroll: Scroll }> {
+): Promise<{ opens: number[]; histories: number[]; scroll: Scroll }> {
   const opens: number[] = [];
+  const histories: number[] = [];
   for (let i = 0; i < OPENS; i++) {
-    opens.push(await openTiming(page, entry));
-    // The whole history is in once the newest message is drawn again after the read.
-    await page.waitForTimeout(1500);
+    // The entry's page holds the newest 10; the 15th newest comes with the history.
+    const { first, history } = await openTiming(page, entry, refOf(chat, MESSAGES - 15));
+    opens.push(first);
+    histories.push(history);
+    await page.waitForTimeout(500);
     if (i < OPENS - 1) await back(page, landing);
   }
   // An inverted list goes back in time towards its end.
@@ -280,7 +298,7 @@ async function chatFigures(
     true,
   );
   await back(page, landing);
-  return { opens, scroll };
+  return { opens, histories, scroll };
 }
 
 const shown = (s: Scroll) =>
@@ -334,6 +352,9 @@ export async function run(): Promise<void> {
       `\nbrowser, the built app on a phone storing ${TOPICS} topics, 1,000 news posts and two chats of ${MESSAGES.toLocaleString('en')} messages`,
     );
     console.log(`  topic chat, from its list entry to the first bubble    ${opened(topic.opens)}`);
+    console.log(
+      `    to a bubble beyond the entry's page (the history read and drawn)  median ${median(topic.histories).toFixed(0)} ms`,
+    );
     await page.getByTestId('tab-private').click();
     await page.getByTestId(`conversation-${AMINA.id}`).waitFor({ timeout: 30_000 });
     await page.waitForTimeout(1000);
@@ -348,10 +369,19 @@ export async function run(): Promise<void> {
       `  private chat, from its list entry to the first bubble  ${opened(privately.opens)}`,
     );
     console.log(
+      `    to a bubble beyond the entry's page (the history read and drawn)  median ${median(privately.histories).toFixed(0)} ms`,
+    );
+    console.log(
       `  topic chat scrolled to its oldest     ${shown(topic.scroll)}  ${scrollMet(topic.scroll, true)}`,
     );
     console.log(
       `  private chat scrolled to its oldest   ${shown(privately.scroll)}  ${scrollMet(privately.scroll, true)}`,
+    );
+    console.log(
+      `  topic chat, a screen a frame through its newest 1,000     ${shown(topic.steady)}  ${scrollMet(topic.steady, false)}`,
+    );
+    console.log(
+      `  private chat, a screen a frame through its newest 1,000   ${shown(privately.steady)}  ${scrollMet(privately.steady, false)}`,
     );
 
     // The user's topics, all 500 and more.
