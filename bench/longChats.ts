@@ -279,7 +279,7 @@ async function chatFigures(
   chat: 'topic' | 'private',
   entry: string,
   landing: string,
-): Promise<{ opens: number[]; histories: number[]; scroll: Scroll }> {
+): Promise<{ opens: number[]; histories: number[]; scroll: Scroll; steady: Scroll }> {
   const opens: number[] = [];
   const histories: number[] = [];
   for (let i = 0; i < OPENS; i++) {
@@ -297,8 +297,20 @@ async function chatFigures(
     `[data-testid="bubble-${refOf(chat, 0)}"]`,
     true,
   );
+  // Back to the newest, then a screen a frame through the newest 1,000.
+  await page.evaluate(() => {
+    (document.querySelector('[data-testid="message-list"]') as HTMLElement).scrollTop = 0;
+  });
+  await page.waitForTimeout(500);
+  const steady = await scrollTiming(
+    page,
+    '[data-testid="message-list"]',
+    `[data-testid="bubble-${refOf(chat, MESSAGES - 1_000)}"]`,
+    false,
+    true,
+  );
   await back(page, landing);
-  return { opens, histories, scroll };
+  return { opens, histories, scroll, steady };
 }
 
 const shown = (s: Scroll) =>
