@@ -9,7 +9,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 
 // A long list's row layout from heights measured once. The list kit's own
 // `onLayout` on every cell reads each cell's offset on the web (a forced
@@ -27,10 +27,12 @@ interface CellProps {
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
   onFocusCapture?: unknown;
+  /** Handed over only when the kit measures cells itself (its debug and fill-rate modes). */
+  onLayout?: ViewProps['onLayout'];
 }
 
 /** The list's cell, measured by the list around it. */
-export function MeasuredCell({ cellKey, style, children, onFocusCapture }: CellProps) {
+export function MeasuredCell({ cellKey, style, children, onFocusCapture, onLayout }: CellProps) {
   const observe = useContext(MeasureContext);
   const ref = useRef<View>(null);
   useLayoutEffect(() => {
@@ -40,7 +42,7 @@ export function MeasuredCell({ cellKey, style, children, onFocusCapture }: CellP
   }, [observe, cellKey]);
   return (
     // The kit keeps a focused cell drawn through its focus handler, a web-only prop.
-    <View ref={ref} style={style} {...({ onFocusCapture } as object)}>
+    <View ref={ref} style={style} onLayout={onLayout} {...({ onFocusCapture } as object)}>
       {children}
     </View>
   );
