@@ -233,7 +233,7 @@ export function ConversationList(props: ConversationListProps) {
           getItemLayout={cells.getItemLayout}
           CellRendererComponent={cells.CellRendererComponent}
           initialNumToRender={15}
-          maxToRenderPerBatch={30}
+          maxToRenderPerBatch={12}
           updateCellsBatchingPeriod={16}
           windowSize={11}
           {...props.batching}
