@@ -174,7 +174,7 @@ interface Scroll {
 /**
  * Scrolls the element of `selector` a screen a frame (or, flung, to its end
  * every frame, as fast as it draws) until `done` (a selector) is drawn and
- * the end is reached (or, `reached`, as soon as it is drawn), timing every frame.
+ * the end is reached (or, `reached`, as soon as it has been drawn), timing every frame.
  */
 function scrollTiming(
   page: Page,
@@ -194,6 +194,12 @@ function scrollTiming(
         return ([...root.querySelectorAll('*')].find(scrolls) as HTMLElement | undefined) ?? root;
       };
       const frames: number[] = [];
+      // A list flung faster than it draws may skip a row: drawn once is enough.
+      let seen = false;
+      const watch = new MutationObserver(() => {
+        seen ||= document.querySelector(done) !== null;
+      });
+      watch.observe(document.body, { childList: true, subtree: true });
       const started = performance.now();
       let previous = started;
       const frame = () =>
@@ -211,9 +217,10 @@ function scrollTiming(
         else list.scrollTop += list.clientHeight;
         await frame();
         const atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 2;
-        if ((atEnd || reached) && document.querySelector(done)) break;
+        if (reached ? seen : atEnd && document.querySelector(done)) break;
         if (performance.now() - started > 120_000) throw new Error(`${done} never came`);
       }
+      watch.disconnect();
       const sorted = [...frames].sort((a, b) => a - b);
       return {
         ms: performance.now() - started,
