@@ -17,7 +17,7 @@ const RUNS = 3;
 const text = (i: number) =>
   `Post number ${i}: ${'the quarterly figures, the new office and the team day. '.repeat(1 + (i % 4))}`;
 
-function addPosts(data: Awaited<ReturnType<typeof startServer>>['data']): void {
+export function addPosts(data: Awaited<ReturnType<typeof startServer>>['data']): void {
   const now = Date.now();
   for (let i = 0; i < POSTS; i++) {
     const id = 10_000 + i;
@@ -40,7 +40,7 @@ function addPosts(data: Awaited<ReturnType<typeof startServer>>['data']): void {
 }
 
 /** What a signed-in app holds: the demo user, a token and the demo company with its membership. */
-async function signIn(page: Page, url: string, token: string): Promise<void> {
+export async function signIn(page: Page, url: string, token: string): Promise<void> {
   const record = {
     app: {
       '~m': [

@@ -11,6 +11,7 @@ import {
 import type { LanguageTable } from '../i18n';
 import type { ThemePalette } from '../theme';
 import type { ScreenProps } from '../ui/contexts';
+import { CellMeasuring, useMeasuredCells } from '../ui/measuredCells';
 import { ProgressBar } from '../ui/ProgressBar';
 import { normalize } from '../ui/scaling';
 import { contactNumbersOf } from './contactNumbers';
@@ -108,6 +109,10 @@ function UploadPlaceholder({
   );
 }
 
+const keyOf = (item: Row) => String(item._ref_id);
+/** A row's height before it is first drawn: a bubble of two lines. */
+const ESTIMATED_ROW_HEIGHT = 80;
+
 type Viewing =
   | { kind: 'photo' | 'video'; row: Row; seq: number }
   | { kind: 'contact'; contact: ViewedContact; seq: number };
@@ -115,6 +120,7 @@ type Viewing =
 export function ConversationList(props: ConversationListProps) {
   const { messages, theme, screenProps, navigation } = props;
   const items = useMemo(() => listOrder(messages), [messages]);
+  const cells = useMeasuredCells(items, keyOf, ESTIMATED_ROW_HEIGHT);
   const list = useRef<FlatList<Row>>(null);
   const [highlight, setHighlight] = useState<number | null>(null);
   const [onviewear, setOnviewear] = useState<Row | null>(null);
@@ -149,6 +155,11 @@ export function ConversationList(props: ConversationListProps) {
     if (at < 0) return;
     setHighlight(at);
     list.current?.scrollToIndex({ index: at, animated: true, viewPosition: 0.5 });
+    // Rows never drawn have an estimated height: once drawn there, the place is set right.
+    setTimeout(
+      () => list.current?.scrollToIndex({ index: at, animated: true, viewPosition: 0.5 }),
+      HIGHLIGHT_MS / 2,
+    );
     // Never cancelled: a second jump within the time loses its highlight early.
     setTimeout(() => setHighlight(null), HIGHLIGHT_MS);
   }, []);
@@ -211,33 +222,40 @@ export function ConversationList(props: ConversationListProps) {
         screenProps={screenProps}
         navigation={navigation}
       />
-      <FlatList
-        ref={list}
-        inverted
-        data={items}
-        keyExtractor={(item) => String(item._ref_id)}
-        extraData={highlight}
-        renderItem={({ item, index }) => <>{props.renderBubble(closures(item, index))}</>}
-        initialNumToRender={15}
-        {...props.batching}
-        ListHeaderComponent={
-          props.uploading_media ? (
-            <UploadPlaceholder
-              uri={props.uri}
-              uploaded={props.uploaded}
-              theme={theme}
-              bar={props.barOnEveryPlatform === true || Platform.OS === 'ios'}
-            />
-          ) : null
-        }
-        onScrollToIndexFailed={({ index, averageItemLength }) => {
-          // A row not laid out yet: go near it, then to it once it is drawn.
-          list.current?.scrollToOffset({ offset: index * averageItemLength, animated: false });
-          setTimeout(() => list.current?.scrollToIndex({ index, animated: true }), 100);
-        }}
-        testID="message-list"
-        style={styles.fill}
-      />
+      <CellMeasuring cells={cells}>
+        <FlatList
+          ref={list}
+          inverted
+          data={items}
+          keyExtractor={keyOf}
+          extraData={highlight}
+          renderItem={({ item, index }) => <>{props.renderBubble(closures(item, index))}</>}
+          getItemLayout={cells.getItemLayout}
+          CellRendererComponent={cells.CellRendererComponent}
+          initialNumToRender={15}
+          maxToRenderPerBatch={12}
+          updateCellsBatchingPeriod={16}
+          windowSize={11}
+          {...props.batching}
+          ListHeaderComponent={
+            props.uploading_media ? (
+              <UploadPlaceholder
+                uri={props.uri}
+                uploaded={props.uploaded}
+                theme={theme}
+                bar={props.barOnEveryPlatform === true || Platform.OS === 'ios'}
+              />
+            ) : null
+          }
+          onScrollToIndexFailed={({ index, averageItemLength }) => {
+            // A row not laid out yet: go near it, then to it once it is drawn.
+            list.current?.scrollToOffset({ offset: index * averageItemLength, animated: false });
+            setTimeout(() => list.current?.scrollToIndex({ index, animated: true }), 100);
+          }}
+          testID="message-list"
+          style={styles.fill}
+        />
+      </CellMeasuring>
     </View>
   );
 }

@@ -7,6 +7,8 @@ import {
   type ViewerHandle,
 } from '../conversation';
 import { GalleryPickerModal } from '../conversation/GalleryPickerModal';
+import { createSelector } from 'reselect';
+import type { RootState } from '../store/rootReducer';
 import type { ScreenProps } from '../ui/contexts';
 import { paletteOf } from '../ui/headerStyles';
 import { chatBackgroundOf } from './images';
@@ -19,6 +21,19 @@ import type { ChatSender } from './useChatSender';
 // sender.
 
 type Row = Record<string, unknown>;
+
+/**
+ * What an open chat reads of the `chat` slice: the reply prompt and the open
+ * topic. The slice also holds the topic chat list, whose changes must not
+ * draw an open conversation again.
+ */
+export const openChatOf = createSelector(
+  [
+    (state: RootState) => state.chat.get('reply'),
+    (state: RootState) => state.chat.get('ontopicchat'),
+  ],
+  (reply, ontopicchat): Row => ({ reply, ontopicchat }),
+);
 
 export interface ChatFrameProps {
   screenProps: ScreenProps;

@@ -9,8 +9,6 @@ import {
 import type { ChatDispatch } from '../messaging/actions/chatThunk';
 import type { ChatMessage } from '../messaging/reducers/chatRecords';
 import { SocketContext } from '../messaging/socket';
-import type { RootState } from '../store/rootReducer';
-import { plainSnapshot } from '../store/snapshots';
 import type { ScreenProps } from '../ui/contexts';
 import { paletteOf } from '../ui/headerStyles';
 import { SafeAreaFrame } from '../ui/SafeAreaFrame';
@@ -20,10 +18,9 @@ import {
   type PrivateChatActions,
   type PrivateChatNavigation,
 } from './PrivateChatView';
+import { openChatOf } from './ChatFrame';
 
 // The route "chat": the private conversation with the person `user`.
-
-const chatOf = (state: RootState) => plainSnapshot(state, 'chat');
 
 export function PrivateChatScreen({
   navigation,
@@ -34,7 +31,7 @@ export function PrivateChatScreen({
 }) {
   const dispatch = useDispatch() as unknown as ChatDispatch;
   const socket = useContext(SocketContext);
-  const chat = useSelector(chatOf);
+  const chat = useSelector(openChatOf);
   const actions = useMemo<PrivateChatActions>(
     () => ({
       dispatch,

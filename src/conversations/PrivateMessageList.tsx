@@ -156,7 +156,6 @@ export function PrivateMessageList(props: PrivateMessageListProps) {
       uploaded={props.uploaded}
       uri={props.uri}
       onQuoteTapped={onQuoteTapped}
-      batching={{ maxToRenderPerBatch: 10, updateCellsBatchingPeriod: 50, windowSize: 21 }}
       renderBubble={(row) => (
         <PrivateMessageBubble
           {...row}

@@ -16,7 +16,7 @@ import type { RootState } from '../store/rootReducer';
 import { plainSnapshot } from '../store/snapshots';
 import type { ScreenProps } from '../ui/contexts';
 import { paletteOf } from '../ui/headerStyles';
-import { ChatFrame } from './ChatFrame';
+import { ChatFrame, openChatOf } from './ChatFrame';
 import { rememberingTopicRoad } from './rememberTopic';
 import { textsOf } from './screenTexts';
 import { TopicAttachmentSheet } from './TopicAttachmentSheet';
@@ -42,7 +42,6 @@ export const TOPIC_PROGRESS_MS = 500;
 
 const authenticationOf = (state: RootState) => plainSnapshot(state, 'authentication');
 const appOf = (state: RootState) => plainSnapshot(state, 'app');
-const chatOf = (state: RootState) => plainSnapshot(state, 'chat');
 
 export function TopicChatScreen({
   navigation,
@@ -56,7 +55,7 @@ export function TopicChatScreen({
   const topic = (navigation.getParam('topic') ?? {}) as Row;
   const authentication = useSelector(authenticationOf);
   const app = useSelector(appOf);
-  const chat = useSelector(chatOf);
+  const chat = useSelector(openChatOf);
   const palette = paletteOf(screenProps);
   const texts = textsOf(screenProps);
   const me = (authentication.user ?? {}) as Row;

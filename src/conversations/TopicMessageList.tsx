@@ -34,15 +34,16 @@ const messagesOf = (state: RootState): Row[] => {
   return Array.isArray(messages) ? (messages as Row[]) : EMPTY;
 };
 const authenticationOf = (state: RootState) => plainSnapshot(state, 'authentication');
-const chatOf = (state: RootState) => plainSnapshot(state, 'chat');
+// The open topic's id alone: the `chat` slice also holds the chat list.
+const openTopicIdOf = (state: RootState): unknown =>
+  (state.chat.get('ontopicchat') as Row | null | undefined)?.topic_id;
 
 export function TopicMessageList(props: TopicMessageListProps) {
   const { theme, screenProps, language, navigation } = props;
   const dispatch = useDispatch() as unknown as ChatDispatch;
   const messages = useSelector(messagesOf);
   const authentication = useSelector(authenticationOf);
-  const chat = useSelector(chatOf);
-  const topicId = (chat.ontopicchat as Row | null | undefined)?.topic_id;
+  const topicId = useSelector(openTopicIdOf);
   const handlers = useMemo(
     () => ({
       HandlePromptReply: (message: Row) => dispatch(promptReply(message as ChatMessage)),

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { Profiler } from 'react';
 import { Provider } from 'react-redux';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -285,6 +286,32 @@ describe('the topic chat screen', () => {
     expect(store.getState().chat.get('ontopicchat')).toBeNull();
     expect(store.getState().chat.get('reply')).toBeNull();
     expect(store.getState().topicmessage.get('groupmessages')).toEqual([]);
+  });
+
+  it('draws nothing again for a chat-list change of another topic, and draws a reply prompt', async () => {
+    await storeMessages([{ message_ref_id: '2_1_9', topic_id: 1, content: 'stored' }]);
+    const { store } = storeWith();
+    let commits = 0;
+    drawn(
+      <Profiler id="chat" onRender={() => (commits += 1)}>
+        <TopicChatScreen
+          navigation={navigationOf({ topic: GENERAL, messages: [row('2_1_9')] })}
+          screenProps={screenProps}
+        />
+      </Profiler>,
+      store,
+    );
+    await screen.findByTestId('bubble-2_1_9');
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    const before = commits;
+    const other = { ...GENERAL, id: 2, topic_id: 2, topic_name: 'Dispatch' };
+    act(() => {
+      store.dispatch(updateTopicChatList(row('3_2_1', { _topic_id: 2 }) as never, other, 1));
+      store.dispatch(loadTopicChatSuccess([{ id: 2, topic_id: 2, unseen: 1, messages: '[]' }]));
+    });
+    expect(commits).toBe(before);
+    act(() => void store.dispatch({ type: T.PROMPT_REPLY, payload: { message: row('2_1_9') } }));
+    expect(commits).toBeGreaterThan(before);
   });
 
   it('reads the stored messages of a topic opened from elsewhere, by its topic_id', async () => {

@@ -88,6 +88,9 @@ export function localPathOf(root: string, pathOrFileUrl: unknown): string | null
       return null;
     }
   }
+  // Most addresses a picture is drawn from are not the app's: told apart
+  // without the thrown error, which every drawn row would pay for.
+  if (path !== root && !path.startsWith(`${root}/`)) return null;
   try {
     segmentsBelowRoot(root, path);
   } catch {

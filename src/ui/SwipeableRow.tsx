@@ -207,10 +207,15 @@ export function SwipeableRow({
       {renderLeftActions ? (
         <Animated.View
           testID={testID ? `${testID}-left` : undefined}
-          onLayout={(event) => {
-            const width = event.nativeEvent.layout.width;
-            setMeasured((was) => (was.left === width ? was : { ...was, left: width }));
-          }}
+          // A width handed in is not measured: on the web a measure reads the panel's offset.
+          onLayout={
+            leftActionsWidth !== undefined
+              ? undefined
+              : (event) => {
+                  const width = event.nativeEvent.layout.width;
+                  setMeasured((was) => (was.left === width ? was : { ...was, left: width }));
+                }
+          }
           style={[styles.panel, styles.left, { transform: [{ translateX: shownWhen(1) }] }]}
           {...inertWhen(state !== 'left')}
         >
@@ -220,10 +225,14 @@ export function SwipeableRow({
       {renderRightActions ? (
         <Animated.View
           testID={testID ? `${testID}-right` : undefined}
-          onLayout={(event) => {
-            const width = event.nativeEvent.layout.width;
-            setMeasured((was) => (was.right === width ? was : { ...was, right: width }));
-          }}
+          onLayout={
+            rightActionsWidth !== undefined
+              ? undefined
+              : (event) => {
+                  const width = event.nativeEvent.layout.width;
+                  setMeasured((was) => (was.right === width ? was : { ...was, right: width }));
+                }
+          }
           style={[styles.panel, styles.right, { transform: [{ translateX: shownWhen(-1) }] }]}
           {...inertWhen(state !== 'right')}
         >

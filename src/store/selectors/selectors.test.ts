@@ -103,16 +103,21 @@ describe('memoized selectors', () => {
     },
   );
 
-  it('keeps flags identical across store changes, while records come as equal copies', () => {
+  it('keeps values and records identical across changes to other slices, so screens do not draw again', () => {
     const later = rootReducer(signedIn, {
       type: T.LOAD_SEARCH_CONTACTS,
       payload: { contacts: 'a' },
     });
+    expect(later.app).toBe(signedIn.app);
     expect(S.getLoading(later)).toBe(S.getLoading(signedIn));
-    const before = S.getCompany(signedIn);
-    const after = S.getCompany(later);
-    expect(after).toEqual(before);
-    expect(after).not.toBe(before);
+    expect(S.getCompany(later)).toBe(S.getCompany(signedIn));
+    expect(S.getAuthUser(later)).toBe(S.getAuthUser(signedIn));
+    // A change to its own slice hands out a new copy.
+    const renamed = rootReducer(signedIn, {
+      type: T.ADD_CURRENT_COMPANY,
+      payload: { company: { ...acme, company_name: 'Acme Ltd' } },
+    });
+    expect(S.getCompany(renamed)).toEqual({ ...acme, company_name: 'Acme Ltd' });
   });
 
   it('follows the store when the field changes', () => {

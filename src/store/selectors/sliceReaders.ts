@@ -3,17 +3,27 @@ import type { RootState } from '../rootReducer';
 
 export type PlainRecord = Record<string, unknown>;
 
+const copies = new WeakMap<object, PlainRecord>();
+
 /**
  * The whole slice as plain data, or nothing when the slice is missing. Slices
  * mix immutable collections with plain records from payloads; `toJS` copies
- * both, so a reader never hands out a value that lives inside the store.
+ * both, so a reader never hands out a value that lives inside the store. One
+ * copy per slice value: a reader's result stays the same object until its
+ * slice changes, so a screen reading it does not draw again for other slices.
  */
 export function plainSlice(
   state: RootState | undefined,
   key: keyof RootState,
 ): PlainRecord | undefined {
   const slice = state?.[key] as { toJS?: () => unknown } | undefined;
-  return typeof slice?.toJS === 'function' ? (slice.toJS() as PlainRecord) : undefined;
+  if (!slice || typeof slice.toJS !== 'function') return undefined;
+  let copy = copies.get(slice);
+  if (!copy) {
+    copy = slice.toJS() as PlainRecord;
+    copies.set(slice, copy);
+  }
+  return copy;
 }
 
 /** One field of a plain value; nothing when the value on the path is absent. */

@@ -4,6 +4,7 @@ import { SocketContext } from '../../messaging/socket';
 import * as T from '../../store/actionTypes';
 import type { StoreAction } from '../../store/storeAction';
 import { EmptyListView } from '../../ui/EmptyListView';
+import { CellMeasuring, useMeasuredCells } from '../../ui/measuredCells';
 import { EmptyNotice } from '../../ui/EmptyNotice';
 import { loadJoinTopic, loadTopicsOfCompany } from '../actions/topicServerActions';
 import { failureText } from '../leaveTopic';
@@ -18,6 +19,8 @@ import {
   textsFor,
   toast,
   type TopicScreenProps,
+  topicKeyOf,
+  TOPIC_ROW_ESTIMATE,
 } from './screenKit';
 import { topicsstyles } from './topicsstyles';
 import { useTopicTab, useTopicsOf } from './useTopicTab';
@@ -36,6 +39,7 @@ export function AllTopicsScreen({ navigation, screenProps }: TopicScreenProps) {
   const palette = paletteFor(screenProps);
   const list = useTopicsOf(topic.list);
   const shown = matchingName(list, company.topicSearchValue);
+  const cells = useMeasuredCells(shown, topicKeyOf, TOPIC_ROW_ESTIMATE);
   const refreshing = topic.refreshing === true;
 
   const handleJoinTopic = async (chosen: TopicRecord): Promise<boolean> => {
@@ -67,22 +71,26 @@ export function AllTopicsScreen({ navigation, screenProps }: TopicScreenProps) {
 
   return (
     <View style={[styles.fill, { backgroundColor: palette.body }]} testID="company-topics">
-      <FlatList
-        data={shown}
-        keyExtractor={(item: TopicRecord) => String(item.topic_id)}
-        renderItem={({ item }: { item: TopicRecord }) => (
-          <CompanyTopicRow
-            item={item}
-            screenProps={screenProps}
-            handleJoinTopic={() => handleJoinTopic(item)}
-          />
-        )}
-        refreshing={refreshing}
-        onRefresh={load}
-        ListEmptyComponent={<EmptyListView />}
-        contentContainerStyle={topicsstyles.container}
-        style={{ backgroundColor: palette.body }}
-      />
+      <CellMeasuring cells={cells}>
+        <FlatList
+          data={shown}
+          keyExtractor={topicKeyOf}
+          getItemLayout={cells.getItemLayout}
+          CellRendererComponent={cells.CellRendererComponent}
+          renderItem={({ item }: { item: TopicRecord }) => (
+            <CompanyTopicRow
+              item={item}
+              screenProps={screenProps}
+              handleJoinTopic={() => handleJoinTopic(item)}
+            />
+          )}
+          refreshing={refreshing}
+          onRefresh={load}
+          ListEmptyComponent={<EmptyListView />}
+          contentContainerStyle={topicsstyles.container}
+          style={{ backgroundColor: palette.body }}
+        />
+      </CellMeasuring>
       {mayCreateTopics(role) ? (
         <NewTopicButton text={textsFor(screenProps).newTopic} navigation={navigation} />
       ) : null}

@@ -1,6 +1,7 @@
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { EmptyListView } from '../../ui/EmptyListView';
+import { CellMeasuring, useMeasuredCells } from '../../ui/measuredCells';
 import { addfavoritertopics } from '../actions/topicCreators';
 import { loadMyTopicOnline } from '../actions/myTopicOnline';
 import { chatTopicOf, isRecord, type TopicRecord } from '../records';
@@ -12,6 +13,8 @@ import {
   paletteFor,
   toast,
   type TopicScreenProps,
+  topicKeyOf,
+  TOPIC_ROW_ESTIMATE,
 } from './screenKit';
 import { MyTopicRow } from './TopicListRow';
 import { topicsstyles } from './topicsstyles';
@@ -47,6 +50,7 @@ export function MyTopicsScreen({ navigation, screenProps }: TopicScreenProps) {
 
   const list = useTopicsOf(topic.myonlinelist);
   const shown = matchingName(list, company.topicSearchValue);
+  const cells = useMeasuredCells(shown, topicKeyOf, TOPIC_ROW_ESTIMATE);
   const loading = topic.loadingmytopic === true;
 
   const open = (item: TopicRecord) => {
@@ -60,25 +64,29 @@ export function MyTopicsScreen({ navigation, screenProps }: TopicScreenProps) {
 
   return (
     <View style={[styles.fill, { backgroundColor: palette.body }]} testID="my-topics">
-      <FlatList
-        data={shown}
-        keyExtractor={(item: TopicRecord) => String(item.topic_id)}
-        renderItem={({ item }: { item: TopicRecord }) => (
-          <MyTopicRow
-            item={item}
-            screenProps={screenProps}
-            onPress={() => open(item)}
-            onLongPress={() => favour(item)}
-            testID={`my-topic-${String(item.topic_id)}`}
-          />
-        )}
-        ListHeaderComponent={loading ? <ActivityIndicator size="large" color="orange" /> : null}
-        refreshing={loading}
-        onRefresh={load}
-        ListEmptyComponent={<EmptyListView />}
-        contentContainerStyle={topicsstyles.container}
-        style={{ backgroundColor: palette.body }}
-      />
+      <CellMeasuring cells={cells}>
+        <FlatList
+          data={shown}
+          keyExtractor={topicKeyOf}
+          getItemLayout={cells.getItemLayout}
+          CellRendererComponent={cells.CellRendererComponent}
+          renderItem={({ item }: { item: TopicRecord }) => (
+            <MyTopicRow
+              item={item}
+              screenProps={screenProps}
+              onPress={() => open(item)}
+              onLongPress={() => favour(item)}
+              testID={`my-topic-${String(item.topic_id)}`}
+            />
+          )}
+          ListHeaderComponent={loading ? <ActivityIndicator size="large" color="orange" /> : null}
+          refreshing={loading}
+          onRefresh={load}
+          ListEmptyComponent={<EmptyListView />}
+          contentContainerStyle={topicsstyles.container}
+          style={{ backgroundColor: palette.body }}
+        />
+      </CellMeasuring>
       {mayCreateTopics(role) ? <NewTopicButton text="New topic" navigation={navigation} /> : null}
     </View>
   );

@@ -56,3 +56,9 @@ export function cut(text: unknown, limit: number, keep = limit): string {
 /** Whether the company role may create topics. */
 export const mayCreateTopics = (userStatus: unknown) =>
   userStatus === 'admin' || userStatus === 'staff';
+
+/** A topic list's key of a row. */
+export const topicKeyOf = (topic: { topic_id?: unknown }) => String(topic.topic_id);
+
+/** A topic row's height before it is first drawn: the picture and its padding. */
+export const TOPIC_ROW_ESTIMATE = 72;
