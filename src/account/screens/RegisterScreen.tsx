@@ -74,6 +74,9 @@ interface FieldProps extends TextInputProps {
   messages: Array<string | false>;
 }
 
+// Read by the page's focus-ring rule (react-native-web passes `dataSet` on as data-* attributes).
+const OWN_FOCUS_MARK = { dataSet: { focusMark: 'own' } } as object;
+
 /** A translucent box with a field and, under it, the messages that apply. */
 function FormField({ inputRef, invalid, messages, ...input }: FieldProps) {
   const shown = messages.filter((m): m is string => typeof m === 'string');
@@ -91,6 +94,7 @@ function FormField({ inputRef, invalid, messages, ...input }: FieldProps) {
         autoCapitalize="none"
         autoCorrect={false}
         placeholderTextColor="white"
+        {...OWN_FOCUS_MARK}
         {...input}
         onFocus={(event) => {
           setFocused(true);
