@@ -27,7 +27,7 @@ import {
   runCourse,
   storedAccessToken,
   uniqueBy,
-} from './requestCourse';
+} from '../../store/requestCourse';
 
 type Id = number | string;
 
