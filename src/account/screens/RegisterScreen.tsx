@@ -35,7 +35,7 @@ import { LogoDisc } from '../components/LogoDisc';
 import { OtherScreenLink } from '../components/OtherScreenLink';
 import { Pager } from '../components/Pager';
 import { useOneAtATime } from '../components/useOneAtATime';
-import { COUNTRY_NAMES, PHONE_COUNTRY } from '../countries';
+import { COUNTRY_NAMES, PHONE_COUNTRY } from '../../i18n/countries';
 import { looksOf, type AccountScreenProps } from './screenKit';
 
 export type AuthenticationSnapshot = Partial<AuthenticationFields>;
