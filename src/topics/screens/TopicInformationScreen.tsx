@@ -16,7 +16,7 @@ import {
   loadFriends,
   loadMembersOfCompany,
   resetData,
-} from '../../companies/actions/companyCreators';
+} from '../../store/companyRequests';
 import { loadPrivateChatSQLlite } from '../../messaging/actions/chatListLoaders';
 import { updateTopicNameSQLITE } from '../../messaging/database';
 import { SocketContext } from '../../messaging/socket';
