@@ -7,32 +7,37 @@ const MAX_DESCRIPTION = 250;
 
 /** The owner's two dialogs: the topic's name and its description. */
 export function TopicEditDialogs({ edits, texts }: { edits: TopicEdits; texts: LanguageTable }) {
+  const dialogs = [
+    {
+      edit: edits.name,
+      title: texts.editTopicName,
+      maxLength: MAX_NAME,
+      testID: 'topic-name-dialog',
+    },
+    {
+      edit: edits.description,
+      title: texts.editTopicDesc,
+      maxLength: MAX_DESCRIPTION,
+      testID: 'topic-description-dialog',
+    },
+  ];
   return (
     <>
-      <TopicEditDialog
-        visible={edits.name.editing}
-        title={texts.editTopicName}
-        value={edits.name.value}
-        maxLength={MAX_NAME}
-        saveText={texts.save}
-        cancelText={texts.cancel}
-        onChange={edits.name.change}
-        onSave={edits.name.save}
-        onClose={edits.name.close}
-        testID="topic-name-dialog"
-      />
-      <TopicEditDialog
-        visible={edits.description.editing}
-        title={texts.editTopicDesc}
-        value={edits.description.value}
-        maxLength={MAX_DESCRIPTION}
-        saveText={texts.save}
-        cancelText={texts.cancel}
-        onChange={edits.description.change}
-        onSave={edits.description.save}
-        onClose={edits.description.close}
-        testID="topic-description-dialog"
-      />
+      {dialogs.map(({ edit, title, maxLength, testID }) => (
+        <TopicEditDialog
+          key={testID}
+          visible={edit.editing}
+          title={title}
+          value={edit.value}
+          maxLength={maxLength}
+          saveText={texts.save}
+          cancelText={texts.cancel}
+          onChange={edit.change}
+          onSave={edit.save}
+          onClose={edit.close}
+          testID={testID}
+        />
+      ))}
     </>
   );
 }

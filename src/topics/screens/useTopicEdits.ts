@@ -89,39 +89,41 @@ export function useTopicEdits({
     refreshChatList();
   };
 
+  const editOf = (
+    kind: TopicEditKind,
+    [value, change]: [string, (text: string) => void],
+    [editing, setEditing]: [boolean, (on: boolean) => void],
+    updating: boolean,
+  ) => ({
+    value,
+    change,
+    editing,
+    updating,
+    open: () => {
+      if (!topic) return;
+      change(kind === 'name' ? topic.topic_name : topic.topic_caption);
+      setEditing(true);
+    },
+    close: () => setEditing(false),
+    save: () => {
+      setEditing(false);
+      void save(kind, value);
+    },
+  });
+
   return {
-    name: {
-      value: topicName,
-      change: setTopicName,
-      editing: edittopicname,
-      updating: updatingName,
-      open: () => {
-        if (!topic) return;
-        setTopicName(topic.topic_name);
-        setEdittopicname(true);
-      },
-      close: () => setEdittopicname(false),
-      save: () => {
-        setEdittopicname(false);
-        void save('name', topicName);
-      },
-    },
-    description: {
-      value: topicDescription,
-      change: setTopicDescription,
-      editing: edittopicdescription,
-      updating: updatingDescription,
-      open: () => {
-        if (!topic) return;
-        setTopicDescription(topic.topic_caption);
-        setEdittopicdescription(true);
-      },
-      close: () => setEdittopicdescription(false),
-      save: () => {
-        setEdittopicdescription(false);
-        void save('description', topicDescription);
-      },
-    },
+    name: editOf(
+      'name',
+      [topicName, setTopicName],
+      [edittopicname, setEdittopicname],
+      updatingName,
+    ),
+    description: editOf(
+      'description',
+      [topicDescription, setTopicDescription],
+      [edittopicdescription, setEdittopicdescription],
+      updatingDescription,
+    ),
     changePicture,
   };
 }
