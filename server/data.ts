@@ -5,9 +5,6 @@
 // can hand a record out as it stands (minus secrets).
 
 import { type Index, KeptList, KeptMap, keepProperty } from './collections';
-import type { PendingCode } from './routes/account';
-import type { BlockRecord } from './blocks';
-import type { FiledReport } from './routes/reports';
 
 export type Id = number;
 
@@ -190,6 +187,32 @@ export interface StoryUpload {
   type: 'image' | 'video';
   /** Milliseconds since the epoch. */
   uploaded_at: number;
+}
+
+/** One person blocking another: their private messages to the blocker are refused. */
+export interface BlockRecord {
+  blocker_id: Id;
+  blocked_id: Id;
+  created_at: string;
+}
+
+/** A person's live code, kept only as its digest; asking again replaces it. */
+export interface PendingCode {
+  digest: string;
+  expiresAt: number;
+  attempts: number;
+  /** Too many wrong guesses: kept until it would expire, to say so instead of "expired". */
+  usedUp?: true;
+}
+
+/** A report a signed-in user filed against a person or a topic. */
+export interface FiledReport {
+  id: Id;
+  kind: 'user' | 'topic';
+  reporter_id: Id;
+  target_id: Id;
+  reasons: string[];
+  created_at: string;
 }
 
 export interface Data {
@@ -401,6 +424,11 @@ export function friendshipBetween(data: Data, a: Id, b: Id, companyId: Id): Frie
       f.company_id === companyId &&
       ((f.user_id === a && f.friend_id === b) || (f.user_id === b && f.friend_id === a)),
   );
+}
+
+/** A user as other users receive them. */
+export function publicUser(user: UserRecord): UserRecord {
+  return { ...user };
 }
 
 /** A topic as anyone but the server sees it: its key stays here. */

@@ -16,11 +16,11 @@ import {
   type Data,
   type Id,
   phoneKey,
+  publicUser,
   threadKey,
   type UserRecord,
 } from '../data';
 import { sendError } from '../errors';
-import { publicUser } from '../hub';
 import { receiveFile } from '../intake';
 import { ownedFilesOf } from '../ownedFiles';
 import { receivedPicture } from '../pictures';

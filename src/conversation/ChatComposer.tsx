@@ -1,11 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import {
-  FlatList,
-  Image,
-  Keyboard,
   Platform,
   StyleSheet,
-  Text,
   TextInput,
   TouchableOpacity,
   View,
@@ -17,13 +13,14 @@ import type { ScreenProps } from '../ui/contexts';
 import { paletteOf } from '../ui/headerStyles';
 import { normalize } from '../ui/scaling';
 import { FontAwesome, MaterialIcons } from '../ui/vectorIcons';
-import { AttachButton } from './AttachButton';
+import { AttachPanel } from './AttachPanel';
 import { EmojiPicker } from './lazyEmojiPicker';
-import { userThumbnail } from './fileAddress';
-import { insertMention, lastWordOf, loadUsersSQLITE } from './mentionSearch';
+import { MentionList } from './MentionList';
 import { ReplyPreview } from './ReplyPreview';
+import { useComposerPanels, useComposerText } from './useComposerState';
 
 export { loadUsersSQLITE } from './mentionSearch';
+export { STAND_IN_KEYBOARD_HEIGHT } from './useComposerState';
 
 // The input bar at the foot of both chat screens. It holds the text being
 // written, offers @mentions of the people the phone knows, and the emoji and
@@ -51,42 +48,14 @@ export interface ChatComposerProps {
   showEmojiPicker?(): void;
 }
 
-/** A phone keyboard's height, for panels opened before any keyboard was seen. */
-export const STAND_IN_KEYBOARD_HEIGHT = 300;
-
 export function ChatComposer(props: ChatComposerProps) {
   const { screenProps, chat, authentication } = props;
   const palette = paletteOf(screenProps);
   const texts = APP_LANGUAGE[isLanguageCode(screenProps?.language) ? screenProps.language : 'en'];
   const window = useWindowDimensions();
   const input = useRef<TextInput>(null);
-
-  const [textContent, setTextContent] = useState('');
-  const [buttonState, setButtonState] = useState(false);
-  const [mention, setMention] = useState(false);
-  const [found, setFound] = useState<{ users: Row[]; key: string }>({ users: [], key: '' });
-  const [showEmoji, setShowEmoji] = useState(false);
-  const [fileModal, setFileModal] = useState(false);
-  const [keyboardHeight, setKeyboardHeight] = useState(0);
-
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    const shown = Keyboard.addListener('keyboardDidShow', (event) => {
-      setShowEmoji(false);
-      setFileModal(false);
-      const height = event?.endCoordinates?.height;
-      if (typeof height === 'number' && Number.isFinite(height)) setKeyboardHeight(height);
-    });
-    const hidden = Keyboard.addListener('keyboardDidHide', () => undefined);
-    // Focused once listening, so the keyboard's height is known from the start.
-    input.current?.focus();
-    return () => {
-      live.current = false;
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
+  const panels = useComposerPanels(input);
+  const text = useComposerText(panels.live);
 
   // A newly prompted reply takes the focus, unless a chooser of the host is open.
   const reply = (chat?.reply ?? null) as Row | null;
@@ -99,54 +68,9 @@ export function ChatComposer(props: ChatComposerProps) {
     }
   }, [reply, show]);
 
-  const handleChangeText = useCallback((text: string) => {
-    setButtonState(text.trim() !== '');
-    const word = lastWordOf(text);
-    if (word.startsWith('@')) {
-      setMention(true);
-      loadUsersSQLITE(word.slice(word.lastIndexOf('@') + 1), (users) => {
-        if (live.current) setFound({ users, key: word });
-      });
-    } else {
-      setMention(false);
-    }
-    setTextContent(text);
-  }, []);
+  const chooseMention = (user: Row) => props.onChangeText(text.chooseMention(user));
+  const handleButtonClicked = () => props.sendMessage(text.takeText());
 
-  const chooseMention = (user: Row) => {
-    const next = insertMention(textContent, found.key, String(user.username ?? ''));
-    setTextContent(next);
-    props.onChangeText(next);
-    setMention(false);
-  };
-
-  const handleButtonClicked = () => {
-    const text = textContent;
-    setTextContent('');
-    setButtonState(false);
-    props.sendMessage(text);
-  };
-
-  const showEmojiPickerPanel = () => {
-    Keyboard.dismiss();
-    setShowEmoji(true);
-    setFileModal(false);
-  };
-
-  const openModals = () => {
-    Keyboard.dismiss();
-    setFileModal(true);
-    setShowEmoji(false);
-  };
-
-  const handleEmojiChange = (emoji: string) => {
-    setTextContent((text) => text + emoji);
-    setButtonState(true);
-  };
-
-  // Before any keyboard has shown (a computer's, or a focus taken away at
-  // once) a panel takes a phone keyboard's height rather than none.
-  const panelHeight = normalize(keyboardHeight > 0 ? keyboardHeight : STAND_IN_KEYBOARD_HEIGHT);
   return (
     <View onTouchStart={() => props.closeFile()} testID="chat-composer">
       {reply ? (
@@ -157,33 +81,11 @@ export function ChatComposer(props: ChatComposerProps) {
           theme={palette}
         />
       ) : null}
-      {mention ? (
-        <View
-          style={[
-            styles.mentions,
-            { width: window.width - 50, backgroundColor: palette.bodyContent },
-          ]}
-          testID="mention-list"
-        >
-          <FlatList
-            data={found.users}
-            keyExtractor={(user, i) => String(user.id ?? i)}
-            keyboardShouldPersistTaps="always"
-            renderItem={({ item }) => (
-              <TouchableOpacity
-                role="button"
-                style={styles.mentionRow}
-                onPress={() => chooseMention(item)}
-              >
-                <Image source={{ uri: userThumbnail(item.picture) }} style={styles.mentionAvatar} />
-                <Text style={styles.mentionText}>@{String(item.username ?? '')}</Text>
-              </TouchableOpacity>
-            )}
-          />
-        </View>
+      {text.mention ? (
+        <MentionList users={text.found.users} palette={palette} onChoose={chooseMention} />
       ) : null}
       <View style={[styles.inputRow, { backgroundColor: palette.bodyContent }]}>
-        {showEmoji ? (
+        {panels.showEmoji ? (
           <TouchableOpacity
             role="button"
             onPress={() => input.current?.focus()}
@@ -195,7 +97,7 @@ export function ChatComposer(props: ChatComposerProps) {
         ) : (
           <TouchableOpacity
             role="button"
-            onPress={showEmojiPickerPanel}
+            onPress={panels.showEmojiPickerPanel}
             style={styles.sideButton}
             aria-label="Emoji"
             testID="composer-emoji"
@@ -206,19 +108,16 @@ export function ChatComposer(props: ChatComposerProps) {
         <TextInput
           ref={input}
           multiline
-          value={textContent}
-          onChangeText={handleChangeText}
+          value={text.textContent}
+          onChangeText={text.handleChangeText}
           // A computer's keyboard never comes up to close the panels: the focus does.
-          onFocus={() => {
-            setShowEmoji(false);
-            setFileModal(false);
-          }}
+          onFocus={panels.closePanels}
           placeholder={texts.writeMessage}
           placeholderTextColor={palette.infoLabel}
           style={[styles.input, { color: palette.bodyLabel }]}
           testID="composer-input"
         />
-        {buttonState ? (
+        {text.buttonState ? (
           <TouchableOpacity
             role="button"
             onPress={handleButtonClicked}
@@ -231,7 +130,7 @@ export function ChatComposer(props: ChatComposerProps) {
         ) : (
           <TouchableOpacity
             role="button"
-            onPress={openModals}
+            onPress={panels.openModals}
             style={styles.roundButton}
             aria-label="Attach"
             testID="composer-attach"
@@ -240,72 +139,34 @@ export function ChatComposer(props: ChatComposerProps) {
           </TouchableOpacity>
         )}
       </View>
-      {showEmoji ? (
+      {panels.showEmoji ? (
         <View
-          style={{ width: window.width, height: panelHeight, backgroundColor: palette.bodyContent }}
+          style={{
+            width: window.width,
+            height: panels.panelHeight,
+            backgroundColor: palette.bodyContent,
+          }}
         >
-          <EmojiPicker
-            emojiChoosen={handleEmojiChange}
-            closeEmojiPicker={() => setShowEmoji(false)}
-          />
+          <EmojiPicker emojiChoosen={text.appendEmoji} closeEmojiPicker={panels.closeEmoji} />
         </View>
       ) : null}
-      {fileModal && Platform.OS === 'android' ? (
-        <View
-          style={{ width: window.width, height: panelHeight, backgroundColor: palette.bodyContent }}
-          testID="attach-panel"
-        >
-          <View style={[styles.attachBox, { borderColor: palette.bodyBorder }]}>
-            <AttachButton
-              name={texts.gallery}
-              backgroundColor={APP_COLORS.purple}
-              iconName="image"
-              timing={200}
-              pressIn={props.showGallery}
-              pressOut={() => setFileModal(false)}
-              testID="attach-gallery"
-            />
-            <AttachButton
-              name={texts.contact}
-              backgroundColor={APP_COLORS.yellow2}
-              iconName="address-book"
-              timing={400}
-              pressIn={props.showContact}
-              pressOut={() => setFileModal(false)}
-              testID="attach-contact"
-            />
-            <AttachButton
-              name={texts.document}
-              backgroundColor={APP_COLORS.coolGray}
-              iconName="file"
-              timing={600}
-              pressIn={props.showDocuments}
-              pressOut={() => setFileModal(false)}
-              testID="attach-document"
-            />
-            {props.showLocation ? (
-              <AttachButton
-                name={texts.location}
-                backgroundColor={APP_COLORS.orange}
-                iconName="map-marker"
-                timing={800}
-                pressIn={props.showLocation}
-                pressOut={() => setFileModal(false)}
-                testID="attach-location"
-              />
-            ) : null}
-          </View>
-        </View>
+      {panels.fileModal && Platform.OS === 'android' ? (
+        <AttachPanel
+          height={panels.panelHeight}
+          palette={palette}
+          texts={texts}
+          onClose={panels.closeAttach}
+          showGallery={props.showGallery}
+          showContact={props.showContact}
+          showDocuments={props.showDocuments}
+          showLocation={props.showLocation}
+        />
       ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  mentions: { height: normalize(200), alignSelf: 'center' },
-  mentionRow: { flexDirection: 'row', alignItems: 'center', padding: 6 },
-  mentionAvatar: { width: 20, height: 20, borderRadius: 10, marginRight: 6 },
-  mentionText: { color: APP_COLORS.zunaGreen },
   inputRow: {
     minHeight: normalize(50),
     maxHeight: normalize(350),
@@ -328,13 +189,5 @@ const styles = StyleSheet.create({
     borderRadius: normalize(21),
     alignItems: 'center',
     justifyContent: 'center',
-  },
-  attachBox: {
-    flex: 1,
-    margin: 10,
-    borderWidth: StyleSheet.hairlineWidth,
-    flexDirection: 'row',
-    justifyContent: 'space-around',
-    alignItems: 'center',
   },
 });

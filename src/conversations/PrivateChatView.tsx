@@ -17,7 +17,7 @@ import type { ScreenProps } from '../ui/contexts';
 import { paletteOf } from '../ui/headerStyles';
 import { ChatFrame } from './ChatFrame';
 import { PrivateMessageList } from './PrivateMessageList';
-import { rememberPartner } from './rememberPartner';
+import { rememberPartner } from '../messaging/rememberPartner';
 import { textsOf } from './screenTexts';
 import { usePrivateChatSender } from './usePrivateChatSender';
 

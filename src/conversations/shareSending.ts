@@ -15,7 +15,7 @@ import { device } from '../platform/device';
 import { displayNameOf } from '../platform/outsideFiles';
 import { receivedFilePath } from '../platform/shareReceiver';
 import { NO_CONTENT } from './draftContent';
-import { rememberingPrivateRoad } from './rememberPartner';
+import { rememberingPrivateRoad } from '../messaging/rememberPartner';
 import { rememberingTopicRoad } from './rememberTopic';
 import { privateMediaPayload, privatePlainPayload, privateRowOf } from './privatePayload';
 import { topicShareMediaPayload, topicSharePlainPayload } from './sharePayloads';

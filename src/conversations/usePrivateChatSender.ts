@@ -7,7 +7,7 @@ import {
   privateRowOf,
   type PrivateSendContext,
 } from './privatePayload';
-import { rememberingPrivateRoad } from './rememberPartner';
+import { rememberingPrivateRoad } from '../messaging/rememberPartner';
 import { useChatSender } from './useChatSender';
 
 // The sender of every private message to one partner: the chat screen's, and

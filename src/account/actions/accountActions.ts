@@ -117,7 +117,7 @@ export const confirmPasswordChange = (content: string) =>
 export const confirmationTextChange = (content: string) =>
   action(T.CONFIRMATION_TEXT_CHANGE, { content });
 export const changeOldPassword = (content: string) => action(T.OLD_PASSWORD_CHANGE, { content });
-export const countryChange = (country: string) => action(T.COUNTRY_CHANGE, { country });
+export { countryChange } from '../../store/formActions';
 export const makeToggleCheckbox = (checked: boolean) => action(T.TOGGLE_CHECKBOX, { checked });
 
 // ---- the plain halves of the request families ----

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { TestServer } from '../../../server/testkit';
-import { countryChange } from '../../account/actions/accountActions';
+import { countryChange } from '../../store/formActions';
 import { renderScreen, serverForEachTest, toastsOf, until } from '../screenTestKit';
 import { NewCompanyScreen } from './NewCompanyScreen';
 

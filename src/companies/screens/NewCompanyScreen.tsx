@@ -9,8 +9,8 @@ import {
   View,
 } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { countryChange } from '../../account/actions/accountActions';
-import { COUNTRY_NAMES } from '../../account/countries';
+import { COUNTRY_NAMES } from '../../i18n/countries';
+import { countryChange } from '../../store/formActions';
 import type { NavigationScreenProps } from '../../navigation';
 import type { RootState } from '../../store/rootReducer';
 import { APP_COLORS } from '../../theme';

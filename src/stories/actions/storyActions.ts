@@ -15,7 +15,7 @@ import {
   recordReply,
   runCourse,
   storedAccessToken,
-} from '../../companies/actions/requestCourse';
+} from '../../store/requestCourse';
 import { insertStoriesData, insertUploadedStoriesData } from '../../messaging/database';
 import { device } from '../../platform/device';
 import * as T from '../../store/actionTypes';

@@ -16,7 +16,7 @@ import {
   recordReply,
   runCourse,
   storedAccessToken,
-} from '../../companies/actions/requestCourse';
+} from '../../store/requestCourse';
 import { loadPrivateChatSQLlite } from '../../messaging/actions/chatListLoaders';
 import { device } from '../../platform/device';
 import type { StoreAction } from '../../store/storeAction';

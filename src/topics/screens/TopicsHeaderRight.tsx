@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
-import { loadSearchTopicCompany } from '../../companies/actions/companyCreators';
+import { loadSearchTopicCompany } from '../../store/companyRequests';
 import type { NavigationProp } from '../../navigation';
 import { HeaderSearchField } from '../../ui/HeaderSearchField';
 import { MoreVertIcon } from '../../ui/icons';

@@ -1,5 +1,5 @@
-import { localExecute } from '../messaging/database/localDataAccess';
-import { type OutgoingRoad, privateRoad } from '../messaging/outgoing';
+import { localExecute } from './database/localDataAccess';
+import { type OutgoingRoad, privateRoad } from './outgoing';
 
 type Row = Record<string, unknown>;
 

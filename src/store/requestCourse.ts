@@ -1,11 +1,11 @@
 import type { Dispatch } from 'redux';
-import { NO_CONNECTION, TOO_MANY_REQUESTS, TOO_OFTEN } from '../../i18n';
-import { device } from '../../platform/device';
-import type { UploadPart } from '../../platform/http';
-import type { StoreAction } from '../../store/storeAction';
+import { NO_CONNECTION, TOO_MANY_REQUESTS, TOO_OFTEN } from '../i18n';
+import { device } from '../platform/device';
+import type { UploadPart } from '../platform/http';
+import type { StoreAction } from './storeAction';
 
 /**
- * An asynchronous creator of this module. It resolves with the action that
+ * An asynchronous creator built on a request course. It resolves with the action that
  * ended its work (the SUCCESS or the FAILURE), so a screen can tell its own
  * request's outcome from a flag another request left in the store.
  */
