@@ -1,13 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import {
-  FlatList,
-  Image,
-  Platform,
-  StyleSheet,
-  Text,
-  View,
-  type FlatListProps,
-} from 'react-native';
+import { FlatList, Image, Platform, StyleSheet, Text, View } from 'react-native';
 import type { LanguageTable } from '../i18n';
 import type { ThemePalette } from '../theme';
 import type { ScreenProps } from '../ui/contexts';
@@ -74,11 +66,6 @@ export interface ConversationListProps {
   renderBubble(row: RowClosures): ReactNode;
   /** Called before a quote's jump; the private chat opens a quoted story there. */
   onQuoteTapped?(row: Row): void;
-  /** The list kit's batching, where a chat sets its own. */
-  batching?: Pick<
-    FlatListProps<Row>,
-    'maxToRenderPerBatch' | 'updateCellsBatchingPeriod' | 'windowSize'
-  >;
   /** A quoted iOS bar in the placeholder on both platforms (the topic chat). */
   barOnEveryPlatform?: boolean;
 }
@@ -236,7 +223,6 @@ export function ConversationList(props: ConversationListProps) {
           maxToRenderPerBatch={12}
           updateCellsBatchingPeriod={16}
           windowSize={11}
-          {...props.batching}
           ListHeaderComponent={
             props.uploading_media ? (
               <UploadPlaceholder
