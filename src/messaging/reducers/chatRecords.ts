@@ -1,5 +1,8 @@
 import { List, type MapOf } from 'immutable';
 
+/** The two kinds of conversation: with one person, or in a topic. */
+export type ChatKind = 'private' | 'topic';
+
 /**
  * A message as the chat slices hold it: a record built from a payload or read
  * back from the database, identified by `_ref_id`.
