@@ -25,7 +25,7 @@ import { ChatTabsHeaderRight } from './ChatTabsHeaderRight';
 import { fakeSocket, ME, navigationOf, screenProps, storeWith, tap } from './screenTestKit';
 import { TopicChatHeaderLeft, TopicChatMenu } from './TopicChatHeader';
 import { TopicChatScreen } from './TopicChatScreen';
-import { TopicConversationsScreen } from './TopicConversationsScreen';
+import { TopicConversationsScreen } from './ConversationsScreen';
 import { TopicMessageList } from './TopicMessageList';
 
 type Row = Record<string, unknown>;
