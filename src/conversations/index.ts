@@ -3,7 +3,7 @@
 export { createChatTabsNavigator, ChatTabLabel } from './ChatTabsNavigator';
 export { ChatTabsHeaderRight } from './ChatTabsHeaderRight';
 export { PrivateChatScreen } from './PrivateChatScreen';
-export { TopicChatScreen } from './TopicChatScreen';
+export { TopicChatScreen } from './ChatView';
 export { TopicChatHeaderLeft, TopicChatMenu } from './TopicChatHeader';
 export { PrivateConversationsScreen, TopicConversationsScreen } from './ConversationsScreen';
 export { addOnlineUser, removeOnlineUser } from './presenceActions';
