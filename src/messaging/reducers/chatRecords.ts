@@ -73,6 +73,23 @@ export function withNewest(messages: readonly ChatMessage[], message: ChatMessag
   return next.length > NEWEST_PAGE_SIZE ? next.slice(next.length - NEWEST_PAGE_SIZE) : next;
 }
 
+/** The flags every chat slice starts with; `id` tags the slice in its stored form. */
+export type SliceFlags = {
+  id: number;
+  loading: boolean;
+  refreshing: boolean;
+  error: unknown;
+  istyping: boolean;
+};
+
+export const startFlags = (id: number): SliceFlags => ({
+  id,
+  loading: false,
+  refreshing: false,
+  error: null,
+  istyping: false,
+});
+
 /** A field that starts as an immutable list and later holds a plain array from a payload. */
 export type ListField<T> = List<T> | readonly T[];
 

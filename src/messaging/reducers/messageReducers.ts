@@ -5,8 +5,10 @@ import {
   type ChatMessage,
   type ListField,
   type SliceAction,
+  type SliceFlags,
   assign,
   payloadOf,
+  startFlags,
 } from './chatRecords';
 import {
   DELETED_MESSAGE_TEXT,
@@ -126,14 +128,7 @@ function messageChanges<E>(
   return null;
 }
 
-type MessageStateFields<E> = {
-  id: number;
-  loading: boolean;
-  refreshing: boolean;
-  error: unknown;
-  istyping: boolean;
-  errorMessage?: E;
-};
+type MessageStateFields<E> = SliceFlags & { errorMessage?: E };
 
 export type PrivateMessageStateFields = MessageStateFields<null> & {
   messages: ListField<ChatMessage>;
@@ -151,22 +146,14 @@ export type TopicMessageState = MapOf<TopicMessageStateFields>;
 // The slices' tags (`id`) come with their stored form and stay as they are.
 const TAG: Record<ChatKind, number> = { private: 3, topic: 16 };
 
-const startFields = (kind: ChatKind) => ({
-  id: TAG[kind],
-  loading: false,
-  refreshing: false,
-  error: null,
-  istyping: false,
-});
-
 export const initialPrivateMessageState: PrivateMessageState = Map<PrivateMessageStateFields>({
-  ...startFields('private'),
+  ...startFlags(TAG.private),
   messages: List(),
   unreadmessage: List(),
 });
 
 export const initialTopicMessageState: TopicMessageState = Map<TopicMessageStateFields>({
-  ...startFields('topic'),
+  ...startFlags(TAG.topic),
   groupmessages: List(),
   unReadGroupMessage: List(),
 });
