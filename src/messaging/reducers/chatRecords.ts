@@ -9,14 +9,9 @@ export type ChatKind = 'private' | 'topic';
  */
 export type ChatMessage = { _ref_id: string } & Record<string, unknown>;
 
-/** One row of the private chat list. */
-export type PrivateChatListEntry = {
+/** What a row of either chat list holds: the last message, the unseen count, the newest page. */
+type ChatListEntryFields = {
   id: number;
-  user_id: number;
-  firstname?: string | null;
-  lastname?: string | null;
-  username?: string | null;
-  picture?: string | null;
   lastchat: string | null;
   unseen: number;
   updated: number;
@@ -24,17 +19,20 @@ export type PrivateChatListEntry = {
   selected?: boolean;
 } & Record<string, unknown>;
 
+/** One row of the private chat list. */
+export type PrivateChatListEntry = ChatListEntryFields & {
+  user_id: number;
+  firstname?: string | null;
+  lastname?: string | null;
+  username?: string | null;
+  picture?: string | null;
+};
+
 /** One row of the topic chat list. */
-export type TopicChatListEntry = {
-  id: number;
+export type TopicChatListEntry = ChatListEntryFields & {
   topic_id: number;
   name?: string | null;
-  lastchat: string | null;
-  unseen: number;
-  updated: number;
-  messages: ChatMessage[];
-  selected?: boolean;
-} & Record<string, unknown>;
+};
 
 /**
  * How many of a conversation's newest messages its chat-list entry holds: the
