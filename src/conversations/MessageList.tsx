@@ -54,11 +54,13 @@ export interface PrivateMessageListProps extends MessageListProps, Partial<Priva
   user: Row;
 }
 
-const EMPTY: Row[] = [];
+const EMPTY: readonly ChatMessage[] = [];
 const NO_PARTNER: Row = {};
-const rowsOf = (messages: unknown): Row[] =>
-  Array.isArray(messages) ? (messages as Row[]) : EMPTY;
-const MESSAGES_OF: Record<ChatKind, (state: RootState) => Row[]> = {
+// A plain copy of a message slice holds the slice's own records.
+const rowsOf = (messages: unknown): readonly ChatMessage[] =>
+  Array.isArray(messages) ? (messages as ChatMessage[]) : EMPTY;
+/** The open conversation's messages, by kind. */
+const MESSAGES_OF: Record<ChatKind, (state: RootState) => readonly ChatMessage[]> = {
   private: (state) => rowsOf(plainSnapshot(state, 'privatemessage').messages),
   topic: (state) => rowsOf(plainSnapshot(state, 'topicmessage').groupmessages),
 };
