@@ -13,9 +13,8 @@ import { paletteOf } from '../ui/headerStyles';
 import { ReadOnlyText } from '../ui/ReadOnlyText';
 import { normalize } from '../ui/scaling';
 import { headerTabBar } from './HeaderTabBar';
-import { PrivateConversationsScreen } from './PrivateConversationsScreen';
 import { textsOf } from './screenTexts';
-import { TopicConversationsScreen } from './TopicConversationsScreen';
+import { PrivateConversationsScreen, TopicConversationsScreen } from './ConversationsScreen';
 
 // The first screen of the main screen: the topic and private conversations
 // and the stories, each tab labelled with the number of its conversations

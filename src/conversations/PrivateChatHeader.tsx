@@ -1,5 +1,5 @@
 import { useContext, useEffect, useState } from 'react';
-import { Alert, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Alert, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { loadFriends } from '../store/companyRequests';
 import { userThumbnail } from '../conversation';
@@ -12,9 +12,8 @@ import { CachedImage } from '../ui/CachedImage';
 import { capitalize } from '../ui/capitalize';
 import type { ScreenProps } from '../ui/contexts';
 import { paletteOf } from '../ui/headerStyles';
-import { OptionsMenu } from '../ui/OptionsMenu';
 import { normalize } from '../ui/scaling';
-import { MaterialIcons } from '../ui/vectorIcons';
+import { ChatBackButton, ChatMenu } from './chatHeaderParts';
 import { textsOf } from './screenTexts';
 
 // The private chat's header: back, the partner's picture, name and presence,
@@ -175,14 +174,7 @@ export function PrivateChatHeader({
 
   return (
     <View style={[styles.header, { backgroundColor: palette.header }]} testID="private-chat-header">
-      <TouchableOpacity
-        role="button"
-        onPress={() => navigation.goBack()}
-        aria-label="Back"
-        testID="chat-back"
-      >
-        <MaterialIcons name="arrow-back" size={30} color={palette.label} />
-      </TouchableOpacity>
+      <ChatBackButton navigation={navigation} color={palette.label} testID="chat-back" />
       <TouchableOpacity
         role="button"
         style={styles.person}
@@ -207,13 +199,12 @@ export function PrivateChatHeader({
           ) : null}
         </View>
       </TouchableOpacity>
-      <OptionsMenu
-        customButton={<MaterialIcons name="more-vert" size={normalize(25)} color={palette.label} />}
+      <ChatMenu
+        color={palette.label}
         options={[
           texts.report,
           blocked && blockedByMe ? texts.unblock : texts.block,
           texts.clearChart,
-          ...(Platform.OS === 'ios' ? ['Cancel'] : []),
         ]}
         actions={[
           () => navigation.navigate('report', { type: 'user', reported }),

@@ -2,7 +2,6 @@ import { useContext, useRef } from 'react';
 import {
   ActivityIndicator,
   Alert,
-  Platform,
   StyleSheet,
   Text,
   ToastAndroid,
@@ -23,9 +22,8 @@ import { __topicRefreshing } from '../topics/selectors';
 import { CachedImage } from '../ui/CachedImage';
 import type { ScreenProps } from '../ui/contexts';
 import { paletteOf } from '../ui/headerStyles';
-import { OptionsMenu } from '../ui/OptionsMenu';
 import { normalize } from '../ui/scaling';
-import { MaterialIcons } from '../ui/vectorIcons';
+import { ChatBackButton, ChatMenu } from './chatHeaderParts';
 import { leaveFromChat } from './leaveFromChat';
 import { textsOf } from './screenTexts';
 
@@ -63,14 +61,7 @@ export function TopicChatHeaderLeft({ navigation, screenProps }: PieceProps) {
   );
   return (
     <View style={styles.left}>
-      <TouchableOpacity
-        role="button"
-        onPress={() => navigation.goBack()}
-        aria-label="Back"
-        testID="topicchat-back"
-      >
-        <MaterialIcons name="arrow-back" size={30} color={palette.label} />
-      </TouchableOpacity>
+      <ChatBackButton navigation={navigation} color={palette.label} testID="topicchat-back" />
       <TouchableOpacity
         role="button"
         style={styles.topic}
@@ -168,15 +159,14 @@ export function TopicChatMenu({ navigation, screenProps }: PieceProps) {
     );
 
   return (
-    <OptionsMenu
-      customButton={<MaterialIcons name="more-vert" size={normalize(25)} color={palette.label} />}
+    <ChatMenu
+      color={palette.label}
       options={[
         texts.topicInfo,
         texts.clearChart,
         texts.exitTopic2,
         texts.reportTopic,
         texts.topicMedia,
-        ...(Platform.OS === 'ios' ? ['Cancel'] : []),
       ]}
       actions={[
         () => void openInfo(),

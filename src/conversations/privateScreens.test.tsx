@@ -7,7 +7,7 @@ import { SocketContext, type AppSocket } from '../messaging/socket';
 import { memoryAlerts } from '../platform/memory/alerts';
 import * as T from '../store/actionTypes';
 import { changedPictureOf, PrivateChatHeader, reportedOf } from './PrivateChatHeader';
-import { PrivateConversationsScreen } from './PrivateConversationsScreen';
+import { PrivateConversationsScreen } from './ConversationsScreen';
 import { fakeSocket, ME, navigationOf, screenProps, storeWith, tap } from './screenTestKit';
 
 const entry = (user_id: number, fields: Record<string, unknown> = {}) => ({

@@ -24,9 +24,9 @@ import { ChatTabLabel } from './ChatTabsNavigator';
 import { ChatTabsHeaderRight } from './ChatTabsHeaderRight';
 import { fakeSocket, ME, navigationOf, screenProps, storeWith, tap } from './screenTestKit';
 import { TopicChatHeaderLeft, TopicChatMenu } from './TopicChatHeader';
-import { TopicChatScreen } from './TopicChatScreen';
-import { TopicConversationsScreen } from './TopicConversationsScreen';
-import { TopicMessageList } from './TopicMessageList';
+import { TopicChatScreen } from './ChatView';
+import { TopicConversationsScreen } from './ConversationsScreen';
+import { TopicMessageList } from './MessageList';
 
 type Row = Record<string, unknown>;
 type Store = ReturnType<typeof storeWith>['store'];

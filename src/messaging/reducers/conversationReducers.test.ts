@@ -1,7 +1,11 @@
 import { combineReducers } from 'redux';
 import * as T from '../../store/actionTypes';
-import { initialPrivateMessageState, privatemessageReducer } from './privatemessageReducer';
-import { initialTopicMessageState, topicmessageReducer } from './topicmessageReducer';
+import {
+  initialPrivateMessageState,
+  initialTopicMessageState,
+  privatemessageReducer,
+  topicmessageReducer,
+} from './messageReducers';
 import { deepFreeze } from './testFreeze';
 
 const conversations = combineReducers({

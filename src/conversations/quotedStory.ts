@@ -1,47 +1,14 @@
 import { useCallback } from 'react';
 import { ToastAndroid } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import { ConversationList, isSet } from '../conversation';
-import type { LanguageTable } from '../i18n';
+import { isSet } from '../conversation';
 import type { RootState } from '../store/rootReducer';
 import { loadingFriendsStory, loadingStory } from '../stories/actions/storyActions';
 import { plainSnapshot } from '../store/snapshots';
-import type { ThemePalette } from '../theme';
-import type { ScreenProps } from '../ui/contexts';
-import { PrivateMessageBubble } from './PrivateMessageBubble';
 
-// The message area of the private chat: the conversation in the store, and
-// the jump from a quote to the quoted message or to the story it answers.
+// The jump from a private message that answers a story to that story.
 
 type Row = Record<string, unknown>;
-
-interface Navigation {
-  navigate(route: string, params?: Record<string, unknown>): unknown;
-  getParam(name: string, fallback?: unknown): unknown;
-}
-
-export interface PrivateMessageListProps {
-  user: Row;
-  theme: ThemePalette;
-  screenProps: ScreenProps;
-  language: LanguageTable;
-  navigation: Navigation;
-  uploading_media: boolean;
-  uploaded: number;
-  uri: string | null;
-  HandlePromptReply(message: Row): void;
-  HandleloadDeletePrivateMessages(rows: Row[]): void;
-  HandleUpdatePrivateMessagePhotoDownloaded(refId: string, userId: unknown): void;
-}
-
-const EMPTY: Row[] = [];
-const messagesOf = (state: RootState): Row[] => {
-  const messages = plainSnapshot(state, 'privatemessage').messages;
-  return Array.isArray(messages) ? (messages as Row[]) : EMPTY;
-};
-const authenticationOf = (state: RootState) => plainSnapshot(state, 'authentication');
-const appOf = (state: RootState) => plainSnapshot(state, 'app');
-const storiesOf = (state: RootState) => plainSnapshot(state, 'stories');
 
 const list = (value: unknown): Row[] => (Array.isArray(value) ? (value as Row[]) : []);
 
@@ -115,13 +82,26 @@ export async function openQuotedStory(
   }
 }
 
-export function PrivateMessageList(props: PrivateMessageListProps) {
-  const { theme, screenProps, language, navigation, user } = props;
-  const messages = useSelector(messagesOf);
-  const authentication = useSelector(authenticationOf);
-  const app = useSelector(appOf);
-  const stories = useSelector(storiesOf);
+const authenticationOf = (state: RootState) => plainSnapshot(state, 'authentication');
+const appOf = (state: RootState) => plainSnapshot(state, 'app');
+const storiesOf = (state: RootState) => plainSnapshot(state, 'stories');
+const nothing = (): Row => NOTHING;
+const NOTHING: Row = {};
 
+/**
+ * The tap on a quote of a story, for a list that has them (`enabled`): a list
+ * without stories reads none of their slices.
+ */
+export function useQuotedStoryJump(
+  enabled: boolean,
+  navigation: {
+    navigate(route: string, params?: Record<string, unknown>): unknown;
+    getParam(name: string, fallback?: unknown): unknown;
+  },
+): ((row: Row) => void) | undefined {
+  const authentication = useSelector(enabled ? authenticationOf : nothing);
+  const app = useSelector(enabled ? appOf : nothing);
+  const stories = useSelector(enabled ? storiesOf : nothing);
   const dispatch = useDispatch() as (action: unknown) => Promise<unknown>;
   const store = useStore<RootState>();
   // The stories are asked for as the signed-in user: the server gives the
@@ -144,33 +124,5 @@ export function PrivateMessageList(props: PrivateMessageListProps) {
       }),
     [stories, authentication, app, navigation, dispatch, store, me],
   );
-
-  return (
-    <ConversationList
-      messages={messages}
-      theme={theme}
-      screenProps={screenProps}
-      language={language}
-      navigation={navigation}
-      uploading_media={props.uploading_media}
-      uploaded={props.uploaded}
-      uri={props.uri}
-      onQuoteTapped={onQuoteTapped}
-      renderBubble={(row) => (
-        <PrivateMessageBubble
-          {...row}
-          theme={theme}
-          screenProps={screenProps}
-          language={language}
-          user={user}
-          authentication={authentication}
-          HandlePromptReply={props.HandlePromptReply}
-          HandleloadDeletePrivateMessages={props.HandleloadDeletePrivateMessages}
-          HandleUpdatePrivateMessagePhotoDownloaded={
-            props.HandleUpdatePrivateMessagePhotoDownloaded
-          }
-        />
-      )}
-    />
-  );
+  return enabled ? onQuoteTapped : undefined;
 }
