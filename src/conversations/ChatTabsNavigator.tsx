@@ -9,13 +9,13 @@ import {
 import type { RootState } from '../store/rootReducer';
 import { plainSnapshot } from '../store/snapshots';
 import type { ScreenProps } from '../ui/contexts';
-import { paletteOf } from '../ui/headerStyles';
 import { ReadOnlyText } from '../ui/ReadOnlyText';
 import { normalize } from '../ui/scaling';
 import { headerTabBar } from './HeaderTabBar';
 import { PrivateConversationsScreen } from './PrivateConversationsScreen';
 import { textsOf } from './screenTexts';
 import { TopicConversationsScreen } from './TopicConversationsScreen';
+import { paletteOf } from '../ui/contexts';
 
 // The first screen of the main screen: the topic and private conversations
 // and the stories, each tab labelled with the number of its conversations

@@ -8,9 +8,9 @@ import type { RootState } from '../store/rootReducer';
 import { plainSnapshot } from '../store/snapshots';
 import type { ScreenProps } from '../ui/contexts';
 import { Freeze } from '../ui/Freeze';
-import { paletteOf } from '../ui/headerStyles';
 import { normalize } from '../ui/scaling';
 import { textsOf } from './screenTexts';
+import { paletteOf } from '../ui/contexts';
 
 // What the topic and the private conversations lists share: the order of
 // their rows, the freeze while a chat opened from them is in front, the hook

@@ -11,11 +11,11 @@ import { plainSnapshot } from '../store/snapshots';
 import { CachedImage } from '../ui/CachedImage';
 import { capitalize } from '../ui/capitalize';
 import type { ScreenProps } from '../ui/contexts';
-import { paletteOf } from '../ui/headerStyles';
 import { OptionsMenu } from '../ui/OptionsMenu';
 import { normalize } from '../ui/scaling';
 import { MaterialIcons } from '../ui/vectorIcons';
 import { textsOf } from './screenTexts';
+import { paletteOf } from '../ui/contexts';
 
 // The private chat's header: back, the partner's picture, name and presence,
 // and the conversation's menu (report, block or unblock, clear the chat).

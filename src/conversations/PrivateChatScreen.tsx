@@ -10,7 +10,6 @@ import type { ChatDispatch } from '../messaging/actions/chatThunk';
 import type { ChatMessage } from '../messaging/reducers/chatRecords';
 import { SocketContext } from '../messaging/socket';
 import type { ScreenProps } from '../ui/contexts';
-import { paletteOf } from '../ui/headerStyles';
 import { SafeAreaFrame } from '../ui/SafeAreaFrame';
 import { PrivateChatHeader } from './PrivateChatHeader';
 import {
@@ -19,6 +18,7 @@ import {
   type PrivateChatNavigation,
 } from './PrivateChatView';
 import { openChatOf } from './ChatFrame';
+import { paletteOf } from '../ui/contexts';
 
 // The route "chat": the private conversation with the person `user`.
 

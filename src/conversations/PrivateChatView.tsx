@@ -14,12 +14,12 @@ import type { RepliedRow } from '../messaging/records/messageTypes';
 import type { RootState } from '../store/rootReducer';
 import { plainSnapshot } from '../store/snapshots';
 import type { ScreenProps } from '../ui/contexts';
-import { paletteOf } from '../ui/headerStyles';
 import { ChatFrame } from './ChatFrame';
 import { PrivateMessageList } from './PrivateMessageList';
 import { rememberPartner } from './rememberPartner';
 import { textsOf } from './screenTexts';
 import { usePrivateChatSender } from './usePrivateChatSender';
+import { paletteOf } from '../ui/contexts';
 
 // The body of the private chat: it opens and closes the conversation in the
 // store, holds the pickers, the message list and the composer, and sends

@@ -12,7 +12,6 @@ import { plainSnapshot } from '../store/snapshots';
 import { APP_COLORS } from '../theme';
 import type { ScreenProps } from '../ui/contexts';
 import { FloatingActionButton } from '../ui/FloatingActionButton';
-import { paletteOf } from '../ui/headerStyles';
 import { normalize } from '../ui/scaling';
 import { MaterialIcons } from '../ui/vectorIcons';
 import {
@@ -28,6 +27,7 @@ import { addOnlineUser, readOnlineUser, removeOnlineUser } from './presenceActio
 import { PrivateConversationRow } from './PrivateConversationRow';
 import { textsOf } from './screenTexts';
 import { chatUserOf } from './shareTargets';
+import { paletteOf } from '../ui/contexts';
 
 // The tab "private": the private conversations as the phone holds them, the
 // newest first; a tap opens one, a long press selects; the floating button

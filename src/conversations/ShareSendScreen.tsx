@@ -15,7 +15,6 @@ import { APP_COLORS } from '../theme';
 import { CachedImage } from '../ui/CachedImage';
 import type { ScreenProps } from '../ui/contexts';
 import { FloatingActionButton } from '../ui/FloatingActionButton';
-import { paletteOf } from '../ui/headerStyles';
 import { normalize } from '../ui/scaling';
 import { FontAwesome, MaterialIcons } from '../ui/vectorIcons';
 import { textsOf } from './screenTexts';
@@ -26,6 +25,7 @@ import {
   sendTopicMessage,
   uploadStep,
 } from './shareSending';
+import { paletteOf } from '../ui/contexts';
 
 // "processingchat": the shared content and its recipients under a send
 // button. A press uploads every shared file, sends each item to every

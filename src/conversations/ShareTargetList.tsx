@@ -9,12 +9,12 @@ import { APP_COLORS } from '../theme';
 import { CachedImage } from '../ui/CachedImage';
 import type { ScreenProps } from '../ui/contexts';
 import { FloatingActionButton } from '../ui/FloatingActionButton';
-import { paletteOf } from '../ui/headerStyles';
 import { normalize } from '../ui/scaling';
 import { FontAwesome, MaterialIcons } from '../ui/vectorIcons';
 import { DEFAULT_USER_PICTURE } from '../conversation/ContactCard';
 import { textsOf } from './screenTexts';
 import { matchesSearch, recipientsOf, toggled, type ShareTarget } from './shareTargets';
+import { paletteOf } from '../ui/contexts';
 
 // The layout the three share tabs have in common: the "Check all" row in
 // multiple choice, the rows that match the search, and the send button over

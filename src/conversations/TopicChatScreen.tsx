@@ -15,7 +15,6 @@ import { SocketContext } from '../messaging/socket';
 import type { RootState } from '../store/rootReducer';
 import { plainSnapshot } from '../store/snapshots';
 import type { ScreenProps } from '../ui/contexts';
-import { paletteOf } from '../ui/headerStyles';
 import { ChatFrame, openChatOf } from './ChatFrame';
 import { rememberingTopicRoad } from './rememberTopic';
 import { textsOf } from './screenTexts';
@@ -23,6 +22,7 @@ import { TopicAttachmentSheet } from './TopicAttachmentSheet';
 import { TopicMessageList } from './TopicMessageList';
 import { topicMediaPayload, topicPlainPayload, topicRowOf } from './topicPayload';
 import { useChatSender } from './useChatSender';
+import { paletteOf } from '../ui/contexts';
 
 // The route "topicchat": the conversation of one topic. It opens and closes
 // the conversation in the store, holds the pickers, the message list and the

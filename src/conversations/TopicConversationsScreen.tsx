@@ -11,7 +11,6 @@ import { plainSnapshot } from '../store/snapshots';
 import { APP_COLORS } from '../theme';
 import type { ScreenProps } from '../ui/contexts';
 import { FloatingActionButton } from '../ui/FloatingActionButton';
-import { paletteOf } from '../ui/headerStyles';
 import { normalize } from '../ui/scaling';
 import { FontAwesome } from '../ui/vectorIcons';
 import {
@@ -26,6 +25,7 @@ import { useChatPreviews } from './ChatPreviews';
 import { textsOf } from './screenTexts';
 import { chatTopicOf } from './shareTargets';
 import { TopicConversationRow } from './TopicConversationRow';
+import { paletteOf } from '../ui/contexts';
 
 // The tab "topic": the topics in which the phone holds messages, the newest
 // first; a tap opens one, a long press selects; the floating button leads to

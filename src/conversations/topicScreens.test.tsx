@@ -18,7 +18,6 @@ import { memoryAlerts } from '../platform/memory/alerts';
 import { memoryShareReceiver } from '../platform/memory/shareReceiver';
 import * as T from '../store/actionTypes';
 import { APP_LANGUAGE } from '../i18n';
-import { paletteOf } from '../ui/headerStyles';
 import { plainSnapshot } from '../store/snapshots';
 import { ChatTabLabel } from './ChatTabsNavigator';
 import { ChatTabsHeaderRight } from './ChatTabsHeaderRight';
@@ -27,6 +26,7 @@ import { TopicChatHeaderLeft, TopicChatMenu } from './TopicChatHeader';
 import { TopicChatScreen } from './TopicChatScreen';
 import { TopicConversationsScreen } from './TopicConversationsScreen';
 import { TopicMessageList } from './TopicMessageList';
+import { paletteOf } from '../ui/contexts';
 
 type Row = Record<string, unknown>;
 type Store = ReturnType<typeof storeWith>['store'];

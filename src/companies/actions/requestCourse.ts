@@ -3,6 +3,9 @@ import { NO_CONNECTION, TOO_MANY_REQUESTS, TOO_OFTEN } from '../../i18n';
 import { device } from '../../platform/device';
 import type { UploadPart } from '../../platform/http';
 import type { StoreAction } from '../../store/storeAction';
+import { isRecord } from '../../config/records';
+
+export { isRecord };
 
 /**
  * An asynchronous creator of this module. It resolves with the action that
@@ -36,9 +39,6 @@ export interface Course {
 }
 
 type Fields = Record<string, unknown>;
-
-export const isRecord = (value: unknown): value is Fields =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 const errorText = (error: unknown): string =>
   error instanceof Error ? error.message : String(error);

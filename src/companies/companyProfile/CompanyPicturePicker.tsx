@@ -13,8 +13,9 @@ import { CachedImage } from '../../ui/CachedImage';
 import { CloseIcon, PlusIcon } from '../../ui/icons';
 import { normalize } from '../../ui/scaling';
 import { loadChangeCompanyProfile } from '../actions';
-import { paletteFor, textsFor, type ScreenProps } from '../screens/screenKit';
+import { type ScreenProps } from '../screens/screenKit';
 import { showToast } from '../screens/toast';
+import { paletteOf, textsOf } from '../../ui/contexts';
 
 type Dispatch = (action: unknown) => unknown;
 
@@ -55,7 +56,7 @@ export function CompanyPicturePicker({
     noMorePhotos: false,
     busy: false,
   });
-  const palette = paletteFor(screenProps);
+  const palette = paletteOf(screenProps);
 
   const loadPage = useCallback(async (first: boolean) => {
     const state = paging.current;
@@ -117,7 +118,7 @@ export function CompanyPicturePicker({
     <View style={[styles.page, { backgroundColor: palette.body }]} testID="route-pickmedia">
       <View style={styles.bar}>
         <AppText
-          text={textsFor(screenProps).changecompanyprofile}
+          text={textsOf(screenProps).changecompanyprofile}
           color="white"
           numberofline={1}
           styles={styles.title}

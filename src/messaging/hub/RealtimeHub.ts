@@ -13,6 +13,7 @@ import {
   showJoinTopicAcceptedNotification,
 } from '../pipeline/localNotifications';
 import { authenticationPayload, goOnlinePayload } from './presence';
+import { isRecord } from '../../config/records';
 
 type Plain = Record<string, unknown>;
 
@@ -94,9 +95,6 @@ export const MOUNT_REQUESTS = [
   'get_all_topic_message',
   'give_update_topic',
 ] as const;
-
-const isRecord = (value: unknown): value is Plain =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** A message reference as the server sends it: a text (a number is taken as its digits). */
 function refOf(value: unknown): string | null {

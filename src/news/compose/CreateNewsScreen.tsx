@@ -10,7 +10,6 @@ import { __accesstoken, getCompanyId } from '../../store/selectors';
 import { APP_COLORS } from '../../theme';
 import { AppButton } from '../../ui/AppButton';
 import type { ScreenProps } from '../../ui/contexts';
-import { paletteOf } from '../../ui/headerStyles';
 import { normalize } from '../../ui/scaling';
 import { NEWS_IMAGES } from '../images';
 import { openInViewer } from '../localCopies';
@@ -25,6 +24,7 @@ import {
   mediaKindOf,
   type NewsAttachment,
 } from './newsAttachment';
+import { paletteOf } from '../../ui/contexts';
 
 type Props = NavigationScreenProps<Record<string, unknown>, ScreenProps>;
 

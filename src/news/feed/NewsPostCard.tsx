@@ -38,11 +38,11 @@ import { useLocalCopy } from '../useLocalCopy';
 import { DoubleTapDetector } from './DoubleTapDetector';
 import { NewsCardBox } from './NewsCardBox';
 import { NewsSkeleton } from './NewsSkeleton';
-import { paletteOfTheme } from './newsstyles';
 import { PostMenu } from './PostMenu';
 import { ReadMoreText, type ReadMoreTextHandle } from './ReadMoreText';
 import { ScaledImage } from './ScaledImage';
 import { shareImage } from './sharePost';
+import { paletteOf } from '../../ui/contexts';
 
 export interface NewsPostCardProps {
   news: PostRecord;
@@ -85,7 +85,7 @@ export const NewsPostCard = memo(function NewsPostCard({
   const company = useSelector(getCompany);
   const status = useSelector(__user_status);
   const token = useSelector(__accesstoken) ?? null;
-  const palette = paletteOfTheme(theme);
+  const palette = paletteOf({ theme });
   // The kit's greys and the see-through green give way to a theme colour where they would not read.
   const quiet = {
     color: readableOn(palette.bodyContent, APP_COLORS.zunaFontColor, palette.bodyLabel2),
