@@ -48,6 +48,7 @@ export function parsePushEnvelope(
   try {
     payload = JSON.parse(text);
   } catch {
+    // A payload that is not JSON is no message.
     return null;
   }
   if (payload === null || typeof payload !== 'object' || Array.isArray(payload)) return null;

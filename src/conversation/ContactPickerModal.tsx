@@ -22,6 +22,7 @@ import { MaterialIcons } from '../ui/vectorIcons';
 import { ContactCard, contactPicture } from './ContactCard';
 import type { ViewerHandle } from './useModalHandle';
 import { paletteOf } from '../ui/contexts';
+import { devLog } from '../config/devLog';
 
 // The address book with a search field; a tap shows the contact's card, where
 // the numbers to send are ticked; the send button hands the name and the
@@ -74,7 +75,8 @@ export async function handleLoadContacts(): Promise<PhoneContact[] | null> {
           }))
         : contacts;
     return sortContacts(named);
-  } catch {
+  } catch (caught) {
+    devLog('ContactPickerModal', caught);
     return null;
   }
 }

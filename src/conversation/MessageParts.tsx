@@ -89,6 +89,7 @@ function parsedPlace(text: string): object | null {
     const value: unknown = JSON.parse(text);
     return value && typeof value === 'object' && 'latitude' in value ? value : null;
   } catch {
+    // A place message that is not JSON.
     return null;
   }
 }

@@ -9,6 +9,7 @@ import { plainSnapshot } from '../store/snapshots';
 import type { ThemePalette } from '../theme';
 import type { ScreenProps } from '../ui/contexts';
 import { PrivateMessageBubble } from './PrivateMessageBubble';
+import { devLog } from '../config/devLog';
 
 // The message area of the private chat: the conversation in the store, and
 // the jump from a quote to the quoted message or to the story it answers.
@@ -95,7 +96,8 @@ export async function openQuotedStory(
   if ('missing' in found && context.reload) {
     try {
       found = findQuotedStory(mood, incoming, await context.reload(incoming), partnerId);
-    } catch {
+    } catch (caught) {
+      devLog('PrivateMessageList', caught);
       // Offline: the quote is reported gone, as without a list.
     }
   }

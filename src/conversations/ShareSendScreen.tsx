@@ -26,6 +26,7 @@ import {
   uploadStep,
 } from './shareSending';
 import { paletteOf } from '../ui/contexts';
+import { devLog } from '../config/devLog';
 
 // "processingchat": the shared content and its recipients under a send
 // button. A press uploads every shared file, sends each item to every
@@ -210,7 +211,8 @@ export function ShareSendScreen({
     }
     try {
       device().shareReceiver.clear();
-    } catch {
+    } catch (caught) {
+      devLog('ShareSendScreen', caught);
       // No share receiver on this device.
     }
     const failed = results.flatMap((r) => (r?.kind === 'failed' ? [r] : []));

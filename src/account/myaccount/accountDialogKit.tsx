@@ -42,6 +42,7 @@ export function failureText(error: unknown): string | null {
     if (typeof parsed === 'string') return parsed.trim() === '' ? null : parsed;
     return error;
   } catch {
+    // Not JSON: the text as it stands.
     return error;
   }
 }

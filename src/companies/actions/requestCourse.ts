@@ -4,6 +4,7 @@ import { device } from '../../platform/device';
 import type { UploadPart } from '../../platform/http';
 import type { StoreAction } from '../../store/storeAction';
 import { isRecord } from '../../config/records';
+import { devLog } from '../../config/devLog';
 
 export { isRecord };
 
@@ -109,7 +110,8 @@ export async function runCourse(
             headers,
             body: course.body === undefined ? undefined : JSON.stringify(course.body),
           });
-    } catch {
+    } catch (caught) {
+      devLog('requestCourse', caught);
       outcome = family.failure(NO_CONNECTION);
       dispatch(outcome);
       return outcome;

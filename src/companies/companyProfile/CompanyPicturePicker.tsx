@@ -16,6 +16,7 @@ import { loadChangeCompanyProfile } from '../actions';
 import { type ScreenProps } from '../screens/screenKit';
 import { showToast } from '../screens/toast';
 import { paletteOf, textsOf } from '../../ui/contexts';
+import { devLog } from '../../config/devLog';
 
 type Dispatch = (action: unknown) => unknown;
 
@@ -72,7 +73,8 @@ export function CompanyPicturePicker({
       setPhotos((shown) => (first ? nodes : [...shown, ...nodes]));
       if (nodes.length > 0) state.lastCursor = page.page_info.end_cursor;
       state.noMorePhotos = !page.page_info.has_next_page;
-    } catch {
+    } catch (caught) {
+      devLog('CompanyPicturePicker', caught);
       // A roll that cannot be read leaves the grid as it is.
     } finally {
       state.busy = false;

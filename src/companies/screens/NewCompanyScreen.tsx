@@ -46,6 +46,7 @@ function refusalText(error: unknown): string {
     const message: unknown = JSON.parse(error);
     return typeof message === 'string' ? message : 'The request was refused.';
   } catch {
+    // Not JSON: the server's text as it stands.
     return error;
   }
 }

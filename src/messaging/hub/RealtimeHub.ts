@@ -14,6 +14,7 @@ import {
 } from '../pipeline/localNotifications';
 import { authenticationPayload, goOnlinePayload } from './presence';
 import { isRecord } from '../../config/records';
+import { devLog } from '../../config/devLog';
 
 type Plain = Record<string, unknown>;
 
@@ -152,8 +153,9 @@ export class RealtimeHub {
     return (payload?: unknown) => {
       try {
         handler.call(this, payload);
-      } catch {
-        // The other listeners go on working.
+      } catch (caught) {
+        // The other listeners go on working; the failure is still seen.
+        devLog('RealtimeHub: a socket event handler threw', caught);
       }
     };
   }
@@ -176,7 +178,8 @@ export class RealtimeHub {
     let token: unknown = null;
     try {
       token = await this.options.services.readPushToken();
-    } catch {
+    } catch (caught) {
+      devLog('RealtimeHub', caught);
       token = null;
     }
     // "main" was left while the token was read: nothing may stay behind on the socket.
@@ -269,8 +272,9 @@ export class RealtimeHub {
   private quietly(step: () => void): void {
     try {
       step();
-    } catch {
-      // Background work reports by silence; the other steps go on.
+    } catch (caught) {
+      // Background work goes on with its other steps.
+      devLog('RealtimeHub: a background step failed', caught);
     }
   }
 

@@ -161,6 +161,7 @@ function parse(value: unknown): unknown {
   try {
     return JSON.parse(value);
   } catch {
+    // A payload that is not JSON.
     return FAILED;
   }
 }

@@ -17,6 +17,7 @@ import { fetchComments, postComment as sendComment } from '../newsRequests';
 import type { CommentAuthor, CommentRecord, Fields, ServerId } from '../newsRecords';
 import { CommentRow } from './CommentRow';
 import { paletteOf } from '../../ui/contexts';
+import { devLog } from '../../config/devLog';
 
 export interface PostCommentsPanelProps {
   theme: string;
@@ -89,7 +90,8 @@ export function PostCommentsPanel({ theme, postId, user, onClose }: PostComments
       if (!live.current) return;
       setMycomments((shown) => withWritten(shown, written));
       setSelectedComment(null);
-    } catch {
+    } catch (caught) {
+      devLog('PostCommentsPanel', caught);
       if (!live.current) return;
       // The text goes back into an input left empty, so nothing typed is lost.
       setTextContent((now) => (now === '' ? comment : now));
@@ -111,7 +113,8 @@ export function PostCommentsPanel({ theme, postId, user, onClose }: PostComments
     setTimeout(() => {
       try {
         input.current?.focus();
-      } catch {
+      } catch (caught) {
+        devLog('PostCommentsPanel', caught);
         // Focus is a convenience.
       }
     }, 0);

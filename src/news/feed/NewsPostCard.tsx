@@ -43,6 +43,7 @@ import { ReadMoreText, type ReadMoreTextHandle } from './ReadMoreText';
 import { ScaledImage } from './ScaledImage';
 import { shareImage } from './sharePost';
 import { paletteOf } from '../../ui/contexts';
+import { devLog } from '../../config/devLog';
 
 export interface NewsPostCardProps {
   news: PostRecord;
@@ -112,7 +113,8 @@ export const NewsPostCard = memo(function NewsPostCard({
       if (!added) return;
       setPostsCopy((shown) => [...shown, ...added]);
       setLikes(true);
-    } catch {
+    } catch (caught) {
+      devLog('NewsPostCard', caught);
       // A failed like changes nothing.
     }
   };
@@ -124,7 +126,8 @@ export const NewsPostCard = memo(function NewsPostCard({
       const removed = await sendUnlike({ postId, userId: uid, likes: count }, token);
       setLikes(false);
       if (removed) setPostsCopy((shown) => shown.filter((like) => like.user_id !== uid));
-    } catch {
+    } catch (caught) {
+      devLog('NewsPostCard', caught);
       // A failed unlike changes nothing.
     }
   };

@@ -36,6 +36,7 @@ export function jsonText(error: unknown): string | null {
   try {
     return JSON.stringify(value) ?? null;
   } catch {
+    // A value JSON cannot write, such as one with a cycle.
     return JSON.stringify(String(value));
   }
 }
