@@ -10,7 +10,7 @@ import {
 import { APP_LANGUAGE, isLanguageCode } from '../i18n';
 import { APP_COLORS } from '../theme';
 import type { ScreenProps } from '../ui/contexts';
-import { paletteOf } from '../ui/headerStyles';
+import { paletteOf } from '../ui/contexts';
 import { normalize } from '../ui/scaling';
 import { FontAwesome, MaterialIcons } from '../ui/vectorIcons';
 import { AttachPanel } from './AttachPanel';

@@ -17,11 +17,12 @@ import { READ_CONTACTS, type PhoneContact } from '../platform/contacts';
 import { device } from '../platform/device';
 import { APP_COLORS } from '../theme';
 import type { ScreenProps } from '../ui/contexts';
-import { paletteOf } from '../ui/headerStyles';
 import { normalize } from '../ui/scaling';
 import { MaterialIcons } from '../ui/vectorIcons';
 import { ContactCard, contactPicture } from './ContactCard';
 import type { ViewerHandle } from './useModalHandle';
+import { paletteOf } from '../ui/contexts';
+import { devLog } from '../config/devLog';
 
 // The address book with a search field; a tap shows the contact's card, where
 // the numbers to send are ticked; the send button hands the name and the
@@ -74,7 +75,8 @@ export async function handleLoadContacts(): Promise<PhoneContact[] | null> {
           }))
         : contacts;
     return sortContacts(named);
-  } catch {
+  } catch (caught) {
+    devLog('ContactPickerModal', caught);
     return null;
   }
 }

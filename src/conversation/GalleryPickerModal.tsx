@@ -9,7 +9,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import type { ScreenProps } from '../ui/contexts';
-import { paletteOf } from '../ui/headerStyles';
+import { paletteOf } from '../ui/contexts';
 import { normalize } from '../ui/scaling';
 import { FontAwesome } from '../ui/vectorIcons';
 import { APP_LANGUAGE, isLanguageCode } from '../i18n';

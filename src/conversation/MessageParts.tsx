@@ -13,7 +13,6 @@ import type { LanguageTable } from '../i18n';
 import { APP_COLORS, readableOn, type ThemePalette } from '../theme';
 import { AppText } from '../ui/AppText';
 import type { ScreenProps } from '../ui/contexts';
-import { paletteOf } from '../ui/headerStyles';
 import { normalize } from '../ui/scaling';
 import { FontAwesome, Ionicons, MaterialIcons } from '../ui/vectorIcons';
 import {
@@ -27,6 +26,7 @@ import { fileAddress as serverPicture } from './fileAddress';
 import { isSet, localMediaUrl } from './mediaFiles';
 import { RichMessageText } from './RichMessageText';
 import { useDisplayUri } from './useDisplayUri';
+import { paletteOf } from '../ui/contexts';
 
 // The sections of a message bubble, each drawn from the row alone: every tap
 // goes back to the bubble through a callback, and download state comes in
@@ -89,6 +89,7 @@ function parsedPlace(text: string): object | null {
     const value: unknown = JSON.parse(text);
     return value && typeof value === 'object' && 'latitude' in value ? value : null;
   } catch {
+    // A place message that is not JSON.
     return null;
   }
 }

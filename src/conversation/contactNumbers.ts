@@ -11,6 +11,7 @@ export function contactNumbersOf(value: unknown): string[] {
   try {
     list = JSON.parse(value);
   } catch {
+    // A stored list that is not JSON.
     return [];
   }
   if (!Array.isArray(list)) return [];

@@ -10,6 +10,7 @@ export function fileAddress(base: string, name: unknown): string | undefined {
   try {
     return withPathParams(base, name);
   } catch {
+    // A name that cannot be one path segment.
     return undefined;
   }
 }

@@ -1,4 +1,5 @@
 import { device } from '../platform/device';
+import { devLog } from '../config/devLog';
 
 /**
  * Opens a file the app sent or downloaded ("file://" address) in the system's
@@ -11,7 +12,8 @@ export function handleOpenDocument(path: string | null | undefined): void {
     device()
       .fileViewer.open(path)
       .catch(() => undefined);
-  } catch {
+  } catch (caught) {
+    devLog('handleOpenDocument', caught);
     // No viewer on this device.
   }
 }

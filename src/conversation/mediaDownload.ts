@@ -8,6 +8,7 @@ import { isPlainFileName, mediaFilePath } from '../messaging/mediaFolders';
 import { device } from '../platform/device';
 import { fileAddress } from './fileAddress';
 import { folderOfKind, type RowMediaKind } from './mediaFiles';
+import { devLog } from '../config/devLog';
 
 // Downloading a received file when the user taps it: from the static-file
 // address of its kind, without headers, into the kind's received folder
@@ -52,7 +53,8 @@ export async function downloadChatMedia(
     });
     if (!download.ok) return null;
     await device().fileSystem.writeBytes(target, download.bytes);
-  } catch {
+  } catch (caught) {
+    devLog('mediaDownload', caught);
     return null;
   }
   return target;

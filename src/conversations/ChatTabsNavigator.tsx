@@ -1,3 +1,4 @@
+import { paletteOf } from '../ui/contexts';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import {
@@ -9,7 +10,6 @@ import {
 import type { RootState } from '../store/rootReducer';
 import { plainSnapshot } from '../store/snapshots';
 import type { ScreenProps } from '../ui/contexts';
-import { paletteOf } from '../ui/headerStyles';
 import { ReadOnlyText } from '../ui/ReadOnlyText';
 import { normalize } from '../ui/scaling';
 import { headerTabBar } from './HeaderTabBar';

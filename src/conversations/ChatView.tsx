@@ -21,7 +21,7 @@ import { SocketContext, type AppSocket } from '../messaging/socket';
 import type { RootState } from '../store/rootReducer';
 import { plainSnapshot } from '../store/snapshots';
 import type { ScreenProps } from '../ui/contexts';
-import { paletteOf } from '../ui/headerStyles';
+import { paletteOf } from '../ui/contexts';
 import { ChatFrame, openChatOf } from './ChatFrame';
 import { MessageList } from './MessageList';
 import { rememberPartner } from '../messaging/rememberPartner';

@@ -19,7 +19,7 @@ import { plainSnapshot } from '../store/snapshots';
 import { APP_COLORS } from '../theme';
 import type { ScreenProps } from '../ui/contexts';
 import { FloatingActionButton } from '../ui/FloatingActionButton';
-import { paletteOf } from '../ui/headerStyles';
+import { paletteOf } from '../ui/contexts';
 import { normalize } from '../ui/scaling';
 import { FontAwesome, MaterialIcons } from '../ui/vectorIcons';
 import {

@@ -11,10 +11,10 @@ import { plainSnapshot } from '../store/snapshots';
 import { CachedImage } from '../ui/CachedImage';
 import { capitalize } from '../ui/capitalize';
 import type { ScreenProps } from '../ui/contexts';
-import { paletteOf } from '../ui/headerStyles';
 import { normalize } from '../ui/scaling';
 import { ChatBackButton, ChatMenu } from './chatHeaderParts';
 import { textsOf } from './screenTexts';
+import { paletteOf } from '../ui/contexts';
 
 // The private chat's header: back, the partner's picture, name and presence,
 // and the conversation's menu (report, block or unblock, clear the chat).

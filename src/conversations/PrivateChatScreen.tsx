@@ -1,5 +1,5 @@
+import { paletteOf } from '../ui/contexts';
 import type { ScreenProps } from '../ui/contexts';
-import { paletteOf } from '../ui/headerStyles';
 import { SafeAreaFrame } from '../ui/SafeAreaFrame';
 import { ChatView, type ChatNavigation } from './ChatView';
 import { PrivateChatHeader } from './PrivateChatHeader';

@@ -12,11 +12,11 @@ import { useModalHandle } from '../conversation/useModalHandle';
 import { DocumentTypes } from '../platform/documentPicker';
 import { APP_COLORS } from '../theme';
 import type { ScreenProps } from '../ui/contexts';
-import { paletteOf } from '../ui/headerStyles';
 import { normalize } from '../ui/scaling';
 import { FontAwesome } from '../ui/vectorIcons';
 import { pickDocumentToSend } from './pickDocument';
 import type { MediaItem } from './useChatSender';
+import { paletteOf } from '../ui/contexts';
 
 // A slide-up sheet of attachments for the topic chat. Only "Document" and
 // "Gallery" act; the others close the sheet. The topic chat mounts it once

@@ -21,11 +21,11 @@ import { useOpenTopicInfo } from '../topics/useOpenTopicInfo';
 import { __topicRefreshing } from '../topics/selectors';
 import { CachedImage } from '../ui/CachedImage';
 import type { ScreenProps } from '../ui/contexts';
-import { paletteOf } from '../ui/headerStyles';
 import { normalize } from '../ui/scaling';
 import { ChatBackButton, ChatMenu } from './chatHeaderParts';
 import { leaveFromChat } from './leaveFromChat';
 import { textsOf } from './screenTexts';
+import { paletteOf } from '../ui/contexts';
 
 // The topic chat's header pieces: at the left the way back and the topic's
 // picture and name, which open its information once its members are loaded;

@@ -5,6 +5,7 @@ import { isSet } from '../conversation';
 import type { RootState } from '../store/rootReducer';
 import { loadingFriendsStory, loadingStory } from '../stories/actions/storyActions';
 import { plainSnapshot } from '../store/snapshots';
+import { devLog } from '../config/devLog';
 
 // The jump from a private message that answers a story to that story.
 
@@ -62,7 +63,8 @@ export async function openQuotedStory(
   if ('missing' in found && context.reload) {
     try {
       found = findQuotedStory(mood, incoming, await context.reload(incoming), partnerId);
-    } catch {
+    } catch (caught) {
+      devLog('PrivateMessageList', caught);
       // Offline: the quote is reported gone, as without a list.
     }
   }

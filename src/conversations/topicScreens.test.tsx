@@ -1,3 +1,4 @@
+import { paletteOf } from '../ui/contexts';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Profiler } from 'react';
 import { Provider } from 'react-redux';
@@ -18,7 +19,6 @@ import { memoryAlerts } from '../platform/memory/alerts';
 import { memoryShareReceiver } from '../platform/memory/shareReceiver';
 import * as T from '../store/actionTypes';
 import { APP_LANGUAGE } from '../i18n';
-import { paletteOf } from '../ui/headerStyles';
 import { plainSnapshot } from '../store/snapshots';
 import { ChatTabLabel } from './ChatTabsNavigator';
 import { ChatTabsHeaderRight } from './ChatTabsHeaderRight';

@@ -1,5 +1,6 @@
 import { localExecute } from './database/localDataAccess';
 import { type OutgoingRoad, privateRoad } from './outgoing';
+import { devLog } from '../config/devLog';
 
 type Row = Record<string, unknown>;
 
@@ -18,7 +19,8 @@ export async function rememberPartner(user: Row | null | undefined): Promise<voi
       'INSERT OR IGNORE INTO users (id, firstname, lastname, username, picture) VALUES (?, ?, ?, ?, ?)',
       [id, text(user.firstname), text(user.lastname), text(user.username), text(user.picture)],
     );
-  } catch {
+  } catch (caught) {
+    devLog('rememberPartner', caught);
     // The list then shows the conversation once the member lists bring the person in.
   }
 }

@@ -38,6 +38,7 @@ function readBody(req: IncomingMessage): Promise<unknown> {
       try {
         done(text === '' ? undefined : JSON.parse(text));
       } catch {
+        // A body that is not JSON is passed on as text.
         done(text);
       }
     });

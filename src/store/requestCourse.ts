@@ -3,6 +3,10 @@ import { NO_CONNECTION, TOO_MANY_REQUESTS, TOO_OFTEN } from '../i18n';
 import { device } from '../platform/device';
 import type { UploadPart } from '../platform/http';
 import type { StoreAction } from './storeAction';
+import { isRecord } from '../config/records';
+import { devLog } from '../config/devLog';
+
+export { isRecord };
 
 /**
  * An asynchronous creator built on a request course. It resolves with the action that
@@ -36,9 +40,6 @@ export interface Course {
 }
 
 type Fields = Record<string, unknown>;
-
-export const isRecord = (value: unknown): value is Fields =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 const errorText = (error: unknown): string =>
   error instanceof Error ? error.message : String(error);
@@ -109,7 +110,8 @@ export async function runCourse(
             headers,
             body: course.body === undefined ? undefined : JSON.stringify(course.body),
           });
-    } catch {
+    } catch (caught) {
+      devLog('requestCourse', caught);
       outcome = family.failure(NO_CONNECTION);
       dispatch(outcome);
       return outcome;

@@ -3,7 +3,7 @@ import type { NavigationProp } from '../navigation';
 import { BarsIcon } from './icons';
 import { normalize } from './scaling';
 import type { ScreenProps } from './contexts';
-import { paletteOf } from './headerStyles';
+import { paletteOf } from './contexts';
 
 export interface DrawerMenuButtonProps {
   /** The navigation of the screen whose header holds the button. */

@@ -27,6 +27,7 @@ import type { AppThunk, RootState } from '../../store/store';
 import type { StoreAction } from '../../store/storeAction';
 import { accountIdentity } from './accountIdentity';
 import { classifyIdentifier } from './identifier';
+import { devLog } from '../../config/devLog';
 
 export { updateUserProfilePictureSQLITE };
 
@@ -240,7 +241,8 @@ async function send(call: Call): Promise<Outcome> {
         headers,
         body: call.body === undefined ? undefined : JSON.stringify(call.body),
       });
-    } catch {
+    } catch (caught) {
+      devLog('accountActions', caught);
       return { ok: false, error: NO_CONNECTION };
     }
     const reply: unknown = await response.json();

@@ -6,10 +6,10 @@ import type { NavigationProp } from '../../navigation';
 import type { AuthenticationState } from '../../store/slices/authentication';
 import { APP_COLORS } from '../../theme';
 import type { ScreenProps } from '../../ui/contexts';
-import { paletteOf } from '../../ui/headerStyles';
 import { normalize } from '../../ui/scaling';
 import { useBackKeyWhile } from '../../ui/useBackKeyWhile';
 import { GlyphIcon } from '../settings/GlyphIcon';
+import { paletteOf } from '../../ui/contexts';
 
 /** What the account screen's dialogs offer it. */
 export interface DialogHandle {
@@ -42,6 +42,7 @@ export function failureText(error: unknown): string | null {
     if (typeof parsed === 'string') return parsed.trim() === '' ? null : parsed;
     return error;
   } catch {
+    // Not JSON: the text as it stands.
     return error;
   }
 }

@@ -20,6 +20,7 @@ import {
   PRIVATE_PACKED_KEYS,
   TOPIC_PACKED_KEYS,
 } from './packedMessageList';
+import { devLog } from '../../config/devLog';
 
 // Readers of the local database that fill the chat slices. A failed read
 // leaves the store as it was; only the media read reports its failure.
@@ -141,7 +142,8 @@ async function readConversation(
   if (!rows || rows.length === 0) return null;
   try {
     return decodePackedMessageList(rows[0].messages).reverse();
-  } catch {
+  } catch (caught) {
+    devLog('chatListLoaders', caught);
     return null;
   }
 }

@@ -6,7 +6,6 @@ import type { StoreAction } from '../../store/storeAction';
 import type { ScreenProps } from '../../ui/contexts';
 import { SwipeRecognizer } from '../../ui/SwipeRecognizer';
 import { FontAwesome } from '../../ui/vectorIcons';
-import { paletteFor } from '../../companies/screens/screenKit';
 import {
   DEFAULT_DURATION,
   durationForVideo,
@@ -18,6 +17,7 @@ import { MyStoryHeader } from './StoryHeaders';
 import { CaptionBand, StoryMedia, StoryTouchArea, useStoryPlayback } from './storyFrame';
 import { deleteFailureText, toast, useStorySocket } from './storyOperations';
 import { ViewedBySheet } from './ViewedBySheet';
+import { paletteOf } from '../../ui/contexts';
 
 export interface OwnStoryPageProps {
   /** The user's stories as the store holds them, deleted ones included. */
@@ -156,7 +156,7 @@ export function OwnStoryPage(props: OwnStoryPageProps) {
         <ViewedBySheet
           viewers={shown?.storiesViewer ?? []}
           deleting={deleting}
-          palette={paletteFor(screenProps)}
+          palette={paletteOf(screenProps)}
           onDelete={remove}
           onClose={closeSheet}
         />

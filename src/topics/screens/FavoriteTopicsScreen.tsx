@@ -6,17 +6,12 @@ import { removefavoritertopics } from '../actions/topicCreators';
 import { loadMyTopicOnline } from '../actions/myTopicOnline';
 import { getFavoriteTopics, type FavoriteTopic } from '../selectors';
 import { useCancelRequestToast } from './MyTopicsScreen';
-import {
-  matchingName,
-  paletteFor,
-  toast,
-  type TopicScreenProps,
-  TOPIC_ROW_ESTIMATE,
-} from './screenKit';
+import { matchingName, toast, type TopicScreenProps, TOPIC_ROW_ESTIMATE } from './screenKit';
 import { FavoriteTopicRow } from './TopicListRow';
 import { topicsstyles } from './topicsstyles';
 import { useChanges } from './useChanges';
 import { useTopicTab } from './useTopicTab';
+import { paletteOf } from '../../ui/contexts';
 
 /** The topic as the chat receives it, without the mark of who made it a favourite. */
 function chatTopicOfFavorite({ favorite_user_id: _mark, ...topic }: FavoriteTopic) {
@@ -36,7 +31,7 @@ export function FavoriteTopicsScreen({ navigation, screenProps }: TopicScreenPro
     checkMembership: false,
   });
   const favorites = useSelector(getFavoriteTopics);
-  const palette = paletteFor(screenProps);
+  const palette = paletteOf(screenProps);
 
   useCancelRequestToast(topic.cancelrequest);
   useChanges(favorites.length, (was, now) => {

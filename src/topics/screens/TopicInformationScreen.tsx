@@ -18,7 +18,8 @@ import {
   type TopicMemberRecord,
 } from '../records';
 import { AddMembersChooser } from './AddMembersChooser';
-import { paletteFor, textsFor, type TopicScreenProps } from './screenKit';
+import { paletteOf, textsOf } from '../../ui/contexts';
+import { type TopicScreenProps } from './screenKit';
 import { TopicEditDialogs } from './TopicEditDialogs';
 import { COLLAPSE_DISTANCE, HEADER_HEIGHT, TopicInfoHeader } from './TopicInfoHeader';
 import {
@@ -51,8 +52,8 @@ export function TopicInformationScreen({ navigation, screenProps }: TopicScreenP
     notification,
     company,
   } = useSlices('authentication', 'app', 'topic', 'notification', 'company');
-  const palette = paletteFor(screenProps);
-  const texts = textsFor(screenProps);
+  const palette = paletteOf(screenProps);
+  const texts = textsOf(screenProps);
 
   const topic: ChatTopic | null = readChatTopic(navigation.state.params?.topic);
   const members = useMemo(

@@ -22,9 +22,10 @@ import {
   loadTopicVideosSQLITE,
 } from '../actions/topicMedia';
 import { isRecord, readChatTopic } from '../records';
-import { paletteFor, textsFor, type ScreenProps, type TopicScreenProps } from './screenKit';
+import { type ScreenProps, type TopicScreenProps } from './screenKit';
 import { ThemedTabBar } from './TopicsNavigator';
 import { useSlices } from './useSlices';
+import { paletteOf, textsOf } from '../../ui/contexts';
 
 type Dispatch = (action: unknown) => unknown;
 type Row = Record<string, unknown>;
@@ -113,7 +114,7 @@ function mediaGrid(kind: Kind, name: string) {
     const dispatch = useDispatch() as Dispatch;
     const { authentication, app, topic } = useSlices('authentication', 'app', 'topic');
     const window = useWindowDimensions();
-    const palette = paletteFor(screenProps);
+    const palette = paletteOf(screenProps);
     const routeTopic = readChatTopic(navigation.state.params?.topic);
     const companyId = isRecord(app.company) ? app.company.company_id : undefined;
 
@@ -157,7 +158,7 @@ function mediaTab(screen: ReturnType<typeof mediaGrid>, label: Kind) {
   return {
     screen,
     navigationOptions: ({ screenProps }: NavigationOptionsArgs<ScreenProps>) => ({
-      tabBarLabel: textsFor(screenProps)[label],
+      tabBarLabel: textsOf(screenProps)[label],
     }),
   };
 }
