@@ -126,6 +126,7 @@ export function ProfileMediaCard({ medias, palette, texts }: Looks & { medias: E
               role="button"
               aria-label="Photo"
               onPress={() => {
+                // A file no viewer opens stays in the grid; nothing else to do.
                 if (typeof row.media_url === 'string')
                   void device()
                     .fileViewer.open(row.media_url)
