@@ -15,6 +15,7 @@ async function realPathOf(uri: string): Promise<string | null> {
   try {
     return await device().contentResolver.resolve(uri);
   } catch {
+    // The resolver refuses an address outside the app's files: nothing to send.
     return null;
   }
 }

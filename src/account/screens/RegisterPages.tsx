@@ -60,6 +60,7 @@ export function NamesPage({ form, props, texts }: PageProps) {
       <View style={styles.policy}>
         <AppText color="white" fontsize={normalize(13)} text={texts.clickingAgree} />
         <Pressable
+          // A browser that will not open the page leaves the form as it is.
           onPress={() => void Linking.openURL(PRIVACY_POLICY_URL).catch(() => undefined)}
           role="link"
           testID="register-policy"
