@@ -47,18 +47,6 @@ const FEATURE_PAIRS = {
   'conversations -> stories': {
     why: 'a story quoted in a private chat is reloaded through the stories loaders',
   },
-  'news -> companies': {
-    why: "palette and texts from companies' screen kit, until the palette hooks take over",
-    only: ['companies/screens/screenKit'],
-  },
-  'stories -> companies': {
-    why: "palette and texts from companies' screen kit, until the palette hooks take over",
-    only: ['companies/screens/screenKit'],
-  },
-  'topics -> companies': {
-    why: "palette and texts from companies' screen kit, until the palette hooks take over",
-    only: ['companies/screens/screenKit'],
-  },
 };
 const isTest = (file) => /\.test\.tsx?$/.test(file);
 

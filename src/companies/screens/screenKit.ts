@@ -5,7 +5,6 @@ import type { ScreenProps } from '../../ui/contexts';
 export type { ScreenProps };
 
 // Kept for the screens that still call them by these names.
-export { paletteOf as paletteFor, textsOf as textsFor } from '../../ui/contexts';
 export { companyPictureUri, DEFAULT_USER_PICTURE_URI, userPictureUri } from '../../config';
 
 /** A person's small picture, as lists show it. */

@@ -3,13 +3,12 @@ import { Animated, Dimensions, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import type { NavigationScreenProps } from '../../navigation';
 import { updateTopicList } from '../../topics/actions';
+import { paletteOf, textsOf } from '../../ui/contexts';
 import { normalize } from '../../ui/scaling';
 import { updateCompanyList } from '../actions';
 import { plainList } from '../selectors';
 import {
   DEFAULT_USER_PICTURE_URI,
-  paletteFor,
-  textsFor,
   userPictureUri,
   userThumbnailUri,
   type ScreenProps,
@@ -33,8 +32,8 @@ export function UserProfileScreen({ navigation, screenProps }: Props) {
   const dispatch = useDispatch() as Dispatch;
   const slices = useProfileSlices();
   const { me, company } = slices;
-  const palette = paletteFor(screenProps);
-  const texts = textsFor(screenProps);
+  const palette = paletteOf(screenProps);
+  const texts = textsOf(screenProps);
   const routeUser = (navigation.getParam('user') ?? {}) as Entry;
   const companyId = company?.company_id;
   const person: Entry = {

@@ -12,7 +12,6 @@ export type TopicScreenProps<P extends object = Record<string, unknown>> = Navig
 >;
 
 // Kept for the screens that still call them by these names.
-export { paletteOf as paletteFor, textsOf as textsFor } from '../../ui/contexts';
 export { topicPictureUri, userPictureUri } from '../../config';
 
 /** A short toast at the bottom of the screen. */
