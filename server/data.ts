@@ -4,7 +4,7 @@
 // removeWhere), never by assigning an index. Look-ups go through `data.by`. Records keep the field names the app reads, so a route
 // can hand a record out as it stands (minus secrets).
 
-import { type Index, KeptList, KeptMap, keepProperty } from './collections';
+import { type Index, KeptList, KeptMap, type Versions, keepProperty } from './collections';
 import type { PendingCode } from './routes/account';
 import type { BlockRecord } from './blocks';
 import type { FiledReport } from './routes/reports';
@@ -260,6 +260,10 @@ export interface DataIndexes {
   /** By the comment answered (replies stay under their comment's post). */
   repliesOf: Index<PostComment>;
   commentsOfUser: Index<PostComment>;
+  /** A post's comments, stamped at every change of one (a listing of the post's comments keeps while it holds). */
+  commentsStampOfPost: Versions<PostComment>;
+  /** Each user, stamped at every change of the record. */
+  userStamp: Versions<UserRecord>;
   storiesOfOwner: Index<Story>;
   storiesOfCompany: Index<Story>;
   viewsOfStory: Index<StoryView>;
@@ -325,6 +329,8 @@ export function createData(): Data {
     commentsOfThread: data.postComments.index((c) => threadKey(c.post_id, c.parent_id)),
     repliesOf: data.postComments.index((c) => c.parent_id),
     commentsOfUser: data.postComments.index((c) => c.user_id),
+    commentsStampOfPost: data.postComments.versions((c) => c.post_id),
+    userStamp: data.users.versions((u) => u.id),
     storiesOfOwner: data.stories.index((s) => s.user_id),
     storiesOfCompany: data.stories.index((s) => s.company_id),
     viewsOfStory: data.storyViews.index((v) => v.stories_id),
