@@ -453,6 +453,9 @@ export class KeptSet<V> extends Set<V> implements Kept {
   }
 }
 
+/** Entries `removeAll` finds one by one rather than in a pass over the list. */
+const FEW = 16;
+
 /**
  * An array whose entries each carry a sequence number, their row's key on
  * disk, so removing one entry rewrites only that row. Methods that build a
@@ -578,8 +581,8 @@ export class KeptList<V> extends Array<V> implements Kept {
 
   /** Removes these entries (as handed out): one pass over the list for any number of them. */
   removeAll(values: readonly V[]): number {
-    if (values.length === 0) return 0;
-    if (values.length === 1) return this.remove(values[0]) ? 1 : 0;
+    // A few are found by identity (a native search), many in one pass.
+    if (values.length <= FEW) return values.filter((value) => this.remove(value)).length;
     const doomed = new Set(values);
     return this.removeWhere((value) => doomed.has(value));
   }
