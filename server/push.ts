@@ -172,6 +172,7 @@ export function createPush(io: AppServer, store: Store): PushService {
     owners.clear();
     devices.clear();
     queueSizes.clear();
+    unbound = q.unboundCount.get()!.n;
   });
 
   /** The user a registration is bound to (null: none yet), or undefined for no registration. */
