@@ -10,7 +10,7 @@ const root = dirname(fileURLToPath(import.meta.url));
 // The layers, top first: a folder of src/ may import only from its own layer or below.
 const LAYERS = [
   ['app'],
-  ['account', 'companies', 'conversation', 'conversations', 'topics', 'stories', 'news'],
+  ['account', 'companies', 'chatParts', 'conversations', 'topics', 'stories', 'news'],
   ['messaging', 'store', 'ui', 'navigation', 'theme', 'i18n', 'assets'],
   ['platform', 'config'],
 ];
@@ -35,7 +35,7 @@ const FEATURE_PAIRS = {
   'companies -> topics': {
     why: "a company's first visit loads the user's topics; a profile joins a topic",
   },
-  'conversations -> conversation': {
+  'conversations -> chatParts': {
     why: 'the chat screens are built from the shared chat pieces',
   },
   'conversations -> companies': {
@@ -48,7 +48,7 @@ const FEATURE_PAIRS = {
     why: 'a story quoted in a private chat is reloaded through the stories loaders',
   },
 };
-const isTest = (file) => /\.test\.tsx?$/.test(file);
+const isTest = (file) => /\.test(kit)?\.tsx?$/.test(file);
 
 // Every statement that names a module: imports, re-exports and dynamic imports.
 const importVisitors = (check) => ({
@@ -72,6 +72,26 @@ const layering = {
             context.report({
               node,
               message: `${spec} belongs to a layer above this file's; import only sideways or down.`,
+            });
+          }
+        };
+        return importVisitors(check);
+      },
+    },
+    // What ships never reaches test code or the local server.
+    'no-test-import': {
+      meta: { type: 'problem', schema: [] },
+      create(context) {
+        const file = context.filename;
+        if (!file.startsWith(resolve(root, 'src')) || isTest(file)) return {};
+        const check = (node) => {
+          const spec = node.source?.value;
+          if (typeof spec !== 'string' || !spec.startsWith('.')) return;
+          const target = resolve(dirname(file), spec);
+          if (/\.test(kit)?(\.tsx?)?$/.test(target) || target.startsWith(resolve(root, 'server'))) {
+            context.report({
+              node,
+              message: `${spec}: code that ships imports no test kit or server module.`,
             });
           }
         };
@@ -114,6 +134,7 @@ export default tseslint.config(
     rules: {
       'layering/no-upward-import': 'error',
       'layering/no-feature-import': 'error',
+      'layering/no-test-import': 'error',
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': [

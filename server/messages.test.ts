@@ -2,7 +2,7 @@ import type { Socket } from 'socket.io-client';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { MAX_PAYLOAD_CHARS, MAX_WAITING_PER_PAIR } from './messages';
 import type { PushMessage } from './push';
-import { api, connectSocket, startTestServer, tokenFor, type TestServer } from './testkit';
+import { api, connectSocket, startTestServer, tokenFor, type TestServer } from './server.testkit';
 
 let server: TestServer;
 const open: Socket[] = [];

@@ -1,7 +1,7 @@
 import { io } from 'socket.io-client';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MAX_DEVICES_PER_USER, MAX_UNBOUND_REGISTRATIONS, type PushMessage } from './push';
-import { api, connectSocket, startTestServer, type TestServer } from './testkit';
+import { api, connectSocket, startTestServer, type TestServer } from './server.testkit';
 
 let server: TestServer;
 

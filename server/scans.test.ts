@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ENDPOINT_PATHS as P } from '../src/config/paths';
 import type { Data } from './data';
-import { api, connectSocket, startTestServer, tokenFor, type TestServer } from './testkit';
+import { api, connectSocket, startTestServer, tokenFor, type TestServer } from './server.testkit';
 
 // A request reads the records it is about, through the look-ups of data.by:
 // none of these walks a whole collection, however much the server holds.

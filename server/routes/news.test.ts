@@ -1,7 +1,7 @@
 import { request } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { avatarPng } from '../png';
-import { api, rawGet, startTestServer, tokenFor, type TestServer } from '../testkit';
+import { api, rawGet, startTestServer, tokenFor, type TestServer } from '../server.testkit';
 
 // Demo (1) is admin of company 1, Amina (2) staff, Baraka (3) a plain member;
 // Neema (4) belongs to company 2 only.

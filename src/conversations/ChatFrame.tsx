@@ -5,8 +5,8 @@ import {
   ContactPickerModal,
   LocationPickerModal,
   type ViewerHandle,
-} from '../conversation';
-import { GalleryPickerModal } from '../conversation/GalleryPickerModal';
+} from '../chatParts';
+import { GalleryPickerModal } from '../chatParts/GalleryPickerModal';
 import { createSelector } from 'reselect';
 import type { RootState } from '../store/rootReducer';
 import type { ScreenProps } from '../ui/contexts';

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { FlatList, Image, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { COMPANY_PROFILE_PICTURE_URL } from '../config';
-import { fileAddress } from '../conversation';
+import { fileAddress } from '../chatParts';
 import { device } from '../platform/device';
 import type { RootState } from '../store/rootReducer';
 import { plainSnapshot } from '../store/snapshots';

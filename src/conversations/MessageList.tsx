@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { ConversationList, type RowClosures } from '../conversation';
+import { ConversationList, type RowClosures } from '../chatParts';
 import type { LanguageTable } from '../i18n';
 import {
   promptReply,

@@ -2,7 +2,7 @@ import { useContext, useEffect, useState } from 'react';
 import { Alert, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { loadFriends } from '../store/companyRequests';
-import { userThumbnail } from '../conversation';
+import { userThumbnail } from '../chatParts';
 import { loadPrivateChatSmsSQLlite } from '../messaging/actions/chatListLoaders';
 import { loadClearPrivateMessages } from '../messaging/actions/chatMaintenance';
 import { SocketContext } from '../messaging/socket';

@@ -11,7 +11,7 @@ import type { ScreenProps } from '../ui/contexts';
 import { FloatingActionButton } from '../ui/FloatingActionButton';
 import { normalize } from '../ui/scaling';
 import { FontAwesome, MaterialIcons } from '../ui/vectorIcons';
-import { DEFAULT_USER_PICTURE } from '../conversation/ContactCard';
+import { DEFAULT_USER_PICTURE } from '../chatParts/ContactCard';
 import { textsOf } from './screenTexts';
 import { matchesSearch, recipientsOf, toggled, type ShareTarget } from './shareTargets';
 import { paletteOf } from '../ui/contexts';

@@ -7,8 +7,8 @@ import {
   TouchableWithoutFeedback,
   View,
 } from 'react-native';
-import { type ViewerHandle } from '../conversation';
-import { useModalHandle } from '../conversation/useModalHandle';
+import { type ViewerHandle } from '../chatParts';
+import { useModalHandle } from '../chatParts/useModalHandle';
 import { DocumentTypes } from '../platform/documentPicker';
 import { APP_COLORS } from '../theme';
 import type { ScreenProps } from '../ui/contexts';

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { TOPIC_PROFILE_PICTURE_URL } from '../config';
-import { fileAddress } from '../conversation';
+import { fileAddress } from '../chatParts';
 import { loadClearTopicMessages } from '../messaging/actions/chatMaintenance';
 import { SocketContext } from '../messaging/socket';
 import type { NavigationProp } from '../navigation';

@@ -8,7 +8,7 @@ import { memoryAlerts } from '../platform/memory/alerts';
 import * as T from '../store/actionTypes';
 import { changedPictureOf, PrivateChatHeader, reportedOf } from './PrivateChatHeader';
 import { PrivateConversationsScreen } from './ConversationsScreen';
-import { fakeSocket, ME, navigationOf, screenProps, storeWith, tap } from './screenTestKit';
+import { fakeSocket, ME, navigationOf, screenProps, storeWith, tap } from './screen.testkit';
 
 const entry = (user_id: number, fields: Record<string, unknown> = {}) => ({
   id: 100 + user_id,

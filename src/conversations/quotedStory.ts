@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { ToastAndroid } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import { isSet } from '../conversation';
+import { isSet } from '../chatParts';
 import type { RootState } from '../store/rootReducer';
 import { loadingFriendsStory, loadingStory } from '../stories/actions/storyActions';
 import { plainSnapshot } from '../store/snapshots';

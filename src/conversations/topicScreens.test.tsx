@@ -22,7 +22,7 @@ import { APP_LANGUAGE } from '../i18n';
 import { plainSnapshot } from '../store/snapshots';
 import { ChatTabLabel } from './ChatTabsNavigator';
 import { ChatTabsHeaderRight } from './ChatTabsHeaderRight';
-import { fakeSocket, ME, navigationOf, screenProps, storeWith, tap } from './screenTestKit';
+import { fakeSocket, ME, navigationOf, screenProps, storeWith, tap } from './screen.testkit';
 import { TopicChatHeaderLeft, TopicChatMenu } from './TopicChatHeader';
 import { TopicChatScreen } from './ChatView';
 import { TopicConversationsScreen } from './ConversationsScreen';

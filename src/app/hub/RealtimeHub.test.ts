@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { Socket } from 'socket.io-client';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { connectSocket, startTestServer, type TestServer } from '../../../server/testkit';
+import { connectSocket, startTestServer, type TestServer } from '../../../server/server.testkit';
 import { device, installDevice } from '../../platform/device';
 import { createMemoryDevice } from '../../platform/memory';
 import { memoryAppState } from '../../platform/memory/appState';

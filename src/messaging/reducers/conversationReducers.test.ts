@@ -6,7 +6,7 @@ import {
   privatemessageReducer,
   topicmessageReducer,
 } from './messageReducers';
-import { deepFreeze } from './testFreeze';
+import { deepFreeze } from './testFreeze.testkit';
 
 const conversations = combineReducers({
   topicmessage: topicmessageReducer,

@@ -1,6 +1,6 @@
 import type { Socket } from 'socket.io-client';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
-import { connectSocket, startTestServer, tokenFor, type TestServer } from '../../server/testkit';
+import { connectSocket, startTestServer, tokenFor, type TestServer } from '../../server/server.testkit';
 import { createSchema } from '../messaging/actions/chatTestSupport';
 import { installDevice } from '../platform/device';
 import { createMemoryDevice } from '../platform/memory';

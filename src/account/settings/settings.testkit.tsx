@@ -16,9 +16,9 @@ import type { ThemeKey } from '../../theme';
 import { LanguageContext, ThemeContext } from '../../ui/contexts';
 import { placeholderScreen } from '../../ui/RoutePlaceholder';
 import { GalleryNavigator } from '../gallery/GalleryNavigator';
-import { accountStore, type RenderOptions } from '../screens/accountTestKit';
+import { accountStore, type RenderOptions } from '../screens/account.testkit';
 
-export { freshAccount, type FreshAccount } from '../screens/accountTestKit';
+export { freshAccount, type FreshAccount } from '../screens/account.testkit';
 import { createSettingsNavigator } from './SettingsNavigator';
 
 // The settings stack and the gallery under a small root of the app's shape:

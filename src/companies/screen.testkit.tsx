@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 import { afterEach, beforeEach } from 'vitest';
-import type { TestServer } from '../../server/testkit';
+import type { TestServer } from '../../server/server.testkit';
 import type { LanguageCode } from '../i18n';
 import { SocketContext, type AppSocket } from '../messaging/socket';
 import type { NavigationProp } from '../navigation';
@@ -24,7 +24,7 @@ import { rootReducer } from '../store/rootReducer';
 export function serverForEachTest(take: (server: TestServer) => void): void {
   let server: TestServer | null = null;
   beforeEach(async () => {
-    const { startTestServer } = await import('../../server/testkit');
+    const { startTestServer } = await import('../../server/server.testkit');
     server = await startTestServer();
     take(server);
   });
