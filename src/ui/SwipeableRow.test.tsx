@@ -44,6 +44,9 @@ async function drag(dx: number, dy = 0, pause = 0) {
   fireEvent.mouseUp(target, at(200 + dx, 100 + dy));
 }
 
+// The row springs into place over animation frames, which a busy machine spaces out.
+const SETTLED = { timeout: 5000 };
+
 const offsetOf = () => screen.getByTestId('row-content').style.transform;
 
 describe('SwipeableRow', () => {
@@ -55,7 +58,7 @@ describe('SwipeableRow', () => {
     async (dx, side, transform) => {
       const { onSwipeableOpen, onPress } = mount();
       await drag(dx);
-      await waitFor(() => expect(onSwipeableOpen).toHaveBeenCalledExactlyOnceWith(side));
+      await waitFor(() => expect(onSwipeableOpen).toHaveBeenCalledExactlyOnceWith(side), SETTLED);
       expect(offsetOf()).toBe(transform);
       expect(onPress).not.toHaveBeenCalled();
     },
@@ -65,7 +68,7 @@ describe('SwipeableRow', () => {
     const { onSwipeableOpen } = mount({ leftThreshold: 30, friction: 2 });
     // A slow drag: its speed carries it hardly further.
     await drag(50, 0, 40);
-    await waitFor(() => expect(offsetOf()).toBe('translateX(0px)'));
+    await waitFor(() => expect(offsetOf()).toBe('translateX(0px)'), SETTLED);
     await drag(10, 120);
     await new Promise((resolve) => setTimeout(resolve, 250));
     expect(offsetOf()).toBe('translateX(0px)');
@@ -85,15 +88,15 @@ describe('SwipeableRow', () => {
   it('closes on close(), and on a tap on the row while open, reporting the side', async () => {
     const { onSwipeableOpen, onSwipeableClose, onPress, ref } = mount();
     act(() => ref.current?.openRight());
-    await waitFor(() => expect(onSwipeableOpen).toHaveBeenCalledWith('right'));
+    await waitFor(() => expect(onSwipeableOpen).toHaveBeenCalledWith('right'), SETTLED);
     act(() => ref.current?.close());
-    await waitFor(() => expect(onSwipeableClose).toHaveBeenCalledExactlyOnceWith('right'));
+    await waitFor(() => expect(onSwipeableClose).toHaveBeenCalledExactlyOnceWith('right'), SETTLED);
     expect(offsetOf()).toBe('translateX(0px)');
 
     act(() => ref.current?.openLeft());
-    await waitFor(() => expect(onSwipeableOpen).toHaveBeenLastCalledWith('left'));
+    await waitFor(() => expect(onSwipeableOpen).toHaveBeenLastCalledWith('left'), SETTLED);
     fireEvent.click(screen.getByLabelText('Close actions'));
-    await waitFor(() => expect(onSwipeableClose).toHaveBeenLastCalledWith('left'));
+    await waitFor(() => expect(onSwipeableClose).toHaveBeenLastCalledWith('left'), SETTLED);
     expect(onPress).not.toHaveBeenCalled();
     fireEvent.click(screen.getByText('Habari'));
     expect(onPress).toHaveBeenCalledTimes(1);
@@ -110,6 +113,6 @@ describe('SwipeableRow', () => {
     const progress = seen[seen.length - 1];
     expect(progress()).toBe(0);
     act(() => ref.current?.openRight());
-    await waitFor(() => expect(seen[seen.length - 1]()).toBe(1));
+    await waitFor(() => expect(seen[seen.length - 1]()).toBe(1), SETTLED);
   });
 });
