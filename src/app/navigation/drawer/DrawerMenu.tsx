@@ -218,11 +218,14 @@ export function DrawerMenu(props: DrawerMenuProps) {
             const highlighted =
               entry.highlight !== undefined && entry.highlight === props.activeRoute;
             const route = entry.route;
+            const counted = entry.badge === true && badge !== null;
             // The entries lead to places; changing the company is an action.
             return (
               <View key={entry.testID} role="listitem">
                 <Pressable
                   role={route ? 'link' : 'button'}
+                  // With its badge the entry is read in one piece, as the tabs are: "Home, 1 unread".
+                  aria-label={counted ? `${labelOf(entry)}, ${badge} ${texts.unread}` : undefined}
                   aria-current={highlighted ? 'page' : undefined}
                   testID={entry.testID}
                   onPress={route ? () => props.onNavigate(route) : props.onChangeCompany}
@@ -239,7 +242,7 @@ export function DrawerMenu(props: DrawerMenuProps) {
                     fontsize={normalize(15)}
                     marginleft={normalize(16)}
                   />
-                  {entry.badge && badge !== null ? (
+                  {counted ? (
                     <View style={styles.badge} testID="drawer-home-badge">
                       <AppText
                         text={badge}
