@@ -27,6 +27,7 @@ import { PlayBadge } from './indicators';
 import { useDisplayUri } from './useDisplayUri';
 import { VideoTrimModal } from './VideoTrimModal';
 import type { ViewerHandle } from './viewers';
+import { useNames } from '../ui/useNames';
 
 // The gallery of the chat: the camera roll in pages of 20, filtered to all
 // media, photos or videos; one photo, one video or several photos chosen,
@@ -67,6 +68,7 @@ function Tile({
   onLongPress(): void;
 }) {
   const uri = useDisplayUri(node.image.uri);
+  const names = useNames();
   return (
     <TouchableOpacity
       onPress={onPress}
@@ -75,7 +77,7 @@ function Tile({
       testID="gallery-tile"
       role="checkbox"
       aria-checked={selected}
-      aria-label={kindOf(node) === 'video' ? 'Video' : 'Photo'}
+      aria-label={kindOf(node) === 'video' ? names.video : names.photo}
     >
       {uri && kindOf(node) === 'image' ? (
         <Image

@@ -27,6 +27,7 @@ import { fileAddress as serverPicture } from './fileAddress';
 import { isSet, localMediaUrl } from './mediaFiles';
 import { RichMessageText } from './RichMessageText';
 import { useDisplayUri } from './useDisplayUri';
+import { namesIn } from '../i18n/names';
 
 // The sections of a message bubble, each drawn from the row alone: every tap
 // goes back to the bubble through a callback, and download state comes in
@@ -149,6 +150,7 @@ function MediaBox({
   children?: ReactNode;
 }) {
   const palette = paletteOf(screenProps);
+  const names = namesIn(screenProps.language);
   const downloaded = isSet(item._media_downloaded);
   const incoming = isSet(item._incomming);
   const local = useDisplayUri(downloaded ? localMediaUrl(item) : null);
@@ -167,7 +169,7 @@ function MediaBox({
           style={styles.picture}
           blurRadius={downloaded ? 0 : 5}
           testID={`${testID}-picture`}
-          aria-label={kindIcon === 'ios-image' ? 'Photo' : 'Video'}
+          aria-label={kindIcon === 'ios-image' ? names.photo : names.video}
         />
       ) : (
         <View style={styles.picture} />

@@ -59,6 +59,7 @@ import {
   topicRelation,
 } from './relations';
 import { failureInLanguage, noticesIn } from '../../i18n';
+import { namesIn } from '../../i18n/names';
 
 type Entry = Record<string, unknown>;
 type Props = NavigationScreenProps<{ user?: Entry }, ScreenProps>;
@@ -339,7 +340,7 @@ export function UserProfileScreen({ navigation, screenProps }: Props) {
                 <TouchableOpacity
                   key={String(row.message_ref_id ?? index)}
                   role="button"
-                  aria-label="Photo"
+                  aria-label={namesIn(screenProps.language).photo}
                   onPress={() => {
                     if (typeof row.media_url === 'string')
                       void device()

@@ -34,6 +34,7 @@ import {
 import { sendLike, sendUnlike } from '../newsRequests';
 import { companyPictureUri, postDocumentUri, postPhotoUri, postVideoUri } from '../pictures';
 import { useBackKeyWhile } from '../../ui/useBackKeyWhile';
+import { useNames } from '../../ui/useNames';
 import { useLocalCopy } from '../useLocalCopy';
 import { DoubleTapDetector } from './DoubleTapDetector';
 import { NewsCardBox } from './NewsCardBox';
@@ -97,6 +98,7 @@ export const NewsPostCard = memo(function NewsPostCard({
   const [likes, setLikes] = useState(false);
   const [comment] = useState<PostCommentEntry[]>(() => news.post_comment.filter(isTopLevel));
   const [modalVisible, setModalVisible] = useState(false);
+  const names = useNames();
   const [settingsModal, setSettingsModal] = useState(false);
   const [play, setPlay] = useState(false);
   const documentCopy = useLocalCopy();
@@ -342,7 +344,7 @@ export const NewsPostCard = memo(function NewsPostCard({
       </View>
       {modalVisible && (
         <Modal
-          aria-label="Comments"
+          aria-label={names.comments}
           transparent
           animationType="slide"
           visible
