@@ -17,6 +17,7 @@ import { AppText } from '../../../ui/AppText';
 import { capitalize } from '../../../ui/capitalize';
 import { normalize } from '../../../ui/scaling';
 import { FontAwesome } from '../../../ui/vectorIcons';
+import { ReadOnlyText } from '../../../ui/ReadOnlyText';
 import { DrawerIcon, type DrawerIconName } from './DrawerIcon';
 import { SOCIAL_PAGES } from './socialPages';
 
@@ -224,8 +225,6 @@ export function DrawerMenu(props: DrawerMenuProps) {
               <View key={entry.testID} role="listitem">
                 <Pressable
                   role={route ? 'link' : 'button'}
-                  // With its badge the entry is read in one piece, as the tabs are: "Home, 1 unread".
-                  aria-label={counted ? `${labelOf(entry)}, ${badge} ${texts.unread}` : undefined}
                   aria-current={highlighted ? 'page' : undefined}
                   testID={entry.testID}
                   onPress={route ? () => props.onNavigate(route) : props.onChangeCompany}
@@ -236,14 +235,20 @@ export function DrawerMenu(props: DrawerMenuProps) {
                     size={normalize(20)}
                     color={highlighted ? active : palette.drawerLabel}
                   />
-                  <AppText
-                    text={labelOf(entry)}
-                    color={highlighted ? active : palette.bodyLabel}
-                    fontsize={normalize(15)}
-                    marginleft={normalize(16)}
-                  />
+                  <View aria-hidden={counted}>
+                    <AppText
+                      text={labelOf(entry)}
+                      color={highlighted ? active : palette.bodyLabel}
+                      fontsize={normalize(15)}
+                      marginleft={normalize(16)}
+                    />
+                  </View>
+                  {/* With its badge the entry is read in one piece, as the tabs are: "Home, 1 unread". */}
                   {counted ? (
-                    <View style={styles.badge} testID="drawer-home-badge">
+                    <ReadOnlyText>{`${labelOf(entry)}, ${badge} ${texts.unread}`}</ReadOnlyText>
+                  ) : null}
+                  {counted ? (
+                    <View aria-hidden style={styles.badge} testID="drawer-home-badge">
                       <AppText
                         text={badge}
                         color={APP_COLORS.white}
