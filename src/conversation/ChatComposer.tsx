@@ -22,6 +22,7 @@ import { EmojiPicker } from './lazyEmojiPicker';
 import { userThumbnail } from './fileAddress';
 import { insertMention, lastWordOf, loadUsersSQLITE } from './mentionSearch';
 import { ReplyPreview } from './ReplyPreview';
+import { useNames } from '../ui/useNames';
 
 export { loadUsersSQLITE } from './mentionSearch';
 
@@ -55,6 +56,7 @@ export interface ChatComposerProps {
 export const STAND_IN_KEYBOARD_HEIGHT = 300;
 
 export function ChatComposer(props: ChatComposerProps) {
+  const names = useNames();
   const { screenProps, chat, authentication } = props;
   const palette = paletteOf(screenProps);
   const texts = APP_LANGUAGE[isLanguageCode(screenProps?.language) ? screenProps.language : 'en'];
@@ -188,7 +190,7 @@ export function ChatComposer(props: ChatComposerProps) {
             role="button"
             onPress={() => input.current?.focus()}
             style={styles.sideButton}
-            aria-label="Keyboard"
+            aria-label={names.keyboard}
           >
             <MaterialIcons name="keyboard" size={normalize(25)} color={palette.infoLabel} />
           </TouchableOpacity>
@@ -197,7 +199,7 @@ export function ChatComposer(props: ChatComposerProps) {
             role="button"
             onPress={showEmojiPickerPanel}
             style={styles.sideButton}
-            aria-label="Emoji"
+            aria-label={names.emoji}
             testID="composer-emoji"
           >
             <MaterialIcons name="mood" size={normalize(25)} color={palette.infoLabel} />
@@ -223,7 +225,7 @@ export function ChatComposer(props: ChatComposerProps) {
             role="button"
             onPress={handleButtonClicked}
             style={styles.roundButton}
-            aria-label="Send"
+            aria-label={names.send}
             testID="composer-send"
           >
             <MaterialIcons name="send" size={normalize(24)} color={APP_COLORS.zunaGreen} />
@@ -233,7 +235,7 @@ export function ChatComposer(props: ChatComposerProps) {
             role="button"
             onPress={openModals}
             style={styles.roundButton}
-            aria-label="Attach"
+            aria-label={names.attach}
             testID="composer-attach"
           >
             <FontAwesome name="paperclip" size={normalize(24)} color={palette.infoLabel} />

@@ -132,6 +132,7 @@ export interface GalleryPickerModalProps {
 
 export const GalleryPickerModal = forwardRef<ViewerHandle, GalleryPickerModalProps>(
   function GalleryPickerModal({ screenProps, sendMediaMessage }, ref) {
+    const names = useNames();
     const window = useWindowDimensions();
     const palette = paletteOf(screenProps);
     const texts = APP_LANGUAGE[isLanguageCode(screenProps?.language) ? screenProps.language : 'en'];
@@ -287,7 +288,7 @@ export const GalleryPickerModal = forwardRef<ViewerHandle, GalleryPickerModalPro
           handleDone={(uri) => setPure({ type: 'video', uri })}
         />
         <Modal
-          aria-label="Gallery"
+          aria-label={names.gallery}
           visible={visible}
           onRequestClose={() => setVisible(false)}
           animationType="slide"
@@ -299,7 +300,7 @@ export const GalleryPickerModal = forwardRef<ViewerHandle, GalleryPickerModalPro
                   <TouchableOpacity
                     role="button"
                     onPress={() => setVisible(false)}
-                    aria-label="Close"
+                    aria-label={names.close}
                   >
                     <MaterialIcons name="close" size={28} color="white" />
                   </TouchableOpacity>
@@ -317,7 +318,7 @@ export const GalleryPickerModal = forwardRef<ViewerHandle, GalleryPickerModalPro
                       Keyboard.dismiss();
                       setShowEmojiPicker(true);
                     }}
-                    aria-label="Emoji"
+                    aria-label={names.emoji}
                   >
                     <MaterialIcons name="mood" size={26} color="white" />
                   </TouchableOpacity>
@@ -336,7 +337,7 @@ export const GalleryPickerModal = forwardRef<ViewerHandle, GalleryPickerModalPro
                   <TouchableOpacity
                     role="button"
                     onPress={send}
-                    aria-label="Send"
+                    aria-label={names.send}
                     testID="gallery-send"
                   >
                     <MaterialIcons name="send" size={26} color={APP_COLORS.zunaGreen} />
@@ -365,7 +366,7 @@ export const GalleryPickerModal = forwardRef<ViewerHandle, GalleryPickerModalPro
                   <TouchableOpacity
                     role="button"
                     onPress={() => setVisible(false)}
-                    aria-label="Close"
+                    aria-label={names.close}
                   >
                     <MaterialIcons name="arrow-back" size={26} color={palette.label} />
                   </TouchableOpacity>
@@ -388,7 +389,7 @@ export const GalleryPickerModal = forwardRef<ViewerHandle, GalleryPickerModalPro
                   <TouchableOpacity
                     role="button"
                     onPress={importMore}
-                    aria-label="From this device"
+                    aria-label={names.fromThisDevice}
                     testID="gallery-import"
                     style={styles.headerButton}
                   >

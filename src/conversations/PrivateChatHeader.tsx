@@ -16,6 +16,7 @@ import { OptionsMenu } from '../ui/OptionsMenu';
 import { normalize } from '../ui/scaling';
 import { MaterialIcons } from '../ui/vectorIcons';
 import { textsOf } from './screenTexts';
+import { useNames } from '../ui/useNames';
 
 // The private chat's header: back, the partner's picture, name and presence,
 // and the conversation's menu (report, block or unblock, clear the chat).
@@ -88,6 +89,7 @@ export function PrivateChatHeader({
   navigation: Navigation;
   screenProps: ScreenProps;
 }) {
+  const names = useNames();
   const dispatch = useDispatch() as (action: unknown) => unknown;
   const socket = useContext(SocketContext);
   const palette = paletteOf(screenProps);
@@ -178,7 +180,7 @@ export function PrivateChatHeader({
       <TouchableOpacity
         role="button"
         onPress={() => navigation.goBack()}
-        aria-label="Back"
+        aria-label={names.back}
         testID="chat-back"
       >
         <MaterialIcons name="arrow-back" size={30} color={palette.label} />

@@ -28,6 +28,7 @@ import { normalize } from '../ui/scaling';
 import { MaterialIcons } from '../ui/vectorIcons';
 import { leaveFromChat } from './leaveFromChat';
 import { textsOf } from './screenTexts';
+import { useNames } from '../ui/useNames';
 
 // The topic chat's header pieces: at the left the way back and the topic's
 // picture and name, which open its information once its members are loaded;
@@ -53,6 +54,7 @@ const topicOf = (navigation: TopicChatHeaderNavigation) =>
   (navigation.getParam('topic') ?? {}) as Row;
 
 export function TopicChatHeaderLeft({ navigation, screenProps }: PieceProps) {
+  const names = useNames();
   const palette = paletteOf(screenProps);
   const topic = topicOf(navigation);
   const refreshing = useSelector(__topicRefreshing) === true;
@@ -66,7 +68,7 @@ export function TopicChatHeaderLeft({ navigation, screenProps }: PieceProps) {
       <TouchableOpacity
         role="button"
         onPress={() => navigation.goBack()}
-        aria-label="Back"
+        aria-label={names.back}
         testID="topicchat-back"
       >
         <MaterialIcons name="arrow-back" size={30} color={palette.label} />

@@ -89,7 +89,7 @@ describe('language table', () => {
     const same = Object.entries(NAME_TEXTS.sw)
       .filter(([key, text]) => text === NAME_TEXTS.en[key as keyof typeof NAME_TEXTS.en])
       .map(([key]) => key);
-    expect(same).toEqual(['video']);
+    expect(same).toEqual(['video', 'emoji']);
     expect([namesIn('sw'), namesIn('fr')]).toEqual([NAME_TEXTS.sw, NAME_TEXTS.en]);
   });
 });

@@ -10,6 +10,7 @@ import { paletteOf } from '../../ui/headerStyles';
 import { normalize } from '../../ui/scaling';
 import { useBackKeyWhile } from '../../ui/useBackKeyWhile';
 import { GlyphIcon } from '../settings/GlyphIcon';
+import { useNames } from '../../ui/useNames';
 
 /** What the account screen's dialogs offer it. */
 export interface DialogHandle {
@@ -114,6 +115,7 @@ export function DialogFrame({
   background?: ReactNode;
   children?: ReactNode;
 }) {
+  const names = useNames();
   const palette = paletteOf(screenProps);
   useBackKeyWhile(visible, onClose);
   return (
@@ -125,7 +127,7 @@ export function DialogFrame({
           <View style={[styles.bar, { backgroundColor: palette.header }]}>
             <Pressable
               role="button"
-              aria-label="Back"
+              aria-label={names.back}
               onPress={onClose}
               style={styles.back}
               testID={`${testID}-back`}

@@ -85,7 +85,7 @@ export function PhotoViewerOverlayView(props: Props) {
             <Pressable
               onPress={HandleClosePhotoInViewModal}
               accessibilityRole="button"
-              accessibilityLabel="Back"
+              accessibilityLabel={names.back}
               testID="photo-viewer-back"
             >
               <OverlayIcon name="arrow-back" color={APP_COLORS.white} size={normalize(30)} />

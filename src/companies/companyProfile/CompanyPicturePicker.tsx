@@ -15,6 +15,7 @@ import { normalize } from '../../ui/scaling';
 import { loadChangeCompanyProfile } from '../actions';
 import { paletteFor, textsFor, type ScreenProps } from '../screens/screenKit';
 import { showToast } from '../screens/toast';
+import { useNames } from '../../ui/useNames';
 
 type Dispatch = (action: unknown) => unknown;
 
@@ -46,6 +47,7 @@ export function CompanyPicturePicker({
   onDone,
   screenProps,
 }: CompanyPicturePickerProps) {
+  const names = useNames();
   const dispatch = useDispatch() as Dispatch;
   const accesstoken = useSelector((state: RootState) => state.authentication.get('accesstoken'));
   const uploading = useSelector((state: RootState) => state.app.get('loading') === true);
@@ -125,7 +127,7 @@ export function CompanyPicturePicker({
         <TouchableOpacity
           onPress={() => void bringIn()}
           role="button"
-          aria-label="Add photos"
+          aria-label={names.addPhotos}
           testID="pickmedia-import"
         >
           <PlusIcon size={normalize(26)} color="white" />
@@ -133,7 +135,7 @@ export function CompanyPicturePicker({
         <TouchableOpacity
           onPress={onClose}
           role="button"
-          aria-label="Close"
+          aria-label={names.close}
           testID="pickmedia-close"
           style={styles.close}
         >

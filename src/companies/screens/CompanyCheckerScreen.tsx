@@ -38,6 +38,7 @@ import {
   textsFor,
   type ScreenProps,
 } from './screenKit';
+import { useNames } from '../../ui/useNames';
 
 type Props = NavigationScreenProps<{ company_id?: unknown }, ScreenProps>;
 type Dispatch = (action: unknown) => unknown;
@@ -78,6 +79,7 @@ export function verdictFor(outcome: StoreAction, companyId: unknown): boolean | 
  * stage starts when the flag of the one before it changes.
  */
 export function CompanyCheckerScreen({ navigation, screenProps }: Props) {
+  const names = useNames();
   const dispatch = useDispatch() as Dispatch;
   const { company, accesstoken, user, loading, joining, loadingMembers } = useSelector(
     read,
@@ -159,7 +161,7 @@ export function CompanyCheckerScreen({ navigation, screenProps }: Props) {
     );
   } else if (loading) {
     status = (
-      <View style={styles.status} role="status" aria-label="Checking">
+      <View style={styles.status} role="status" aria-label={names.checking}>
         {spinner}
       </View>
     );
@@ -199,7 +201,7 @@ export function CompanyCheckerScreen({ navigation, screenProps }: Props) {
           style={styles.close}
           onPress={() => navigation.goBack()}
           role="button"
-          aria-label="Close"
+          aria-label={names.close}
           testID="checker-close"
         >
           <CloseIcon size={normalize(35)} color="white" />

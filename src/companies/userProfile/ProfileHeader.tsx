@@ -4,6 +4,7 @@ import { normalize } from '../../ui/scaling';
 import { MaterialIcons } from '../../ui/vectorIcons';
 import { paletteFor, textsFor, type ScreenProps } from '../screens/screenKit';
 import { SCREEN_METRICS } from './screenMetrics';
+import { useNames } from '../../ui/useNames';
 
 export const HEADER_MAX = normalize(311);
 export const HEADER_MIN = normalize(60);
@@ -37,6 +38,7 @@ export function ProfileHeader({
   onOpenSheet,
   screenProps,
 }: ProfileHeaderProps) {
+  const names = useNames();
   const palette = paletteFor(screenProps);
   const texts = textsFor(screenProps);
   const { relativeWidth, relativeHeight, APPBAR_HEIGHT } = SCREEN_METRICS;
@@ -133,7 +135,7 @@ export function ProfileHeader({
         style={styles.back}
         onPress={onBack}
         role="button"
-        aria-label="Back"
+        aria-label={names.back}
         testID="profile-back"
       >
         <MaterialIcons name="arrow-back" size={normalize(30)} color="white" />

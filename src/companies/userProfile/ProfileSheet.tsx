@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { normalize } from '../../ui/scaling';
 import { paletteFor, type ScreenProps } from '../screens/screenKit';
+import { useNames } from '../../ui/useNames';
 
 /** A panel sliding up over a dimmed window; a tap on the dimmed part closes it. */
 export function ProfileSheet({
@@ -19,9 +20,10 @@ export function ProfileSheet({
   testID: string;
   children: ReactNode;
 }) {
+  const names = useNames();
   return (
     <Modal
-      aria-label="Profile"
+      aria-label={names.profile}
       visible={visible}
       transparent
       animationType="slide"

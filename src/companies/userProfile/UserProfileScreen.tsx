@@ -60,6 +60,7 @@ import {
 } from './relations';
 import { failureInLanguage, noticesIn } from '../../i18n';
 import { namesIn } from '../../i18n/names';
+import { useNames } from '../../ui/useNames';
 
 type Entry = Record<string, unknown>;
 type Props = NavigationScreenProps<{ user?: Entry }, ScreenProps>;
@@ -95,6 +96,7 @@ const failureText = (outcome: StoreAction, fallback: string, language: unknown) 
  * and report, and the media the signed-in user has sent to the person.
  */
 export function UserProfileScreen({ navigation, screenProps }: Props) {
+  const names = useNames();
   const dispatch = useDispatch() as Dispatch;
   const socket = useContext(SocketContext);
   const slices = useSlices();
@@ -279,7 +281,7 @@ export function UserProfileScreen({ navigation, screenProps }: Props) {
                     <TouchableOpacity
                       onPress={() => navigation.navigate('chat', { user: person })}
                       role="button"
-                      aria-label="Chat"
+                      aria-label={names.chat}
                       testID="profile-chat"
                     >
                       <MaterialIcons

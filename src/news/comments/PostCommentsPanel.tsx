@@ -17,6 +17,7 @@ import { NewsIcon } from '../newsIcons';
 import { fetchComments, postComment as sendComment } from '../newsRequests';
 import type { CommentAuthor, CommentRecord, Fields, ServerId } from '../newsRecords';
 import { CommentRow } from './CommentRow';
+import { useNames } from '../../ui/useNames';
 
 export interface PostCommentsPanelProps {
   theme: string;
@@ -43,6 +44,7 @@ export function withWritten(list: CommentRecord[], written: CommentRecord[]): Co
 
 /** One post's comments, a box to write one, and replies one level deep. */
 export function PostCommentsPanel({ theme, postId, user, onClose }: PostCommentsPanelProps) {
+  const names = useNames();
   const token = useSelector(__accesstoken) ?? null;
   const palette = paletteOfTheme(theme);
   const [mycomments, setMycomments] = useState<CommentRecord[]>([]);
@@ -162,7 +164,7 @@ export function PostCommentsPanel({ theme, postId, user, onClose }: PostComments
         <TouchableOpacity
           testID="comments-close"
           role="button"
-          aria-label="Close comments"
+          aria-label={names.closeComments}
           onPress={onClose}
           style={styles.close}
         >
@@ -185,7 +187,7 @@ export function PostCommentsPanel({ theme, postId, user, onClose }: PostComments
         <TouchableOpacity
           testID="comment-send"
           role="button"
-          aria-label="Send comment"
+          aria-label={names.sendComment}
           aria-disabled={!buttonState}
           onPress={buttonState ? () => handleButtonClicked(postId, user) : undefined}
           style={[styles.send, { backgroundColor: buttonState ? APP_COLORS.zunaGreen : 'black' }]}

@@ -6,6 +6,7 @@ import type { ScreenProps } from '../../ui/contexts';
 import { paletteOf } from '../../ui/headerStyles';
 import { normalize } from '../../ui/scaling';
 import { NewsIcon } from '../newsIcons';
+import { useNames } from '../../ui/useNames';
 
 /** Company admins and staff may publish news. */
 export const maySendNews = (status: unknown) => status === 'admin' || status === 'staff';
@@ -18,12 +19,13 @@ export function NewsHeaderRight({
   navigation: NavigationProp;
   screenProps: ScreenProps;
 }) {
+  const names = useNames();
   const status = useSelector(__user_status);
   if (!maySendNews(status)) return null;
   return (
     <TouchableOpacity
       role="button"
-      aria-label="Create News"
+      aria-label={names.createNews}
       testID="news-create-button"
       activeOpacity={0.7}
       onPress={() => navigation.navigate('CreateNews')}

@@ -176,7 +176,7 @@ export const NewsPostCard = memo(function NewsPostCard({
           ) : (
             <TouchableOpacity
               role="button"
-              aria-label="Play the video"
+              aria-label={names.playVideo}
               testID="news-video-poster"
               style={styles.fill}
               onPress={() => setPlay(true)}
@@ -251,7 +251,7 @@ export const NewsPostCard = memo(function NewsPostCard({
           <TouchableOpacity
             testID="news-card-menu"
             role="button"
-            aria-label="Post menu"
+            aria-label={names.postMenu}
             onPress={viewOnSettings}
             style={styles.menuButton}
           >

@@ -51,6 +51,7 @@ import { paletteFor, textsFor, toast, topicPictureUri, type TopicScreenProps } f
 import { TopicEditDialog } from './TopicEditDialog';
 import { TopicMemberRow } from './TopicMemberRow';
 import { useSlices } from './useSlices';
+import { useNames } from '../../ui/useNames';
 
 type Dispatch = (action: unknown) => unknown;
 type Params = { topic?: unknown; members?: unknown };
@@ -78,6 +79,7 @@ const SUCCESS_OF = {
  * comes from its route (`topic`, `members`) and the store.
  */
 export function TopicInformationScreen({ navigation, screenProps }: TopicScreenProps<Params>) {
+  const names = useNames();
   const dispatch = useDispatch() as Dispatch;
   const socket = useContext(SocketContext);
   const {
@@ -421,7 +423,7 @@ export function TopicInformationScreen({ navigation, screenProps }: TopicScreenP
         <TouchableOpacity
           role="button"
           testID="topic-info-back"
-          aria-label="Back"
+          aria-label={names.back}
           onPress={() => navigation.goBack()}
           style={styles.backButton}
         >
