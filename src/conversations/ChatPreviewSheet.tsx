@@ -94,7 +94,7 @@ export const ChatPreviewSheet = forwardRef<
             <>
               <TouchableOpacity
                 role="button"
-                aria-label={`Picture of ${String(user.firstname ?? '')} ${String(user.lastname ?? '')}`}
+                aria-label={`${names.pictureOf}${String(user.firstname ?? '')} ${String(user.lastname ?? '')}`}
                 disabled={!onPicturePress}
                 onPress={() => {
                   close();

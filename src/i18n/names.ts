@@ -9,6 +9,9 @@ const en = {
   comments: 'Comments',
   messageActions: 'Message actions',
   closeActions: 'Close actions',
+  // Ends in a blank: the caller joins the name behind it.
+  pictureOf: 'Picture of ',
+  friendRequests: 'Friend requests',
   actions: 'Actions',
   addMembers: 'Add members',
   addPhotos: 'Add photos',
@@ -64,6 +67,8 @@ const sw: NameTable = {
   comments: 'Maoni',
   messageActions: 'Vitendo vya ujumbe',
   closeActions: 'Funga vitendo',
+  pictureOf: 'Picha ya ',
+  friendRequests: 'Maombi ya urafiki',
   actions: 'Vitendo',
   addMembers: 'Ongeza wanachama',
   addPhotos: 'Ongeza picha',

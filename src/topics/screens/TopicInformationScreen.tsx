@@ -369,7 +369,7 @@ export function TopicInformationScreen({ navigation, screenProps }: TopicScreenP
       >
         <TouchableOpacity
           role="button"
-          aria-label={`Picture of ${String(topic.topic_name ?? '')}`}
+          aria-label={`${names.pictureOf}${String(topic.topic_name ?? '')}`}
           activeOpacity={isOwner ? 0.8 : 1}
           disabled={!isOwner}
           onPress={() => void handleSaveProfilePicture()}

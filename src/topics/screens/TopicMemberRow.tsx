@@ -5,6 +5,7 @@ import { APP_COLORS, readableOn } from '../../theme';
 import type { TopicMemberRecord } from '../records';
 import { paletteFor, textsFor, userPictureUri, type ScreenProps } from './screenKit';
 import { TopicPicture } from './TopicPicture';
+import { useNames } from '../../ui/useNames';
 
 export interface TopicMemberRowProps {
   member: TopicMemberRecord;
@@ -17,6 +18,7 @@ export interface TopicMemberRowProps {
 
 /** One member of a topic: picture, name (with the admin mark) and user name. */
 export function TopicMemberRow({ member, me, isMe, screenProps, onPreview }: TopicMemberRowProps) {
+  const names = useNames();
   const palette = paletteFor(screenProps);
   const texts = textsFor(screenProps);
   const person = member.user;
@@ -28,7 +30,7 @@ export function TopicMemberRow({ member, me, isMe, screenProps, onPreview }: Top
     <View style={styles.row} testID={`topic-member-${String(person.id)}`}>
       <TouchableOpacity
         role="button"
-        aria-label={`Picture of ${String(person.first_name ?? '')} ${String(person.sir_name ?? '')}`}
+        aria-label={`${names.pictureOf}${String(person.first_name ?? '')} ${String(person.sir_name ?? '')}`}
         disabled={isMe}
         onPress={() => onPreview(preview)}
       >
