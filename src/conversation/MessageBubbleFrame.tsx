@@ -205,14 +205,6 @@ export function MessageBubbleFrame({
           testID={index === highlight ? 'message-highlighted' : undefined}
           // Under the open panel's close area the bubble is not reached.
           {...inertWhen(open)}
-          // @ts-expect-error: a web key handler the typings of 'react-native' do not know.
-          onKeyDown={(event: KeyboardEvent) => {
-            // The context-menu key (or Shift+F10) on anything of the bubble offers its actions.
-            if (event.key === 'ContextMenu' || (event.key === 'F10' && event.shiftKey)) {
-              event.preventDefault();
-              openActions();
-            }
-          }}
         >
           <View
             style={[
@@ -228,6 +220,14 @@ export function MessageBubbleFrame({
               state === 'unread' ? styles.unread : null,
             ]}
             testID={`bubble-${String(item._ref_id)}`}
+            // @ts-expect-error: a web key handler the typings of 'react-native' do not know.
+            onKeyDown={(event: KeyboardEvent) => {
+              // The context-menu key (or Shift+F10) on anything of the bubble offers its actions.
+              if (event.key === 'ContextMenu' || (event.key === 'F10' && event.shiftKey)) {
+                event.preventDefault();
+                openActions();
+              }
+            }}
           >
             {children}
           </View>
