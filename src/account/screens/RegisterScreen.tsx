@@ -101,6 +101,8 @@ function FormField({ inputRef, invalid, messages, ...input }: FieldProps) {
           input.onBlur?.(event);
         }}
         style={[styles.input, input.value ? null : styles.hint]}
+        // The box's border marks the focus: the page's focus ring stays off this field.
+        {...({ dataSet: { ownFocusMark: 'box' } } as object)}
       />
       {shown.map((message) => (
         <AppText
