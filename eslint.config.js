@@ -10,16 +10,53 @@ const root = dirname(fileURLToPath(import.meta.url));
 // The layers, top first: a folder of src/ may import only from its own layer or below.
 const LAYERS = [
   ['app'],
-  ['account', 'companies', 'conversation', 'conversations', 'topics', 'stories', 'news'],
+  ['account', 'companies', 'chatParts', 'conversations', 'topics', 'stories', 'news'],
   ['messaging', 'store', 'ui', 'navigation', 'theme', 'i18n', 'assets'],
   ['platform', 'config'],
 ];
-const layerOf = (file) => {
+const topOf = (file) => {
   const rel = relative(resolve(root, 'src'), file);
-  if (rel.startsWith('..')) return -1;
-  const top = rel.split(/[\\/]/)[0];
-  return LAYERS.findIndex((names) => names.includes(top));
+  return rel.startsWith('..') ? null : rel.split(/[\\/]/)[0];
 };
+const layerOf = (file) => {
+  const top = topOf(file);
+  return top === null ? -1 : LAYERS.findIndex((names) => names.includes(top));
+};
+
+// A feature imports another feature only along a pair declared here, each one
+// way; what both sides of a pair need belongs in the store, the messaging core
+// or the kit. `only` narrows a pair to the files it may reach. Tests may borrow
+// another feature's test kit.
+const FEATURES = LAYERS[1];
+const FEATURE_PAIRS = {
+  'account -> companies': {
+    why: 'the member sync after sign-in loads the company members',
+  },
+  'companies -> topics': {
+    why: "a company's first visit loads the user's topics; a profile joins a topic",
+  },
+  'conversations -> chatParts': {
+    why: 'the chat screens are built from the shared chat pieces',
+  },
+  'conversations -> companies': {
+    why: "a chat's profile sheet is laid out with the company profile's metrics",
+  },
+  'conversations -> topics': {
+    why: "a topic chat opens, shares and leaves through the topic's own actions",
+  },
+  'conversations -> stories': {
+    why: 'a story quoted in a private chat is reloaded through the stories loaders',
+  },
+};
+const isTest = (file) => /\.test(kit)?\.tsx?$/.test(file);
+
+// Every statement that names a module: imports, re-exports and dynamic imports.
+const importVisitors = (check) => ({
+  ImportDeclaration: check,
+  ExportNamedDeclaration: check,
+  ExportAllDeclaration: check,
+  ImportExpression: check,
+});
 
 const layering = {
   rules: {
@@ -38,12 +75,49 @@ const layering = {
             });
           }
         };
-        return {
-          ImportDeclaration: check,
-          ExportNamedDeclaration: check,
-          ExportAllDeclaration: check,
-          ImportExpression: check,
+        return importVisitors(check);
+      },
+    },
+    // What ships never reaches test code or the local server.
+    'no-test-import': {
+      meta: { type: 'problem', schema: [] },
+      create(context) {
+        const file = context.filename;
+        if (!file.startsWith(resolve(root, 'src')) || isTest(file)) return {};
+        const check = (node) => {
+          const spec = node.source?.value;
+          if (typeof spec !== 'string' || !spec.startsWith('.')) return;
+          const target = resolve(dirname(file), spec);
+          if (/\.test(kit)?(\.tsx?)?$/.test(target) || target.startsWith(resolve(root, 'server'))) {
+            context.report({
+              node,
+              message: `${spec}: code that ships imports no test kit or server module.`,
+            });
+          }
         };
+        return importVisitors(check);
+      },
+    },
+    'no-feature-import': {
+      meta: { type: 'problem', schema: [] },
+      create(context) {
+        const from = topOf(context.filename);
+        if (!FEATURES.includes(from) || isTest(context.filename)) return {};
+        const check = (node) => {
+          const spec = node.source?.value;
+          if (typeof spec !== 'string' || !spec.startsWith('.')) return;
+          const target = resolve(dirname(context.filename), spec);
+          const to = topOf(target);
+          if (!FEATURES.includes(to) || to === from) return;
+          const pair = FEATURE_PAIRS[`${from} -> ${to}`];
+          const reached = relative(resolve(root, 'src'), target).split(/[\\/]/).join('/');
+          if (pair && (!pair.only || pair.only.some((allowed) => reached === allowed))) return;
+          context.report({
+            node,
+            message: `${spec}: ${from} may not import ${to}${pair ? ' there' : ''}; move what both need into the store, the messaging core or the kit, or declare the pair in eslint.config.js.`,
+          });
+        };
+        return importVisitors(check);
       },
     },
   },
@@ -59,6 +133,8 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.browser, ...globals.node, __DEV__: 'readonly' } },
     rules: {
       'layering/no-upward-import': 'error',
+      'layering/no-feature-import': 'error',
+      'layering/no-test-import': 'error',
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': [

@@ -1,13 +1,13 @@
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { build, type Manifest } from 'vite';
 import { serveHarness } from '../e2e/harnessServer';
 import { findChromium } from '../scripts/chromium.mjs';
+import { launch, type Browser } from './chromiumProfile';
 import { startServer } from '../server/index';
 import { DATABASE_SETTINGS } from '../src/platform/web/sqliteProtocol';
 import {
@@ -36,47 +36,6 @@ const ENGINE_MESSAGES = 500;
 const LONG_CONVERSATION = 5_000;
 const COLD_STARTS = 7;
 const TARGETS = { listMs: 50, pipelineRatio: 1 / 2, firstLoadKb: 300, coldStartMs: 400 };
-
-/**
- * Chromium as a user has it: each context is a browser of its own on a fresh
- * profile on disk, so OPFS commits sync to a file as they do on a phone. A
- * context of a profile kept in memory syncs nothing, and flatters whatever
- * commits often.
- */
-interface Browser {
-  newContext(options?: { viewport?: { width: number; height: number } }): Promise<BrowserContext>;
-  close(): Promise<void>;
-}
-
-function launch(executablePath: string): Browser {
-  const open = new Set<BrowserContext>();
-  const removals: Promise<void>[] = [];
-  return {
-    async newContext(options = {}) {
-      const profile = mkdtempSync(join(tmpdir(), 'radirira-bench-profile-'));
-      const context = await chromium.launchPersistentContext(profile, {
-        executablePath,
-        args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-        ...options,
-      });
-      open.add(context);
-      // The browser may still be writing its profile as it closes.
-      context.on('close', () => {
-        open.delete(context);
-        removals.push(
-          rm(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 }).catch(
-            () => undefined,
-          ),
-        );
-      });
-      return context;
-    },
-    async close() {
-      await Promise.all([...open].map((context) => context.close()));
-      await Promise.all(removals);
-    },
-  };
-}
 
 type Bench = Record<string, (...args: never[]) => Promise<unknown>>;
 

@@ -15,6 +15,7 @@ import {
   openPrivateConversation,
   PRIVATE_CHAT_LIST_SQL,
   PRIVATE_CONVERSATION_SQL,
+  readPrivateChatList,
 } from '../src/messaging/actions/chatListLoaders';
 import type { ChatThunk } from '../src/messaging/actions/chatThunk';
 import {
@@ -202,6 +203,20 @@ async function manyChats(): Promise<void> {
   const rows = (await readRows(PRIVATE_CHAT_LIST_SQL))!;
   const list = await time(() => freshStore().run(loadPrivateChatSmsSQLlite()), 9);
   const read = await time(() => readRows(PRIVATE_CHAT_LIST_SQL), 9);
+  const cached = await time(() => readPrivateChatList(), 9);
+  // As after a change to a message in each of 20 chats: their pages are read anew.
+  const newest = (await readRows(
+    'SELECT MAX(id) AS id FROM messageStore GROUP BY user_id ORDER BY user_id LIMIT 20',
+  ))!.map((r) => r.id as number);
+  const changed = await time(async () => {
+    await localTransaction((tx) =>
+      tx.executeSql(
+        `UPDATE messageStore SET state = state WHERE id IN (${newest.map(() => '?').join(',')})`,
+        newest,
+      ),
+    );
+    await freshStore().run(loadPrivateChatSmsSQLlite());
+  }, 9);
   const decode = await time(() => decodeChatListRows([...rows], PRIVATE_RECORDS), 9);
   const chars = rows.reduce((n, r) => n + String(r.messages).length, 0);
   console.log(
@@ -216,6 +231,8 @@ async function manyChats(): Promise<void> {
     list,
     verdict(list.median, TARGET_MS),
   );
-  line('chat list: its SQL read alone (packed)', read);
+  line('chat list again after a change in 20 chats', changed, verdict(changed.median, TARGET_MS));
+  line('chat list: its pages read from the messages', read);
+  line('chat list: its pages read from their cache', cached);
   line('chat list: decoding the packed rows alone', decode);
 }

@@ -1,7 +1,8 @@
 import { readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { findChromium } from '../scripts/chromium.mjs';
+import { launch } from './chromiumProfile';
 // @ts-expect-error: a plain script of the project, without types
 import { runNode } from '../scripts/run.mjs';
 import { startServer } from '../server/index';
@@ -339,10 +340,7 @@ export async function run(): Promise<void> {
   const server = await startServer({ port: 0, dev: true });
   addPosts(server.data);
   addTopics(server.data);
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-gpu', '--no-first-run'],
-  });
+  const browser = launch(executablePath);
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     let page = await context.newPage();

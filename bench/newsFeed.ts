@@ -1,5 +1,6 @@
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { findChromium } from '../scripts/chromium.mjs';
+import { launch } from './chromiumProfile';
 // @ts-expect-error: a plain script of the project, without types
 import { runNode } from '../scripts/run.mjs';
 import { writeStoredKeys } from '../e2e/storedKeys';
@@ -154,10 +155,7 @@ export async function run(): Promise<void> {
   if (built !== 0) throw new Error('The web app did not build.');
   const server = await startServer({ port: 0, dev: true });
   addPosts(server.data);
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-gpu', '--no-first-run'],
-  });
+  const browser = launch(executablePath);
   try {
     const page = await (
       await browser.newContext({ viewport: { width: 390, height: 844 } })

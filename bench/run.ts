@@ -20,6 +20,7 @@ const HELPERS = new Set([
   'appBuild',
   'fixtures',
   'engineRate',
+  'chromiumProfile',
   'incomingCases',
 ]);
 const named = process.argv.slice(2);

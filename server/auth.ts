@@ -123,12 +123,26 @@ export function createAuth(
     return digest;
   };
 
+  // The grants of those digests, read once: every removal of a grant goes through here and
+  // drops it from this map too (a rolled-back unit drops them all).
+  const grants = new Map<string, GrantRow>();
+  const forgetGrantsOf = (userId: Id) => {
+    for (const [digest, grant] of grants) if (grant.user_id === userId) grants.delete(digest);
+  };
+  store.onRollback(() => grants.clear());
+
   const liveGrant = (accessToken: string | null | undefined): GrantRow | null => {
     if (!accessToken) return null;
     const digest = digestOf(accessToken);
-    const grant = find.get(digest);
-    if (!grant) return null;
+    let grant = grants.get(digest);
+    if (!grant) {
+      grant = find.get(digest);
+      if (!grant) return null;
+      if (grants.size >= DIGESTS_KEPT) grants.clear();
+      grants.set(digest, grant);
+    }
     if (grant.expires_at <= now()) {
+      grants.delete(digest);
       store.write(() => drop.run(digest));
       return null;
     }
@@ -150,6 +164,7 @@ export function createAuth(
         issuedAt: at,
         expiresAt: at + accessTokenTtlMs,
       };
+      forgetGrantsOf(userId);
       store.write(() => {
         dropExpired.run(userId, at);
         insert.run(
@@ -176,6 +191,7 @@ export function createAuth(
       return liveGrant(accessToken)?.expires_at ?? null;
     },
     revokeUser(userId) {
+      forgetGrantsOf(userId);
       store.write(() => dropUser.run(userId));
       for (const listener of revokeListeners) listener(userId);
     },

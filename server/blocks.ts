@@ -4,12 +4,6 @@ import { type Data, type Id, serverTime } from './data';
 // the one who blocked are refused. A block is between two people, whatever
 // company they meet in.
 
-export interface BlockRecord {
-  blocker_id: Id;
-  blocked_id: Id;
-  created_at: string;
-}
-
 export function isBlockedBy(data: Data, blocker: Id, blocked: Id): boolean {
   return (
     data.by.blocksOfPerson.find(

@@ -10,7 +10,7 @@ import {
   startTestServer,
   tokenFor,
   type TestServer,
-} from './testkit';
+} from './server.testkit';
 
 let server: TestServer;
 

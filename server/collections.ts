@@ -86,7 +86,7 @@ function wrap<T>(value: T, changed: () => void): T {
 /** Entries by a key of theirs; a record may be under several keys (a friendship under both people). */
 export class Index<V> {
   private readonly buckets = new Map<unknown, Set<Slot>>();
-  private readonly keysOfSlot = new Map<Slot, unknown[]>();
+  protected readonly keysOfSlot = new Map<Slot, unknown[]>();
 
   constructor(
     private readonly keysOf: (record: V) => unknown,
@@ -170,6 +170,54 @@ export class Index<V> {
   /** How many entries are under `key`. */
   count(key: unknown): number {
     return this.buckets.get(key)?.size ?? 0;
+  }
+}
+
+/** Every stamp of every `Versions` comes from this one counter, so a stamp is never handed out twice. */
+let lastStamp = 0;
+
+/**
+ * An index that also stamps each key whenever an entry under it comes,
+ * goes or changes in place: a listing built from the entries under a key
+ * stays good while the key's stamp does (a stamp never comes back, though
+ * it starts afresh with the process).
+ */
+export class Versions<V> extends Index<V> {
+  private readonly stamps = new Map<unknown, number>();
+
+  /** The key's stamp: 0 until an entry under it first changes in this process. */
+  stampOf(key: unknown): number {
+    return this.stamps.get(key) ?? 0;
+  }
+
+  private stamp(slot: Slot): void {
+    const keys = this.keysOfSlot.get(slot);
+    if (keys) for (const key of keys) this.stamps.set(key, ++lastStamp);
+  }
+
+  /** @internal */
+  override add(slot: Slot, record: V): void {
+    super.add(slot, record);
+    this.stamp(slot);
+  }
+
+  /** @internal */
+  override remove(slot: Slot): void {
+    this.stamp(slot);
+    super.remove(slot);
+  }
+
+  /** @internal */
+  override update(slot: Slot, record: V): void {
+    this.stamp(slot);
+    super.update(slot, record);
+    this.stamp(slot);
+  }
+
+  /** @internal */
+  override clear(): void {
+    for (const slot of this.keysOfSlot.keys()) this.stamp(slot);
+    super.clear();
   }
 }
 
@@ -279,7 +327,15 @@ export class KeptMap<K, V> extends Map<K, V> implements Kept {
 
   /** A look-up by `keysOf` of each record (one key, a list of keys, or none). */
   index(keysOf: (record: V) => unknown): Index<V> {
-    const index = new Index<V>(keysOf, (slot) => super.get(slot as K));
+    return this.#follow(new Index<V>(keysOf, (slot) => super.get(slot as K)));
+  }
+
+  /** An index whose keys are stamped at every change of their entries (see `Versions`). */
+  versions(keysOf: (record: V) => unknown): Versions<V> {
+    return this.#follow(new Versions<V>(keysOf, (slot) => super.get(slot as K)));
+  }
+
+  #follow<I extends Index<V>>(index: I): I {
     for (const [key, value] of super.entries()) index.add(key, value);
     this.#indexes.push(index);
     return index;
@@ -396,6 +452,9 @@ export class KeptSet<V> extends Set<V> implements Kept {
     for (const row of rows) super.add(JSON.parse(row.key) as V);
   }
 }
+
+/** Entries `removeAll` finds one by one rather than in a pass over the list. */
+const FEW = 16;
 
 /**
  * An array whose entries each carry a sequence number, their row's key on
@@ -522,8 +581,8 @@ export class KeptList<V> extends Array<V> implements Kept {
 
   /** Removes these entries (as handed out): one pass over the list for any number of them. */
   removeAll(values: readonly V[]): number {
-    if (values.length === 0) return 0;
-    if (values.length === 1) return this.remove(values[0]) ? 1 : 0;
+    // A few are found by identity (a native search), many in one pass.
+    if (values.length <= FEW) return values.filter((value) => this.remove(value)).length;
     const doomed = new Set(values);
     return this.removeWhere((value) => doomed.has(value));
   }

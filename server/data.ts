@@ -4,10 +4,7 @@
 // removeWhere), never by assigning an index. Look-ups go through `data.by`. Records keep the field names the app reads, so a route
 // can hand a record out as it stands (minus secrets).
 
-import { type Index, KeptList, KeptMap, keepProperty } from './collections';
-import type { PendingCode } from './routes/account';
-import type { BlockRecord } from './blocks';
-import type { FiledReport } from './routes/reports';
+import { type Index, KeptList, KeptMap, type Versions, keepProperty } from './collections';
 
 export type Id = number;
 
@@ -192,6 +189,32 @@ export interface StoryUpload {
   uploaded_at: number;
 }
 
+/** One person blocking another: their private messages to the blocker are refused. */
+export interface BlockRecord {
+  blocker_id: Id;
+  blocked_id: Id;
+  created_at: string;
+}
+
+/** A person's live code, kept only as its digest; asking again replaces it. */
+export interface PendingCode {
+  digest: string;
+  expiresAt: number;
+  attempts: number;
+  /** Too many wrong guesses: kept until it would expire, to say so instead of "expired". */
+  usedUp?: true;
+}
+
+/** A report a signed-in user filed against a person or a topic. */
+export interface FiledReport {
+  id: Id;
+  kind: 'user' | 'topic';
+  reporter_id: Id;
+  target_id: Id;
+  reasons: string[];
+  created_at: string;
+}
+
 export interface Data {
   /** Who blocked whom (server/blocks.ts). */
   blocks: KeptList<BlockRecord>;
@@ -248,21 +271,28 @@ export interface DataIndexes {
   topicsOfOwner: Index<TopicRecord>;
   topicMembersOfUser: Index<TopicMembership>;
   topicMembersOfTopic: Index<TopicMembership>;
+  departuresOfUser: Index<TopicDeparture>;
   /** Under both people, whoever asked. */
   friendshipsOfPerson: Index<Friendship>;
   /** Under both people, blocker and blocked. */
   blocksOfPerson: Index<BlockRecord>;
   postsOfCompany: Index<NewsPost>;
   likesOfPost: Index<PostLike>;
+  likesOfUser: Index<PostLike>;
   commentsOfPost: Index<PostComment>;
   /** By `threadKey(post, parent)`: a post's top-level comments, or a comment's replies. */
   commentsOfThread: Index<PostComment>;
   /** By the comment answered (replies stay under their comment's post). */
   repliesOf: Index<PostComment>;
   commentsOfUser: Index<PostComment>;
+  /** A post's comments, stamped at every change of one (a listing of the post's comments keeps while it holds). */
+  commentsStampOfPost: Versions<PostComment>;
+  /** Each user, stamped at every change of the record. */
+  userStamp: Versions<UserRecord>;
   storiesOfOwner: Index<Story>;
   storiesOfCompany: Index<Story>;
   viewsOfStory: Index<StoryView>;
+  viewsOfViewer: Index<StoryView>;
   storyUploadsOfUser: Index<StoryUpload>;
   reportsOfReporter: Index<FiledReport>;
 }
@@ -317,17 +347,22 @@ export function createData(): Data {
     topicsOfOwner: data.topics.index((t) => t.created_by),
     topicMembersOfUser: data.topicMembers.index((m) => m.user_id),
     topicMembersOfTopic: data.topicMembers.index((m) => m.topic_id),
+    departuresOfUser: data.topicDepartures.index((d) => d.user_id),
     friendshipsOfPerson: data.friendships.index((f) => [f.user_id, f.friend_id]),
     blocksOfPerson: data.blocks.index((b) => [b.blocker_id, b.blocked_id]),
     postsOfCompany: data.posts.index((p) => p.company_id),
     likesOfPost: data.postLikes.index((l) => l.post_id),
+    likesOfUser: data.postLikes.index((l) => l.user_id),
     commentsOfPost: data.postComments.index((c) => c.post_id),
     commentsOfThread: data.postComments.index((c) => threadKey(c.post_id, c.parent_id)),
     repliesOf: data.postComments.index((c) => c.parent_id),
     commentsOfUser: data.postComments.index((c) => c.user_id),
+    commentsStampOfPost: data.postComments.versions((c) => c.post_id),
+    userStamp: data.users.versions((u) => u.id),
     storiesOfOwner: data.stories.index((s) => s.user_id),
     storiesOfCompany: data.stories.index((s) => s.company_id),
     viewsOfStory: data.storyViews.index((v) => v.stories_id),
+    viewsOfViewer: data.storyViews.index((v) => v.user_id),
     storyUploadsOfUser: data.storyUploads.index((u) => u.user_id),
     reportsOfReporter: data.reports.index((r) => r.reporter_id),
   };
@@ -401,6 +436,11 @@ export function friendshipBetween(data: Data, a: Id, b: Id, companyId: Id): Frie
       f.company_id === companyId &&
       ((f.user_id === a && f.friend_id === b) || (f.user_id === b && f.friend_id === a)),
   );
+}
+
+/** A user as other users receive them. */
+export function publicUser(user: UserRecord): UserRecord {
+  return { ...user };
 }
 
 /** A topic as anyone but the server sees it: its key stays here. */

@@ -5,10 +5,10 @@ import {
   type Friendship,
   friendshipBetween,
   type Id,
+  publicUser,
   serverTime,
   type UserRecord,
 } from './data';
-import { publicUser } from './hub';
 import { userRoom } from './socket';
 import { TOO_MANY_REQUESTS, tooOftenText, usageOf } from './usage';
 

@@ -32,8 +32,11 @@ export type NewMessage = Omit<HeldMessage, 'seq' | 'received_at' | 'payload'> & 
 export interface HeldMessages {
   /** The sender's message under a reference, if the server has it. */
   find(senderId: Id, refId: string): HeldMessage | null;
-  /** Keeps a message for its receivers; returns its number. */
-  hold(message: NewMessage, receivers: readonly Id[]): number;
+  /**
+   * Keeps a message for its receivers; returns its number, or null when the
+   * sender has a message under that reference already (nothing is kept).
+   */
+  hold(message: NewMessage, receivers: readonly Id[]): number | null;
   /** Messages of the sender that still wait for this receiver. */
   waitingBetween(senderId: Id, receiverId: Id): number;
   /** Messages waiting for the receiver's confirmation, oldest first, after `afterSeq`. */
@@ -123,7 +126,8 @@ export function createHeldMessages(
     insert: db.prepare(
       `INSERT INTO held_messages
          (ref_id, kind, sender_id, target_id, company_id, payload, fingerprint, received_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?)
+       ON CONFLICT (sender_id, ref_id) DO NOTHING`,
     ),
     insertFor: db.prepare(
       'INSERT OR IGNORE INTO held_for (seq, receiver_id, sender_id) VALUES (?, ?, ?)',
@@ -152,10 +156,13 @@ export function createHeldMessages(
     markConfirmed: db.prepare(
       'UPDATE held_for SET confirmed_at = ? WHERE seq = ? AND receiver_id = ?',
     ),
-    stillWaiting: db.prepare<[number], { n: number }>(
-      'SELECT count(*) AS n FROM held_for WHERE seq = ? AND confirmed_at IS NULL',
-    ),
     freePayload: db.prepare('UPDATE held_messages SET payload = NULL WHERE seq = ?'),
+    // Once no receiver waits for it.
+    freeConfirmed: db.prepare(
+      `UPDATE held_messages SET payload = NULL
+       WHERE seq = ? AND payload IS NOT NULL
+         AND NOT EXISTS (SELECT 1 FROM held_for WHERE seq = ? AND confirmed_at IS NULL)`,
+    ),
     reached: db.prepare<[number, Id], { seq: number }>(
       'SELECT seq FROM held_for WHERE seq = ? AND receiver_id = ? AND confirmed_at IS NOT NULL',
     ),
@@ -186,7 +193,7 @@ export function createHeldMessages(
     find: (senderId, refId) => q.find.get(senderId, refId) ?? null,
     hold(message, receivers) {
       return store.write(() => {
-        const { lastInsertRowid } = q.insert.run(
+        const { changes, lastInsertRowid } = q.insert.run(
           message.ref_id,
           message.kind,
           message.sender_id,
@@ -196,6 +203,7 @@ export function createHeldMessages(
           message.fingerprint,
           now(),
         );
+        if (changes === 0) return null;
         const seq = Number(lastInsertRowid);
         for (const receiver of receivers) {
           if (q.insertFor.run(seq, receiver, message.sender_id).changes > 0)
@@ -219,7 +227,7 @@ export function createHeldMessages(
         for (const message of matches) {
           q.markConfirmed.run(now(), message.seq, receiverId);
           q.countWaiting.run(message.sender_id, receiverId, -1);
-          if (q.stillWaiting.get(message.seq)!.n === 0) q.freePayload.run(message.seq);
+          q.freeConfirmed.run(message.seq, message.seq);
         }
       });
       return matches;

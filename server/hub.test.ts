@@ -2,7 +2,7 @@ import type { Socket } from 'socket.io-client';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { REDELIVERY_BATCH } from './messages';
 import type { PushMessage } from './push';
-import { api, connectSocket, startTestServer, tokenFor, type TestServer } from './testkit';
+import { api, connectSocket, startTestServer, tokenFor, type TestServer } from './server.testkit';
 
 let server: TestServer;
 const open: Socket[] = [];

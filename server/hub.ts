@@ -5,6 +5,7 @@ import {
   publicTopic,
   type Data,
   type Id,
+  publicUser,
   type TopicRecord,
   type UserRecord,
 } from './data';
@@ -21,11 +22,6 @@ import { type AppSocket, onSignedIn } from './socket';
 /** Sockets of a topic's active members join this room. */
 export function topicRoom(topicId: Id): string {
   return `topic:${topicId}`;
-}
-
-/** A user as other users receive them. */
-export function publicUser(user: UserRecord): UserRecord {
-  return { ...user };
 }
 
 /** The topics the user is an active member of. */

@@ -2,7 +2,7 @@ import type { Socket } from 'socket.io-client';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { MAX_PAYLOAD_CHARS, MAX_WAITING_PER_PAIR } from './messages';
 import type { PushMessage } from './push';
-import { api, connectSocket, startTestServer, tokenFor, type TestServer } from './testkit';
+import { api, connectSocket, startTestServer, tokenFor, type TestServer } from './server.testkit';
 
 let server: TestServer;
 const open: Socket[] = [];
@@ -268,9 +268,11 @@ describe('what the server holds', () => {
     await expect
       .poll(() => server.ctx.held.waitingBetween(BARAKA.id, DEMO.id))
       .toBeLessThan(MAX_WAITING_PER_PAIR);
-    expect(await emitWithAck(baraka, 'sendmessage', privateTo(BARAKA, DEMO))).toMatchObject({
-      action: true,
-    });
+    const last = privateTo(BARAKA, DEMO);
+    expect(await emitWithAck(baraka, 'sendmessage', last)).toMatchObject({ action: true });
+    // Full again: a repeat of a message it holds is still that message, not a refusal.
+    expect(server.ctx.held.waitingBetween(BARAKA.id, DEMO.id)).toBe(MAX_WAITING_PER_PAIR);
+    expect(await emitWithAck(baraka, 'sendmessage', last)).toMatchObject({ action: true });
   });
 
   it('still relays to a topic when one member never confirms, keeping nothing more for that member', async () => {

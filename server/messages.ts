@@ -155,20 +155,25 @@ function relay(
   if (refusal !== null) return refusal;
 
   const fingerprint = fingerprintOf(message.payload);
-  const known = ctx.held.find(user.id, message.refId);
-  if (known) {
-    // A send repeated after a lost acknowledgement is the message held already.
+  // A send repeated after a lost acknowledgement is the message held already.
+  const repeated = () => {
+    const known = ctx.held.find(user.id, message.refId);
+    if (!known) return undefined;
     return known.kind === kind && known.fingerprint === fingerprint
       ? null
       : 'This reference was used for another message.';
-  }
+  };
 
   const waitingTooLong = (receiver: Id) =>
     ctx.held.waitingBetween(user.id, receiver) >= MAX_WAITING_PER_PAIR;
   let receivers: Id[];
   if (kind === 'private') {
-    if (waitingTooLong(message.targetId))
-      return 'Too many of your messages wait for this person. Try again later.';
+    if (waitingTooLong(message.targetId)) {
+      const known = repeated();
+      return known === undefined
+        ? 'Too many of your messages wait for this person. Try again later.'
+        : known;
+    }
     receivers = [message.targetId];
   } else {
     receivers = topicMembers(ctx, message.targetId).filter(
@@ -187,6 +192,11 @@ function relay(
     },
     receivers,
   );
+  // A new message is kept at once; only a reference used before is looked up.
+  if (seq === null) {
+    const known = repeated();
+    return known === undefined ? 'This reference was used for another message.' : known;
+  }
   // As kept: the payload's JSON text, without reading the message back.
   const held = { seq, kind, payload: JSON.stringify(message.payload) };
   for (const receiver of receivers) pushTo(ctx, receiver, held);

@@ -1,7 +1,7 @@
 import { io } from 'socket.io-client';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MAX_DEVICES_PER_USER, MAX_UNBOUND_REGISTRATIONS, type PushMessage } from './push';
-import { api, connectSocket, startTestServer, type TestServer } from './testkit';
+import { api, connectSocket, startTestServer, type TestServer } from './server.testkit';
 
 let server: TestServer;
 
@@ -147,6 +147,30 @@ describe('push stand-in', () => {
     push.forget(token);
     expect(push.isRegistered(token)).toBe(false);
     expect(push.send(token, envelope)).toBe('unknown');
+  });
+
+  it('reads its tables again after a unit of work was rolled back', async () => {
+    const push = server.ctx.push;
+    const token = await registerDevice();
+    const before = push.deviceCount(2);
+    push.bindUser(token, 2);
+    push.send(token, envelope);
+    expect([push.userOf(token), push.deviceCount(2), push.waitingCount(token)]).toEqual([
+      2,
+      before + 1,
+      1,
+    ]);
+    // A record that cannot be written fails the unit: the binding and the message go with it.
+    server.data.wallpapers.set(999, 10n as unknown as string);
+    expect(() => server.ctx.store.flush()).toThrow();
+    server.data.wallpapers.delete(999);
+    server.ctx.store.flush();
+    expect([push.userOf(token), push.deviceCount(2), push.waitingCount(token)]).toEqual([
+      null,
+      before,
+      0,
+    ]);
+    push.forget(token);
   });
 
   it("bounds each user's devices without touching another user's", async () => {

@@ -162,7 +162,42 @@ export function createPush(io: AppServer, store: Store): PushService {
     clearQueue: db.prepare('DELETE FROM push_queue WHERE digest = ?'),
   };
 
-  const registered = (digest: string) => q.registration.get(digest) !== undefined;
+  // What every message reads, kept beside the tables: a registration's user, a
+  // user's devices and the length of a device's queue. Dropped whole when a
+  // unit of work is rolled back, and read again from the tables.
+  const owners = new Map<string, Id | null>();
+  const devices = new Map<Id, string[]>();
+  const queueSizes = new Map<string, number>();
+  store.onRollback(() => {
+    owners.clear();
+    devices.clear();
+    queueSizes.clear();
+    unbound = q.unboundCount.get()!.n;
+  });
+
+  /** The user a registration is bound to (null: none yet), or undefined for no registration. */
+  const ownerOf = (digest: string): Id | null | undefined => {
+    if (owners.has(digest)) return owners.get(digest);
+    const row = q.registration.get(digest);
+    if (row) owners.set(digest, row.user_id);
+    return row?.user_id;
+  };
+  const devicesOf = (userId: Id): string[] => {
+    let found = devices.get(userId);
+    if (!found) devices.set(userId, (found = q.devicesOf.all(userId).map((d) => d.digest)));
+    return found;
+  };
+  const unbind = (digest: string) => {
+    const owner = owners.get(digest) ?? q.registration.get(digest)?.user_id;
+    if (owner !== null && owner !== undefined) devices.delete(owner);
+    owners.delete(digest);
+  };
+  const queueShrank = (digest: string, by: number) => {
+    const size = queueSizes.get(digest);
+    if (size !== undefined && by > 0) queueSizes.set(digest, Math.max(0, size - by));
+  };
+
+  const registered = (digest: string) => ownerOf(digest) !== undefined;
   // Counted here rather than on every registration.
   let unbound = q.unboundCount.get()!.n;
 
@@ -174,8 +209,10 @@ export function createPush(io: AppServer, store: Store): PushService {
   };
 
   const forgetDigest = (digest: string) => {
-    if (q.registration.get(digest)?.user_id === null) unbound -= 1;
+    if (ownerOf(digest) === null) unbound -= 1;
     store.write(() => {
+      unbind(digest);
+      queueSizes.delete(digest);
       q.clearQueue.run(digest);
       q.deleteRegistration.run(digest);
     });
@@ -197,6 +234,7 @@ export function createPush(io: AppServer, store: Store): PushService {
     };
     socket.emit(PUSH_EVENT, message, () => {
       const gone = store.write(() => q.acknowledge.get(row.id, digest));
+      if (gone) queueShrank(digest, 1);
       store.flushSoon();
       // A receipt may have settled the row first: then that told of it.
       if (gone?.ref) tellTaken(digest, gone.ref);
@@ -204,7 +242,7 @@ export function createPush(io: AppServer, store: Store): PushService {
   };
 
   const tellTaken = (digest: string, ref: string) => {
-    const userId = q.registration.get(digest)?.user_id;
+    const userId = ownerOf(digest);
     if (userId === null || userId === undefined) return;
     for (const listener of takenListeners) listener(userId, ref);
   };
@@ -215,9 +253,13 @@ export function createPush(io: AppServer, store: Store): PushService {
       const text = JSON.stringify(data);
       const added = q.enqueue.run(digest, ref, sentTime, text);
       if (added.changes === 0) return null;
-      if (q.queuedCount.get(digest)!.n > MAX_QUEUED_PER_DEVICE) {
+      let size = queueSizes.get(digest);
+      size = size === undefined ? q.queuedCount.get(digest)!.n : size + 1;
+      if (size > MAX_QUEUED_PER_DEVICE) {
         q.trimQueue.run(digest, MAX_QUEUED_PER_DEVICE);
+        size = MAX_QUEUED_PER_DEVICE;
       }
+      queueSizes.set(digest, size);
       return { id: Number(added.lastInsertRowid), sent_time: sentTime, data: text };
     });
     if (!row) return false;
@@ -261,51 +303,56 @@ export function createPush(io: AppServer, store: Store): PushService {
     isRegistered: (token) => registered(tokenDigest(token)),
     bindUser(token, userId) {
       const digest = tokenDigest(token);
-      const current = q.registration.get(digest);
-      if (!current) return;
-      if (current.user_id === null) unbound -= 1;
+      const current = ownerOf(digest);
+      if (current === undefined) return;
+      if (current === null) unbound -= 1;
       store.write(() => {
+        unbind(digest);
+        devices.delete(userId);
         // What waits was meant for the one who used the device before.
-        if (current.user_id !== userId) q.clearQueue.run(digest);
+        if (current !== userId) {
+          q.clearQueue.run(digest);
+          queueSizes.set(digest, 0);
+        }
         q.bind.run(userId, Date.now(), digest);
       });
-      for (const { digest: old } of q.devicesOf.all(userId).slice(MAX_DEVICES_PER_USER)) {
-        forgetDigest(old);
-      }
+      for (const old of devicesOf(userId).slice(MAX_DEVICES_PER_USER)) forgetDigest(old);
     },
-    userOf: (token) => q.registration.get(tokenDigest(token))?.user_id ?? null,
-    deviceCount: (userId) => q.devicesOf.all(userId).length,
+    userOf: (token) => ownerOf(tokenDigest(token)) ?? null,
+    deviceCount: (userId) => devicesOf(userId).length,
     send(token, data) {
       const digest = tokenDigest(token);
       if (!registered(digest)) return 'unknown';
       return enqueue(digest, { ...data }, null) ? 'delivered' : 'queued';
     },
     sendToUser(userId, data, ref) {
-      const devices = q.devicesOf.all(userId);
-      for (const { digest } of devices) enqueue(digest, { ...data }, ref ?? null);
-      return devices.length;
+      const found = [...devicesOf(userId)];
+      for (const digest of found) enqueue(digest, { ...data }, ref ?? null);
+      return found.length;
     },
     settle(userId, ref) {
       const settled = store.write(() =>
-        q.devicesOf.all(userId).filter(({ digest }) => q.settle.run(digest, ref).changes > 0),
+        devicesOf(userId).filter((digest) => {
+          const gone = q.settle.run(digest, ref).changes;
+          queueShrank(digest, gone);
+          return gone > 0;
+        }),
       );
-      for (const { digest } of settled) tellTaken(digest, ref);
+      for (const digest of settled) tellTaken(digest, ref);
     },
     waitingCount: (token) => q.queuedCount.get(tokenDigest(token))!.n,
     isOnItsWay: (userId, ref) =>
-      q.devicesOf
-        .all(userId)
-        .some(
-          ({ digest }) =>
-            q.queuedRef.get(digest, ref) !== undefined && connectedSockets(digest).length > 0,
-        ),
+      devicesOf(userId).some(
+        (digest) =>
+          q.queuedRef.get(digest, ref) !== undefined && connectedSockets(digest).length > 0,
+      ),
     isConnected: (token) => connectedSockets(tokenDigest(token)).length > 0,
     onTaken(listener) {
       takenListeners.push(listener);
     },
     forget: (token) => forgetDigest(tokenDigest(token)),
     forgetUser(userId) {
-      for (const { digest } of q.devicesOf.all(userId)) forgetDigest(digest);
+      for (const digest of [...devicesOf(userId)]) forgetDigest(digest);
     },
   };
 }

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { REDELIVERY_BATCH } from './messages';
 import type { PushMessage } from './push';
-import { api, connectSocket, startTestServer, type TestServer, tokenFor } from './testkit';
+import { api, connectSocket, startTestServer, type TestServer, tokenFor } from './server.testkit';
 
 // Held messages pushed again to a phone that takes each one with two
 // signals on two connections: the push acknowledgement and the app's

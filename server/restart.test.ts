@@ -6,7 +6,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { ENDPOINT_PATHS as P } from '../src/config/paths';
 import { dataFolderOptions } from './index';
 import type { PushMessage } from './push';
-import { api, connectSocket, startTestServer, type TestServer } from './testkit';
+import { api, connectSocket, startTestServer, type TestServer } from './server.testkit';
 
 const folder = mkdtempSync(join(tmpdir(), 'radirira-restart-'));
 afterAll(() => rmSync(folder, { recursive: true, force: true }));

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ENDPOINT_PATHS as P } from '../src/config/paths';
 import type { Data } from './data';
-import { api, connectSocket, startTestServer, tokenFor, type TestServer } from './testkit';
+import { api, connectSocket, startTestServer, tokenFor, type TestServer } from './server.testkit';
 
 // A request reads the records it is about, through the look-ups of data.by:
 // none of these walks a whole collection, however much the server holds.
@@ -42,6 +42,7 @@ const ITERATION = [
   'every',
   'map',
   'reduce',
+  'removeWhere',
 ] as const;
 
 /** Counts every walk over a collection of `data` while `work` runs, by collection and method. */
@@ -96,6 +97,68 @@ describe('the cost of a request', () => {
     });
     expect(status).toBe(200);
     expect(scans).toEqual([]);
+  });
+
+  it('an account deletion walks no collection', async () => {
+    const { data } = server;
+    const id = 77;
+    const at = '2024-01-01 00:00:00';
+    data.users.set(id, {
+      ...data.users.get(3)!,
+      id,
+      username: 'leaving',
+      email: 'leaving@example.com',
+      phone: '+255700000077',
+    });
+    data.memberships.push({
+      user_id: id,
+      company_id: 1,
+      user_status: 'member',
+      company_status: 'active',
+      joined_at: at,
+    });
+    data.friendships.push({
+      user_id: id,
+      friend_id: 1,
+      company_id: 1,
+      status: 'active',
+      created_at: at,
+    });
+    data.postLikes.push({ id: data.nextId('postLike'), post_id: 1, user_id: id, created_at: at });
+    const story = data.nextId('story');
+    data.stories.set(story, {
+      stories_id: story,
+      user_id: id,
+      company_id: 1,
+      filename: 'seed-story-amina.png',
+      type: 'image',
+      caption: null,
+      reference_id: 'leaving-1',
+      posted_at: Date.now(),
+      status: 'added',
+      announced: true,
+      deletion_announced: false,
+    });
+    data.storyViews.push({ stories_id: story, user_id: 1, viewed_at: 1 });
+    data.storyUploads.set('leaving.png', {
+      filename: 'leaving.png',
+      user_id: id,
+      type: 'image',
+      uploaded_at: 1,
+    });
+    const token = tokenFor(server, id);
+    let reply: unknown;
+    const scans = await scansDuring(data, async () => {
+      reply = (await api(server, P.DELETE_ACCOUNT_URL, { token, body: {} })).body;
+    });
+    expect(reply).toMatchObject({ action: true });
+    expect(scans).toEqual([]);
+    expect([
+      data.users.has(id),
+      data.stories.has(story),
+      data.storyUploads.has('leaving.png'),
+    ]).toEqual([false, false, false]);
+    expect(data.by.viewsOfStory.count(story) + data.by.membershipsOfUser.count(id)).toBe(0);
   });
 
   it('a private message, from the socket event to its acknowledgement, walks no collection', async () => {

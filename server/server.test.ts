@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ENDPOINT_PATHS } from '../src/config/paths';
-import { api, rawGet, startTestServer, TEST_INDEX_HTML, type TestServer } from './testkit';
+import { api, rawGet, startTestServer, TEST_INDEX_HTML, type TestServer } from './server.testkit';
 
 let server: TestServer;
 

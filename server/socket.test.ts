@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Socket } from 'socket.io-client';
 import { userRoom } from './socket';
-import { connectSocket, startTestServer, tokenFor, type TestServer } from './testkit';
+import { connectSocket, startTestServer, tokenFor, type TestServer } from './server.testkit';
 
 let server: TestServer;
 

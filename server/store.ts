@@ -42,6 +42,11 @@ export interface Store {
   afterFlush(then: () => void): void;
   /** Runs `work` every `ms` while the store is open (housekeeping of a module's tables). */
   every(ms: number, work: () => void): void;
+  /**
+   * Runs `then` when a unit of work is rolled back: a module that keeps its
+   * rows in memory too drops what it kept, as that may hold what was undone.
+   */
+  onRollback(then: () => void): void;
   close(): void;
 }
 
@@ -111,10 +116,14 @@ export function openStore(data: Data, options: StoreOptions = {}): Store {
     collection.track();
   }
 
+  // Prepared once: a unit of work opens and commits many times a second under load.
+  const beginStatement = db.prepare('BEGIN');
+  const commitStatement = db.prepare('COMMIT');
+  const rollbackListeners: (() => void)[] = [];
   let open = false;
   const begin = () => {
     if (!open) {
-      db.exec('BEGIN');
+      beginStatement.run();
       open = true;
     }
   };
@@ -149,7 +158,7 @@ export function openStore(data: Data, options: StoreOptions = {}): Store {
     try {
       writeChanges(taken);
       if (open) {
-        db.exec('COMMIT');
+        commitStatement.run();
         open = false;
       }
     } catch (error) {
@@ -157,6 +166,7 @@ export function openStore(data: Data, options: StoreOptions = {}): Store {
       open = false;
       if (db.inTransaction) db.exec('ROLLBACK');
       for (const [collection, changes] of taken) collection.restoreChanges(changes);
+      for (const then of rollbackListeners) then();
       throw error;
     }
     const done = waiting;
@@ -205,6 +215,9 @@ export function openStore(data: Data, options: StoreOptions = {}): Store {
     flush,
     flushSoon,
     every,
+    onRollback(then) {
+      rollbackListeners.push(then);
+    },
     afterFlush(then) {
       waiting.push(then);
       flushSoon();

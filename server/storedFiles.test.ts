@@ -7,7 +7,7 @@ import { ENDPOINT_PATHS as P } from '../src/config/paths';
 import type { UserRecord } from './data';
 import { MAX_WAITING_UPLOADS } from './routes/stories';
 import { DEMO_COMPANY } from './seed';
-import { api, startTestServer, type TestServer, tokenFor } from './testkit';
+import { api, startTestServer, type TestServer, tokenFor } from './server.testkit';
 
 // What the server keeps of an uploaded file: pictures written anew without
 // their metadata, files under names nobody can guess, nothing left once what

@@ -1,12 +1,13 @@
 import type { ServerContext } from './context';
 import {
   publicTopic,
+  publicUser,
   topicMembershipOf,
   type TopicMembership,
   type TopicRecord,
   type UserRecord,
 } from './data';
-import { publicUser, topicRoom } from './hub';
+import { topicRoom } from './hub';
 import { idOf, isRecord } from './parse';
 import { type AppSocket, onSignedIn, socketIdOf, userRoom } from './socket';
 import { isTopicOwner, othersInTopic } from './topicMembership';

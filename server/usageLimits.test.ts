@@ -12,7 +12,7 @@ import {
   startTestServer,
   type TestServer,
   tokenFor,
-} from './testkit';
+} from './server.testkit';
 
 // The limits per person, per pair, per address and per connection, on a
 // server whose limits are small enough to reach.

@@ -2,11 +2,7 @@ import type { Socket } from 'socket.io-client';
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 import { NOTIFICATION_CHANNELS } from '../../src/app/notificationChannels';
-import {
-  handleRemoteMessage,
-  type RemoteMessageDeps,
-  setIncomingMessageCreators,
-} from '../../src/app/push';
+import { handleRemoteMessage, type RemoteMessageDeps } from '../../src/app/push';
 import {
   loadUserGroupChatSQLite,
   loadUserPrivateChatSQLite,
@@ -14,10 +10,6 @@ import {
 import { whenDatabaseReady } from '../../src/messaging/database/databaseSetup';
 import { localExecute } from '../../src/messaging/database/localDataAccess';
 import { PUSH_TOKEN_KEY } from '../../src/messaging/hub/presence';
-import {
-  loadNotificationMessageContent,
-  loadTopicNotificationMessageContent,
-} from '../../src/messaging/pipeline/incomingMessages';
 import { createSocketHolder } from '../../src/messaging/socket';
 import { device, installDevice } from '../../src/platform/device';
 import { createMemoryDevice } from '../../src/platform/memory';
@@ -79,10 +71,6 @@ export async function run(): Promise<void> {
   const holder = createSocketHolder({ url: setup.url });
   const socket = holder.open({ userId: String(setup.user.id), accessToken: setup.accessToken });
 
-  setIncomingMessageCreators({
-    private: loadNotificationMessageContent,
-    topic: loadTopicNotificationMessageContent,
-  });
   const handler = (message: Parameters<typeof handleRemoteMessage>[0]) =>
     handleRemoteMessage(message, {
       store: store as unknown as RemoteMessageDeps['store'],

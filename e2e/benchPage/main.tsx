@@ -23,13 +23,13 @@ import { readRows } from '../../src/messaging/actions/chatDatabase';
 import { decodeChatListRows, PRIVATE_RECORDS } from '../../src/messaging/actions/packedMessageList';
 import type { ChatThunk } from '../../src/messaging/actions/chatThunk';
 import type { ChatMessage } from '../../src/messaging/reducers/chatRecords';
-import { PrivateMessageList } from '../../src/conversations/PrivateMessageList';
+import { PrivateMessageList } from '../../src/conversations/MessageList';
 import { APP_LANGUAGE } from '../../src/i18n';
-import { paletteOf } from '../../src/ui/headerStyles';
 import { rootReducer } from '../../src/store/rootReducer';
 import { fillDevice, time } from '../../bench/fixtures';
 import { engineCases, layerRate, pipelineCorpus, pipelineRate } from '../../bench/incomingCases';
 import type { EngineRequest } from './engineWorker';
+import { paletteOf } from '../../src/ui/contexts';
 
 installDevice(createWebDevice());
 checkDatabaseVersion();

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { ENDPOINT_PATHS as P } from '../../src/config/paths';
 import { SIGN_IN_LIMITS } from '../config';
 import { DEMO_USER } from '../seed';
-import { api, startTestServer, type TestServer } from '../testkit';
+import { api, startTestServer, type TestServer } from '../server.testkit';
 import { CODE_TTL_MS, MAX_CODE_ATTEMPTS, MAX_UNVERIFIED, UNVERIFIED } from './account';
 
 let server: TestServer;

@@ -9,7 +9,14 @@ import {
 } from '../../src/store/validation';
 import { currentUser } from '../auth';
 import type { ServerContext } from '../context';
-import { type Data, findUserByIdentifier, type Id, serverTime, type UserRecord } from '../data';
+import {
+  type Data,
+  findUserByIdentifier,
+  type Id,
+  type PendingCode,
+  serverTime,
+  type UserRecord,
+} from '../data';
 import { sendError } from '../errors';
 import { bodyOf } from '../parse';
 import { createRateCounter, minutesText, type RateCounter } from '../rateLimits';
@@ -35,15 +42,6 @@ export const MAX_UNVERIFIED = 1000;
 const MAX_IDENTIFIER = 254;
 const MAX_BIO = 500;
 const AVATAR_COLORS = ['#4E74B1', '#006845', '#8e44ad', '#d35400', '#2980b9', '#c0392b'];
-
-/** A person's live code, kept only as its digest; asking again replaces it. */
-export interface PendingCode {
-  digest: string;
-  expiresAt: number;
-  attempts: number;
-  /** Too many wrong guesses: kept until it would expire, to say so instead of "expired". */
-  usedUp?: true;
-}
 
 const codesOf = (ctx: ServerContext): Map<Id, PendingCode> => ctx.data.signInCodes;
 

@@ -12,7 +12,7 @@ import {
   startTestServer,
   tokenFor,
   type TestServer,
-} from '../testkit';
+} from '../server.testkit';
 
 let server: TestServer;
 const open: Socket[] = [];

@@ -10,17 +10,16 @@ import {
 } from '../../src/store/validation';
 import { currentUser } from '../auth';
 import type { ServerContext } from '../context';
-import type { KeptList } from '../collections';
 import {
   activeMembershipOf,
   type Data,
   type Id,
   phoneKey,
+  publicUser,
   threadKey,
   type UserRecord,
 } from '../data';
 import { sendError } from '../errors';
-import { publicUser } from '../hub';
 import { receiveFile } from '../intake';
 import { ownedFilesOf } from '../ownedFiles';
 import { receivedPicture } from '../pictures';
@@ -90,11 +89,6 @@ export function friendIdsOf(data: Data, userId: Id): Id[] {
   return [...ids];
 }
 
-/** Drops the matching entries in place: other modules hold the same lists. */
-function removeWhere<T>(list: KeptList<T>, drop: (entry: T) => boolean): void {
-  list.removeWhere(drop);
-}
-
 /** The person's news comments, and the replies under them, which hang from nothing once they go. */
 function forgetComments(data: Data, userId: Id): void {
   const gone = new Set<Id>();
@@ -121,12 +115,8 @@ function removeFilesOf(ctx: ServerContext, userId: Id): void {
   if (picture && picture !== DEFAULT_USER_PICTURE) uploads.remove(pictures, picture);
   const wallpaper = data.wallpapers.get(userId);
   if (wallpaper) uploads.remove(pictures, wallpaper);
-  for (const story of data.stories.values()) {
-    if (story.user_id === userId) removeStoryFile(ctx, story);
-  }
-  for (const upload of data.storyUploads.values()) {
-    if (upload.user_id === userId) removeStoryFile(ctx, upload);
-  }
+  for (const story of data.by.storiesOfOwner.get(userId)) removeStoryFile(ctx, story);
+  for (const upload of data.by.storyUploadsOfUser.get(userId)) removeStoryFile(ctx, upload);
   for (const { prefix, name } of ownedFilesOf(ctx).takeAll(userId)) {
     if (!(prefix === pictures && name === DEFAULT_USER_PICTURE)) uploads.remove(prefix, name);
   }
@@ -141,20 +131,24 @@ export function deleteAccount(ctx: ServerContext, userId: Id): void {
   const { data } = ctx;
   removeFilesOf(ctx, userId);
   data.users.delete(userId);
-  removeWhere(data.memberships, (m) => m.user_id === userId);
-  removeWhere(data.topicMembers, (m) => m.user_id === userId);
-  removeWhere(data.friendships, (f) => f.user_id === userId || f.friend_id === userId);
-  removeWhere(data.topicDepartures, (d) => d.user_id === userId);
-  removeWhere(data.blocks, (b) => b.blocker_id === userId || b.blocked_id === userId);
-  removeWhere(data.reports, (r) => r.reporter_id === userId);
-  removeWhere(data.postLikes, (l) => l.user_id === userId);
+  // Found through the indexes: the cost follows what the person has, not what the server holds.
+  data.memberships.removeAll(data.by.membershipsOfUser.get(userId));
+  data.topicMembers.removeAll(data.by.topicMembersOfUser.get(userId));
+  data.friendships.removeAll(data.by.friendshipsOfPerson.get(userId));
+  data.topicDepartures.removeAll(data.by.departuresOfUser.get(userId));
+  data.blocks.removeAll(data.by.blocksOfPerson.get(userId));
+  data.reports.removeAll(data.by.reportsOfReporter.get(userId));
+  data.postLikes.removeAll(data.by.likesOfUser.get(userId));
   forgetComments(data, userId);
-  for (const [id, story] of data.stories) {
-    if (story.user_id === userId) data.stories.delete(id);
+  const stories = data.by.storiesOfOwner.get(userId);
+  const views = new Set(data.by.viewsOfViewer.get(userId));
+  for (const story of stories) {
+    for (const view of data.by.viewsOfStory.get(story.stories_id)) views.add(view);
+    data.stories.delete(story.stories_id);
   }
-  removeWhere(data.storyViews, (v) => v.user_id === userId || !data.stories.has(v.stories_id));
-  for (const [name, upload] of data.storyUploads) {
-    if (upload.user_id === userId) data.storyUploads.delete(name);
+  data.storyViews.removeAll([...views]);
+  for (const upload of data.by.storyUploadsOfUser.get(userId)) {
+    data.storyUploads.delete(upload.filename);
   }
   data.signInCodes.delete(userId);
   ctx.held.forgetUser(userId);

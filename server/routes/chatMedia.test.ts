@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MAX_CHAT_UPLOAD_BYTES, shownNameOf } from './chatMedia';
 import { avatarPng } from '../png';
-import { pixelsOf, startTestServer, tokenFor, type TestServer } from '../testkit';
+import { pixelsOf, startTestServer, tokenFor, type TestServer } from '../server.testkit';
 
 let server: TestServer;
 

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { api, startTestServer, tokenFor, type TestServer } from '../testkit';
+import { api, startTestServer, tokenFor, type TestServer } from '../server.testkit';
 
 let server: TestServer;
 let demo: string;

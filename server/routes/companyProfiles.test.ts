@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { badgePng } from '../png';
-import { api, pixelsOf, startTestServer, tokenFor, type TestServer } from '../testkit';
+import { api, pixelsOf, startTestServer, tokenFor, type TestServer } from '../server.testkit';
 
 // Seed: Demo (1) created companies 1 and 2; Baraka (3) created company 3;
 // Amina (2) is staff of company 1.

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Socket } from 'socket.io-client';
-import { api, connectSocket, startTestServer, tokenFor, type TestServer } from '../testkit';
+import { api, connectSocket, startTestServer, tokenFor, type TestServer } from '../server.testkit';
 
 // Seed: Demo (1) and Amina (2) are friends in company 1; Baraka (3) has asked
 // Demo; Neema (4) is in company 2 only.

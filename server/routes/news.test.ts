@@ -1,6 +1,7 @@
+import { request } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { avatarPng } from '../png';
-import { api, rawGet, startTestServer, tokenFor, type TestServer } from '../testkit';
+import { api, rawGet, startTestServer, tokenFor, type TestServer } from '../server.testkit';
 
 // Demo (1) is admin of company 1, Amina (2) staff, Baraka (3) a plain member;
 // Neema (4) belongs to company 2 only.
@@ -123,6 +124,88 @@ describe('news routes', () => {
       user: [expect.objectContaining({ firstname: 'Barak' })],
     });
     server.data.users.get(3)!.firstname = 'Baraka';
+  });
+
+  it('tags a listing by what it shows: a change to its rows or their authors moves the tag, others keep it', async () => {
+    const { data } = server;
+    // As a browser revalidates (fetch would add "Cache-Control: no-cache" to a conditional request).
+    const list = (tag = '') =>
+      new Promise<{ status: number; tag: string; text: string }>((done, fail) => {
+        const headers = { Authorization: `Bearer ${token[1]}`, 'If-None-Match': tag };
+        const req = request(`${server.url}/api/getcomment/1/0`, { headers }, (res) => {
+          let text = '';
+          res.setEncoding('utf8');
+          res.on('data', (chunk: string) => (text += chunk));
+          res.on('end', () =>
+            done({ status: res.statusCode ?? 0, tag: String(res.headers.etag ?? ''), text }),
+          );
+        });
+        req.on('error', fail);
+        req.end();
+      });
+    const first = await list();
+    expect(first.status).toBe(200);
+    expect((await list(first.tag)).status).toBe(304);
+
+    const replyId = 9_001;
+    const moving: [string, () => void, (text: string) => boolean][] = [
+      [
+        'a comment edited in place',
+        () => void (data.postComments.get(3)!.comment = 'Doors open at ten.'),
+        (text) => text.includes('Doors open at ten.'),
+      ],
+      [
+        'an author renamed',
+        () => void (data.users.get(2)!.lastname = 'Juma-Said'),
+        (text) => text.includes('Juma-Said'),
+      ],
+      [
+        'a reply to one of its comments',
+        () =>
+          data.postComments.set(replyId, {
+            id: replyId,
+            post_id: 1,
+            parent_id: 3,
+            user_id: 1,
+            comment: 'Nine is early.',
+            created_at: '2024-01-01T00:00:00.000Z',
+          }),
+        (text) => text.includes(`{"id":${replyId},"parent_id":3}`),
+      ],
+      [
+        'the reply taken back',
+        () => data.postComments.delete(replyId),
+        (text) => !text.includes(`"id":${replyId}`),
+      ],
+      [
+        'the comment and the author as they were',
+        () => {
+          data.postComments.get(3)!.comment = 'Doors open at nine every morning.';
+          data.users.get(2)!.lastname = 'Juma';
+        },
+        (text) => text === first.text,
+      ],
+    ];
+    let before = first;
+    for (const [change, make, shows] of moving) {
+      make();
+      const after = await list(before.tag);
+      expect({ change, status: after.status, shows: shows(after.text) }).toEqual({
+        change,
+        status: 200,
+        shows: true,
+      });
+      expect(after.tag, change).not.toBe(before.tag);
+      before = after;
+    }
+
+    // Neither another post's comment nor the rename of someone who did not comment here touches it.
+    const elsewhere = data.postComments.get(4)!;
+    elsewhere.comment = 'Great quarter!';
+    data.users.get(4)!.firstname = 'Neemah';
+    expect((await list(before.tag)).status).toBe(304);
+    elsewhere.comment = 'Great quarter, well done everyone.';
+    data.users.get(4)!.firstname = 'Neema';
   });
 
   it('takes a post’s photo from staff only, and serves it', async () => {

@@ -1,6 +1,7 @@
 import type { Express, Request, Response } from 'express';
 import { ENDPOINT_PATHS } from '../../src/config/paths';
 import { currentUser } from '../auth';
+import { randomBytes } from 'node:crypto';
 import { derivedText, recordText, unwrap } from '../collections';
 import type { ServerContext } from '../context';
 import {
@@ -96,6 +97,87 @@ function commentRowText(data: Data, comment: PostComment, authors: Map<Id, strin
         );
   const open = own === '{}' ? '{' : `${own.slice(0, -1)},`;
   return `${open}"user":${user},"postcomment":${replies}}`;
+}
+
+/** One thread's listing as it was sent, good while its post's comments and its authors stay as they were. */
+interface Listing {
+  postStamp: number;
+  authors: Id[];
+  authorsStamp: number;
+  etag: string;
+  body: Buffer;
+}
+
+/** Listings kept at most, in bytes of JSON: a few long threads. */
+const LISTINGS_BUDGET = 32 * 1024 * 1024;
+/** Stamps start afresh with the process: a tag handed out before a restart never matches one after it. */
+const LISTING_EPOCH = randomBytes(6).toString('base64url');
+
+/**
+ * Listings kept by thread, the least recently sent dropped first. A kept
+ * listing is sent again while no comment of its post has changed (a reply
+ * changes its comment's row) and none of its authors' records has: the
+ * newest stamp among the authors moves at every change of one of them.
+ */
+class Listings {
+  private readonly kept = new Map<string, Listing>();
+  private bytes = 0;
+
+  constructor(private readonly data: Data) {}
+
+  private authorsStamp(authors: Id[]): number {
+    let newest = 0;
+    for (const id of authors) newest = Math.max(newest, this.data.by.userStamp.stampOf(id));
+    return newest;
+  }
+
+  of(post: NewsPost, parent: Id | null): Listing {
+    const { data } = this;
+    const key = threadKey(post.id, parent);
+    const postStamp = data.by.commentsStampOfPost.stampOf(post.id);
+    const found = this.kept.get(key);
+    if (found) {
+      this.forget(key, found);
+      if (
+        found.postStamp === postStamp &&
+        found.authorsStamp === this.authorsStamp(found.authors)
+      ) {
+        return this.keep(key, found);
+      }
+    }
+    // Read only: the plain records, which come in the order they were written (by id, but for imports).
+    const comments = data.by.commentsOfThread.get(key).map(unwrap);
+    if (comments.some((c, at) => at > 0 && comments[at - 1].id > c.id)) {
+      comments.sort((a, b) => a.id - b.id);
+    }
+    const authorTexts = new Map<Id, string>();
+    const rows = comments.map((c) => commentRowText(data, c, authorTexts));
+    const authors = [...authorTexts.keys()];
+    const authorsStamp = this.authorsStamp(authors);
+    return this.keep(key, {
+      postStamp,
+      authors,
+      authorsStamp,
+      etag: `W/"${LISTING_EPOCH}-${postStamp}-${authorsStamp}"`,
+      body: Buffer.from(`[${rows.join(',')}]`),
+    });
+  }
+
+  private keep(key: string, listing: Listing): Listing {
+    if (listing.body.length > LISTINGS_BUDGET) return listing;
+    this.kept.set(key, listing);
+    this.bytes += listing.body.length;
+    for (const [oldKey, old] of this.kept) {
+      if (this.bytes <= LISTINGS_BUDGET) break;
+      this.forget(oldKey, old);
+    }
+    return listing;
+  }
+
+  private forget(key: string, listing: Listing): void {
+    this.kept.delete(key);
+    this.bytes -= listing.body.length;
+  }
 }
 
 /** Removes the photos, videos and documents of a post. */
@@ -292,6 +374,7 @@ async function handleUpload(
 
 export function register(app: Express, ctx: ServerContext): void {
   const { data } = ctx;
+  const listings = new Listings(data);
 
   app.get(`${P.GET_LIST_POST_DATA}/:companyId`, ctx.auth.requireUser, (req, res) => {
     const company = memberCompanyOfPath(ctx, req, res);
@@ -362,14 +445,9 @@ export function register(app: Express, ctx: ServerContext): void {
       sendError(res, 400, 'bad_request', 'The comment must be given as a number.');
       return;
     }
-    // Read only: the plain records, which come in the order they were written (by id, but for imports).
-    const comments = data.by.commentsOfThread.get(threadKey(post.id, parent)).map(unwrap);
-    if (comments.some((c, at) => at > 0 && comments[at - 1].id > c.id)) {
-      comments.sort((a, b) => a.id - b.id);
-    }
-    const authors = new Map<Id, string>();
-    const rows = comments.map((c) => commentRowText(data, c, authors));
-    res.type('json').send(`[${rows.join(',')}]`);
+    // The tag comes from the stamps the listing was built at, not from hashing its megabytes.
+    const listing = listings.of(post, parent);
+    res.type('json').set('ETag', listing.etag).send(listing.body);
   });
 
   // The author is the token's user; `userId` in the body is not read.

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ENDPOINT_PATHS } from '../../src/config/paths';
 import { DEMO_USER, SEED_TOPICS, SEED_USERS } from '../seed';
-import { api, startTestServer, tokenFor, type TestServer } from '../testkit';
+import { api, startTestServer, tokenFor, type TestServer } from '../server.testkit';
 import { MAX_REPORTS_PER_REPORTER, reportsOf } from './reports';
 
 let server: TestServer;

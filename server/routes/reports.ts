@@ -2,19 +2,9 @@ import type { Express, Request, Response } from 'express';
 import { ENDPOINT_PATHS } from '../../src/config/paths';
 import { currentUser } from '../auth';
 import type { ServerContext } from '../context';
-import { type Id, serverTime } from '../data';
+import { type FiledReport, serverTime } from '../data';
 import { sendError } from '../errors';
 import { bodyOf, idOf } from '../parse';
-
-/** A report a signed-in user filed against a person or a topic. */
-export interface FiledReport {
-  id: Id;
-  kind: 'user' | 'topic';
-  reporter_id: Id;
-  target_id: Id;
-  reasons: string[];
-  created_at: string;
-}
 
 const MAX_REASONS = 20;
 const MAX_REASON_LENGTH = 1000;

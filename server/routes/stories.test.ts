@@ -9,7 +9,7 @@ import {
   startTestServer,
   tokenFor,
   type TestServer,
-} from '../testkit';
+} from '../server.testkit';
 import { STORY_LIFETIME_MS } from './stories';
 
 let server: TestServer;

@@ -8,7 +8,7 @@ import {
   startTestServer,
   tokenFor,
   type TestServer,
-} from '../testkit';
+} from '../server.testkit';
 import { LEAVE_NOTICE_GRACE_MS, takeLeaveNotice } from '../topicMembership';
 
 let server: TestServer;

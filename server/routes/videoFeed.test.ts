@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../testkit';
+import { startTestServer, type TestServer } from '../server.testkit';
 import { CHANNEL_TITLE, FIXTURE_VIDEOS } from './videoFeed';
 
 let server: TestServer;

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createSocketHolder, type AppSocket } from '../messaging/socket';
-import { freshAccount, withLocalServer } from './screens/accountTestKit';
+import { freshAccount, withLocalServer } from './screens/account.testkit';
 import { holdHandshakeUntilRestored } from './socketIdentity';
 
 const server = withLocalServer();

@@ -8,7 +8,7 @@ import { memoryPush } from '../platform/memory/push';
 import { APP_THEME } from '../theme';
 import { AppRoot } from './AppRoot';
 import type { AppSocket, SocketHolder } from '../messaging/socket';
-import { installShellDevice, renderShell, SIGNED_IN } from './shellTestKit';
+import { installShellDevice, renderShell, SIGNED_IN } from './shell.testkit';
 
 const background = (testID: string) => getComputedStyle(screen.getByTestId(testID)).backgroundColor;
 const rgb = (hex: string) => {

@@ -36,6 +36,7 @@ import {
   type SocketHolder,
 } from '../messaging/socket';
 import { SplashView } from './SplashView';
+import { devLog } from '../config/devLog';
 
 /** The presence announcement of "goonline". */
 export interface GoOnlinePayload {
@@ -69,6 +70,7 @@ export function parseStoredPushToken(text: string | null): string | null {
     const token: unknown = JSON.parse(text);
     return typeof token === 'string' && token !== '' ? token : null;
   } catch {
+    // A stored token that is not JSON counts as none.
     return null;
   }
 }
@@ -207,7 +209,8 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
     let stored: string | null = null;
     try {
       stored = await device().keyValue.getItem('fbtoken');
-    } catch {
+    } catch (caught) {
+      devLog('AppRoot', caught);
       // As if none were stored.
     }
     if (!this.mounted) return;
@@ -242,7 +245,8 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
       } else {
         this.setIfMounted({ language: isLanguageCode(language) ? language : DEFAULT_LANGUAGE });
       }
-    } catch {
+    } catch (caught) {
+      devLog('AppRoot', caught);
       // A failed read or write keeps what is shown.
     }
   };
@@ -251,7 +255,8 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
     try {
       await device().keyValue.setItem('theme', theme);
       this.setIfMounted({ theme });
-    } catch {
+    } catch (caught) {
+      devLog('AppRoot', caught);
       // Unchanged when it could not be kept.
     }
   };
@@ -260,7 +265,8 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
     try {
       await device().keyValue.setItem('language', language);
       this.setIfMounted({ language });
-    } catch {
+    } catch (caught) {
+      devLog('AppRoot', caught);
       // Unchanged when it could not be kept.
     }
   };
@@ -272,7 +278,8 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
     };
     try {
       keep(await push.getToken());
-    } catch {
+    } catch (caught) {
+      devLog('AppRoot', caught);
       // No token this time; the next return to the foreground asks again.
       return;
     }
@@ -313,7 +320,8 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
     let token: string | null = null;
     try {
       token = parseStoredPushToken(await device().keyValue.getItem('fbtoken'));
-    } catch {
+    } catch (caught) {
+      devLog('AppRoot', caught);
       // As if none were stored.
     }
     if (!token) {

@@ -1,11 +1,11 @@
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_USER } from '../../server/seed';
-import { installShellDevice, renderShell } from './shellTestKit';
+import { installShellDevice, renderShell } from './shell.testkit';
 import { navigationRef } from '../navigation';
 import { device } from '../platform/device';
 import { decodeRecord } from '../store/persistence/persistedRecord';
-import { startLocalServer, type LocalServer } from '../account/screens/accountTestKit';
+import { startLocalServer, type LocalServer } from '../account/screens/account.testkit';
 
 let server: LocalServer;
 beforeAll(async () => {

@@ -8,7 +8,7 @@ import { afterAll, afterEach, beforeAll, expect, it, vi } from 'vitest';
 import { device } from '../platform/device';
 import { memorySockets } from '../platform/memory/socket';
 import { createSocketHolder, SocketContext, startSocketConnection } from '../messaging/socket';
-import { installShellDevice, renderShell, SIGNED_IN } from './shellTestKit';
+import { installShellDevice, renderShell, SIGNED_IN } from './shell.testkit';
 
 // The chat tabs stand for any screen that takes the client from the context.
 vi.mock('./navigation/routeScreens', async (original) => {

@@ -1,12 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { memoryPush } from '../platform/memory/push';
 import type { RemoteMessage } from '../platform/push';
-import {
-  handleRemoteMessage,
-  registerPushHandlers,
-  setIncomingMessageCreators,
-  type RemoteMessageDeps,
-} from './push';
+import { handleRemoteMessage, registerPushHandlers, type RemoteMessageDeps } from './push';
 
 const payload = { ref_id: '3_1_1700000000000', message: 'Habari', sender: { id: 3 } };
 const privateCreator = vi.fn((p: unknown, handled: boolean, socket: unknown) => ({
@@ -27,6 +22,7 @@ function deps(overrides: Partial<RemoteMessageDeps> = {}) {
     deps: {
       store: { getState: () => ({}) as never, dispatch },
       socket: () => socket,
+      pipeline: { private: privateCreator, topic: topicCreator },
       ...overrides,
     },
   };
@@ -35,7 +31,6 @@ function deps(overrides: Partial<RemoteMessageDeps> = {}) {
 afterEach(() => {
   privateCreator.mockClear();
   topicCreator.mockClear();
-  setIncomingMessageCreators({ private: null, topic: null });
 });
 
 describe('data messages', () => {
@@ -58,7 +53,6 @@ describe('data messages', () => {
     ['a payload that is not an object', { data: { type: 'private', data: '[1,2]' } }, null],
     ['a payload of null', { data: { type: 'topic', data: 'null' } }, null],
   ])('%s', (_case, message, dispatched) => {
-    setIncomingMessageCreators({ private: privateCreator, topic: topicCreator });
     const { dispatch, socket, deps: d } = deps();
     handleRemoteMessage(message, d);
     if (dispatched === null) {
@@ -73,7 +67,6 @@ describe('data messages', () => {
   });
 
   it('without a client the pipeline still runs, given none; without a store nothing runs', () => {
-    setIncomingMessageCreators({ private: privateCreator, topic: topicCreator });
     const message = { data: { type: 'private', data: JSON.stringify(payload) } };
     const withoutClient = deps({ socket: () => null });
     handleRemoteMessage(message, withoutClient.deps);
@@ -82,16 +75,15 @@ describe('data messages', () => {
     expect(privateCreator).toHaveBeenCalledTimes(1);
   });
 
-  it('until the pipeline is there a message is parsed and left alone', () => {
-    const { dispatch, deps: d } = deps();
+  it('a type without a pipeline is parsed and left alone', () => {
+    const { dispatch, deps: d } = deps({ pipeline: {} });
     handleRemoteMessage({ data: { type: 'private', data: JSON.stringify(payload) } }, d);
     expect(dispatch).not.toHaveBeenCalled();
   });
 
   it('one handler serves messages in the foreground and in the background', () => {
-    setIncomingMessageCreators({ private: privateCreator, topic: topicCreator });
     const { deps: d } = deps();
-    registerPushHandlers(d.store);
+    registerPushHandlers(d.store, d.pipeline);
     const message = { data: { type: 'private', data: JSON.stringify(payload) } };
     expect(memoryPush().deliver(message, 'background')).toBe(true);
     expect(memoryPush().deliver(message, 'foreground')).toBe(true);

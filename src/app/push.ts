@@ -2,6 +2,10 @@ import { device } from '../platform/device';
 import type { RemoteMessage } from '../platform/push';
 import type { AppStore } from '../store/store';
 import type { StoreAction } from '../store/storeAction';
+import {
+  loadNotificationMessageContent,
+  loadTopicNotificationMessageContent,
+} from '../messaging/pipeline/incomingMessages';
 import { socketHolder, type AppSocket } from '../messaging/socket';
 
 /** The data part of a cloud-messaging data message from the server. */
@@ -22,18 +26,14 @@ export type IncomingMessageCreator = (
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a thunk or a plain action
 ) => any;
 
-export interface IncomingMessageCreators {
-  private: IncomingMessageCreator | null;
-  topic: IncomingMessageCreator | null;
-}
+/** The pipeline of each message type; a type without one is parsed and left alone. */
+export type IncomingPipeline = Partial<Record<'private' | 'topic', IncomingMessageCreator>>;
 
-// Filled in by the incoming-message pipeline when it loads; until then a
-// message is parsed and then left alone.
-const creators: IncomingMessageCreators = { private: null, topic: null };
-
-export function setIncomingMessageCreators(next: Partial<IncomingMessageCreators>): void {
-  Object.assign(creators, next);
-}
+/** Where every data message goes: the incoming-message pipeline. */
+export const incomingPipeline: IncomingPipeline = {
+  private: loadNotificationMessageContent,
+  topic: loadTopicNotificationMessageContent,
+};
 
 /** The envelope's type and parsed payload, or null for anything that is not a usable message. */
 export function parsePushEnvelope(
@@ -48,6 +48,7 @@ export function parsePushEnvelope(
   try {
     payload = JSON.parse(text);
   } catch {
+    // A payload that is not JSON is no message.
     return null;
   }
   if (payload === null || typeof payload !== 'object' || Array.isArray(payload)) return null;
@@ -58,6 +59,8 @@ export function parsePushEnvelope(
 export interface RemoteMessageDeps {
   store: Pick<AppStore, 'getState' | 'dispatch'> | null;
   socket: () => AppSocket | null;
+  /** Stands in for the pipeline where a test brings its own. */
+  pipeline?: IncomingPipeline;
 }
 
 /**
@@ -70,8 +73,9 @@ export function handleRemoteMessage(message: RemoteMessage | null, deps: RemoteM
   if (!store || !store.getState()) return;
   const parsed = parsePushEnvelope(message);
   if (!parsed) return;
+  const pipeline = deps.pipeline ?? incomingPipeline;
   const creator =
-    parsed.type === 'private' ? creators.private : parsed.type === 'topic' ? creators.topic : null;
+    parsed.type === 'private' ? pipeline.private : parsed.type === 'topic' ? pipeline.topic : null;
   if (!creator) return;
   store.dispatch(creator(parsed.payload, false, deps.socket()) as StoreAction);
 }
@@ -79,11 +83,14 @@ export function handleRemoteMessage(message: RemoteMessage | null, deps: RemoteM
 let registered = false;
 
 /** Registers the one handler for background and then for foreground data messages, once per process. */
-export function registerPushHandlers(store: RemoteMessageDeps['store']): void {
+export function registerPushHandlers(
+  store: RemoteMessageDeps['store'],
+  pipeline: IncomingPipeline = incomingPipeline,
+): void {
   if (registered) return;
   registered = true;
   const handler = (message: RemoteMessage | null) =>
-    handleRemoteMessage(message, { store, socket: socketHolder.get });
+    handleRemoteMessage(message, { store, socket: socketHolder.get, pipeline });
   const push = device().push;
   push.setBackgroundMessageHandler(handler);
   push.onMessage(handler);

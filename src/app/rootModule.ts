@@ -1,11 +1,7 @@
-import {
-  loadNotificationMessageContent,
-  loadTopicNotificationMessageContent,
-} from '../messaging/pipeline/incomingMessages';
 import { createAppContainer, navigationRef } from '../navigation';
 import { store } from '../store/store';
 import { RootNavigator } from './navigation/navigators';
-import { registerPushHandlers, setIncomingMessageCreators } from './push';
+import { registerPushHandlers } from './push';
 import { socketHolder, startSocketConnection } from '../messaging/socket';
 import { guardSession } from './sessionGuard';
 
@@ -29,9 +25,5 @@ export function startRootServices(): void {
     navigate: (routeName) => void navigationRef.navigate(routeName),
   });
   void startSocketConnection(socketHolder);
-  setIncomingMessageCreators({
-    private: loadNotificationMessageContent,
-    topic: loadTopicNotificationMessageContent,
-  });
   registerPushHandlers(store);
 }

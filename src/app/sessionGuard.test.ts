@@ -2,7 +2,7 @@
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestServer, tokenFor, type TestServer } from '../../server/testkit';
+import { startTestServer, tokenFor, type TestServer } from '../../server/server.testkit';
 import { CHECK_SENT_MESSAGES_URL, USER_INFO_URL } from '../config';
 import { createSocketHolder, type SocketHolder } from '../messaging/socket';
 import { device, installDevice } from '../platform/device';

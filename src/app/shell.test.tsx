@@ -9,7 +9,7 @@ import { memoryErrors } from '../platform/memory/errors';
 import { createAppStore } from '../store/store';
 import { installErrorAlert } from './errorAlert';
 import { CompanyHeaderTitle } from './navigation/CompanyHeaderTitle';
-import { installShellDevice, renderShell, SIGNED_IN } from './shellTestKit';
+import { installShellDevice, renderShell, SIGNED_IN } from './shell.testkit';
 
 afterEach(cleanup);
 

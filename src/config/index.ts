@@ -5,3 +5,5 @@ export { withPathParams, resolveBaseUrl } from './url';
 export * from './appConfig';
 export * from './infoSettings';
 export * from './videoFeedPaths';
+export * from './pictures';
+export * from './records';

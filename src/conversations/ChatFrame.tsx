@@ -5,15 +5,15 @@ import {
   ContactPickerModal,
   LocationPickerModal,
   type ViewerHandle,
-} from '../conversation';
-import { GalleryPickerModal } from '../conversation/GalleryPickerModal';
+} from '../chatParts';
+import { GalleryPickerModal } from '../chatParts/GalleryPickerModal';
 import { createSelector } from 'reselect';
 import type { RootState } from '../store/rootReducer';
 import type { ScreenProps } from '../ui/contexts';
-import { paletteOf } from '../ui/headerStyles';
 import { chatBackgroundOf } from './images';
 import { pickDocumentToSend } from './pickDocument';
 import type { ChatSender } from './useChatSender';
+import { paletteOf } from '../ui/contexts';
 
 // What both chat screens draw around their message list: the background,
 // the contact, location and gallery pickers (mounted once, opened by the

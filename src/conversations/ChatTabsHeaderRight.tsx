@@ -6,11 +6,11 @@ import type { RootState } from '../store/rootReducer';
 import { plainSnapshot } from '../store/snapshots';
 import type { ScreenProps } from '../ui/contexts';
 import { ConfirmDialog } from '../ui/ConfirmDialog';
-import { paletteOf } from '../ui/headerStyles';
 import { normalize } from '../ui/scaling';
 import { MaterialIcons } from '../ui/vectorIcons';
 import { textsOf } from './screenTexts';
 import { useNames } from '../ui/useNames';
+import { paletteOf } from '../ui/contexts';
 
 // The right of the chat tabs' header: the friend-request bell and, while
 // conversations are selected in a list, their number and a trash that

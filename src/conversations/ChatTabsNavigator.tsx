@@ -1,3 +1,4 @@
+import { paletteOf } from '../ui/contexts';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import {
@@ -9,13 +10,11 @@ import {
 import type { RootState } from '../store/rootReducer';
 import { plainSnapshot } from '../store/snapshots';
 import type { ScreenProps } from '../ui/contexts';
-import { paletteOf } from '../ui/headerStyles';
 import { ReadOnlyText } from '../ui/ReadOnlyText';
 import { normalize } from '../ui/scaling';
 import { headerTabBar } from './HeaderTabBar';
-import { PrivateConversationsScreen } from './PrivateConversationsScreen';
 import { textsOf } from './screenTexts';
-import { TopicConversationsScreen } from './TopicConversationsScreen';
+import { PrivateConversationsScreen, TopicConversationsScreen } from './ConversationsScreen';
 
 // The first screen of the main screen: the topic and private conversations
 // and the stories, each tab labelled with the number of its conversations

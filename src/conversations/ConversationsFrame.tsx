@@ -2,15 +2,16 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { FlatList, Image, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { COMPANY_PROFILE_PICTURE_URL } from '../config';
-import { fileAddress } from '../conversation';
+import { fileAddress } from '../chatParts';
 import { device } from '../platform/device';
 import type { RootState } from '../store/rootReducer';
 import { plainSnapshot } from '../store/snapshots';
 import type { ScreenProps } from '../ui/contexts';
 import { Freeze } from '../ui/Freeze';
-import { paletteOf } from '../ui/headerStyles';
 import { normalize } from '../ui/scaling';
 import { textsOf } from './screenTexts';
+import { paletteOf } from '../ui/contexts';
+import { devLog } from '../config/devLog';
 
 // What the topic and the private conversations lists share: the order of
 // their rows, the freeze while a chat opened from them is in front, the hook
@@ -132,7 +133,8 @@ export function useShareHook(navigation: ListNavigation, before?: () => Promise<
           if (Array.isArray(files) && files.length > 0)
             latest.current.navigate('sharing', { files });
         });
-      } catch {
+      } catch (caught) {
+        devLog('ConversationsFrame', caught);
         // No share receiver on this device: nothing opens.
       }
     };

@@ -1,7 +1,7 @@
 import { MaterialTopTabBar, type TabBarOptions, type TabBarProps } from '../navigation';
 import type { ScreenProps } from '../ui/contexts';
 import type { ThemePalette } from '../theme';
-import { paletteOf } from '../ui/headerStyles';
+import { paletteOf } from '../ui/contexts';
 
 // The tab bar that continues the header: the theme's header colour, with the
 // labels and the indicator in its label colour, active and inactive alike.

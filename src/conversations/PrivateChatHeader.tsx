@@ -1,8 +1,8 @@
 import { useContext, useEffect, useState } from 'react';
-import { Alert, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Alert, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { loadFriends } from '../companies/actions';
-import { userThumbnail } from '../conversation';
+import { loadFriends } from '../store/companyRequests';
+import { userThumbnail } from '../chatParts';
 import { loadPrivateChatSmsSQLlite } from '../messaging/actions/chatListLoaders';
 import { loadClearPrivateMessages } from '../messaging/actions/chatMaintenance';
 import { SocketContext } from '../messaging/socket';
@@ -11,12 +11,10 @@ import { plainSnapshot } from '../store/snapshots';
 import { CachedImage } from '../ui/CachedImage';
 import { capitalize } from '../ui/capitalize';
 import type { ScreenProps } from '../ui/contexts';
-import { paletteOf } from '../ui/headerStyles';
-import { OptionsMenu } from '../ui/OptionsMenu';
 import { normalize } from '../ui/scaling';
-import { MaterialIcons } from '../ui/vectorIcons';
+import { ChatBackButton, ChatMenu } from './chatHeaderParts';
 import { textsOf } from './screenTexts';
-import { useNames } from '../ui/useNames';
+import { paletteOf } from '../ui/contexts';
 
 // The private chat's header: back, the partner's picture, name and presence,
 // and the conversation's menu (report, block or unblock, clear the chat).
@@ -89,7 +87,6 @@ export function PrivateChatHeader({
   navigation: Navigation;
   screenProps: ScreenProps;
 }) {
-  const names = useNames();
   const dispatch = useDispatch() as (action: unknown) => unknown;
   const socket = useContext(SocketContext);
   const palette = paletteOf(screenProps);
@@ -177,14 +174,7 @@ export function PrivateChatHeader({
 
   return (
     <View style={[styles.header, { backgroundColor: palette.header }]} testID="private-chat-header">
-      <TouchableOpacity
-        role="button"
-        onPress={() => navigation.goBack()}
-        aria-label={names.back}
-        testID="chat-back"
-      >
-        <MaterialIcons name="arrow-back" size={30} color={palette.label} />
-      </TouchableOpacity>
+      <ChatBackButton navigation={navigation} color={palette.label} testID="chat-back" />
       <TouchableOpacity
         role="button"
         style={styles.person}
@@ -209,13 +199,12 @@ export function PrivateChatHeader({
           ) : null}
         </View>
       </TouchableOpacity>
-      <OptionsMenu
-        customButton={<MaterialIcons name="more-vert" size={normalize(25)} color={palette.label} />}
+      <ChatMenu
+        color={palette.label}
         options={[
           texts.report,
           blocked && blockedByMe ? texts.unblock : texts.block,
           texts.clearChart,
-          ...(Platform.OS === 'ios' ? ['Cancel'] : []),
         ]}
         actions={[
           () => navigation.navigate('report', { type: 'user', reported }),

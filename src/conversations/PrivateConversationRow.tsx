@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { userThumbnail } from '../conversation';
+import { userThumbnail } from '../chatParts';
 import type { ThemePalette } from '../theme';
 import { ChatListRow } from './ChatListRow';
 

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { MessageBubbleFrame, type BubbleTexts, type RowClosures } from '../conversation';
+import { MessageBubbleFrame, type BubbleTexts, type RowClosures } from '../chatParts';
 import type { LanguageTable } from '../i18n';
 import { namesIn, type NameTable } from '../i18n/names';
 import type { ThemePalette } from '../theme';

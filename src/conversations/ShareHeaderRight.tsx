@@ -6,10 +6,10 @@ import type { RootState } from '../store/rootReducer';
 import { plainSnapshot } from '../store/snapshots';
 import type { ScreenProps } from '../ui/contexts';
 import { HeaderSearchField } from '../ui/HeaderSearchField';
-import { paletteOf } from '../ui/headerStyles';
 import { MaterialIcons } from '../ui/vectorIcons';
 import { textsOf } from './screenTexts';
 import { useNames } from '../ui/useNames';
+import { paletteOf } from '../ui/contexts';
 
 // The header of "sharing": the switch of multiple choice, and a search box
 // that opens across the header and filters the three tabs.

@@ -2,8 +2,8 @@ import { useContext, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { TOPIC_PROFILE_PICTURE_URL, USER_PICTURE_PROFILE_URL } from '../config';
-import { fileAddress, LinkPreviewCard } from '../conversation';
-import { DEFAULT_USER_PICTURE } from '../conversation/ContactCard';
+import { fileAddress, LinkPreviewCard } from '../chatParts';
+import { DEFAULT_USER_PICTURE } from '../chatParts/ContactCard';
 import type { ChatDispatch } from '../messaging/actions/chatThunk';
 import { SocketContext, type AppSocket } from '../messaging/socket';
 import { device } from '../platform/device';
@@ -15,7 +15,6 @@ import { APP_COLORS } from '../theme';
 import { CachedImage } from '../ui/CachedImage';
 import type { ScreenProps } from '../ui/contexts';
 import { FloatingActionButton } from '../ui/FloatingActionButton';
-import { paletteOf } from '../ui/headerStyles';
 import { normalize } from '../ui/scaling';
 import { FontAwesome, MaterialIcons } from '../ui/vectorIcons';
 import { textsOf } from './screenTexts';
@@ -26,6 +25,8 @@ import {
   sendTopicMessage,
   uploadStep,
 } from './shareSending';
+import { paletteOf } from '../ui/contexts';
+import { devLog } from '../config/devLog';
 
 // "processingchat": the shared content and its recipients under a send
 // button. A press uploads every shared file, sends each item to every
@@ -210,7 +211,8 @@ export function ShareSendScreen({
     }
     try {
       device().shareReceiver.clear();
-    } catch {
+    } catch (caught) {
+      devLog('ShareSendScreen', caught);
       // No share receiver on this device.
     }
     const failed = results.flatMap((r) => (r?.kind === 'failed' ? [r] : []));

@@ -1,11 +1,10 @@
 import { createMaterialTopTabNavigator, type NavigationOptionsArgs } from '../navigation';
 import type { LanguageTable } from '../i18n';
 import type { ScreenProps } from '../ui/contexts';
-import { FriendShareScreen } from './FriendShareScreen';
 import { headerTabBar } from './HeaderTabBar';
 import { RecentShareScreen } from './RecentShareScreen';
 import { textsOf } from './screenTexts';
-import { TopicShareScreen } from './TopicShareScreen';
+import { FriendShareScreen, TopicShareScreen } from './ShareTargetsScreen';
 
 // "sharing": where the people and topics that shared content goes to are
 // chosen, in three tabs under the header's search and multiple-choice switch.

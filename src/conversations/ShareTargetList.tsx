@@ -9,12 +9,13 @@ import { APP_COLORS } from '../theme';
 import { CachedImage } from '../ui/CachedImage';
 import type { ScreenProps } from '../ui/contexts';
 import { FloatingActionButton } from '../ui/FloatingActionButton';
-import { paletteOf } from '../ui/headerStyles';
 import { normalize } from '../ui/scaling';
 import { FontAwesome, MaterialIcons } from '../ui/vectorIcons';
-import { DEFAULT_USER_PICTURE } from '../conversation/ContactCard';
+import { DEFAULT_USER_PICTURE } from '../chatParts/ContactCard';
 import { textsOf } from './screenTexts';
 import { matchesSearch, recipientsOf, toggled, type ShareTarget } from './shareTargets';
+import { paletteOf } from '../ui/contexts';
+import { devLog } from '../config/devLog';
 
 // The layout the three share tabs have in common: the "Check all" row in
 // multiple choice, the rows that match the search, and the send button over
@@ -107,7 +108,8 @@ export function ShareTargetList({
       blur.remove();
       try {
         device().shareReceiver.clear();
-      } catch {
+      } catch (caught) {
+        devLog('ShareTargetList', caught);
         // No share receiver on this device.
       }
     };

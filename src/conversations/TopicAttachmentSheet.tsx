@@ -7,17 +7,17 @@ import {
   TouchableWithoutFeedback,
   View,
 } from 'react-native';
-import { type ViewerHandle } from '../conversation';
-import { useModalHandle } from '../conversation/useModalHandle';
+import { type ViewerHandle } from '../chatParts';
+import { useModalHandle } from '../chatParts/useModalHandle';
 import { DocumentTypes } from '../platform/documentPicker';
 import { APP_COLORS } from '../theme';
 import type { ScreenProps } from '../ui/contexts';
-import { paletteOf } from '../ui/headerStyles';
 import { normalize } from '../ui/scaling';
 import { FontAwesome } from '../ui/vectorIcons';
 import { pickDocumentToSend } from './pickDocument';
 import type { MediaItem } from './useChatSender';
 import { useNames } from '../ui/useNames';
+import { paletteOf } from '../ui/contexts';
 
 // A slide-up sheet of attachments for the topic chat. Only "Document" and
 // "Gallery" act; the others close the sheet. The topic chat mounts it once

@@ -2,7 +2,6 @@ import { useContext, useRef } from 'react';
 import {
   ActivityIndicator,
   Alert,
-  Platform,
   StyleSheet,
   Text,
   ToastAndroid,
@@ -11,7 +10,7 @@ import {
 } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { TOPIC_PROFILE_PICTURE_URL } from '../config';
-import { fileAddress } from '../conversation';
+import { fileAddress } from '../chatParts';
 import { loadClearTopicMessages } from '../messaging/actions/chatMaintenance';
 import { SocketContext } from '../messaging/socket';
 import type { NavigationProp } from '../navigation';
@@ -22,13 +21,11 @@ import { useOpenTopicInfo } from '../topics/useOpenTopicInfo';
 import { __topicRefreshing } from '../topics/selectors';
 import { CachedImage } from '../ui/CachedImage';
 import type { ScreenProps } from '../ui/contexts';
-import { paletteOf } from '../ui/headerStyles';
-import { OptionsMenu } from '../ui/OptionsMenu';
 import { normalize } from '../ui/scaling';
-import { MaterialIcons } from '../ui/vectorIcons';
+import { ChatBackButton, ChatMenu } from './chatHeaderParts';
 import { leaveFromChat } from './leaveFromChat';
 import { textsOf } from './screenTexts';
-import { useNames } from '../ui/useNames';
+import { paletteOf } from '../ui/contexts';
 
 // The topic chat's header pieces: at the left the way back and the topic's
 // picture and name, which open its information once its members are loaded;
@@ -54,7 +51,6 @@ const topicOf = (navigation: TopicChatHeaderNavigation) =>
   (navigation.getParam('topic') ?? {}) as Row;
 
 export function TopicChatHeaderLeft({ navigation, screenProps }: PieceProps) {
-  const names = useNames();
   const palette = paletteOf(screenProps);
   const topic = topicOf(navigation);
   const refreshing = useSelector(__topicRefreshing) === true;
@@ -65,14 +61,7 @@ export function TopicChatHeaderLeft({ navigation, screenProps }: PieceProps) {
   );
   return (
     <View style={styles.left}>
-      <TouchableOpacity
-        role="button"
-        onPress={() => navigation.goBack()}
-        aria-label={names.back}
-        testID="topicchat-back"
-      >
-        <MaterialIcons name="arrow-back" size={30} color={palette.label} />
-      </TouchableOpacity>
+      <ChatBackButton navigation={navigation} color={palette.label} testID="topicchat-back" />
       <TouchableOpacity
         role="button"
         style={styles.topic}
@@ -170,15 +159,14 @@ export function TopicChatMenu({ navigation, screenProps }: PieceProps) {
     );
 
   return (
-    <OptionsMenu
-      customButton={<MaterialIcons name="more-vert" size={normalize(25)} color={palette.label} />}
+    <ChatMenu
+      color={palette.label}
       options={[
         texts.topicInfo,
         texts.clearChart,
         texts.exitTopic2,
         texts.reportTopic,
         texts.topicMedia,
-        ...(Platform.OS === 'ios' ? ['Cancel'] : []),
       ]}
       actions={[
         () => void openInfo(),

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { TOPIC_PROFILE_PICTURE_URL } from '../config';
-import { fileAddress } from '../conversation';
+import { fileAddress } from '../chatParts';
 import type { ThemePalette } from '../theme';
 import { ChatListRow } from './ChatListRow';
 

@@ -1,6 +1,6 @@
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { MessageBubbleFrame, UserName, type BubbleTexts, type RowClosures } from '../conversation';
+import { MessageBubbleFrame, UserName, type BubbleTexts, type RowClosures } from '../chatParts';
 import type { LanguageTable } from '../i18n';
 import { namesIn, type NameTable } from '../i18n/names';
 import type { ThemePalette } from '../theme';

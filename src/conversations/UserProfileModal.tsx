@@ -3,7 +3,7 @@ import { Animated, Modal, StyleSheet, Text, TouchableOpacity, View } from 'react
 import { useSelector } from 'react-redux';
 import { SCREEN_METRICS } from '../companies';
 import { USER_PICTURE_PROFILE_URL } from '../config';
-import { fileAddress } from '../conversation';
+import { fileAddress } from '../chatParts';
 import type { LanguageTable } from '../i18n';
 import type { RootState } from '../store/rootReducer';
 import { plainSnapshot } from '../store/snapshots';

@@ -1,6 +1,6 @@
 import { useContext } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { VideoProcessorScreen } from '../conversation/VideoProcessorScreen';
+import { VideoProcessorScreen } from '../chatParts/VideoProcessorScreen';
 import type { ChatDispatch } from '../messaging/actions/chatThunk';
 import { SocketContext } from '../messaging/socket';
 import type { RootState } from '../store/rootReducer';

@@ -17,7 +17,7 @@ import {
   Video,
   VideoCaption,
   type RowClosures,
-} from '../conversation';
+} from '../chatParts';
 import type { LanguageTable } from '../i18n';
 import { readableOn, type ThemePalette } from '../theme';
 import type { ScreenProps } from '../ui/contexts';

@@ -3,10 +3,9 @@
 export { createChatTabsNavigator, ChatTabLabel } from './ChatTabsNavigator';
 export { ChatTabsHeaderRight } from './ChatTabsHeaderRight';
 export { PrivateChatScreen } from './PrivateChatScreen';
-export { PrivateConversationsScreen } from './PrivateConversationsScreen';
-export { TopicChatScreen } from './TopicChatScreen';
+export { TopicChatScreen } from './ChatView';
 export { TopicChatHeaderLeft, TopicChatMenu } from './TopicChatHeader';
-export { TopicConversationsScreen } from './TopicConversationsScreen';
+export { PrivateConversationsScreen, TopicConversationsScreen } from './ConversationsScreen';
 export { addOnlineUser, removeOnlineUser } from './presenceActions';
 export { useChatSender, type ChatSenderSetup, type MediaItem } from './useChatSender';
 export { pickDocumentToSend } from './pickDocument';

@@ -1,6 +1,7 @@
 import { device } from '../platform/device';
 import { DocumentTypes } from '../platform/documentPicker';
 import type { MediaItem } from './useChatSender';
+import { devLog } from '../config/devLog';
 
 /** The pause between a completed pick and its send. */
 export const PICK_SETTLE_MS = 500;
@@ -18,7 +19,8 @@ export function pickDocumentToSend(
   let picking: ReturnType<ReturnType<typeof device>['documentPicker']['pick']>;
   try {
     picking = device().documentPicker.pick({ types });
-  } catch {
+  } catch (caught) {
+    devLog('pickDocument', caught);
     return;
   }
   picking.then(

@@ -13,7 +13,7 @@ import { rootReducer } from '../store/rootReducer';
 import { APP_THEME } from '../theme';
 import { contactNumbersText, NO_CONTENT as plain } from './draftContent';
 import { privatePlainPayload, privateRowOf } from './privatePayload';
-import { PrivateMessageList } from './PrivateMessageList';
+import { PrivateMessageList } from './MessageList';
 
 // Contact and location messages as they are sent, and as the other phone
 // draws them from what came in, malformed payloads included.

@@ -7,8 +7,8 @@ import { SocketContext, type AppSocket } from '../messaging/socket';
 import { memoryAlerts } from '../platform/memory/alerts';
 import * as T from '../store/actionTypes';
 import { changedPictureOf, PrivateChatHeader, reportedOf } from './PrivateChatHeader';
-import { PrivateConversationsScreen } from './PrivateConversationsScreen';
-import { fakeSocket, ME, navigationOf, screenProps, storeWith, tap } from './screenTestKit';
+import { PrivateConversationsScreen } from './ConversationsScreen';
+import { fakeSocket, ME, navigationOf, screenProps, storeWith, tap } from './screen.testkit';
 
 const entry = (user_id: number, fields: Record<string, unknown> = {}) => ({
   id: 100 + user_id,

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { openQuotedStory } from './PrivateMessageList';
+import { openQuotedStory } from './quotedStory';
 
 const live = { reference_id: 'mood-1', status: 'added' };
 const reply = (incoming: boolean) => ({ _reply_mood: 'mood-1', _incomming: incoming ? 1 : 0 });

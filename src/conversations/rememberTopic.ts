@@ -1,5 +1,6 @@
 import { localExecute } from '../messaging/database/localDataAccess';
 import { type OutgoingRoad, topicRoad } from '../messaging/outgoing';
+import { devLog } from '../config/devLog';
 
 type Row = Record<string, unknown>;
 
@@ -33,7 +34,8 @@ export async function rememberTopic(topic: Row | null | undefined): Promise<void
         Date.now(),
       ],
     );
-  } catch {
+  } catch (caught) {
+    devLog('rememberTopic', caught);
     // The list then shows the conversation once the topic lists bring the topic in.
   }
 }

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { cannedReplyServer } from '../companies/actions/cannedReplyServer';
+import { cannedReplyServer } from '../companies/actions/cannedReplyServer.testkit';
 import { query, recordingStore } from '../messaging/actions/chatTestSupport';
 import { mediaFolder } from '../messaging/mediaFolders';
 import {
@@ -23,7 +23,7 @@ import {
   privateRowOf,
   type PrivateSendContext,
 } from './privatePayload';
-import { loopbackChat } from './loopbackTestKit';
+import { loopbackChat } from './loopback.testkit';
 import { SMALL_JPEG } from '../platform/memory/samplePictures';
 
 const { server, token, signedInSocket } = loopbackChat();

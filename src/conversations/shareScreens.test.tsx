@@ -9,7 +9,7 @@ import type { AppSocket } from '../messaging/socket';
 import { device } from '../platform/device';
 import { memoryShareReceiver } from '../platform/memory/shareReceiver';
 import { rootReducer } from '../store/rootReducer';
-import { FriendShareScreen } from './FriendShareScreen';
+import { FriendShareScreen } from './ShareTargetsScreen';
 import { RecentShareScreen } from './RecentShareScreen';
 import { ShareHeaderRight } from './ShareHeaderRight';
 import { ShareSendScreen } from './ShareSendScreen';

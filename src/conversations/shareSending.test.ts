@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { cannedReplyServer } from '../companies/actions/cannedReplyServer';
+import { cannedReplyServer } from '../companies/actions/cannedReplyServer.testkit';
 import { query, recordingStore } from '../messaging/actions/chatTestSupport';
 import { device } from '../platform/device';
 import { memoryShareReceiver } from '../platform/memory/shareReceiver';
@@ -13,7 +13,7 @@ import {
   type ShareResult,
   uploadStep,
 } from './shareSending';
-import { loopbackChat } from './loopbackTestKit';
+import { loopbackChat } from './loopback.testkit';
 import { SMALL_JPEG } from '../platform/memory/samplePictures';
 
 const { server, token, signedInSocket } = loopbackChat();

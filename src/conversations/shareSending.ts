@@ -15,10 +15,11 @@ import { device } from '../platform/device';
 import { displayNameOf } from '../platform/outsideFiles';
 import { receivedFilePath } from '../platform/shareReceiver';
 import { NO_CONTENT } from './draftContent';
-import { rememberingPrivateRoad } from './rememberPartner';
+import { rememberingPrivateRoad } from '../messaging/rememberPartner';
 import { rememberingTopicRoad } from './rememberTopic';
 import { privateMediaPayload, privatePlainPayload, privateRowOf } from './privatePayload';
 import { topicShareMediaPayload, topicSharePlainPayload } from './sharePayloads';
+import { devLog } from '../config/devLog';
 
 // The sending of content shared into the app: every shared file is uploaded
 // once, then each item goes as a message of its own to every chosen person
@@ -90,7 +91,8 @@ export async function uploadStep(item: SharedEntry, accessToken: string): Promis
     let resolved: string | null = null;
     try {
       resolved = await device().contentResolver.resolve(String(item.contentUri));
-    } catch {
+    } catch (caught) {
+      devLog('shareSending', caught);
       resolved = null;
     }
     const path = resolved === null ? null : receivedFilePath(resolved);

@@ -1,5 +1,5 @@
 import { TOPIC_PROFILE_PICTURE_URL, USER_PICTURE_PROFILE_URL } from '../config';
-import { fileAddress } from '../conversation';
+import { fileAddress } from '../chatParts';
 
 // The recipients offered for content shared into the app: the rows of the
 // three tabs, their search, and the records handed on to the sending.

@@ -17,7 +17,7 @@ import { formatLeaveNotice } from '../topics';
 import { leaveFromChat } from './leaveFromChat';
 import { privatePlainPayload, privateRowOf } from './privatePayload';
 import { topicMediaPayload, topicPlainPayload, topicRowOf } from './topicPayload';
-import { loopbackChat } from './loopbackTestKit';
+import { loopbackChat } from './loopback.testkit';
 import { SMALL_JPEG } from '../platform/memory/samplePictures';
 
 // Where the topic road differs from the private one, against a real server

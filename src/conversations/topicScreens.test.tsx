@@ -1,3 +1,4 @@
+import { paletteOf } from '../ui/contexts';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Profiler } from 'react';
 import { Provider } from 'react-redux';
@@ -18,15 +19,14 @@ import { memoryAlerts } from '../platform/memory/alerts';
 import { memoryShareReceiver } from '../platform/memory/shareReceiver';
 import * as T from '../store/actionTypes';
 import { APP_LANGUAGE } from '../i18n';
-import { paletteOf } from '../ui/headerStyles';
 import { plainSnapshot } from '../store/snapshots';
 import { ChatTabLabel } from './ChatTabsNavigator';
 import { ChatTabsHeaderRight } from './ChatTabsHeaderRight';
-import { fakeSocket, ME, navigationOf, screenProps, storeWith, tap } from './screenTestKit';
+import { fakeSocket, ME, navigationOf, screenProps, storeWith, tap } from './screen.testkit';
 import { TopicChatHeaderLeft, TopicChatMenu } from './TopicChatHeader';
-import { TopicChatScreen } from './TopicChatScreen';
-import { TopicConversationsScreen } from './TopicConversationsScreen';
-import { TopicMessageList } from './TopicMessageList';
+import { TopicChatScreen } from './ChatView';
+import { TopicConversationsScreen } from './ConversationsScreen';
+import { TopicMessageList } from './MessageList';
 
 type Row = Record<string, unknown>;
 type Store = ReturnType<typeof storeWith>['store'];

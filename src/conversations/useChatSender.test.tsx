@@ -1,7 +1,7 @@
 import { act, render, waitFor } from '@testing-library/react';
 import { useEffect } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { withLocalServer } from '../account/screens/accountTestKit';
+import { withLocalServer } from '../account/screens/account.testkit';
 import { CLIENT_ID, CLIENT_SECREAT } from '../config';
 import { createSchema, query, recordingStore } from '../messaging/actions/chatTestSupport';
 import type { ChatDispatch } from '../messaging/actions/chatThunk';

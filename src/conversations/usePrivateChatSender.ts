@@ -7,8 +7,8 @@ import {
   privateRowOf,
   type PrivateSendContext,
 } from './privatePayload';
-import { rememberingPrivateRoad } from './rememberPartner';
-import { useChatSender } from './useChatSender';
+import { rememberingPrivateRoad } from '../messaging/rememberPartner';
+import { type ChatSenderSetup, useChatSender } from './useChatSender';
 
 // The sender of every private message to one partner: the chat screen's, and
 // that of a screen that sends the partner a video it prepared.
@@ -28,7 +28,12 @@ export interface PrivateSenderSetup {
   typing?: boolean;
 }
 
-export function usePrivateChatSender({
+export function usePrivateChatSender(setup: PrivateSenderSetup) {
+  return useChatSender(privateSenderSetup(setup));
+}
+
+/** What the shared sender needs to send to the partner. */
+export function privateSenderSetup({
   user,
   me,
   company,
@@ -37,7 +42,7 @@ export function usePrivateChatSender({
   accessToken,
   reply,
   typing = false,
-}: PrivateSenderSetup) {
+}: PrivateSenderSetup): ChatSenderSetup {
   const context = (taken: RepliedRow | null, refTime: number): PrivateSendContext => ({
     me,
     partner: user,
@@ -46,7 +51,7 @@ export function usePrivateChatSender({
     refId: newRefId(me.id, user.id, refTime),
   });
 
-  return useChatSender({
+  return {
     dispatch,
     socket,
     accessToken,
@@ -71,5 +76,5 @@ export function usePrivateChatSender({
     onChangeText() {
       if (typing) socket?.emit('typing', { user });
     },
-  });
+  };
 }

@@ -1,6 +1,7 @@
 import { device } from '../platform/device';
 import { localTransaction } from './database/localDataAccess';
 import { MEDIA_KINDS, mediaFolder } from './mediaFolders';
+import { devLog } from '../config/devLog';
 
 // The chat history a phone keeps belongs to one person. When that person's
 // account is deleted, or someone else signs in on the phone, it is emptied:
@@ -42,7 +43,8 @@ export async function historyOwner(): Promise<number | null> {
     if (stored === null || stored === undefined) return null;
     const id = Number(JSON.parse(stored));
     return Number.isSafeInteger(id) && id > 0 ? id : null;
-  } catch {
+  } catch (caught) {
+    devLog('localHistory', caught);
     return null;
   }
 }

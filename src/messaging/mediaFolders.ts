@@ -80,6 +80,7 @@ export function mediaUrlToPath(url: unknown): string | null {
       .map((segment) => decodeURIComponent(segment))
       .join('/');
   } catch {
+    // An address that is not well encoded.
     return null;
   }
   for (const kind of MEDIA_KINDS) {

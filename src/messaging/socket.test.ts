@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Socket } from 'socket.io-client';
-import { startTestServer, tokenFor, type TestServer } from '../../server/testkit';
+import { startTestServer, tokenFor, type TestServer } from '../../server/server.testkit';
 import { installDevice } from '../platform/device';
 import { createMemoryDevice } from '../platform/memory';
 import { memorySockets } from '../platform/memory/socket';

@@ -145,6 +145,7 @@ export function userIdFromStored(text: string | null): string | null {
     if (typeof value === 'string' && value.trim() !== '') return value.trim();
     return null;
   } catch {
+    // A value stored before it was written as JSON.
     return text.trim() === '' ? null : text.trim();
   }
 }

@@ -6,7 +6,7 @@ import {
 import { APP_LANGUAGE, isLanguageCode } from '../i18n';
 import type { ScreenProps } from '../ui/contexts';
 import { DrawerMenuButton } from '../ui/DrawerMenuButton';
-import { paletteOf, themedHeader } from '../ui/headerStyles';
+import { themedHeader } from '../ui/headerStyles';
 import { CreateNewsScreen } from './compose/CreateNewsScreen';
 import { EditNewsScreen } from './compose/EditNewsScreen';
 import { NewsHeaderRight } from './compose/NewsHeaderRight';
@@ -14,6 +14,7 @@ import { NewsDescriptionScreen, newsSharedElements } from './detail/NewsDescript
 import { NewsDeleteButton } from './feed/NewsDeleteButton';
 import { NewsScreen } from './feed/NewsScreen';
 import { readPost } from './newsRecords';
+import { paletteOf } from '../ui/contexts';
 
 type Args = NavigationOptionsArgs<ScreenProps>;
 

@@ -1,12 +1,12 @@
+import { isRecord } from '../config/records';
+
+export { isRecord };
 // Readers of the server's news, comment and project records: each reply is
 // read once here, and the screens see typed records only. A record without
 // the fields a screen needs is dropped; every other field stays as received.
 
 export type Fields = Record<string, unknown>;
 export type ServerId = number | string;
-
-export const isRecord = (value: unknown): value is Fields =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 const isId = (value: unknown): value is ServerId =>
   (typeof value === 'number' && Number.isFinite(value)) ||

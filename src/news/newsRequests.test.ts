@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestServer, tokenFor, type TestServer } from '../../server/testkit';
-import { cannedReplyServer } from '../companies/actions/cannedReplyServer';
+import { startTestServer, tokenFor, type TestServer } from '../../server/server.testkit';
+import { cannedReplyServer } from '../companies/actions/cannedReplyServer.testkit';
 import { installDevice } from '../platform/device';
 import { createMemoryDevice } from '../platform/memory';
 import {

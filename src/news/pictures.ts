@@ -5,20 +5,13 @@ import {
   POST_VIDEO,
   PROJECT_IMAGES_URL,
   USER_PICTURE_PROFILE_URL,
-  withPathParams,
+  pictureUri,
 } from '../config';
 
 // Addresses of the files news and project records name: prefix + "/" + the
 // name as one path segment, or null for a name that cannot be one.
 
-function fileAt(prefix: string, name: unknown): string | null {
-  if (typeof name !== 'string' || name === '') return null;
-  try {
-    return withPathParams(prefix, name);
-  } catch {
-    return null;
-  }
-}
+const fileAt = (prefix: string, name: unknown): string | null => pictureUri(prefix, name) ?? null;
 
 export const userPictureUri = (name: unknown) => fileAt(USER_PICTURE_PROFILE_URL, name);
 export const companyPictureUri = (name: unknown) => fileAt(COMPANY_PROFILE_PICTURE_URL, name);

@@ -85,6 +85,7 @@ export function localPathOf(root: string, pathOrFileUrl: unknown): string | null
       if (segments.slice(1).some((segment) => segment.includes('/'))) return null;
       path = segments.join('/');
     } catch {
+      // An address that is not well encoded.
       return null;
     }
   }
@@ -94,6 +95,7 @@ export function localPathOf(root: string, pathOrFileUrl: unknown): string | null
   try {
     segmentsBelowRoot(root, path);
   } catch {
+    // A path that leaves the app's files.
     return null;
   }
   return path;

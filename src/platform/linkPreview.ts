@@ -24,6 +24,7 @@ export function previewAddress(url: unknown): string | null {
     if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return null;
     return parsed.href;
   } catch {
+    // Not an address.
     return null;
   }
 }
@@ -43,6 +44,7 @@ function absoluteHttp(value: string | null | undefined, base: string): string | 
     const url = new URL(value.trim(), base);
     return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
   } catch {
+    // Not an address.
     return null;
   }
 }

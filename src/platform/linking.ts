@@ -11,6 +11,7 @@ export function parseLink(url: unknown): URL | null {
   try {
     return new URL(url.trim());
   } catch {
+    // Not an address.
     return null;
   }
 }
@@ -56,6 +57,7 @@ export function isSafeDialLink(url: URL): boolean {
   try {
     number = decodeURIComponent(url.pathname);
   } catch {
+    // A number that is not well encoded.
     return false;
   }
   const bare = number.replace(/[\s().-]/g, '');

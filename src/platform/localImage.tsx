@@ -12,6 +12,7 @@ function localUriOf(source: Source): string | null {
   try {
     return localPathOf(device().fileSystem.root, uri) === null ? null : uri;
   } catch {
+    // An address that names no file of the app.
     return null;
   }
 }

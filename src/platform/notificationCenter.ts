@@ -7,6 +7,7 @@ import type {
   NotificationChannel,
   NotificationHandler,
 } from './notifications';
+import { devLog } from '../config/devLog';
 
 export interface NotificationCenterOptions {
   /**
@@ -70,7 +71,8 @@ export function createNotificationCenter(
     }
     try {
       handler(notification);
-    } catch {
+    } catch (caught) {
+      devLog('notificationCenter', caught);
       // A failing handler must not break the next delivery.
     }
   }
@@ -128,7 +130,8 @@ export function createNotificationCenter(
         );
         if (!shownBySystem) showBanner(delivered);
         deliver(delivered);
-      } catch {
+      } catch (caught) {
+        devLog('notificationCenter', caught);
         // Posting is best effort; a failure is not reported.
       }
     },
@@ -171,7 +174,8 @@ export function createNotificationCenter(
 function safely<T>(fn: () => T, fallback: T): T {
   try {
     return fn();
-  } catch {
+  } catch (caught) {
+    devLog('notificationCenter', caught);
     return fallback;
   }
 }

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { startTestServer, type TestServer } from '../../server/testkit';
+import { startTestServer, type TestServer } from '../../server/server.testkit';
 import { createMemoryHttp } from './memory/http';
 import { createMemorySocketFactory } from './memory/socket';
 import { createPushClient, type PushClient } from './pushClient';

@@ -3,6 +3,7 @@ import { ENDPOINT_PATHS } from '../config/paths';
 import type { HttpClient } from './http';
 import type { PushMessaging, RemoteMessage, RemoteMessageHandler } from './push';
 import type { SocketFactory } from './socket';
+import { devLog } from '../config/devLog';
 
 // The device side of the local server's stand-in for cloud messaging: a
 // registration token from POST /push/register, then a Socket.IO connection to
@@ -108,7 +109,8 @@ export function createPushClient(options: PushClientOptions): PushClient {
     for (const run of handlers) {
       try {
         void Promise.resolve(run(remote)).catch(() => undefined);
-      } catch {
+      } catch (caught) {
+        devLog('pushClient', caught);
         // One failing handler must not stop the others.
       }
     }
@@ -186,7 +188,8 @@ export function createPushClient(options: PushClientOptions): PushClient {
 function safely<T>(fn: () => T, fallback: T): T {
   try {
     return fn();
-  } catch {
+  } catch (caught) {
+    devLog('pushClient', caught);
     return fallback;
   }
 }

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../../server/testkit';
+import { startTestServer, type TestServer } from '../../server/server.testkit';
 import { DEFAULT_REMOTE_VALUES, resetRemoteValues } from '../../server/routes/remoteConfig';
 import { installDevice } from './device';
 import { createMemoryDevice } from './memory';

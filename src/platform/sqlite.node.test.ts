@@ -1,4 +1,4 @@
 // @vitest-environment node
-import { describeSqliteService } from './sqliteSuite';
+import { describeSqliteService } from './sqliteSuite.testkit';
 
 describeSqliteService('node');

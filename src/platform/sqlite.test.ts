@@ -1,3 +1,3 @@
-import { describeSqliteService } from './sqliteSuite';
+import { describeSqliteService } from './sqliteSuite.testkit';
 
 describeSqliteService('jsdom');

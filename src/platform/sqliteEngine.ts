@@ -1,5 +1,6 @@
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { SqlError, SqlErrorCode, type SqlRow } from './sqlite';
+import { devLog } from '../config/devLog';
 
 /**
  * The synchronous side of the database: runs statements on one SQLite
@@ -386,7 +387,8 @@ export function connect(sqlite3: Sqlite3Static, db: Database): EngineConnection 
         const controlError = serializeError(e);
         try {
           if (inTransaction()) control('rollback');
-        } catch {
+        } catch (caught) {
+          devLog('sqliteEngine', caught);
           // Nothing more can be done for this transaction; the next begins afresh.
         }
         return { outcomes: [], controlError };

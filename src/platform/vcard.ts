@@ -119,6 +119,7 @@ function decodeValue(line: Line): string {
   try {
     return new TextDecoder(charset).decode(new Uint8Array(bytes));
   } catch {
+    // A charset the card names that this browser does not know.
     return new TextDecoder('utf-8').decode(new Uint8Array(bytes));
   }
 }

@@ -46,6 +46,7 @@ export function embedAddress(
   try {
     url = new URL(`${base.replace(/\/+$/, '')}/${videoId}`);
   } catch {
+    // Not an address.
     return null;
   }
   if (url.protocol !== 'https:' && url.protocol !== 'http:') return null;
@@ -74,6 +75,7 @@ export function readPlayerMessage(data: unknown): PlayerMessage | null {
     try {
       value = JSON.parse(value);
     } catch {
+      // A message of the player that is not JSON.
       return null;
     }
   }

@@ -17,8 +17,7 @@ import { flashappReducer } from './slices/flashapp';
 import { themesReducer } from './slices/themes';
 import { chatReducer } from '../messaging/reducers/chatReducer';
 import { privatechatReducer } from '../messaging/reducers/privatechatReducer';
-import { privatemessageReducer } from '../messaging/reducers/privatemessageReducer';
-import { topicmessageReducer } from '../messaging/reducers/topicmessageReducer';
+import { privatemessageReducer, topicmessageReducer } from '../messaging/reducers/messageReducers';
 
 // One key per slice, in the order of the state: every action reaches the slice
 // reducers in this order. A new slice is one import and one key in its place.

@@ -1,15 +1,12 @@
-import { MOODS_URL, STORIES_URL, USER_PICTURE_PROFILE_URL, withPathParams } from '../config';
+import { isRecord, MOODS_URL, pictureUri, STORIES_URL, userPictureUri } from '../config';
 import { formatDate, isSameDay, toDate } from '../ui/dates';
 import type { LanguageTable } from '../i18n';
+
+export { isRecord, userPictureUri };
 
 // The story records the server sends, read once at the edge, and what the
 // story screens work out of them: live stories, unseen ones, addresses and
 // day labels.
-
-type Plain = Record<string, unknown>;
-
-export const isRecord = (value: unknown): value is Plain =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** One view of a story; a mark the app adds itself holds only `user_id` and `stories_id`. */
 export interface StoryViewerRecord {
@@ -111,22 +108,10 @@ export const sameId = (a: unknown, b: unknown) =>
 export const isPictureStory = (story: { type?: unknown } | null | undefined) =>
   story?.type === 'image';
 
-/** An address under a prefix; none for a name that cannot be one path segment. */
-function addressOf(prefix: string, name: unknown, thumbnail = false): string | undefined {
-  if (typeof name !== 'string' || name === '') return undefined;
-  try {
-    return thumbnail ? withPathParams(prefix, 'thumbnails', name) : withPathParams(prefix, name);
-  } catch {
-    return undefined;
-  }
-}
-
-export const storyPictureUri = (filename: unknown) => addressOf(MOODS_URL, filename);
-export const storyThumbnailUri = (filename: unknown) => addressOf(MOODS_URL, filename, true);
+export const storyPictureUri = (filename: unknown) => pictureUri(MOODS_URL, filename);
+export const storyThumbnailUri = (filename: unknown) => pictureUri(MOODS_URL, filename, true);
 /** Video stories are served under their own prefix. */
-export const storyVideoUri = (filename: unknown) => addressOf(STORIES_URL, filename);
-export const userPictureUri = (picture: unknown, thumbnail = false) =>
-  addressOf(USER_PICTURE_PROFILE_URL, picture, thumbnail);
+export const storyVideoUri = (filename: unknown) => pictureUri(STORIES_URL, filename);
 
 /** A date text of the server as milliseconds, for the time labels; "" when it is none. */
 export function epochOf(time: unknown): number | '' {

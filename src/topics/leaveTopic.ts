@@ -1,5 +1,5 @@
 import type { Socket } from 'socket.io-client';
-import { removeTopicListEntry } from '../companies/actions/companyCreators';
+import { removeTopicListEntry } from '../store/companyRequests';
 import { failureInLanguage } from '../i18n';
 import type { NavigationProp } from '../navigation';
 import * as T from '../store/actionTypes';

@@ -1,8 +1,9 @@
+import { isRecord } from '../config/records';
+
+export { isRecord };
 // The server's topic records and the topic handed to the chat and topic
 // screens, each read once at the edge: a reader returns a typed record or
 // null, so nothing behind it meets a reply of the wrong shape.
-
-type Fields = Record<string, unknown>;
 
 export type Id = number | string;
 
@@ -56,9 +57,6 @@ export interface ChatTopic {
   owner_id?: Id | null;
   created_at?: unknown;
 }
-
-export const isRecord = (value: unknown): value is Fields =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** An id as records carry it: a whole number, or a text of digits. */
 export function idOf(value: unknown): Id | null {

@@ -3,8 +3,8 @@ import type { NavigationProp } from '../navigation';
 import { BarsIcon } from './icons';
 import { normalize } from './scaling';
 import type { ScreenProps } from './contexts';
-import { paletteOf } from './headerStyles';
 import { useNames } from './useNames';
+import { paletteOf } from './contexts';
 
 export interface DrawerMenuButtonProps {
   /** The navigation of the screen whose header holds the button. */

@@ -1,8 +1,7 @@
 import { useContext } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 import { IMAGES } from '../assets/images';
-import { ThemeContext } from './contexts';
-import { APP_THEME, isThemeKey } from '../theme';
+import { ThemeContext, usePalette } from './contexts';
 
 export interface EmptyListViewProps {
   refreshing?: boolean;
@@ -17,7 +16,7 @@ function pictureFor(theme: string): string | null {
 /** What a list shows when it has no rows: a spinner while refreshing, and a picture. */
 export function EmptyListView({ refreshing = false }: EmptyListViewProps) {
   const { theme } = useContext(ThemeContext);
-  const palette = APP_THEME[isThemeKey(theme) ? theme : 'zuna'];
+  const palette = usePalette();
   const picture = pictureFor(theme);
   return (
     <View style={[styles.fill, { backgroundColor: palette.bodyContent }]} testID="empty-list">

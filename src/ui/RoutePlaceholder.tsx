@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { NavigationScreenProps, ScreenComponent } from '../navigation';
 import type { ScreenProps } from './contexts';
-import { paletteOf } from './headerStyles';
 import { normalize } from './scaling';
+import { paletteOf } from './contexts';
 
 export type PlaceholderProps = NavigationScreenProps<Record<string, unknown>, ScreenProps>;
 

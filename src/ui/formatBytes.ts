@@ -17,6 +17,7 @@ function numberFormat(locale: string | undefined): Intl.NumberFormat {
     try {
       format = new Intl.NumberFormat(locale, { maximumSignificantDigits: 3 });
     } catch {
+      // A locale this browser does not know.
       format = new Intl.NumberFormat('en', { maximumSignificantDigits: 3 });
     }
     formats.set(key, format);

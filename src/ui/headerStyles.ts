@@ -1,12 +1,8 @@
 import type { NavigationOptions } from '../navigation';
-import { APP_THEME, isThemeKey, type ThemePalette } from '../theme';
-import type { ScreenProps } from './contexts';
+import { paletteOf, type ScreenProps } from './contexts';
 
-/** The palette of `screenProps`; a value that is not a theme key falls back to the default. */
-export function paletteOf(screenProps: Partial<ScreenProps> | null | undefined): ThemePalette {
-  const theme = screenProps?.theme;
-  return APP_THEME[isThemeKey(theme) ? theme : 'zuna'];
-}
+// Kept for the screens that still read the palette from here.
+export { paletteOf };
 
 /** A header in the palette's `header` colour with title and tint in `label`. */
 export function themedHeader(

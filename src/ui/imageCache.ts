@@ -1,4 +1,5 @@
 import { device } from '../platform/device';
+import { devLog } from '../config/devLog';
 
 // Pictures fetched once per address and kept as object URLs, so a list scrolled back and forth,
 // or a picture shown on two screens, is not fetched again, and loads can report progress.
@@ -57,7 +58,8 @@ type DisplayUri = (path: string) => string | Promise<string>;
 function storage(): { root: string; toDisplayUri?: DisplayUri } | null {
   try {
     return device().fileSystem as { root: string; toDisplayUri?: DisplayUri };
-  } catch {
+  } catch (caught) {
+    devLog('imageCache', caught);
     return null;
   }
 }

@@ -67,7 +67,7 @@ export function CellMeasuring({ cells, children }: { cells: MeasuredCells; child
  */
 export function useMeasuredCells<T>(
   items: readonly T[],
-  keyOf: (item: T) => string,
+  keyOf: (item: T, index: number) => string,
   estimate: number,
 ): MeasuredCells {
   const heights = useRef(new Map<string, number>());
@@ -108,7 +108,7 @@ export function useMeasuredCells<T>(
     const average = heights.current.size > 0 ? sum / heights.current.size : estimate;
     const at = new Float64Array(items.length + 1);
     for (let i = 0; i < items.length; i += 1)
-      at[i + 1] = at[i] + (heights.current.get(keyOf(items[i])) ?? average);
+      at[i + 1] = at[i] + (heights.current.get(keyOf(items[i], i)) ?? average);
     return at;
     // `version` stands for the heights held in the ref.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 import { device } from '../platform/device';
+import { devLog } from '../config/devLog';
 
 /** The window width the layouts are drawn for. */
 export const DESIGN_WIDTH = 375;
@@ -12,7 +13,8 @@ function scaleFactor(): number {
   let width: number;
   try {
     width = device().window.width;
-  } catch {
+  } catch (caught) {
+    devLog('scaling', caught);
     // Only where nothing installed a device first (the app's entry does, before
     // any screen module loads): the design width, until one is installed.
     return 1;

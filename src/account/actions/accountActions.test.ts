@@ -5,7 +5,7 @@ import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_USER } from '../../../server/seed';
-import { startTestServer, type TestServer } from '../../../server/testkit';
+import { startTestServer, type TestServer } from '../../../server/server.testkit';
 import { ENDPOINT_PATHS as P } from '../../config/paths';
 import { device, installDevice } from '../../platform/device';
 import { createMemoryDevice } from '../../platform/memory';

@@ -27,6 +27,7 @@ import type { AppThunk, RootState } from '../../store/store';
 import type { StoreAction } from '../../store/storeAction';
 import { accountIdentity } from './accountIdentity';
 import { classifyIdentifier } from './identifier';
+import { devLog } from '../../config/devLog';
 
 export { updateUserProfilePictureSQLITE };
 
@@ -117,7 +118,7 @@ export const confirmPasswordChange = (content: string) =>
 export const confirmationTextChange = (content: string) =>
   action(T.CONFIRMATION_TEXT_CHANGE, { content });
 export const changeOldPassword = (content: string) => action(T.OLD_PASSWORD_CHANGE, { content });
-export const countryChange = (country: string) => action(T.COUNTRY_CHANGE, { country });
+export { countryChange } from '../../store/formActions';
 export const makeToggleCheckbox = (checked: boolean) => action(T.TOGGLE_CHECKBOX, { checked });
 
 // ---- the plain halves of the request families ----
@@ -240,7 +241,8 @@ async function send(call: Call): Promise<Outcome> {
         headers,
         body: call.body === undefined ? undefined : JSON.stringify(call.body),
       });
-    } catch {
+    } catch (caught) {
+      devLog('accountActions', caught);
       return { ok: false, error: NO_CONNECTION };
     }
     const reply: unknown = await response.json();

@@ -1,3 +1,4 @@
+import { devLog } from '../../config/devLog';
 // Who is signed in on this device changes in two places, the user-info load
 // and the sign-out. Whatever speaks for the user elsewhere (the real-time
 // client) listens here, so the creators need not know it.
@@ -17,14 +18,16 @@ export const accountIdentity = {
   signedIn(userId: number, accessToken: string): void {
     try {
       listener?.signedIn(userId, accessToken);
-    } catch {
+    } catch (caught) {
+      devLog('accountIdentity', caught);
       // The sign-in stands even when the listener fails.
     }
   },
   signedOut(): void {
     try {
       listener?.signedOut();
-    } catch {
+    } catch (caught) {
+      devLog('accountIdentity', caught);
       // As above.
     }
   },

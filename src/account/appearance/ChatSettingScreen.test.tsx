@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { device, installDevice } from '../../platform/device';
 import { createMemoryDevice } from '../../platform/memory';
 import { APP_THEME } from '../../theme';
-import { settle } from '../screens/accountTestKit';
-import { renderSettings, toRgb } from '../settings/settingsTestKit';
+import { settle } from '../screens/account.testkit';
+import { renderSettings, toRgb } from '../settings/settings.testkit';
 
 beforeEach(() => {
   installDevice(createMemoryDevice());

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { devLog } from '../../config/devLog';
 
 /**
  * One request at a time for a button: `run` starts `work` unless the last one
@@ -26,7 +27,8 @@ export function useOneAtATime(): [busy: boolean, run: (work: () => unknown) => b
     };
     try {
       void Promise.resolve(work()).then(done, done);
-    } catch {
+    } catch (caught) {
+      devLog('useOneAtATime', caught);
       done();
     }
     return true;

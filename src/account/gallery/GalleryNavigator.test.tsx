@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { memoryCameraRoll } from '../../platform/memory/cameraRoll';
-import { renderSettings } from '../settings/settingsTestKit';
+import { renderSettings } from '../settings/settings.testkit';
 
 afterEach(cleanup);
 

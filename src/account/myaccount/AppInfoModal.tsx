@@ -2,10 +2,10 @@ import { Image, StyleSheet, View } from 'react-native';
 import { IMAGES } from '../../assets/images';
 import { APP_VERSION } from '../../config';
 import { AppText } from '../../ui/AppText';
-import { paletteOf } from '../../ui/headerStyles';
 import { normalize } from '../../ui/scaling';
 import { COPYRIGHT_TEXT, MAKER_NAME } from '../accountSettings';
 import { DialogFrame, useDialogHandle, type AccountDialogProps } from './accountDialogKit';
+import { paletteOf } from '../../ui/contexts';
 
 /** The app's name and version, the maker's line and the copyright, over the chat wallpaper. */
 export function AppInfoModal(props: AccountDialogProps) {

@@ -6,11 +6,11 @@ import type { NavigationProp } from '../../navigation';
 import type { AuthenticationState } from '../../store/slices/authentication';
 import { APP_COLORS } from '../../theme';
 import type { ScreenProps } from '../../ui/contexts';
-import { paletteOf } from '../../ui/headerStyles';
 import { normalize } from '../../ui/scaling';
 import { useBackKeyWhile } from '../../ui/useBackKeyWhile';
 import { GlyphIcon } from '../settings/GlyphIcon';
 import { useNames } from '../../ui/useNames';
+import { paletteOf } from '../../ui/contexts';
 
 /** What the account screen's dialogs offer it. */
 export interface DialogHandle {
@@ -43,6 +43,7 @@ export function failureText(error: unknown): string | null {
     if (typeof parsed === 'string') return parsed.trim() === '' ? null : parsed;
     return error;
   } catch {
+    // Not JSON: the text as it stands.
     return error;
   }
 }

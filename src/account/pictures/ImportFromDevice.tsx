@@ -4,6 +4,7 @@ import type { AssetType } from '../../platform/cameraRoll';
 import { device } from '../../platform/device';
 import { AppText } from '../../ui/AppText';
 import { normalize } from '../../ui/scaling';
+import { devLog } from '../../config/devLog';
 
 /**
  * The roll holds only what the app keeps on this device, so the pickers offer
@@ -27,7 +28,8 @@ export function ImportFromDevice({
     try {
       const added = await device().cameraRoll.importFromDevice({ assetType });
       if (added && added.length > 0) onImported();
-    } catch {
+    } catch (caught) {
+      devLog('ImportFromDevice', caught);
       // Nothing was added; the grid stays as it was.
     }
   };

@@ -10,8 +10,8 @@ import {
   DEFAULT_AVATAR_COLOR,
   loadChangeProfilePicture,
 } from '../actions/pictureActions';
-import { accountStore, withLocalServer } from '../screens/accountTestKit';
-import { freshAccount, renderSettings } from '../settings/settingsTestKit';
+import { accountStore, withLocalServer } from '../screens/account.testkit';
+import { freshAccount, renderSettings } from '../settings/settings.testkit';
 import { PAGE_SIZE } from './useCameraRollPages';
 
 const open: Socket[] = [];

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { AssetType, CameraRollPage } from '../../platform/cameraRoll';
 import { device } from '../../platform/device';
 import type { CameraRollItem } from '../actions/pictureActions';
+import { devLog } from '../../config/devLog';
 
 export const PAGE_SIZE = 20;
 
@@ -63,7 +64,8 @@ export function useCameraRollPages(assetType: AssetType | undefined): RollPages 
         if (items.length > 0 && page.page_info?.end_cursor)
           cursor.current = page.page_info.end_cursor;
         setPhotos((shown) => (first ? items : [...shown, ...items]));
-      } catch {
+      } catch (caught) {
+        devLog('useCameraRollPages', caught);
         // Nothing to show for it: the grid stays as it was.
       } finally {
         if (run === generation.current) pending.current = false;

@@ -11,7 +11,7 @@ import { memoryAlerts } from '../../platform/memory/alerts';
 import type { MemoryHttp } from '../../platform/memory/http';
 import { registerUserSuccess } from '../actions/accountActions';
 import { countdownText, splitSeconds } from '../components/useResendCountdown';
-import { renderAccount, settle, startLocalServer, type LocalServer } from './accountTestKit';
+import { renderAccount, settle, startLocalServer, type LocalServer } from './account.testkit';
 
 afterEach(() => {
   cleanup();

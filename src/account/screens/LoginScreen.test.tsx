@@ -4,7 +4,7 @@ import { DEMO_USER } from '../../../server/seed';
 import { device, installDevice } from '../../platform/device';
 import { createMemoryDevice } from '../../platform/memory';
 import type { MemoryHttp } from '../../platform/memory/http';
-import { renderAccount, withLocalServer } from './accountTestKit';
+import { renderAccount, withLocalServer } from './account.testkit';
 import { NO_CONNECTION } from '../actions/accountActions';
 import { APP_LANGUAGE } from '../../i18n';
 import { readableError } from './readableError';

@@ -5,7 +5,7 @@ import { DEMO_COMPANY } from '../../../server/seed';
 import { localExecute } from '../../messaging/database';
 import { device } from '../../platform/device';
 import type { MemoryHttp } from '../../platform/memory/http';
-import { accountStore, freshAccount, withLocalServer } from './accountTestKit';
+import { accountStore, freshAccount, withLocalServer } from './account.testkit';
 import { MemberSyncScreen } from './MemberSyncScreen';
 import type { AccountScreenProps } from './screenKit';
 

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { afterEach, describe, expect, it } from 'vitest';
 import { device } from '../../platform/device';
 import type { MemoryHttp } from '../../platform/memory/http';
-import { renderAccount, withLocalServer } from './accountTestKit';
+import { renderAccount, withLocalServer } from './account.testkit';
 
 const server = withLocalServer();
 afterEach(cleanup);

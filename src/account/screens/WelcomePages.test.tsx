@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { renderAccount } from './accountTestKit';
+import { renderAccount } from './account.testkit';
 
 afterEach(cleanup);
 

@@ -1,10 +1,10 @@
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import type { ScreenProps } from '../../ui/contexts';
-import { APP_LANGUAGE, isLanguageCode, type LanguageCode, type LanguageTable } from '../../i18n';
+import { languageOf, paletteOf, textsOf, type ScreenProps } from '../../ui/contexts';
+import type { LanguageCode, LanguageTable } from '../../i18n';
 import type { NavigationScreenProps } from '../../navigation';
 import type { AuthenticationState } from '../../store/slices/authentication';
 import type { AppDispatch, RootState } from '../../store/store';
-import { APP_THEME, DEFAULT_THEME, isThemeKey, type ThemePalette } from '../../theme';
+import type { ThemePalette } from '../../theme';
 
 export type AccountScreenProps = NavigationScreenProps<Record<string, unknown>, ScreenProps>;
 
@@ -14,9 +14,11 @@ export function looksOf(screenProps: Partial<ScreenProps> | undefined): {
   texts: LanguageTable;
   language: LanguageCode;
 } {
-  const theme = isThemeKey(screenProps?.theme) ? screenProps.theme : DEFAULT_THEME;
-  const language = isLanguageCode(screenProps?.language) ? screenProps.language : 'en';
-  return { palette: APP_THEME[theme], texts: APP_LANGUAGE[language], language };
+  return {
+    palette: paletteOf(screenProps),
+    texts: textsOf(screenProps),
+    language: languageOf(screenProps),
+  };
 }
 
 /** The `authentication` slice, the store's dispatch, and a reader of the slice as it is right now. */

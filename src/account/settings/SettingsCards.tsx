@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { device } from '../../platform/device';
 import type { ScreenProps } from '../../ui/contexts';
-import { paletteOf } from '../../ui/headerStyles';
+import { paletteOf } from '../../ui/contexts';
 
 interface CardProps {
   screenProps: ScreenProps;

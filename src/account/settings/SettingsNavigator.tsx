@@ -7,7 +7,7 @@ import {
   type ScreenComponent,
 } from '../../navigation';
 import type { ScreenProps } from '../../ui/contexts';
-import { paletteOf, themedHeader } from '../../ui/headerStyles';
+import { themedHeader } from '../../ui/headerStyles';
 import { AppText } from '../../ui/AppText';
 import { normalize } from '../../ui/scaling';
 import { ChatSettingScreen } from '../appearance/ChatSettingScreen';
@@ -19,6 +19,7 @@ import { NameEditScreen } from './NameEditScreen';
 import { SaveNamesButton } from './SaveNamesButton';
 import { SettingsScreen } from './SettingsScreen';
 import { UsernameEditScreen } from './UsernameEditScreen';
+import { paletteOf } from '../../ui/contexts';
 
 type Args = NavigationOptionsArgs<ScreenProps>;
 

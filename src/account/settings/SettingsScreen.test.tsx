@@ -4,10 +4,10 @@ import { installDevice } from '../../platform/device';
 import { createMemoryDevice } from '../../platform/memory';
 import { memoryLinking } from '../../platform/memory/linking';
 import { APP_THEME } from '../../theme';
-import { settle } from '../screens/accountTestKit';
+import { settle } from '../screens/account.testkit';
 import { SUPPORT_SITES } from '../accountSettings';
 import { BIO_PROMPT, headerRanges } from './SettingsScreen';
-import { renderSettings, SIGNED_IN_USER, toRgb } from './settingsTestKit';
+import { renderSettings, SIGNED_IN_USER, toRgb } from './settings.testkit';
 
 beforeEach(() => {
   installDevice(createMemoryDevice());

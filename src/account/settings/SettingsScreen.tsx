@@ -2,7 +2,6 @@ import { useRef, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
 import { device } from '../../platform/device';
 import { AppText } from '../../ui/AppText';
-import { paletteOf } from '../../ui/headerStyles';
 import { normalize } from '../../ui/scaling';
 import type { AccountScreenProps } from '../screens/screenKit';
 import { looksOf } from '../screens/screenKit';
@@ -12,6 +11,7 @@ import { ProfileOptionsMenu } from './ProfileOptionsMenu';
 import { PersonalInfoCard, SettingsMenuCard } from './SettingsCards';
 import { fullName, useSignedInUser, userPictureAddress, type SignedInUser } from './settingsKit';
 import { useNames } from '../../ui/useNames';
+import { paletteOf } from '../../ui/contexts';
 
 export const COLLAPSED_HEADER = 60;
 export const BIO_PROMPT = 'Please complete your profile by adding biography';

@@ -4,9 +4,9 @@ import { installDevice } from '../../platform/device';
 import { createMemoryDevice } from '../../platform/memory';
 import { memoryAlerts } from '../../platform/memory/alerts';
 import { NO_CONNECTION } from '../actions/accountActions';
-import { withLocalServer } from '../screens/accountTestKit';
+import { withLocalServer } from '../screens/account.testkit';
 import { BIO_MAX_LENGTH } from './BioEditScreen';
-import { freshAccount, renderSettings } from './settingsTestKit';
+import { freshAccount, renderSettings } from './settings.testkit';
 
 afterEach(cleanup);
 

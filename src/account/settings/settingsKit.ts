@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { useSelector } from 'react-redux';
-import { USER_PICTURE_PROFILE_URL, withPathParams } from '../../config';
+import { userPictureUri } from '../../config';
 import type { NavigationProp } from '../../navigation';
 import type { RootState } from '../../store/store';
 
@@ -58,15 +58,7 @@ export function useSignedInUser(navigation: Pick<NavigationProp, 'navigate' | 'i
 }
 
 /** A person's picture address, or its small copy; null without a usable name. */
-export function userPictureAddress(picture: string, thumbnail = false): string | null {
-  if (picture === '') return null;
-  try {
-    return thumbnail
-      ? withPathParams(USER_PICTURE_PROFILE_URL, 'thumbnails', picture)
-      : withPathParams(USER_PICTURE_PROFILE_URL, picture);
-  } catch {
-    return null;
-  }
-}
+export const userPictureAddress = (picture: string, thumbnail = false): string | null =>
+  userPictureUri(picture, thumbnail) ?? null;
 
 export const fullName = (user: SignedInUser): string => `${user.firstname} ${user.lastname}`;

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { Socket } from 'socket.io-client';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { connectSocket, startTestServer, type TestServer } from '../../../server/testkit';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { connectSocket, startTestServer, type TestServer } from '../../../server/server.testkit';
 import { device, installDevice } from '../../platform/device';
 import { createMemoryDevice } from '../../platform/memory';
 import { memoryAppState } from '../../platform/memory/appState';
@@ -21,6 +21,9 @@ import {
   MOUNT_REQUESTS,
   RealtimeHub,
 } from '../../messaging/hub/RealtimeHub';
+import { devLog } from '../../config/devLog';
+
+vi.mock('../../config/devLog', () => ({ devLog: vi.fn() }));
 
 let server: TestServer;
 /** What each server-side socket received, by socket id. */
@@ -116,6 +119,25 @@ async function until(test: () => boolean | Promise<boolean>, ms = 2000): Promise
 }
 
 describe('the hub on a shared socket', () => {
+  it('reports what a handler throws through the development log, and takes the next event', () => {
+    const refused = new Error('refused');
+    let calls = 0;
+    const hub = new RealtimeHub({
+      getSnapshot: snapshot,
+      actions: hubActions((() => {
+        calls += 1;
+        throw refused;
+      }) as unknown as HubDispatch),
+      services: quietServices,
+      onNotification: () => undefined,
+    });
+    const handler = new Map(hub.SOCKET_LISTENERS).get('friend_request')!;
+    expect(() => handler([{ id: 3 }])).not.toThrow();
+    expect(devLog).toHaveBeenCalledWith(expect.stringContaining('handler threw'), refused);
+    expect(() => handler([{ id: 4 }])).not.toThrow();
+    expect(calls).toBe(2);
+  });
+
   it('keeps one listener per event across leaving and entering again, and each event runs once', async () => {
     const socket = await client();
     const first = makeHub();

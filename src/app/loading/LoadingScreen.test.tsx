@@ -13,7 +13,7 @@ import {
   renderShell,
   SIGNED_IN,
   type StoredState,
-} from '../shellTestKit';
+} from '../shell.testkit';
 import { ensureMediaFolders } from './startupFolders';
 import { bootstrapStoragePermission, STARTUP_PERMISSIONS } from './startupPermissions';
 

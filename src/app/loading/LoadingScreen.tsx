@@ -6,7 +6,6 @@ import { LOGOUT, REMOVE_CURRENT_COMPANY } from '../../store/actionTypes';
 import type { AppStore } from '../../store/store';
 import { BrandedWait } from '../BrandedWait';
 import type { ScreenProps } from '../../ui/contexts';
-import { paletteOf } from '../../ui/headerStyles';
 import { ensureMediaFolders } from './startupFolders';
 import {
   bootstrapCameraPermission,
@@ -16,6 +15,7 @@ import {
   bootstrapWritePermission,
 } from './startupPermissions';
 import { startRoute } from './startRoute';
+import { paletteOf } from '../../ui/contexts';
 
 type Props = NavigationScreenProps<Record<string, unknown>, ScreenProps>;
 

@@ -1,3 +1,4 @@
+import { isRecord } from '../../config/records';
 /** The sign-in steps that can be resumed at start. */
 export const RESUMABLE_STEPS = ['confirm', 'login'] as const;
 
@@ -26,9 +27,6 @@ const isFilled = (value: unknown): boolean => {
   if (typeof value === 'object') return Object.keys(value).length > 0;
   return true;
 };
-
-const isRecord = (value: unknown): boolean =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * Where the app goes from "loading"; the first test that holds decides.

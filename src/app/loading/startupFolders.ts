@@ -1,5 +1,6 @@
 import { MEDIA_KINDS, mediaFolder } from '../../messaging/mediaFolders';
 import { device } from '../../platform/device';
+import { devLog } from '../../config/devLog';
 
 /**
  * Makes each media folder that is missing, with its missing parents, the app
@@ -16,7 +17,8 @@ export async function ensureMediaFolders(): Promise<void> {
     folders.map(async (folder) => {
       try {
         if (!(await fs.exists(folder))) await fs.makeDirectory(folder);
-      } catch {
+      } catch (caught) {
+        devLog('startupFolders', caught);
         // A folder that cannot be made is met again when a file is saved there.
       }
     }),

@@ -1,6 +1,7 @@
 import { PermissionsAndroid, Platform } from 'react-native';
 import { device } from '../../platform/device';
 import type { PermissionAnswer, PermissionRationale } from '../../platform/permissions';
+import { devLog } from '../../config/devLog';
 
 export interface StartupPermission {
   chain: 'storage' | 'geolocation' | 'write' | 'camera' | 'contacts';
@@ -82,7 +83,8 @@ export async function bootstrapStoragePermission(
     console.log('Storage read permission:', read);
     const write = await ask(step('storage', 1));
     if (write === 'granted') await createFolders();
-  } catch {
+  } catch (caught) {
+    devLog('startupPermissions', caught);
     // A refused or failed request changes nothing here; the features meet it when used.
   }
 }
@@ -93,12 +95,14 @@ export async function bootstrapGeolocationPermission(): Promise<void> {
   try {
     await ask(step('geolocation', 0));
     await ask(step('geolocation', 1));
-  } catch {
+  } catch (caught) {
+    devLog('startupPermissions', caught);
     // The SMS group ends here; location is its own group.
   }
   try {
     await ask(step('geolocation', 2));
-  } catch {
+  } catch (caught) {
+    devLog('startupPermissions', caught);
     // Dropped, as every start-up request is.
   }
 }
@@ -107,7 +111,8 @@ async function single(chain: 'write' | 'camera' | 'contacts'): Promise<void> {
   if (!onAndroid()) return;
   try {
     await ask(step(chain, 0));
-  } catch {
+  } catch (caught) {
+    devLog('startupPermissions', caught);
     // Dropped.
   }
 }

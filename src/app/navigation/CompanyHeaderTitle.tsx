@@ -4,7 +4,7 @@ import type { RootState } from '../../store/store';
 import { AppText } from '../../ui/AppText';
 import { normalize } from '../../ui/scaling';
 import type { ScreenProps } from '../../ui/contexts';
-import { paletteOf } from '../../ui/headerStyles';
+import { paletteOf } from '../../ui/contexts';
 
 /** The current company's name in capitals, as a header title; nothing while no company is chosen. */
 export function CompanyHeaderTitle({ screenProps }: { screenProps: ScreenProps }) {

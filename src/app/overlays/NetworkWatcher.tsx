@@ -1,8 +1,7 @@
-import { useContext, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { Alert, Pressable, StyleSheet, View } from 'react-native';
 import { connect, useStore } from 'react-redux';
-import { APP_LANGUAGE } from '../../i18n';
-import { LanguageContext } from '../../ui/contexts';
+import { useTexts } from '../../ui/contexts';
 import { device } from '../../platform/device';
 import type { NetworkState } from '../../platform/network';
 import type { RootState } from '../../store/rootReducer';
@@ -85,7 +84,7 @@ const SHAPES = { authentication: authenticationPropTypes, flashapp: flashappProp
 export function NetworkWatcherView(props: Props) {
   checkSnapshotShapes('NetworkWatcher', SHAPES, props);
   const store = useStore<RootState>();
-  const { language } = useContext(LanguageContext);
+  const texts = useTexts();
   const latest = useRef(props);
   useEffect(() => {
     latest.current = props;
@@ -111,7 +110,6 @@ export function NetworkWatcherView(props: Props) {
   }, [store]);
 
   if (props.flashapp.connected !== false) return null;
-  const texts = APP_LANGUAGE[language] ?? APP_LANGUAGE.en;
   const explain = () =>
     Alert.alert(texts.internetConnection, texts.messageCheckConnection, [{ text: texts.ok }], {
       cancelable: false,

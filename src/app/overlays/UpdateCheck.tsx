@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { Alert, Linking } from 'react-native';
 import { device } from '../../platform/device';
 import { parseLink } from '../../platform/linking';
+import { devLog } from '../../config/devLog';
 
 export const CURRENT_VERSION_KEY = 'application_current_version_android';
 export const FORCE_UPDATE_KEY = 'force_update_required_android';
@@ -47,7 +48,8 @@ export async function runUpdateCheck(): Promise<UpdatePrompt> {
         ? 'Configs were retrieved from the backend and activated.'
         : 'No configs were fetched from the backend, and the local configs were already activated',
     );
-  } catch {
+  } catch (caught) {
+    devLog('UpdateCheck', caught);
     return 'failed';
   }
   const forced = remoteConfig.getValue(FORCE_UPDATE_KEY).asBoolean();

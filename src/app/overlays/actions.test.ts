@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import express from 'express';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_USER, SEED_USERS } from '../../../server/seed';
-import { startTestServer, tokenFor, type TestServer } from '../../../server/testkit';
+import { startTestServer, tokenFor, type TestServer } from '../../../server/server.testkit';
 import { reportsOf } from '../../../server/routes/reports';
 import * as T from '../../store/actionTypes';
 import type { StoreAction } from '../../store/storeAction';

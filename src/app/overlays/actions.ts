@@ -2,6 +2,7 @@ import { device } from '../../platform/device';
 import type { NetworkState } from '../../platform/network';
 import * as T from '../../store/actionTypes';
 import type { StoreAction } from '../../store/storeAction';
+import { devLog } from '../../config/devLog';
 
 // The root overlays and the connectivity flag live in the `flashapp` slice;
 // these are their action creators (the report calls' are re-exported below).
@@ -54,7 +55,8 @@ export function checkInternetState(callback: (connected: boolean) => void) {
     let query: Promise<NetworkState>;
     try {
       query = device().network.fetch();
-    } catch {
+    } catch (caught) {
+      devLog('actions', caught);
       answer('no-internet');
       return;
     }

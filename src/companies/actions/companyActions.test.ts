@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, tokenFor, type TestServer } from '../../../server/testkit';
+import { startTestServer, tokenFor, type TestServer } from '../../../server/server.testkit';
 import { localExecute } from '../../messaging/database';
 import { installDevice } from '../../platform/device';
 import { createMemoryDevice } from '../../platform/memory';
@@ -16,7 +16,7 @@ import {
   loadMembersOfCompany,
   loadUserJoinCompany,
 } from '.';
-import { cannedReplyServer } from './cannedReplyServer';
+import { cannedReplyServer } from './cannedReplyServer.testkit';
 import { recordingStore } from './recordingStore';
 
 const testStore = recordingStore;

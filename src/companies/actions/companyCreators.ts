@@ -1,18 +1,14 @@
 import {
-  ADMININSTRATION_OF_COMPANY_URL,
   COMPANY_LIST_URL,
   COMPANY_REGISTER_URL,
   COMPANY_SEARCH_URL,
   GET_COMPANY_DATA,
   CHANGE_COMPANY_PROFILE_URL,
   GET_COMPANY_PROFILE_DATA,
-  LAOD_FRIENDS_URL,
   LOAD_MEMBER_COMPANIES,
-  MEMBERS_OF_COMPANY_URL,
   SEARCH_ADMINSTRATION_MEMBERS_URL,
   SEARCH_FELLOW_MEMBERS_URL,
   UPDATE_COMPANY_URL,
-  USER_CHECK_INCOMPANY_URL,
   USER_JOIN_COMPANY_URL,
   withPathParams,
 } from '../../config';
@@ -26,27 +22,36 @@ import {
   recordReply,
   runCourse,
   storedAccessToken,
-  uniqueBy,
-} from './requestCourse';
+} from '../../store/requestCourse';
+import { failureOf, family, forCompany, requestOf, successOf } from '../../store/companyRequests';
+
+export {
+  administrationOfCompanyFailure,
+  administrationOfCompanyRequest,
+  administrationOfCompanySuccess,
+  checkInCompanyFailure,
+  checkInCompanyRequest,
+  checkInCompanySuccess,
+  loadAdministrationOfCompany,
+  loadCheckUserInCompany,
+  loadFriends,
+  loadFriendsFailure,
+  loadFriendsRequest,
+  loadFriendsSuccess,
+  loadMembersOfCompany,
+  loadSearchTopicCompany,
+  membersOfCompanyFailure,
+  membersOfCompanyRequest,
+  membersOfCompanySuccess,
+  removeTopicListEntry,
+  resetData,
+} from '../../store/companyRequests';
 
 type Id = number | string;
 
-const requestOf = (type: string) => () => ({ type, payload: {} });
-const successOf = (type: string) => (response: unknown) => ({ type, payload: { response } });
 const jsonSuccessOf = (type: string) => (json: unknown) => ({ type, payload: { json } });
-const failureOf = (type: string) => (error: unknown) => ({ type, payload: { error } });
 
 // The actions of each request, also exported as plain creators.
-
-const forCompany =
-  (
-    success: (response: unknown) => { type: string; payload: { response: unknown } },
-    company_id: Id,
-  ) =>
-  (response: unknown) => {
-    const action = success(response);
-    return { ...action, payload: { ...action.payload, company_id } };
-  };
 
 export const loadCompanyRequest = requestOf(T.COMPANY_LIST_REQUEST);
 export const loadCompanySuccess = successOf(T.COMPANY_LIST_SUCCESS);
@@ -64,10 +69,6 @@ export const requestUpdateCompany = requestOf(T.UPDATE_COMPANY_REQUEST);
 export const updateCompanySuccess = successOf(T.UPDATE_COMPANY_SUCCESS);
 export const updateCompanyFailure = failureOf(T.UPDATE_COMPANY_FAILURE);
 
-export const checkInCompanyRequest = requestOf(T.USER_CHECK_INCOMPANY_REQUEST);
-export const checkInCompanySuccess = successOf(T.USER_CHECK_INCOMPANY_SUCCESS);
-export const checkInCompanyFailure = failureOf(T.USER_CHECK_INCOMPANY_FAILURE);
-
 export const userJoinCompanyRequest = requestOf(T.USER_JOIN_COMPANY_REQUEST);
 export const userJoinCompanySuccess = successOf(T.USER_JOIN_COMPANY_SUCCESS);
 export const userJoinCompanyFailure = failureOf(T.USER_JOIN_COMPANY_FAILURE);
@@ -75,18 +76,6 @@ export const userJoinCompanyFailure = failureOf(T.USER_JOIN_COMPANY_FAILURE);
 export const allMembersOfCompanyRequest = requestOf(T.LOAD_ALL_MEMBERS_REQUEST);
 export const allMembersOfCompanySuccess = () => successOf(T.LOAD_ALL_MEMBERS_SUCCESS)({});
 export const allMembersOfCompanyFailure = failureOf(T.LOAD_ALL_MEMBERS_FAILURE);
-
-export const membersOfCompanyRequest = requestOf(T.MEMBERS_OF_COMPANY_REQUEST);
-export const membersOfCompanySuccess = successOf(T.MEMBERS_OF_COMPANY_SUCCESS);
-export const membersOfCompanyFailure = failureOf(T.MEMBERS_OF_COMPANY_FAILURE);
-
-export const administrationOfCompanyRequest = requestOf(T.ADMINISTRATION_OF_COMPANY_REQUEST);
-export const administrationOfCompanySuccess = successOf(T.ADMINISTRATION_OF_COMPANY_SUCCESS);
-export const administrationOfCompanyFailure = failureOf(T.ADMINISTRATION_OF_COMPANY_FAILURE);
-
-export const loadFriendsRequest = requestOf(T.LOAD_FRIENDS_REQUEST);
-export const loadFriendsSuccess = successOf(T.LOAD_FRIENDS_SUCCESS);
-export const loadFriendsFailure = failureOf(T.LOAD_FRIENDS_FAILURE);
 
 export const changeCompanyProfileRequest = requestOf(T.LOAD_CHANGE_COMPANY_PROFILE_REQUEST);
 export const changeCompanyProfileSuccess = successOf(T.LOAD_CHANGE_COMPANY_PROFILE_SUCCESS);
@@ -113,12 +102,6 @@ export const searchAdministrationMembersSuccess = successOf(T.SEARCH_ADMINISTRAT
 export const searchAdministrationMembersFailure = failureOf(T.SEARCH_ADMINISTRATOR_MEMBERS_FAILURE);
 
 const tokenOf = (auth: WithAccessToken | null | undefined) => auth?.accesstoken ?? null;
-
-const family = <S>(
-  request: () => unknown,
-  success: (reply: S) => unknown,
-  failure: (error: unknown) => unknown,
-) => ({ request, success, failure }) as Parameters<typeof runCourse>[1];
 
 // Request creators.
 
@@ -181,24 +164,6 @@ export function loadUpdateCompany(
     });
 }
 
-/** Is the user a member? A reply {action: false} is a SUCCESS that records "no". */
-export function loadCheckUserInCompany(accesstoken: string, company_id: Id): CompanyThunk {
-  return (dispatch) =>
-    runCourse(
-      dispatch,
-      // The reply names no company: the id tells which pick it settles.
-      family(
-        checkInCompanyRequest,
-        forCompany(checkInCompanySuccess, company_id),
-        checkInCompanyFailure,
-      ),
-      {
-        url: () => withPathParams(USER_CHECK_INCOMPANY_URL, company_id),
-        token: accesstoken,
-      },
-    );
-}
-
 export function loadUserJoinCompany(accesstoken: string, company_id: Id): CompanyThunk {
   return (dispatch) =>
     runCourse(
@@ -213,46 +178,6 @@ export function loadUserJoinCompany(accesstoken: string, company_id: Id): Compan
         token: accesstoken,
       },
     );
-}
-
-/** Fellow members, each id once. */
-export function loadMembersOfCompany(accesstoken: string, company_id: Id): CompanyThunk {
-  return (dispatch) =>
-    runCourse(
-      dispatch,
-      family(membersOfCompanyRequest, membersOfCompanySuccess, membersOfCompanyFailure),
-      {
-        url: () => withPathParams(MEMBERS_OF_COMPANY_URL, company_id),
-        token: accesstoken,
-        accept: (reply) => uniqueBy(reply, 'id'),
-      },
-    );
-}
-
-export function loadAdministrationOfCompany(accesstoken: string, company_id: Id): CompanyThunk {
-  return (dispatch) =>
-    runCourse(
-      dispatch,
-      family(
-        administrationOfCompanyRequest,
-        administrationOfCompanySuccess,
-        administrationOfCompanyFailure,
-      ),
-      {
-        url: () => withPathParams(ADMININSTRATION_OF_COMPANY_URL, company_id),
-        token: accesstoken,
-      },
-    );
-}
-
-/** The user's friends in a company, each id once. */
-export function loadFriends(accesstoken: string, company_id: Id): CompanyThunk {
-  return (dispatch) =>
-    runCourse(dispatch, family(loadFriendsRequest, loadFriendsSuccess, loadFriendsFailure), {
-      url: () => withPathParams(LAOD_FRIENDS_URL, company_id),
-      token: accesstoken,
-      accept: (reply) => uniqueBy(reply, 'id'),
-    });
 }
 
 export function getCompanyProfile(company_id: Id): CompanyThunk {
@@ -410,16 +335,6 @@ export const removeCurrentCompany = () => ({ type: T.REMOVE_CURRENT_COMPANY, pay
 export const loadSearchFriendsCompany = (text: string) => ({
   type: T.LOAD_SEARCH_FRIENDS,
   payload: { friends: text },
-});
-export const loadSearchTopicCompany = (text: string) => ({
-  type: T.LOAD_SEARCH_TOPICS,
-  payload: { topics: text },
-});
-export const resetData = () => ({ type: T.RESET_DATA });
-/** Takes back the topic entry a Join press appended, when the join failed. */
-export const removeTopicListEntry = (topic_id: unknown) => ({
-  type: T.REMOVE_TOPIC_LIST_ENTRY,
-  payload: { topic_id },
 });
 /** Takes back the joined entry a press appended, when the join failed. */
 export const removeCompanyListEntry = (company_id: unknown) => ({

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { badgePng } from '../../../server/png';
-import { startTestServer, tokenFor, type TestServer } from '../../../server/testkit';
+import { startTestServer, tokenFor, type TestServer } from '../../../server/server.testkit';
 import { device, installDevice } from '../../platform/device';
 import { createMemoryDevice } from '../../platform/memory';
 import { failureInLanguage, TOO_OFTEN } from '../../i18n';
@@ -16,7 +16,7 @@ import {
   loadSendFriendRequest,
 } from '.';
 import { refusalOf } from './friendshipActions';
-import { cannedReplyServer } from './cannedReplyServer';
+import { cannedReplyServer } from './cannedReplyServer.testkit';
 import { recordingStore } from './recordingStore';
 
 function testStore() {

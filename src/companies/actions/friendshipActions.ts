@@ -9,7 +9,7 @@ import { TOO_MANY_REQUESTS, TOO_OFTEN } from '../../i18n';
 import * as T from '../../store/actionTypes';
 import type { StoreAction } from '../../store/storeAction';
 import type { WithAccessToken } from './records';
-import { type CompanyThunk, isRecord, listReply, runCourse } from './requestCourse';
+import { type CompanyThunk, isRecord, listReply, runCourse } from '../../store/requestCourse';
 
 export { loadAppendMyFriendsRequest, loadMyFriendsRequest } from './friendRequestEvents';
 

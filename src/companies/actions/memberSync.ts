@@ -7,7 +7,7 @@ import {
   allMembersOfCompanySuccess,
 } from './companyCreators';
 import type { WithAccessToken } from './records';
-import { type CompanyThunk, isRecord, runCourse } from './requestCourse';
+import { type CompanyThunk, isRecord, runCourse } from '../../store/requestCourse';
 
 const COLUMNS = ['id', 'firstname', 'lastname', 'phone', 'username', 'picture', 'email', 'color'];
 

@@ -2,7 +2,7 @@ import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 import { rootReducer } from '../../store/rootReducer';
 import type { StoreAction } from '../../store/storeAction';
-import type { CompanyThunk } from './requestCourse';
+import type { CompanyThunk } from '../../store/requestCourse';
 
 /**
  * For tests: the app's store, holding `token` as the access token, that

@@ -13,9 +13,11 @@ import { CachedImage } from '../../ui/CachedImage';
 import { CloseIcon, PlusIcon } from '../../ui/icons';
 import { normalize } from '../../ui/scaling';
 import { loadChangeCompanyProfile } from '../actions';
-import { paletteFor, textsFor, type ScreenProps } from '../screens/screenKit';
+import { type ScreenProps } from '../screens/screenKit';
 import { showToast } from '../screens/toast';
 import { useNames } from '../../ui/useNames';
+import { paletteOf, textsOf } from '../../ui/contexts';
+import { devLog } from '../../config/devLog';
 
 type Dispatch = (action: unknown) => unknown;
 
@@ -57,7 +59,7 @@ export function CompanyPicturePicker({
     noMorePhotos: false,
     busy: false,
   });
-  const palette = paletteFor(screenProps);
+  const palette = paletteOf(screenProps);
 
   const loadPage = useCallback(async (first: boolean) => {
     const state = paging.current;
@@ -73,7 +75,8 @@ export function CompanyPicturePicker({
       setPhotos((shown) => (first ? nodes : [...shown, ...nodes]));
       if (nodes.length > 0) state.lastCursor = page.page_info.end_cursor;
       state.noMorePhotos = !page.page_info.has_next_page;
-    } catch {
+    } catch (caught) {
+      devLog('CompanyPicturePicker', caught);
       // A roll that cannot be read leaves the grid as it is.
     } finally {
       state.busy = false;
@@ -119,7 +122,7 @@ export function CompanyPicturePicker({
     <View style={[styles.page, { backgroundColor: palette.body }]} testID="route-pickmedia">
       <View style={styles.bar}>
         <AppText
-          text={textsFor(screenProps).changecompanyprofile}
+          text={textsOf(screenProps).changecompanyprofile}
           color="white"
           numberofline={1}
           styles={styles.title}

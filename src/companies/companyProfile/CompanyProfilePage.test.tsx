@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import type { TestServer } from '../../../server/testkit';
+import type { TestServer } from '../../../server/server.testkit';
 import { device } from '../../platform/device';
 import type { MemoryCameraRoll } from '../../platform/memory/cameraRoll';
-import { renderScreen, serverForEachTest, toastsOf, until } from '../screenTestKit';
+import { renderScreen, serverForEachTest, toastsOf, until } from '../screen.testkit';
 import { CompanyDetailsScreen, CompanyProfileScreen } from './CompanyProfileScreen';
 
 // Seed: Demo (1) created companies 1 and 2, Baraka (3) company 3; Amina (2)

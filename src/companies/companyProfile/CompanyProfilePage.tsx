@@ -18,10 +18,11 @@ import { normalize } from '../../ui/scaling';
 import { FontAwesome, MaterialIcons } from '../../ui/vectorIcons';
 import { getCompanyProfile } from '../actions';
 import type { CompanyRecord } from '../actions/records';
-import { companyPictureUri, paletteFor, textsFor, type ScreenProps } from '../screens/screenKit';
+import { companyPictureUri, type ScreenProps } from '../screens/screenKit';
 import { CompanyEditForm } from './CompanyEditForm';
 import { CompanyPicturePicker } from './CompanyPicturePicker';
 import { useNames } from '../../ui/useNames';
+import { paletteOf, textsOf } from '../../ui/contexts';
 
 type Dispatch = (action: unknown) => unknown;
 
@@ -92,7 +93,7 @@ export function CompanyProfilePage({
   } | null;
   const [editing, setEditing] = useState<CompanyRecord | null>(null);
   const [picking, setPicking] = useState<CompanyRecord | null>(null);
-  const palette = paletteFor(screenProps);
+  const palette = paletteOf(screenProps);
 
   useEffect(() => {
     if (companyId !== undefined) dispatch(getCompanyProfile(companyId));
@@ -266,7 +267,7 @@ function Counter({
 
 /** The texts of the current company's page, from the language table. */
 export function currentCompanyVariant(screenProps: ScreenProps): PageVariant {
-  const texts = textsFor(screenProps);
+  const texts = textsOf(screenProps);
   return {
     locatedAt: `${texts.locatedat}:`,
     membersLabel: texts.members,

@@ -11,7 +11,7 @@ import { loadMembersOfCompany } from '../actions';
 import { closePreviewProfile } from '../actions/previewActions';
 import type { CompanyMemberRecord } from '../actions/records';
 import { getMembersSearched } from '../peopleSelectors';
-import { paletteFor, textsFor, type ScreenProps } from '../screens/screenKit';
+import { type ScreenProps } from '../screens/screenKit';
 import { failureInLanguage } from '../../i18n';
 import { showToast } from '../screens/toast';
 import { PeopleList, rowStyle } from './PeopleList';
@@ -19,6 +19,7 @@ import { PersonPicture } from './PersonPicture';
 import { useCompanyLoad } from './useCompanyLoad';
 import { useFriendRequest } from './useFriendRequest';
 import { useRequestPress } from './useRequestPress';
+import { paletteOf, textsOf } from '../../ui/contexts';
 
 type Props = NavigationScreenProps<Record<string, unknown>, ScreenProps>;
 
@@ -48,8 +49,8 @@ export function CompanyMemberRow({
   member: CompanyMemberRecord;
   screenProps: ScreenProps;
 }) {
-  const palette = paletteFor(screenProps);
-  const texts = textsFor(screenProps);
+  const palette = paletteOf(screenProps);
+  const texts = textsOf(screenProps);
   const sendRequest = useFriendRequest();
   const { selected, press } = useRequestPress(async () => {
     const refused = await sendRequest(member as unknown as Record<string, unknown>);

@@ -7,10 +7,11 @@ import { normalize } from '../../ui/scaling';
 import { loadAdministrationOfCompany } from '../actions';
 import type { CompanyMemberRecord } from '../actions/records';
 import { getAdminstrators } from '../peopleSelectors';
-import { paletteFor, type ScreenProps } from '../screens/screenKit';
+import { type ScreenProps } from '../screens/screenKit';
 import { PeopleList, rowStyle } from './PeopleList';
 import { PersonPicture } from './PersonPicture';
 import { useCompanyLoad } from './useCompanyLoad';
+import { paletteOf } from '../../ui/contexts';
 
 type Props = NavigationScreenProps<Record<string, unknown>, ScreenProps>;
 
@@ -49,7 +50,7 @@ export function CompanyStaffRow({
   screenProps: ScreenProps;
   onOpenChat: () => void;
 }) {
-  const palette = paletteFor(screenProps);
+  const palette = paletteOf(screenProps);
   const role =
     typeof member.staff_status === 'string' && member.staff_status !== ''
       ? member.staff_status.toUpperCase()

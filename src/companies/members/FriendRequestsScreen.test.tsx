@@ -1,10 +1,10 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import type { TestServer } from '../../../server/testkit';
+import type { TestServer } from '../../../server/server.testkit';
 import { localExecute } from '../../messaging/database';
 import { device } from '../../platform/device';
 import type { MemoryAlerts } from '../../platform/memory/alerts';
-import { cannedReplyServer } from '../actions/cannedReplyServer';
+import { cannedReplyServer } from '../actions/cannedReplyServer.testkit';
 import { loadMyFriendsRequest } from '../actions';
 import {
   pause,
@@ -13,7 +13,7 @@ import {
   serverForEachTest,
   toastsOf,
   until,
-} from '../screenTestKit';
+} from '../screen.testkit';
 import { FriendRequestsScreen } from './FriendRequestsScreen';
 
 // Seed: Baraka (3) has asked Demo (1) in company 1.

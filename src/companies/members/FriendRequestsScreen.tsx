@@ -16,11 +16,12 @@ import { emitConfirmed } from '../actions/socketSteps';
 import type { StoreAction } from '../../store/storeAction';
 import { DECLINE_FRIEND_REQUEST_FAILURE } from '../../store/actionTypes';
 import { plainList } from '../selectors';
-import { paletteFor, type ScreenProps } from '../screens/screenKit';
+import { type ScreenProps } from '../screens/screenKit';
 import { showToast } from '../screens/toast';
 import { rowStyle } from './PeopleList';
 import { PersonPicture } from './PersonPicture';
 import { rememberPerson } from './useFriendRequest';
+import { paletteOf } from '../../ui/contexts';
 
 type Props = NavigationScreenProps<Record<string, unknown>, ScreenProps>;
 type Dispatch = (action: unknown) => unknown;
@@ -38,7 +39,7 @@ export function FriendRequestsScreen({ screenProps }: Props) {
   const user = useSelector((state: RootState) => state.authentication.get('user'));
   const rawRequests = useSelector(readRequests);
   const loading = useSelector((state: RootState) => readFlags(state).loading);
-  const palette = paletteFor(screenProps);
+  const palette = paletteOf(screenProps);
   useEffect(() => () => void dispatch(closePreviewProfile()), [dispatch]);
 
   if (!user) {
@@ -83,7 +84,7 @@ export function FriendRequestRow({
   const auth = useSelector((state: RootState) => state.authentication);
   const companyId = (app.get('company') as { company_id?: number } | null)?.company_id;
   const accepted = useSelector((state: RootState) => readFlags(state).accepted);
-  const palette = paletteFor(screenProps);
+  const palette = paletteOf(screenProps);
   const [selected, setSelected] = useState(false);
   const [accepts, setAccepts] = useState(0);
 

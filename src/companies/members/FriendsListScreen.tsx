@@ -9,11 +9,12 @@ import { TextTimeLocale } from '../../ui/TimeLabels';
 import { loadFriends } from '../actions';
 import type { FriendRecord } from '../actions/records';
 import { getFriendsSortedSearched } from '../peopleSelectors';
-import { paletteFor, textsFor, type ScreenProps } from '../screens/screenKit';
+import { type ScreenProps } from '../screens/screenKit';
 import { PeopleList, rowStyle } from './PeopleList';
 import { PersonPicture } from './PersonPicture';
 import { serverTimeMs } from './serverTime';
 import { useCompanyLoad } from './useCompanyLoad';
+import { paletteOf, textsOf } from '../../ui/contexts';
 
 type Props = NavigationScreenProps<Record<string, unknown>, ScreenProps>;
 
@@ -49,7 +50,7 @@ export function FriendRow({
   screenProps: ScreenProps;
   onOpenChat: () => void;
 }) {
-  const palette = paletteFor(screenProps);
+  const palette = paletteOf(screenProps);
   const signedOut = serverTimeMs(friend.last_sign_out);
   return (
     <View style={rowStyle(screenProps)} testID={`friend-row-${friend.id}`}>
@@ -69,7 +70,7 @@ export function FriendRow({
       <View style={styles.state}>
         {friend.socket_id !== null && friend.socket_id !== undefined ? (
           <AppText
-            text={textsFor(screenProps).online}
+            text={textsOf(screenProps).online}
             fontsize={normalize(10)}
             color={palette.online}
           />

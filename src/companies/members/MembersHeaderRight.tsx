@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { HeaderSearchField } from '../../ui/HeaderSearchField';
-import { paletteOf } from '../../ui/headerStyles';
 import { loadSearchFriendsCompany } from '../actions';
-import { textsFor, type ScreenProps } from '../screens/screenKit';
+import { type ScreenProps } from '../screens/screenKit';
+import { paletteOf, textsOf } from '../../ui/contexts';
 
 /**
  * The members header's search: it filters the friends and fellow members by
@@ -15,7 +15,7 @@ export function MembersHeaderRight({ screenProps }: { screenProps: ScreenProps }
     <View style={styles.edge}>
       <HeaderSearchField
         palette={paletteOf(screenProps)}
-        label={textsFor(screenProps).search}
+        label={textsOf(screenProps).search}
         testIDs={{
           box: 'members-search',
           input: 'members-search-input',

@@ -6,21 +6,22 @@ import {
 } from '../../navigation';
 import { AppText } from '../../ui/AppText';
 import type { LanguageTable } from '../../i18n';
-import { paletteFor, textsFor, type ScreenProps } from '../screens/screenKit';
+import { type ScreenProps } from '../screens/screenKit';
 import { CompanyMembersScreen } from './CompanyMembersScreen';
 import { CompanyStaffScreen } from './CompanyStaffScreen';
 import { FriendsListScreen } from './FriendsListScreen';
+import { paletteOf, textsOf } from '../../ui/contexts';
 
 type Args = NavigationOptionsArgs<ScreenProps>;
 
 const tab = (key: keyof LanguageTable, testID: string) => ({
   navigationOptions: ({ screenProps }: Args) => ({
     tabBarTestID: testID,
-    tabBarAccessibilityLabel: String(textsFor(screenProps)[key]),
+    tabBarAccessibilityLabel: String(textsOf(screenProps)[key]),
     tabBarLabel: () => (
       <AppText
-        text={String(textsFor(screenProps)[key]).toUpperCase()}
-        color={paletteFor(screenProps).titleLabl}
+        text={String(textsOf(screenProps)[key]).toUpperCase()}
+        color={paletteOf(screenProps).titleLabl}
         fontweight="bold"
       />
     ),
@@ -29,7 +30,7 @@ const tab = (key: keyof LanguageTable, testID: string) => ({
 
 /** The tab bar continues the header: its colour, with the indicator in the label colour. */
 function MembersTabBar(props: TabBarProps) {
-  const palette = paletteFor(props.screenProps as ScreenProps);
+  const palette = paletteOf(props.screenProps as ScreenProps);
   return (
     <MaterialTopTabBar
       {...props}

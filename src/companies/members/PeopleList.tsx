@@ -1,7 +1,8 @@
 import type { ReactElement } from 'react';
 import { FlatList, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { EmptyListView } from '../../ui/EmptyListView';
-import { paletteFor, type ScreenProps } from '../screens/screenKit';
+import { type ScreenProps } from '../screens/screenKit';
+import { paletteOf } from '../../ui/contexts';
 
 export interface PeopleListProps<P extends { id: unknown }> {
   people: P[];
@@ -33,7 +34,7 @@ export function PeopleList<P extends { id: unknown }>({
       onRefresh={onRefresh}
       ListEmptyComponent={<EmptyListView refreshing={refreshing} />}
       showsVerticalScrollIndicator={showsVerticalScrollIndicator}
-      style={{ backgroundColor: paletteFor(screenProps).body }}
+      style={{ backgroundColor: paletteOf(screenProps).body }}
       contentContainerStyle={people.length === 0 ? styles.grow : null}
     />
   );
@@ -41,7 +42,7 @@ export function PeopleList<P extends { id: unknown }>({
 
 /** The band of one person in a list. */
 export const rowStyle = (screenProps: ScreenProps): StyleProp<ViewStyle> => {
-  const palette = paletteFor(screenProps);
+  const palette = paletteOf(screenProps);
   return [styles.row, { backgroundColor: palette.bodyContent, borderColor: palette.bodyBorder }];
 };
 

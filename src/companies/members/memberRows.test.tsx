@@ -7,7 +7,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { SocketContext } from '../../messaging/socket';
 import { rootReducer } from '../../store/rootReducer';
 import type { CompanyMemberRecord, FriendRecord } from '../actions/records';
-import { recordingSocket, until } from '../screenTestKit';
+import { recordingSocket, until } from '../screen.testkit';
 import { CompanyMemberRow } from './CompanyMembersScreen';
 import { CompanyStaffRow } from './CompanyStaffScreen';
 import { FriendRow } from './FriendsListScreen';

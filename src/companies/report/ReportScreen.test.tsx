@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import type { TestServer } from '../../../server/testkit';
-import { renderScreen, serverForEachTest, until } from '../screenTestKit';
+import type { TestServer } from '../../../server/server.testkit';
+import { renderScreen, serverForEachTest, until } from '../screen.testkit';
 import { ReportScreen } from './ReportScreen';
 
 let server: TestServer;

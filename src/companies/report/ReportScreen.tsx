@@ -16,8 +16,9 @@ import { AppText } from '../../ui/AppText';
 import { normalize } from '../../ui/scaling';
 import { MaterialIcons } from '../../ui/vectorIcons';
 import { bootstrapReporting, loadReportTopic, loadReportUser } from '../actions/reportActions';
-import { paletteFor, textsFor, type ScreenProps } from '../screens/screenKit';
+import { type ScreenProps } from '../screens/screenKit';
 import { REASON_KEYS, reportList } from './reportList';
+import { paletteOf, textsOf } from '../../ui/contexts';
 
 type Props = NavigationScreenProps<
   { type?: string; reported?: Record<string, unknown> },
@@ -36,8 +37,8 @@ export function ReportScreen({ navigation, screenProps }: Props) {
   const authentication = useSelector((state: RootState) => state.authentication);
   const loading = useSelector((state: RootState) => readFlags(state).loading);
   const reported = useSelector((state: RootState) => readFlags(state).reported);
-  const palette = paletteFor(screenProps);
-  const texts = textsFor(screenProps);
+  const palette = paletteOf(screenProps);
+  const texts = textsOf(screenProps);
   const type = navigation.getParam('type');
   const subject = navigation.getParam('reported') ?? {};
   const [contains, setContains] = useState<string[]>([]);

@@ -31,13 +31,8 @@ import {
   USER_JOIN_COMPANY_SUCCESS,
 } from '../../store/actionTypes';
 import { CloseIcon } from './icons';
-import {
-  companyElementId,
-  companyPictureUri,
-  paletteFor,
-  textsFor,
-  type ScreenProps,
-} from './screenKit';
+import { companyElementId, companyPictureUri, type ScreenProps } from './screenKit';
+import { paletteOf, textsOf } from '../../ui/contexts';
 import { useNames } from '../../ui/useNames';
 
 type Props = NavigationScreenProps<{ company_id?: unknown }, ScreenProps>;
@@ -86,8 +81,8 @@ export function CompanyCheckerScreen({ navigation, screenProps }: Props) {
     shallowEqual,
   );
   const loadingmytopic = useSelector(getLoadingmytopic) === true;
-  const palette = paletteFor(screenProps);
-  const texts = textsFor(screenProps);
+  const palette = paletteOf(screenProps);
+  const texts = textsOf(screenProps);
   const companyId = company?.company_id;
   // The route's parameter names the elements that travel from the row picked.
   const sharedId = navigation.getParam('company_id', companyId);

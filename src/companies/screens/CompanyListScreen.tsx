@@ -10,8 +10,9 @@ import { getCompaniesWithFavorite } from '../selectors';
 import { CompanyPickList } from './CompanyPickList';
 import { FloatingActionMenu } from './FloatingActionMenu';
 import { PlusIcon, SearchIcon, StarIcon } from './icons';
-import { paletteFor, textsFor, type ScreenProps } from './screenKit';
+import { type ScreenProps } from './screenKit';
 import { useCheckerOnPick } from './useCheckerOnPick';
+import { paletteOf, textsOf } from '../../ui/contexts';
 
 type Props = NavigationScreenProps<Record<string, unknown>, ScreenProps>;
 type Dispatch = (action: unknown) => unknown;
@@ -23,8 +24,8 @@ export function CompanyListScreen({ navigation, screenProps }: Props) {
   const dispatch = useDispatch() as Dispatch;
   const companies = useSelector(getCompaniesWithFavorite);
   const loading = useSelector(listLoading);
-  const palette = paletteFor(screenProps);
-  const texts = textsFor(screenProps);
+  const palette = paletteOf(screenProps);
+  const texts = textsOf(screenProps);
 
   useEffect(() => {
     dispatch(loadCompanyList());

@@ -11,12 +11,13 @@ import { CompanySearchHeader, CompanySearchScreen } from './CompanySearch';
 import { FavoriteCompaniesScreen } from './FavoriteCompaniesScreen';
 import { NewCompanyScreen } from './NewCompanyScreen';
 import { SearchIcon, StarIcon } from './icons';
-import { companySharedElements, paletteFor, textsFor, type ScreenProps } from './screenKit';
+import { companySharedElements, type ScreenProps } from './screenKit';
+import { paletteOf, textsOf } from '../../ui/contexts';
 
 type Args = NavigationOptionsArgs<ScreenProps>;
 
 function themed(screenProps: ScreenProps): NavigationOptions {
-  const palette = paletteFor(screenProps);
+  const palette = paletteOf(screenProps);
   return {
     headerStyle: { backgroundColor: palette.header },
     headerTintColor: palette.label,
@@ -25,8 +26,8 @@ function themed(screenProps: ScreenProps): NavigationOptions {
 }
 
 function ListHeaderRight({ navigation, screenProps }: Args) {
-  const color = paletteFor(screenProps).label;
-  const texts = textsFor(screenProps);
+  const color = paletteOf(screenProps).label;
+  const texts = textsOf(screenProps);
   return (
     <View style={styles.icons}>
       <TouchableOpacity
@@ -58,7 +59,7 @@ export const CompanyNavigator = createStackNavigator(
       screen: CompanyListScreen,
       navigationOptions: (args: Args) => ({
         ...themed(args.screenProps),
-        title: textsFor(args.screenProps).companies,
+        title: textsOf(args.screenProps).companies,
         headerRight: () => <ListHeaderRight {...args} />,
       }),
     },
@@ -74,7 +75,7 @@ export const CompanyNavigator = createStackNavigator(
       screen: FavoriteCompaniesScreen,
       navigationOptions: ({ screenProps }: Args) => ({
         ...themed(screenProps),
-        title: textsFor(screenProps).favoriteCompany,
+        title: textsOf(screenProps).favoriteCompany,
       }),
     },
     checker: {
@@ -91,7 +92,7 @@ export const CompanyNavigator = createStackNavigator(
       screen: NewCompanyScreen,
       navigationOptions: ({ screenProps }: Args) => ({
         ...themed(screenProps),
-        title: textsFor(screenProps).newCompany,
+        title: textsOf(screenProps).newCompany,
       }),
     },
   },

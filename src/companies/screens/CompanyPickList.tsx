@@ -4,7 +4,8 @@ import { EmptyListView } from '../../ui/EmptyListView';
 import { addCurrentCompany, addFavoriteCompany } from '../actions';
 import type { CompanyRecord } from '../actions/records';
 import { CompanyRow } from './CompanyRow';
-import { paletteFor, type ScreenProps } from './screenKit';
+import { type ScreenProps } from './screenKit';
+import { paletteOf } from '../../ui/contexts';
 
 type Dispatch = (action: unknown) => unknown;
 
@@ -46,7 +47,7 @@ export function CompanyPickList({
       onRefresh={onRefresh}
       ListEmptyComponent={<EmptyListView refreshing={refreshing} />}
       contentContainerStyle={[contentContainerStyle, companies.length === 0 ? styles.grow : null]}
-      style={{ backgroundColor: paletteFor(screenProps).body }}
+      style={{ backgroundColor: paletteOf(screenProps).body }}
     />
   );
 }

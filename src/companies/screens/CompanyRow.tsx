@@ -5,14 +5,9 @@ import { normalize } from '../../ui/scaling';
 import type { CompanyRecord } from '../actions/records';
 import { StarIcon } from './icons';
 import { SharedElement } from '../../navigation';
-import {
-  companyElementId,
-  companyPictureUri,
-  paletteFor,
-  textsFor,
-  type ScreenProps,
-} from './screenKit';
+import { companyElementId, companyPictureUri, type ScreenProps } from './screenKit';
 import { showToast as toast } from './toast';
+import { paletteOf, textsOf } from '../../ui/contexts';
 
 export interface CompanyRowProps {
   company: CompanyRecord;
@@ -36,8 +31,8 @@ export function CompanyRow({
   HandleRemoveFavorite,
   screenProps,
 }: CompanyRowProps) {
-  const palette = paletteFor(screenProps);
-  const texts = textsFor(screenProps);
+  const palette = paletteOf(screenProps);
+  const texts = textsOf(screenProps);
   const name = typeof company.company_name === 'string' ? company.company_name : '';
   const picture = companyPictureUri(company.picture);
 

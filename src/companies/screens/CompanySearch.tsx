@@ -5,14 +5,15 @@ import { normalize } from '../../ui/scaling';
 import { loadSearchCompany } from '../actions';
 import { getSearchWithFavorote } from '../selectors';
 import { CompanyPickList } from './CompanyPickList';
-import { paletteFor, textsFor, type ScreenProps } from './screenKit';
+import { type ScreenProps } from './screenKit';
+import { paletteOf, textsOf } from '../../ui/contexts';
 
 type Dispatch = (action: unknown) => unknown;
 
 /** The query field in the search route's header: one search per change of the text. */
 export function CompanySearchHeader({ screenProps }: { screenProps: ScreenProps }) {
   const dispatch = useDispatch() as Dispatch;
-  const palette = paletteFor(screenProps);
+  const palette = paletteOf(screenProps);
   return (
     <View
       style={[
@@ -22,11 +23,11 @@ export function CompanySearchHeader({ screenProps }: { screenProps: ScreenProps 
     >
       <TextInput
         autoFocus
-        placeholder={textsFor(screenProps).search}
+        placeholder={textsOf(screenProps).search}
         placeholderTextColor={palette.bodyLabel}
         onChangeText={(text: string) => dispatch(loadSearchCompany(text))}
         style={[styles.input, { color: palette.bodyLabel }]}
-        aria-label={textsFor(screenProps).searchCompany}
+        aria-label={textsOf(screenProps).searchCompany}
         testID="company-search-input"
       />
     </View>

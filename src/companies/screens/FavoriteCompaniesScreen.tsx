@@ -6,8 +6,9 @@ import { addCurrentCompany, removeFavoriteCompany } from '../actions';
 import type { CompanyRecord } from '../actions/records';
 import { getFavoriteCompanies } from '../selectors';
 import { CompanyRow } from './CompanyRow';
-import { paletteFor, type ScreenProps } from './screenKit';
+import { type ScreenProps } from './screenKit';
 import { useCheckerOnPick } from './useCheckerOnPick';
+import { paletteOf } from '../../ui/contexts';
 
 type Props = NavigationScreenProps<Record<string, unknown>, ScreenProps>;
 type Dispatch = (action: unknown) => unknown;
@@ -32,7 +33,7 @@ export function FavoriteCompaniesScreen({ navigation, screenProps }: Props) {
         />
       )}
       ListEmptyComponent={<EmptyListView />}
-      style={{ backgroundColor: paletteFor(screenProps).body }}
+      style={{ backgroundColor: paletteOf(screenProps).body }}
       contentContainerStyle={favorites.length === 0 ? styles.grow : null}
     />
   );

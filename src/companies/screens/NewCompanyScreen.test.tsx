@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import type { TestServer } from '../../../server/testkit';
-import { countryChange } from '../../account/actions/accountActions';
-import { renderScreen, serverForEachTest, toastsOf, until } from '../screenTestKit';
+import type { TestServer } from '../../../server/server.testkit';
+import { countryChange } from '../../store/formActions';
+import { renderScreen, serverForEachTest, toastsOf, until } from '../screen.testkit';
 import { NewCompanyScreen } from './NewCompanyScreen';
 
 let server: TestServer;

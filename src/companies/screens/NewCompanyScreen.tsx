@@ -9,8 +9,8 @@ import {
   View,
 } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { countryChange } from '../../account/actions/accountActions';
-import { COUNTRY_NAMES } from '../../account/countries';
+import { COUNTRY_NAMES } from '../../i18n/countries';
+import { countryChange } from '../../store/formActions';
 import type { NavigationScreenProps } from '../../navigation';
 import type { RootState } from '../../store/rootReducer';
 import { APP_COLORS } from '../../theme';
@@ -26,8 +26,9 @@ import {
   loadRegisterCompany,
 } from '../actions';
 import { REGION_ITEMS } from '../regions';
-import { paletteFor, textsFor, type ScreenProps } from './screenKit';
+import { type ScreenProps } from './screenKit';
 import { showToast } from './toast';
+import { paletteOf, textsOf } from '../../ui/contexts';
 
 type Props = NavigationScreenProps<Record<string, unknown>, ScreenProps>;
 type Dispatch = (action: unknown) => unknown;
@@ -45,6 +46,7 @@ function refusalText(error: unknown): string {
     const message: unknown = JSON.parse(error);
     return typeof message === 'string' ? message : 'The request was refused.';
   } catch {
+    // Not JSON: the server's text as it stands.
     return error;
   }
 }
@@ -80,8 +82,8 @@ export function NewCompanyScreen({ navigation, screenProps }: Props) {
   const dispatch = useDispatch() as Dispatch;
   const authentication = useSelector((state: RootState) => state.authentication);
   const form = useSelector(readForm);
-  const palette = paletteFor(screenProps);
-  const texts = textsFor(screenProps);
+  const palette = paletteOf(screenProps);
+  const texts = textsOf(screenProps);
   const country = String(authentication.get('country') ?? SERVED_COUNTRY);
   const timeline = useRef(new Animated.Value(0)).current;
   const [nameError, setNameError] = useState(false);

@@ -5,10 +5,11 @@ import type { RootState } from '../../store/rootReducer';
 import { AppText } from '../../ui/AppText';
 import { CachedImage } from '../../ui/CachedImage';
 import { normalize } from '../../ui/scaling';
-import { companyPictureUri, paletteFor, type ScreenProps } from '../screens/screenKit';
+import { companyPictureUri, type ScreenProps } from '../screens/screenKit';
 import { rowStyles as styles } from './ProfileFriendRow';
 import { companyLabel, shortName } from './relations';
 import { StateButton } from './StateButton';
+import { paletteOf } from '../../ui/contexts';
 
 type Entry = Record<string, unknown>;
 
@@ -63,7 +64,7 @@ export function ProfileCompanyRow({
           text={shortName(item.company_name)}
           fontsize={normalize(16)}
           fontweight="300"
-          color={paletteFor(screenProps).bodyLabel}
+          color={paletteOf(screenProps).bodyLabel}
           marginleft={normalize(10)}
         />
       </TouchableOpacity>

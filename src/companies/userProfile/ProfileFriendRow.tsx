@@ -5,14 +5,10 @@ import { AppText } from '../../ui/AppText';
 import { CachedImage } from '../../ui/CachedImage';
 import { normalize } from '../../ui/scaling';
 import { useRequestPress } from '../members/useRequestPress';
-import {
-  DEFAULT_USER_PICTURE_URI,
-  paletteFor,
-  userThumbnailUri,
-  type ScreenProps,
-} from '../screens/screenKit';
+import { DEFAULT_USER_PICTURE_URI, userThumbnailUri, type ScreenProps } from '../screens/screenKit';
 import { friendLabel } from './relations';
 import { StateButton } from './StateButton';
+import { paletteOf } from '../../ui/contexts';
 
 type Entry = Record<string, unknown>;
 
@@ -40,7 +36,7 @@ export function ProfileFriendRow({
   getFriend,
   screenProps,
 }: ProfileFriendRowProps) {
-  const palette = paletteFor(screenProps);
+  const palette = paletteOf(screenProps);
   const [getID, setGetID] = useState<unknown>(false);
   const { selected, press } = useRequestPress(() => handleSendFriendRequest(item));
 

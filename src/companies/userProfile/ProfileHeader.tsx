@@ -2,9 +2,10 @@ import { ActivityIndicator, Animated, StyleSheet, TouchableOpacity, View } from 
 import { AppText } from '../../ui/AppText';
 import { normalize } from '../../ui/scaling';
 import { MaterialIcons } from '../../ui/vectorIcons';
-import { paletteFor, textsFor, type ScreenProps } from '../screens/screenKit';
+import { type ScreenProps } from '../screens/screenKit';
 import { SCREEN_METRICS } from './screenMetrics';
 import { useNames } from '../../ui/useNames';
+import { paletteOf, textsOf } from '../../ui/contexts';
 
 export const HEADER_MAX = normalize(311);
 export const HEADER_MIN = normalize(60);
@@ -39,8 +40,8 @@ export function ProfileHeader({
   screenProps,
 }: ProfileHeaderProps) {
   const names = useNames();
-  const palette = paletteFor(screenProps);
-  const texts = textsFor(screenProps);
+  const palette = paletteOf(screenProps);
+  const texts = textsOf(screenProps);
   const { relativeWidth, relativeHeight, APPBAR_HEIGHT } = SCREEN_METRICS;
   const size = follow(scrollY, [0, 120], [relativeWidth(40), APPBAR_HEIGHT / 1.2]);
   const bands: Array<[SheetName, string]> = [

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { normalize } from '../../ui/scaling';
-import { paletteFor, type ScreenProps } from '../screens/screenKit';
+import { type ScreenProps } from '../screens/screenKit';
+import { paletteOf } from '../../ui/contexts';
 import { useNames } from '../../ui/useNames';
 
 /** A panel sliding up over a dimmed window; a tap on the dimmed part closes it. */
@@ -38,7 +39,7 @@ export function ProfileSheet({
           focusable={false}
         />
         <View
-          style={[styles.panel, { backgroundColor: paletteFor(screenProps).bodyContent }]}
+          style={[styles.panel, { backgroundColor: paletteOf(screenProps).bodyContent }]}
           testID={testID}
         >
           <ScrollView contentContainerStyle={styles.content}>{children}</ScrollView>

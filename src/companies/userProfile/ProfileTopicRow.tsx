@@ -3,10 +3,11 @@ import { TouchableOpacity, View } from 'react-native';
 import { AppText } from '../../ui/AppText';
 import { CachedImage } from '../../ui/CachedImage';
 import { normalize } from '../../ui/scaling';
-import { paletteFor, topicThumbnailUri, type ScreenProps } from '../screens/screenKit';
+import { topicThumbnailUri, type ScreenProps } from '../screens/screenKit';
 import { rowStyles as styles } from './ProfileFriendRow';
 import { shortName, topicLabel } from './relations';
 import { StateButton } from './StateButton';
+import { paletteOf } from '../../ui/contexts';
 
 type Entry = Record<string, unknown>;
 
@@ -51,7 +52,7 @@ export function ProfileTopicRow({
           text={shortName(item.topic_name)}
           fontsize={normalize(16)}
           fontweight="300"
-          color={paletteFor(screenProps).bodyLabel}
+          color={paletteOf(screenProps).bodyLabel}
           marginleft={normalize(10)}
         />
       </TouchableOpacity>

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import type { TestServer } from '../../../server/testkit';
+import type { TestServer } from '../../../server/server.testkit';
 import type { LanguageCode } from '../../i18n';
 import { device } from '../../platform/device';
 import type { MemoryAlerts } from '../../platform/memory/alerts';
@@ -11,8 +11,8 @@ import {
   serverForEachTest,
   toastsOf,
   until,
-} from '../screenTestKit';
-import { cannedReplyServer } from '../actions/cannedReplyServer';
+} from '../screen.testkit';
+import { cannedReplyServer } from '../actions/cannedReplyServer.testkit';
 import { UserProfileScreen } from './UserProfileScreen';
 
 // Seed: Baraka (3) is a member of company 1 and of the topic "General" (1)

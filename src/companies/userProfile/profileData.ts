@@ -1,5 +1,6 @@
 import { USER_PROFILE_DATA, withPathParams } from '../../config';
 import { device } from '../../platform/device';
+import { devLog } from '../../config/devLog';
 
 // The server's profile of one person in one company, read at the edge: each
 // of its four lists is a list of records, or missing (the page then shows a
@@ -49,7 +50,8 @@ export async function fetchUserProfileData(
       { method: 'GET', headers },
     );
     return readUserProfileData(await response.json());
-  } catch {
+  } catch (caught) {
+    devLog('profileData', caught);
     return null;
   }
 }

@@ -1,5 +1,6 @@
 import type { SqlRow, SqlTransaction, SqlValue } from '../../platform/sqlite';
 import { localExecute, localTransaction } from '../database/localDataAccess';
+import { devLog } from '../../config/devLog';
 
 // The chat creators' use of the local database: one transaction per
 // operation, after the schema check of this launch. Background paths drop
@@ -24,7 +25,8 @@ export async function runStatements(fill: (tx: SqlTransaction) => void): Promise
   try {
     await localTransaction(fill);
     return true;
-  } catch {
+  } catch (caught) {
+    devLog('chatDatabase', caught);
     return false;
   }
 }

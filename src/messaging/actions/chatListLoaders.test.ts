@@ -141,6 +141,70 @@ describe('private chat list', () => {
   });
 });
 
+describe('the page cache of the chat lists', () => {
+  const listed = async () => {
+    const { run, payloadOf } = recordingStore();
+    await run(loadPrivateChatSmsSQLlite());
+    await run(loadPrivateChatSQLlite());
+    return {
+      private: payloadOf(T.LOAD_PRIVATE_CHAT_SUCCESS)?.response,
+      topic: payloadOf(T.LOAD_TOPIC_CHAT_SUCCESS)?.response,
+    };
+  };
+  const fromMessages = async () => ({
+    private: await query(PRIVATE_CHAT_LIST_SQL),
+    topic: await query(TOPIC_CHAT_LIST_SQL),
+  });
+
+  it.each([
+    [
+      'a message stored',
+      () =>
+        storeMessages([
+          privateMessage('p4', 7, { sent: 200 }),
+          topicMessage('t3', 40, { sent: 200 }),
+        ]),
+    ],
+    [
+      'an acknowledgement',
+      () =>
+        exec(
+          "UPDATE messageStore SET state = 'delivered', derivery_time = 5 WHERE message_ref_id IN ('p3', 't2')",
+        ),
+    ],
+    [
+      'a picture downloaded',
+      () =>
+        exec("UPDATE messageStore SET media_downloaded = 1 WHERE message_ref_id IN ('p1', 't1')"),
+    ],
+    [
+      'a message deleted',
+      () => exec("DELETE FROM messageStore WHERE message_ref_id IN ('p3', 't2')"),
+    ],
+    ['a chat cleared', () => exec('DELETE FROM messageStore WHERE user_id = 7 OR topic_id = 40')],
+    [
+      'a message moved to another chat',
+      () => exec("UPDATE messageStore SET user_id = 9 WHERE message_ref_id = 'p3'"),
+    ],
+  ])('follows %s', async (_label, change) => {
+    await listed();
+    expect(await query('SELECT user_id FROM privatePage ORDER BY user_id')).toEqual([
+      { user_id: 7 },
+      { user_id: 9 },
+    ]);
+    await change();
+    expect(await listed()).toEqual(await fromMessages());
+  });
+
+  it('is dropped for every column a page holds', async () => {
+    const [{ sql }] = await query<{ sql: string }>(
+      "SELECT sql FROM sqlite_master WHERE name = 'tr_page_update'",
+    );
+    for (const [, column] of [...PRIVATE_PACKED_KEYS, ...TOPIC_PACKED_KEYS, ['', 'topic_id']])
+      expect(sql).toContain(`\`${column}\``);
+  });
+});
+
 describe('topic chat list', () => {
   it('lists joined topics with messages; the topic row wins where both tables have a column', async () => {
     const { run, state } = recordingStore();

@@ -1,5 +1,6 @@
-import type { SqlValue } from '../../platform/sqlite';
+import type { SqlRow, SqlValue } from '../../platform/sqlite';
 import * as T from '../../store/actionTypes';
+import { localTransaction } from '../database/localDataAccess';
 import { readRows } from './chatDatabase';
 import {
   loadPrivateChatSuccess,
@@ -19,6 +20,7 @@ import {
   PRIVATE_PACKED_KEYS,
   TOPIC_PACKED_KEYS,
 } from './packedMessageList';
+import { devLog } from '../../config/devLog';
 
 // Readers of the local database that fill the chat slices. A failed read
 // leaves the store as it was; only the media read reports its failure.
@@ -50,6 +52,71 @@ WHERE EXISTS (SELECT 1 FROM messageStore m WHERE m.topic_id = uc.topic_id)
 GROUP BY uc.topic_id
 ORDER BY uc.updated DESC`;
 
+// The same lists read from the page cache (see the schema), after the pages
+// it lacks are written from the messages. A page is kept only while its chat
+// has messages, so the join stands for the check that it has any.
+const PRIVATE_PAGE_FILL_SQL = `INSERT OR IGNORE INTO privatePage (user_id, messages)
+SELECT uc.user_id, ${packedNewestPageSql(PRIVATE_PACKED_KEYS, 'user_id', 'uc.user_id')}
+FROM userchat uc
+  INNER JOIN users u ON uc.user_id = u.id
+WHERE NOT EXISTS (SELECT 1 FROM privatePage p WHERE p.user_id = uc.user_id)
+  AND EXISTS (SELECT 1 FROM messageStore m WHERE m.user_id = uc.user_id)`;
+
+const PRIVATE_CACHED_LIST_SQL = `SELECT u.id AS id, uc.user_id AS user_id, u.username AS username,
+  uc.lastchat AS lastchat, uc.unseen AS unseen, u.picture AS picture, uc.updated AS updated,
+  u.firstname AS firstname, u.lastname AS lastname, p.messages AS messages
+FROM userchat uc
+  INNER JOIN users u ON uc.user_id = u.id
+  INNER JOIN privatePage p ON p.user_id = uc.user_id
+GROUP BY uc.user_id
+ORDER BY uc.updated DESC`;
+
+const TOPIC_PAGE_FILL_SQL = `INSERT OR IGNORE INTO topicPage (topic_id, messages)
+SELECT uc.topic_id, ${packedNewestPageSql(TOPIC_PACKED_KEYS, 'topic_id', 'uc.topic_id')}
+FROM userchat uc
+  INNER JOIN joinedtopic jt ON uc.topic_id = jt.id
+WHERE NOT EXISTS (SELECT 1 FROM topicPage p WHERE p.topic_id = uc.topic_id)
+  AND EXISTS (SELECT 1 FROM messageStore m WHERE m.topic_id = uc.topic_id)`;
+
+const TOPIC_CACHED_LIST_SQL = `SELECT jt.id AS id, uc.company_name AS company_name, uc.chat AS chat,
+  uc.unseen AS unseen, uc.lastchat AS lastchat, jt.company_id AS company_id, uc.user_id AS user_id,
+  uc.topic_id AS topic_id, jt.host_id AS host_id, jt.created AS created, uc.updated AS updated,
+  jt.name AS name, jt.description AS description, jt.profilepicture AS profilepicture, jt.status AS status,
+  jt.access AS access, jt.state AS state, jt.owner_id AS owner_id, jt.ref_id AS ref_id,
+  p.messages AS messages
+FROM userchat uc
+  INNER JOIN joinedtopic jt ON uc.topic_id = jt.id
+  INNER JOIN topicPage p ON p.topic_id = uc.topic_id
+GROUP BY uc.topic_id
+ORDER BY uc.updated DESC`;
+
+/**
+ * A chat list through the page cache, in one transaction; where the cache
+ * cannot be used (its tables were never made), read from the messages.
+ */
+async function readChatList(fill: string, cached: string, plain: string): Promise<SqlRow[] | null> {
+  let rows: SqlRow[] | null = null;
+  try {
+    await localTransaction((tx) => {
+      tx.executeSql(fill);
+      tx.executeSql(cached, [], (_tx, r) => {
+        rows = r.rows._array;
+      });
+    });
+    return rows;
+  } catch {
+    return readRows(plain);
+  }
+}
+
+/** The private chat list's rows, as `PRIVATE_CHAT_LIST_SQL` gives them. */
+export const readPrivateChatList = () =>
+  readChatList(PRIVATE_PAGE_FILL_SQL, PRIVATE_CACHED_LIST_SQL, PRIVATE_CHAT_LIST_SQL);
+
+/** The topic chat list's rows, as `TOPIC_CHAT_LIST_SQL` gives them. */
+export const readTopicChatList = () =>
+  readChatList(TOPIC_PAGE_FILL_SQL, TOPIC_CACHED_LIST_SQL, TOPIC_CHAT_LIST_SQL);
+
 export const PRIVATE_CONVERSATION_SQL = `SELECT ${packedMessagesSql('m', PRIVATE_PACKED_KEYS)} AS messages
 FROM messageStore m WHERE m.user_id = ?`;
 
@@ -75,7 +142,8 @@ async function readConversation(
   if (!rows || rows.length === 0) return null;
   try {
     return decodePackedMessageList(rows[0].messages).reverse();
-  } catch {
+  } catch (caught) {
+    devLog('chatListLoaders', caught);
     return null;
   }
 }
@@ -83,7 +151,7 @@ async function readConversation(
 /** Reads the private chat list. Both arguments are accepted for callers and not read. */
 export function loadPrivateChatSmsSQLlite(_companyId?: unknown, _userId?: unknown): ChatThunk {
   return async (dispatch) => {
-    const rows = await readRows(PRIVATE_CHAT_LIST_SQL);
+    const rows = await readPrivateChatList();
     if (rows) dispatch(loadPrivateChatSuccess(rows));
   };
 }
@@ -91,7 +159,7 @@ export function loadPrivateChatSmsSQLlite(_companyId?: unknown, _userId?: unknow
 /** Reads the topic chat list. Both arguments are accepted for callers and not read. */
 export function loadPrivateChatSQLlite(_companyId?: unknown, _userId?: unknown): ChatThunk {
   return async (dispatch) => {
-    const rows = await readRows(TOPIC_CHAT_LIST_SQL);
+    const rows = await readTopicChatList();
     if (rows) dispatch(loadTopicChatSuccess(rows));
   };
 }

@@ -3,7 +3,7 @@ import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
-import { startTestServer, tokenFor, type TestServer } from '../../../server/testkit';
+import { startTestServer, tokenFor, type TestServer } from '../../../server/server.testkit';
 import { installDevice } from '../../platform/device';
 import { createMemoryDevice } from '../../platform/memory';
 import { rootReducer } from '../../store/rootReducer';

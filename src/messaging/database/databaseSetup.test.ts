@@ -49,7 +49,7 @@ async function columns(table: string): Promise<string[]> {
 }
 
 describe('first start', () => {
-  it('creates exactly the six tables, the version row, the three unique and two ordering indexes', async () => {
+  it('creates exactly the six tables, the version row, the three unique and two ordering indexes, and the page cache', async () => {
     let called = false;
     checkDatabaseVersion(() => {
       called = true;
@@ -66,10 +66,15 @@ describe('first start', () => {
       'index ux_topic_id',
       'table joinedtopic',
       'table messageStore',
+      'table privatePage',
       'table stories',
+      'table topicPage',
       'table userchat',
       'table users',
       'table version',
+      'trigger tr_page_delete',
+      'trigger tr_page_insert',
+      'trigger tr_page_update',
     ]);
     expect(await rows('SELECT id, version FROM version')).toEqual([
       { id: 1, version: DATABASE_VERSION },
@@ -206,7 +211,7 @@ describe('first start', () => {
     await prepare('CREATE TABLE version (id INTEGER PRIMARY KEY NOT NULL, version VARCHAR(10))');
     await whenDatabaseReady();
     expect(await rows('SELECT version FROM version')).toEqual([{ version: DATABASE_VERSION }]);
-    expect((await schema()).filter((o) => o.type === 'table')).toHaveLength(6);
+    expect((await schema()).filter((o) => o.type === 'table')).toHaveLength(8);
   });
 
   it('stores a message sent before the tables exist instead of losing it', async () => {
@@ -389,7 +394,9 @@ describe('migration of the old schema', () => {
     expect(tables.map((t) => t.name)).toEqual([
       'joinedtopic',
       'messageStore',
+      'privatePage',
       'stories',
+      'topicPage',
       'userchat',
       'users',
       'version',

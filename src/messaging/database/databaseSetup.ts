@@ -16,6 +16,7 @@ import {
 import {
   CREATE_FRIEND_INDEX,
   CREATE_MESSAGE_REF_INDEX,
+  CREATE_PAGE_CACHE,
   CREATE_PARTNER_ORDER_INDEX,
   CREATE_TOPIC_ORDER_INDEX,
   CREATE_TOPIC_INDEX,
@@ -41,10 +42,14 @@ function queueCreateTables(tx: SqlTransaction): void {
   for (const sql of CURRENT_TABLES) tx.executeSql(sql);
 }
 
-/** The indexes the conversation reads need; made once, on any database the check sees. */
+/**
+ * The indexes the conversation reads need and the chat list's page cache;
+ * made once, on any database the check sees.
+ */
 function queueOrderIndexes(tx: SqlTransaction): void {
   tx.executeSql(CREATE_PARTNER_ORDER_INDEX, [], undefined, ignoreFailure);
   tx.executeSql(CREATE_TOPIC_ORDER_INDEX, [], undefined, ignoreFailure);
+  for (const sql of CREATE_PAGE_CACHE) tx.executeSql(sql, [], undefined, ignoreFailure);
 }
 
 function queueIndexStep(tx: SqlTransaction): void {

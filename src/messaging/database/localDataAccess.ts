@@ -8,6 +8,8 @@ import {
 import type { LocalMessageRow } from '../records/messageTypes';
 import { whenDatabaseReady } from './databaseSetup';
 import { openLocalDatabase } from './localDatabase';
+import { isRecord } from '../../config/records';
+import { devLog } from '../../config/devLog';
 
 // Every operation waits for the schema check of this launch, opens the
 // database anew and runs one transaction of its own with every value bound.
@@ -359,7 +361,8 @@ async function storeWaiting(): Promise<void> {
     await localTransaction((tx) => {
       outcomes = batch.map((write) => write.queue(tx, false));
     });
-  } catch {
+  } catch (caught) {
+    devLog('localDataAccess', caught);
     // Issued together, they still share one commit.
     for (const write of batch) storeAlone(write);
     return;
@@ -416,9 +419,6 @@ function storyValues(ownerId: unknown, story: StoryLike): SqlValue[] {
     columnValue,
   );
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** One `stories` row per story of each friend; a reply of another shape stores nothing. */
 export function insertStoriesData(friends: unknown): void {

@@ -75,6 +75,7 @@ export function unpackOldMessages(column: unknown): OldMessage[] {
       ? list.filter((m): m is OldMessage => m !== null && typeof m === 'object')
       : [];
   } catch {
+    // Damaged rows of the old schema carry nothing over.
     return [];
   }
 }

@@ -150,6 +150,31 @@ export const sendTimeOf = (alias: string) => `COALESCE(${alias}.sent, ${alias}.c
 export const CREATE_PARTNER_ORDER_INDEX = `CREATE INDEX IF NOT EXISTS \`ix_message_partner_sent\` ON \`messageStore\` (\`user_id\`, ${SEND_TIME})`;
 export const CREATE_TOPIC_ORDER_INDEX = `CREATE INDEX IF NOT EXISTS \`ix_message_topic_sent\` ON \`messageStore\` (\`topic_id\`, ${SEND_TIME})`;
 
+// The newest page of each conversation as the chat list reads it, kept so a
+// list of many chats reads one text per chat instead of ten message rows. The
+// triggers drop a conversation's page whenever one of its messages is
+// stored, changed or deleted, by whatever code; the list load writes the
+// missing pages again before it reads them.
+const PAGE_COLUMNS =
+  '`id`, `user_id`, `topic_id`, `company_id`, `username`, `host_id`, `content`, `action_message`, `state`, `incomming`, `created`, `sent`, `message_ref_id`, `message_type`, `media_size`, `media_downloaded`, `media_type`, `media_caption`, `media_name`, `media_url`, `contact_name`, `number`, `reply_mood`, `reply_content`, `reply_ref_id`, `reply_photo`, `reply_video`, `reply_document`, `reply_contact_name`, `reply_fullname`, `reply_user_id`, `latitudedelta`, `longtudedelta`, `latitude`, `longtude`';
+
+export const CREATE_PAGE_CACHE = [
+  'CREATE TABLE IF NOT EXISTS `privatePage` (`user_id` INTEGER PRIMARY KEY NOT NULL, `messages` TEXT NOT NULL)',
+  'CREATE TABLE IF NOT EXISTS `topicPage` (`topic_id` INTEGER PRIMARY KEY NOT NULL, `messages` TEXT NOT NULL)',
+  `CREATE TRIGGER IF NOT EXISTS \`tr_page_insert\` AFTER INSERT ON \`messageStore\` BEGIN
+  DELETE FROM \`privatePage\` WHERE \`user_id\` = NEW.\`user_id\`;
+  DELETE FROM \`topicPage\` WHERE \`topic_id\` = NEW.\`topic_id\`;
+END`,
+  `CREATE TRIGGER IF NOT EXISTS \`tr_page_update\` AFTER UPDATE OF ${PAGE_COLUMNS} ON \`messageStore\` BEGIN
+  DELETE FROM \`privatePage\` WHERE \`user_id\` IN (OLD.\`user_id\`, NEW.\`user_id\`);
+  DELETE FROM \`topicPage\` WHERE \`topic_id\` IN (OLD.\`topic_id\`, NEW.\`topic_id\`);
+END`,
+  `CREATE TRIGGER IF NOT EXISTS \`tr_page_delete\` AFTER DELETE ON \`messageStore\` BEGIN
+  DELETE FROM \`privatePage\` WHERE \`user_id\` = OLD.\`user_id\`;
+  DELETE FROM \`topicPage\` WHERE \`topic_id\` = OLD.\`topic_id\`;
+END`,
+];
+
 /**
  * True when the definition declares the backquoted reference column as
  * VARCHAR(50): between the column's last mention and the next "VARCHAR(50)"

@@ -13,6 +13,8 @@ import {
   showJoinTopicAcceptedNotification,
 } from '../pipeline/localNotifications';
 import { authenticationPayload, goOnlinePayload } from './presence';
+import { isRecord } from '../../config/records';
+import { devLog } from '../../config/devLog';
 
 type Plain = Record<string, unknown>;
 
@@ -95,9 +97,6 @@ export const MOUNT_REQUESTS = [
   'give_update_topic',
 ] as const;
 
-const isRecord = (value: unknown): value is Plain =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
 /** A message reference as the server sends it: a text (a number is taken as its digits). */
 function refOf(value: unknown): string | null {
   if (typeof value === 'string' && value !== '') return value;
@@ -154,8 +153,9 @@ export class RealtimeHub {
     return (payload?: unknown) => {
       try {
         handler.call(this, payload);
-      } catch {
-        // The other listeners go on working.
+      } catch (caught) {
+        // The other listeners go on working; the failure is still seen.
+        devLog('RealtimeHub: a socket event handler threw', caught);
       }
     };
   }
@@ -178,7 +178,8 @@ export class RealtimeHub {
     let token: unknown = null;
     try {
       token = await this.options.services.readPushToken();
-    } catch {
+    } catch (caught) {
+      devLog('RealtimeHub', caught);
       token = null;
     }
     // "main" was left while the token was read: nothing may stay behind on the socket.
@@ -271,8 +272,9 @@ export class RealtimeHub {
   private quietly(step: () => void): void {
     try {
       step();
-    } catch {
-      // Background work reports by silence; the other steps go on.
+    } catch (caught) {
+      // Background work goes on with its other steps.
+      devLog('RealtimeHub: a background step failed', caught);
     }
   }
 

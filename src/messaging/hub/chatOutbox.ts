@@ -1,4 +1,5 @@
 import type { Socket } from 'socket.io-client';
+import { devLog } from '../../config/devLog';
 
 // The user's own chat messages on their way to the server: each is sent
 // again after every reconnection until the server answers it.
@@ -46,7 +47,8 @@ function emitPending(
     track(entry.payload.ref_id, -1);
     try {
       entry.onReply?.(reply);
-    } catch {
+    } catch (caught) {
+      devLog('chatOutbox', caught);
       // The sender's own handling; the message is settled either way.
     }
   });

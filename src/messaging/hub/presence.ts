@@ -30,6 +30,7 @@ export async function readPushToken(): Promise<unknown> {
     const token: unknown = JSON.parse(stored);
     return token === null || token === '' ? null : token;
   } catch {
+    // A token stored before it was written as JSON.
     return stored;
   }
 }

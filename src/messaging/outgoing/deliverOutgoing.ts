@@ -23,6 +23,7 @@ import {
 } from '../database/localDataAccess';
 import type { ChatMessage, SliceAction } from '../reducers/chatRecords';
 import type { LocalMessageRow, MessagePayload } from '../records/messageTypes';
+import { devLog } from '../../config/devLog';
 
 // The road of every outgoing chat message, private or topic: shown in the
 // open conversation at once, stored, then emitted with an acknowledgement;
@@ -113,7 +114,8 @@ export async function deliverOutgoing({
   if (showInConversation) dispatch(road.addToConversation(record));
   try {
     await insertMessageSQLITE(row);
-  } catch {
+  } catch (caught) {
+    devLog('deliverOutgoing', caught);
     // Stays "saved" in the open conversation only; the check of unconfirmed messages settles it.
     return false;
   }
@@ -131,19 +133,22 @@ export async function deliverOutgoing({
           () => undefined,
         );
       });
-    } catch {
+    } catch (caught) {
+      devLog('deliverOutgoing', caught);
       // A client that refuses the emit leaves the message "saved".
     }
   }
   if (closeReply) dispatch(unPromptReply());
   try {
     await road.upsertChatRow(row);
-  } catch {
+  } catch (caught) {
+    devLog('deliverOutgoing', caught);
     return false;
   }
   try {
     dispatch(road.updateChatList(record));
-  } catch {
+  } catch (caught) {
+    devLog('deliverOutgoing', caught);
     // The list entry is brought up to date at the next load.
   }
   return true;

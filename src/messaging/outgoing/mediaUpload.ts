@@ -13,6 +13,7 @@ import {
   mediaFileUrl,
 } from '../mediaFolders';
 import type { UploadedFile } from '../records/messageTypes';
+import { devLog } from '../../config/devLog';
 
 // The upload of a chat file before its message goes out: the file's bytes in
 // one named multipart part with the Bearer token, the server's answer read as
@@ -196,7 +197,8 @@ export async function uploadChatMedia(
       },
     );
     reply = JSON.parse(await response.text());
-  } catch {
+  } catch (caught) {
+    devLog('mediaUpload', caught);
     return null;
   }
   const file = readUploadedFile(reply);
@@ -206,7 +208,8 @@ export async function uploadChatMedia(
   if (!path || !sentUrl) return null;
   try {
     await device().fileSystem.writeBytes(path, bytes);
-  } catch {
+  } catch (caught) {
+    devLog('mediaUpload', caught);
     return null;
   }
   return { file, sentUrl };

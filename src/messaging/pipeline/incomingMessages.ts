@@ -22,6 +22,7 @@ import {
   showPrivateMessageNotification,
   showTopicMessageNotification,
 } from './messageNotifications';
+import { devLog } from '../../config/devLog';
 
 /** The receipt that tells the server this phone has handled a message. */
 export interface DeliveryReceipt {
@@ -63,7 +64,8 @@ function sendReceipt(
   if (!socket) return;
   try {
     socket.emit(event, { ref_id: message.ref_id, sender: message.sender.id, receiver: me });
-  } catch {
+  } catch (caught) {
+    devLog('incomingMessages', caught);
     // A receipt that cannot go out is dropped; the server sends the message again later.
   }
 }
@@ -81,7 +83,8 @@ async function storeOnce(
   let stored: IncomingStored;
   try {
     stored = await storeIncomingMessage(row, ...chat);
-  } catch {
+  } catch (caught) {
+    devLog('incomingMessages', caught);
     return false;
   }
   return stored.id > 0 ? onNew(stored) : true;

@@ -1,4 +1,5 @@
 import { MESSAGE_TYPES, type MessagePayload } from '../records/messageTypes';
+import { isRecord } from '../../config/records';
 
 // A push payload comes from another phone through the server: anything in it
 // may be missing, of the wrong type or built to do harm. The pipeline takes
@@ -59,10 +60,6 @@ const REPLY_TEXT_FIELDS = [
   'contact_name',
   'fullname',
 ] as const;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 const absent = (value: unknown) => value === undefined || value === null;
 /** Half of a surrogate pair on its own: not text, and SQLite would store it changed. */

@@ -8,6 +8,7 @@ import type {
 } from '../../platform/notifications';
 import { NOTIFICATION_DATE_OFFSET_MS } from './messageNotifications';
 import type { NotificationExtras } from './notificationExtras';
+import { isRecord } from '../../config/records';
 
 export type { NotificationExtras } from './notificationExtras';
 
@@ -42,10 +43,6 @@ export function LocalPushNotification(handler: NotificationHandler): void {
 
 // The hub's four notifications.
 
-type Fields = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Fields =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 const text = (value: unknown) =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 const fieldOf = (record: unknown, key: string): unknown =>
@@ -164,6 +161,7 @@ function parse(value: unknown): unknown {
   try {
     return JSON.parse(value);
   } catch {
+    // A payload that is not JSON.
     return FAILED;
   }
 }

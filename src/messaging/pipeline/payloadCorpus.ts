@@ -318,6 +318,7 @@ export async function feedPushMessages<S>(
     try {
       payload = JSON.parse(message.data);
     } catch {
+      // The corpus sends malformed payloads on purpose.
       return undefined;
     }
     if (message.type === 'private') return dispatch(creators.private(payload, false, socket));

@@ -8,6 +8,7 @@ import {
 } from '../database/localDataAccess';
 import { type ChatSendPayload, type ChatSendEvent, sendChatMessage } from '../hub/chatOutbox';
 import type { MessagePayload, ReplyPayload, UploadedFile } from '../records/messageTypes';
+import { isRecord } from '../../config/records';
 
 // The user's own messages that the phone keeps as "saved" but the server does
 // not hold: written offline, and the app closed before they went out. The
@@ -16,9 +17,6 @@ import type { MessagePayload, ReplyPayload, UploadedFile } from '../records/mess
 
 type Plain = Record<string, unknown>;
 type StoredRow = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Plain =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 const text = (value: unknown): string | null =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : null;

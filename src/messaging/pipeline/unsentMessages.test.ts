@@ -6,7 +6,7 @@ import { installDevice, device } from '../../platform/device';
 import { createMemoryDevice } from '../../platform/memory';
 import type { MemoryHttp } from '../../platform/memory/http';
 import type { SqlDatabase, SqlTransaction } from '../../platform/sqlite';
-import { startTestServer, tokenFor, type TestServer } from '../../../server/testkit';
+import { startTestServer, tokenFor, type TestServer } from '../../../server/server.testkit';
 import { query, storeMessages, type StoredMessage } from '../actions/chatTestSupport';
 import { whenDatabaseReady } from '../database/databaseSetup';
 import { sendChatMessage } from '../hub/chatOutbox';

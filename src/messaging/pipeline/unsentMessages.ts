@@ -13,6 +13,7 @@ import {
 } from '../database/localDataAccess';
 import { isAwaitingAnswer } from '../hub/chatOutbox';
 import { resendSavedMessages } from './resendSaved';
+import { devLog } from '../../config/devLog';
 
 /** What the check posts: the messages still "saved", and the private ones still "sent". */
 export interface SentCheckRequest {
@@ -134,7 +135,8 @@ export async function runUnsentMessageCheck(
         .filter((row) => hasPartner(row.user_id))
         .map((row) => ({ message_ref_id: row.message_ref_id, user_id: row.user_id as number })),
     };
-  } catch {
+  } catch (caught) {
+    devLog('unsentMessages', caught);
     return;
   }
   if (
@@ -156,7 +158,8 @@ export async function runUnsentMessageCheck(
       body: JSON.stringify(request),
     });
     reply = readReply(await response.json());
-  } catch {
+  } catch (caught) {
+    devLog('unsentMessages', caught);
     return;
   }
   if (!reply) return;
@@ -175,7 +178,8 @@ export async function runUnsentMessageCheck(
   if (resend && me) {
     try {
       resent = await resendSavedMessages(notHeldPrivate, notHeldTopic, { ...resend, me });
-    } catch {
+    } catch (caught) {
+      devLog('unsentMessages', caught);
       // A failed read leaves the rows "saved" for the next check.
       return;
     }

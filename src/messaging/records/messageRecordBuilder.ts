@@ -9,15 +9,12 @@ import {
   type ReplyPayload,
   type UploadedFile,
 } from './messageTypes';
+import { isRecord } from '../../config/records';
 
 // Payloads come from other phones and from the server, so nothing here
 // trusts a field to be present or to have its declared type.
 
 const orNull = <T>(value: T | undefined): T | null => (value === undefined ? null : value);
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 const blank = (value: unknown) => value === '' || value == null;
 

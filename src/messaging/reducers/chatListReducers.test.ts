@@ -3,7 +3,7 @@ import * as T from '../../store/actionTypes';
 import { chatReducer, initialChatState } from './chatReducer';
 import { initialPrivateChatState, privatechatReducer } from './privatechatReducer';
 import { NEWEST_PAGE_SIZE } from './chatRecords';
-import { deepFreeze } from './testFreeze';
+import { deepFreeze } from './testFreeze.testkit';
 
 // The two slices as the root reducer runs them: chat first, then privatechat.
 const lists = combineReducers({ chat: chatReducer, privatechat: privatechatReducer });

@@ -19,6 +19,7 @@ import {
   type ListField,
 } from './chatRecords';
 import { DELETED_MESSAGE_TEXT, removeMessages } from './conversationUpdates';
+import { devLog } from '../../config/devLog';
 
 // The list updates shared by the slices that hold chat-list entries.
 
@@ -29,7 +30,8 @@ export function decodedChatList<E extends Record<string, unknown>>(
 ): E[] | null {
   try {
     return decodeChatListRows<E>(response, records);
-  } catch {
+  } catch (caught) {
+    devLog('chatListUpdates', caught);
     return null;
   }
 }

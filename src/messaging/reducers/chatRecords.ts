@@ -1,19 +1,17 @@
 import { List, type MapOf } from 'immutable';
 
+/** The two kinds of conversation: with one person, or in a topic. */
+export type ChatKind = 'private' | 'topic';
+
 /**
  * A message as the chat slices hold it: a record built from a payload or read
  * back from the database, identified by `_ref_id`.
  */
 export type ChatMessage = { _ref_id: string } & Record<string, unknown>;
 
-/** One row of the private chat list. */
-export type PrivateChatListEntry = {
+/** What a row of either chat list holds: the last message, the unseen count, the newest page. */
+type ChatListEntryFields = {
   id: number;
-  user_id: number;
-  firstname?: string | null;
-  lastname?: string | null;
-  username?: string | null;
-  picture?: string | null;
   lastchat: string | null;
   unseen: number;
   updated: number;
@@ -21,17 +19,20 @@ export type PrivateChatListEntry = {
   selected?: boolean;
 } & Record<string, unknown>;
 
+/** One row of the private chat list. */
+export type PrivateChatListEntry = ChatListEntryFields & {
+  user_id: number;
+  firstname?: string | null;
+  lastname?: string | null;
+  username?: string | null;
+  picture?: string | null;
+};
+
 /** One row of the topic chat list. */
-export type TopicChatListEntry = {
-  id: number;
+export type TopicChatListEntry = ChatListEntryFields & {
   topic_id: number;
   name?: string | null;
-  lastchat: string | null;
-  unseen: number;
-  updated: number;
-  messages: ChatMessage[];
-  selected?: boolean;
-} & Record<string, unknown>;
+};
 
 /**
  * How many of a conversation's newest messages its chat-list entry holds: the
@@ -69,6 +70,23 @@ export function withNewest(messages: readonly ChatMessage[], message: ChatMessag
   next.splice(at, 0, message);
   return next.length > NEWEST_PAGE_SIZE ? next.slice(next.length - NEWEST_PAGE_SIZE) : next;
 }
+
+/** The flags every chat slice starts with; `id` tags the slice in its stored form. */
+export type SliceFlags = {
+  id: number;
+  loading: boolean;
+  refreshing: boolean;
+  error: unknown;
+  istyping: boolean;
+};
+
+export const startFlags = (id: number): SliceFlags => ({
+  id,
+  loading: false,
+  refreshing: false,
+  error: null,
+  istyping: false,
+});
 
 /** A field that starts as an immutable list and later holds a plain array from a payload. */
 export type ListField<T> = List<T> | readonly T[];

@@ -6,9 +6,11 @@ import {
   type ListField,
   type PrivateChatListEntry,
   type SliceAction,
+  type SliceFlags,
   type TopicChatListEntry,
   assign,
   payloadOf,
+  startFlags,
   toArray,
 } from './chatRecords';
 import {
@@ -23,12 +25,7 @@ import {
   updateTopicChatList,
 } from './chatListUpdates';
 
-export type ChatStateFields = {
-  id: number;
-  loading: boolean;
-  refreshing: boolean;
-  error: unknown;
-  istyping: boolean;
+export type ChatStateFields = SliceFlags & {
   privatechat: ListField<PrivateChatListEntry>;
   topicchat: ListField<TopicChatListEntry>;
   onprivatechat: Record<string, unknown> | null;
@@ -56,11 +53,7 @@ export type ChatStateFields = {
 export type ChatState = MapOf<ChatStateFields>;
 
 const initialFields: ChatStateFields = {
-  id: 3,
-  loading: false,
-  refreshing: false,
-  error: null,
-  istyping: false,
+  ...startFlags(3),
   privatechat: List(),
   topicchat: List(),
   onprivatechat: null,

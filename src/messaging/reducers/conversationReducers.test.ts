@@ -1,8 +1,12 @@
 import { combineReducers } from 'redux';
 import * as T from '../../store/actionTypes';
-import { initialPrivateMessageState, privatemessageReducer } from './privatemessageReducer';
-import { initialTopicMessageState, topicmessageReducer } from './topicmessageReducer';
-import { deepFreeze } from './testFreeze';
+import {
+  initialPrivateMessageState,
+  initialTopicMessageState,
+  privatemessageReducer,
+  topicmessageReducer,
+} from './messageReducers';
+import { deepFreeze } from './testFreeze.testkit';
 
 const conversations = combineReducers({
   topicmessage: topicmessageReducer,

@@ -7,13 +7,16 @@ export {
 export {
   privatemessageReducer,
   initialPrivateMessageState,
-  DELETED_MESSAGE_TEXT,
-  type PrivateMessageState,
-} from './privatemessageReducer';
-export {
   topicmessageReducer,
   initialTopicMessageState,
+  DELETED_MESSAGE_TEXT,
+  type PrivateMessageState,
   type TopicMessageState,
-} from './topicmessageReducer';
-export type { ChatMessage, PrivateChatListEntry, TopicChatListEntry } from './chatRecords';
+} from './messageReducers';
+export type {
+  ChatKind,
+  ChatMessage,
+  PrivateChatListEntry,
+  TopicChatListEntry,
+} from './chatRecords';
 export { bySendTime, NEWEST_PAGE_SIZE, sendTimeOf } from './chatRecords';

@@ -1,13 +1,15 @@
 import { List, Map, type MapOf } from 'immutable';
-import { type ListField, type PrivateChatListEntry, type SliceAction, assign } from './chatRecords';
+import {
+  type ListField,
+  type PrivateChatListEntry,
+  type SliceAction,
+  type SliceFlags,
+  assign,
+  startFlags,
+} from './chatRecords';
 import { privateListChanges } from './chatListUpdates';
 
-export type PrivateChatStateFields = {
-  id: number;
-  loading: boolean;
-  refreshing: boolean;
-  error: unknown;
-  istyping: boolean;
+export type PrivateChatStateFields = SliceFlags & {
   privatechat: ListField<PrivateChatListEntry>;
   selectedChatList: ListField<Record<string, unknown>>;
   errorMessage?: boolean;
@@ -16,11 +18,7 @@ export type PrivateChatStateFields = {
 export type PrivateChatState = MapOf<PrivateChatStateFields>;
 
 export const initialPrivateChatState: PrivateChatState = Map<PrivateChatStateFields>({
-  id: 3,
-  loading: false,
-  refreshing: false,
-  error: null,
-  istyping: false,
+  ...startFlags(3),
   privatechat: List(),
   selectedChatList: List(),
 });

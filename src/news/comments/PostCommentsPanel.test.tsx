@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ME, renderWithStore, settle, until } from '../newsTestKit';
-import { scriptedServer, type SeenRequest } from '../scriptedServer';
+import { ME, renderWithStore, settle, until } from '../news.testkit';
+import { scriptedServer, type SeenRequest } from '../scriptedServer.testkit';
 import { PostCommentsPanel } from './PostCommentsPanel';
 
 const server = scriptedServer();

@@ -12,12 +12,13 @@ import { useSelector } from 'react-redux';
 import { __accesstoken } from '../../store/selectors';
 import { APP_COLORS } from '../../theme';
 import { normalize } from '../../ui/scaling';
-import { paletteOfTheme } from '../feed/newsstyles';
 import { NewsIcon } from '../newsIcons';
 import { fetchComments, postComment as sendComment } from '../newsRequests';
 import type { CommentAuthor, CommentRecord, Fields, ServerId } from '../newsRecords';
 import { CommentRow } from './CommentRow';
 import { useNames } from '../../ui/useNames';
+import { paletteOf } from '../../ui/contexts';
+import { devLog } from '../../config/devLog';
 
 export interface PostCommentsPanelProps {
   theme: string;
@@ -46,7 +47,7 @@ export function withWritten(list: CommentRecord[], written: CommentRecord[]): Co
 export function PostCommentsPanel({ theme, postId, user, onClose }: PostCommentsPanelProps) {
   const names = useNames();
   const token = useSelector(__accesstoken) ?? null;
-  const palette = paletteOfTheme(theme);
+  const palette = paletteOf({ theme });
   const [mycomments, setMycomments] = useState<CommentRecord[]>([]);
   const [loading, setLoading] = useState(false);
   const [textContent, setTextContent] = useState('');
@@ -91,7 +92,8 @@ export function PostCommentsPanel({ theme, postId, user, onClose }: PostComments
       if (!live.current) return;
       setMycomments((shown) => withWritten(shown, written));
       setSelectedComment(null);
-    } catch {
+    } catch (caught) {
+      devLog('PostCommentsPanel', caught);
       if (!live.current) return;
       // The text goes back into an input left empty, so nothing typed is lost.
       setTextContent((now) => (now === '' ? comment : now));
@@ -113,7 +115,8 @@ export function PostCommentsPanel({ theme, postId, user, onClose }: PostComments
     setTimeout(() => {
       try {
         input.current?.focus();
-      } catch {
+      } catch (caught) {
+        devLog('PostCommentsPanel', caught);
         // Focus is a convenience.
       }
     }, 0);

@@ -2,8 +2,8 @@ import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { memoryDocumentPicker } from '../../platform/memory/documentPicker';
 import { memoryImagePicker } from '../../platform/memory/imagePicker';
-import { fakeNavigation, renderWithStore, settle, until } from '../newsTestKit';
-import { scriptedServer } from '../scriptedServer';
+import { fakeNavigation, renderWithStore, settle, until } from '../news.testkit';
+import { scriptedServer } from '../scriptedServer.testkit';
 import { CreateNewsScreen } from './CreateNewsScreen';
 
 const server = scriptedServer();

@@ -10,7 +10,6 @@ import { __accesstoken, getCompanyId } from '../../store/selectors';
 import { APP_COLORS } from '../../theme';
 import { AppButton } from '../../ui/AppButton';
 import type { ScreenProps } from '../../ui/contexts';
-import { paletteOf } from '../../ui/headerStyles';
 import { normalize } from '../../ui/scaling';
 import { NEWS_IMAGES } from '../images';
 import { openInViewer } from '../localCopies';
@@ -25,6 +24,8 @@ import {
   mediaKindOf,
   type NewsAttachment,
 } from './newsAttachment';
+import { paletteOf } from '../../ui/contexts';
+import { devLog } from '../../config/devLog';
 
 type Props = NavigationScreenProps<Record<string, unknown>, ScreenProps>;
 
@@ -71,7 +72,8 @@ export function CreateNewsScreen({ navigation, screenProps }: Props) {
         mediaType: 'mixed',
         title: 'Chooose photo',
       });
-    } catch {
+    } catch (caught) {
+      devLog('CreateNewsScreen', caught);
       return;
     }
     if (!picked || !live.current) return;
@@ -85,7 +87,8 @@ export function CreateNewsScreen({ navigation, screenProps }: Props) {
     let picked: PickedDocument[] | null;
     try {
       picked = await device().documentPicker.pick({ types: [DocumentTypes.allFiles] });
-    } catch {
+    } catch (caught) {
+      devLog('CreateNewsScreen', caught);
       return;
     }
     const file = picked?.[0];
@@ -136,7 +139,8 @@ export function CreateNewsScreen({ navigation, screenProps }: Props) {
       if (!chosen) throw new Error('No attachment');
       const fs = device().fileSystem;
       bytes = await fs.readBytes(checkedLocalPath(fs.root, chosen.file.uri));
-    } catch {
+    } catch (caught) {
+      devLog('CreateNewsScreen', caught);
       setLoading(false);
       return;
     }

@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fakeNavigation, post, renderWithStore, settle, until } from '../newsTestKit';
-import { scriptedServer } from '../scriptedServer';
+import { fakeNavigation, post, renderWithStore, settle, until } from '../news.testkit';
+import { scriptedServer } from '../scriptedServer.testkit';
 import { device } from '../../platform/device';
 import { EditNewsScreen } from './EditNewsScreen';
 

@@ -6,11 +6,11 @@ import { __accesstoken } from '../../store/selectors';
 import { APP_COLORS } from '../../theme';
 import { AppButton } from '../../ui/AppButton';
 import type { ScreenProps } from '../../ui/contexts';
-import { paletteOf } from '../../ui/headerStyles';
 import { editPost } from '../newsRequests';
 import { readPost, type PostRecord } from '../newsRecords';
 import { failureText } from './failureText';
 import { formStyles as styles } from './formStyles';
+import { paletteOf } from '../../ui/contexts';
 
 type Props = NavigationScreenProps<{ item?: unknown; loadNews?: () => void }, ScreenProps>;
 

@@ -3,10 +3,10 @@ import { useSelector } from 'react-redux';
 import type { NavigationProp } from '../../navigation';
 import { __user_status } from '../../store/selectors';
 import type { ScreenProps } from '../../ui/contexts';
-import { paletteOf } from '../../ui/headerStyles';
 import { normalize } from '../../ui/scaling';
 import { NewsIcon } from '../newsIcons';
 import { useNames } from '../../ui/useNames';
+import { paletteOf } from '../../ui/contexts';
 
 /** Company admins and staff may publish news. */
 export const maySendNews = (status: unknown) => status === 'admin' || status === 'staff';

@@ -3,7 +3,6 @@ import { Animated, FlatList, StyleSheet, Text, TouchableOpacity, Video, View } f
 import type { NavigationScreenProps, SharedElementConfig } from '../../navigation';
 import { device } from '../../platform/device';
 import type { ScreenProps } from '../../ui/contexts';
-import { paletteOf } from '../../ui/headerStyles';
 import { normalize } from '../../ui/scaling';
 import { TextTimeLocale } from '../../ui/TimeLabels';
 import { IMAGE_HEIGHT, newsstyles } from '../feed/newsstyles';
@@ -13,6 +12,7 @@ import { NewsIcon } from '../newsIcons';
 import { readPost, type PostMediaRecord, type ServerId } from '../newsRecords';
 import { postDocumentUri, postPhotoUri, postVideoUri } from '../pictures';
 import { PinchZoomImage } from './PinchZoomImage';
+import { paletteOf } from '../../ui/contexts';
 
 type Props = NavigationScreenProps<{ item?: unknown }, ScreenProps>;
 

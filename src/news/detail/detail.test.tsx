@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { NavigationProp } from '../../navigation';
 import { NewsPostCard } from '../feed/NewsPostCard';
 import { NewsNavigator } from '../NewsNavigator';
-import { fakeNavigation, ME, newsStore, post, renderWithStore } from '../newsTestKit';
+import { fakeNavigation, ME, newsStore, post, renderWithStore } from '../news.testkit';
 import { NewsDescriptionScreen, stripKindOf } from './NewsDescriptionScreen';
 import { settledScale } from './PinchZoomImage';
 

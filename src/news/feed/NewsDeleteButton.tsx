@@ -6,6 +6,7 @@ import { normalize } from '../../ui/scaling';
 import { NewsIcon, type NewsIconName } from '../newsIcons';
 import { deletePost } from '../newsRequests';
 import type { PostRecord } from '../newsRecords';
+import { devLog } from '../../config/devLog';
 
 export interface NewsDeleteButtonProps {
   news?: PostRecord;
@@ -33,7 +34,8 @@ export function NewsDeleteButton({
     let deleted = false;
     try {
       deleted = await deletePost(news, token);
-    } catch {
+    } catch (caught) {
+      devLog('NewsDeleteButton', caught);
       return;
     }
     if (!deleted) return;

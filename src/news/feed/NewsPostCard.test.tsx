@@ -15,8 +15,8 @@ import {
   renderWithStore,
   settle,
   until,
-} from '../newsTestKit';
-import { scriptedServer } from '../scriptedServer';
+} from '../news.testkit';
+import { scriptedServer } from '../scriptedServer.testkit';
 import { NewsPostCard } from './NewsPostCard';
 
 const server = scriptedServer();

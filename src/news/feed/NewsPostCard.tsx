@@ -39,11 +39,12 @@ import { useLocalCopy } from '../useLocalCopy';
 import { DoubleTapDetector } from './DoubleTapDetector';
 import { NewsCardBox } from './NewsCardBox';
 import { NewsSkeleton } from './NewsSkeleton';
-import { paletteOfTheme } from './newsstyles';
 import { PostMenu } from './PostMenu';
 import { ReadMoreText, type ReadMoreTextHandle } from './ReadMoreText';
 import { ScaledImage } from './ScaledImage';
 import { shareImage } from './sharePost';
+import { paletteOf } from '../../ui/contexts';
+import { devLog } from '../../config/devLog';
 
 export interface NewsPostCardProps {
   news: PostRecord;
@@ -86,7 +87,7 @@ export const NewsPostCard = memo(function NewsPostCard({
   const company = useSelector(getCompany);
   const status = useSelector(__user_status);
   const token = useSelector(__accesstoken) ?? null;
-  const palette = paletteOfTheme(theme);
+  const palette = paletteOf({ theme });
   // The kit's greys and the see-through green give way to a theme colour where they would not read.
   const quiet = {
     color: readableOn(palette.bodyContent, APP_COLORS.zunaFontColor, palette.bodyLabel2),
@@ -114,7 +115,8 @@ export const NewsPostCard = memo(function NewsPostCard({
       if (!added) return;
       setPostsCopy((shown) => [...shown, ...added]);
       setLikes(true);
-    } catch {
+    } catch (caught) {
+      devLog('NewsPostCard', caught);
       // A failed like changes nothing.
     }
   };
@@ -126,7 +128,8 @@ export const NewsPostCard = memo(function NewsPostCard({
       const removed = await sendUnlike({ postId, userId: uid, likes: count }, token);
       setLikes(false);
       if (removed) setPostsCopy((shown) => shown.filter((like) => like.user_id !== uid));
-    } catch {
+    } catch (caught) {
+      devLog('NewsPostCard', caught);
       // A failed unlike changes nothing.
     }
   };

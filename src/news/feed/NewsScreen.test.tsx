@@ -1,7 +1,7 @@
 import { cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { fakeNavigation, post, renderWithStore, settle, until } from '../newsTestKit';
-import { scriptedServer } from '../scriptedServer';
+import { fakeNavigation, post, renderWithStore, settle, until } from '../news.testkit';
+import { scriptedServer } from '../scriptedServer.testkit';
 import { NewsScreen } from './NewsScreen';
 
 const server = scriptedServer();

@@ -4,12 +4,12 @@ import { useSelector } from 'react-redux';
 import type { NavigationScreenProps } from '../../navigation';
 import { __accesstoken, getAuthUser, getCompanyId } from '../../store/selectors';
 import type { ScreenProps } from '../../ui/contexts';
-import { paletteOf } from '../../ui/headerStyles';
 import { SafeAreaFrame } from '../../ui/SafeAreaFrame';
 import { fetchPosts } from '../newsRequests';
 import type { PostRecord } from '../newsRecords';
 import { NewsPostCard } from './NewsPostCard';
 import { NewsSkeleton } from './NewsSkeleton';
+import { paletteOf } from '../../ui/contexts';
 
 type Props = NavigationScreenProps<Record<string, unknown>, ScreenProps>;
 

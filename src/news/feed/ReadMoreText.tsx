@@ -2,7 +2,7 @@ import { forwardRef, useImperativeHandle, useMemo, useState } from 'react';
 import { Text, View } from 'react-native';
 import { normalize } from '../../ui/scaling';
 import { readableOn } from '../../theme';
-import { paletteOfTheme } from './newsstyles';
+import { paletteOf } from '../../ui/contexts';
 
 /**
  * The shortened form: the text of the first `n` laid-out lines (all of it when
@@ -44,7 +44,7 @@ export const ReadMoreText = forwardRef<ReadMoreTextHandle, ReadMoreTextProps>(fu
   );
   useImperativeHandle(ref, () => ({ changeState: () => setOpen(true) }), []);
 
-  const palette = paletteOfTheme(theme);
+  const palette = paletteOf({ theme });
   const style = { color: palette.bodyLabel, marginLeft: normalize(10) };
   // The link's blue where it reads on the card, else the theme's accent.
   const link = readableOn(palette.bodyContent, '#0074B7', palette.titleLabel, palette.bodyLabel);

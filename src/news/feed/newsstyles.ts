@@ -1,13 +1,11 @@
 import type { ImageStyle, TextStyle, ViewStyle } from 'react-native';
 import { device } from '../../platform/device';
-import { APP_THEME, isThemeKey, type ThemeKey, type ThemePalette } from '../../theme';
+import type { ThemeKey } from '../../theme';
+import { paletteOf } from '../../ui/contexts';
 import { normalize } from '../../ui/scaling';
 
 // The style table of the news screens. Sizes follow the window the app
 // started in, so the entries are worked out when asked for, not at load.
-
-export const paletteOfTheme = (theme: unknown): ThemePalette =>
-  APP_THEME[isThemeKey(theme) ? theme : 'zuna'];
 
 const windowWidth = () => device().window.width;
 
@@ -20,27 +18,27 @@ export const newsstyles = {
     textAlign: 'left',
     paddingLeft: normalize(10),
     paddingTop: normalize(10),
-    color: paletteOfTheme(theme).bodyLabel,
+    color: paletteOf({ theme }).bodyLabel,
     fontFamily: 'Roboto-Black',
   }),
   description: (theme: ThemeKey | string): TextStyle => ({
     fontSize: normalize(16),
     letterSpacing: 0.5,
     padding: normalize(10),
-    color: paletteOfTheme(theme).bodyLabel,
+    color: paletteOf({ theme }).bodyLabel,
     fontFamily: 'Roboto-Light',
   }),
   dates: (theme: ThemeKey | string): TextStyle => ({
     fontSize: normalize(12),
     fontWeight: 'bold',
-    color: paletteOfTheme(theme).bodyLabel,
+    color: paletteOf({ theme }).bodyLabel,
     paddingLeft: normalize(10),
     paddingTop: normalize(5),
   }),
   newsListImage: (): ViewStyle => ({ width: windowWidth(), overflow: 'hidden' }),
   infoContainer: (theme: ThemeKey | string): ViewStyle => ({
     flex: 1,
-    backgroundColor: paletteOfTheme(theme).bodyContent,
+    backgroundColor: paletteOf({ theme }).bodyContent,
     padding: normalize(10),
   }),
   animatedImageStyle: (scale: unknown): ImageStyle => ({

@@ -4,6 +4,7 @@ import { bytesToBase64 } from '../../platform/http';
 import type { PostRecord } from '../newsRecords';
 import { postPhotoUri } from '../pictures';
 import { ANDROID_STORE_LINK, DEFAULT_SHARE_PICTURE_URL } from '../settings';
+import { devLog } from '../../config/devLog';
 
 export const SHARE_INVITATION =
   'Kwa taarifa zaidi pakua application ya Zuna Talk kutoka apple store';
@@ -34,7 +35,8 @@ export async function shareImage(post: PostRecord): Promise<void> {
     const reply = await device().http.download(sharePictureOf(post));
     if (!reply.ok) return;
     picture = `data:${pictureTypeOf(reply.contentType)};base64,${bytesToBase64(reply.bytes)}`;
-  } catch {
+  } catch (caught) {
+    devLog('sharePost', caught);
     return;
   }
   try {

@@ -5,7 +5,8 @@ import { APP_COLORS } from '../../theme';
 import { AppText } from '../../ui/AppText';
 import { normalize } from '../../ui/scaling';
 import { FontAwesome, Ionicons } from '../../ui/vectorIcons';
-import { paletteFor, textsFor, type PageProps } from './screenKit';
+import { type PageProps } from './screenKit';
+import { paletteOf, textsOf } from '../../ui/contexts';
 
 type SectionFlag = 'profilepicture' | 'username' | 'number' | 'company' | 'topic';
 
@@ -31,8 +32,8 @@ const ALL_CLOSED: Record<SectionFlag, boolean> = {
 
 /** Five common questions, each opening on its own to its step-by-step answer. */
 export function HelpScreen({ screenProps }: PageProps) {
-  const palette = paletteFor(screenProps);
-  const texts = textsFor(screenProps);
+  const palette = paletteOf(screenProps);
+  const texts = textsOf(screenProps);
   const [open, setOpen] = useState(ALL_CLOSED);
 
   return (

@@ -7,8 +7,9 @@ import {
 import { DrawerMenuButton } from '../../ui/DrawerMenuButton';
 import { themedHeader } from '../../ui/headerStyles';
 import { HelpScreen } from './HelpScreen';
-import { textsFor, type ScreenProps } from './screenKit';
+import { type ScreenProps } from './screenKit';
 import { SupportScreen } from './SupportScreen';
+import { textsOf } from '../../ui/contexts';
 
 type Args = NavigationOptionsArgs<ScreenProps>;
 
@@ -20,7 +21,7 @@ function pageStack(route: string, screen: ScreenComponent, title: LanguageKey) {
         screen,
         navigationOptions: ({ navigation, screenProps }: Args) => ({
           ...themedHeader(screenProps),
-          title: textsFor(screenProps)[title],
+          title: textsOf(screenProps)[title],
           headerLeft: () => (
             <DrawerMenuButton navigationProps={navigation} screenProps={screenProps} />
           ),

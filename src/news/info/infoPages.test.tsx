@@ -7,7 +7,7 @@ import type { MemoryGeolocation } from '../../platform/memory/geolocation';
 import { memoryLinking } from '../../platform/memory/linking';
 import { HelpScreen } from './HelpScreen';
 import { LocationScreen } from './LocationScreen';
-import { drawPage } from './pageTestKit';
+import { drawPage } from './page.testkit';
 import { SupportScreen } from './SupportScreen';
 
 afterEach(() => {

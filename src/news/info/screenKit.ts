@@ -7,8 +7,6 @@ import type { ScreenProps } from '../../ui/contexts';
 export type { ScreenProps };
 export type PageProps<P extends object = Params> = NavigationScreenProps<P, ScreenProps>;
 
-export { paletteFor, textsFor } from '../../companies/screens/screenKit';
-
 /** A short toast at the bottom of the screen. */
 export function toast(message: string): void {
   ToastAndroid.showWithGravity(message, ToastAndroid.SHORT, ToastAndroid.BOTTOM);

@@ -20,9 +20,10 @@ import { APP_COLORS, readableOn } from '../../theme';
 import { CachedImage } from '../../ui/CachedImage';
 import { normalize } from '../../ui/scaling';
 import { MaterialIcons } from '../../ui/vectorIcons';
-import { paletteFor, toast, type ScreenProps } from '../info/screenKit';
+import { toast, type ScreenProps } from '../info/screenKit';
 import { firstNumberOf, invitationSmsUrl, invitationText, matchingContacts } from './invitation';
 import { usePhoneContacts, type ContactsRead } from './usePhoneContacts';
+import { paletteOf } from '../../ui/contexts';
 
 export interface InviteContactsProps {
   screenProps: ScreenProps;
@@ -70,7 +71,7 @@ export function InviteContacts({
   drawAllAtOnce = false,
   onShareFailure,
 }: InviteContactsProps) {
-  const palette = paletteFor(screenProps);
+  const palette = paletteOf(screenProps);
   const window = useWindowDimensions();
   const search = useSelector((state: RootState) => state.user.get('searchcontactValue'));
   const { read, source, importVCard } = usePhoneContacts();

@@ -1,8 +1,7 @@
-import { useContext, useEffect } from 'react';
+import { useEffect } from 'react';
 import { useDispatch } from 'react-redux';
-import { ThemeContext } from '../../ui/contexts';
+import { usePalette } from '../../ui/contexts';
 import { HeaderSearchField } from '../../ui/HeaderSearchField';
-import { paletteOf } from '../../ui/headerStyles';
 import { loadSearchedContacts, resetSearch } from './userActions';
 
 /**
@@ -11,7 +10,7 @@ import { loadSearchedContacts, resetSearch } from './userActions';
  */
 export function InviteHeaderRight(_props: { navigation?: unknown }) {
   const dispatch = useDispatch() as (action: unknown) => unknown;
-  const palette = paletteOf(useContext(ThemeContext));
+  const palette = usePalette();
 
   useEffect(() => () => void dispatch(resetSearch()), [dispatch]);
 

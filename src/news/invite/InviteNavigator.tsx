@@ -1,9 +1,10 @@
 import { createStackNavigator, type NavigationOptionsArgs } from '../../navigation';
 import { DrawerMenuButton } from '../../ui/DrawerMenuButton';
 import { themedHeader } from '../../ui/headerStyles';
-import { textsFor, type ScreenProps } from '../info/screenKit';
+import { type ScreenProps } from '../info/screenKit';
 import { InviteHeaderRight } from './InviteHeaderRight';
 import { InviteScreen } from './InviteScreen';
+import { textsOf } from '../../ui/contexts';
 
 type Args = NavigationOptionsArgs<ScreenProps>;
 
@@ -14,7 +15,7 @@ export const InviteNavigator = createStackNavigator(
       screen: InviteScreen,
       navigationOptions: ({ navigation, screenProps }: Args) => ({
         ...themedHeader(screenProps),
-        title: textsFor(screenProps).inviteFriends,
+        title: textsOf(screenProps).inviteFriends,
         headerLeft: () => (
           <DrawerMenuButton navigationProps={navigation} screenProps={screenProps} />
         ),

@@ -9,7 +9,7 @@ import { memoryContacts } from '../../platform/memory/contacts';
 import { memoryLinking } from '../../platform/memory/linking';
 import { memoryPermissions } from '../../platform/memory/permissions';
 import { memoryShareSheet } from '../../platform/memory/shareSheet';
-import { drawPage } from '../info/pageTestKit';
+import { drawPage } from '../info/page.testkit';
 import { invitationText } from './invitation';
 import { InviteFriendScreen } from './InviteFriendScreen';
 import { InviteHeaderRight } from './InviteHeaderRight';

@@ -3,6 +3,7 @@ import { PermissionsAndroid, Platform } from 'react-native';
 import { ContactsError, type PhoneContact } from '../../platform/contacts';
 import { device } from '../../platform/device';
 import { composedName, sortByName } from './invitation';
+import { devLog } from '../../config/devLog';
 
 export type ContactsRead =
   | { status: 'loading' }
@@ -54,7 +55,8 @@ export function usePhoneContacts() {
   const importVCard = useCallback(async () => {
     try {
       if ((await device().contacts.importVCard()) === null) return;
-    } catch {
+    } catch (caught) {
+      devLog('usePhoneContacts', caught);
       setRead({ status: 'failed' });
       return;
     }

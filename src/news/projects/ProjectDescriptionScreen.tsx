@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 import type { NavigationScreenProps, SharedElementConfig } from '../../navigation';
 import { device } from '../../platform/device';
 import type { ScreenProps } from '../../ui/contexts';
-import { paletteOf } from '../../ui/headerStyles';
 import { normalize } from '../../ui/scaling';
 import { localCopyPath } from '../localCopies';
 import { NewsIcon } from '../newsIcons';
@@ -13,6 +12,7 @@ import { useLocalCopy } from '../useLocalCopy';
 import { ProjectImage } from './ProjectImage';
 import { ProjectTime } from './ProjectRow';
 import { projectPlace, projectstyles, projectTag } from './projectstyles';
+import { paletteOf } from '../../ui/contexts';
 
 type Props = NavigationScreenProps<{ item?: unknown }, ScreenProps>;
 

@@ -3,12 +3,12 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-nativ
 import { useDispatch, useSelector } from 'react-redux';
 import type { NavigationScreenProps } from '../../navigation';
 import type { ScreenProps } from '../../ui/contexts';
-import { paletteOf } from '../../ui/headerStyles';
 import { normalize } from '../../ui/scaling';
 import { loadingProjects } from './projectActions';
 import { getProjectsScreenData } from './projectSelectors';
 import { ProjectRow } from './ProjectRow';
 import { projectstyles } from './projectstyles';
+import { paletteOf } from '../../ui/contexts';
 
 type Props = NavigationScreenProps<Record<string, unknown>, ScreenProps>;
 type Dispatch = (action: unknown) => unknown;

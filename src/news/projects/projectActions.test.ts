@@ -2,8 +2,8 @@
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, tokenFor, type TestServer } from '../../../server/testkit';
-import { cannedReplyServer } from '../../companies/actions/cannedReplyServer';
+import { startTestServer, tokenFor, type TestServer } from '../../../server/server.testkit';
+import { cannedReplyServer } from '../../companies/actions/cannedReplyServer.testkit';
 import { device, installDevice } from '../../platform/device';
 import { createMemoryDevice } from '../../platform/memory';
 import * as T from '../../store/actionTypes';

@@ -5,7 +5,7 @@ import {
   LOAD_LIST_OF_PROJECT,
   withPathParams,
 } from '../../config';
-import { runCourse } from '../../companies/actions/requestCourse';
+import { runCourse } from '../../store/requestCourse';
 import { device } from '../../platform/device';
 import * as T from '../../store/actionTypes';
 import type { StoreAction } from '../../store/storeAction';

@@ -1,8 +1,8 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { memoryFileViewer } from '../../platform/memory/fileViewer';
-import { fakeNavigation, newsStore, renderWithStore, settle, until } from '../newsTestKit';
-import { scriptedServer } from '../scriptedServer';
+import { fakeNavigation, newsStore, renderWithStore, settle, until } from '../news.testkit';
+import { scriptedServer } from '../scriptedServer.testkit';
 import { ProjectDescriptionScreen, projectSharedElements } from './ProjectDescriptionScreen';
 import { ProjectsScreen } from './ProjectsScreen';
 

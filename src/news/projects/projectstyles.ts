@@ -1,6 +1,6 @@
 import type { ImageStyle, TextStyle, ViewStyle } from 'react-native';
 import { normalize } from '../../ui/scaling';
-import { paletteOfTheme } from '../feed/newsstyles';
+import { paletteOf } from '../../ui/contexts';
 
 // The style table of the project screens; sizes are scaled when asked for.
 
@@ -8,23 +8,23 @@ export const projectstyles = {
   container: (theme: string): ViewStyle => ({
     flexDirection: 'row',
     height: normalize(120),
-    backgroundColor: paletteOfTheme(theme).bodyContent,
+    backgroundColor: paletteOf({ theme }).bodyContent,
     padding: normalize(10),
     alignItems: 'center',
   }),
   title: (theme: string, size = 14): TextStyle => ({
     fontWeight: 'bold',
     fontSize: normalize(size),
-    color: paletteOfTheme(theme).bodyLabel,
+    color: paletteOf({ theme }).bodyLabel,
   }),
   description: (theme: string): TextStyle => ({
     fontSize: normalize(14),
-    color: paletteOfTheme(theme).bodyLabel,
+    color: paletteOf({ theme }).bodyLabel,
     marginTop: normalize(10),
   }),
   time: (theme: string): TextStyle => ({
     fontSize: normalize(11),
-    color: paletteOfTheme(theme).bodyLabel2,
+    color: paletteOf({ theme }).bodyLabel2,
   }),
   timeLine: (): ViewStyle => ({
     flexDirection: 'row',
@@ -37,7 +37,7 @@ export const projectstyles = {
   location: (theme: string): TextStyle => ({
     fontWeight: 'bold',
     fontSize: normalize(11),
-    color: paletteOfTheme(theme).bodyLabel2,
+    color: paletteOf({ theme }).bodyLabel2,
   }),
   loadingOverlay: (): ViewStyle => ({
     position: 'absolute',

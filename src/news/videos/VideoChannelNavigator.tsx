@@ -3,9 +3,10 @@ import { createStackNavigator, type NavigationOptionsArgs } from '../../navigati
 import { device } from '../../platform/device';
 import { DrawerMenuButton } from '../../ui/DrawerMenuButton';
 import { themedHeader } from '../../ui/headerStyles';
-import { paletteFor, type ScreenProps } from '../info/screenKit';
+import { type ScreenProps } from '../info/screenKit';
 import { VideoListScreen } from './VideoListScreen';
 import { VideoPlayScreen } from './VideoPlayScreen';
+import { paletteOf } from '../../ui/contexts';
 
 type Args = NavigationOptionsArgs<ScreenProps>;
 
@@ -34,7 +35,7 @@ export const VideoChannelNavigator = createStackNavigator(
               numberOfLines={1}
               testID="video-play-header-title"
               style={{
-                color: paletteFor(screenProps).label,
+                color: paletteOf(screenProps).label,
                 fontSize: 18,
                 fontWeight: '500',
                 width: Math.max(0, device().window.width - 150),

@@ -13,9 +13,10 @@ import { CachedImage } from '../../ui/CachedImage';
 import { EmptyListView } from '../../ui/EmptyListView';
 import { normalize } from '../../ui/scaling';
 import { MaterialIcons } from '../../ui/vectorIcons';
-import { paletteFor, textsFor, type PageProps } from '../info/screenKit';
+import { type PageProps } from '../info/screenKit';
 import { loadVideoFeed, shuffleInPlace, type VideoFeedItem } from './videoFeed';
 import { playParams, VideoRow } from './VideoRow';
+import { paletteOf, textsOf } from '../../ui/contexts';
 
 type Feed =
   { status: 'loading' } | { status: 'ready'; videos: VideoFeedItem[] } | { status: 'failed' };
@@ -26,8 +27,8 @@ type Feed =
  * is shown again.
  */
 export function VideoListScreen({ navigation, screenProps }: PageProps) {
-  const palette = paletteFor(screenProps);
-  const texts = textsFor(screenProps);
+  const palette = paletteOf(screenProps);
+  const texts = textsOf(screenProps);
   const [feed, setFeed] = useState<Feed>({ status: 'loading' });
   const [shown, setShown] = useState(0);
 

@@ -10,7 +10,8 @@ import {
 import { device } from '../../platform/device';
 import { APP_COLORS } from '../../theme';
 import { normalize } from '../../ui/scaling';
-import { paletteFor, toast, type PageProps } from '../info/screenKit';
+import { toast, type PageProps } from '../info/screenKit';
+import { paletteOf } from '../../ui/contexts';
 
 export interface VideoPlayParams {
   vidid?: string;
@@ -22,7 +23,7 @@ const asText = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** One video in the host's embedded player, with its title and description below. */
 export function VideoPlayScreen({ navigation, screenProps }: PageProps<VideoPlayParams>) {
-  const palette = paletteFor(screenProps);
+  const palette = paletteOf(screenProps);
   const window = useWindowDimensions();
   const [isLoading, setLoading] = useState(true);
   const params = navigation.state.params ?? {};

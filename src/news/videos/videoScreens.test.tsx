@@ -4,7 +4,7 @@ import { feedXml, FIXTURE_VIDEOS } from '../../../server/routes/videoFeed';
 import { device } from '../../platform/device';
 import type { MemoryAlerts } from '../../platform/memory/alerts';
 import { memoryVideoPlayer } from '../../platform/memory/videoPlayer';
-import { drawPage } from '../info/pageTestKit';
+import { drawPage } from '../info/page.testkit';
 import { VideoListScreen } from './VideoListScreen';
 import { VideoPlayScreen } from './VideoPlayScreen';
 

@@ -1,4 +1,5 @@
 import type { ClipboardService } from '../clipboard';
+import { devLog } from '../../config/devLog';
 
 function copyBySelection(text: string) {
   const node = document.createElement('textarea');
@@ -10,7 +11,8 @@ function copyBySelection(text: string) {
   node.select();
   try {
     document.execCommand('copy');
-  } catch {
+  } catch (caught) {
+    devLog('clipboard', caught);
     // Nothing more to try; the app still remembers the text.
   } finally {
     node.remove();
@@ -27,7 +29,8 @@ export function createWebClipboard(): ClipboardService {
     async getString() {
       try {
         if (navigator.clipboard?.readText) return await navigator.clipboard.readText();
-      } catch {
+      } catch (caught) {
+        devLog('clipboard', caught);
         // Refused or unfocused: fall through.
       }
       return last;

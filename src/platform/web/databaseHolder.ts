@@ -1,5 +1,6 @@
 import type { DatabaseHolder } from '../sqlite';
 import { DATABASE_LOCK } from './sqliteProtocol';
+import { devLog } from '../../config/devLog';
 
 // The tabs of one origin share one stored database, which one tab at a time
 // can hold. The tab running the app answers the others on a broadcast
@@ -125,7 +126,8 @@ export function createWebDatabaseHolder(options: WebDatabaseHolderOptions): WebD
 function safely<T>(fn: () => T, fallback: T): T {
   try {
     return fn();
-  } catch {
+  } catch (caught) {
+    devLog('databaseHolder', caught);
     return fallback;
   }
 }

@@ -46,6 +46,7 @@ export function createWebLinkPreview(fetcher: typeof fetch = (...a) => fetch(...
       if (!response.ok || !/html/i.test(type)) return null;
       return readPreview(await readHead(response), url);
     } catch {
+      // An outside page that cannot be reached or read has no preview.
       return null;
     } finally {
       clearTimeout(timer);

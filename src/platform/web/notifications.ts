@@ -5,6 +5,7 @@ import type {
   LocalNotifications,
   NotificationChannel,
 } from '../notifications';
+import { devLog } from '../../config/devLog';
 
 const CHANNELS_KEY = 'radirira.notificationChannels';
 // The tap that reopens a closed app, kept across the reload that starts it.
@@ -24,7 +25,8 @@ export function createWebNotifications(): LocalNotifications {
     relaunch(tap) {
       try {
         window.sessionStorage.setItem(LAUNCH_TAP_KEY, JSON.stringify(tap));
-      } catch {
+      } catch (caught) {
+        devLog('notifications', caught);
         // Without storage the app still opens, on its first screen.
       }
       device().alerts.reopen();
@@ -71,6 +73,7 @@ function takeLaunchTap(): DeliveredNotification | null {
     if (typeof channelId !== 'string') return null;
     return { ...(tap as DeliveredNotification), userInteraction: true };
   } catch {
+    // A stored tap that cannot be read opens nothing.
     return null;
   }
 }

@@ -34,6 +34,7 @@ async function loadOrCreateKey(databaseName: string): Promise<CryptoKey> {
       await request(db.transaction(STORE, 'readwrite').objectStore(STORE).add(fresh, KEY_NAME));
       return fresh;
     } catch {
+      // Another tab stored its key first: that one is used.
       const winner = await request(
         db.transaction(STORE, 'readonly').objectStore(STORE).get(KEY_NAME),
       );

@@ -37,6 +37,7 @@ function originOf(src: string | null): string | null {
   try {
     return new URL(src).origin;
   } catch {
+    // Not an address.
     return null;
   }
 }

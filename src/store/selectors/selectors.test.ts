@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import * as T from '../actionTypes';
 import { rootReducer, type RootState } from '../rootReducer';
-import { deepFreeze } from '../slices/frozenFixtures';
+import { deepFreeze } from '../slices/frozenFixtures.testkit';
 import * as S from '.';
 
 const acme = { company_id: 4, company_name: 'Acme' };

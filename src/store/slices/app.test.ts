@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import * as T from '../actionTypes';
 import { appInitialState as initial, appReducer, type ApplicationState } from './app';
-import { act, expectChanged, expectIgnoresOthers, frozen } from './testKit';
+import { act, expectChanged, expectIgnoresOthers, frozen } from './slices.testkit';
 
 const company = { company_id: 7, name: 'Zuna', picture: 'old.png' };
 const asha = { id: 9, firstname: 'Asha' };

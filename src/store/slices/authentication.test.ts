@@ -6,7 +6,7 @@ import {
   authenticationReducer as reduce,
   type AuthenticationState,
 } from './authentication';
-import { act, expectChanged, expectIgnoresOthers, frozen } from './testKit';
+import { act, expectChanged, expectIgnoresOthers, frozen } from './slices.testkit';
 
 const run = (state: AuthenticationState, ...actions: ReturnType<typeof act>[]) =>
   actions.reduce(reduce, frozen(state));

@@ -2,7 +2,7 @@ import { List } from 'immutable';
 import { describe, expect, it } from 'vitest';
 import * as T from '../actionTypes';
 import { companyInitialState, companyReducer, type CompanyState } from './company';
-import { act, deepFreeze, expectOnly, reduceAll } from './frozenFixtures';
+import { act, deepFreeze, expectOnly, reduceAll } from './frozenFixtures.testkit';
 
 const acme = { company_id: 1, company_name: 'Acme' };
 const members = [{ id: 7, firstname: 'Asha' }];

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import * as T from '../actionTypes';
 import { emojizInitialState, emojizReducer } from './emojiz';
-import { act, reduceAll } from './frozenFixtures';
+import { act, reduceAll } from './frozenFixtures.testkit';
 
 const pick = (emoji: unknown) => act(T.ADD_CURRENT_USED_EMOJI, { emoji });
 

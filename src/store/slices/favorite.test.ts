@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import * as T from '../actionTypes';
 import { favoriteInitialState, favoriteReducer } from './favorite';
-import { act, deepFreeze, reduceAll } from './frozenFixtures';
+import { act, deepFreeze, reduceAll } from './frozenFixtures.testkit';
 
 const acme = deepFreeze({ company_id: 1, company_name: 'Acme' });
 const beta = deepFreeze({ company_id: 2, company_name: 'Beta' });

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import * as T from '../actionTypes';
 import { flashappInitialState as flash, flashappReducer } from './flashapp';
 import { assign } from './sliceKit';
-import { act, expectChanged, expectIgnoresOthers, frozen } from './testKit';
+import { act, expectChanged, expectIgnoresOthers, frozen } from './slices.testkit';
 import { themesInitialState as themes, themesReducer } from './themes';
 
 const person = { picture: 'p.png', firstname: 'Asha', lastname: 'Mushi', username: 'asha' };

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import * as T from '../actionTypes';
 import { friendshipInitialState, friendshipReducer } from './friendship';
-import { act, reduceAll } from './frozenFixtures';
+import { act, reduceAll } from './frozenFixtures.testkit';
 import type { StoreAction as Action } from '../storeAction';
 
 const asha = { id: 7, username: 'asha' };

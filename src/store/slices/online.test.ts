@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import * as T from '../actionTypes';
-import { act, reduceAll } from './frozenFixtures';
+import { act, reduceAll } from './frozenFixtures.testkit';
 import { onlineInitialState, onlineReducer } from './online';
 
 const asha = { id: 7, username: 'asha' };

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import * as T from '../actionTypes';
-import { act, deepFreeze, expectOnly, reduceAll } from './frozenFixtures';
+import { act, deepFreeze, expectOnly, reduceAll } from './frozenFixtures.testkit';
 import { projectsInitialState, projectsReducer } from './projects';
 
 const plan = { id: 1, name: 'Plan' };

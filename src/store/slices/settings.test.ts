@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import * as T from '../actionTypes';
-import { act } from './frozenFixtures';
+import { act } from './frozenFixtures.testkit';
 import type { StoreAction as SliceAction } from '../storeAction';
 import { moodsInitialState, moodsReducer } from './moods';
 import { settingsInitialState, settingsReducer } from './settings';

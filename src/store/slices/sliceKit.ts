@@ -1,8 +1,10 @@
 import { fromJS, type MapOf } from 'immutable';
 import type { StoreAction } from '../storeAction';
+import { isRecord, type PlainRecord } from '../../config/records';
+
+export { isRecord, type PlainRecord };
 
 type Fields = { [key in PropertyKey]: unknown };
-export type PlainRecord = Record<string, unknown>;
 
 /** The immutable map of a slice's initial record; nested arrays and records become lists and maps. */
 export function initialSlice<R extends Fields>(initial: { [K in keyof R]: unknown }): MapOf<R> {
@@ -16,10 +18,6 @@ export function assign<R extends Fields>(state: MapOf<R>, patch: Partial<R>): Ma
       draft.set(key, patch[key] as R[typeof key]);
     }
   });
-}
-
-export function isRecord(value: unknown): value is PlainRecord {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 /** The action's payload as a record; a missing or non-object payload reads as empty. */
@@ -38,6 +36,7 @@ export function jsonText(error: unknown): string | null {
   try {
     return JSON.stringify(value) ?? null;
   } catch {
+    // A value JSON cannot write, such as one with a cycle.
     return JSON.stringify(String(value));
   }
 }

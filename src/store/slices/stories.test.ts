@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import * as T from '../actionTypes';
-import { act, deepFreeze, expectOnly, reduceAll } from './frozenFixtures';
+import { act, deepFreeze, expectOnly, reduceAll } from './frozenFixtures.testkit';
 import type { StoreAction as Action } from '../storeAction';
 import { storiesInitialState, storiesReducer, type StoriesState } from './stories';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import * as T from '../actionTypes';
-import { act, deepFreeze, expectOnly, reduceAll } from './frozenFixtures';
+import { act, deepFreeze, expectOnly, reduceAll } from './frozenFixtures.testkit';
 import { topicInitialState, topicReducer, type TopicState } from './topic';
 
 const ops = { topic_id: 3, topic_name: 'Ops' };

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import * as T from '../actionTypes';
-import { act, reduceAll } from './frozenFixtures';
+import { act, reduceAll } from './frozenFixtures.testkit';
 import { userInitialState, userReducer } from './user';
 
 describe('userReducer', () => {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { createSchema, query, recordingStore } from '../../messaging/actions/chatTestSupport';
-import { scriptedServer, type Reply } from '../../news/scriptedServer';
+import { scriptedServer, type Reply } from '../../news/scriptedServer.testkit';
 import { device } from '../../platform/device';
 import { memoryImagePicker } from '../../platform/memory/imagePicker';
 import * as T from '../../store/actionTypes';

@@ -15,12 +15,13 @@ import {
   recordReply,
   runCourse,
   storedAccessToken,
-} from '../../companies/actions/requestCourse';
+} from '../../store/requestCourse';
 import { insertStoriesData, insertUploadedStoriesData } from '../../messaging/database';
 import { device } from '../../platform/device';
 import * as T from '../../store/actionTypes';
 import type { StoreAction } from '../../store/storeAction';
 import { isRecord, readStory, readStoryList, readStoryUsers } from '../records';
+import { devLog } from '../../config/devLog';
 
 // The story calls to the server, and the plain creators through which the
 // hub and the story screens record what happened. Every call sends the
@@ -295,7 +296,8 @@ export function DeleteIndividualStory(
       if (refused !== null) return end(dispatch, DeletingStoryFialure(refused));
       try {
         socket?.emit('deleteStory', { user_id, story_id });
-      } catch {
+      } catch (caught) {
+        devLog('storyActions', caught);
         // The friends learn of it at their next load.
       }
       const outcome = end(dispatch, DeletingStorySuccess(reply));

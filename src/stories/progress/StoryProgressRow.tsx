@@ -1,5 +1,6 @@
 import { memo, useCallback, useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
+import { devLog } from '../../config/devLog';
 
 // The timed bars across the top of every story viewer: one per story of the
 // page, the current one filling once its story has loaded. While the story
@@ -67,7 +68,8 @@ export interface SeenReport {
 export function reportSeen({ myStory, myId, socket, user, HandleChangesOfColor }: SeenReport) {
   try {
     socket?.emit('storyViewed', { authentication: { user }, stories_id: myStory, myID: myId });
-  } catch {
+  } catch (caught) {
+    devLog('StoryProgressRow', caught);
     // The mark and the move on happen whether or not the connection is up.
   }
   HandleChangesOfColor(myStory, myId, user?.id);

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { paletteFor, textsFor } from '../../companies/screens/screenKit';
 import { APP_COLORS } from '../../theme';
 import type { ScreenProps } from '../../ui/contexts';
 import { CubePager, type CubePagerHandle } from '../../ui/CubePager';
@@ -9,6 +8,7 @@ import { countUnseenMood, dayLabel, sameId, type StoryUserRecord } from '../reco
 import { FriendStoryPage } from './FriendStoryPage';
 import { StoryModal, StoryThumbnail, useWindowSize } from './storyFrame';
 import { toast, useStorySocket, type StoryOperations } from './storyOperations';
+import { paletteOf, textsOf } from '../../ui/contexts';
 
 export interface FriendStoriesListProps {
   /** The other people with stories, in the server's order. */
@@ -34,8 +34,8 @@ const NEXT_PERSON_DELAY_MS = 200;
 export function FriendStoriesList(props: FriendStoriesListProps) {
   const { stories, user, screenProps, operations } = props;
   const people = props.neededStories;
-  const texts = textsFor(screenProps);
-  const palette = paletteFor(screenProps);
+  const texts = textsOf(screenProps);
+  const palette = paletteOf(screenProps);
   const socket = useStorySocket();
   const { width } = useWindowSize();
   const [currentUserIndex, setCurrentUserIndex] = useState(0);

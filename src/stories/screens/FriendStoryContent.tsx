@@ -8,7 +8,6 @@ import {
   TouchableWithoutFeedback,
   View,
 } from 'react-native';
-import { textsFor } from '../../companies/screens/screenKit';
 import { useBackKeyWhile } from '../../ui/useBackKeyWhile';
 import type { VideoLoadEvent } from '../../platform/videoView';
 import { APP_COLORS } from '../../theme';
@@ -26,6 +25,7 @@ import { CaptionBand, StoryMedia } from './storyFrame';
 import { toast } from './storyOperations';
 import { useStoryReply } from './useStoryReply';
 import { useNames } from '../../ui/useNames';
+import { textsOf } from '../../ui/contexts';
 
 export interface FriendStoryContentProps {
   /** The shown story, or none when the person has no live story. */
@@ -48,7 +48,7 @@ export interface FriendStoryContentProps {
 export function FriendStoryContent(props: FriendStoryContentProps) {
   const names = useNames();
   const { story, usering, isLoaded, pause, isNewStory, screenProps } = props;
-  const texts = textsFor(screenProps);
+  const texts = textsOf(screenProps);
   const [modalVisible, setModalVisible] = useState(false);
   const [captionText, setCaptionText] = useState<string | null>(null);
   const [sending, setSending] = useState(false);

@@ -8,7 +8,6 @@ import {
   TouchableOpacity,
   View,
 } from 'react-native';
-import { paletteFor, textsFor } from '../../companies/screens/screenKit';
 import type { NavigationScreenProps } from '../../navigation';
 import { APP_COLORS } from '../../theme';
 import type { ScreenProps } from '../../ui/contexts';
@@ -26,6 +25,7 @@ import {
   useStorySocket,
 } from './storyOperations';
 import { useNames } from '../../ui/useNames';
+import { paletteOf, textsOf } from '../../ui/contexts';
 
 type ListProps = NavigationScreenProps<{ story?: unknown }, ScreenProps>;
 
@@ -38,8 +38,8 @@ interface RowProps {
 /** One own story: its views, when it was posted, and its delete control. */
 function MyStoryListRow({ item, screenProps, picture }: RowProps) {
   const names = useNames();
-  const palette = paletteFor(screenProps);
-  const texts = textsFor(screenProps);
+  const palette = paletteOf(screenProps);
+  const texts = textsOf(screenProps);
   const operations = useStoryOperations();
   const socket = useStorySocket();
   const { height } = useWindowSize();
@@ -116,7 +116,7 @@ function MyStoryListRow({ item, screenProps, picture }: RowProps) {
  * each. A successful delete says so once and goes back to the tab.
  */
 export function MyStoryListScreen({ navigation, screenProps }: ListProps) {
-  const palette = paletteFor(screenProps);
+  const palette = paletteOf(screenProps);
   const user = useSignedInUser();
   const stories = useSlice('stories');
   const operations = useStoryOperations();

@@ -6,7 +6,6 @@ import type { StoreAction } from '../../store/storeAction';
 import type { ScreenProps } from '../../ui/contexts';
 import { SwipeRecognizer } from '../../ui/SwipeRecognizer';
 import { FontAwesome } from '../../ui/vectorIcons';
-import { paletteFor } from '../../companies/screens/screenKit';
 import {
   DEFAULT_DURATION,
   durationForVideo,
@@ -19,6 +18,7 @@ import { CaptionBand, StoryMedia, StoryTouchArea, useStoryPlayback } from './sto
 import { deleteFailureText, toast, useStorySocket } from './storyOperations';
 import { ViewedBySheet } from './ViewedBySheet';
 import { useNames } from '../../ui/useNames';
+import { paletteOf } from '../../ui/contexts';
 
 export interface OwnStoryPageProps {
   /** The user's stories as the store holds them, deleted ones included. */
@@ -158,7 +158,7 @@ export function OwnStoryPage(props: OwnStoryPageProps) {
         <ViewedBySheet
           viewers={shown?.storiesViewer ?? []}
           deleting={deleting}
-          palette={paletteFor(screenProps)}
+          palette={paletteOf(screenProps)}
           onDelete={remove}
           onClose={closeSheet}
         />

@@ -1,6 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { paletteFor, textsFor } from '../../companies/screens/screenKit';
 import type { NavigationScreenProps } from '../../navigation';
 import type { PickedMedia } from '../../platform/imagePicker';
 import { APP_COLORS } from '../../theme';
@@ -21,6 +20,7 @@ import {
   useStoryOperations,
 } from './storyOperations';
 import { StoryUploadSheet } from './StoryUploadSheet';
+import { paletteOf, textsOf } from '../../ui/contexts';
 
 /** The kind of story a picked file makes: a picture, or a video. */
 export const storyKindOf = (picked: { type?: string }) =>
@@ -39,8 +39,8 @@ export function StoriesScreen({
   navigation,
   screenProps,
 }: NavigationScreenProps<object, ScreenProps>) {
-  const palette = paletteFor(screenProps);
-  const texts = textsFor(screenProps);
+  const palette = paletteOf(screenProps);
+  const texts = textsOf(screenProps);
   const operations = useStoryOperations();
   const stories = useSlice('stories');
   const user = useSignedInUser();

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { createSchema, query } from '../../messaging/actions/chatTestSupport';
-import { scriptedServer } from '../../news/scriptedServer';
+import { scriptedServer } from '../../news/scriptedServer.testkit';
 import type { StoryRecord, StoryUserRecord } from '../records';
 import { storyDeleted } from '../actions/storyActions';
 import { startIndexOf } from './FriendStoryPage';
@@ -18,7 +18,7 @@ import {
   tapAt,
   toasts,
   until,
-} from './storyTestKit';
+} from './story.testkit';
 
 const server = scriptedServer();
 

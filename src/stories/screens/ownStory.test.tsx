@@ -16,7 +16,7 @@ import {
   swipe,
   tapAt,
   toasts,
-} from './storyTestKit';
+} from './story.testkit';
 
 storyClock();
 

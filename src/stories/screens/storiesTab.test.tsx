@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { scriptedServer, type Reply } from '../../news/scriptedServer';
+import { scriptedServer, type Reply } from '../../news/scriptedServer.testkit';
 import { memoryImagePicker } from '../../platform/memory/imagePicker';
 import { dayLabel, type StoryRecord, type StoryUserRecord } from '../records';
 import { StoriesScreen } from './StoriesScreen';
@@ -16,7 +16,7 @@ import {
   story,
   toasts,
   until,
-} from './storyTestKit';
+} from './story.testkit';
 
 const server = scriptedServer();
 

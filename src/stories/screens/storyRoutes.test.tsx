@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { scriptedServer } from '../../news/scriptedServer';
+import { scriptedServer } from '../../news/scriptedServer.testkit';
 import { pressBack } from '../../platform/backHandler';
 import { device } from '../../platform/device';
 import type { MemoryAlerts } from '../../platform/memory/alerts';
@@ -19,7 +19,7 @@ import {
   swipe,
   toasts,
   until,
-} from './storyTestKit';
+} from './story.testkit';
 
 const server = scriptedServer();
 

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { useDispatch } from 'react-redux';
-import { rememberPartner } from '../../conversations/rememberPartner';
+import { rememberPartner } from '../../messaging/rememberPartner';
 import type { ChatDispatch } from '../../messaging/actions/chatThunk';
 import { deliverOutgoing, nextRefTime, privateRoad } from '../../messaging/outgoing';
 import type { StoryRecord, StoryUserRecord } from '../records';

@@ -1,5 +1,6 @@
 import { localExecute, localTransaction } from '../../messaging/database';
 import type { SqlRow, SqlValue } from '../../platform/sqlite';
+import { devLog } from '../../config/devLog';
 
 // The topic subsystem's statements on the local database: the `joinedtopic`
 // row of each topic the user belongs to or asked to join, the removal of a
@@ -27,7 +28,8 @@ async function insertJoinedTopic(values: SqlValue[]): Promise<boolean> {
   try {
     await localExecute(INSERT_JOINED_TOPIC, values);
     return true;
-  } catch {
+  } catch (caught) {
+    devLog('joinedTopicRows', caught);
     return false;
   }
 }

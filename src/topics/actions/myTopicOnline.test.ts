@@ -2,9 +2,9 @@
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, tokenFor, type TestServer } from '../../../server/testkit';
-import type { CompanyThunk } from '../../companies/actions';
-import { cannedReplyServer } from '../../companies/actions/cannedReplyServer';
+import { startTestServer, tokenFor, type TestServer } from '../../../server/server.testkit';
+import type { CompanyThunk } from '../../store/requestCourse';
+import { cannedReplyServer } from '../../companies/actions/cannedReplyServer.testkit';
 import { localExecute } from '../../messaging/database';
 import { installDevice } from '../../platform/device';
 import { createMemoryDevice } from '../../platform/memory';

@@ -1,5 +1,5 @@
 import { LOAD_MY_TOPIC_ONLINE_URL, withPathParams } from '../../config';
-import { type CompanyThunk, runCourse } from '../../companies/actions/requestCourse';
+import { type CompanyThunk, runCourse } from '../../store/requestCourse';
 import { readTopicList } from '../records';
 import * as T from '../../store/actionTypes';
 import { insertTopicFromUserList } from './joinedTopicRows';

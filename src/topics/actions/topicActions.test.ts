@@ -2,7 +2,7 @@
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, tokenFor, type TestServer } from '../../../server/testkit';
+import { startTestServer, tokenFor, type TestServer } from '../../../server/server.testkit';
 import { localExecute } from '../../messaging/database';
 import { installDevice } from '../../platform/device';
 import { createMemoryDevice } from '../../platform/memory';

@@ -1,6 +1,7 @@
 import { EDIT_TOPIC_DESCRITPION_URL, EDIT_TOPIC_NAME_URL } from '../../config';
 import { device } from '../../platform/device';
 import { isRecord } from '../records';
+import { devLog } from '../../config/devLog';
 
 // The owner's edits of a topic's name and description: calls the topic
 // information screen makes itself, outside the store.
@@ -45,7 +46,8 @@ export async function saveTopicEdit(
       return { kind: 'refused', message: String(reply.message ?? reply.error) };
     if (!isRecord(reply.topic)) return { kind: 'failed' };
     return { kind: 'saved', reply, topic: reply.topic };
-  } catch {
+  } catch (caught) {
+    devLog('topicEdits', caught);
     return { kind: 'failed' };
   }
 }

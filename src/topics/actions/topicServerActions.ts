@@ -16,7 +16,7 @@ import {
   recordReply,
   runCourse,
   storedAccessToken,
-} from '../../companies/actions/requestCourse';
+} from '../../store/requestCourse';
 import { loadPrivateChatSQLlite } from '../../messaging/actions/chatListLoaders';
 import { device } from '../../platform/device';
 import type { StoreAction } from '../../store/storeAction';
@@ -25,6 +25,7 @@ import { deleteJoinedTopic, deleteTopicRows, insertTopicFromJoin } from './joine
 import type { TopicAuth } from './myTopicOnline';
 import * as C from './topicCreators';
 import { updateTopicPictureSQLITE } from './topicEvents';
+import { devLog } from '../../config/devLog';
 
 // The topic calls to the server. Each dispatches its REQUEST, makes one
 // request and ends with its SUCCESS or FAILURE, and resolves with that last
@@ -174,7 +175,8 @@ export function loadExistTopic(
       accept: async (reply) => {
         try {
           await deleteTopicRows(topic_id);
-        } catch {
+        } catch (caught) {
+          devLog('topicServerActions', caught);
           return reply;
         }
         const company = isRecord(app?.company) ? app.company.company_id : undefined;

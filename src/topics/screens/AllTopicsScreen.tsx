@@ -15,8 +15,6 @@ import { NewTopicButton } from './NewTopicButton';
 import {
   matchingName,
   mayCreateTopics,
-  paletteFor,
-  textsFor,
   toast,
   type TopicScreenProps,
   topicKeyOf,
@@ -24,6 +22,7 @@ import {
 } from './screenKit';
 import { topicsstyles } from './topicsstyles';
 import { useTopicTab, useTopicsOf } from './useTopicTab';
+import { paletteOf, textsOf } from '../../ui/contexts';
 
 /**
  * The tab "Topic": every topic of the current company, with Join. A public
@@ -36,7 +35,7 @@ export function AllTopicsScreen({ navigation, screenProps }: TopicScreenProps) {
     loadTopicsOfCompany,
     { checkMembership: true },
   );
-  const palette = paletteFor(screenProps);
+  const palette = paletteOf(screenProps);
   const list = useTopicsOf(topic.list);
   const shown = matchingName(list, company.topicSearchValue);
   const cells = useMeasuredCells(shown, topicKeyOf, TOPIC_ROW_ESTIMATE);
@@ -92,7 +91,7 @@ export function AllTopicsScreen({ navigation, screenProps }: TopicScreenProps) {
         />
       </CellMeasuring>
       {mayCreateTopics(role) ? (
-        <NewTopicButton text={textsFor(screenProps).newTopic} navigation={navigation} />
+        <NewTopicButton text={textsOf(screenProps).newTopic} navigation={navigation} />
       ) : null}
     </View>
   );

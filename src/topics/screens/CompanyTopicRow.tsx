@@ -6,9 +6,10 @@ import { ConfirmDialog } from '../../ui/ConfirmDialog';
 import { normalize } from '../../ui/scaling';
 import { APP_COLORS } from '../../theme';
 import type { TopicRecord } from '../records';
-import { cut, paletteFor, textsFor, topicPictureUri, type ScreenProps } from './screenKit';
+import { cut, topicPictureUri, type ScreenProps } from './screenKit';
 import { TopicPicture } from './TopicPicture';
 import { topicsstyles } from './topicsstyles';
+import { paletteOf, textsOf } from '../../ui/contexts';
 
 export interface CompanyTopicRowProps {
   item: TopicRecord;
@@ -24,8 +25,8 @@ export const rowCaption = (caption: string) => cut(caption, 35, 34);
 
 /** One topic of the company, with Join while the user can still join it. */
 export function CompanyTopicRow({ item, screenProps, handleJoinTopic }: CompanyTopicRowProps) {
-  const palette = paletteFor(screenProps);
-  const texts = textsFor(screenProps);
+  const palette = paletteOf(screenProps);
+  const texts = textsOf(screenProps);
   const [pressed, setPressed] = useState(false);
   const [alertShown, setAlertShown] = useState(false);
   const joined = pressed || (item.cache_id !== null && item.cache_id !== undefined);

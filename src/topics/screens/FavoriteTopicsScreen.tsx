@@ -1,20 +1,25 @@
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { EmptyListView } from '../../ui/EmptyListView';
+import { CellMeasuring, useMeasuredCells } from '../../ui/measuredCells';
 import { removefavoritertopics } from '../actions/topicCreators';
 import { loadMyTopicOnline } from '../actions/myTopicOnline';
 import { getFavoriteTopics, type FavoriteTopic } from '../selectors';
 import { useCancelRequestToast } from './MyTopicsScreen';
-import { matchingName, paletteFor, toast, type TopicScreenProps } from './screenKit';
+import { matchingName, toast, type TopicScreenProps, TOPIC_ROW_ESTIMATE } from './screenKit';
 import { FavoriteTopicRow } from './TopicListRow';
 import { topicsstyles } from './topicsstyles';
 import { useChanges } from './useChanges';
 import { useTopicTab } from './useTopicTab';
+import { paletteOf } from '../../ui/contexts';
 
 /** The topic as the chat receives it, without the mark of who made it a favourite. */
 function chatTopicOfFavorite({ favorite_user_id: _mark, ...topic }: FavoriteTopic) {
   return topic;
 }
+
+// The same topic may be a favourite twice; both rows show.
+const favoriteKeyOf = (item: FavoriteTopic, index: number) => `${String(item.topic_id)}:${index}`;
 
 /**
  * The tab "Favorite": the signed-in user's favourite topics of the current
@@ -26,7 +31,7 @@ export function FavoriteTopicsScreen({ navigation, screenProps }: TopicScreenPro
     checkMembership: false,
   });
   const favorites = useSelector(getFavoriteTopics);
-  const palette = paletteFor(screenProps);
+  const palette = paletteOf(screenProps);
 
   useCancelRequestToast(topic.cancelrequest);
   useChanges(favorites.length, (was, now) => {
@@ -34,31 +39,35 @@ export function FavoriteTopicsScreen({ navigation, screenProps }: TopicScreenPro
   });
 
   const shown = matchingName(favorites, company.topicSearchValue);
+  const cells = useMeasuredCells(shown, favoriteKeyOf, TOPIC_ROW_ESTIMATE);
   const loading = topic.loadingmytopic === true;
 
   return (
     <View style={[styles.fill, { backgroundColor: palette.body }]} testID="favorite-topics">
-      <FlatList
-        data={shown}
-        // The same topic may be a favourite twice; both rows show.
-        keyExtractor={(item: FavoriteTopic, index: number) => `${String(item.topic_id)}:${index}`}
-        renderItem={({ item }: { item: FavoriteTopic }) => (
-          <FavoriteTopicRow
-            item={item}
-            screenProps={screenProps}
-            onPress={() => navigation.navigate('topicchat', { topic: chatTopicOfFavorite(item) })}
-            onLongPress={() => dispatch(removefavoritertopics(item))}
-            testID={`favorite-topic-${String(item.topic_id)}`}
-          />
-        )}
-        ListHeaderComponent={loading ? <ActivityIndicator size="large" /> : null}
-        // The spinner at the head of the list shows the load; the pull has none of its own.
-        refreshing={false}
-        onRefresh={load}
-        ListEmptyComponent={<EmptyListView />}
-        contentContainerStyle={topicsstyles.container}
-        style={{ backgroundColor: palette.body }}
-      />
+      <CellMeasuring cells={cells}>
+        <FlatList
+          data={shown}
+          keyExtractor={favoriteKeyOf}
+          getItemLayout={cells.getItemLayout}
+          CellRendererComponent={cells.CellRendererComponent}
+          renderItem={({ item }: { item: FavoriteTopic }) => (
+            <FavoriteTopicRow
+              item={item}
+              screenProps={screenProps}
+              onPress={() => navigation.navigate('topicchat', { topic: chatTopicOfFavorite(item) })}
+              onLongPress={() => dispatch(removefavoritertopics(item))}
+              testID={`favorite-topic-${String(item.topic_id)}`}
+            />
+          )}
+          ListHeaderComponent={loading ? <ActivityIndicator size="large" /> : null}
+          // The spinner at the head of the list shows the load; the pull has none of its own.
+          refreshing={false}
+          onRefresh={load}
+          ListEmptyComponent={<EmptyListView />}
+          contentContainerStyle={topicsstyles.container}
+          style={{ backgroundColor: palette.body }}
+        />
+      </CellMeasuring>
     </View>
   );
 }

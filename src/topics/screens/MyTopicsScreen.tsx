@@ -10,7 +10,6 @@ import { NewTopicButton } from './NewTopicButton';
 import {
   matchingName,
   mayCreateTopics,
-  paletteFor,
   toast,
   type TopicScreenProps,
   topicKeyOf,
@@ -20,6 +19,7 @@ import { MyTopicRow } from './TopicListRow';
 import { topicsstyles } from './topicsstyles';
 import { useChanges } from './useChanges';
 import { useTopicTab, useTopicsOf } from './useTopicTab';
+import { paletteOf } from '../../ui/contexts';
 
 export const WAITING_FOR_ACCEPTANCE = 'this is private topic waiting for acceptance';
 
@@ -40,7 +40,7 @@ export function MyTopicsScreen({ navigation, screenProps }: TopicScreenProps) {
     checkMembership: true,
   });
   const favorites = useSelector(getFavoriteTopics);
-  const palette = paletteFor(screenProps);
+  const palette = paletteOf(screenProps);
   const userId = isRecord(authentication.user) ? authentication.user.id : undefined;
 
   useCancelRequestToast(topic.cancelrequest);

@@ -26,7 +26,8 @@ import {
   __topicValidDesc,
   __topicValidName,
 } from '../selectors';
-import { paletteFor, textsFor, toast, type TopicScreenProps } from './screenKit';
+import { toast, type TopicScreenProps } from './screenKit';
+import { paletteOf, textsOf } from '../../ui/contexts';
 
 type Dispatch = (action: unknown) => unknown;
 
@@ -68,8 +69,8 @@ export function NewTopicScreen({ navigation, screenProps }: TopicScreenProps) {
   const dispatch = useDispatch() as Dispatch;
   const socket = useContext(SocketContext);
   const form = useSelector(selectForm);
-  const palette = paletteFor(screenProps);
-  const texts = textsFor(screenProps);
+  const palette = paletteOf(screenProps);
+  const texts = textsOf(screenProps);
   const [nameError, setNameError] = useState(false);
   const [descError, setDescError] = useState(false);
   const [creating, setCreating] = useState(false);

@@ -9,10 +9,11 @@ import { EmptyListView } from '../../ui/EmptyListView';
 import { normalize } from '../../ui/scaling';
 import { removePrivateTopicRequest } from '../actions/topicCreators';
 import { isRecord } from '../records';
-import { cut, paletteFor, toast, userPictureUri, type TopicScreenProps } from './screenKit';
+import { cut, toast, userPictureUri, type TopicScreenProps } from './screenKit';
 import { TopicPicture } from './TopicPicture';
 import { topicsstyles } from './topicsstyles';
 import { useSlices } from './useSlices';
+import { paletteOf } from '../../ui/contexts';
 
 type Dispatch = (action: unknown) => unknown;
 type Request = Record<string, unknown> & { user?: Record<string, unknown> };
@@ -53,7 +54,7 @@ export function TopicJoinRequestsScreen({ screenProps }: TopicScreenProps) {
   const dispatch = useDispatch() as Dispatch;
   const socket = useContext(SocketContext);
   const { app } = useSlices('app');
-  const palette = paletteFor(screenProps);
+  const palette = paletteOf(screenProps);
   const [pending, setPending] = useState<string[]>([]);
   const requests = (Array.isArray(app.topicrequest) ? app.topicrequest : []).filter(
     isRecord,

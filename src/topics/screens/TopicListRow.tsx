@@ -1,9 +1,10 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { AppText } from '../../ui/AppText';
 import { normalize } from '../../ui/scaling';
-import { cut, paletteFor, topicPictureUri, type ScreenProps } from './screenKit';
+import { cut, topicPictureUri, type ScreenProps } from './screenKit';
 import { TopicPicture } from './TopicPicture';
 import { topicsstyles } from './topicsstyles';
+import { paletteOf } from '../../ui/contexts';
 
 export interface TopicListRowProps {
   /** What the row shows: a topic of the user's list or a favourite. */
@@ -21,7 +22,7 @@ export interface TopicListRowProps {
 
 /** A row of the user's topics or favourites: picture, whole name, caption cut after 35 characters. */
 function TopicListRow({ item, screenProps, onPress, onLongPress, testID }: TopicListRowProps) {
-  const palette = paletteFor(screenProps);
+  const palette = paletteOf(screenProps);
   return (
     <TouchableOpacity
       role="button"

@@ -22,10 +22,11 @@ import {
   loadTopicVideosSQLITE,
 } from '../actions/topicMedia';
 import { isRecord, readChatTopic } from '../records';
-import { paletteFor, textsFor, type ScreenProps, type TopicScreenProps } from './screenKit';
+import { type ScreenProps, type TopicScreenProps } from './screenKit';
 import { ThemedTabBar } from './TopicsNavigator';
 import { useSlices } from './useSlices';
 import { useNames } from '../../ui/useNames';
+import { paletteOf, textsOf } from '../../ui/contexts';
 
 type Dispatch = (action: unknown) => unknown;
 type Row = Record<string, unknown>;
@@ -115,7 +116,7 @@ function mediaGrid(kind: Kind, name: string) {
     const dispatch = useDispatch() as Dispatch;
     const { authentication, app, topic } = useSlices('authentication', 'app', 'topic');
     const window = useWindowDimensions();
-    const palette = paletteFor(screenProps);
+    const palette = paletteOf(screenProps);
     const routeTopic = readChatTopic(navigation.state.params?.topic);
     const companyId = isRecord(app.company) ? app.company.company_id : undefined;
 
@@ -159,7 +160,7 @@ function mediaTab(screen: ReturnType<typeof mediaGrid>, label: Kind) {
   return {
     screen,
     navigationOptions: ({ screenProps }: NavigationOptionsArgs<ScreenProps>) => ({
-      tabBarLabel: textsFor(screenProps)[label],
+      tabBarLabel: textsOf(screenProps)[label],
     }),
   };
 }

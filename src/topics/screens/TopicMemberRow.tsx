@@ -3,9 +3,10 @@ import { AppText } from '../../ui/AppText';
 import { normalize } from '../../ui/scaling';
 import { APP_COLORS, readableOn } from '../../theme';
 import type { TopicMemberRecord } from '../records';
-import { paletteFor, textsFor, userPictureUri, type ScreenProps } from './screenKit';
+import { userPictureUri, type ScreenProps } from './screenKit';
 import { TopicPicture } from './TopicPicture';
 import { useNames } from '../../ui/useNames';
+import { paletteOf, textsOf } from '../../ui/contexts';
 
 export interface TopicMemberRowProps {
   member: TopicMemberRecord;
@@ -19,8 +20,8 @@ export interface TopicMemberRowProps {
 /** One member of a topic: picture, name (with the admin mark) and user name. */
 export function TopicMemberRow({ member, me, isMe, screenProps, onPreview }: TopicMemberRowProps) {
   const names = useNames();
-  const palette = paletteFor(screenProps);
-  const texts = textsFor(screenProps);
+  const palette = paletteOf(screenProps);
+  const texts = textsOf(screenProps);
   const person = member.user;
   // The preview reads the names as the other records carry them.
   const preview = { ...person, firstname: person.first_name, lastname: person.sir_name };

@@ -1,14 +1,15 @@
 import { useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
-import { loadSearchTopicCompany } from '../../companies/actions/companyCreators';
+import { loadSearchTopicCompany } from '../../store/companyRequests';
 import type { NavigationProp } from '../../navigation';
 import { HeaderSearchField } from '../../ui/HeaderSearchField';
 import { MoreVertIcon } from '../../ui/icons';
 import { OptionsMenu } from '../../ui/OptionsMenu';
 import { normalize } from '../../ui/scaling';
-import { mayCreateTopics, paletteFor, textsFor, type ScreenProps } from './screenKit';
+import { mayCreateTopics, type ScreenProps } from './screenKit';
 import { useSlices } from './useSlices';
+import { paletteOf, textsOf } from '../../ui/contexts';
 
 type Dispatch = (action: unknown) => unknown;
 
@@ -30,8 +31,8 @@ export interface TopicsHeaderRightProps {
 export function TopicsHeaderRight({ screenProps, navigation }: TopicsHeaderRightProps) {
   const dispatch = useDispatch() as Dispatch;
   const { app, company } = useSlices('app', 'company');
-  const palette = paletteFor(screenProps);
-  const texts = textsFor(screenProps);
+  const palette = paletteOf(screenProps);
+  const texts = textsOf(screenProps);
   const [search, setSearch] = useState(false);
 
   const requests = Array.isArray(app.topicrequest) ? app.topicrequest.length : 0;

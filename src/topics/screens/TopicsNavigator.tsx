@@ -16,15 +16,16 @@ import { AllTopicsScreen } from './AllTopicsScreen';
 import { FavoriteTopicsScreen } from './FavoriteTopicsScreen';
 import { MyTopicsScreen } from './MyTopicsScreen';
 import { NewTopicScreen } from './NewTopicScreen';
-import { paletteFor, textsFor, type ScreenProps } from './screenKit';
+import { type ScreenProps } from './screenKit';
 import { TopicJoinRequestsScreen } from './TopicJoinRequestsScreen';
 import { TopicsHeaderRight } from './TopicsHeaderRight';
+import { paletteOf, textsOf } from '../../ui/contexts';
 
 type Args = NavigationOptionsArgs<ScreenProps>;
 
 /** A tab bar in the theme's header colour, its labels and indicator in the theme's label colour. */
 export function ThemedTabBar(props: TabBarProps) {
-  const palette = paletteFor(props.screenProps as ScreenProps);
+  const palette = paletteOf(props.screenProps as ScreenProps);
   return (
     <MaterialTopTabBar
       {...props}
@@ -42,11 +43,11 @@ export function tabRoute(screen: ScreenComponent, label: keyof LanguageTable) {
   return {
     screen,
     navigationOptions: ({ screenProps }: Args) => ({
-      tabBarAccessibilityLabel: String(textsFor(screenProps)[label]),
+      tabBarAccessibilityLabel: String(textsOf(screenProps)[label]),
       tabBarLabel: () => (
         <AppText
-          text={String(textsFor(screenProps)[label]).toUpperCase()}
-          color={paletteFor(screenProps).titleLabl}
+          text={String(textsOf(screenProps)[label]).toUpperCase()}
+          color={paletteOf(screenProps).titleLabl}
           fontweight="bold"
         />
       ),
@@ -108,10 +109,7 @@ export function createTopicsNavigator({
           ...themedHeader(screenProps),
           title: '',
           headerTitle: (
-            <AppText
-              text={textsFor(screenProps).createTopic}
-              color={paletteFor(screenProps).label}
-            />
+            <AppText text={textsOf(screenProps).createTopic} color={paletteOf(screenProps).label} />
           ),
         }),
       },

@@ -1,10 +1,8 @@
 import { ToastAndroid } from 'react-native';
-import { TOPIC_PROFILE_PICTURE_URL, USER_PICTURE_PROFILE_URL, withPathParams } from '../../config';
 import type { NavigationScreenProps } from '../../navigation';
 import type { ScreenProps } from '../../ui/contexts';
 
-// What the topic screens share: palette and texts of `screenProps`, picture
-// addresses, the short toast, and the search over topic names.
+// What the topic screens share: the short toast and the search over topic names.
 
 export type { ScreenProps };
 
@@ -13,23 +11,8 @@ export type TopicScreenProps<P extends object = Record<string, unknown>> = Navig
   ScreenProps
 >;
 
-export { paletteFor, textsFor } from '../../companies/screens/screenKit';
-
-/** A file's address under a picture prefix; none for a name that cannot be one path segment. */
-function pictureUri(prefix: string, name: unknown, thumbnail: boolean): string | undefined {
-  if (typeof name !== 'string' || name === '') return undefined;
-  try {
-    return thumbnail ? withPathParams(prefix, 'thumbnails', name) : withPathParams(prefix, name);
-  } catch {
-    return undefined;
-  }
-}
-
-export const topicPictureUri = (name: unknown, thumbnail = false) =>
-  pictureUri(TOPIC_PROFILE_PICTURE_URL, name, thumbnail);
-
-export const userPictureUri = (name: unknown, thumbnail = false) =>
-  pictureUri(USER_PICTURE_PROFILE_URL, name, thumbnail);
+// Kept for the screens that still call them by these names.
+export { topicPictureUri, userPictureUri } from '../../config';
 
 /** A short toast at the bottom of the screen. */
 export function toast(message: string): void {

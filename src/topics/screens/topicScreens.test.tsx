@@ -5,7 +5,7 @@ import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 import { io as connect, type Socket } from 'socket.io-client';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { startLocalServer, type LocalServer } from '../../account/screens/accountTestKit';
+import { startLocalServer, type LocalServer } from '../../account/screens/account.testkit';
 import { CLIENT_ID, CLIENT_SECREAT } from '../../config';
 import { SocketContext } from '../../messaging/socket';
 import type { NavigationProp } from '../../navigation';

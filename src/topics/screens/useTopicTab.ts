@@ -1,6 +1,6 @@
 import { useEffect, useMemo } from 'react';
 import { useDispatch } from 'react-redux';
-import { loadCheckUserInCompany } from '../../companies/actions/companyCreators';
+import { loadCheckUserInCompany } from '../../store/companyRequests';
 import { isRecord, readTopicRecord, type TopicRecord } from '../records';
 import { useSlices } from './useSlices';
 

@@ -1,8 +1,9 @@
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import {
   COMPANY_PROFILE_PICTURE_URL,
+  isRecord,
+  pictureUri,
   USER_PICTURE_PROFILE_URL,
-  withPathParams,
 } from '../../../config';
 import { APP_LANGUAGE, type LanguageCode, type LanguageKey } from '../../../i18n';
 import { device } from '../../../platform/device';
@@ -40,8 +41,6 @@ export interface DrawerMenuProps {
   onOpenLink(url: string): void;
 }
 
-const isRecord = (value: unknown): value is Plain =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /**
@@ -61,14 +60,8 @@ export function requestBadgeText(count: number): string | null {
 }
 
 /** A picture's address under a static-file prefix; none for a missing or unusable name. */
-export function pictureAddress(prefix: string, name: unknown): string | null {
-  if (typeof name !== 'string' || name === '') return null;
-  try {
-    return withPathParams(prefix, name);
-  } catch {
-    return null;
-  }
-}
+export const pictureAddress = (prefix: string, name: unknown): string | null =>
+  pictureUri(prefix, name) ?? null;
 
 const ZUNA_FULL_NAME = 'ZUNA PUBLIC LIMITED COMPANY';
 

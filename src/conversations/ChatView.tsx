@@ -1,0 +1,271 @@
+import { useContext, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+import {
+  clearGroupChatMessage,
+  clearPrivateChatMessage,
+  loadSetOnPrivateChatUser,
+  loadSetOnTopicChat,
+  unPromptReply,
+  userPrivateChatSQLiteSuccess,
+} from '../messaging/actions/chatCreators';
+import {
+  loadUserPrivateChatSQLite,
+  openTopicConversation,
+} from '../messaging/actions/chatListLoaders';
+import { saveMessageSeen, saveTopicMessageSeen } from '../messaging/actions/chatMaintenance';
+import type { ChatDispatch } from '../messaging/actions/chatThunk';
+import { nextRefTime } from '../messaging/outgoing';
+import type { ChatKind } from '../messaging/reducers/chatRecords';
+import type { RepliedRow } from '../messaging/records/messageTypes';
+import { SocketContext, type AppSocket } from '../messaging/socket';
+import type { RootState } from '../store/rootReducer';
+import { plainSnapshot } from '../store/snapshots';
+import type { ScreenProps } from '../ui/contexts';
+import { paletteOf } from '../ui/contexts';
+import { ChatFrame, openChatOf } from './ChatFrame';
+import { MessageList } from './MessageList';
+import { rememberPartner } from '../messaging/rememberPartner';
+import { rememberingTopicRoad } from './rememberTopic';
+import { textsOf } from './screenTexts';
+import { TopicAttachmentSheet } from './TopicAttachmentSheet';
+import { topicMediaPayload, topicPlainPayload, topicRowOf } from './topicPayload';
+import { type ChatSender, type ChatSenderSetup, useChatSender } from './useChatSender';
+import { privateSenderSetup } from './usePrivateChatSender';
+
+// The body of a chat, private or topic: it opens and closes the conversation
+// in the store, holds the pickers, the message list and the composer, and
+// sends every kind of message to the partner or to the topic's members.
+
+type Row = Record<string, unknown>;
+
+export interface ChatNavigation {
+  navigate(route: string, params?: Record<string, unknown>): unknown;
+  goBack(): unknown;
+  getParam(name: string, fallback?: unknown): unknown;
+}
+
+/** The topic upload reports its progress every half second. */
+export const TOPIC_PROGRESS_MS = 500;
+
+interface Opening {
+  dispatch: ChatDispatch;
+  /** The partner or the topic the chat was opened for. */
+  record: Row;
+  /** The newest page the chat list handed over, if any. */
+  messages: unknown;
+  me: Row;
+  company: Row | null;
+  /** A reply prompt is open now. */
+  replying(): boolean;
+}
+
+interface SenderContext {
+  record: Row;
+  me: Row;
+  company: Row | null;
+  socket: AppSocket | null;
+  dispatch: ChatDispatch;
+  accessToken: string;
+  reply: RepliedRow | null;
+}
+
+interface ChatRules {
+  /** The route parameter that holds the partner or the topic. */
+  param: 'user' | 'topic';
+  /** Opens the conversation in the store; the result closes it. */
+  open(opening: Opening): () => void;
+  sender(context: SenderContext): ChatSenderSetup;
+  /** Modals of the chat's own, beside the pickers. */
+  extra?(props: {
+    screenProps: ScreenProps;
+    navigation: ChatNavigation;
+    sender: ChatSender;
+  }): ReactNode;
+  testID: string;
+}
+
+// Each list hands over only its newest page: the whole history is read from
+// the database, opened from the list or not.
+const RULES: Record<ChatKind, ChatRules> = {
+  private: {
+    param: 'user',
+    open({ dispatch, record: partner, messages, me, company, replying }) {
+      dispatch(loadSetOnPrivateChatUser(partner));
+      // The entry's page is oldest first, the conversation in the store newest first.
+      if (Array.isArray(messages)) dispatch(userPrivateChatSQLiteSuccess([...messages].reverse()));
+      // A list read from here on keeps the partner only when the phone knows them.
+      const known = rememberPartner(partner);
+      void known.then(() =>
+        dispatch(loadUserPrivateChatSQLite(partner.id, company?.company_id, me.id)),
+      );
+      dispatch(saveMessageSeen(partner.id));
+      return () => {
+        dispatch(saveMessageSeen(partner.id));
+        dispatch(loadSetOnPrivateChatUser(null));
+        if (replying()) dispatch(unPromptReply());
+        dispatch(clearPrivateChatMessage());
+      };
+    },
+    sender: ({ record, ...context }) =>
+      privateSenderSetup({ ...context, user: record, typing: true }),
+    testID: 'private-chat',
+  },
+  topic: {
+    param: 'topic',
+    open({ dispatch, record: topic, messages, replying }) {
+      void dispatch(openTopicConversation(topic, Array.isArray(messages) ? messages : null));
+      dispatch(loadSetOnTopicChat(topic));
+      dispatch(saveTopicMessageSeen(topic.topic_id));
+      return () => {
+        dispatch(saveTopicMessageSeen(topic.topic_id));
+        dispatch(clearGroupChatMessage());
+        dispatch(loadSetOnTopicChat(null));
+        if (replying()) dispatch(unPromptReply());
+      };
+    },
+    sender({ record: topic, me, company, socket, dispatch, accessToken, reply }) {
+      const context = (taken: RepliedRow | null, refTime: number) => ({
+        me,
+        topic,
+        company,
+        reply: taken,
+        refTime,
+      });
+      return {
+        dispatch,
+        socket,
+        accessToken,
+        reply,
+        road: () => rememberingTopicRoad(topic),
+        progressEveryMs: TOPIC_PROGRESS_MS,
+        // A topic photo goes under its own file name.
+        photoNamePrefix: '',
+        buildPlain(content, taken, refTime) {
+          const payload = topicPlainPayload(context(taken, refTime), content);
+          return { payload, row: topicRowOf(payload, topic.topic_id) };
+        },
+        buildMedia(kind, upload, caption, uri, taken) {
+          // The reference takes the time the message is built, after its upload.
+          const payload = topicMediaPayload(
+            context(taken, nextRefTime()),
+            kind,
+            upload,
+            caption,
+            uri,
+          );
+          return { payload, row: topicRowOf(payload, topic.topic_id) };
+        },
+      };
+    },
+    extra: ({ screenProps, navigation, sender }) => (
+      <TopicAttachmentSheet
+        screenProps={screenProps}
+        navigation={navigation}
+        sendMediaMessage={sender.sendMediaMessage}
+      />
+    ),
+    testID: 'topic-chat',
+  },
+};
+
+const authenticationOf = (state: RootState) => plainSnapshot(state, 'authentication');
+const appOf = (state: RootState) => plainSnapshot(state, 'app');
+
+export interface ChatViewProps {
+  navigation: ChatNavigation;
+  screenProps: ScreenProps;
+}
+
+export function ChatView({ kind, navigation, screenProps }: ChatViewProps & { kind: ChatKind }) {
+  const rules = RULES[kind];
+  const dispatch = useDispatch() as unknown as ChatDispatch;
+  const socket = useContext(SocketContext);
+  const param = navigation.getParam(rules.param);
+  const record = useMemo(() => (param ?? {}) as Row, [param]);
+  const authentication = useSelector(authenticationOf);
+  const app = useSelector(appOf);
+  const chat = useSelector(openChatOf);
+  const palette = paletteOf(screenProps);
+  const texts = textsOf(screenProps);
+  const me = (authentication.user ?? {}) as Row;
+  const company = (app.company ?? null) as Row | null;
+  const reply = (chat.reply ?? null) as RepliedRow | null;
+
+  // Opening and closing the conversation in the store, once for this view.
+  const replyNow = useRef(reply);
+  replyNow.current = reply;
+  const openedWith = useRef({ record, me, company });
+  useLayoutEffect(() => {
+    const opened = openedWith.current;
+    return rules.open({
+      dispatch,
+      ...opened,
+      messages: navigation.getParam('messages'),
+      replying: () => replyNow.current != null,
+    });
+    // Once per view: the conversation is the one it was opened for.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const sender = useChatSender(
+    rules.sender({
+      record,
+      me,
+      company,
+      socket,
+      dispatch,
+      accessToken: String(authentication.accesstoken ?? ''),
+      reply,
+    }),
+  );
+  const { state } = sender;
+  const list = useMemo(
+    () => (
+      <MessageList
+        kind={kind}
+        user={record}
+        theme={palette}
+        screenProps={screenProps}
+        language={texts}
+        navigation={navigation}
+        uploading_media={state.uploading_media}
+        uploaded={state.uploaded}
+        uri={state.uri}
+      />
+    ),
+    [
+      kind,
+      record,
+      palette,
+      screenProps,
+      texts,
+      navigation,
+      state.uploading_media,
+      state.uploaded,
+      state.uri,
+    ],
+  );
+
+  return (
+    <ChatFrame
+      screenProps={screenProps}
+      navigation={navigation}
+      chat={chat}
+      authentication={authentication}
+      sender={sender}
+      HandleUnPromptReply={() => dispatch(unPromptReply())}
+      testID={rules.testID}
+      extra={rules.extra?.({ screenProps, navigation, sender })}
+    >
+      {list}
+    </ChatFrame>
+  );
+}
+
+/**
+ * The route "topicchat": the conversation of one topic. Its header pieces are
+ * TopicChatHeaderLeft and TopicChatMenu.
+ */
+export function TopicChatScreen(props: ChatViewProps) {
+  return <ChatView kind="topic" {...props} />;
+}

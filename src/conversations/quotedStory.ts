@@ -1,0 +1,130 @@
+import { useCallback } from 'react';
+import { ToastAndroid } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import { isSet } from '../chatParts';
+import type { RootState } from '../store/rootReducer';
+import { loadingFriendsStory, loadingStory } from '../stories/actions/storyActions';
+import { plainSnapshot } from '../store/snapshots';
+import { devLog } from '../config/devLog';
+
+// The jump from a private message that answers a story to that story.
+
+type Row = Record<string, unknown>;
+
+const list = (value: unknown): Row[] => (Array.isArray(value) ? (value as Row[]) : []);
+
+type QuotedStory =
+  | { route: 'MymoodHandler'; story: Row[] }
+  | { route: 'MoodHandler'; entries: Row[] }
+  | { missing: string };
+
+/** Where a quote of story `mood` leads with the stories the store holds now. */
+function findQuotedStory(
+  mood: unknown,
+  incoming: boolean,
+  stories: Row,
+  partnerId: unknown,
+): QuotedStory {
+  if (incoming) {
+    const story = list(stories.story).filter(
+      (s) => s.reference_id === mood && s.status === 'added',
+    );
+    return story.length > 0 ? { route: 'MymoodHandler', story } : { missing: 'Story removed' };
+  }
+  const entries = list(stories.storyUsers).filter(
+    (u) => u.id != null && String(u.id) === String(partnerId),
+  );
+  return entries.length > 0 ? { route: 'MoodHandler', entries } : { missing: 'Story expired' };
+}
+
+/**
+ * Opens the story a message answers: one of the user's own stories for a
+ * partner's reply, one of the partner's for the user's own reply. The story
+ * lists are loaded by the stories tab only, so when the store does not hold
+ * the story, `reload` fetches the list once before the quote is called gone.
+ */
+export async function openQuotedStory(
+  row: Row,
+  context: {
+    stories: Row;
+    authentication: Row;
+    app: Row;
+    partnerId: unknown;
+    navigate(route: string, params: Record<string, unknown>): unknown;
+    toast(text: string): void;
+    reload?(incoming: boolean): Promise<Row>;
+  },
+): Promise<void> {
+  const mood = row._reply_mood;
+  if (mood == null) return;
+  const { authentication, app, navigate, toast, partnerId } = context;
+  const incoming = isSet(row._incomming);
+  let found = findQuotedStory(mood, incoming, context.stories, partnerId);
+  if ('missing' in found && context.reload) {
+    try {
+      found = findQuotedStory(mood, incoming, await context.reload(incoming), partnerId);
+    } catch (caught) {
+      devLog('PrivateMessageList', caught);
+      // Offline: the quote is reported gone, as without a list.
+    }
+  }
+  if ('missing' in found) {
+    toast(found.missing);
+    return;
+  }
+  if (found.route === 'MymoodHandler') {
+    navigate('MymoodHandler', { authentication, story: found.story, app });
+    return;
+  }
+  for (const entry of found.entries) {
+    const story = list(entry.stories)
+      .filter((s) => s.reference_id === mood)
+      .map((s) => ({ ...s, status: 'added' }));
+    navigate('MoodHandler', { authentication, story, app, storiesData: found.entries });
+  }
+}
+
+const authenticationOf = (state: RootState) => plainSnapshot(state, 'authentication');
+const appOf = (state: RootState) => plainSnapshot(state, 'app');
+const storiesOf = (state: RootState) => plainSnapshot(state, 'stories');
+const nothing = (): Row => NOTHING;
+const NOTHING: Row = {};
+
+/**
+ * The tap on a quote of a story, for a list that has them (`enabled`): a list
+ * without stories reads none of their slices.
+ */
+export function useQuotedStoryJump(
+  enabled: boolean,
+  navigation: {
+    navigate(route: string, params?: Record<string, unknown>): unknown;
+    getParam(name: string, fallback?: unknown): unknown;
+  },
+): ((row: Row) => void) | undefined {
+  const authentication = useSelector(enabled ? authenticationOf : nothing);
+  const app = useSelector(enabled ? appOf : nothing);
+  const stories = useSelector(enabled ? storiesOf : nothing);
+  const dispatch = useDispatch() as (action: unknown) => Promise<unknown>;
+  const store = useStore<RootState>();
+  // The stories are asked for as the signed-in user: the server gives the
+  // lists of its own caller only, never the partner's.
+  const me = (authentication.user as Row | null | undefined)?.id as number | string;
+  const onQuoteTapped = useCallback(
+    (row: Row) =>
+      void openQuotedStory(row, {
+        stories,
+        authentication,
+        app,
+        partnerId: (navigation.getParam('user') as Row | undefined)?.id,
+        navigate: (route, params) => navigation.navigate(route, params),
+        toast: (text) =>
+          ToastAndroid.showWithGravity(text, ToastAndroid.SHORT, ToastAndroid.BOTTOM),
+        reload: async (incoming) => {
+          await dispatch(incoming ? loadingStory(me) : loadingFriendsStory(me));
+          return storiesOf(store.getState());
+        },
+      }),
+    [stories, authentication, app, navigation, dispatch, store, me],
+  );
+  return enabled ? onQuoteTapped : undefined;
+}
