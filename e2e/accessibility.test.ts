@@ -3,6 +3,7 @@ import { afterEach } from 'vitest';
 import { startServer, type RunningServer } from '../server/index';
 import { DEMO_COMPANY, SEED_USERS } from '../server/seed';
 import { baseUrl, describe, expect, openApp, test, useBaseUrl, type Page } from './helpers';
+import { attach, chooseFiles, PNG } from './phones';
 import { lastCode, pickCompany, postJson, seedSignedIn, seedStoredKeys, typeCode } from './session';
 
 // axe-core over the main screens in each theme. A critical or serious finding
@@ -142,6 +143,31 @@ describe('accessibility', () => {
       expect(report(findings)).toBe('');
     });
 
+    test(`the registration steps have no serious findings in the ${theme} theme`, async ({
+      page,
+    }) => {
+      await seedStoredKeys(page, {
+        theme,
+        root: JSON.stringify({ app: { '~m': [['welcome', false]] } }),
+      });
+      await openApp(page);
+      await page.getByTestId('route-login').waitFor();
+      await page.getByTestId('login-register').click();
+      await page.getByTestId('route-register').waitFor();
+      const findings: Finding[] = [];
+      findings.push(...(await axeFindings(page, 'register names')));
+      await page.getByTestId('register-firstname').fill('Rehema');
+      await page.getByTestId('register-lastname').fill('Kimaro');
+      await page.getByTestId('register-next-1').click();
+      await page.getByTestId('register-next-2').waitFor();
+      findings.push(...(await axeFindings(page, 'register country')));
+      await page.getByTestId('register-next-2').click();
+      await page.getByTestId('register-username').waitFor();
+      findings.push(...(await axeFindings(page, 'register account')));
+      logAll(theme, findings);
+      expect(report(findings)).toBe('');
+    });
+
     test(`the main screens have no serious findings in the ${theme} theme`, async ({ page }) => {
       // A server of its own, with Amina's messages waiting for the demo user.
       fileUrl = baseUrl();
@@ -181,6 +207,11 @@ describe('accessibility', () => {
 
       await page.getByTestId('tab-stories').click();
       findings.push(...(await axeFindings(page, 'stories tab')));
+      await page.getByTestId(`friend-story-${AMINA.id}`).click();
+      await page.getByTestId('friend-story-viewer').waitFor();
+      findings.push(...(await axeFindings(page, 'story viewer')));
+      await page.keyboard.press('Escape');
+      await page.getByTestId('friend-story-viewer').waitFor({ state: 'detached' });
       await page.getByTestId('friend-requests-bell').click();
       await page.getByTestId('route-friendrequest').waitFor();
       findings.push(...(await axeFindings(page, 'friend requests')));
@@ -202,6 +233,17 @@ describe('accessibility', () => {
       await page.getByTestId('route-chat').waitFor();
       await page.getByTestId('photo-part').waitFor();
       findings.push(...(await axeFindings(page, 'private chat')));
+      await attach(page, 'attach-gallery');
+      await chooseFiles(page, () => page.getByTestId('gallery-import').click(), {
+        name: 'office.png',
+        mimeType: 'image/png',
+        buffer: PNG,
+      });
+      await page.getByTestId('gallery-tile').first().click();
+      await page.getByTestId('gallery-caption').waitFor();
+      findings.push(...(await axeFindings(page, 'gallery picker')));
+      await page.goBack();
+      await page.getByTestId('gallery-picker').waitFor({ state: 'detached' });
       await page.goBack();
       await page.getByTestId('tab-topic').click();
       await page.getByTestId('topic-conversation-1').click();
@@ -223,6 +265,11 @@ describe('accessibility', () => {
       findings.push(...(await axeFindings(page, 'comments')));
       await page.keyboard.press('Escape');
       await page.getByTestId('comments-panel').waitFor({ state: 'detached' });
+      await page.getByTestId('news-create-button').click();
+      await page.getByTestId('create-news').waitFor();
+      findings.push(...(await axeFindings(page, 'news compose')));
+      await page.goBack();
+      await page.getByTestId('news-list').waitFor();
 
       await fromDrawer(page, 'drawer-projects');
       await page.getByTestId('projects-screen').waitFor();
@@ -242,6 +289,14 @@ describe('accessibility', () => {
       await page.getByTestId('settings-menu-chatsetting').click();
       await page.getByTestId('route-chatsetting').waitFor();
       findings.push(...(await axeFindings(page, 'looks')));
+      await page.goBack();
+      await page.getByTestId('settings-menu-myaccount').click();
+      await page.getByTestId('route-myaccount').waitFor();
+      findings.push(...(await axeFindings(page, 'my account')));
+      await page.goBack();
+      await page.getByTestId('settings-menu-InviteFriend').click();
+      await page.getByTestId('invite-share-link').waitFor();
+      findings.push(...(await axeFindings(page, 'invite friends')));
 
       logAll(theme, findings);
       expect(report(findings)).toBe('');

@@ -5,7 +5,8 @@ import { describe, expect, openApp, test, type Page } from './helpers';
 import { bubbles, sendFromAnotherPhone } from './phones';
 import { lastCode, seedStoredKeys } from './session';
 
-// The keyboard alone, from sign-in to a sent message and through the drawer.
+// The keyboard alone, from sign-in to a sent message, a reply and a deleted
+// one, and through the drawer.
 // Every Tab stop must be a control drawn on the shown screen: not one of a
 // screen underneath, of a closed drawer or of a panel hidden behind a row.
 
@@ -91,7 +92,7 @@ const insideDrawer = (page: Page) =>
   );
 
 describe('the keyboard alone', () => {
-  test('signs in, sends a message and goes through the drawer, never stopping on a hidden control', async ({
+  test('signs in, sends, answers and deletes a message and goes through the drawer, never stopping on a hidden control', async ({
     page,
     pageErrors,
   }) => {
@@ -149,6 +150,53 @@ describe('the keyboard alone', () => {
     await page.keyboard.press('Enter');
     await expect.poll(() => bubbles(page).count()).toBe(2);
     await page.getByTestId('message-list').getByText(text).waitFor();
+
+    // A message's actions: its actions button shows while it has the focus, and opens the
+    // Reply and Delete panel, whose first button takes the focus; Escape closes it again.
+    const actionsOf = async (words: string) => {
+      const id = await bubbles(page).filter({ hasText: words }).getAttribute('data-testid');
+      return `message-actions-${id!.slice('bubble-'.length)}`;
+    };
+    const hers = await actionsOf('Habari, are you there?');
+    await tabTo(page, hers);
+    await page.keyboard.press('Enter');
+    await expect.poll(() => focusedTestId(page)).toBe('swipe-reply');
+    expect((await focusedStop(page)).shown).toBe(true);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => focusedTestId(page)).toBe(hers);
+    await page.getByTestId('route-chat').waitFor();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => focusedTestId(page)).toBe('swipe-reply');
+    await page.keyboard.press('Enter');
+    // The reply prompt takes the focus for the answer.
+    await page.getByTestId('reply-preview').waitFor();
+    await expect.poll(() => focusedTestId(page)).toBe('composer-input');
+    const answer = `An answer with the keyboard ${Date.now()}`;
+    await page.keyboard.type(answer);
+    await tabTo(page, 'composer-send');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => bubbles(page).count()).toBe(3);
+    await expect
+      .poll(() => bubbles(page).filter({ hasText: answer }).textContent())
+      .toContain('Habari, are you there?');
+
+    // Deleting one: the question takes the focus on its cancelling answer, and Tab goes round it.
+    const mine = await actionsOf(text);
+    await tabTo(page, mine);
+    await page.keyboard.press('Enter');
+    await expect.poll(() => focusedTestId(page)).toBe('swipe-reply');
+    await tabTo(page, 'swipe-delete');
+    await page.keyboard.press('Enter');
+    const question = page.getByRole('alertdialog');
+    await question.waitFor();
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.textContent ?? null))
+      .toBe('Cancel');
+    await tabTo(page, (stop) => stop.label === 'DELETE FOR ME', 3);
+    await page.keyboard.press('Enter');
+    await question.waitFor({ state: 'detached' });
+    await expect.poll(() => bubbles(page).count()).toBe(2);
+    expect(await bubbles(page).filter({ hasText: text }).count()).toBe(0);
 
     // Back to the lists, and into the drawer: it takes the focus, and gives it back.
     await tabTo(page, 'chat-back');

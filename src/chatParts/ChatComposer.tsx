@@ -18,6 +18,7 @@ import { EmojiPicker } from './lazyEmojiPicker';
 import { MentionList } from './MentionList';
 import { ReplyPreview } from './ReplyPreview';
 import { useComposerPanels, useComposerText } from './useComposerState';
+import { useNames } from '../ui/useNames';
 
 export { loadUsersSQLITE } from './mentionSearch';
 export { STAND_IN_KEYBOARD_HEIGHT } from './useComposerState';
@@ -49,6 +50,7 @@ export interface ChatComposerProps {
 }
 
 export function ChatComposer(props: ChatComposerProps) {
+  const names = useNames();
   const { screenProps, chat, authentication } = props;
   const palette = paletteOf(screenProps);
   const texts = APP_LANGUAGE[isLanguageCode(screenProps?.language) ? screenProps.language : 'en'];
@@ -90,7 +92,7 @@ export function ChatComposer(props: ChatComposerProps) {
             role="button"
             onPress={() => input.current?.focus()}
             style={styles.sideButton}
-            aria-label="Keyboard"
+            aria-label={names.keyboard}
           >
             <MaterialIcons name="keyboard" size={normalize(25)} color={palette.infoLabel} />
           </TouchableOpacity>
@@ -99,7 +101,7 @@ export function ChatComposer(props: ChatComposerProps) {
             role="button"
             onPress={panels.showEmojiPickerPanel}
             style={styles.sideButton}
-            aria-label="Emoji"
+            aria-label={names.emoji}
             testID="composer-emoji"
           >
             <MaterialIcons name="mood" size={normalize(25)} color={palette.infoLabel} />
@@ -122,7 +124,7 @@ export function ChatComposer(props: ChatComposerProps) {
             role="button"
             onPress={handleButtonClicked}
             style={styles.roundButton}
-            aria-label="Send"
+            aria-label={names.send}
             testID="composer-send"
           >
             <MaterialIcons name="send" size={normalize(24)} color={APP_COLORS.zunaGreen} />
@@ -132,7 +134,7 @@ export function ChatComposer(props: ChatComposerProps) {
             role="button"
             onPress={panels.openModals}
             style={styles.roundButton}
-            aria-label="Attach"
+            aria-label={names.attach}
             testID="composer-attach"
           >
             <FontAwesome name="paperclip" size={normalize(24)} color={palette.infoLabel} />

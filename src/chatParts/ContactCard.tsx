@@ -6,6 +6,7 @@ import { APP_COLORS, type ThemePalette } from '../theme';
 import { normalize } from '../ui/scaling';
 import { FontAwesome, MaterialIcons } from '../ui/vectorIcons';
 import { userThumbnail } from './fileAddress';
+import { useNames } from '../ui/useNames';
 
 // One contact with its numbers: in the picker each number has a tick box, in
 // the viewer of a received contact each number starts a call.
@@ -134,6 +135,7 @@ export function ContactCard({
   handlePushPop?(number: string, wasChecked: boolean): void;
   preview?: boolean;
 }) {
+  const names = useNames();
   return (
     <View style={styles.card} testID="contact-card">
       <View style={styles.top}>
@@ -144,7 +146,7 @@ export function ContactCard({
         <TouchableOpacity
           role="button"
           onPress={close}
-          aria-label="Close"
+          aria-label={names.close}
           testID="contact-card-close"
         >
           <MaterialIcons name="close" size={normalize(26)} color={APP_COLORS.zunaError} />

@@ -21,6 +21,7 @@ import { normalize } from '../ui/scaling';
 import { MaterialIcons } from '../ui/vectorIcons';
 import { ContactCard, contactPicture } from './ContactCard';
 import type { ViewerHandle } from './useModalHandle';
+import { useNames } from '../ui/useNames';
 import { paletteOf } from '../ui/contexts';
 import { devLog } from '../config/devLog';
 
@@ -90,6 +91,7 @@ export interface ContactPickerModalProps {
 
 export const ContactPickerModal = forwardRef<ViewerHandle, ContactPickerModalProps>(
   function ContactPickerModal({ screenProps, sendContactMessage }, ref) {
+    const names = useNames();
     const palette = paletteOf(screenProps);
     const texts = APP_LANGUAGE[isLanguageCode(screenProps?.language) ? screenProps.language : 'en'];
     const [visible, setVisible] = useState(false);
@@ -166,13 +168,13 @@ export const ContactPickerModal = forwardRef<ViewerHandle, ContactPickerModalPro
     const rows = searchContacts(contacts, search);
     const empty = contacts.length === 0;
     return (
-      <Modal aria-label="Contacts" visible animationType="slide" onRequestClose={closeModal}>
+      <Modal aria-label={names.contacts} visible animationType="slide" onRequestClose={closeModal}>
         <View style={[styles.page, { backgroundColor: palette.body }]} testID="contact-picker">
           <View style={[styles.header, { backgroundColor: palette.header }]}>
             <TouchableOpacity
               role="button"
               onPress={closeModal}
-              aria-label="Back"
+              aria-label={names.back}
               testID="contact-picker-back"
             >
               <MaterialIcons name="arrow-back" size={normalize(26)} color={palette.label} />

@@ -3,6 +3,7 @@ import { Modal, StyleSheet, View } from 'react-native';
 import type { ThemePalette } from '../theme';
 import { ContactCard } from './ContactCard';
 import { useModalHandle, type ViewerHandle } from './useModalHandle';
+import { useNames } from '../ui/useNames';
 
 // The contact of a received (or sent) contact message, each number a call.
 
@@ -23,11 +24,12 @@ export const ContactViewer = forwardRef<
   ViewerHandle,
   { oncontact: ViewedContact; theme: ThemePalette; screenProps?: unknown; navigation?: unknown }
 >(function ContactViewer({ oncontact, theme }, ref) {
+  const names = useNames();
   const [visible, setVisible] = useModalHandle(ref);
   if (!visible) return null;
   return (
     <Modal
-      aria-label="Contact"
+      aria-label={names.contact}
       visible
       transparent
       animationType="slide"

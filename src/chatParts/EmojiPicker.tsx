@@ -16,6 +16,7 @@ import { APP_COLORS } from '../theme';
 import { normalize } from '../ui/scaling';
 import { MaterialIcons } from '../ui/vectorIcons';
 import { addCurrentUsedEmoji, buildEmojiCatalogue, EMOJI_CATEGORIES } from './emojiCatalogue';
+import { useNames } from '../ui/useNames';
 
 // The emoji grid of the composer's panel and the gallery's caption: one
 // category at a time under a row of tabs, the first of them the emoji chosen
@@ -94,6 +95,7 @@ export function EmojiCategoryGrid({
 }
 
 export function EmojiPicker({ emojiChoosen, closeEmojiPicker }: EmojiPickerProps) {
+  const names = useNames();
   const window = useWindowDimensions();
   const recent = useSelector(recentOf);
   const dispatch = useDispatch();
@@ -118,7 +120,7 @@ export function EmojiPicker({ emojiChoosen, closeEmojiPicker }: EmojiPickerProps
           role="button"
           onPress={closeEmojiPicker}
           style={styles.tab}
-          aria-label="Close"
+          aria-label={names.close}
           testID="emoji-close"
         >
           <MaterialIcons name="close" size={normalize(20)} color={APP_COLORS.zunaFontColor} />

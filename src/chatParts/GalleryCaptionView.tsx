@@ -6,6 +6,7 @@ import { GalleryPreviewMedia, type PickedMedia } from './galleryTiles';
 import { EmojiPicker } from './lazyEmojiPicker';
 import type { CaptionPanel } from './useGalleryState';
 import { STAND_IN_KEYBOARD_HEIGHT } from './useComposerState';
+import { useNames } from '../ui/useNames';
 
 /** The chosen media with its caption bar and emoji panel, before it is sent. */
 export function GalleryCaptionView({
@@ -23,11 +24,12 @@ export function GalleryCaptionView({
   onClose(): void;
   onSend(): void;
 }) {
+  const names = useNames();
   const { keyboardHeight } = panel;
   return (
     <View style={styles.preview}>
       <View style={styles.previewTop}>
-        <TouchableOpacity role="button" onPress={onClose} aria-label="Close">
+        <TouchableOpacity role="button" onPress={onClose} aria-label={names.close}>
           <MaterialIcons name="close" size={28} color="white" />
         </TouchableOpacity>
       </View>
@@ -38,7 +40,7 @@ export function GalleryCaptionView({
         style={[styles.captionBar, { bottom: keyboardHeight + 35 }]}
         testID="gallery-caption-bar"
       >
-        <TouchableOpacity role="button" onPress={panel.openEmoji} aria-label="Emoji">
+        <TouchableOpacity role="button" onPress={panel.openEmoji} aria-label={names.emoji}>
           <MaterialIcons name="mood" size={26} color="white" />
         </TouchableOpacity>
         <TextInput
@@ -53,7 +55,12 @@ export function GalleryCaptionView({
           style={styles.captionInput}
           testID="gallery-caption"
         />
-        <TouchableOpacity role="button" onPress={onSend} aria-label="Send" testID="gallery-send">
+        <TouchableOpacity
+          role="button"
+          onPress={onSend}
+          aria-label={names.send}
+          testID="gallery-send"
+        >
           <MaterialIcons name="send" size={26} color={APP_COLORS.zunaGreen} />
         </TouchableOpacity>
       </View>

@@ -5,6 +5,7 @@ import type { ThemePalette } from '../theme';
 import { DropdownPicker } from '../ui/DropdownPicker';
 import { normalize } from '../ui/scaling';
 import { FontAwesome, MaterialIcons } from '../ui/vectorIcons';
+import { useNames } from '../ui/useNames';
 
 /** The gallery's bar: back, the media filter, import from the device and, while choosing several, "next". */
 export function GalleryHeader({
@@ -26,9 +27,10 @@ export function GalleryHeader({
   onImport(): void;
   onNext(): void;
 }) {
+  const names = useNames();
   return (
     <View style={[styles.header, { backgroundColor: palette.header }]}>
-      <TouchableOpacity role="button" onPress={onClose} aria-label="Close">
+      <TouchableOpacity role="button" onPress={onClose} aria-label={names.close}>
         <MaterialIcons name="arrow-back" size={26} color={palette.label} />
       </TouchableOpacity>
       <Text style={[styles.title, { color: palette.label }]}>{texts.gallery}</Text>
@@ -46,7 +48,7 @@ export function GalleryHeader({
       <TouchableOpacity
         role="button"
         onPress={onImport}
-        aria-label="From this device"
+        aria-label={names.fromThisDevice}
         testID="gallery-import"
         style={styles.headerButton}
       >

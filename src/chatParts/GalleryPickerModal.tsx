@@ -19,6 +19,7 @@ import { GalleryTile, type PickedMedia } from './galleryTiles';
 import { useCameraRoll, useCaptionPanel, useGalleryChoice } from './useGalleryState';
 import { VideoTrimModal } from './VideoTrimModal';
 import type { ViewerHandle } from './viewers';
+import { useNames } from '../ui/useNames';
 
 export type { PickedMedia } from './galleryTiles';
 export { PAGE_SIZE } from './useGalleryState';
@@ -35,6 +36,7 @@ export interface GalleryPickerModalProps {
 
 export const GalleryPickerModal = forwardRef<ViewerHandle, GalleryPickerModalProps>(
   function GalleryPickerModal({ screenProps, sendMediaMessage }, ref) {
+    const names = useNames();
     const window = useWindowDimensions();
     const palette = paletteOf(screenProps);
     const texts = APP_LANGUAGE[isLanguageCode(screenProps?.language) ? screenProps.language : 'en'];
@@ -73,7 +75,7 @@ export const GalleryPickerModal = forwardRef<ViewerHandle, GalleryPickerModalPro
           handleDone={(uri) => choice.setPure({ type: 'video', uri })}
         />
         <Modal
-          aria-label="Gallery"
+          aria-label={names.gallery}
           visible={visible}
           onRequestClose={() => setVisible(false)}
           animationType="slide"

@@ -8,6 +8,7 @@ import { MapView, type MapCoordinate } from '../ui/MapView';
 import { normalize } from '../ui/scaling';
 import { MaterialIcons } from '../ui/vectorIcons';
 import type { ViewerHandle } from './useModalHandle';
+import { useNames } from '../ui/useNames';
 
 // The device's position on a map, with a marker the user may drag to the
 // place meant; "next" hands the marker's place to the host, which sends it.
@@ -25,6 +26,7 @@ export interface LocationPickerModalProps {
 
 export const LocationPickerModal = forwardRef<ViewerHandle, LocationPickerModalProps>(
   function LocationPickerModal({ sendLocation, screenProps }, ref) {
+    const names = useNames();
     const texts = APP_LANGUAGE[isLanguageCode(screenProps?.language) ? screenProps.language : 'en'];
     const [visible, setVisible] = useState(false);
     const [fix, setFix] = useState<MapCoordinate>({ latitude: 0, longitude: 0 });
@@ -68,7 +70,7 @@ export const LocationPickerModal = forwardRef<ViewerHandle, LocationPickerModalP
     const marker = place ?? fix;
     return (
       <Modal
-        aria-label="Location"
+        aria-label={names.location}
         visible
         animationType="slide"
         onRequestClose={() => setVisible(false)}
@@ -78,7 +80,7 @@ export const LocationPickerModal = forwardRef<ViewerHandle, LocationPickerModalP
             <TouchableOpacity
               role="button"
               onPress={() => setVisible(false)}
-              aria-label="Close"
+              aria-label={names.close}
               testID="location-close"
             >
               <MaterialIcons name="close" size={normalize(28)} color={APP_COLORS.zunaError} />

@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Alert,
   Animated,
@@ -9,6 +9,7 @@ import {
   TouchableWithoutFeedback,
   View,
 } from 'react-native';
+import { focusFirstControl, inertWhen } from '../navigation/accessibility';
 import { device } from '../platform/device';
 import { APP_COLORS, type ThemePalette } from '../theme';
 import { normalize } from '../ui/scaling';
@@ -19,7 +20,9 @@ import { isSet } from './mediaFiles';
 // The frame every message bubble of both chats sits in: a long press copies
 // its text, a swipe reveals Reply and Delete (on the left of an incoming
 // message, on the right of an own one), a jump highlights it, and the bubble
-// itself takes the side and colours of its direction.
+// itself takes the side and colours of its direction. The keyboard and screen
+// readers reach the same panel through a small actions button beside the
+// bubble, drawn while it has the focus.
 
 type Row = Record<string, unknown>;
 
@@ -35,6 +38,9 @@ export interface BubbleTexts {
   deleteMessage: string;
   deleteForMe: string;
   cancel: string;
+  /** The names of the actions button and of the open panel's close area. */
+  actions: string;
+  closeActions: string;
 }
 
 /** Puts a message's text on the clipboard and says so. */
@@ -103,7 +109,35 @@ export function MessageBubbleFrame({
   children,
 }: MessageBubbleFrameProps) {
   const swipe = useRef<SwipeableRowHandle>(null);
+  const actionsPanel = useRef<View>(null);
+  const actionsButton = useRef<View>(null);
   const incoming = isSet(item._incomming);
+  const [open, setOpen] = useState(false);
+  const [buttonFocused, setButtonFocused] = useState(false);
+  // Opened from the actions button: the panel's buttons take the focus, and
+  // give it back to the button when they are done.
+  const fromKeyboard = useRef(false);
+  const [returning, setReturning] = useState<{ then?: () => void } | null>(null);
+
+  useEffect(() => {
+    if (!returning) return;
+    (actionsButton.current as unknown as HTMLElement | null)?.focus?.();
+    returning.then?.();
+  }, [returning]);
+
+  const openActions = () => {
+    fromKeyboard.current = true;
+    if (incoming) swipe.current?.openLeft();
+    else swipe.current?.openRight();
+  };
+  const closeActions = (then?: () => void) => {
+    swipe.current?.close();
+    setOpen(false);
+    if (fromKeyboard.current) {
+      fromKeyboard.current = false;
+      setReturning({ then });
+    } else then?.();
+  };
   const panel =
     (side: 'left' | 'right'): RenderActions =>
     (progress) => {
@@ -111,23 +145,28 @@ export function MessageBubbleFrame({
         inputRange: [0, 1],
         outputRange: [side === 'left' ? -PANEL_WIDTH : PANEL_WIDTH, 0],
       });
-      const then = (action: () => void) => () => {
-        swipe.current?.close();
-        action();
-      };
       return (
-        <Animated.View style={[styles.panel, { transform: [{ translateX }] }]}>
+        <Animated.View
+          ref={actionsPanel}
+          style={[styles.panel, { transform: [{ translateX }] }]}
+          // @ts-expect-error: a web key handler the typings of 'react-native' do not know.
+          onKeyDown={(event: KeyboardEvent) => {
+            if (event.key !== 'Escape') return;
+            event.preventDefault();
+            closeActions();
+          }}
+        >
           <SwipeButton
             label={texts.reply}
             icon={texts.reply === 'Reply' || texts.reply === 'Jibu' ? 'reply' : 'delete'}
             color={APP_COLORS.zunaGreen}
-            onPress={then(onReply)}
+            onPress={() => closeActions(onReply)}
           />
           <SwipeButton
             label={texts.delete}
             icon="delete"
             color={DELETE_COLOR}
-            onPress={then(() => confirmDelete(texts, onDelete))}
+            onPress={() => closeActions(() => confirmDelete(texts, onDelete))}
           />
         </Animated.View>
       );
@@ -146,6 +185,15 @@ export function MessageBubbleFrame({
       rightActionsWidth={PANEL_WIDTH}
       renderLeftActions={incoming ? panel('left') : undefined}
       renderRightActions={incoming ? undefined : panel('right')}
+      onSwipeableWillOpen={() => setOpen(true)}
+      onSwipeableOpen={() => {
+        if (fromKeyboard.current) focusFirstControl(actionsPanel.current);
+      }}
+      onSwipeableClose={() => {
+        fromKeyboard.current = false;
+        setOpen(false);
+      }}
+      closeLabel={texts.closeActions}
       testID="message-row"
     >
       <TouchableWithoutFeedback onLongPress={() => copyMessage(item)}>
@@ -155,6 +203,8 @@ export function MessageBubbleFrame({
             { backgroundColor: index === highlight ? HIGHLIGHT : 'transparent' },
           ]}
           testID={index === highlight ? 'message-highlighted' : undefined}
+          // Under the open panel's close area the bubble is not reached.
+          {...inertWhen(open)}
         >
           <View
             style={[
@@ -170,9 +220,43 @@ export function MessageBubbleFrame({
               state === 'unread' ? styles.unread : null,
             ]}
             testID={`bubble-${String(item._ref_id)}`}
+            // @ts-expect-error: a web key handler the typings of 'react-native' do not know.
+            onKeyDown={(event: KeyboardEvent) => {
+              // The context-menu key (or Shift+F10) on anything of the bubble offers its actions.
+              if (event.key === 'ContextMenu' || (event.key === 'F10' && event.shiftKey)) {
+                event.preventDefault();
+                openActions();
+              }
+            }}
           >
             {children}
           </View>
+          <TouchableOpacity
+            ref={actionsButton}
+            role="button"
+            aria-label={texts.actions}
+            aria-expanded={open}
+            testID={`message-actions-${String(item._ref_id)}`}
+            onPress={openActions}
+            onFocus={() => setButtonFocused(true)}
+            onBlur={() => setButtonFocused(false)}
+            style={[
+              styles.actionsButton,
+              incoming ? styles.actionsAfter : styles.actionsBefore,
+              {
+                // Drawn for the keyboard only: a finger swipes, and never meets it.
+                opacity: buttonFocused ? 1 : 0,
+                pointerEvents: buttonFocused ? 'auto' : 'none',
+                backgroundColor: theme.incommingBackgroundColor,
+              },
+            ]}
+          >
+            <MaterialIcons
+              name="more-horiz"
+              size={normalize(18)}
+              color={theme.incommingFontColor}
+            />
+          </TouchableOpacity>
         </View>
       </TouchableWithoutFeedback>
     </SwipeableRow>
@@ -196,6 +280,18 @@ const styles = StyleSheet.create({
     elevation: 1,
   },
   incoming: { alignSelf: 'flex-start' },
+  actionsButton: {
+    position: 'absolute',
+    top: 4,
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // On the free side of the bubble, which is at most four fifths of the row wide.
+  actionsAfter: { right: 18 },
+  actionsBefore: { left: 18 },
   outgoing: { alignSelf: 'flex-end' },
   error: { borderWidth: 1, borderColor: APP_COLORS.zunaError },
   unread: { borderLeftWidth: 1, borderLeftColor: 'red' },

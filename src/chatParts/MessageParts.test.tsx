@@ -91,6 +91,24 @@ describe('a photo or a video', () => {
     expect([view.mock.calls.length, download.mock.calls.length]).toEqual([0, 1]);
   });
 
+  it.each([
+    ['en', 'Photo'],
+    ['sw', 'Picha'],
+  ] as const)('names the picture in the language of the user (%s)', (language, name) => {
+    render(
+      <Photo
+        item={photo({})}
+        screenProps={{ theme: 'zuna', language }}
+        downloading_photo={false}
+        downloaded_photo={0}
+        viewPhoto={() => undefined}
+        handleDownloadPhoto={() => undefined}
+        getStructedTime={time}
+      />,
+    );
+    expect(screen.getByTestId('photo-part-picture').getAttribute('aria-label')).toBe(name);
+  });
+
   it('downloaded: no pill, the progress chip while loading, the state icon on an own one; a tap views', () => {
     const view = vi.fn();
     render(

@@ -26,6 +26,7 @@ import { fileAddress as serverPicture } from './fileAddress';
 import { isSet, localMediaUrl } from './mediaFiles';
 import { RichMessageText } from './RichMessageText';
 import { useDisplayUri } from './useDisplayUri';
+import { namesIn } from '../i18n/names';
 import { paletteOf } from '../ui/contexts';
 
 // The sections of a message bubble, each drawn from the row alone: every tap
@@ -150,6 +151,7 @@ function MediaBox({
   children?: ReactNode;
 }) {
   const palette = paletteOf(screenProps);
+  const names = namesIn(screenProps.language);
   const downloaded = isSet(item._media_downloaded);
   const incoming = isSet(item._incomming);
   const local = useDisplayUri(downloaded ? localMediaUrl(item) : null);
@@ -168,7 +170,7 @@ function MediaBox({
           style={styles.picture}
           blurRadius={downloaded ? 0 : 5}
           testID={`${testID}-picture`}
-          aria-label={kindIcon === 'ios-image' ? 'Photo' : 'Video'}
+          aria-label={kindIcon === 'ios-image' ? names.photo : names.video}
         />
       ) : (
         <View style={styles.picture} />

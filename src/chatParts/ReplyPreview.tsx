@@ -7,6 +7,7 @@ import { FontAwesome, Ionicons, MaterialIcons } from '../ui/vectorIcons';
 import { fileAddress } from './fileAddress';
 import { isSet, localMediaUrl, shownFileName } from './mediaFiles';
 import { useDisplayUri } from './useDisplayUri';
+import { useNames } from '../ui/useNames';
 
 // The message being answered, shown above the composer until the answer is
 // sent or the preview is closed. Its words are fixed English, whatever the
@@ -55,6 +56,7 @@ export interface ReplyPreviewProps {
 }
 
 export function ReplyPreview({ reply, authentication, HandleUnPromptReply }: ReplyPreviewProps) {
+  const names = useNames();
   const me = (authentication.user as Row | null | undefined)?.id;
   const author = (reply.user as Row | null | undefined)?.id;
   const mine = me != null && author != null && String(me) === String(author);
@@ -96,7 +98,7 @@ export function ReplyPreview({ reply, authentication, HandleUnPromptReply }: Rep
           role="button"
           style={styles.close}
           onPress={HandleUnPromptReply}
-          aria-label="Close"
+          aria-label={names.close}
           testID="reply-close"
         >
           <MaterialIcons name="close" size={14} color="white" />

@@ -17,6 +17,7 @@ import { FloatingActionButton } from '../ui/FloatingActionButton';
 import { normalize } from '../ui/scaling';
 import { Ionicons, MaterialIcons } from '../ui/vectorIcons';
 import { MAX_VIDEO_SECONDS, WHOLE_VIDEO_NOTE } from './VideoTrimModal';
+import { useNames } from '../ui/useNames';
 
 // The trim step of a video as a page of its own: the video at the route's
 // `uri` with a caption, cut to its first minute at most and handed, with the
@@ -46,6 +47,7 @@ export function VideoProcessorScreen({
   screenProps,
   sendMediaMessage,
 }: VideoProcessorScreenProps) {
+  const names = useNames();
   const texts = APP_LANGUAGE[isLanguageCode(screenProps?.language) ? screenProps.language : 'en'];
   const window = useWindowDimensions();
   const uri = navigation.getParam('uri');
@@ -119,7 +121,7 @@ export function VideoProcessorScreen({
             role="button"
             style={styles.play}
             onPress={() => setPlaying(true)}
-            aria-label="Play"
+            aria-label={names.play}
           >
             <Ionicons name="ios-play" size={64} color={APP_COLORS.white} />
           </TouchableOpacity>

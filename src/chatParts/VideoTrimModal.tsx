@@ -15,6 +15,7 @@ import { FloatingActionButton } from '../ui/FloatingActionButton';
 import { normalize } from '../ui/scaling';
 import { Ionicons, MaterialIcons } from '../ui/vectorIcons';
 import type { ViewerHandle } from './viewers';
+import { useNames } from '../ui/useNames';
 
 // The length rule for a chosen video: more than 59 seconds is refused, more
 // than 30 is cut from its start to its end into a new file, a shorter one
@@ -47,6 +48,7 @@ export const VideoTrimModal = forwardRef<
   ViewerHandle,
   { choosen: ChosenItem | null; handleDone(uri: string): void }
 >(function VideoTrimModal({ choosen, handleDone }, ref) {
+  const names = useNames();
   const window = useWindowDimensions();
   const [visible, setVisible] = useState(false);
   const [playing, setPlaying] = useState(false);
@@ -102,14 +104,18 @@ export const VideoTrimModal = forwardRef<
   if (!visible || !choosen) return null;
   return (
     <Modal
-      aria-label="Trim the video"
+      aria-label={names.trimVideo}
       visible
       transparent={false}
       onRequestClose={() => setVisible(false)}
     >
       <View style={styles.page} testID="video-trim">
         <View style={styles.top}>
-          <TouchableOpacity role="button" onPress={() => setVisible(false)} aria-label="Close">
+          <TouchableOpacity
+            role="button"
+            onPress={() => setVisible(false)}
+            aria-label={names.close}
+          >
             <MaterialIcons name="close" size={28} color={APP_COLORS.white} />
           </TouchableOpacity>
           <Text style={styles.counter} testID="trim-counter">
@@ -135,7 +141,7 @@ export const VideoTrimModal = forwardRef<
               role="button"
               style={styles.play}
               onPress={() => setPlaying(true)}
-              aria-label="Play"
+              aria-label={names.play}
             >
               <Ionicons name="ios-play" size={64} color={APP_COLORS.white} />
             </TouchableOpacity>

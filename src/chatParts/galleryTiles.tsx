@@ -5,6 +5,7 @@ import { APP_COLORS } from '../theme';
 import { Ionicons } from '../ui/vectorIcons';
 import { PlayBadge } from './indicators';
 import { useDisplayUri } from './useDisplayUri';
+import { useNames } from '../ui/useNames';
 
 /** A photo or video prepared for sending. */
 export interface PickedMedia {
@@ -28,6 +29,7 @@ export function GalleryTile({
   onPress(): void;
   onLongPress(): void;
 }) {
+  const names = useNames();
   const uri = useDisplayUri(node.image.uri);
   return (
     <TouchableOpacity
@@ -37,7 +39,7 @@ export function GalleryTile({
       testID="gallery-tile"
       role="checkbox"
       aria-checked={selected}
-      aria-label={kindOf(node) === 'video' ? 'Video' : 'Photo'}
+      aria-label={kindOf(node) === 'video' ? names.video : names.photo}
     >
       {uri && kindOf(node) === 'image' ? (
         <Image

@@ -19,6 +19,7 @@ import { MaterialIcons } from '../ui/vectorIcons';
 import { localMediaUrl } from './mediaFiles';
 import { useDisplayUri } from './useDisplayUri';
 import { useModalHandle, type ViewerHandle } from './useModalHandle';
+import { useNames } from '../ui/useNames';
 
 // The full-screen viewers of one message's photo or video. Each message list
 // mounts one of each; it sets the tapped row and then calls showModal().
@@ -49,10 +50,11 @@ function ViewerHeader({
   nameSize: number;
   onBack(): void;
 }) {
+  const names = useNames();
   const user = navigation?.getParam?.('user') as Row | undefined;
   return (
     <View style={styles.header}>
-      <TouchableOpacity role="button" onPress={onBack} aria-label="Back" testID="viewer-back">
+      <TouchableOpacity role="button" onPress={onBack} aria-label={names.back} testID="viewer-back">
         <MaterialIcons name="arrow-back" color={APP_COLORS.white} size={30} />
       </TouchableOpacity>
       <View style={styles.headerText}>
@@ -149,6 +151,7 @@ export const ChatVideoPlayer = forwardRef<ViewerHandle, ViewerProps & { onplayer
 
 export const ChatPhotoViewer = forwardRef<ViewerHandle, ViewerProps & { onviewear: Row | null }>(
   function ChatPhotoViewer({ onviewear, navigation }, ref) {
+    const names = useNames();
     const window = useWindowDimensions();
     const [visible, setVisible] = useModalHandle(ref);
     const [zoomed, setZoomed] = useState(false);
@@ -168,7 +171,7 @@ export const ChatPhotoViewer = forwardRef<ViewerHandle, ViewerProps & { onviewea
           style={styles.picturePane}
           contentContainerStyle={styles.pictureContent}
         >
-          <Pressable role="button" onPress={() => setZoomed((z) => !z)} aria-label="Zoom">
+          <Pressable role="button" onPress={() => setZoomed((z) => !z)} aria-label={names.zoom}>
             {uri ? (
               <Image
                 source={{ uri }}

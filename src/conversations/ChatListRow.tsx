@@ -5,6 +5,7 @@ import { CachedImage } from '../ui/CachedImage';
 import { normalize } from '../ui/scaling';
 import { Listtime } from '../ui/TimeLabels';
 import { FontAwesome, Ionicons, MaterialIcons } from '../ui/vectorIcons';
+import { useNames } from '../ui/useNames';
 
 // One conversation of a chat list, private or topic: the picture and name,
 // the time and kind of the last message, the unseen count, and the check of
@@ -56,6 +57,7 @@ function ListRow({
   onPicturePress,
   testID,
 }: ChatListRowProps) {
+  const names = useNames();
   const unseen = Number(item.unseen);
   const icon = kindIconOf(item.lastchat);
   // The theme's grey, where it reads on the row.
@@ -126,7 +128,7 @@ function ListRow({
         role="button"
         onPress={onPicturePress ?? onPress}
         onLongPress={onLongPress}
-        aria-label={`Picture of ${name}`}
+        aria-label={`${names.pictureOf}${name}`}
         testID={`${testID}-picture`}
       >
         {avatar}

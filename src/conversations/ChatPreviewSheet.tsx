@@ -6,6 +6,7 @@ import { APP_COLORS, type ThemePalette } from '../theme';
 import { CachedImage } from '../ui/CachedImage';
 import { normalize } from '../ui/scaling';
 import { MaterialIcons } from '../ui/vectorIcons';
+import { useNames } from '../ui/useNames';
 
 // A quick look at a conversation's partner or topic from the lists: the
 // picture and name, with the ways into the chat and to the profile.
@@ -25,6 +26,7 @@ export const ChatPreviewSheet = forwardRef<
   PreviewHandle,
   { theme: ThemePalette; navigation: Navigation; onPicturePress?(user: Row): void }
 >(function ChatPreviewSheet({ theme, navigation, onPicturePress }, ref) {
+  const names = useNames();
   const [visible, setVisible] = useState(false);
   const [user, setUser] = useState<Row | null>(null);
   const [topic, setTopic] = useState<Row | null>(null);
@@ -62,7 +64,7 @@ export const ChatPreviewSheet = forwardRef<
           role="button"
           style={styles.veil}
           onPress={close}
-          aria-label="Close"
+          aria-label={names.close}
           testID="preview-veil"
         />
         <View style={[styles.panel, { backgroundColor: theme.body }]} testID="chat-preview">
@@ -81,7 +83,7 @@ export const ChatPreviewSheet = forwardRef<
                 <TouchableOpacity
                   role="button"
                   onPress={() => go('topicchat', { topic })}
-                  aria-label="Message"
+                  aria-label={names.message}
                   testID="preview-message"
                 >
                   <MaterialIcons name="message" size={normalize(28)} color={APP_COLORS.zunaGreen} />
@@ -92,7 +94,7 @@ export const ChatPreviewSheet = forwardRef<
             <>
               <TouchableOpacity
                 role="button"
-                aria-label={`Picture of ${String(user.firstname ?? '')} ${String(user.lastname ?? '')}`}
+                aria-label={`${names.pictureOf}${String(user.firstname ?? '')} ${String(user.lastname ?? '')}`}
                 disabled={!onPicturePress}
                 onPress={() => {
                   close();
@@ -113,7 +115,7 @@ export const ChatPreviewSheet = forwardRef<
                 <TouchableOpacity
                   role="button"
                   onPress={() => go('chat', { user })}
-                  aria-label="Message"
+                  aria-label={names.message}
                   testID="preview-message"
                 >
                   <MaterialIcons name="message" size={normalize(28)} color={APP_COLORS.zunaGreen} />
@@ -121,7 +123,7 @@ export const ChatPreviewSheet = forwardRef<
                 <TouchableOpacity
                   role="button"
                   onPress={() => go('UserProfile2', { user })}
-                  aria-label="Profile"
+                  aria-label={names.profile}
                   testID="preview-info"
                 >
                   <MaterialIcons name="info" size={normalize(28)} color={APP_COLORS.zunaGreen} />

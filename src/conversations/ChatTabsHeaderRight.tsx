@@ -9,6 +9,7 @@ import { ConfirmDialog } from '../ui/ConfirmDialog';
 import { normalize } from '../ui/scaling';
 import { MaterialIcons } from '../ui/vectorIcons';
 import { textsOf } from './screenTexts';
+import { useNames } from '../ui/useNames';
 import { paletteOf } from '../ui/contexts';
 
 // The right of the chat tabs' header: the friend-request bell and, while
@@ -45,6 +46,7 @@ export function ChatTabsHeaderRight({
   const requests = list(useSelector(requestsOf)).length;
   const palette = paletteOf(screenProps);
   const texts = textsOf(screenProps);
+  const names = useNames();
   const [asking, setAsking] = useState<Record<Group, boolean>>({ private: false, topic: false });
   const ask = (group: Group, open: boolean) => setAsking((a) => ({ ...a, [group]: open }));
 
@@ -98,7 +100,7 @@ export function ChatTabsHeaderRight({
         activeOpacity={0.5}
         onPress={() => navigation.navigate('friendrequest')}
         role="button"
-        aria-label={requests > 0 ? `Friend requests, ${requests}` : 'Friend requests'}
+        aria-label={requests > 0 ? `${names.friendRequests}, ${requests}` : names.friendRequests}
         testID="friend-requests-bell"
       >
         <MaterialIcons name="notifications" size={normalize(30)} color={palette.label} />

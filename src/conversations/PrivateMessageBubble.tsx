@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { MessageBubbleFrame, type BubbleTexts, type RowClosures } from '../chatParts';
 import type { LanguageTable } from '../i18n';
+import { namesIn, type NameTable } from '../i18n/names';
 import type { ThemePalette } from '../theme';
 import type { ScreenProps } from '../ui/contexts';
 import { filled, useBubbleParts } from './bubbleKit';
@@ -11,7 +12,7 @@ import { filled, useBubbleParts } from './bubbleKit';
 
 type Row = Record<string, unknown>;
 
-export function privateBubbleTexts(language: LanguageTable): BubbleTexts {
+export function privateBubbleTexts(language: LanguageTable, names: NameTable): BubbleTexts {
   return {
     reply: language.reply,
     delete: language.delete,
@@ -19,6 +20,8 @@ export function privateBubbleTexts(language: LanguageTable): BubbleTexts {
     deleteMessage: language.options,
     deleteForMe: language.deleteForMe,
     cancel: language.cancel,
+    actions: names.messageActions,
+    closeActions: names.closeActions,
   };
 }
 
@@ -54,7 +57,7 @@ function Bubble(props: PrivateMessageBubbleProps) {
       index={props.index}
       highlight={props.highlight}
       theme={theme}
-      texts={privateBubbleTexts(language)}
+      texts={privateBubbleTexts(language, namesIn(props.screenProps.language))}
       onReply={quote}
       onDelete={() => props.HandleloadDeletePrivateMessages([item])}
     >

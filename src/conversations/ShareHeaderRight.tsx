@@ -8,6 +8,7 @@ import type { ScreenProps } from '../ui/contexts';
 import { HeaderSearchField } from '../ui/HeaderSearchField';
 import { MaterialIcons } from '../ui/vectorIcons';
 import { textsOf } from './screenTexts';
+import { useNames } from '../ui/useNames';
 import { paletteOf } from '../ui/contexts';
 
 // The header of "sharing": the switch of multiple choice, and a search box
@@ -22,6 +23,7 @@ export function ShareHeaderRight({
   screenProps: ScreenProps;
   navigation?: { addListener(event: 'willBlur', callback: () => void): { remove(): void } };
 }) {
+  const names = useNames();
   const dispatch = useDispatch() as (action: unknown) => unknown;
   const chat = useSelector(chatOf);
   // The header's own label colour: white on the dark headers, dark on the light theme's white one.
@@ -43,7 +45,7 @@ export function ShareHeaderRight({
           onPress={() => dispatch(toggleSharingChecked(checked))}
           role="switch"
           aria-checked={checked}
-          aria-label="Choose several"
+          aria-label={names.chooseSeveral}
           testID="share-mode"
           style={styles.mode}
         >

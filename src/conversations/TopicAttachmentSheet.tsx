@@ -16,6 +16,7 @@ import { normalize } from '../ui/scaling';
 import { FontAwesome } from '../ui/vectorIcons';
 import { pickDocumentToSend } from './pickDocument';
 import type { MediaItem } from './useChatSender';
+import { useNames } from '../ui/useNames';
 import { paletteOf } from '../ui/contexts';
 
 // A slide-up sheet of attachments for the topic chat. Only "Document" and
@@ -37,6 +38,7 @@ export interface TopicAttachmentSheetProps {
 
 export const TopicAttachmentSheet = forwardRef<ViewerHandle, TopicAttachmentSheetProps>(
   function TopicAttachmentSheet({ screenProps, navigation, sendMediaMessage }, ref) {
+    const names = useNames();
     const [visible, setVisible] = useModalHandle(ref);
     const palette = paletteOf(screenProps);
     const close = () => setVisible(false);
@@ -60,7 +62,7 @@ export const TopicAttachmentSheet = forwardRef<ViewerHandle, TopicAttachmentShee
     ];
     return (
       <Modal
-        aria-label="Attach"
+        aria-label={names.attach}
         visible={visible}
         transparent
         animationType="slide"

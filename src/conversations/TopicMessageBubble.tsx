@@ -2,6 +2,7 @@ import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { MessageBubbleFrame, UserName, type BubbleTexts, type RowClosures } from '../chatParts';
 import type { LanguageTable } from '../i18n';
+import { namesIn, type NameTable } from '../i18n/names';
 import type { ThemePalette } from '../theme';
 import type { ScreenProps } from '../ui/contexts';
 import { normalize } from '../ui/scaling';
@@ -15,7 +16,7 @@ import { filled, useBubbleParts } from './bubbleKit';
 type Row = Record<string, unknown>;
 
 /** The topic chat's swipe and delete texts: English in every language. */
-export const TOPIC_BUBBLE_TEXTS: BubbleTexts = {
+export const TOPIC_BUBBLE_TEXTS: Omit<BubbleTexts, 'actions' | 'closeActions'> = {
   reply: 'Reply',
   delete: 'Delete',
   deleteTitle: 'Delete message?',
@@ -23,6 +24,13 @@ export const TOPIC_BUBBLE_TEXTS: BubbleTexts = {
   deleteForMe: 'DELETE FOR ME',
   cancel: 'CANCEL',
 };
+
+/** The swipe texts with the names of the actions button, which follow the user's language. */
+const topicBubbleTexts = (names: NameTable): BubbleTexts => ({
+  ...TOPIC_BUBBLE_TEXTS,
+  actions: names.messageActions,
+  closeActions: names.closeActions,
+});
 
 /** Whether a row is a member's join or leave notice. */
 export const isSystemNotice = (item: Row) => filled(item._action_message);
@@ -84,7 +92,7 @@ function Bubble(props: TopicMessageBubbleProps) {
       index={props.index}
       highlight={props.highlight}
       theme={theme}
-      texts={TOPIC_BUBBLE_TEXTS}
+      texts={topicBubbleTexts(namesIn(props.screenProps.language))}
       onReply={quote}
       onDelete={() => props.HandleDeleteTopicMessages([item])}
     >

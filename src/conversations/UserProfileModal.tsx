@@ -11,6 +11,7 @@ import { APP_COLORS, type ThemePalette } from '../theme';
 import { normalize } from '../ui/scaling';
 import { MaterialIcons } from '../ui/vectorIcons';
 import type { PreviewHandle } from './ChatPreviewSheet';
+import { useNames } from '../ui/useNames';
 
 // A person's profile over the lists: a green header with the picture, which
 // shrinks to a bar with a small round picture as the body scrolls up.
@@ -27,6 +28,7 @@ export const UserProfileModal = forwardRef<
   PreviewHandle,
   { theme: ThemePalette; language: LanguageTable; navigation?: unknown }
 >(function UserProfileModal({ theme, language }, ref) {
+  const names = useNames();
   const [visible, setVisible] = useState(false);
   const [user, setUser] = useState<Row | null>(null);
   const scrollY = useRef(new Animated.Value(0)).current;
@@ -132,7 +134,7 @@ export const UserProfileModal = forwardRef<
             role="button"
             style={styles.back}
             onPress={() => setVisible(false)}
-            aria-label="Back"
+            aria-label={names.back}
             testID="user-profile-back"
           >
             <MaterialIcons name="arrow-back" size={26} color="white" />

@@ -2,6 +2,7 @@ import { Platform, TouchableOpacity } from 'react-native';
 import { OptionsMenu } from '../ui/OptionsMenu';
 import { normalize } from '../ui/scaling';
 import { MaterialIcons } from '../ui/vectorIcons';
+import { useNames } from '../ui/useNames';
 
 // What the private and the topic chat headers both hold: the way back and
 // the conversation's menu.
@@ -15,11 +16,12 @@ export function ChatBackButton({
   color: string;
   testID: string;
 }) {
+  const names = useNames();
   return (
     <TouchableOpacity
       role="button"
       onPress={() => navigation.goBack()}
-      aria-label="Back"
+      aria-label={names.back}
       testID={testID}
     >
       <MaterialIcons name="arrow-back" size={30} color={color} />

@@ -6,6 +6,7 @@ import {
   lookupText,
   noticesIn,
 } from '.';
+import { NAME_TEXTS, namesIn } from './names';
 
 const { en, sw } = APP_LANGUAGE;
 
@@ -81,5 +82,14 @@ describe('language table', () => {
       NOTICE_TEXTS.en,
       NOTICE_TEXTS.en,
     ]);
+  });
+
+  it('has every spoken name in both languages, translated but for the shared word', () => {
+    expect(Object.keys(NAME_TEXTS.sw)).toEqual(Object.keys(NAME_TEXTS.en));
+    const same = Object.entries(NAME_TEXTS.sw)
+      .filter(([key, text]) => text === NAME_TEXTS.en[key as keyof typeof NAME_TEXTS.en])
+      .map(([key]) => key);
+    expect(same).toEqual(['video', 'emoji']);
+    expect([namesIn('sw'), namesIn('fr')]).toEqual([NAME_TEXTS.sw, NAME_TEXTS.en]);
   });
 });

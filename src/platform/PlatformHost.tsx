@@ -1,4 +1,10 @@
-import { useEffect, useMemo, useSyncExternalStore } from 'react';
+import {
+  useEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+  type KeyboardEvent as KeyPress,
+} from 'react';
 import { createPortal } from 'react-dom';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type { AlertSpec, Alerts, MenuAnchor, SheetSpec, Shown, ToastSpec } from './alerts';
@@ -67,8 +73,52 @@ export function PlatformHost() {
   return createPortal(layers, document.body);
 }
 
+/**
+ * While a dialog is shown the focus is in it and Tab goes round its buttons; closed, the focus
+ * goes back to where it was. A question takes the focus on its cancelling answer, so that a
+ * stray Enter deletes nothing.
+ */
+function useDialogFocus(preferred: number) {
+  const box = useRef<View>(null);
+  useEffect(() => {
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const buttons = dialogButtons(box.current);
+    (buttons[preferred] ?? buttons[0])?.focus();
+    return () => {
+      if (opener?.isConnected && !opener.closest('[inert]')) opener.focus();
+    };
+  }, [preferred]);
+  const onKeyDown = (event: KeyPress) => {
+    if (event.key !== 'Tab') return;
+    const buttons = dialogButtons(box.current);
+    if (buttons.length === 0) return;
+    const at = buttons.indexOf(document.activeElement as HTMLElement);
+    const next = event.shiftKey
+      ? at <= 0
+        ? buttons.length - 1
+        : at - 1
+      : at === buttons.length - 1
+        ? 0
+        : at + 1;
+    event.preventDefault();
+    buttons[next].focus();
+  };
+  return { box, onKeyDown };
+}
+
+function dialogButtons(box: unknown): HTMLElement[] {
+  if (!(box instanceof HTMLElement)) return [];
+  return [...box.querySelectorAll<HTMLElement>('[role="button"], button')];
+}
+
 function AlertLayer({ alerts, shown }: { alerts: Alerts; shown: Shown<AlertSpec> }) {
   const { title, message, buttons } = shown.request;
+  const dialog = useDialogFocus(
+    Math.max(
+      0,
+      buttons.findIndex((b) => b.style === 'cancel'),
+    ),
+  );
   return (
     <View style={styles.centred}>
       <Pressable
@@ -78,7 +128,15 @@ function AlertLayer({ alerts, shown }: { alerts: Alerts; shown: Shown<AlertSpec>
         aria-hidden
         focusable={false}
       />
-      <View style={styles.dialog} role="alertdialog" aria-modal aria-label={title || message}>
+      <View
+        ref={dialog.box}
+        style={styles.dialog}
+        role="alertdialog"
+        aria-modal
+        aria-label={title || message}
+        // @ts-expect-error: a web key handler the typings of 'react-native' do not know.
+        onKeyDown={dialog.onKeyDown}
+      >
         {title ? <Text style={styles.dialogTitle}>{title}</Text> : null}
         {message ? <Text style={styles.dialogMessage}>{message}</Text> : null}
         <View style={styles.dialogButtons}>

@@ -13,6 +13,7 @@ import {
 import { normalize } from './scaling';
 import { useBackKeyWhile } from './useBackKeyWhile';
 import { MaterialIcons } from './vectorIcons';
+import { useNames } from './useNames';
 
 export interface DropdownItem<T extends string | number = string> {
   label: string;
@@ -60,6 +61,7 @@ export function DropdownPicker<T extends string | number = string>({
   testID = 'dropdown',
   'aria-label': label,
 }: DropdownPickerProps<T>) {
+  const names = useNames();
   const [anchor, setAnchor] = useState<Anchor | null>(null);
   const field = useRef<View>(null);
   const open = anchor !== null;
@@ -105,7 +107,7 @@ export function DropdownPicker<T extends string | number = string>({
         <TouchableOpacity
           role="button"
           testID={`${testID}-outside`}
-          aria-label="Close"
+          aria-label={names.close}
           activeOpacity={1}
           onPress={() => setAnchor(null)}
           style={StyleSheet.absoluteFill}

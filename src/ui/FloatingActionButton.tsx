@@ -3,6 +3,7 @@ import { StyleSheet, Text, TouchableOpacity, View, type ViewStyle } from 'react-
 import { APP_COLORS } from '../theme';
 import { CloseIcon, PlusIcon } from './icons';
 import { normalize } from './scaling';
+import { useNames } from './useNames';
 
 export interface FloatingAction {
   /** Handed to `onPressItem` when the action is chosen. */
@@ -60,6 +61,7 @@ export function FloatingActionButton({
   overlayColor = 'rgba(68, 68, 68, 0.6)',
   testID = 'floating-action',
 }: FloatingActionButtonProps) {
+  const names = useNames();
   const [open, setOpen] = useState(false);
   const hasActions = !!actions && actions.length > 0;
   const showList = open && hasActions && visible;
@@ -111,7 +113,7 @@ export function FloatingActionButton({
         <TouchableOpacity
           role="button"
           testID={`${testID}-overlay`}
-          aria-label="Close"
+          aria-label={names.close}
           activeOpacity={1}
           onPress={() => setOpen(false)}
           style={[StyleSheet.absoluteFill, { backgroundColor: overlayColor }]}

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { APP_COLORS, type ThemePalette } from '../theme';
 import { CloseIcon, SearchIcon } from './icons';
+import { useNames } from './useNames';
 
 const CLOSED_WIDTH = 50;
 const SLIDE_MS = 300;
@@ -64,6 +65,7 @@ export function HeaderSearchField({
   onClose,
   onOpenChange,
 }: HeaderSearchFieldProps) {
+  const names = useNames();
   const window = useWindowDimensions();
   const [open, setOpen] = useState(false);
   const width = useRef(new Animated.Value(CLOSED_WIDTH)).current;
@@ -120,7 +122,7 @@ export function HeaderSearchField({
             />
             <TouchableOpacity
               role="button"
-              aria-label="Close search"
+              aria-label={names.closeSearch}
               testID={testIDs.close}
               onPress={hide}
             >

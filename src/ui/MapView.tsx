@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { device } from '../platform/device';
+import { useNames } from './useNames';
 
 export interface MapCoordinate {
   latitude: number;
@@ -200,6 +201,7 @@ export function MapView({
   style,
   testID = 'map-view',
 }: MapViewProps) {
+  const names = useNames();
   // A size given in the style draws the map at once; the layout corrects it.
   const [size, setSize] = useState<Size>(() => {
     const { width, height } = StyleSheet.flatten(style) ?? {};
@@ -276,7 +278,7 @@ export function MapView({
       testID={testID}
       onLayout={onLayout}
       role="group"
-      aria-label="Map"
+      aria-label={names.map}
     >
       {onPress ? (
         <TouchableOpacity

@@ -13,6 +13,7 @@ import {
   type StyleProp,
 } from 'react-native';
 import { normalize } from './scaling';
+import { useNames } from './useNames';
 
 export interface OptionsMenuProps {
   /** A picture for the menu button. */
@@ -36,6 +37,7 @@ export function OptionsMenu({
   options,
   actions,
 }: OptionsMenuProps) {
+  const names = useNames();
   const [open, setOpen] = useState(false);
   // A second press before the first has redrawn must see the menu open too.
   const openNow = useRef(false);
@@ -78,7 +80,7 @@ export function OptionsMenu({
       <View ref={anchor} style={styles.anchor} />
       <TouchableOpacity
         role="button"
-        aria-label="Menu"
+        aria-label={names.menu}
         aria-expanded={open}
         disabled={open}
         onPress={onPress}

@@ -47,6 +47,8 @@ export interface SwipeableRowProps {
   onSwipeableClose?: (direction: SwipeDirection) => void;
   enabled?: boolean;
   containerStyle?: StyleProp<ViewStyle>;
+  /** The name of the area over the row that closes an open panel. */
+  closeLabel?: string;
   childrenContainerStyle?: StyleProp<ViewStyle>;
   testID?: string;
   ref?: Ref<SwipeableRowHandle>;
@@ -79,6 +81,7 @@ export function SwipeableRow({
   onSwipeableClose,
   enabled = true,
   containerStyle,
+  closeLabel = 'Close actions',
   childrenContainerStyle,
   testID,
   ref,
@@ -248,7 +251,7 @@ export function SwipeableRow({
         {state !== 'closed' ? (
           <TouchableOpacity
             role="button"
-            aria-label="Close actions"
+            aria-label={closeLabel}
             activeOpacity={1}
             onPress={handle.close}
             style={StyleSheet.absoluteFill}

@@ -5,6 +5,7 @@ import { AppText } from '../../ui/AppText';
 import { Chevron } from '../../ui/Chevron';
 import { normalize } from '../../ui/scaling';
 import { useBackKeyWhile } from '../../ui/useBackKeyWhile';
+import { useNames } from '../../ui/useNames';
 
 export interface CountryPickerProps {
   countries: readonly string[];
@@ -23,6 +24,7 @@ export function CountryPicker({
   searchPlaceholder,
   testID,
 }: CountryPickerProps) {
+  const names = useNames();
   const [open, setOpen] = useState(false);
   const [filter, setFilter] = useState('');
   const shown = useMemo(() => {
@@ -45,13 +47,13 @@ export function CountryPicker({
         </View>
       </Pressable>
       <Modal
-        aria-label="Country"
+        aria-label={names.country}
         visible={open}
         transparent
         animationType="fade"
         onRequestClose={close}
       >
-        <Pressable role="button" style={styles.backdrop} onPress={close} aria-label="Close" />
+        <Pressable role="button" style={styles.backdrop} onPress={close} aria-label={names.close} />
         <View style={styles.sheet} role="dialog">
           <TextInput
             value={filter}

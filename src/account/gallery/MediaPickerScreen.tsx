@@ -9,11 +9,13 @@ import { ImportFromDevice } from '../pictures/ImportFromDevice';
 import { RollGrid } from '../pictures/RollGrid';
 import { RollPicture } from '../pictures/RollPicture';
 import { useCameraRollPages } from '../pictures/useCameraRollPages';
+import { useNames } from '../../ui/useNames';
 
 const ASSET_TYPES: readonly AssetType[] = ['All', 'Photos', 'Videos'];
 
 /** Route "picker" of the gallery: the device's photos and videos in a grid, by kind. */
 export function MediaPickerScreen({ navigation, screenProps }: AccountScreenProps) {
+  const names = useNames();
   const { palette } = looksOf(screenProps);
   const [assettype, setAssettype] = useState<AssetType>('All');
   const roll = useCameraRollPages(assettype);
@@ -25,7 +27,7 @@ export function MediaPickerScreen({ navigation, screenProps }: AccountScreenProp
       <View style={styles.bar}>
         <Pressable
           role="button"
-          aria-label="Close"
+          aria-label={names.close}
           onPress={() => navigation.goBack()}
           testID="gallery-close"
         >

@@ -9,6 +9,7 @@ import type { ScreenProps } from '../../ui/contexts';
 import { normalize } from '../../ui/scaling';
 import { useBackKeyWhile } from '../../ui/useBackKeyWhile';
 import { GlyphIcon } from '../settings/GlyphIcon';
+import { useNames } from '../../ui/useNames';
 import { paletteOf } from '../../ui/contexts';
 
 /** What the account screen's dialogs offer it. */
@@ -115,6 +116,7 @@ export function DialogFrame({
   background?: ReactNode;
   children?: ReactNode;
 }) {
+  const names = useNames();
   const palette = paletteOf(screenProps);
   useBackKeyWhile(visible, onClose);
   return (
@@ -126,7 +128,7 @@ export function DialogFrame({
           <View style={[styles.bar, { backgroundColor: palette.header }]}>
             <Pressable
               role="button"
-              aria-label="Back"
+              aria-label={names.back}
               onPress={onClose}
               style={styles.back}
               testID={`${testID}-back`}

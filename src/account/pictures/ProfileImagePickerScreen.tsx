@@ -12,6 +12,7 @@ import { ImportFromDevice } from './ImportFromDevice';
 import { RollGrid } from './RollGrid';
 import { RollPicture, useDisplayUri, useResolved } from './RollPicture';
 import { useCameraRollPages } from './useCameraRollPages';
+import { useNames } from '../../ui/useNames';
 
 /**
  * Route "profileimagespicker": the device's photos in a grid (photos only: a
@@ -19,6 +20,7 @@ import { useCameraRollPages } from './useCameraRollPages';
  * When the new picture reaches the store, friends hear of it and the screen closes.
  */
 export function ProfileImagePickerScreen({ navigation, screenProps }: AccountScreenProps) {
+  const names = useNames();
   const { palette } = looksOf(screenProps);
   const user = useSignedInUser(navigation);
   const { authentication, dispatch, current } = useAuthentication();
@@ -60,7 +62,7 @@ export function ProfileImagePickerScreen({ navigation, screenProps }: AccountScr
           />
           <Pressable
             role="button"
-            aria-label="Close"
+            aria-label={names.close}
             onPress={() => setPhoto(null)}
             style={styles.close}
             testID="picker-preview-close"

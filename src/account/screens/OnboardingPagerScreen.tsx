@@ -12,6 +12,7 @@ import { removeStarterPage } from '../actions/appStateActions';
 import { Pager } from '../components/Pager';
 import { looksOf, type AccountScreenProps } from './screenKit';
 import { STARTER_COLOR } from './WelcomeScreen';
+import { useNames } from '../../ui/useNames';
 
 interface IntroPage {
   headings: LanguageKey[];
@@ -29,6 +30,7 @@ const DOT_DIM = 'rgb(166,77,20)';
 
 /** Route "pager": three introduction pages; passing or skipping them ends the welcome for good. */
 export function OnboardingPagerScreen({ navigation, screenProps }: AccountScreenProps) {
+  const names = useNames();
   const { texts } = looksOf(screenProps);
   const dispatch = useDispatch<AppDispatch>();
   const [page, setPage] = useState(0);
@@ -46,7 +48,7 @@ export function OnboardingPagerScreen({ navigation, screenProps }: AccountScreen
         <Pressable
           onPress={back}
           role="button"
-          aria-label="Back"
+          aria-label={names.back}
           testID={`pager-back-${index + 1}`}
           hitSlop={12}
         >

@@ -3,13 +3,15 @@ import { device } from '../../platform/device';
 import { normalize } from '../../ui/scaling';
 import { useBackKeyWhile } from '../../ui/useBackKeyWhile';
 import { SUPPORT_PHONE, SUPPORT_SITES } from '../accountSettings';
+import { useNames } from '../../ui/useNames';
 
 /** The makers' support number and web sites; a press anywhere, or the back key, closes it. */
 export function CallSupportDialog({ visible, onClose }: { visible: boolean; onClose: () => void }) {
+  const names = useNames();
   useBackKeyWhile(visible, onClose);
   return (
     <Modal
-      aria-label="Call Support"
+      aria-label={names.callSupport}
       visible={visible}
       transparent
       animationType="fade"

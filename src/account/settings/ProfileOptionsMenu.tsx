@@ -4,6 +4,7 @@ import { AppText } from '../../ui/AppText';
 import { normalize } from '../../ui/scaling';
 import { useBackKeyWhile } from '../../ui/useBackKeyWhile';
 import { GlyphIcon, type Glyph } from './GlyphIcon';
+import { useNames } from '../../ui/useNames';
 
 interface Props {
   visible: boolean;
@@ -15,6 +16,7 @@ interface Props {
 
 /** The settings header's options: a new photo or new names. A press beside the box closes it. */
 export function ProfileOptionsMenu({ visible, texts, onClose, onSetPhoto, onSetName }: Props) {
+  const names = useNames();
   useBackKeyWhile(visible, onClose);
   const entry = (text: string, glyph: Glyph, onPress: () => void, testID: string) => (
     <Pressable role="menuitem" onPress={onPress} style={styles.entry} testID={testID}>
@@ -24,7 +26,7 @@ export function ProfileOptionsMenu({ visible, texts, onClose, onSetPhoto, onSetN
   );
   return (
     <Modal
-      aria-label="Profile picture and name"
+      aria-label={names.profilePictureAndName}
       visible={visible}
       transparent
       animationType="fade"

@@ -4,6 +4,7 @@ import type { NavigationProp } from '../../navigation';
 import type { AppDispatch, RootState } from '../../store/store';
 import { loadUpdateNames } from '../actions';
 import { GlyphIcon } from './GlyphIcon';
+import { useNames } from '../../ui/useNames';
 
 /**
  * The editors' check mark: sends the four profile texts and returns to the
@@ -17,6 +18,7 @@ export function SaveNamesButton({
   /** The header's label colour. */
   color?: string;
 }) {
+  const names = useNames();
   const store = useStore<RootState>();
   const dispatch = useDispatch<AppDispatch>();
   const handlekwanza = () => {
@@ -27,7 +29,7 @@ export function SaveNamesButton({
   return (
     <Pressable
       role="button"
-      aria-label="Save"
+      aria-label={names.save}
       onPress={handlekwanza}
       style={styles.button}
       testID="save-names"

@@ -10,6 +10,7 @@ import { GlyphIcon, type Glyph } from './GlyphIcon';
 import { ProfileOptionsMenu } from './ProfileOptionsMenu';
 import { PersonalInfoCard, SettingsMenuCard } from './SettingsCards';
 import { fullName, useSignedInUser, userPictureAddress, type SignedInUser } from './settingsKit';
+import { useNames } from '../../ui/useNames';
 import { paletteOf } from '../../ui/contexts';
 
 export const COLLAPSED_HEADER = 60;
@@ -68,6 +69,7 @@ export function headerRanges(height: number) {
 
 /** Route "settings": the own profile under a collapsing picture header, and the settings menu. */
 export function SettingsScreen({ navigation, screenProps }: AccountScreenProps) {
+  const names = useNames();
   const { palette, texts } = looksOf(screenProps);
   const user = useSignedInUser(navigation);
   const scrollY = useRef(new Animated.Value(0)).current;
@@ -160,7 +162,7 @@ export function SettingsScreen({ navigation, screenProps }: AccountScreenProps) 
         </Animated.View>
         <Pressable
           role="button"
-          aria-label="Profile options"
+          aria-label={names.profileOptions}
           onPress={() => setModalVisible(true)}
           style={styles.options}
           testID="settings-options"
@@ -169,7 +171,7 @@ export function SettingsScreen({ navigation, screenProps }: AccountScreenProps) 
         </Pressable>
         <Pressable
           role="button"
-          aria-label="Back"
+          aria-label={names.back}
           onPress={() => navigation.navigate('chatTabs')}
           style={styles.back}
           testID="settings-back"
@@ -219,6 +221,7 @@ function PersonalRows({
   screenProps: AccountScreenProps['screenProps'];
   onEdit: (route: string) => void;
 }) {
+  const names = useNames();
   const palette = paletteOf(screenProps);
   const line = { borderTopWidth: StyleSheet.hairlineWidth, borderColor: palette.bodyBorder };
   const label = (text: string, testID: string) => (
@@ -259,7 +262,7 @@ function PersonalRows({
         {label(user.bio || BIO_PROMPT, 'settings-bio')}
         <Pressable
           role="button"
-          aria-label="Edit biography"
+          aria-label={names.editBiography}
           onPress={() => onEdit('bioEdit')}
           testID="settings-bio-edit"
           hitSlop={8}

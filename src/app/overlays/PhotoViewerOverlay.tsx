@@ -17,6 +17,7 @@ import { OverlayIcon } from './OverlayIcon';
 import { checkSnapshotShapes, flashappPropTypes } from '../../store/shapes';
 import { plainSnapshot } from '../../store/snapshots';
 import { useBackKeyWhile } from '../../ui/useBackKeyWhile';
+import { useNames } from '../../ui/useNames';
 
 const ZOOMED = 2.5;
 const DOUBLE_TAP_MS = 300;
@@ -65,6 +66,7 @@ export function PhotoViewerOverlayView(props: Props) {
   checkSnapshotShapes('PhotoViewerOverlay', SHAPES, props);
   const { flashapp, HandleClosePhotoInViewModal } = props;
   const window = useWindowDimensions();
+  const names = useNames();
   const visible = flashapp.showphotomodal === true;
   const photo = typeof flashapp.photo === 'string' ? flashapp.photo : '';
 
@@ -72,7 +74,7 @@ export function PhotoViewerOverlayView(props: Props) {
 
   return (
     <Modal
-      aria-label="Photo"
+      aria-label={names.photo}
       animationType="slide"
       visible={visible}
       onRequestClose={HandleClosePhotoInViewModal}
@@ -83,7 +85,7 @@ export function PhotoViewerOverlayView(props: Props) {
             <Pressable
               onPress={HandleClosePhotoInViewModal}
               accessibilityRole="button"
-              accessibilityLabel="Back"
+              accessibilityLabel={names.back}
               testID="photo-viewer-back"
             >
               <OverlayIcon name="arrow-back" color={APP_COLORS.white} size={normalize(30)} />

@@ -10,6 +10,7 @@ import { closePreviewProfile } from './actions';
 import { OverlayIcon } from './OverlayIcon';
 import { plainSnapshot } from '../../store/snapshots';
 import { useBackKeyWhile } from '../../ui/useBackKeyWhile';
+import { useNames } from '../../ui/useNames';
 
 type Plain = Record<string, unknown>;
 
@@ -36,6 +37,7 @@ interface Props {
 
 /** A person's picture shown large with the names: the thumbnail first, then the full picture. */
 export function ProfilePreviewModalView({ theme, flashapp, HandleClosePreviewProfile }: Props) {
+  const names = useNames();
   const palette = APP_THEME[theme] ?? APP_THEME.zuna;
   const window = useWindowDimensions();
   const visible = flashapp.showmodal === true;
@@ -61,7 +63,7 @@ export function ProfilePreviewModalView({ theme, flashapp, HandleClosePreviewPro
 
   return (
     <Modal
-      aria-label="Profile"
+      aria-label={names.profile}
       animationType="slide"
       transparent
       visible={visible}
@@ -108,7 +110,7 @@ export function ProfilePreviewModalView({ theme, flashapp, HandleClosePreviewPro
                   <Pressable
                     onPress={HandleClosePreviewProfile}
                     accessibilityRole="button"
-                    accessibilityLabel="Close"
+                    accessibilityLabel={names.close}
                     testID="profile-preview-close"
                   >
                     <OverlayIcon name="ios-close" color={palette.bodyLabel} size={normalize(40)} />
@@ -121,7 +123,7 @@ export function ProfilePreviewModalView({ theme, flashapp, HandleClosePreviewPro
             role="button"
             style={styles.veil}
             onPress={HandleClosePreviewProfile}
-            accessibilityLabel="Close"
+            accessibilityLabel={names.close}
             testID="profile-preview-veil"
           />
         </View>

@@ -18,6 +18,7 @@ import {
 import type { CompanyRecord } from '../actions/records';
 import { REGION_ITEMS } from '../regions';
 import { showToast } from '../screens/toast';
+import { useNames } from '../../ui/useNames';
 
 type Dispatch = (action: unknown) => unknown;
 
@@ -40,6 +41,7 @@ export function CompanyEditForm({
   nameRequired,
   descriptionRequired,
 }: CompanyEditFormProps) {
+  const names = useNames();
   const dispatch = useDispatch() as Dispatch;
   const form = useSelector(readForm);
   const accesstoken = useSelector((state: RootState) => state.authentication.get('accesstoken'));
@@ -82,7 +84,7 @@ export function CompanyEditForm({
   });
   return (
     <Modal
-      aria-label="Edit the company"
+      aria-label={names.editCompany}
       visible={visible}
       transparent
       animationType="slide"

@@ -15,6 +15,7 @@ import { normalize } from '../../ui/scaling';
 import { loadChangeCompanyProfile } from '../actions';
 import { type ScreenProps } from '../screens/screenKit';
 import { showToast } from '../screens/toast';
+import { useNames } from '../../ui/useNames';
 import { paletteOf, textsOf } from '../../ui/contexts';
 import { devLog } from '../../config/devLog';
 
@@ -48,6 +49,7 @@ export function CompanyPicturePicker({
   onDone,
   screenProps,
 }: CompanyPicturePickerProps) {
+  const names = useNames();
   const dispatch = useDispatch() as Dispatch;
   const accesstoken = useSelector((state: RootState) => state.authentication.get('accesstoken'));
   const uploading = useSelector((state: RootState) => state.app.get('loading') === true);
@@ -128,7 +130,7 @@ export function CompanyPicturePicker({
         <TouchableOpacity
           onPress={() => void bringIn()}
           role="button"
-          aria-label="Add photos"
+          aria-label={names.addPhotos}
           testID="pickmedia-import"
         >
           <PlusIcon size={normalize(26)} color="white" />
@@ -136,7 +138,7 @@ export function CompanyPicturePicker({
         <TouchableOpacity
           onPress={onClose}
           role="button"
-          aria-label="Close"
+          aria-label={names.close}
           testID="pickmedia-close"
           style={styles.close}
         >

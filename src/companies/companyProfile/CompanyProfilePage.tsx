@@ -21,6 +21,7 @@ import type { CompanyRecord } from '../actions/records';
 import { companyPictureUri, type ScreenProps } from '../screens/screenKit';
 import { CompanyEditForm } from './CompanyEditForm';
 import { CompanyPicturePicker } from './CompanyPicturePicker';
+import { useNames } from '../../ui/useNames';
 import { paletteOf, textsOf } from '../../ui/contexts';
 
 type Dispatch = (action: unknown) => unknown;
@@ -84,6 +85,7 @@ export function CompanyProfilePage({
   screenProps,
   testID,
 }: CompanyProfilePageProps) {
+  const names = useNames();
   const dispatch = useDispatch() as Dispatch;
   const profile = profileOf(useSelector((state: RootState) => state.company.get('companyProfile')));
   const me = useSelector((state: RootState) => state.authentication.get('user')) as {
@@ -125,7 +127,7 @@ export function CompanyProfilePage({
                 style={styles.back}
                 onPress={onBack}
                 role="button"
-                aria-label="Back"
+                aria-label={names.back}
                 testID="company-page-back"
               >
                 <MaterialIcons name="arrow-back" size={normalize(28)} color="white" />
@@ -176,7 +178,7 @@ export function CompanyProfilePage({
                   style={[styles.pen, { top: height / 4 }]}
                   onPress={() => setEditing(company)}
                   role="button"
-                  aria-label="Edit"
+                  aria-label={names.edit}
                   testID="company-page-edit"
                 >
                   <MaterialIcons name="edit" size={normalize(26)} color="white" />
@@ -219,7 +221,7 @@ export function CompanyProfilePage({
       ) : null}
       {picking ? (
         <Modal
-          aria-label="Company picture"
+          aria-label={names.companyPicture}
           visible
           transparent={false}
           animationType="slide"

@@ -3,6 +3,7 @@ import { useDispatch } from 'react-redux';
 import { CachedImage } from '../../ui/CachedImage';
 import { showPreviewProfile } from '../actions/previewActions';
 import { DEFAULT_USER_PICTURE_URI, userThumbnailUri } from '../screens/screenKit';
+import { useNames } from '../../ui/useNames';
 
 /** A person's small picture in a circle; a tap opens the root's profile preview of the person. */
 export function PersonPicture({
@@ -14,13 +15,14 @@ export function PersonPicture({
   size: number;
   testID?: string;
 }) {
+  const names = useNames();
   const dispatch = useDispatch() as (action: unknown) => unknown;
   const circle = { width: size, height: size, borderRadius: size / 2 };
   return (
     <TouchableOpacity
       onPress={() => dispatch(showPreviewProfile(person, 'user'))}
       role="button"
-      aria-label={`Picture of ${String(person.firstname ?? '')}`}
+      aria-label={`${names.pictureOf}${String(person.firstname ?? '')}`}
       testID={testID}
     >
       <CachedImage

@@ -33,6 +33,7 @@ import {
 import { CloseIcon } from './icons';
 import { companyElementId, companyPictureUri, type ScreenProps } from './screenKit';
 import { paletteOf, textsOf } from '../../ui/contexts';
+import { useNames } from '../../ui/useNames';
 
 type Props = NavigationScreenProps<{ company_id?: unknown }, ScreenProps>;
 type Dispatch = (action: unknown) => unknown;
@@ -73,6 +74,7 @@ export function verdictFor(outcome: StoreAction, companyId: unknown): boolean | 
  * stage starts when the flag of the one before it changes.
  */
 export function CompanyCheckerScreen({ navigation, screenProps }: Props) {
+  const names = useNames();
   const dispatch = useDispatch() as Dispatch;
   const { company, accesstoken, user, loading, joining, loadingMembers } = useSelector(
     read,
@@ -154,7 +156,7 @@ export function CompanyCheckerScreen({ navigation, screenProps }: Props) {
     );
   } else if (loading) {
     status = (
-      <View style={styles.status} role="status" aria-label="Checking">
+      <View style={styles.status} role="status" aria-label={names.checking}>
         {spinner}
       </View>
     );
@@ -194,7 +196,7 @@ export function CompanyCheckerScreen({ navigation, screenProps }: Props) {
           style={styles.close}
           onPress={() => navigation.goBack()}
           role="button"
-          aria-label="Close"
+          aria-label={names.close}
           testID="checker-close"
         >
           <CloseIcon size={normalize(35)} color="white" />

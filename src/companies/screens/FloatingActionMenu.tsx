@@ -3,6 +3,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { AppText } from '../../ui/AppText';
 import { normalize } from '../../ui/scaling';
 import { CloseIcon, PlusIcon } from './icons';
+import { useNames } from '../../ui/useNames';
 
 export interface FloatingAction {
   key: string;
@@ -23,6 +24,7 @@ export function FloatingActionMenu({
   labelColor: string;
   labelBackground: string;
 }) {
+  const names = useNames();
   const [open, setOpen] = useState(false);
   return (
     <View style={styles.anchor} pointerEvents="box-none">
@@ -50,7 +52,7 @@ export function FloatingActionMenu({
         style={[styles.main, { backgroundColor: color }]}
         role="button"
         aria-expanded={open}
-        aria-label="Actions"
+        aria-label={names.actions}
         testID="fab"
         onPress={() => setOpen((was) => !was)}
       >

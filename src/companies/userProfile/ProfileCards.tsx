@@ -7,6 +7,7 @@ import { CachedImage } from '../../ui/CachedImage';
 import { normalize } from '../../ui/scaling';
 import { MaterialIcons } from '../../ui/vectorIcons';
 import type { UserProfileData } from './profileData';
+import { useNames } from '../../ui/useNames';
 
 type Entry = Record<string, unknown>;
 
@@ -27,6 +28,7 @@ export function ProfileDetailsCard({
   listed: boolean;
   onChat: () => void;
 }) {
+  const names = useNames();
   const line = (label: string, value: string, testID: string) => (
     <View style={[styles.line, { borderBottomColor: palette.bodyBorder }]}>
       <AppText text={label} color={palette.infoLabel} fontsize={normalize(12)} />
@@ -50,7 +52,7 @@ export function ProfileDetailsCard({
                 <TouchableOpacity
                   onPress={onChat}
                   role="button"
-                  aria-label="Chat"
+                  aria-label={names.chat}
                   testID="profile-chat"
                 >
                   <MaterialIcons name="chat" size={normalize(28)} color={APP_COLORS.zunaGreen} />
@@ -105,6 +107,7 @@ export function ProfileActionsCard({
 
 /** The media the signed-in user has sent to the person; a press opens one. */
 export function ProfileMediaCard({ medias, palette, texts }: Looks & { medias: Entry[] }) {
+  const names = useNames();
   const width = Dimensions.get('window').width;
   return (
     <View
@@ -124,7 +127,7 @@ export function ProfileMediaCard({ medias, palette, texts }: Looks & { medias: E
             <TouchableOpacity
               key={String(row.message_ref_id ?? index)}
               role="button"
-              aria-label="Photo"
+              aria-label={names.photo}
               onPress={() => {
                 // A file no viewer opens stays in the grid; nothing else to do.
                 if (typeof row.media_url === 'string')

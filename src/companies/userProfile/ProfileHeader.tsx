@@ -4,6 +4,7 @@ import { normalize } from '../../ui/scaling';
 import { MaterialIcons } from '../../ui/vectorIcons';
 import { type ScreenProps } from '../screens/screenKit';
 import { SCREEN_METRICS } from './screenMetrics';
+import { useNames } from '../../ui/useNames';
 import { paletteOf, textsOf } from '../../ui/contexts';
 
 export const HEADER_MAX = normalize(311);
@@ -38,6 +39,7 @@ export function ProfileHeader({
   onOpenSheet,
   screenProps,
 }: ProfileHeaderProps) {
+  const names = useNames();
   const palette = paletteOf(screenProps);
   const texts = textsOf(screenProps);
   const { relativeWidth, relativeHeight, APPBAR_HEIGHT } = SCREEN_METRICS;
@@ -134,7 +136,7 @@ export function ProfileHeader({
         style={styles.back}
         onPress={onBack}
         role="button"
-        aria-label="Back"
+        aria-label={names.back}
         testID="profile-back"
       >
         <MaterialIcons name="arrow-back" size={normalize(30)} color="white" />

@@ -3,6 +3,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { normalize } from '../../ui/scaling';
 import { type ScreenProps } from '../screens/screenKit';
 import { paletteOf } from '../../ui/contexts';
+import { useNames } from '../../ui/useNames';
 
 /** A panel sliding up over a dimmed window; a tap on the dimmed part closes it. */
 export function ProfileSheet({
@@ -20,9 +21,10 @@ export function ProfileSheet({
   testID: string;
   children: ReactNode;
 }) {
+  const names = useNames();
   return (
     <Modal
-      aria-label="Profile"
+      aria-label={names.profile}
       visible={visible}
       transparent
       animationType="slide"

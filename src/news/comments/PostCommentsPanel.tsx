@@ -16,6 +16,7 @@ import { NewsIcon } from '../newsIcons';
 import { fetchComments, postComment as sendComment } from '../newsRequests';
 import type { CommentAuthor, CommentRecord, Fields, ServerId } from '../newsRecords';
 import { CommentRow } from './CommentRow';
+import { useNames } from '../../ui/useNames';
 import { paletteOf } from '../../ui/contexts';
 import { devLog } from '../../config/devLog';
 
@@ -44,6 +45,7 @@ export function withWritten(list: CommentRecord[], written: CommentRecord[]): Co
 
 /** One post's comments, a box to write one, and replies one level deep. */
 export function PostCommentsPanel({ theme, postId, user, onClose }: PostCommentsPanelProps) {
+  const names = useNames();
   const token = useSelector(__accesstoken) ?? null;
   const palette = paletteOf({ theme });
   const [mycomments, setMycomments] = useState<CommentRecord[]>([]);
@@ -165,7 +167,7 @@ export function PostCommentsPanel({ theme, postId, user, onClose }: PostComments
         <TouchableOpacity
           testID="comments-close"
           role="button"
-          aria-label="Close comments"
+          aria-label={names.closeComments}
           onPress={onClose}
           style={styles.close}
         >
@@ -188,7 +190,7 @@ export function PostCommentsPanel({ theme, postId, user, onClose }: PostComments
         <TouchableOpacity
           testID="comment-send"
           role="button"
-          aria-label="Send comment"
+          aria-label={names.sendComment}
           aria-disabled={!buttonState}
           onPress={buttonState ? () => handleButtonClicked(postId, user) : undefined}
           style={[styles.send, { backgroundColor: buttonState ? APP_COLORS.zunaGreen : 'black' }]}

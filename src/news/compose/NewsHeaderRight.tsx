@@ -5,6 +5,7 @@ import { __user_status } from '../../store/selectors';
 import type { ScreenProps } from '../../ui/contexts';
 import { normalize } from '../../ui/scaling';
 import { NewsIcon } from '../newsIcons';
+import { useNames } from '../../ui/useNames';
 import { paletteOf } from '../../ui/contexts';
 
 /** Company admins and staff may publish news. */
@@ -18,12 +19,13 @@ export function NewsHeaderRight({
   navigation: NavigationProp;
   screenProps: ScreenProps;
 }) {
+  const names = useNames();
   const status = useSelector(__user_status);
   if (!maySendNews(status)) return null;
   return (
     <TouchableOpacity
       role="button"
-      aria-label="Create News"
+      aria-label={names.createNews}
       testID="news-create-button"
       activeOpacity={0.7}
       onPress={() => navigation.navigate('CreateNews')}

@@ -34,6 +34,7 @@ import {
 import { sendLike, sendUnlike } from '../newsRequests';
 import { companyPictureUri, postDocumentUri, postPhotoUri, postVideoUri } from '../pictures';
 import { useBackKeyWhile } from '../../ui/useBackKeyWhile';
+import { useNames } from '../../ui/useNames';
 import { useLocalCopy } from '../useLocalCopy';
 import { DoubleTapDetector } from './DoubleTapDetector';
 import { NewsCardBox } from './NewsCardBox';
@@ -98,6 +99,7 @@ export const NewsPostCard = memo(function NewsPostCard({
   const [likes, setLikes] = useState(false);
   const [comment] = useState<PostCommentEntry[]>(() => news.post_comment.filter(isTopLevel));
   const [modalVisible, setModalVisible] = useState(false);
+  const names = useNames();
   const [settingsModal, setSettingsModal] = useState(false);
   const [play, setPlay] = useState(false);
   const documentCopy = useLocalCopy();
@@ -177,7 +179,7 @@ export const NewsPostCard = memo(function NewsPostCard({
           ) : (
             <TouchableOpacity
               role="button"
-              aria-label="Play the video"
+              aria-label={names.playVideo}
               testID="news-video-poster"
               style={styles.fill}
               onPress={() => setPlay(true)}
@@ -252,7 +254,7 @@ export const NewsPostCard = memo(function NewsPostCard({
           <TouchableOpacity
             testID="news-card-menu"
             role="button"
-            aria-label="Post menu"
+            aria-label={names.postMenu}
             onPress={viewOnSettings}
             style={styles.menuButton}
           >
@@ -345,7 +347,7 @@ export const NewsPostCard = memo(function NewsPostCard({
       </View>
       {modalVisible && (
         <Modal
-          aria-label="Comments"
+          aria-label={names.comments}
           transparent
           animationType="slide"
           visible

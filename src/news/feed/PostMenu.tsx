@@ -6,6 +6,7 @@ import { NewsIcon } from '../newsIcons';
 import type { PostRecord } from '../newsRecords';
 import { useBackKeyWhile } from '../../ui/useBackKeyWhile';
 import { NewsDeleteButton } from './NewsDeleteButton';
+import { useNames } from '../../ui/useNames';
 
 export interface PostMenuProps {
   visible: boolean;
@@ -45,11 +46,12 @@ export function PostMenu({
   viewOffSettings,
   loadNews,
 }: PostMenuProps) {
+  const names = useNames();
   useBackKeyWhile(visible, viewOffSettings);
   if (!visible) return null;
   return (
     <Modal
-      aria-label="Post"
+      aria-label={names.post}
       transparent
       animationType="slide"
       visible

@@ -16,7 +16,7 @@ import { USER_PICTURE_PROFILE_URL } from '../../config';
 import { isLanguageCode, NOTICE_TEXTS, type NoticeTable } from '../../i18n';
 import type { PhoneContact } from '../../platform/contacts';
 import type { RootState } from '../../store/rootReducer';
-import { APP_COLORS } from '../../theme';
+import { APP_COLORS, readableOn } from '../../theme';
 import { CachedImage } from '../../ui/CachedImage';
 import { normalize } from '../../ui/scaling';
 import { MaterialIcons } from '../../ui/vectorIcons';
@@ -104,7 +104,15 @@ export function InviteContacts({
         <Text style={[styles.name, { color: palette.bodyLabel }]}>Share Link</Text>
       </TouchableOpacity>
       <View style={styles.labelRow}>
-        <Text style={[styles.label, { color: palette.infoLabel }]}>From Contacts</Text>
+        {/* The grey label is too pale on the light page: the darker grey reads there. */}
+        <Text
+          style={[
+            styles.label,
+            { color: readableOn(palette.body, palette.infoLabel, APP_COLORS.zunaFontColor2) },
+          ]}
+        >
+          From Contacts
+        </Text>
         {source === 'vcard' ? (
           <TouchableOpacity
             testID="invite-pick-vcard"

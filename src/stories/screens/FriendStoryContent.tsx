@@ -24,6 +24,7 @@ import { isReplyText, quoteOf } from '../storyReply';
 import { CaptionBand, StoryMedia } from './storyFrame';
 import { toast } from './storyOperations';
 import { useStoryReply } from './useStoryReply';
+import { useNames } from '../../ui/useNames';
 import { textsOf } from '../../ui/contexts';
 
 export interface FriendStoryContentProps {
@@ -45,6 +46,7 @@ export interface FriendStoryContentProps {
  * and the reply, a private message to the owner that quotes the story.
  */
 export function FriendStoryContent(props: FriendStoryContentProps) {
+  const names = useNames();
   const { story, usering, isLoaded, pause, isNewStory, screenProps } = props;
   const texts = textsOf(screenProps);
   const [modalVisible, setModalVisible] = useState(false);
@@ -139,7 +141,7 @@ export function FriendStoryContent(props: FriendStoryContentProps) {
                 role="button"
                 style={styles.send}
                 onPress={() => void handleSendComment(story.filename, story)}
-                aria-label="Send"
+                aria-label={names.send}
                 testID="story-reply-send"
               >
                 {sending ? (

@@ -24,6 +24,7 @@ import {
   useStoryOperations,
   useStorySocket,
 } from './storyOperations';
+import { useNames } from '../../ui/useNames';
 import { paletteOf, textsOf } from '../../ui/contexts';
 
 type ListProps = NavigationScreenProps<{ story?: unknown }, ScreenProps>;
@@ -36,6 +37,7 @@ interface RowProps {
 
 /** One own story: its views, when it was posted, and its delete control. */
 function MyStoryListRow({ item, screenProps, picture }: RowProps) {
+  const names = useNames();
   const palette = paletteOf(screenProps);
   const texts = textsOf(screenProps);
   const operations = useStoryOperations();
@@ -86,7 +88,7 @@ function MyStoryListRow({ item, screenProps, picture }: RowProps) {
           style={styles.delete}
           onPress={remove}
           disabled={isDeleted}
-          aria-label="Delete story"
+          aria-label={names.deleteStory}
           testID={`my-story-delete-${String(item.stories_id)}`}
         >
           {isDeleted ? (

@@ -17,6 +17,7 @@ import { MyStoryHeader } from './StoryHeaders';
 import { CaptionBand, StoryMedia, StoryTouchArea, useStoryPlayback } from './storyFrame';
 import { deleteFailureText, toast, useStorySocket } from './storyOperations';
 import { ViewedBySheet } from './ViewedBySheet';
+import { useNames } from '../../ui/useNames';
 import { paletteOf } from '../../ui/contexts';
 
 export interface OwnStoryPageProps {
@@ -48,6 +49,7 @@ export interface OwnStoryPageProps {
  * hold to pause, a swipe down to close, and the "Viewed By" card.
  */
 export function OwnStoryPage(props: OwnStoryPageProps) {
+  const names = useNames();
   const { mystoriesCounter, usering, isNewStory, user, deleting, screenProps } = props;
   const socket = useStorySocket();
   const visible = liveStories(mystoriesCounter);
@@ -131,7 +133,7 @@ export function OwnStoryPage(props: OwnStoryPageProps) {
         role="button"
         style={styles.eye}
         onPress={openSheet}
-        aria-label="Viewed by"
+        aria-label={names.viewedBy}
         testID="open-viewed-by"
       >
         <FontAwesome name="eye" size={20} color="white" />

@@ -3,6 +3,7 @@ import { CachedImage } from '../../ui/CachedImage';
 import { TextTimeLocale } from '../../ui/TimeLabels';
 import { MaterialIcons } from '../../ui/vectorIcons';
 import { epochOf, userPictureUri } from '../records';
+import { useNames } from '../../ui/useNames';
 
 // The two headers over a story: the user's own ("My Story") and another
 // person's (their name), each with the time it was posted and a close button.
@@ -17,6 +18,7 @@ export interface MyStoryHeaderProps {
 }
 
 export function MyStoryHeader({ profile, timeAdded, onClosePress }: MyStoryHeaderProps) {
+  const names = useNames();
   return (
     <View style={[styles.row, styles.mine]} testID="my-story-header">
       <CachedImage source={{ uri: userPictureUri(profile) }} style={styles.picture} />
@@ -27,7 +29,7 @@ export function MyStoryHeader({ profile, timeAdded, onClosePress }: MyStoryHeade
       <TouchableOpacity
         role="button"
         onPress={onClosePress}
-        aria-label="Close"
+        aria-label={names.close}
         testID="story-close"
       >
         <MaterialIcons name="close" size={25} color="white" />
@@ -44,6 +46,7 @@ export interface StoryHeaderProps {
 }
 
 export function StoryHeader({ name, profile, timeAdded, onClosePress }: StoryHeaderProps) {
+  const names = useNames();
   return (
     <View style={[styles.row, styles.theirs]} testID="story-header">
       <CachedImage source={{ uri: userPictureUri(profile) }} style={styles.picture} />
@@ -56,7 +59,7 @@ export function StoryHeader({ name, profile, timeAdded, onClosePress }: StoryHea
       <TouchableOpacity
         role="button"
         onPress={onClosePress}
-        aria-label="Close"
+        aria-label={names.close}
         style={styles.closeGround}
         testID="story-close"
       >

@@ -10,6 +10,7 @@ import {
 import type { PickedMedia } from '../../platform/imagePicker';
 import { MaterialIcons } from '../../ui/vectorIcons';
 import { StoryModal } from './storyFrame';
+import { useNames } from '../../ui/useNames';
 
 export interface StoryUploadSheetProps {
   visible: boolean;
@@ -31,6 +32,7 @@ const isVideo = (picked: PickedMedia | null) => Boolean(picked?.type.startsWith(
 
 /** The black sheet where a picked photo gets its caption and is posted. */
 export function StoryUploadSheet(props: StoryUploadSheetProps) {
+  const names = useNames();
   const { visible, picked, captionText, uploading } = props;
   return (
     <StoryModal visible={visible} onBack={props.onClose} testID="story-upload">
@@ -58,7 +60,7 @@ export function StoryUploadSheet(props: StoryUploadSheetProps) {
           role="button"
           style={styles.close}
           onPress={props.onClose}
-          aria-label="Close"
+          aria-label={names.close}
           testID="story-upload-close"
         >
           <MaterialIcons name="close" size={28} color="white" />
@@ -79,7 +81,7 @@ export function StoryUploadSheet(props: StoryUploadSheetProps) {
             role="button"
             style={styles.send}
             onPress={props.onSend}
-            aria-label="Send story"
+            aria-label={names.sendStory}
             testID="story-upload-send"
           >
             {uploading ? (

@@ -13,6 +13,7 @@ import { normalize } from '../../ui/scaling';
 import { TextTimeLocale } from '../../ui/TimeLabels';
 import { FontAwesome } from '../../ui/vectorIcons';
 import { epochOf, userPictureUri, type StoryViewerRecord } from '../records';
+import { useNames } from '../../ui/useNames';
 
 export interface ViewedBySheetProps {
   viewers: StoryViewerRecord[];
@@ -34,6 +35,7 @@ export function ViewedBySheet({
   onDelete,
   onClose,
 }: ViewedBySheetProps) {
+  const names = useNames();
   return (
     <View style={StyleSheet.absoluteFill} testID="viewed-by">
       <TouchableWithoutFeedback onPress={onClose} testID="viewed-by-outside">
@@ -50,7 +52,7 @@ export function ViewedBySheet({
             <TouchableOpacity
               role="button"
               onPress={onDelete}
-              aria-label="Delete story"
+              aria-label={names.deleteStory}
               testID="story-delete"
             >
               <FontAwesome name="trash" size={25} color="white" />

@@ -26,6 +26,7 @@ import {
   storyVideoUri,
   type StoryRecord,
 } from '../records';
+import { useNames } from '../../ui/useNames';
 
 // What every story viewer draws the same way: the story's picture or video,
 // the touch surface that steps, holds and releases, and the caption band.
@@ -259,10 +260,11 @@ export function StoryModal({
   children,
   testID,
 }: StoryModalProps) {
+  const names = useNames();
   useBackKeyWhile(visible, onBack);
   return (
     <Modal
-      aria-label="Story"
+      aria-label={names.story}
       visible={visible}
       transparent={transparent}
       animationType={animationType}

@@ -2,6 +2,7 @@ import { ActivityIndicator, Modal, Pressable, StyleSheet, TouchableOpacity } fro
 import { APP_COLORS } from '../../theme';
 import { AppText } from '../../ui/AppText';
 import { normalize } from '../../ui/scaling';
+import { useNames } from '../../ui/useNames';
 
 export interface ChooserEntry {
   key: 'members' | 'staff' | 'friends';
@@ -18,9 +19,10 @@ export interface AddMembersChooserProps {
 
 /** Where the people to add come from: the company's members, its staff or the user's friends. */
 export function AddMembersChooser({ visible, entries, onClose }: AddMembersChooserProps) {
+  const names = useNames();
   return (
     <Modal
-      aria-label="Add members"
+      aria-label={names.addMembers}
       transparent
       animationType="fade"
       visible={visible}

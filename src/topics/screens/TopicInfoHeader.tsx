@@ -14,6 +14,7 @@ import { normalize } from '../../ui/scaling';
 import { MaterialIcons } from '../../ui/vectorIcons';
 import type { ChatTopic } from '../records';
 import { topicPictureUri } from './screenKit';
+import { useNames } from '../../ui/useNames';
 
 export const HEADER_HEIGHT = normalize(311);
 const COLLAPSED = normalize(50);
@@ -48,6 +49,7 @@ export function TopicInfoHeader({
   onEditName: () => void;
   onBack: () => void;
 }) {
+  const names = useNames();
   const window = useWindowDimensions();
   // Collapsing header: every value follows the scroll from 0 to D, and stays beyond.
   const D = COLLAPSE_DISTANCE;
@@ -85,7 +87,7 @@ export function TopicInfoHeader({
       >
         <TouchableOpacity
           role="button"
-          aria-label={`Picture of ${String(topic.topic_name ?? '')}`}
+          aria-label={`${names.pictureOf}${String(topic.topic_name ?? '')}`}
           activeOpacity={isOwner ? 0.8 : 1}
           disabled={!isOwner}
           onPress={onPicture}
@@ -136,7 +138,7 @@ export function TopicInfoHeader({
         <TouchableOpacity
           role="button"
           testID="topic-info-back"
-          aria-label="Back"
+          aria-label={names.back}
           onPress={onBack}
           style={styles.backButton}
         >

@@ -25,6 +25,7 @@ import { isRecord, readChatTopic } from '../records';
 import { type ScreenProps, type TopicScreenProps } from './screenKit';
 import { ThemedTabBar } from './TopicsNavigator';
 import { useSlices } from './useSlices';
+import { useNames } from '../../ui/useNames';
 import { paletteOf, textsOf } from '../../ui/contexts';
 
 type Dispatch = (action: unknown) => unknown;
@@ -69,6 +70,7 @@ const LOADERS = {
 function MediaTile({ kind, item, side }: { kind: Kind; item: Row; side: number }) {
   const uri = typeof item.media_url === 'string' && item.media_url !== '' ? item.media_url : null;
   const window = useWindowDimensions();
+  const names = useNames();
   const open = () => handleOpenDocument(item.media_url);
   const id = `media-${String(item.message_ref_id ?? item.id)}`;
   if (kind === 'documents') {
@@ -87,7 +89,7 @@ function MediaTile({ kind, item, side }: { kind: Kind; item: Row; side: number }
   return (
     <TouchableOpacity
       role="button"
-      aria-label={kind === 'photos' ? 'Photo' : 'Video'}
+      aria-label={kind === 'photos' ? names.photo : names.video}
       testID={id}
       onPress={open}
       style={[styles.tile, { width: side, height: side }]}

@@ -5,6 +5,7 @@ import { APP_COLORS, readableOn } from '../../theme';
 import type { TopicMemberRecord } from '../records';
 import { userPictureUri, type ScreenProps } from './screenKit';
 import { TopicPicture } from './TopicPicture';
+import { useNames } from '../../ui/useNames';
 import { paletteOf, textsOf } from '../../ui/contexts';
 
 export interface TopicMemberRowProps {
@@ -18,6 +19,7 @@ export interface TopicMemberRowProps {
 
 /** One member of a topic: picture, name (with the admin mark) and user name. */
 export function TopicMemberRow({ member, me, isMe, screenProps, onPreview }: TopicMemberRowProps) {
+  const names = useNames();
   const palette = paletteOf(screenProps);
   const texts = textsOf(screenProps);
   const person = member.user;
@@ -29,7 +31,7 @@ export function TopicMemberRow({ member, me, isMe, screenProps, onPreview }: Top
     <View style={styles.row} testID={`topic-member-${String(person.id)}`}>
       <TouchableOpacity
         role="button"
-        aria-label={`Picture of ${String(person.first_name ?? '')} ${String(person.sir_name ?? '')}`}
+        aria-label={`${names.pictureOf}${String(person.first_name ?? '')} ${String(person.sir_name ?? '')}`}
         disabled={isMe}
         onPress={() => onPreview(preview)}
       >

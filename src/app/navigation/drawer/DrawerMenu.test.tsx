@@ -52,6 +52,15 @@ describe('the drawer menu', () => {
   });
 
   it.each([
+    ['en', 0, 'Home'],
+    ['en', 7, 'Home, 7 unread'],
+    ['sw', 100, 'Nyumbani, 99+ hazijasomwa'],
+  ] as const)('names Home with its badge in words (%s, %i)', (language, count, name) => {
+    draw({ requestCount: count, language });
+    expect(screen.getByTestId('drawer-home')).toBe(screen.getByRole('link', { name }));
+  });
+
+  it.each([
     ['a user and a company', USER, COMPANY, 'ok'],
     ['a company without a picture', USER, { ...COMPANY, picture: null }, 'ok'],
     ['no user record', null, COMPANY, 'no-user'],

@@ -18,6 +18,7 @@ import { AppText } from '../../../ui/AppText';
 import { capitalize } from '../../../ui/capitalize';
 import { normalize } from '../../../ui/scaling';
 import { FontAwesome } from '../../../ui/vectorIcons';
+import { ReadOnlyText } from '../../../ui/ReadOnlyText';
 import { DrawerIcon, type DrawerIconName } from './DrawerIcon';
 import { SOCIAL_PAGES } from './socialPages';
 
@@ -211,6 +212,7 @@ export function DrawerMenu(props: DrawerMenuProps) {
             const highlighted =
               entry.highlight !== undefined && entry.highlight === props.activeRoute;
             const route = entry.route;
+            const counted = entry.badge === true && badge !== null;
             // The entries lead to places; changing the company is an action.
             return (
               <View key={entry.testID} role="listitem">
@@ -226,14 +228,20 @@ export function DrawerMenu(props: DrawerMenuProps) {
                     size={normalize(20)}
                     color={highlighted ? active : palette.drawerLabel}
                   />
-                  <AppText
-                    text={labelOf(entry)}
-                    color={highlighted ? active : palette.bodyLabel}
-                    fontsize={normalize(15)}
-                    marginleft={normalize(16)}
-                  />
-                  {entry.badge && badge !== null ? (
-                    <View style={styles.badge} testID="drawer-home-badge">
+                  <View aria-hidden={counted}>
+                    <AppText
+                      text={labelOf(entry)}
+                      color={highlighted ? active : palette.bodyLabel}
+                      fontsize={normalize(15)}
+                      marginleft={normalize(16)}
+                    />
+                  </View>
+                  {/* With its badge the entry is read in one piece, as the tabs are: "Home, 1 unread". */}
+                  {counted ? (
+                    <ReadOnlyText>{`${labelOf(entry)}, ${badge} ${texts.unread}`}</ReadOnlyText>
+                  ) : null}
+                  {counted ? (
+                    <View aria-hidden style={styles.badge} testID="drawer-home-badge">
                       <AppText
                         text={badge}
                         color={APP_COLORS.white}
