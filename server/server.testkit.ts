@@ -10,7 +10,8 @@ import {
 } from 'socket.io-client';
 import sharp from 'sharp';
 import { afterEach } from 'vitest';
-import type { Id } from './data';
+import type { Id, UserRecord } from './data';
+import { DEMO_COMPANY } from './seed';
 import { type RunningServer, type ServerOptions, startServer } from './index';
 
 // Helpers for tests that talk to a real server on loopback.
@@ -154,4 +155,52 @@ export async function collectEvents(socket: Socket, event: string, ms = 300): Pr
 /** What a picture shows, as RGBA pixels, whatever its encoding and metadata. */
 export async function pixelsOf(bytes: Uint8Array): Promise<Buffer> {
   return sharp(bytes).ensureAlpha().raw().toBuffer();
+}
+
+export interface NewPerson {
+  /** Names and addresses are made from it, with a running number: "keeper" gives "keeper3@example.com". */
+  tag: string;
+  /** The phone number's first digits after "+255", followed by the running number in two digits. */
+  phonePrefix: string;
+  /** An active member of the demo company unless false. */
+  member?: boolean;
+  fields?: Partial<UserRecord>;
+}
+
+const peopleAdded = new WeakMap<RunningServer, number>();
+
+/** A person of the test's own, straight in the server's records, so a test changes only its own. */
+export function addPerson(
+  server: RunningServer,
+  { tag, phonePrefix, member = true, fields = {} }: NewPerson,
+): { user: UserRecord; token: string } {
+  const serial = (peopleAdded.get(server) ?? 0) + 1;
+  peopleAdded.set(server, serial);
+  const id = server.ctx.data.nextId('user');
+  const user: UserRecord = {
+    id,
+    firstname: 'Test',
+    lastname: 'Person',
+    username: `${tag}${serial}`,
+    email: `${tag}${serial}@example.com`,
+    phone: `+255${phonePrefix}${String(serial).padStart(2, '0')}`,
+    picture: 'user.png',
+    color: '#006845',
+    bio: '',
+    status: 'active',
+    created: '2024-01-01 00:00:00',
+    last_sign_out: '',
+    ...fields,
+  };
+  server.ctx.data.users.set(id, user);
+  if (member) {
+    server.ctx.data.memberships.push({
+      user_id: id,
+      company_id: DEMO_COMPANY.company_id,
+      user_status: 'member',
+      company_status: 'active',
+      joined_at: '2024-01-01 00:00:00',
+    });
+  }
+  return { user, token: tokenFor(server, id) };
 }

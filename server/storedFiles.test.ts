@@ -6,8 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ENDPOINT_PATHS as P } from '../src/config/paths';
 import type { UserRecord } from './data';
 import { MAX_WAITING_UPLOADS } from './routes/stories';
-import { DEMO_COMPANY } from './seed';
-import { api, startTestServer, type TestServer, tokenFor } from './server.testkit';
+import { addPerson, api, startTestServer, type TestServer, tokenFor } from './server.testkit';
 
 // What the server keeps of an uploaded file: pictures written anew without
 // their metadata, files under names nobody can guess, nothing left once what
@@ -47,35 +46,9 @@ const hasGps = (exif: Buffer | undefined) =>
   exif !== undefined &&
   (exif.includes(Buffer.from([0x88, 0x25])) || exif.includes(Buffer.from([0x25, 0x88])));
 
-let serial = 0;
-
 /** A new member of the demo company, with a token. */
 function newPerson(): { user: UserRecord; token: string } {
-  serial += 1;
-  const id = server.ctx.data.nextId('user');
-  const user: UserRecord = {
-    id,
-    firstname: 'File',
-    lastname: 'Keeper',
-    username: `keeper${serial}`,
-    email: `keeper${serial}@example.com`,
-    phone: `+2557200000${String(serial).padStart(2, '0')}`,
-    picture: 'user.png',
-    color: '#006845',
-    bio: '',
-    status: 'active',
-    created: '2024-01-01 00:00:00',
-    last_sign_out: '',
-  };
-  server.ctx.data.users.set(id, user);
-  server.ctx.data.memberships.push({
-    user_id: id,
-    company_id: DEMO_COMPANY.company_id,
-    user_status: 'member',
-    company_status: 'active',
-    joined_at: '2024-01-01 00:00:00',
-  });
-  return { user, token: tokenFor(server, id) };
+  return addPerson(server, { tag: 'keeper', phonePrefix: '7200000' });
 }
 
 async function send(

@@ -4,8 +4,8 @@ import { ENDPOINT_PATHS as P } from '../src/config/paths';
 import { USAGE_LIMITS } from './config';
 import type { Id, UserRecord } from './data';
 import { TOO_MANY_EVENTS } from './eventLimits';
-import { DEMO_COMPANY } from './seed';
 import {
+  addPerson,
   api,
   appSockets,
   collectEvents,
@@ -47,37 +47,9 @@ afterAll(async () => {
 
 const appSocket = appSockets(() => server);
 
-let serial = 0;
-
 /** A new person, an active member of the demo company unless `member` is false. */
 function newPerson(member = true): UserRecord {
-  serial += 1;
-  const id = server.ctx.data.nextId('user');
-  const user: UserRecord = {
-    id,
-    firstname: 'Limit',
-    lastname: 'Tester',
-    username: `limits${serial}`,
-    email: `limits${serial}@example.com`,
-    phone: `+2557300000${String(serial).padStart(2, '0')}`,
-    picture: 'user.png',
-    color: '#006845',
-    bio: '',
-    status: 'active',
-    created: '2024-01-01 00:00:00',
-    last_sign_out: '',
-  };
-  server.ctx.data.users.set(id, user);
-  if (member) {
-    server.ctx.data.memberships.push({
-      user_id: id,
-      company_id: DEMO_COMPANY.company_id,
-      user_status: 'member',
-      company_status: 'active',
-      joined_at: '2024-01-01 00:00:00',
-    });
-  }
-  return user;
+  return addPerson(server, { tag: 'limits', phonePrefix: '7300000', member }).user;
 }
 
 const as = (user: { id: Id }) => tokenFor(server, user.id);

@@ -5,6 +5,7 @@ import type { Id, UserRecord } from '../data';
 import { avatarPng } from '../png';
 import { DEMO_COMPANY } from '../seed';
 import {
+  addPerson,
   api,
   collectEvents,
   connectSocket,
@@ -27,36 +28,9 @@ afterEach(() => {
 
 type Reply = Record<string, unknown>;
 
-let serial = 0;
-
 /** A fresh member of the demo company, so each test changes only its own person. */
 function newPerson(fields: Partial<UserRecord> = {}): { user: UserRecord; token: string } {
-  serial += 1;
-  const id = server.ctx.data.nextId('user');
-  const user: UserRecord = {
-    id,
-    firstname: 'Test',
-    lastname: 'Person',
-    username: `tester${serial}`,
-    email: `tester${serial}@example.com`,
-    phone: `+2557100000${String(serial).padStart(2, '0')}`,
-    picture: 'user.png',
-    color: '#006845',
-    bio: '',
-    status: 'active',
-    created: '2024-01-01 00:00:00',
-    last_sign_out: '',
-    ...fields,
-  };
-  server.ctx.data.users.set(id, user);
-  server.ctx.data.memberships.push({
-    user_id: id,
-    company_id: DEMO_COMPANY.company_id,
-    user_status: 'member',
-    company_status: 'active',
-    joined_at: '2024-01-01 00:00:00',
-  });
-  return { user, token: tokenFor(server, id) };
+  return addPerson(server, { tag: 'tester', phonePrefix: '7100000', fields });
 }
 
 function befriend(a: Id, b: Id): void {
