@@ -8,6 +8,7 @@ import { runNode } from '../scripts/run.mjs';
 import { startServer } from '../server/index';
 import { DEMO_COMPANY, DEMO_USER, SEED_TOPICS, SEED_USERS } from '../server/seed';
 import { addPosts, signIn } from './newsFeed';
+import { armClickTiming } from './clickTiming';
 
 // A phone that stores a lot, in headless Chromium on the built app: 500
 // topics, 1,000 news posts, and a topic chat and a private chat of 5,000
@@ -245,32 +246,14 @@ async function openTiming(
   entry: string,
   beyondPage: string,
 ): Promise<{ first: number; history: number }> {
-  await page.evaluate(() => {
-    const w = window as unknown as { __tapAt?: number; __firstBubble?: number };
-    delete w.__tapAt;
-    delete w.__firstBubble;
-    document.addEventListener('click', () => (w.__tapAt ??= performance.now()), {
-      capture: true,
-      once: true,
-    });
-    const seen = new MutationObserver(() => {
-      if (document.querySelector('[data-testid="message-list"] [data-testid^="bubble-"]')) {
-        w.__firstBubble = performance.now();
-        seen.disconnect();
-      }
-    });
-    seen.observe(document.body, { childList: true, subtree: true });
-  });
-  await page.getByTestId(entry).click();
-  await page.waitForFunction(
-    () => (window as unknown as { __firstBubble?: number }).__firstBubble !== undefined,
+  const timing = await armClickTiming(
+    page,
+    '[data-testid="message-list"] [data-testid^="bubble-"]',
   );
+  await page.getByTestId(entry).click();
+  const first = await timing.first();
   await page.locator(`[data-testid="bubble-${beyondPage}"]`).waitFor({ timeout: 60_000 });
-  const at = await page.evaluate(() => performance.now());
-  return page.evaluate((at) => {
-    const w = window as unknown as { __tapAt: number; __firstBubble: number };
-    return { first: w.__firstBubble - w.__tapAt, history: at - w.__tapAt };
-  }, at);
+  return { first, history: await timing.sinceClick() };
 }
 
 const median = (values: number[]) =>

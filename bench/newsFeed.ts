@@ -7,6 +7,7 @@ import { writeStoredKeys } from '../e2e/storedKeys';
 import { startServer } from '../server/index';
 import { DEMO_COMPANY, DEMO_USER } from '../server/seed';
 import type { NewsPost } from '../server/data';
+import { armClickTiming } from './clickTiming';
 
 // The news feed of a company with 1,000 posts in headless Chromium: the time
 // from the drawer's "News" to the first drawn card, and a scroll from the top
@@ -81,28 +82,10 @@ async function oneRun(page: Page, url: string): Promise<Figures> {
   await page.goto(url);
   await page.getByTestId('route-topic').waitFor({ timeout: 30_000 });
   await page.getByTestId('drawer-menu-button').first().click();
-  await page.evaluate(() => {
-    const w = window as unknown as { __clickAt?: number; __firstCard?: number };
-    delete w.__clickAt;
-    delete w.__firstCard;
-    document.addEventListener('click', () => (w.__clickAt ??= performance.now()), {
-      capture: true,
-      once: true,
-    });
-    const seen = new MutationObserver(() => {
-      if (document.querySelector('[data-testid^="news-card-"]')) {
-        w.__firstCard = performance.now();
-        seen.disconnect();
-      }
-    });
-    seen.observe(document.body, { childList: true, subtree: true });
-  });
+  const timing = await armClickTiming(page, '[data-testid^="news-card-"]');
   await page.getByTestId('drawer-news').click();
   await page.locator('[data-testid^="news-card-"]').first().waitFor({ timeout: 30_000 });
-  const firstCardMs = await page.evaluate(() => {
-    const w = window as unknown as { __clickAt: number; __firstCard: number };
-    return w.__firstCard - w.__clickAt;
-  });
+  const firstCardMs = await timing.first();
 
   const scroll = await page.evaluate(
     async (last) => {
