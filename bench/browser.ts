@@ -140,10 +140,16 @@ async function pipelineFigures(browser: Browser, url: string): Promise<void> {
       `  engine's own rate, ${`${label}, 1 per commit`.padEnd(32)}  ${perSecond.toLocaleString('en')} (${defaults[k].perSecond.toLocaleString('en')} with SQLite's default journal and locking)  pipeline / engine ${(pipeline / perSecond).toFixed(2)}`,
     );
   });
-  grouped.forEach(({ label, perSecond }) => {
+  // The target is set against the message as the pipeline stores it; the
+  // short insert writes 8 of its 39 columns, so it is shown for scale only.
+  grouped.forEach(({ label, perSecond }, k) => {
     const ratio = pipeline / perSecond;
+    const verdict =
+      k === 0
+        ? `  ${met(ratio >= TARGETS.pipelineRatio)} (at least ${TARGETS.pipelineRatio.toFixed(2)})`
+        : '';
     console.log(
-      `  engine's own rate, ${`${label}, ${SIDE_BY_SIDE} per commit`.padEnd(32)}  ${perSecond.toLocaleString('en')}  pipeline / engine ${ratio.toFixed(2)}  ${met(ratio >= TARGETS.pipelineRatio)} (at least ${TARGETS.pipelineRatio.toFixed(2)})`,
+      `  engine's own rate, ${`${label}, ${SIDE_BY_SIDE} per commit`.padEnd(32)}  ${perSecond.toLocaleString('en')}  pipeline / engine ${ratio.toFixed(2)}${verdict}`,
     );
   });
 }
