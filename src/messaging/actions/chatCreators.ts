@@ -1,5 +1,6 @@
 import * as T from '../../store/actionTypes';
 import type { ChatMessage } from '../reducers/chatRecords';
+import type { RepliedRow } from '../records/messageTypes';
 
 // The plain creators of the chat slices: each returns one action.
 
@@ -136,7 +137,7 @@ export const loadRemoveTopicSelectedChatList = (chat: Row) => ({
 });
 
 // Reply prompt
-export const promptReply = (message: ChatMessage) => ({
+export const promptReply = (message: RepliedRow) => ({
   type: T.PROMPT_REPLY,
   payload: { message },
 });

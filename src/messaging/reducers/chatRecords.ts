@@ -1,13 +1,10 @@
 import { List, type MapOf } from 'immutable';
+import type { ChatMessage } from '../records/messageTypes';
 
 /** The two kinds of conversation: with one person, or in a topic. */
 export type ChatKind = 'private' | 'topic';
 
-/**
- * A message as the chat slices hold it: a record built from a payload or read
- * back from the database, identified by `_ref_id`.
- */
-export type ChatMessage = { _ref_id: string } & Record<string, unknown>;
+export type { ChatMessage } from '../records/messageTypes';
 
 /** What a row of either chat list holds: the last message, the unseen count, the newest page. */
 type ChatListEntryFields = {
