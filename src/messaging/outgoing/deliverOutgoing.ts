@@ -109,9 +109,8 @@ export async function deliverOutgoing({
   closeReply,
   showInConversation = true,
 }: Outgoing): Promise<boolean> {
-  const record = row as unknown as ChatMessage;
   const refId = row._ref_id;
-  if (showInConversation) dispatch(road.addToConversation(record));
+  if (showInConversation) dispatch(road.addToConversation(row));
   try {
     await insertMessageSQLITE(row);
   } catch (caught) {
@@ -146,7 +145,7 @@ export async function deliverOutgoing({
     return false;
   }
   try {
-    dispatch(road.updateChatList(record));
+    dispatch(road.updateChatList(row));
   } catch (caught) {
     devLog('deliverOutgoing', caught);
     // The list entry is brought up to date at the next load.
