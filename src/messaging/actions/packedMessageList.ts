@@ -1,12 +1,12 @@
 import { sendTimeOf } from '../database/schema';
-import { NEWEST_PAGE_SIZE } from '../reducers/chatRecords';
+import { NEWEST_PAGE_SIZE, type ChatMessage } from '../reducers/chatRecords';
 
 // The database hands the messages of a chat over in one column: the rows as
 // JSON objects joined with "," and wrapped as the one string of a JSON array.
 // A chat without messages gives an array holding null.
 
 /** One message as the chat loaders read it back; `_ref_id` identifies it. */
-export type PackedMessage = { _ref_id: string } & Record<string, unknown>;
+export type PackedMessage = ChatMessage;
 
 const SHARED_HEAD: readonly (readonly [string, string])[] = [
   ['_id', 'id'],
@@ -106,83 +106,87 @@ export interface PackedRecords {
 
 // Written out, not built from the key lists: a literal of known keys makes
 // objects of one shape at once, where setting keys one by one costs several
-// times more over the 10,000 messages of a large chat list.
+// times more over the 10,000 messages of a large chat list. The values are
+// taken as the table's columns give them, which is how a message row types
+// them (flags 0 or 1, coordinates as text): this is where they are read.
 export const PRIVATE_RECORDS: PackedRecords = {
   width: PRIVATE_PACKED_KEYS.length,
-  of: (v) => ({
-    _id: v[0],
-    _user_id: v[1],
-    _company_id: v[2],
-    _host_id: v[3],
-    _content: v[4],
-    _action_message: v[5],
-    _state: v[6],
-    _incomming: v[7],
-    _created: v[8],
-    _sent: v[9],
-    _ref_id: v[10] as string,
-    _message_type: v[11],
-    _media_size: v[12],
-    _media_downloaded: v[13],
-    _media_type: v[14],
-    _media_caption: v[15],
-    _media_name: v[16],
-    _media_url: v[17],
-    _contact_name: v[18],
-    _number: v[19],
-    _reply_mood: v[20],
-    _reply_content: v[21],
-    _reply_ref_id: v[22],
-    _reply_photo: v[23],
-    _reply_video: v[24],
-    _reply_document: v[25],
-    _reply_contact_name: v[26],
-    _reply_fullname: v[27],
-    _reply_user_id: v[28],
-    _latitudedelta: v[29],
-    _longtudedelta: v[30],
-    _latitude: v[31],
-    _longtude: v[32],
-  }),
+  of: (v) =>
+    ({
+      _id: v[0],
+      _user_id: v[1],
+      _company_id: v[2],
+      _host_id: v[3],
+      _content: v[4],
+      _action_message: v[5],
+      _state: v[6],
+      _incomming: v[7],
+      _created: v[8],
+      _sent: v[9],
+      _ref_id: v[10],
+      _message_type: v[11],
+      _media_size: v[12],
+      _media_downloaded: v[13],
+      _media_type: v[14],
+      _media_caption: v[15],
+      _media_name: v[16],
+      _media_url: v[17],
+      _contact_name: v[18],
+      _number: v[19],
+      _reply_mood: v[20],
+      _reply_content: v[21],
+      _reply_ref_id: v[22],
+      _reply_photo: v[23],
+      _reply_video: v[24],
+      _reply_document: v[25],
+      _reply_contact_name: v[26],
+      _reply_fullname: v[27],
+      _reply_user_id: v[28],
+      _latitudedelta: v[29],
+      _longtudedelta: v[30],
+      _latitude: v[31],
+      _longtude: v[32],
+    }) as PackedMessage,
 };
 
 export const TOPIC_RECORDS: PackedRecords = {
   width: TOPIC_PACKED_KEYS.length,
-  of: (v) => ({
-    _id: v[0],
-    _user_id: v[1],
-    _company_id: v[2],
-    _username: v[3],
-    _host_id: v[4],
-    _content: v[5],
-    _action_message: v[6],
-    _state: v[7],
-    _incomming: v[8],
-    _created: v[9],
-    _sent: v[10],
-    _ref_id: v[11] as string,
-    _message_type: v[12],
-    _media_size: v[13],
-    _media_downloaded: v[14],
-    _media_type: v[15],
-    _media_caption: v[16],
-    _media_name: v[17],
-    _media_url: v[18],
-    _contact_name: v[19],
-    _number: v[20],
-    _reply_content: v[21],
-    _reply_ref_id: v[22],
-    _reply_photo: v[23],
-    _reply_video: v[24],
-    _reply_document: v[25],
-    _reply_contact_name: v[26],
-    _reply_fullname: v[27],
-    _reply_user_id: v[28],
-    _latitudedelta: v[29],
-    _longtudedelta: v[30],
-    _latitude: v[31],
-    _longtude: v[32],
-  }),
+  of: (v) =>
+    ({
+      _id: v[0],
+      _user_id: v[1],
+      _company_id: v[2],
+      _username: v[3],
+      _host_id: v[4],
+      _content: v[5],
+      _action_message: v[6],
+      _state: v[7],
+      _incomming: v[8],
+      _created: v[9],
+      _sent: v[10],
+      _ref_id: v[11],
+      _message_type: v[12],
+      _media_size: v[13],
+      _media_downloaded: v[14],
+      _media_type: v[15],
+      _media_caption: v[16],
+      _media_name: v[17],
+      _media_url: v[18],
+      _contact_name: v[19],
+      _number: v[20],
+      _reply_content: v[21],
+      _reply_ref_id: v[22],
+      _reply_photo: v[23],
+      _reply_video: v[24],
+      _reply_document: v[25],
+      _reply_contact_name: v[26],
+      _reply_fullname: v[27],
+      _reply_user_id: v[28],
+      _latitudedelta: v[29],
+      _longtudedelta: v[30],
+      _latitude: v[31],
+      _longtude: v[32],
+    }) as PackedMessage,
 };
 
 export class PackedMessageListError extends Error {
@@ -244,13 +248,11 @@ function recordsOf(rows: unknown[], records: PackedRecords | undefined): PackedM
 }
 
 type PackedRow = { messages?: unknown } & Record<string, unknown>;
+type DecodedRow = { messages: PackedMessage[] } & Record<string, unknown>;
 
 // Two slices decode the same private list in one dispatch; caching on the
 // response keeps a single decoding and lets both slices hold the same entries.
-const decodedRows = new WeakMap<
-  object,
-  readonly Record<string, unknown>[] | PackedMessageListError
->();
+const decodedRows = new WeakMap<object, DecodedRow[] | PackedMessageListError>();
 
 /**
  * The chat-list rows of a load with their `messages` decoded, as new records.
@@ -265,13 +267,13 @@ export function decodeChatListRows<Entry extends Record<string, unknown>>(
   if (cached instanceof PackedMessageListError) throw cached;
   if (cached) return cached as Entry[];
   try {
-    const decoded = (rows as PackedRow[]).map((row) => {
+    const decoded = (rows as PackedRow[]).map((row): DecodedRow => {
       if (row === null || typeof row !== 'object')
         throw new PackedMessageListError('chat list row is not a record');
       return { ...row, messages: decodePackedMessageList(row.messages, records) };
     });
     decodedRows.set(rows, decoded);
-    return decoded as unknown as Entry[];
+    return decoded as Entry[];
   } catch (error) {
     const failure =
       error instanceof PackedMessageListError ? error : new PackedMessageListError(String(error));
