@@ -13,6 +13,8 @@ import {
 } from '../messaging/actions/chatMaintenance';
 import type { ChatDispatch } from '../messaging/actions/chatThunk';
 import type { ChatKind, ChatMessage } from '../messaging/reducers/chatRecords';
+import { MESSAGES_OF } from '../messaging/reducers/messageSelectors';
+import type { RepliedRow } from '../messaging/records/messageTypes';
 import type { RootState } from '../store/rootReducer';
 import { plainSnapshot } from '../store/snapshots';
 import type { ThemePalette } from '../theme';
@@ -44,8 +46,8 @@ export interface MessageListProps {
 }
 
 export interface PrivateMessageHandlers {
-  HandlePromptReply(message: Row): void;
-  HandleloadDeletePrivateMessages(rows: Row[]): void;
+  HandlePromptReply(message: RepliedRow): void;
+  HandleloadDeletePrivateMessages(rows: ChatMessage[]): void;
   HandleUpdatePrivateMessagePhotoDownloaded(refId: string, userId: unknown): void;
 }
 
@@ -54,16 +56,7 @@ export interface PrivateMessageListProps extends MessageListProps, Partial<Priva
   user: Row;
 }
 
-const EMPTY: readonly ChatMessage[] = [];
 const NO_PARTNER: Row = {};
-// A plain copy of a message slice holds the slice's own records.
-const rowsOf = (messages: unknown): readonly ChatMessage[] =>
-  Array.isArray(messages) ? (messages as ChatMessage[]) : EMPTY;
-/** The open conversation's messages, by kind. */
-const MESSAGES_OF: Record<ChatKind, (state: RootState) => readonly ChatMessage[]> = {
-  private: (state) => rowsOf(plainSnapshot(state, 'privatemessage').messages),
-  topic: (state) => rowsOf(plainSnapshot(state, 'topicmessage').groupmessages),
-};
 const authenticationOf = (state: RootState) => plainSnapshot(state, 'authentication');
 // The open topic's id alone: the `chat` slice also holds the chat list.
 const openTopicIdOf = (state: RootState): unknown =>
@@ -73,11 +66,12 @@ const noTopic = (): unknown => undefined;
 function useStoreHandlers(dispatch: ChatDispatch) {
   return useMemo(
     () => ({
-      HandlePromptReply: (message: Row) => dispatch(promptReply(message as ChatMessage)),
-      HandleloadDeletePrivateMessages: (rows: Row[]) => dispatch(loadDeletePrivateMessages(rows)),
+      HandlePromptReply: (message: RepliedRow) => dispatch(promptReply(message)),
+      HandleloadDeletePrivateMessages: (rows: ChatMessage[]) =>
+        dispatch(loadDeletePrivateMessages(rows)),
       HandleUpdatePrivateMessagePhotoDownloaded: (refId: string, userId: unknown) =>
         dispatch(updatePrivateMessagePhotoDownloaded(refId, userId)),
-      HandleDeleteTopicMessages: (rows: Row[]) => dispatch(loadDeleteTopicMessages(rows)),
+      HandleDeleteTopicMessages: (rows: ChatMessage[]) => dispatch(loadDeleteTopicMessages(rows)),
       HandleUpdateTopicMessagePhotoDownloaded: (refId: string, topic: unknown) =>
         dispatch(updateTopicMessagePhotoDownloaded(refId, topic)),
     }),
