@@ -16,13 +16,14 @@ import { saveMessageSeen, saveTopicMessageSeen } from '../messaging/actions/chat
 import type { ChatDispatch } from '../messaging/actions/chatThunk';
 import { nextRefTime } from '../messaging/outgoing';
 import type { ChatKind } from '../messaging/reducers/chatRecords';
+import { openChatOf } from '../messaging/reducers/messageSelectors';
 import type { RepliedRow } from '../messaging/records/messageTypes';
 import { SocketContext, type AppSocket } from '../messaging/socket';
 import type { RootState } from '../store/rootReducer';
 import { plainSnapshot } from '../store/snapshots';
 import type { ScreenProps } from '../ui/contexts';
 import { paletteOf } from '../ui/contexts';
-import { ChatFrame, openChatOf } from './ChatFrame';
+import { ChatFrame } from './ChatFrame';
 import { MessageList } from './MessageList';
 import { rememberPartner } from '../messaging/rememberPartner';
 import { rememberingTopicRoad } from './rememberTopic';
@@ -189,7 +190,7 @@ export function ChatView({ kind, navigation, screenProps }: ChatViewProps & { ki
   const texts = textsOf(screenProps);
   const me = (authentication.user ?? {}) as Row;
   const company = (app.company ?? null) as Row | null;
-  const reply = (chat.reply ?? null) as RepliedRow | null;
+  const reply = chat.reply;
 
   // Opening and closing the conversation in the store, once for this view.
   const replyNow = useRef(reply);

@@ -59,8 +59,7 @@ export interface PrivateMessageListProps extends MessageListProps, Partial<Priva
 const NO_PARTNER: Row = {};
 const authenticationOf = (state: RootState) => plainSnapshot(state, 'authentication');
 // The open topic's id alone: the `chat` slice also holds the chat list.
-const openTopicIdOf = (state: RootState): unknown =>
-  (state.chat.get('ontopicchat') as Row | null | undefined)?.topic_id;
+const openTopicIdOf = (state: RootState): unknown => state.chat.get('ontopicchat')?.topic_id;
 const noTopic = (): unknown => undefined;
 
 function useStoreHandlers(dispatch: ChatDispatch) {

@@ -1,5 +1,7 @@
+import { createSelector } from 'reselect';
 import type { RootState } from '../../store/rootReducer';
 import { plainSnapshot } from '../../store/snapshots';
+import type { RepliedRow } from '../records/messageTypes';
 import type { ChatKind, ChatMessage } from './chatRecords';
 
 // Readers of the open conversation. They hand out the slice's plain copy, so
@@ -25,3 +27,23 @@ export const MESSAGES_OF: Record<ChatKind, (state: RootState) => readonly ChatMe
   private: selectPrivateMessages,
   topic: selectTopicMessages,
 };
+
+/** What an open chat reads of the `chat` slice. */
+export interface OpenChat {
+  /** The message the reply prompt answers, with its author. */
+  reply: RepliedRow | null;
+  /** The open topic, as its chat was opened with it. */
+  ontopicchat: Record<string, unknown> | null;
+}
+
+/**
+ * The reply prompt and the open topic. The slice also holds the topic chat
+ * list, whose changes must not draw an open conversation again.
+ */
+export const openChatOf = createSelector(
+  [
+    (state: RootState) => state.chat.get('reply'),
+    (state: RootState) => state.chat.get('ontopicchat'),
+  ],
+  (reply, ontopicchat): OpenChat => ({ reply, ontopicchat }),
+);
