@@ -1,5 +1,5 @@
 import { useContext, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 import {
   clearGroupChatMessage,
   clearPrivateChatMessage,
@@ -13,7 +13,7 @@ import {
   openTopicConversation,
 } from '../messaging/actions/chatListLoaders';
 import { saveMessageSeen, saveTopicMessageSeen } from '../messaging/actions/chatMaintenance';
-import type { ChatDispatch } from '../messaging/actions/chatThunk';
+import { type ChatDispatch, useChatDispatch } from '../messaging/actions/chatThunk';
 import { nextRefTime } from '../messaging/outgoing';
 import type { ChatKind } from '../messaging/reducers/chatRecords';
 import { openChatOf } from '../messaging/reducers/messageSelectors';
@@ -179,7 +179,7 @@ export interface ChatViewProps {
 
 export function ChatView({ kind, navigation, screenProps }: ChatViewProps & { kind: ChatKind }) {
   const rules = RULES[kind];
-  const dispatch = useDispatch() as unknown as ChatDispatch;
+  const dispatch = useChatDispatch();
   const socket = useContext(SocketContext);
   const param = navigation.getParam(rules.param);
   const record = useMemo(() => (param ?? {}) as Row, [param]);

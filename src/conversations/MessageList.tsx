@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 import { ConversationList, type RowClosures } from '../chatParts';
 import type { LanguageTable } from '../i18n';
 import {
@@ -11,7 +11,7 @@ import {
   loadDeletePrivateMessages,
   loadDeleteTopicMessages,
 } from '../messaging/actions/chatMaintenance';
-import type { ChatDispatch } from '../messaging/actions/chatThunk';
+import { type ChatDispatch, useChatDispatch } from '../messaging/actions/chatThunk';
 import type { ChatKind, ChatMessage } from '../messaging/reducers/chatRecords';
 import { MESSAGES_OF } from '../messaging/reducers/messageSelectors';
 import type { RepliedRow } from '../messaging/records/messageTypes';
@@ -84,7 +84,7 @@ export type MessageListOfKind = { kind: ChatKind } & MessageListProps &
 
 export function MessageList(props: MessageListOfKind) {
   const { kind, theme, screenProps, language, navigation } = props;
-  const dispatch = useDispatch() as unknown as ChatDispatch;
+  const dispatch = useChatDispatch();
   const messages = useSelector(MESSAGES_OF[kind]);
   const authentication = useSelector(authenticationOf);
   const topicId = useSelector(kind === 'topic' ? openTopicIdOf : noTopic);

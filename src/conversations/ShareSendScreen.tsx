@@ -1,10 +1,10 @@
 import { useContext, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useSelector, useStore } from 'react-redux';
 import { TOPIC_PROFILE_PICTURE_URL, USER_PICTURE_PROFILE_URL } from '../config';
 import { fileAddress, LinkPreviewCard } from '../chatParts';
 import { DEFAULT_USER_PICTURE } from '../chatParts/ContactCard';
-import type { ChatDispatch } from '../messaging/actions/chatThunk';
+import { useChatDispatch } from '../messaging/actions/chatThunk';
 import { SocketContext, type AppSocket } from '../messaging/socket';
 import { device } from '../platform/device';
 import { fileUrlOf } from '../platform/fileSystem';
@@ -161,7 +161,7 @@ export function ShareSendScreen({
   screenProps: ScreenProps;
   socket?: AppSocket | null;
 }) {
-  const dispatch = useDispatch() as ChatDispatch;
+  const dispatch = useChatDispatch();
   const contextSocket = useContext(SocketContext);
   const socket = givenSocket ?? contextSocket;
   const authentication = useSelector(authenticationOf);

@@ -22,7 +22,7 @@ import {
   updateTopicMessageSentSuccessfully,
 } from '../database/localDataAccess';
 import type { ChatMessage, SliceAction } from '../reducers/chatRecords';
-import type { LocalMessageRow, MessagePayload } from '../records/messageTypes';
+import type { ChatPartner, LocalMessageRow, MessagePayload } from '../records/messageTypes';
 import { devLog } from '../../config/devLog';
 
 // The road of every outgoing chat message, private or topic: shown in the
@@ -50,7 +50,7 @@ export interface OutgoingRoad {
 }
 
 /** The private road to the partner `user` (the chat's `ChatUser`). */
-export function privateRoad(user: Plain): OutgoingRoad {
+export function privateRoad(user: ChatPartner): OutgoingRoad {
   return {
     event: 'sendmessage',
     addToConversation: addPrivateChatMesssage,

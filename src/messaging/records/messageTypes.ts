@@ -132,6 +132,18 @@ export interface LocalMessageRow extends LocalReplyFields {
   _media_type: string | null;
 }
 
+/**
+ * The person of a private chat, as the chat list and the phone's `users` rows
+ * take them: a member record, a chat-list entry or a story's owner.
+ */
+export type ChatPartner = {
+  id?: unknown;
+  firstname?: unknown;
+  lastname?: unknown;
+  username?: unknown;
+  picture?: unknown;
+};
+
 /** A yes-or-no field: 0 or 1 as the database gives it back, true or false in a row built here. */
 export type StoredFlag = boolean | 0 | 1;
 
