@@ -14,7 +14,7 @@ import {
 import { type ChatDispatch, useChatDispatch } from '../messaging/actions/chatThunk';
 import type { ChatKind, ChatMessage } from '../messaging/reducers/chatRecords';
 import { MESSAGES_OF } from '../messaging/reducers/messageSelectors';
-import type { RepliedRow } from '../messaging/records/messageTypes';
+import type { ChatPartner, RepliedRow } from '../messaging/records/messageTypes';
 import type { RootState } from '../store/rootReducer';
 import { plainSnapshot } from '../store/snapshots';
 import type { ThemePalette } from '../theme';
@@ -27,8 +27,6 @@ import { TopicMessageBubble } from './TopicMessageBubble';
 // the bubbles of its kind with their store operations for replies, deletions
 // and finished downloads. A private quote jumps to the quoted message or to
 // the story it answers; a topic knows no stories.
-
-type Row = Record<string, unknown>;
 
 interface Navigation {
   navigate(route: string, params?: Record<string, unknown>): unknown;
@@ -53,10 +51,10 @@ export interface PrivateMessageHandlers {
 
 export interface PrivateMessageListProps extends MessageListProps, Partial<PrivateMessageHandlers> {
   /** The partner. */
-  user: Row;
+  user: ChatPartner;
 }
 
-const NO_PARTNER: Row = {};
+const NO_PARTNER: ChatPartner = {};
 const authenticationOf = (state: RootState) => plainSnapshot(state, 'authentication');
 // The open topic's id alone: the `chat` slice also holds the chat list.
 const openTopicIdOf = (state: RootState): unknown => state.chat.get('ontopicchat')?.topic_id;

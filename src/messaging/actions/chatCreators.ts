@@ -1,6 +1,6 @@
 import * as T from '../../store/actionTypes';
 import type { ChatMessage } from '../reducers/chatRecords';
-import type { RepliedRow } from '../records/messageTypes';
+import type { ChatPartner, RepliedRow } from '../records/messageTypes';
 
 // The plain creators of the chat slices: each returns one action.
 
@@ -58,7 +58,7 @@ export const clearPrivateChatMessage = () => ({ type: T.CLEAR_PRIVATE_CHAT_MESSA
 export const clearGroupChatMessage = () => ({ type: T.CLEAR_GROUP_CHAT_MESSAGE, payload: {} });
 
 // Chat lists
-export const handleUpdateChatList = (item: ChatMessage, user: Row, unseen: number) => ({
+export const handleUpdateChatList = (item: ChatMessage, user: ChatPartner, unseen: number) => ({
   type: T.UPDATE_CHAT_LIST,
   payload: { item, user, unseen },
 });
