@@ -38,8 +38,10 @@ export type TopicChatListEntry = ChatListEntryFields & {
  */
 export const NEWEST_PAGE_SIZE = 10;
 
+type SendTimeFields = Pick<ChatMessage, '_sent' | '_created' | '_id'>;
+
 /** When a message was sent (when it was stored, for one that carries no send time). */
-export function sendTimeOf(message: Record<string, unknown>): number {
+export function sendTimeOf(message: SendTimeFields): number {
   const sent = Number(message._sent ?? message._created);
   return Number.isFinite(sent) ? sent : 0;
 }
@@ -48,7 +50,7 @@ export function sendTimeOf(message: Record<string, unknown>): number {
  * Orders messages as they were sent, oldest first; messages of the same time
  * keep their storing order (`_id`) or, unstored, their order in the list.
  */
-export function bySendTime(a: Record<string, unknown>, b: Record<string, unknown>): number {
+export function bySendTime(a: SendTimeFields, b: SendTimeFields): number {
   const byTime = sendTimeOf(a) - sendTimeOf(b);
   if (byTime !== 0) return byTime;
   const ids = [Number(a._id), Number(b._id)];
@@ -116,7 +118,7 @@ export function sameId(a: unknown, b: unknown): boolean {
 }
 
 /** The chat-list preview of a message: its text, or its type when it has none. */
-export function previewOf(message: Record<string, unknown>): string | null {
+export function previewOf(message: ChatMessage): string | null {
   const text = message._message;
   if (text != null) return String(text);
   // A place goes as a text without words.
@@ -163,7 +165,7 @@ export function changeInField<T extends object>(
 export function changeEntryMessage<E extends { messages?: unknown }>(
   entry: E,
   refId: unknown,
-  changes: Record<string, unknown>,
+  changes: Partial<ChatMessage>,
 ): E {
   const messages = Array.isArray(entry.messages) ? (entry.messages as ChatMessage[]) : [];
   const next = changeMatching(
