@@ -15,7 +15,7 @@ import {
 import { saveMessageSeen, saveTopicMessageSeen } from '../messaging/actions/chatMaintenance';
 import { type ChatDispatch, useChatDispatch } from '../messaging/actions/chatThunk';
 import { nextRefTime } from '../messaging/outgoing';
-import type { ChatKind } from '../messaging/reducers/chatRecords';
+import type { ChatKind, ChatMessage } from '../messaging/reducers/chatRecords';
 import { openChatOf } from '../messaging/reducers/messageSelectors';
 import type { RepliedRow } from '../messaging/records/messageTypes';
 import { SocketContext, type AppSocket } from '../messaging/socket';
@@ -53,7 +53,7 @@ interface Opening {
   /** The partner or the topic the chat was opened for. */
   record: Row;
   /** The newest page the chat list handed over, if any. */
-  messages: unknown;
+  messages: readonly ChatMessage[] | null;
   me: Row;
   company: Row | null;
   /** A reply prompt is open now. */
@@ -93,7 +93,7 @@ const RULES: Record<ChatKind, ChatRules> = {
     open({ dispatch, record: partner, messages, me, company, replying }) {
       dispatch(loadSetOnPrivateChatUser(partner));
       // The entry's page is oldest first, the conversation in the store newest first.
-      if (Array.isArray(messages)) dispatch(userPrivateChatSQLiteSuccess([...messages].reverse()));
+      if (messages) dispatch(userPrivateChatSQLiteSuccess([...messages].reverse()));
       // A list read from here on keeps the partner only when the phone knows them.
       const known = rememberPartner(partner);
       void known.then(() =>
@@ -114,7 +114,7 @@ const RULES: Record<ChatKind, ChatRules> = {
   topic: {
     param: 'topic',
     open({ dispatch, record: topic, messages, replying }) {
-      void dispatch(openTopicConversation(topic, Array.isArray(messages) ? messages : null));
+      void dispatch(openTopicConversation(topic, messages));
       dispatch(loadSetOnTopicChat(topic));
       dispatch(saveTopicMessageSeen(topic.topic_id));
       return () => {
@@ -169,6 +169,10 @@ const RULES: Record<ChatKind, ChatRules> = {
   },
 };
 
+// A route parameter: the chat list hands over its entry's `messages`.
+const newestPageOf = (param: unknown): readonly ChatMessage[] | null =>
+  Array.isArray(param) ? (param as ChatMessage[]) : null;
+
 const authenticationOf = (state: RootState) => plainSnapshot(state, 'authentication');
 const appOf = (state: RootState) => plainSnapshot(state, 'app');
 
@@ -201,7 +205,7 @@ export function ChatView({ kind, navigation, screenProps }: ChatViewProps & { ki
     return rules.open({
       dispatch,
       ...opened,
-      messages: navigation.getParam('messages'),
+      messages: newestPageOf(navigation.getParam('messages')),
       replying: () => replyNow.current != null,
     });
     // Once per view: the conversation is the one it was opened for.

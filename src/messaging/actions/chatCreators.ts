@@ -16,11 +16,11 @@ export const loadTopicChatSuccess = (response: unknown) => ({
   type: T.LOAD_TOPIC_CHAT_SUCCESS,
   payload: { response },
 });
-export const userPrivateChatSQLiteSuccess = (response: unknown) => ({
+export const userPrivateChatSQLiteSuccess = (response: readonly ChatMessage[]) => ({
   type: T.LOAD_USER_PRIVATE_CHAT_SUCCESS,
   payload: { response },
 });
-export const loadUserGroupSQLiteSuccess = (response: unknown) => ({
+export const loadUserGroupSQLiteSuccess = (response: readonly ChatMessage[]) => ({
   type: T.LOAD_USER_GROUP_CHAT_SUCCESS,
   payload: { response },
 });
