@@ -55,7 +55,6 @@ export const failureLine = (names: readonly string[]) =>
     ? `${names[0]} could not be sent.`
     : `${names.length} files could not be sent: ${names.join(', ')}.`;
 
-const chatOf = (state: RootState) => plainSnapshot(state, 'chat');
 const authenticationOf = (state: RootState) => plainSnapshot(state, 'authentication');
 const appOf = (state: RootState) => plainSnapshot(state, 'app');
 
@@ -166,7 +165,7 @@ export function ShareSendScreen({
   const socket = givenSocket ?? contextSocket;
   const authentication = useSelector(authenticationOf);
   const app = useSelector(appOf);
-  const store = useStore();
+  const store = useStore<RootState>();
   const palette = paletteOf(screenProps);
   const texts = textsOf(screenProps);
   const users = list(navigation.getParam('users'));
@@ -192,10 +191,10 @@ export function ShareSendScreen({
       socket,
       dispatch,
       openChat: () => {
-        const now = chatOf(store.getState() as RootState);
+        const { chat } = store.getState();
         return {
-          partnerId: (now.onprivatechat as Row | null)?.id,
-          topicId: (now.ontopicchat as Row | null)?.topic_id,
+          partnerId: chat.get('onprivatechat')?.id,
+          topicId: chat.get('ontopicchat')?.topic_id,
         };
       },
     };
