@@ -26,6 +26,8 @@ import type { ChatMessage } from '../messaging/reducers';
 // The full-screen viewers of one message's photo or video. Each message list
 // mounts one of each; it sets the tapped row and then calls showModal().
 
+/** The message whose photo or video is shown. */
+type Row = ChatMessage;
 type Navigation = { getParam?(name: string, fallback?: unknown): unknown };
 
 export type { ViewerHandle };
@@ -104,93 +106,92 @@ interface ViewerProps {
 
 const START = { currentTime: 1, seekableDuration: 1 };
 
-export const ChatVideoPlayer = forwardRef<
-  ViewerHandle,
-  ViewerProps & { onplayer: ChatMessage | null }
->(function ChatVideoPlayer({ onplayer, navigation }, ref) {
-  const window = useWindowDimensions();
-  const [visible, setVisible] = useModalHandle(ref);
-  const [progress, setProgress] = useState(START);
-  const uri = useDisplayUri(onplayer ? localMediaUrl(onplayer) : null);
-  if (!onplayer) return null;
-  const close = () => {
-    setVisible(false);
-    setProgress(START);
-  };
-  const share =
-    progress.seekableDuration > 0 ? progress.currentTime / progress.seekableDuration : 0;
-  return (
-    <ViewerFrame visible={visible} onClose={close} testID="video-player">
-      <ViewerHeader navigation={navigation} sent={onplayer._sent} nameSize={16} onBack={close} />
-      {visible && uri ? (
-        <VideoView
-          source={{ uri }}
-          repeat
-          resizeMode="contain"
-          style={{ width: window.width, height: window.height - 100 }}
-          onLoad={({ duration }) =>
-            setProgress((p) => ({ ...p, seekableDuration: duration || p.seekableDuration }))
-          }
-          onProgress={({ currentTime, seekableDuration }) =>
-            setProgress({
-              currentTime,
-              seekableDuration: seekableDuration > 0 ? seekableDuration : progress.seekableDuration,
-            })
-          }
-        />
-      ) : (
-        <View style={{ flex: 1 }} />
-      )}
-      <View style={styles.footer}>
-        <Text style={styles.counter}>{Math.round(progress.currentTime)}</Text>
-        <ProgressBar progress={share} color={APP_COLORS.white} width={window.width - 100} />
-        <Text style={styles.counter}>{Math.round(progress.seekableDuration)}</Text>
-      </View>
-    </ViewerFrame>
-  );
-});
+export const ChatVideoPlayer = forwardRef<ViewerHandle, ViewerProps & { onplayer: Row | null }>(
+  function ChatVideoPlayer({ onplayer, navigation }, ref) {
+    const window = useWindowDimensions();
+    const [visible, setVisible] = useModalHandle(ref);
+    const [progress, setProgress] = useState(START);
+    const uri = useDisplayUri(onplayer ? localMediaUrl(onplayer) : null);
+    if (!onplayer) return null;
+    const close = () => {
+      setVisible(false);
+      setProgress(START);
+    };
+    const share =
+      progress.seekableDuration > 0 ? progress.currentTime / progress.seekableDuration : 0;
+    return (
+      <ViewerFrame visible={visible} onClose={close} testID="video-player">
+        <ViewerHeader navigation={navigation} sent={onplayer._sent} nameSize={16} onBack={close} />
+        {visible && uri ? (
+          <VideoView
+            source={{ uri }}
+            repeat
+            resizeMode="contain"
+            style={{ width: window.width, height: window.height - 100 }}
+            onLoad={({ duration }) =>
+              setProgress((p) => ({ ...p, seekableDuration: duration || p.seekableDuration }))
+            }
+            onProgress={({ currentTime, seekableDuration }) =>
+              setProgress({
+                currentTime,
+                seekableDuration:
+                  seekableDuration > 0 ? seekableDuration : progress.seekableDuration,
+              })
+            }
+          />
+        ) : (
+          <View style={{ flex: 1 }} />
+        )}
+        <View style={styles.footer}>
+          <Text style={styles.counter}>{Math.round(progress.currentTime)}</Text>
+          <ProgressBar progress={share} color={APP_COLORS.white} width={window.width - 100} />
+          <Text style={styles.counter}>{Math.round(progress.seekableDuration)}</Text>
+        </View>
+      </ViewerFrame>
+    );
+  },
+);
 
-export const ChatPhotoViewer = forwardRef<
-  ViewerHandle,
-  ViewerProps & { onviewear: ChatMessage | null }
->(function ChatPhotoViewer({ onviewear, navigation }, ref) {
-  const names = useNames();
-  const window = useWindowDimensions();
-  const [visible, setVisible] = useModalHandle(ref);
-  const [zoomed, setZoomed] = useState(false);
-  const uri = useDisplayUri(onviewear ? localMediaUrl(onviewear) : null);
-  if (!onviewear) return null;
-  const close = () => {
-    setVisible(false);
-    setZoomed(false);
-  };
-  const scale = zoomed ? 2 : 1;
-  const caption = onviewear._media_caption;
-  return (
-    <ViewerFrame visible={visible} onClose={close} testID="photo-viewer">
-      <ViewerHeader navigation={navigation} sent={onviewear._sent} nameSize={18} onBack={close} />
-      <ScrollView
-        horizontal={zoomed}
-        style={styles.picturePane}
-        contentContainerStyle={styles.pictureContent}
-      >
-        <Pressable role="button" onPress={() => setZoomed((z) => !z)} aria-label={names.zoom}>
-          {uri ? (
-            <Image
-              source={{ uri }}
-              resizeMode="contain"
-              style={{ width: window.width * scale, height: (window.height - 330) * scale }}
-              testID="photo-viewer-picture"
-            />
-          ) : null}
-        </Pressable>
-      </ScrollView>
-      <View style={styles.captionBlock}>
-        <Text style={styles.caption}>{typeof caption === 'string' ? caption : ''}</Text>
-      </View>
-    </ViewerFrame>
-  );
-});
+export const ChatPhotoViewer = forwardRef<ViewerHandle, ViewerProps & { onviewear: Row | null }>(
+  function ChatPhotoViewer({ onviewear, navigation }, ref) {
+    const names = useNames();
+    const window = useWindowDimensions();
+    const [visible, setVisible] = useModalHandle(ref);
+    const [zoomed, setZoomed] = useState(false);
+    const uri = useDisplayUri(onviewear ? localMediaUrl(onviewear) : null);
+    if (!onviewear) return null;
+    const close = () => {
+      setVisible(false);
+      setZoomed(false);
+    };
+    const scale = zoomed ? 2 : 1;
+    const caption = onviewear._media_caption;
+    return (
+      <ViewerFrame visible={visible} onClose={close} testID="photo-viewer">
+        <ViewerHeader navigation={navigation} sent={onviewear._sent} nameSize={18} onBack={close} />
+        <ScrollView
+          horizontal={zoomed}
+          style={styles.picturePane}
+          contentContainerStyle={styles.pictureContent}
+        >
+          <Pressable role="button" onPress={() => setZoomed((z) => !z)} aria-label={names.zoom}>
+            {uri ? (
+              <Image
+                source={{ uri }}
+                resizeMode="contain"
+                style={{ width: window.width * scale, height: (window.height - 330) * scale }}
+                testID="photo-viewer-picture"
+              />
+            ) : null}
+          </Pressable>
+        </ScrollView>
+        <View style={styles.captionBlock}>
+          <Text style={styles.caption}>{typeof caption === 'string' ? caption : ''}</Text>
+        </View>
+      </ViewerFrame>
+    );
+  },
+);
 
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: 'black' },

@@ -101,92 +101,88 @@ export function packedNewestPageSql(
 /** Builds the records of a chat's page from their values, in the order of its keys. */
 export interface PackedRecords {
   width: number;
-  of(values: readonly unknown[]): PackedMessage;
+  of(values: readonly unknown[]): { _ref_id: unknown } & Record<string, unknown>;
 }
 
 // Written out, not built from the key lists: a literal of known keys makes
 // objects of one shape at once, where setting keys one by one costs several
-// times more over the 10,000 messages of a large chat list. The values are
-// taken as the table's columns give them, which is how a message row types
-// them (flags 0 or 1, coordinates as text): this is where they are read.
+// times more over the 10,000 messages of a large chat list.
 export const PRIVATE_RECORDS: PackedRecords = {
   width: PRIVATE_PACKED_KEYS.length,
-  of: (v) =>
-    ({
-      _id: v[0],
-      _user_id: v[1],
-      _company_id: v[2],
-      _host_id: v[3],
-      _content: v[4],
-      _action_message: v[5],
-      _state: v[6],
-      _incomming: v[7],
-      _created: v[8],
-      _sent: v[9],
-      _ref_id: v[10],
-      _message_type: v[11],
-      _media_size: v[12],
-      _media_downloaded: v[13],
-      _media_type: v[14],
-      _media_caption: v[15],
-      _media_name: v[16],
-      _media_url: v[17],
-      _contact_name: v[18],
-      _number: v[19],
-      _reply_mood: v[20],
-      _reply_content: v[21],
-      _reply_ref_id: v[22],
-      _reply_photo: v[23],
-      _reply_video: v[24],
-      _reply_document: v[25],
-      _reply_contact_name: v[26],
-      _reply_fullname: v[27],
-      _reply_user_id: v[28],
-      _latitudedelta: v[29],
-      _longtudedelta: v[30],
-      _latitude: v[31],
-      _longtude: v[32],
-    }) as PackedMessage,
+  of: (v) => ({
+    _id: v[0],
+    _user_id: v[1],
+    _company_id: v[2],
+    _host_id: v[3],
+    _content: v[4],
+    _action_message: v[5],
+    _state: v[6],
+    _incomming: v[7],
+    _created: v[8],
+    _sent: v[9],
+    _ref_id: v[10] as string,
+    _message_type: v[11],
+    _media_size: v[12],
+    _media_downloaded: v[13],
+    _media_type: v[14],
+    _media_caption: v[15],
+    _media_name: v[16],
+    _media_url: v[17],
+    _contact_name: v[18],
+    _number: v[19],
+    _reply_mood: v[20],
+    _reply_content: v[21],
+    _reply_ref_id: v[22],
+    _reply_photo: v[23],
+    _reply_video: v[24],
+    _reply_document: v[25],
+    _reply_contact_name: v[26],
+    _reply_fullname: v[27],
+    _reply_user_id: v[28],
+    _latitudedelta: v[29],
+    _longtudedelta: v[30],
+    _latitude: v[31],
+    _longtude: v[32],
+  }),
 };
 
 export const TOPIC_RECORDS: PackedRecords = {
   width: TOPIC_PACKED_KEYS.length,
-  of: (v) =>
-    ({
-      _id: v[0],
-      _user_id: v[1],
-      _company_id: v[2],
-      _username: v[3],
-      _host_id: v[4],
-      _content: v[5],
-      _action_message: v[6],
-      _state: v[7],
-      _incomming: v[8],
-      _created: v[9],
-      _sent: v[10],
-      _ref_id: v[11],
-      _message_type: v[12],
-      _media_size: v[13],
-      _media_downloaded: v[14],
-      _media_type: v[15],
-      _media_caption: v[16],
-      _media_name: v[17],
-      _media_url: v[18],
-      _contact_name: v[19],
-      _number: v[20],
-      _reply_content: v[21],
-      _reply_ref_id: v[22],
-      _reply_photo: v[23],
-      _reply_video: v[24],
-      _reply_document: v[25],
-      _reply_contact_name: v[26],
-      _reply_fullname: v[27],
-      _reply_user_id: v[28],
-      _latitudedelta: v[29],
-      _longtudedelta: v[30],
-      _latitude: v[31],
-      _longtude: v[32],
-    }) as PackedMessage,
+  of: (v) => ({
+    _id: v[0],
+    _user_id: v[1],
+    _company_id: v[2],
+    _username: v[3],
+    _host_id: v[4],
+    _content: v[5],
+    _action_message: v[6],
+    _state: v[7],
+    _incomming: v[8],
+    _created: v[9],
+    _sent: v[10],
+    _ref_id: v[11] as string,
+    _message_type: v[12],
+    _media_size: v[13],
+    _media_downloaded: v[14],
+    _media_type: v[15],
+    _media_caption: v[16],
+    _media_name: v[17],
+    _media_url: v[18],
+    _contact_name: v[19],
+    _number: v[20],
+    _reply_content: v[21],
+    _reply_ref_id: v[22],
+    _reply_photo: v[23],
+    _reply_video: v[24],
+    _reply_document: v[25],
+    _reply_contact_name: v[26],
+    _reply_fullname: v[27],
+    _reply_user_id: v[28],
+    _latitudedelta: v[29],
+    _longtudedelta: v[30],
+    _latitude: v[31],
+    _longtude: v[32],
+  }),
 };
 
 export class PackedMessageListError extends Error {
@@ -242,7 +238,9 @@ function recordsOf(rows: unknown[], records: PackedRecords | undefined): PackedM
     const values = rows[i];
     if (!Array.isArray(values) || values.length !== records.width)
       throw new PackedMessageListError('a packed message is not a row of its values');
-    decoded[i] = records.of(values);
+    // The values are taken as the table's columns give them, which is how a
+    // message row types them (flags 0 or 1, coordinates as text).
+    decoded[i] = records.of(values) as PackedMessage;
   }
   return decoded;
 }
