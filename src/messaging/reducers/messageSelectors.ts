@@ -2,9 +2,14 @@ import { createSelector } from 'reselect';
 import type { RootState } from '../../store/rootReducer';
 import { plainSnapshot } from '../../store/snapshots';
 import type { RepliedRow } from '../records/messageTypes';
-import type { ChatKind, ChatMessage } from './chatRecords';
+import type {
+  ChatKind,
+  ChatMessage,
+  PrivateChatListEntry,
+  TopicChatListEntry,
+} from './chatRecords';
 
-// Readers of the open conversation. They hand out the slice's plain copy, so
+// Readers of the open conversation and of the chat lists. They hand out the slice's plain copy, so
 // a screen never holds a record that lives in the store; one copy per slice
 // value keeps a list from drawing again for other slices.
 
@@ -27,6 +32,20 @@ export const MESSAGES_OF: Record<ChatKind, (state: RootState) => readonly ChatMe
   private: selectPrivateMessages,
   topic: selectTopicMessages,
 };
+
+const NO_ENTRIES: readonly never[] = [];
+
+// As with the messages, the copy holds the slice's own entries.
+const entriesOf = <E>(entries: unknown): readonly E[] =>
+  Array.isArray(entries) ? (entries as E[]) : NO_ENTRIES;
+
+/** The private chat list the chat tab shows. */
+export const selectPrivateChatList = (state: RootState): readonly PrivateChatListEntry[] =>
+  entriesOf(plainSnapshot(state, 'privatechat').privatechat);
+
+/** The topic chat list. */
+export const selectTopicChatList = (state: RootState): readonly TopicChatListEntry[] =>
+  entriesOf(plainSnapshot(state, 'chat').topicchat);
 
 /** What an open chat reads of the `chat` slice. */
 export interface OpenChat {
