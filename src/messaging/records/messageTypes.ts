@@ -147,8 +147,8 @@ export type ChatPartner = {
 /** A yes-or-no field: 0 or 1 as the database gives it back, true or false in a row built here. */
 export type StoredFlag = boolean | 0 | 1;
 
-/** The fields that a row read back from the database holds in another form than a built row. */
-type ReadBackForms =
+/** The fields a message row declares again: `_ref_id` always there, the others as read back. */
+type Redeclared =
   | '_ref_id'
   | '_incomming'
   | '_media_downloaded'
@@ -178,7 +178,7 @@ export type ChatMessage = {
   _video_caption?: string | null;
   _firstname?: string | null;
   _lastname?: string | null;
-} & Partial<Omit<LocalMessageRow, ReadBackForms>>;
+} & Partial<Omit<LocalMessageRow, Redeclared>>;
 
 /** The author a reply prompt shows and quotes. */
 export type RepliedAuthor = { id?: number | null; username?: unknown } & Record<string, unknown>;

@@ -9,23 +9,24 @@ import type {
   TopicChatListEntry,
 } from './chatRecords';
 
-// Readers of the open conversation and of the chat lists. They hand out the slice's plain copy, so
-// a screen never holds a record that lives in the store; one copy per slice
-// value keeps a list from drawing again for other slices.
+// Readers of the open conversation and of the chat lists. They hand out the
+// slice's plain copy, so a screen never holds a record that lives in the
+// store; one copy per slice value keeps a list from drawing again for other
+// slices.
 
-const EMPTY: readonly ChatMessage[] = [];
+const NONE: readonly never[] = [];
 
-// The plain copy loses the element type of the field it copies, not its rows.
-const rowsOf = (messages: unknown): readonly ChatMessage[] =>
-  Array.isArray(messages) ? (messages as ChatMessage[]) : EMPTY;
+// The plain copy loses the element type of the field it copies, not its records.
+const copiedList = <E>(field: unknown): readonly E[] =>
+  Array.isArray(field) ? (field as E[]) : NONE;
 
 /** The messages of the open private conversation. */
 export const selectPrivateMessages = (state: RootState): readonly ChatMessage[] =>
-  rowsOf(plainSnapshot(state, 'privatemessage').messages);
+  copiedList(plainSnapshot(state, 'privatemessage').messages);
 
 /** The messages of the open topic conversation. */
 export const selectTopicMessages = (state: RootState): readonly ChatMessage[] =>
-  rowsOf(plainSnapshot(state, 'topicmessage').groupmessages);
+  copiedList(plainSnapshot(state, 'topicmessage').groupmessages);
 
 /** The open conversation's messages, by kind. */
 export const MESSAGES_OF: Record<ChatKind, (state: RootState) => readonly ChatMessage[]> = {
@@ -33,19 +34,13 @@ export const MESSAGES_OF: Record<ChatKind, (state: RootState) => readonly ChatMe
   topic: selectTopicMessages,
 };
 
-const NO_ENTRIES: readonly never[] = [];
-
-// As with the messages, the copy holds the slice's own entries.
-const entriesOf = <E>(entries: unknown): readonly E[] =>
-  Array.isArray(entries) ? (entries as E[]) : NO_ENTRIES;
-
 /** The private chat list the chat tab shows. */
 export const selectPrivateChatList = (state: RootState): readonly PrivateChatListEntry[] =>
-  entriesOf(plainSnapshot(state, 'privatechat').privatechat);
+  copiedList(plainSnapshot(state, 'privatechat').privatechat);
 
 /** The topic chat list. */
 export const selectTopicChatList = (state: RootState): readonly TopicChatListEntry[] =>
-  entriesOf(plainSnapshot(state, 'chat').topicchat);
+  copiedList(plainSnapshot(state, 'chat').topicchat);
 
 /** What an open chat reads of the `chat` slice. */
 export interface OpenChat {
