@@ -194,7 +194,8 @@ export function ChatView({ kind, navigation, screenProps }: ChatViewProps & { ki
   const texts = textsOf(screenProps);
   const me = (authentication.user ?? {}) as Row;
   const company = (app.company ?? null) as Row | null;
-  const reply = chat.reply;
+  // A state restored from an older version may hold no prompt at all.
+  const reply = chat.reply ?? null;
 
   // Opening and closing the conversation in the store, once for this view.
   const replyNow = useRef(reply);
