@@ -19,6 +19,9 @@ import { MentionList } from './MentionList';
 import { ReplyPreview } from './ReplyPreview';
 import { useComposerPanels, useComposerText } from './useComposerState';
 import { useNames } from '../ui/useNames';
+import type { PlainRecord } from '../config/records';
+import type { OpenChat } from '../messaging/reducers/messageSelectors';
+import type { RepliedRow } from '../messaging/records/messageTypes';
 
 export { loadUsersSQLITE } from './mentionSearch';
 export { STAND_IN_KEYBOARD_HEIGHT } from './useComposerState';
@@ -27,12 +30,11 @@ export { STAND_IN_KEYBOARD_HEIGHT } from './useComposerState';
 // written, offers @mentions of the people the phone knows, and the emoji and
 // attach panels; the host builds and sends the message.
 
-type Row = Record<string, unknown>;
-
 export interface ChatComposerProps {
   screenProps: ScreenProps;
-  chat: Row;
-  authentication: Row;
+  /** The open chat; its reply prompt shows above the input. */
+  chat: Pick<OpenChat, 'reply'>;
+  authentication: PlainRecord;
   content: string;
   /** A file chooser of the host is open: a new reply then takes no focus. */
   show?: boolean;
@@ -60,8 +62,8 @@ export function ChatComposer(props: ChatComposerProps) {
   const text = useComposerText(panels.live);
 
   // A newly prompted reply takes the focus, unless a chooser of the host is open.
-  const reply = (chat?.reply ?? null) as Row | null;
-  const lastReply = useRef<Row | null>(reply);
+  const reply = chat?.reply ?? null;
+  const lastReply = useRef<RepliedRow | null>(reply);
   const show = props.show;
   useEffect(() => {
     if (reply !== lastReply.current) {
@@ -70,7 +72,7 @@ export function ChatComposer(props: ChatComposerProps) {
     }
   }, [reply, show]);
 
-  const chooseMention = (user: Row) => props.onChangeText(text.chooseMention(user));
+  const chooseMention = (user: PlainRecord) => props.onChangeText(text.chooseMention(user));
   const handleButtonClicked = () => props.sendMessage(text.takeText());
 
   return (

@@ -9,15 +9,13 @@ import { normalize } from '../ui/scaling';
 import { contactNumbersOf } from './contactNumbers';
 import { ContactViewer, type ViewedContact } from './ContactViewer';
 import { useDisplayUri } from './useDisplayUri';
-import { sendTimeOf } from '../messaging/reducers';
+import { sendTimeOf, type ChatMessage } from '../messaging/reducers';
 import { ChatPhotoViewer, ChatVideoPlayer, type ViewerHandle } from './viewers';
 
 // The message area of a chat screen, shared by the private and the topic
 // chat: an inverted list (newest at the bottom, positions counted from 0 at
 // the newest), the upload placeholder under the newest message, the viewers
 // of the conversation, and the jump to a quoted message.
-
-type Row = Record<string, unknown>;
 
 /** How long a jump's target stays highlighted. */
 export const HIGHLIGHT_MS = 700;
@@ -28,9 +26,9 @@ export const HIGHLIGHT_MS = 700;
  * (its latest copy): the list is keyed by `_ref_id`, and a copy handed in
  * twice must not draw twice.
  */
-export function listOrder(messages: readonly Row[]): Row[] {
+export function listOrder(messages: readonly ChatMessage[]): ChatMessage[] {
   const seen = new Set<string>();
-  const newestFirst: Row[] = [];
+  const newestFirst: ChatMessage[] = [];
   for (let i = messages.length - 1; i >= 0; i -= 1) {
     const row = messages[i];
     const key = String(row?._ref_id);
@@ -44,7 +42,7 @@ export function listOrder(messages: readonly Row[]): Row[] {
 
 /** What a row is handed by the list, bound to that row. */
 export interface RowClosures {
-  item: Row;
+  item: ChatMessage;
   index: number;
   highlight: number | null;
   handleScrollTo(): void;
@@ -55,7 +53,7 @@ export interface RowClosures {
 
 export interface ConversationListProps {
   /** The open conversation, oldest first. */
-  messages: readonly Row[];
+  messages: readonly ChatMessage[];
   theme: ThemePalette;
   screenProps: ScreenProps;
   language: LanguageTable;
@@ -65,7 +63,7 @@ export interface ConversationListProps {
   uri: string | null;
   renderBubble(row: RowClosures): ReactNode;
   /** Called before a quote's jump; the private chat opens a quoted story there. */
-  onQuoteTapped?(row: Row): void;
+  onQuoteTapped?(row: ChatMessage): void;
   /** A quoted iOS bar in the placeholder on both platforms (the topic chat). */
   barOnEveryPlatform?: boolean;
 }
@@ -96,22 +94,22 @@ function UploadPlaceholder({
   );
 }
 
-const keyOf = (item: Row) => String(item._ref_id);
+const keyOf = (item: ChatMessage) => String(item._ref_id);
 /** A row's height before it is first drawn: a bubble of two lines. */
 const ESTIMATED_ROW_HEIGHT = 80;
 
 type Viewing =
-  | { kind: 'photo' | 'video'; row: Row; seq: number }
+  | { kind: 'photo' | 'video'; row: ChatMessage; seq: number }
   | { kind: 'contact'; contact: ViewedContact; seq: number };
 
 export function ConversationList(props: ConversationListProps) {
   const { messages, theme, screenProps, navigation } = props;
   const items = useMemo(() => listOrder(messages), [messages]);
   const cells = useMeasuredCells(items, keyOf, ESTIMATED_ROW_HEIGHT);
-  const list = useRef<FlatList<Row>>(null);
+  const list = useRef<FlatList<ChatMessage>>(null);
   const [highlight, setHighlight] = useState<number | null>(null);
-  const [onviewear, setOnviewear] = useState<Row | null>(null);
-  const [onplayer, setOnplayer] = useState<Row | null>(null);
+  const [onviewear, setOnviewear] = useState<ChatMessage | null>(null);
+  const [onplayer, setOnplayer] = useState<ChatMessage | null>(null);
   const [oncontact, setOncontact] = useState<ViewedContact>({
     displayName: null,
     phoneNumbers: [],
@@ -135,7 +133,7 @@ export function ConversationList(props: ConversationListProps) {
     latest.current = { items, onQuoteTapped: props.onQuoteTapped };
   });
 
-  const jump = useCallback((reference: unknown, row: Row) => {
+  const jump = useCallback((reference: unknown, row: ChatMessage) => {
     latest.current.onQuoteTapped?.(row);
     if (reference == null) return;
     const at = latest.current.items.findIndex((m) => String(m._ref_id) === String(reference));
@@ -152,8 +150,10 @@ export function ConversationList(props: ConversationListProps) {
   }, []);
 
   // One set of handlers per row record, so a row that did not change draws nothing new.
-  const handlers = useRef(new WeakMap<Row, Omit<RowClosures, 'item' | 'index' | 'highlight'>>());
-  const handlersOf = (item: Row) => {
+  const handlers = useRef(
+    new WeakMap<ChatMessage, Omit<RowClosures, 'item' | 'index' | 'highlight'>>(),
+  );
+  const handlersOf = (item: ChatMessage) => {
     let found = handlers.current.get(item);
     if (!found) {
       found = {
@@ -179,7 +179,7 @@ export function ConversationList(props: ConversationListProps) {
     }
     return found;
   };
-  const closures = (item: Row, index: number): RowClosures => ({
+  const closures = (item: ChatMessage, index: number): RowClosures => ({
     item,
     index,
     highlight,

@@ -16,6 +16,7 @@ import { normalize } from '../ui/scaling';
 import { SwipeableRow, type RenderActions, type SwipeableRowHandle } from '../ui/SwipeableRow';
 import { MaterialIcons } from '../ui/vectorIcons';
 import { isSet } from './mediaFiles';
+import type { ChatMessage } from '../messaging/reducers';
 
 // The frame every message bubble of both chats sits in: a long press copies
 // its text, a swipe reveals Reply and Delete (on the left of an incoming
@@ -23,8 +24,6 @@ import { isSet } from './mediaFiles';
 // itself takes the side and colours of its direction. The keyboard and screen
 // readers reach the same panel through a small actions button beside the
 // bubble, drawn while it has the focus.
-
-type Row = Record<string, unknown>;
 
 export const PANEL_WIDTH = 100;
 export const HIGHLIGHT = 'rgba(190,190,190,0.9)';
@@ -44,7 +43,7 @@ export interface BubbleTexts {
 }
 
 /** Puts a message's text on the clipboard and says so. */
-export function copyMessage(row: Row): void {
+export function copyMessage(row: ChatMessage): void {
   const text = typeof row._content === 'string' ? row._content : '';
   device().clipboard.setString(text);
   ToastAndroid.showWithGravity('message copied', ToastAndroid.SHORT, ToastAndroid.BOTTOM);
@@ -88,7 +87,7 @@ function SwipeButton({
 }
 
 export interface MessageBubbleFrameProps {
-  item: Row;
+  item: ChatMessage;
   index: number;
   highlight: number | null;
   theme: ThemePalette;

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { APP_LANGUAGE } from '../i18n';
 import { mediaFileUrl } from '../messaging/mediaFolders';
+import type { ChatMessage } from '../messaging/reducers';
 import { DownloadBadge, MessageStateIcon, prettyBytes } from './indicators';
 import { localMediaUrl } from './mediaFiles';
 import { Document, MessageText, Photo, PhotoCaption, Reply, Video } from './MessageParts';
@@ -214,7 +215,7 @@ describe('texts and captions', () => {
 describe('a quote', () => {
   const quote = (fields: Record<string, unknown>) =>
     row({ _reply_ref_id: 'q', _reply_fullname: 'amina', _reply_user_id: '12', ...fields });
-  const draw = (item: Record<string, unknown>, me: unknown, language = APP_LANGUAGE.en) =>
+  const draw = (item: ChatMessage, me: unknown, language = APP_LANGUAGE.en) =>
     render(
       <Reply
         item={item}

@@ -28,17 +28,23 @@ import { RichMessageText } from './RichMessageText';
 import { useDisplayUri } from './useDisplayUri';
 import { namesIn } from '../i18n/names';
 import { paletteOf } from '../ui/contexts';
+import type { PlainRecord } from '../config/records';
+import type { ChatMessage } from '../messaging/reducers';
 
 // The sections of a message bubble, each drawn from the row alone: every tap
 // goes back to the bubble through a callback, and download state comes in
 // from the bubble.
 
-type Row = Record<string, unknown>;
-
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 const filled = (value: unknown) => value !== null && value !== undefined && value !== '';
 
-export function MessageText({ item, screenProps }: { item: Row; screenProps: ScreenProps }) {
+export function MessageText({
+  item,
+  screenProps,
+}: {
+  item: ChatMessage;
+  screenProps: ScreenProps;
+}) {
   const palette = paletteOf(screenProps);
   const incoming = isSet(item._incomming);
   if (item._state === 'deleted') {
@@ -95,7 +101,7 @@ function parsedPlace(text: string): object | null {
   }
 }
 
-export function PhotoCaption({ item, fontColor }: { item: Row; fontColor?: string }) {
+export function PhotoCaption({ item, fontColor }: { item: ChatMessage; fontColor?: string }) {
   if (item._latitude == null || item._longtude == null) {
     return (
       <View style={styles.caption}>
@@ -113,7 +119,7 @@ export function PhotoCaption({ item, fontColor }: { item: Row; fontColor?: strin
   );
 }
 
-export function VideoCaption({ item, fontColor }: { item: Row; fontColor?: string }) {
+export function VideoCaption({ item, fontColor }: { item: ChatMessage; fontColor?: string }) {
   return (
     <View style={styles.caption}>
       <RichMessageText style={fontColor ? { color: fontColor } : undefined}>
@@ -124,7 +130,7 @@ export function VideoCaption({ item, fontColor }: { item: Row; fontColor?: strin
 }
 
 interface MediaPartProps {
-  item: Row;
+  item: ChatMessage;
   screenProps: ScreenProps;
   getStructedTime(): ReactNode;
 }
@@ -266,7 +272,7 @@ export function Document({
   fontColor,
   prettyBytes,
 }: {
-  item: Row;
+  item: ChatMessage;
   handleOpenDocument(path: string | null, name?: string): void;
   handleDownloadDocument(): void;
   renderNameofFile(): string;
@@ -308,7 +314,7 @@ export function Contact({
   docBgColor,
   viewContact,
 }: {
-  item: Row;
+  item: ChatMessage;
   fontColor: string;
   docBgColor: string;
   viewContact(): void;
@@ -327,8 +333,12 @@ export function Contact({
 }
 
 /** The quoted message's author: "You" when the signed-in user wrote it. */
-export function quotedAuthor(item: Row, authentication: Row, language: LanguageTable): string {
-  const me = (authentication.user as Row | null | undefined)?.id;
+export function quotedAuthor(
+  item: ChatMessage,
+  authentication: PlainRecord,
+  language: LanguageTable,
+): string {
+  const me = (authentication.user as PlainRecord | null | undefined)?.id;
   const quoted = Number.parseInt(String(item._reply_user_id ?? ''), 10);
   return me != null && Number(me) === quoted ? language.you : text(item._reply_fullname);
 }
@@ -350,11 +360,11 @@ export function Reply({
   authentication,
   renderMessageContent,
 }: {
-  item: Row;
+  item: ChatMessage;
   themeReplyStyle: StyleProp<ViewStyle>;
   language: LanguageTable;
   handleScrollTo(): void;
-  authentication: Row;
+  authentication: PlainRecord;
   renderMessageContent(): string;
 }) {
   const story = filled(item._reply_mood) ? serverPicture(MOODS_URL, item._reply_photo) : undefined;
@@ -382,7 +392,7 @@ export function Reply({
   );
 }
 
-export function UserName({ item, theme }: { item: Row; theme?: ThemePalette }) {
+export function UserName({ item, theme }: { item: ChatMessage; theme?: ThemePalette }) {
   const own = typeof item._color === 'string' ? item._color : undefined;
   // A sender's colour (or the default black) that would vanish on the bubble gives way to its text colour.
   const color = theme

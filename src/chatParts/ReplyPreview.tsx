@@ -8,12 +8,12 @@ import { fileAddress } from './fileAddress';
 import { isSet, localMediaUrl, shownFileName } from './mediaFiles';
 import { useDisplayUri } from './useDisplayUri';
 import { useNames } from '../ui/useNames';
+import type { PlainRecord } from '../config/records';
+import type { RepliedRow } from '../messaging/records/messageTypes';
 
 // The message being answered, shown above the composer until the answer is
 // sent or the preview is closed. Its words are fixed English, whatever the
 // language of the rest of the screen.
-
-type Row = Record<string, unknown>;
 
 /** A text of more than 30 characters as its first 30 and "...". */
 export function shortened(text: string, length = 30): string {
@@ -31,7 +31,7 @@ function Line({ icon, children }: { icon: ReactNode; children: ReactNode }) {
   );
 }
 
-function Thumbnail({ reply }: { reply: Row }) {
+function Thumbnail({ reply }: { reply: RepliedRow }) {
   const downloaded = isSet(reply._media_downloaded);
   const local = useDisplayUri(downloaded ? localMediaUrl(reply) : null);
   const base = reply._media_type === 'video' ? MESSAGE_VIDEO_URL : MESSAGE_PHOTO_PROFILE_URL;
@@ -49,16 +49,16 @@ function Thumbnail({ reply }: { reply: Row }) {
 }
 
 export interface ReplyPreviewProps {
-  reply: Row;
-  authentication: Row;
+  reply: RepliedRow;
+  authentication: PlainRecord;
   HandleUnPromptReply(): void;
   theme?: unknown;
 }
 
 export function ReplyPreview({ reply, authentication, HandleUnPromptReply }: ReplyPreviewProps) {
   const names = useNames();
-  const me = (authentication.user as Row | null | undefined)?.id;
-  const author = (reply.user as Row | null | undefined)?.id;
+  const me = (authentication.user as PlainRecord | null | undefined)?.id;
+  const author = reply.user?.id;
   const mine = me != null && author != null && String(me) === String(author);
   const type = reply._message_type;
   const media = reply._media_type === 'photo' || reply._media_type === 'video';

@@ -4,10 +4,9 @@ import {
   mediaFileUrl,
   mediaUrlToPath,
 } from '../messaging/mediaFolders';
+import type { ChatMessage } from '../messaging/reducers';
 
 // Where a message's file is on this phone.
-
-type Row = Record<string, unknown>;
 
 export type RowMediaKind = 'photo' | 'video' | 'document';
 
@@ -21,7 +20,7 @@ export function folderOfKind(kind: RowMediaKind): MediaKind {
   return FOLDERS[kind];
 }
 
-export function mediaKindOf(row: Row): RowMediaKind | null {
+export function mediaKindOf(row: ChatMessage): RowMediaKind | null {
   const type = row._message_type ?? row._media_type;
   return type === 'photo' || type === 'video' || type === 'document' ? type : null;
 }
@@ -34,7 +33,7 @@ export const isSet = (value: unknown): boolean => value === true || value === 1 
  * for a row that names none, the sent copy of an own file and the received
  * copy of another's, by the stored name. Null without a usable name.
  */
-export function localMediaUrl(row: Row): string | null {
+export function localMediaUrl(row: ChatMessage): string | null {
   if (typeof row._media_url === 'string' && mediaUrlToPath(row._media_url)) return row._media_url;
   const kind = mediaKindOf(row);
   if (!kind) return null;
@@ -42,11 +41,11 @@ export function localMediaUrl(row: Row): string | null {
 }
 
 /** The device path of the row's file, or null. */
-export function localMediaPath(row: Row): string | null {
+export function localMediaPath(row: ChatMessage): string | null {
   return mediaUrlToPath(localMediaUrl(row));
 }
 
 /** The name a document is shown under: what follows the last "_RADIRIRA_" in its stored name. */
-export function shownFileName(row: Row): string {
+export function shownFileName(row: ChatMessage): string {
   return typeof row._media_name === 'string' ? displayMediaName(row._media_name) : '';
 }

@@ -20,11 +20,14 @@ import { localMediaUrl } from './mediaFiles';
 import { useDisplayUri } from './useDisplayUri';
 import { useModalHandle, type ViewerHandle } from './useModalHandle';
 import { useNames } from '../ui/useNames';
+import type { PlainRecord } from '../config/records';
+import type { ChatMessage } from '../messaging/reducers';
 
 // The full-screen viewers of one message's photo or video. Each message list
 // mounts one of each; it sets the tapped row and then calls showModal().
 
-type Row = Record<string, unknown>;
+/** The message whose photo or video is shown. */
+type Row = ChatMessage;
 type Navigation = { getParam?(name: string, fallback?: unknown): unknown };
 
 export type { ViewerHandle };
@@ -51,7 +54,7 @@ function ViewerHeader({
   onBack(): void;
 }) {
   const names = useNames();
-  const user = navigation?.getParam?.('user') as Row | undefined;
+  const user = navigation?.getParam?.('user') as PlainRecord | undefined;
   return (
     <View style={styles.header}>
       <TouchableOpacity role="button" onPress={onBack} aria-label={names.back} testID="viewer-back">

@@ -7,8 +7,8 @@ import {
   type ViewerHandle,
 } from '../chatParts';
 import { GalleryPickerModal } from '../chatParts/GalleryPickerModal';
-import { createSelector } from 'reselect';
-import type { RootState } from '../store/rootReducer';
+import type { OpenChat } from '../messaging/reducers/messageSelectors';
+import type { PlainRecord } from '../config/records';
 import type { ScreenProps } from '../ui/contexts';
 import { chatBackgroundOf } from './images';
 import { pickDocumentToSend } from './pickDocument';
@@ -20,26 +20,11 @@ import { paletteOf } from '../ui/contexts';
 // composer's attach panel), and the composer, whose sends go to the chat's
 // sender.
 
-type Row = Record<string, unknown>;
-
-/**
- * What an open chat reads of the `chat` slice: the reply prompt and the open
- * topic. The slice also holds the topic chat list, whose changes must not
- * draw an open conversation again.
- */
-export const openChatOf = createSelector(
-  [
-    (state: RootState) => state.chat.get('reply'),
-    (state: RootState) => state.chat.get('ontopicchat'),
-  ],
-  (reply, ontopicchat): Row => ({ reply, ontopicchat }),
-);
-
 export interface ChatFrameProps {
   screenProps: ScreenProps;
   navigation: unknown;
-  chat: Row;
-  authentication: Row;
+  chat: OpenChat;
+  authentication: PlainRecord;
   sender: ChatSender;
   HandleUnPromptReply(): void;
   /** The message list. */

@@ -8,7 +8,7 @@ import {
   type ScreenComponent,
 } from '../navigation';
 import type { RootState } from '../store/rootReducer';
-import { plainSnapshot } from '../store/snapshots';
+import { selectPrivateChatList, selectTopicChatList } from '../messaging/reducers/messageSelectors';
 import type { ScreenProps } from '../ui/contexts';
 import { ReadOnlyText } from '../ui/ReadOnlyText';
 import { normalize } from '../ui/scaling';
@@ -20,21 +20,17 @@ import { PrivateConversationsScreen, TopicConversationsScreen } from './Conversa
 // and the stories, each tab labelled with the number of its conversations
 // that hold unseen messages.
 
-type Row = Record<string, unknown>;
 type Args = NavigationOptionsArgs<ScreenProps>;
 
 export type ChatTabType = 'topic' | 'private' | 'story';
 
 /** The conversations with unseen messages: the badge counts conversations, not messages. */
-export function unseenConversations(entries: unknown): number {
-  if (!Array.isArray(entries)) return 0;
-  return (entries as Row[]).filter((entry) => Number(entry?.unseen) > 0).length;
+export function unseenConversations(entries: readonly { unseen?: unknown }[]): number {
+  return entries.filter((entry) => Number(entry?.unseen) > 0).length;
 }
 
-const topicBadge = (state: RootState) =>
-  unseenConversations(plainSnapshot(state, 'chat').topicchat);
-const privateBadge = (state: RootState) =>
-  unseenConversations(plainSnapshot(state, 'privatechat').privatechat);
+const topicBadge = (state: RootState) => unseenConversations(selectTopicChatList(state));
+const privateBadge = (state: RootState) => unseenConversations(selectPrivateChatList(state));
 const noBadge = () => 0;
 
 const LABELS = {

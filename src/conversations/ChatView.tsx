@@ -1,5 +1,5 @@
 import { useContext, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 import {
   clearGroupChatMessage,
   clearPrivateChatMessage,
@@ -13,16 +13,17 @@ import {
   openTopicConversation,
 } from '../messaging/actions/chatListLoaders';
 import { saveMessageSeen, saveTopicMessageSeen } from '../messaging/actions/chatMaintenance';
-import type { ChatDispatch } from '../messaging/actions/chatThunk';
+import { type ChatDispatch, useChatDispatch } from '../messaging/actions/chatThunk';
 import { nextRefTime } from '../messaging/outgoing';
-import type { ChatKind } from '../messaging/reducers/chatRecords';
+import type { ChatKind, ChatMessage } from '../messaging/reducers/chatRecords';
+import { openChatOf } from '../messaging/reducers/messageSelectors';
 import type { RepliedRow } from '../messaging/records/messageTypes';
 import { SocketContext, type AppSocket } from '../messaging/socket';
 import type { RootState } from '../store/rootReducer';
 import { plainSnapshot } from '../store/snapshots';
 import type { ScreenProps } from '../ui/contexts';
 import { paletteOf } from '../ui/contexts';
-import { ChatFrame, openChatOf } from './ChatFrame';
+import { ChatFrame } from './ChatFrame';
 import { MessageList } from './MessageList';
 import { rememberPartner } from '../messaging/rememberPartner';
 import { rememberingTopicRoad } from './rememberTopic';
@@ -52,7 +53,7 @@ interface Opening {
   /** The partner or the topic the chat was opened for. */
   record: Row;
   /** The newest page the chat list handed over, if any. */
-  messages: unknown;
+  messages: readonly ChatMessage[] | null;
   me: Row;
   company: Row | null;
   /** A reply prompt is open now. */
@@ -92,7 +93,7 @@ const RULES: Record<ChatKind, ChatRules> = {
     open({ dispatch, record: partner, messages, me, company, replying }) {
       dispatch(loadSetOnPrivateChatUser(partner));
       // The entry's page is oldest first, the conversation in the store newest first.
-      if (Array.isArray(messages)) dispatch(userPrivateChatSQLiteSuccess([...messages].reverse()));
+      if (messages) dispatch(userPrivateChatSQLiteSuccess([...messages].reverse()));
       // A list read from here on keeps the partner only when the phone knows them.
       const known = rememberPartner(partner);
       void known.then(() =>
@@ -113,7 +114,7 @@ const RULES: Record<ChatKind, ChatRules> = {
   topic: {
     param: 'topic',
     open({ dispatch, record: topic, messages, replying }) {
-      void dispatch(openTopicConversation(topic, Array.isArray(messages) ? messages : null));
+      void dispatch(openTopicConversation(topic, messages));
       dispatch(loadSetOnTopicChat(topic));
       dispatch(saveTopicMessageSeen(topic.topic_id));
       return () => {
@@ -168,6 +169,10 @@ const RULES: Record<ChatKind, ChatRules> = {
   },
 };
 
+// A route parameter: the chat list hands over its entry's `messages`.
+const newestPageOf = (param: unknown): readonly ChatMessage[] | null =>
+  Array.isArray(param) ? (param as ChatMessage[]) : null;
+
 const authenticationOf = (state: RootState) => plainSnapshot(state, 'authentication');
 const appOf = (state: RootState) => plainSnapshot(state, 'app');
 
@@ -178,7 +183,7 @@ export interface ChatViewProps {
 
 export function ChatView({ kind, navigation, screenProps }: ChatViewProps & { kind: ChatKind }) {
   const rules = RULES[kind];
-  const dispatch = useDispatch() as unknown as ChatDispatch;
+  const dispatch = useChatDispatch();
   const socket = useContext(SocketContext);
   const param = navigation.getParam(rules.param);
   const record = useMemo(() => (param ?? {}) as Row, [param]);
@@ -189,7 +194,8 @@ export function ChatView({ kind, navigation, screenProps }: ChatViewProps & { ki
   const texts = textsOf(screenProps);
   const me = (authentication.user ?? {}) as Row;
   const company = (app.company ?? null) as Row | null;
-  const reply = (chat.reply ?? null) as RepliedRow | null;
+  // A state restored from an older version may hold no prompt at all.
+  const reply = chat.reply ?? null;
 
   // Opening and closing the conversation in the store, once for this view.
   const replyNow = useRef(reply);
@@ -200,7 +206,7 @@ export function ChatView({ kind, navigation, screenProps }: ChatViewProps & { ki
     return rules.open({
       dispatch,
       ...opened,
-      messages: navigation.getParam('messages'),
+      messages: newestPageOf(navigation.getParam('messages')),
       replying: () => replyNow.current != null,
     });
     // Once per view: the conversation is the one it was opened for.

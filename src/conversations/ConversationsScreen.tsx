@@ -12,7 +12,12 @@ import {
   loadPrivateChatSQLlite,
   loadPrivateChatSmsSQLlite,
 } from '../messaging/actions/chatListLoaders';
-import type { ChatKind } from '../messaging/reducers/chatRecords';
+import type {
+  ChatKind,
+  PrivateChatListEntry,
+  TopicChatListEntry,
+} from '../messaging/reducers/chatRecords';
+import { selectPrivateChatList, selectTopicChatList } from '../messaging/reducers/messageSelectors';
 import { SocketContext } from '../messaging/socket';
 import type { RootState } from '../store/rootReducer';
 import { plainSnapshot } from '../store/snapshots';
@@ -54,7 +59,7 @@ interface RowHandlers {
 
 interface ListRules {
   load(companyId: unknown, userId: unknown): unknown;
-  entriesOf(state: RootState): unknown;
+  entriesOf(state: RootState): readonly (PrivateChatListEntry | TopicChatListEntry)[];
   selectionOf(state: RootState): unknown;
   /** The entry field a selected chat's `selectedBy` names; entries without it are left out. */
   entryId: string;
@@ -98,7 +103,7 @@ const icon = { size: normalize(24), color: 'white' };
 const RULES: Record<ChatKind, ListRules> = {
   private: {
     load: loadPrivateChatSmsSQLlite,
-    entriesOf: (state) => plainSnapshot(state, 'privatechat').privatechat,
+    entriesOf: selectPrivateChatList,
     selectionOf: (state) => plainSnapshot(state, 'privatechat').selectedChatList,
     entryId: 'user_id',
     selectedBy: 'id',
@@ -135,7 +140,7 @@ const RULES: Record<ChatKind, ListRules> = {
   },
   topic: {
     load: loadPrivateChatSQLlite,
-    entriesOf: (state) => plainSnapshot(state, 'chat').topicchat,
+    entriesOf: selectTopicChatList,
     selectionOf: (state) => plainSnapshot(state, 'topic').selectedChatList,
     entryId: 'id',
     selectedBy: 'userchat_id',

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 import { ConversationList, type RowClosures } from '../chatParts';
 import type { LanguageTable } from '../i18n';
 import {
@@ -11,8 +11,10 @@ import {
   loadDeletePrivateMessages,
   loadDeleteTopicMessages,
 } from '../messaging/actions/chatMaintenance';
-import type { ChatDispatch } from '../messaging/actions/chatThunk';
+import { type ChatDispatch, useChatDispatch } from '../messaging/actions/chatThunk';
 import type { ChatKind, ChatMessage } from '../messaging/reducers/chatRecords';
+import { MESSAGES_OF } from '../messaging/reducers/messageSelectors';
+import type { ChatPartner, RepliedRow } from '../messaging/records/messageTypes';
 import type { RootState } from '../store/rootReducer';
 import { plainSnapshot } from '../store/snapshots';
 import type { ThemePalette } from '../theme';
@@ -25,8 +27,6 @@ import { TopicMessageBubble } from './TopicMessageBubble';
 // the bubbles of its kind with their store operations for replies, deletions
 // and finished downloads. A private quote jumps to the quoted message or to
 // the story it answers; a topic knows no stories.
-
-type Row = Record<string, unknown>;
 
 interface Navigation {
   navigate(route: string, params?: Record<string, unknown>): unknown;
@@ -44,40 +44,31 @@ export interface MessageListProps {
 }
 
 export interface PrivateMessageHandlers {
-  HandlePromptReply(message: Row): void;
-  HandleloadDeletePrivateMessages(rows: Row[]): void;
+  HandlePromptReply(message: RepliedRow): void;
+  HandleloadDeletePrivateMessages(rows: ChatMessage[]): void;
   HandleUpdatePrivateMessagePhotoDownloaded(refId: string, userId: unknown): void;
 }
 
 export interface PrivateMessageListProps extends MessageListProps, Partial<PrivateMessageHandlers> {
   /** The partner. */
-  user: Row;
+  user: ChatPartner;
 }
 
-const EMPTY: readonly ChatMessage[] = [];
-const NO_PARTNER: Row = {};
-// A plain copy of a message slice holds the slice's own records.
-const rowsOf = (messages: unknown): readonly ChatMessage[] =>
-  Array.isArray(messages) ? (messages as ChatMessage[]) : EMPTY;
-/** The open conversation's messages, by kind. */
-const MESSAGES_OF: Record<ChatKind, (state: RootState) => readonly ChatMessage[]> = {
-  private: (state) => rowsOf(plainSnapshot(state, 'privatemessage').messages),
-  topic: (state) => rowsOf(plainSnapshot(state, 'topicmessage').groupmessages),
-};
+const NO_PARTNER: ChatPartner = {};
 const authenticationOf = (state: RootState) => plainSnapshot(state, 'authentication');
 // The open topic's id alone: the `chat` slice also holds the chat list.
-const openTopicIdOf = (state: RootState): unknown =>
-  (state.chat.get('ontopicchat') as Row | null | undefined)?.topic_id;
+const openTopicIdOf = (state: RootState): unknown => state.chat.get('ontopicchat')?.topic_id;
 const noTopic = (): unknown => undefined;
 
 function useStoreHandlers(dispatch: ChatDispatch) {
   return useMemo(
     () => ({
-      HandlePromptReply: (message: Row) => dispatch(promptReply(message as ChatMessage)),
-      HandleloadDeletePrivateMessages: (rows: Row[]) => dispatch(loadDeletePrivateMessages(rows)),
+      HandlePromptReply: (message: RepliedRow) => dispatch(promptReply(message)),
+      HandleloadDeletePrivateMessages: (rows: ChatMessage[]) =>
+        dispatch(loadDeletePrivateMessages(rows)),
       HandleUpdatePrivateMessagePhotoDownloaded: (refId: string, userId: unknown) =>
         dispatch(updatePrivateMessagePhotoDownloaded(refId, userId)),
-      HandleDeleteTopicMessages: (rows: Row[]) => dispatch(loadDeleteTopicMessages(rows)),
+      HandleDeleteTopicMessages: (rows: ChatMessage[]) => dispatch(loadDeleteTopicMessages(rows)),
       HandleUpdateTopicMessagePhotoDownloaded: (refId: string, topic: unknown) =>
         dispatch(updateTopicMessagePhotoDownloaded(refId, topic)),
     }),
@@ -91,7 +82,7 @@ export type MessageListOfKind = { kind: ChatKind } & MessageListProps &
 
 export function MessageList(props: MessageListOfKind) {
   const { kind, theme, screenProps, language, navigation } = props;
-  const dispatch = useDispatch() as unknown as ChatDispatch;
+  const dispatch = useChatDispatch();
   const messages = useSelector(MESSAGES_OF[kind]);
   const authentication = useSelector(authenticationOf);
   const topicId = useSelector(kind === 'topic' ? openTopicIdOf : noTopic);

@@ -1,6 +1,7 @@
 import { useEffect, useMemo } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { loadPrivateChatSQLlite } from '../messaging/actions/chatListLoaders';
+import { selectPrivateChatList, selectTopicChatList } from '../messaging/reducers/messageSelectors';
 import type { RootState } from '../store/rootReducer';
 import { plainSnapshot } from '../store/snapshots';
 import type { ScreenProps } from '../ui/contexts';
@@ -13,8 +14,6 @@ import { recentTarget } from './shareTargets';
 
 type Row = Record<string, unknown>;
 
-const chatOf = (state: RootState) => plainSnapshot(state, 'chat');
-const privatechatOf = (state: RootState) => plainSnapshot(state, 'privatechat');
 const appOf = (state: RootState) => plainSnapshot(state, 'app');
 const authenticationOf = (state: RootState) => plainSnapshot(state, 'authentication');
 
@@ -33,8 +32,8 @@ export function RecentShareScreen({
   screenProps: ScreenProps;
 }) {
   const dispatch = useDispatch() as (action: unknown) => unknown;
-  const chat = useSelector(chatOf);
-  const privatechat = useSelector(privatechatOf);
+  const privateEntries = useSelector(selectPrivateChatList);
+  const topicEntries = useSelector(selectTopicChatList);
   const app = useSelector(appOf);
   const authentication = useSelector(authenticationOf);
   const companyId = (app.company as Row | null)?.company_id;
@@ -48,13 +47,13 @@ export function RecentShareScreen({
   }, []);
 
   const targets = useMemo(() => {
-    const people = list(privatechat.privatechat).filter((entry) => entry.user_id != null);
-    const topics = list(chat.topicchat).filter(
+    const people = list(privateEntries).filter((entry) => entry.user_id != null);
+    const topics = list(topicEntries).filter(
       (entry) => entry.topic_id != null && String(entry.company_id) === String(companyId),
     );
     // A stable sort: entries of one time keep the people first.
     return [...people, ...topics].sort((a, b) => updated(b) - updated(a)).map(recentTarget);
-  }, [privatechat.privatechat, chat.topicchat, companyId]);
+  }, [privateEntries, topicEntries, companyId]);
 
   return (
     <ShareTargetList

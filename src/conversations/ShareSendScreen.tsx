@@ -1,10 +1,10 @@
 import { useContext, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useSelector, useStore } from 'react-redux';
 import { TOPIC_PROFILE_PICTURE_URL, USER_PICTURE_PROFILE_URL } from '../config';
 import { fileAddress, LinkPreviewCard } from '../chatParts';
 import { DEFAULT_USER_PICTURE } from '../chatParts/ContactCard';
-import type { ChatDispatch } from '../messaging/actions/chatThunk';
+import { useChatDispatch } from '../messaging/actions/chatThunk';
 import { SocketContext, type AppSocket } from '../messaging/socket';
 import { device } from '../platform/device';
 import { fileUrlOf } from '../platform/fileSystem';
@@ -55,7 +55,6 @@ export const failureLine = (names: readonly string[]) =>
     ? `${names[0]} could not be sent.`
     : `${names.length} files could not be sent: ${names.join(', ')}.`;
 
-const chatOf = (state: RootState) => plainSnapshot(state, 'chat');
 const authenticationOf = (state: RootState) => plainSnapshot(state, 'authentication');
 const appOf = (state: RootState) => plainSnapshot(state, 'app');
 
@@ -161,12 +160,12 @@ export function ShareSendScreen({
   screenProps: ScreenProps;
   socket?: AppSocket | null;
 }) {
-  const dispatch = useDispatch() as ChatDispatch;
+  const dispatch = useChatDispatch();
   const contextSocket = useContext(SocketContext);
   const socket = givenSocket ?? contextSocket;
   const authentication = useSelector(authenticationOf);
   const app = useSelector(appOf);
-  const store = useStore();
+  const store = useStore<RootState>();
   const palette = paletteOf(screenProps);
   const texts = textsOf(screenProps);
   const users = list(navigation.getParam('users'));
@@ -192,10 +191,10 @@ export function ShareSendScreen({
       socket,
       dispatch,
       openChat: () => {
-        const now = chatOf(store.getState() as RootState);
+        const { chat } = store.getState();
         return {
-          partnerId: (now.onprivatechat as Row | null)?.id,
-          topicId: (now.ontopicchat as Row | null)?.topic_id,
+          partnerId: chat.get('onprivatechat')?.id,
+          topicId: chat.get('ontopicchat')?.topic_id,
         };
       },
     };

@@ -14,6 +14,7 @@ import { APP_THEME } from '../theme';
 import { contactNumbersText, NO_CONTENT as plain } from './draftContent';
 import { privatePlainPayload, privateRowOf } from './privatePayload';
 import { PrivateMessageList } from './MessageList';
+import type { ChatMessage } from '../messaging/reducers/chatRecords';
 
 // Contact and location messages as they are sent, and as the other phone
 // draws them from what came in, malformed payloads included.
@@ -27,7 +28,7 @@ function received(payload: Record<string, unknown>, ref: string) {
   return messageFormart(wire, AMINA.id, null, true);
 }
 
-function drawConversation(rows: readonly object[]) {
+function drawConversation(rows: readonly ChatMessage[]) {
   const store = createStore(rootReducer, applyMiddleware(thunk));
   store.dispatch(userPrivateChatSQLiteSuccess(rows));
   const noop = vi.fn();

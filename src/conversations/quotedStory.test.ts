@@ -1,8 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
+import type { ChatMessage } from '../messaging/reducers/chatRecords';
 import { openQuotedStory } from './quotedStory';
 
 const live = { reference_id: 'mood-1', status: 'added' };
-const reply = (incoming: boolean) => ({ _reply_mood: 'mood-1', _incomming: incoming ? 1 : 0 });
+const reply = (incoming: boolean): ChatMessage => ({
+  _ref_id: 'r1',
+  _reply_mood: 'mood-1',
+  _incomming: incoming ? 1 : 0,
+});
 
 function open(
   incoming: boolean,

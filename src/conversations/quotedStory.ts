@@ -6,6 +6,7 @@ import type { RootState } from '../store/rootReducer';
 import { loadingFriendsStory, loadingStory } from '../stories/actions/storyActions';
 import { plainSnapshot } from '../store/snapshots';
 import { devLog } from '../config/devLog';
+import type { ChatMessage } from '../messaging/reducers/chatRecords';
 
 // The jump from a private message that answers a story to that story.
 
@@ -44,7 +45,7 @@ function findQuotedStory(
  * the story, `reload` fetches the list once before the quote is called gone.
  */
 export async function openQuotedStory(
-  row: Row,
+  row: ChatMessage,
   context: {
     stories: Row;
     authentication: Row;
@@ -100,7 +101,7 @@ export function useQuotedStoryJump(
     navigate(route: string, params?: Record<string, unknown>): unknown;
     getParam(name: string, fallback?: unknown): unknown;
   },
-): ((row: Row) => void) | undefined {
+): ((row: ChatMessage) => void) | undefined {
   const authentication = useSelector(enabled ? authenticationOf : nothing);
   const app = useSelector(enabled ? appOf : nothing);
   const stories = useSelector(enabled ? storiesOf : nothing);
@@ -110,7 +111,7 @@ export function useQuotedStoryJump(
   // lists of its own caller only, never the partner's.
   const me = (authentication.user as Row | null | undefined)?.id as number | string;
   const onQuoteTapped = useCallback(
-    (row: Row) =>
+    (row: ChatMessage) =>
       void openQuotedStory(row, {
         stories,
         authentication,

@@ -10,7 +10,6 @@ import {
 } from '../messaging/outgoing';
 import { getReply, messageFormart } from '../messaging/records/messageRecordBuilder';
 import type { LocalMessageRow, MessagePayload } from '../messaging/records/messageTypes';
-import type { ChatMessage } from '../messaging/reducers/chatRecords';
 import { device } from '../platform/device';
 import { displayNameOf } from '../platform/outsideFiles';
 import { receivedFilePath } from '../platform/shareReceiver';
@@ -133,8 +132,7 @@ function deliver(
     closeReply: false,
     showInConversation: shown,
   }).then((listed) => {
-    if (listed && !shown && isOpen())
-      context.dispatch(road.addToConversation(built.row as unknown as ChatMessage));
+    if (listed && !shown && isOpen()) context.dispatch(road.addToConversation(built.row));
   });
 }
 

@@ -1,8 +1,7 @@
 import { localExecute } from './database/localDataAccess';
 import { type OutgoingRoad, privateRoad } from './outgoing';
 import { devLog } from '../config/devLog';
-
-type Row = Record<string, unknown>;
+import type { ChatPartner } from './records/messageTypes';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : null);
 
@@ -11,7 +10,7 @@ const text = (value: unknown) => (typeof value === 'string' ? value : null);
  * private chat list lists only partners with a `users` row. A row there
  * already is left as it is; a partner without a usable id is skipped.
  */
-export async function rememberPartner(user: Row | null | undefined): Promise<void> {
+export async function rememberPartner(user: ChatPartner | null | undefined): Promise<void> {
   const id = Number(user?.id);
   if (!user || !Number.isSafeInteger(id) || id <= 0) return;
   try {
@@ -26,7 +25,7 @@ export async function rememberPartner(user: Row | null | undefined): Promise<voi
 }
 
 /** The road of messages to `user` that keeps the partner known before the chat-list row is written. */
-export function rememberingPrivateRoad(user: Row): OutgoingRoad {
+export function rememberingPrivateRoad(user: ChatPartner): OutgoingRoad {
   const road = privateRoad(user);
   return {
     ...road,

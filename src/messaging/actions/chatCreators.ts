@@ -1,5 +1,6 @@
 import * as T from '../../store/actionTypes';
 import type { ChatMessage } from '../reducers/chatRecords';
+import type { ChatPartner, RepliedRow } from '../records/messageTypes';
 
 // The plain creators of the chat slices: each returns one action.
 
@@ -15,11 +16,11 @@ export const loadTopicChatSuccess = (response: unknown) => ({
   type: T.LOAD_TOPIC_CHAT_SUCCESS,
   payload: { response },
 });
-export const userPrivateChatSQLiteSuccess = (response: unknown) => ({
+export const userPrivateChatSQLiteSuccess = (response: readonly ChatMessage[]) => ({
   type: T.LOAD_USER_PRIVATE_CHAT_SUCCESS,
   payload: { response },
 });
-export const loadUserGroupSQLiteSuccess = (response: unknown) => ({
+export const loadUserGroupSQLiteSuccess = (response: readonly ChatMessage[]) => ({
   type: T.LOAD_USER_GROUP_CHAT_SUCCESS,
   payload: { response },
 });
@@ -57,7 +58,7 @@ export const clearPrivateChatMessage = () => ({ type: T.CLEAR_PRIVATE_CHAT_MESSA
 export const clearGroupChatMessage = () => ({ type: T.CLEAR_GROUP_CHAT_MESSAGE, payload: {} });
 
 // Chat lists
-export const handleUpdateChatList = (item: ChatMessage, user: Row, unseen: number) => ({
+export const handleUpdateChatList = (item: ChatMessage, user: ChatPartner, unseen: number) => ({
   type: T.UPDATE_CHAT_LIST,
   payload: { item, user, unseen },
 });
@@ -136,7 +137,7 @@ export const loadRemoveTopicSelectedChatList = (chat: Row) => ({
 });
 
 // Reply prompt
-export const promptReply = (message: ChatMessage) => ({
+export const promptReply = (message: RepliedRow) => ({
   type: T.PROMPT_REPLY,
   payload: { message },
 });

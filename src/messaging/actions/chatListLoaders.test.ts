@@ -15,7 +15,9 @@ import {
   TOPIC_CONVERSATION_SQL,
   updateChatList2,
 } from './chatListLoaders';
-import { NEWEST_PAGE_SIZE } from '../reducers/chatRecords';
+import { NEWEST_PAGE_SIZE, type ChatMessage } from '../reducers/chatRecords';
+import { insertMessageSQLITE } from '../database/localDataAccess';
+import { messageFormart } from '../records/messageRecordBuilder';
 import {
   createSchema,
   exec,
@@ -276,6 +278,39 @@ describe('conversation loaders', () => {
     expect(refs(messages)).toEqual(['t2', 't1']);
     expect(messages[0]).toMatchObject({ _content: TRICKY[1], _username: 'amina' });
     expect(messages[0]).not.toHaveProperty('_reply_mood');
+  });
+});
+
+describe('a message stored here and read back', () => {
+  // The message row type names both forms; the store keeps what the database gives.
+  it('holds its flags as 0 or 1 and its coordinates as text, in the conversation and the list', async () => {
+    const built = messageFormart(
+      {
+        ref_id: 'loc1',
+        sender: { id: 7, username: 'asha' },
+        type: 'text',
+        latitude: -6.8,
+        longtude: 39.28,
+        location: { latitude: -6.8, longtude: 39.28 },
+        sent: 2000,
+      },
+      7,
+      null,
+      true,
+    );
+    expect(built).toMatchObject({ _incomming: true, _media_downloaded: false, _latitude: -6.8 });
+    await insertMessageSQLITE(built);
+    const { run, state } = recordingStore();
+    await run(loadUserPrivateChatSQLite(7));
+    const fromList = state()
+      .privatechat.toJS()
+      .privatechat.find((entry: { user_id: number }) => entry.user_id === 7)?.messages;
+    for (const read of [state().privatemessage.toJS().messages, fromList] as ChatMessage[][]) {
+      const row = read.find((m) => m._ref_id === 'loc1');
+      expect(row).toMatchObject({ _incomming: 1, _media_downloaded: 0, _latitude: '-6.8' });
+      expect(typeof row?._id).toBe('number');
+      expect(JSON.parse(String(row?._media_caption))).toEqual({ latitude: -6.8, longtude: 39.28 });
+    }
   });
 });
 

@@ -134,10 +134,7 @@ WHERE uc.company_id = ? AND uc.host_id = ?
 ORDER BY uc.updated DESC`;
 
 /** The messages of one conversation, last stored first; null when the read or its decoding failed. */
-async function readConversation(
-  sql: string,
-  id: unknown,
-): Promise<Record<string, unknown>[] | null> {
+async function readConversation(sql: string, id: unknown): Promise<ChatMessage[] | null> {
   const rows = await readRows(sql, [id as SqlValue]);
   if (!rows || rows.length === 0) return null;
   try {

@@ -1,12 +1,12 @@
 import { sendTimeOf } from '../database/schema';
-import { NEWEST_PAGE_SIZE } from '../reducers/chatRecords';
+import { NEWEST_PAGE_SIZE, type ChatMessage } from '../reducers/chatRecords';
 
 // The database hands the messages of a chat over in one column: the rows as
 // JSON objects joined with "," and wrapped as the one string of a JSON array.
 // A chat without messages gives an array holding null.
 
 /** One message as the chat loaders read it back; `_ref_id` identifies it. */
-export type PackedMessage = { _ref_id: string } & Record<string, unknown>;
+export type PackedMessage = ChatMessage;
 
 const SHARED_HEAD: readonly (readonly [string, string])[] = [
   ['_id', 'id'],
@@ -101,7 +101,7 @@ export function packedNewestPageSql(
 /** Builds the records of a chat's page from their values, in the order of its keys. */
 export interface PackedRecords {
   width: number;
-  of(values: readonly unknown[]): PackedMessage;
+  of(values: readonly unknown[]): { _ref_id: unknown } & Record<string, unknown>;
 }
 
 // Written out, not built from the key lists: a literal of known keys makes
@@ -238,19 +238,19 @@ function recordsOf(rows: unknown[], records: PackedRecords | undefined): PackedM
     const values = rows[i];
     if (!Array.isArray(values) || values.length !== records.width)
       throw new PackedMessageListError('a packed message is not a row of its values');
-    decoded[i] = records.of(values);
+    // The values are taken as the table's columns give them, which is how a
+    // message row types them (flags 0 or 1, coordinates as text).
+    decoded[i] = records.of(values) as PackedMessage;
   }
   return decoded;
 }
 
 type PackedRow = { messages?: unknown } & Record<string, unknown>;
+type DecodedRow = { messages: PackedMessage[] } & Record<string, unknown>;
 
 // Two slices decode the same private list in one dispatch; caching on the
 // response keeps a single decoding and lets both slices hold the same entries.
-const decodedRows = new WeakMap<
-  object,
-  readonly Record<string, unknown>[] | PackedMessageListError
->();
+const decodedRows = new WeakMap<object, DecodedRow[] | PackedMessageListError>();
 
 /**
  * The chat-list rows of a load with their `messages` decoded, as new records.
@@ -265,13 +265,13 @@ export function decodeChatListRows<Entry extends Record<string, unknown>>(
   if (cached instanceof PackedMessageListError) throw cached;
   if (cached) return cached as Entry[];
   try {
-    const decoded = (rows as PackedRow[]).map((row) => {
+    const decoded = (rows as PackedRow[]).map((row): DecodedRow => {
       if (row === null || typeof row !== 'object')
         throw new PackedMessageListError('chat list row is not a record');
       return { ...row, messages: decodePackedMessageList(row.messages, records) };
     });
     decodedRows.set(rows, decoded);
-    return decoded as unknown as Entry[];
+    return decoded as Entry[];
   } catch (error) {
     const failure =
       error instanceof PackedMessageListError ? error : new PackedMessageListError(String(error));

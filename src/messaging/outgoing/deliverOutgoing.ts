@@ -22,7 +22,7 @@ import {
   updateTopicMessageSentSuccessfully,
 } from '../database/localDataAccess';
 import type { ChatMessage, SliceAction } from '../reducers/chatRecords';
-import type { LocalMessageRow, MessagePayload } from '../records/messageTypes';
+import type { ChatPartner, LocalMessageRow, MessagePayload } from '../records/messageTypes';
 import { devLog } from '../../config/devLog';
 
 // The road of every outgoing chat message, private or topic: shown in the
@@ -50,7 +50,7 @@ export interface OutgoingRoad {
 }
 
 /** The private road to the partner `user` (the chat's `ChatUser`). */
-export function privateRoad(user: Plain): OutgoingRoad {
+export function privateRoad(user: ChatPartner): OutgoingRoad {
   return {
     event: 'sendmessage',
     addToConversation: addPrivateChatMesssage,
@@ -109,9 +109,8 @@ export async function deliverOutgoing({
   closeReply,
   showInConversation = true,
 }: Outgoing): Promise<boolean> {
-  const record = row as unknown as ChatMessage;
   const refId = row._ref_id;
-  if (showInConversation) dispatch(road.addToConversation(record));
+  if (showInConversation) dispatch(road.addToConversation(row));
   try {
     await insertMessageSQLITE(row);
   } catch (caught) {
@@ -146,7 +145,7 @@ export async function deliverOutgoing({
     return false;
   }
   try {
-    dispatch(road.updateChatList(record));
+    dispatch(road.updateChatList(row));
   } catch (caught) {
     devLog('deliverOutgoing', caught);
     // The list entry is brought up to date at the next load.

@@ -11,7 +11,7 @@ import {
   updateTopicChatList,
 } from '../actions/chatCreators';
 import type { ChatThunk } from '../actions/chatThunk';
-import { sameId, type ChatMessage } from '../reducers/chatRecords';
+import { sameId } from '../reducers/chatRecords';
 import {
   LAOD_NOTIFICATION_MESSAGE_CONTENT_FAILURE,
   LOAD_NOTIFICATION_MESSAGE_CONTENT_REQUEST,
@@ -111,17 +111,16 @@ export function loadNotificationMessageContent(
     const message = readPrivatePayload(payload, me);
     if (!message || me === null) return;
     const row = messageFormart(message, message.sender.id, null, true, getReply(message.reply));
-    const record = row as unknown as ChatMessage;
     const handled = await storeOnce(
       row,
       ['user_id', message.sender.id, message.sender],
       ({ listed }) => {
         const isOpen = openChat != null && sameId(openChat.id, message.sender.id);
-        if (isOpen) dispatch(addPrivateChatMesssage(record));
+        if (isOpen) dispatch(addPrivateChatMesssage(row));
         // Without its chat-list row the message goes no further: no receipt,
         // so the server sends it again.
         if (!listed) return false;
-        dispatch(handleUpdateChatList(record, message.sender, 1));
+        dispatch(handleUpdateChatList(row, message.sender, 1));
         if (!isOpen) showPrivateMessageNotification(message);
         return true;
       },
@@ -145,15 +144,14 @@ export function loadTopicNotificationMessageContent(
     if (!message || me === null) return;
     const topicId = message.topic.topic_id;
     const row = messageFormart(message, null, topicId, true, getReply(message.reply));
-    const record = row as unknown as ChatMessage;
     // A failed list row of a topic changes nothing else.
     const handled = await storeOnce(row, ['topic_id', topicId], () => {
       const isOpen = openTopic != null && sameId(openTopic.topic_id, topicId);
       if (isOpen) {
-        dispatch(updateTopicChatList(record, message.topic, 0));
-        dispatch(addGroupChatMessage(record));
+        dispatch(updateTopicChatList(row, message.topic, 0));
+        dispatch(addGroupChatMessage(row));
       } else {
-        dispatch(updateTopicChatList(record, message.topic, 1));
+        dispatch(updateTopicChatList(row, message.topic, 1));
         showTopicMessageNotification(message);
       }
       return true;

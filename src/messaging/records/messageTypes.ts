@@ -132,7 +132,56 @@ export interface LocalMessageRow extends LocalReplyFields {
   _media_type: string | null;
 }
 
-/** A row of the open conversation with its author attached, as the reply prompt holds it. */
-export type RepliedRow = Partial<LocalMessageRow> & {
-  user?: { id?: number | null; username?: unknown } | null;
-} & Record<string, unknown>;
+/**
+ * The person of a private chat, as the chat list and the phone's `users` rows
+ * take them: a member record, a chat-list entry or a story's owner.
+ */
+export type ChatPartner = {
+  id?: unknown;
+  firstname?: unknown;
+  lastname?: unknown;
+  username?: unknown;
+  picture?: unknown;
+};
+
+/** A yes-or-no field: 0 or 1 as the database gives it back, true or false in a row built here. */
+export type StoredFlag = boolean | 0 | 1;
+
+/** The fields a message row declares again: `_ref_id` always there, the others as read back. */
+type Redeclared =
+  | '_ref_id'
+  | '_incomming'
+  | '_media_downloaded'
+  | '_latitude'
+  | '_longtude'
+  | '_latitudedelta'
+  | '_longtudedelta';
+
+/**
+ * A message as the chat slices, the chat lists' newest pages, the message
+ * lists and the bubbles hold it: a row built here (`LocalMessageRow`), or one
+ * read back from the database, which holds only the columns its query packs,
+ * its `_id`, its flags as 0 or 1 and its coordinates as the text the table
+ * keeps. Only `_ref_id` is always there.
+ */
+export type ChatMessage = {
+  _ref_id: string;
+  /** The row's id in the database; none before the message is stored. */
+  _id?: number;
+  _incomming?: StoredFlag | null;
+  _media_downloaded?: StoredFlag | null;
+  _latitude?: number | string | null;
+  _longtude?: number | string | null;
+  _latitudedelta?: number | string | null;
+  _longtudedelta?: number | string | null;
+  // Drawn when present; no row built or stored here holds them.
+  _video_caption?: string | null;
+  _firstname?: string | null;
+  _lastname?: string | null;
+} & Partial<Omit<LocalMessageRow, Redeclared>>;
+
+/** The author a reply prompt shows and quotes. */
+export type RepliedAuthor = { id?: number | null; username?: unknown } & Record<string, unknown>;
+
+/** A message of the open conversation with its author attached, as the reply prompt holds it. */
+export type RepliedRow = ChatMessage & { user?: RepliedAuthor | null };

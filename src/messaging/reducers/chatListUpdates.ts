@@ -159,7 +159,7 @@ type WithMessages = { messages: ChatMessage[] };
 export function changeEntriesMessage<E extends WithMessages>(
   field: ListField<E>,
   refId: unknown,
-  changes: Record<string, unknown>,
+  changes: Partial<ChatMessage>,
 ): E[] | null {
   return changeEntries(
     field,
@@ -188,7 +188,7 @@ export function removeEntriesMessages<E extends WithMessages>(
  * What a change to one message of an open conversation does to the chat-list
  * entries holding it, by action type: the new field values, or 'removed'.
  */
-export const ENTRY_MESSAGE_CHANGES: Record<string, Record<string, unknown>> = {
+export const ENTRY_MESSAGE_CHANGES: Record<string, Partial<ChatMessage>> = {
   [T.PRIVATE_MESSAGE_SENT]: { _state: 'sent' },
   [T.UPDATE_PRIVATE_MESSAGE_DELIVERY]: { _state: 'delivery' },
   [T.UPDATE_PRIVATE_MESSAGE_NOT_SENT]: { _state: 'error' },

@@ -1,13 +1,10 @@
 import { List, type MapOf } from 'immutable';
+import type { ChatMessage } from '../records/messageTypes';
 
 /** The two kinds of conversation: with one person, or in a topic. */
 export type ChatKind = 'private' | 'topic';
 
-/**
- * A message as the chat slices hold it: a record built from a payload or read
- * back from the database, identified by `_ref_id`.
- */
-export type ChatMessage = { _ref_id: string } & Record<string, unknown>;
+export type { ChatMessage } from '../records/messageTypes';
 
 /** What a row of either chat list holds: the last message, the unseen count, the newest page. */
 type ChatListEntryFields = {
@@ -41,8 +38,10 @@ export type TopicChatListEntry = ChatListEntryFields & {
  */
 export const NEWEST_PAGE_SIZE = 10;
 
+type SendTimeFields = Pick<ChatMessage, '_sent' | '_created' | '_id'>;
+
 /** When a message was sent (when it was stored, for one that carries no send time). */
-export function sendTimeOf(message: Record<string, unknown>): number {
+export function sendTimeOf(message: SendTimeFields): number {
   const sent = Number(message._sent ?? message._created);
   return Number.isFinite(sent) ? sent : 0;
 }
@@ -51,7 +50,7 @@ export function sendTimeOf(message: Record<string, unknown>): number {
  * Orders messages as they were sent, oldest first; messages of the same time
  * keep their storing order (`_id`) or, unstored, their order in the list.
  */
-export function bySendTime(a: Record<string, unknown>, b: Record<string, unknown>): number {
+export function bySendTime(a: SendTimeFields, b: SendTimeFields): number {
   const byTime = sendTimeOf(a) - sendTimeOf(b);
   if (byTime !== 0) return byTime;
   const ids = [Number(a._id), Number(b._id)];
@@ -119,7 +118,7 @@ export function sameId(a: unknown, b: unknown): boolean {
 }
 
 /** The chat-list preview of a message: its text, or its type when it has none. */
-export function previewOf(message: Record<string, unknown>): string | null {
+export function previewOf(message: ChatMessage): string | null {
   const text = message._message;
   if (text != null) return String(text);
   // A place goes as a text without words.
@@ -166,7 +165,7 @@ export function changeInField<T extends object>(
 export function changeEntryMessage<E extends { messages?: unknown }>(
   entry: E,
   refId: unknown,
-  changes: Record<string, unknown>,
+  changes: Partial<ChatMessage>,
 ): E {
   const messages = Array.isArray(entry.messages) ? (entry.messages as ChatMessage[]) : [];
   const next = changeMatching(

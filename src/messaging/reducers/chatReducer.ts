@@ -24,6 +24,7 @@ import {
   removeEntriesMessages,
   updateTopicChatList,
 } from './chatListUpdates';
+import type { RepliedRow } from '../records/messageTypes';
 
 export type ChatStateFields = SliceFlags & {
   privatechat: ListField<PrivateChatListEntry>;
@@ -35,7 +36,7 @@ export type ChatStateFields = SliceFlags & {
   POUTGOINGFIFO: ListField<unknown>;
   TINCOMMINGFIFO: ListField<unknown>;
   TOUTGOINGFIFO: ListField<unknown>;
-  reply: ChatMessage | null;
+  reply: RepliedRow | null;
   media: ListField<unknown>;
   medias: ListField<Record<string, unknown>>;
   sharechecked: boolean;
@@ -150,7 +151,7 @@ export function chatReducer(state: ChatState = initialChatState, action: SliceAc
     case T.SET_ON_TOPIC_CHAT:
       return state.set('ontopicchat', (p.topic as Record<string, unknown> | undefined) ?? null);
     case T.PROMPT_REPLY:
-      return state.set('reply', (p.message as ChatMessage | undefined) ?? null);
+      return state.set('reply', (p.message as RepliedRow | undefined) ?? null);
     case T.UN_PROMPT_REPLY:
       return state.set('reply', null);
     case T.TOGGLE_SHARING_CHECKED:

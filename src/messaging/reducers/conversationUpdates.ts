@@ -9,7 +9,7 @@ export const DELETED_MESSAGE_TEXT = 'this message was deleted';
 export function changeMessage(
   field: ListField<ChatMessage>,
   refId: unknown,
-  changes: Record<string, unknown>,
+  changes: Partial<ChatMessage>,
 ): ListField<ChatMessage> {
   return changeInField(
     field,

@@ -28,7 +28,7 @@ interface MessageRules<E> {
   loaded: string;
   added: string;
   /** Action types that change one message (`ref_id`), with the changes they bring. */
-  markers: Readonly<Record<string, Record<string, unknown>>>;
+  markers: Readonly<Record<string, Partial<ChatMessage>>>;
   removed: string;
   /** The payload field that lists the `_ref_id`s of the messages removed. */
   removedIds: string;
@@ -39,8 +39,8 @@ interface MessageRules<E> {
   loading?: { requests: readonly string[]; failure: string; pending: E; failed: E };
 }
 
-const downloaded = { _media_downloaded: true };
-const deleted = { _state: 'deleted', _content: DELETED_MESSAGE_TEXT };
+const downloaded: Partial<ChatMessage> = { _media_downloaded: true };
+const deleted: Partial<ChatMessage> = { _state: 'deleted', _content: DELETED_MESSAGE_TEXT };
 
 const RULES: { private: MessageRules<null>; topic: MessageRules<boolean> } = {
   private: {

@@ -1,5 +1,6 @@
+import type { TopicChatListEntry } from '../../messaging/reducers/chatRecords';
 import type { RootState } from '../rootReducer';
-import { fieldOf, memoizedOver, plainSlice, type PlainRecord } from './sliceReaders';
+import { fieldOf, memoizedOver, plainSlice } from './sliceReaders';
 
 // Readers of the `chat` slice: the profile data of a person and the topic chat list.
 
@@ -14,7 +15,7 @@ export const __userProfileData = (state: RootState): unknown => chatField(state,
 export const __userProfileDataIndicator = (state: RootState): boolean | undefined =>
   chatField(state, 'userProfileDataIndicator') as boolean | undefined;
 
-export const __topicchat = (state: RootState): PlainRecord[] | undefined =>
-  chatField(state, 'topicchat') as PlainRecord[] | undefined;
+export const __topicchat = (state: RootState): TopicChatListEntry[] | undefined =>
+  chatField(state, 'topicchat') as TopicChatListEntry[] | undefined;
 
 export const getTopicChat = memoizedOver(__topicchat);

@@ -1,7 +1,6 @@
 import { useCallback } from 'react';
-import { useDispatch } from 'react-redux';
 import { rememberPartner } from '../../messaging/rememberPartner';
-import type { ChatDispatch } from '../../messaging/actions/chatThunk';
+import { useChatDispatch } from '../../messaging/actions/chatThunk';
 import { deliverOutgoing, nextRefTime, privateRoad } from '../../messaging/outgoing';
 import type { StoryRecord, StoryUserRecord } from '../records';
 import { formatDefaultMessage, storyReplyRow } from '../storyReply';
@@ -24,7 +23,7 @@ export type StoryReplyOutcome = 'sent' | 'failed';
  * listed, in the database and in the store.
  */
 export function useStoryReply(): (request: StoryReplyRequest) => Promise<StoryReplyOutcome> {
-  const dispatch = useDispatch() as unknown as ChatDispatch;
+  const dispatch = useChatDispatch();
   const socket = useStorySocket();
   const user = useSignedInUser();
   const company = useCompany();
@@ -40,14 +39,12 @@ export function useStoryReply(): (request: StoryReplyRequest) => Promise<StoryRe
         nextRefTime(),
       );
       const row = storyReplyRow(payload, story);
-      const partner = owner as unknown as Record<string, unknown>;
-      const road = privateRoad(partner);
+      const road = privateRoad(owner);
       const listed = await deliverOutgoing({
         road: {
           ...road,
           // The owner may be new to the phone: the chat list lists only known people.
-          upsertChatRow: (stored) =>
-            rememberPartner(partner).then(() => road.upsertChatRow(stored)),
+          upsertChatRow: (stored) => rememberPartner(owner).then(() => road.upsertChatRow(stored)),
         },
         payload,
         row,
