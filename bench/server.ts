@@ -26,6 +26,8 @@ interface Child<T> {
   process: ChildProcess;
   first: T;
   cpu(): Promise<number>;
+  /** Starts or ends a CPU profile (a child started without one ignores it). */
+  profile(on: boolean): void;
   stop(): Promise<void>;
 }
 
@@ -33,7 +35,7 @@ function start<T>(script: string, args: string[], profile = false): Promise<Chil
   const child = fork(here(script), args, {
     execArgv: ['--import', 'tsx'],
     stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
-    // SERVER_BENCH_PROFILE=DIR: our server writes a CPU profile of each measured run there.
+    // SERVER_BENCH_PROFILE=DIR: each server writes a CPU profile of each measured run there.
     env: {
       ...process.env,
       NODE_ENV: 'production',
@@ -62,7 +64,8 @@ function start<T>(script: string, args: string[], profile = false): Promise<Chil
   return new Promise((done, fail) => {
     child.once('error', fail);
     child.once('exit', (code) => fail(new Error(`${script} ended (${code}) before it was ready`)));
-    child.once('message', (first: T) => done({ process: child, first, cpu, stop }));
+    const profile = (on: boolean) => child.send(on ? 'profile-start' : 'profile-stop');
+    child.once('message', (first: T) => done({ process: child, first, cpu, profile, stop }));
   });
 }
 
@@ -307,6 +310,7 @@ async function relay(
   peers: Peer[],
   total: number,
   cpu: () => Promise<number>,
+  profile?: (on: boolean) => void,
 ): Promise<RelayFigures> {
   const run = ++runs;
   const delays: number[] = [];
@@ -322,6 +326,7 @@ async function relay(
     });
   }
   const perPeer = Math.ceil(total / peers.length);
+  profile?.(true);
   const cpuBefore = await cpu();
   const started = performance.now();
   let sent = 0;
@@ -337,6 +342,7 @@ async function relay(
   await allArrived;
   const seconds = (performance.now() - started) / 1000;
   const cpuMs = (await cpu()) - cpuBefore;
+  profile?.(false);
   delays.sort((a, b) => a - b);
   return {
     rate: total / seconds,
@@ -348,7 +354,7 @@ async function relay(
 
 async function relayRun(): Promise<void> {
   const most = Math.max(...USERS);
-  const bare = await start<{ url: string }>('./serverLoad/bareRelay.ts', []);
+  const bare = await start<{ url: string }>('./serverLoad/bareRelay.ts', [], true);
   const ours = await start<{ grown: Grown }>(
     './serverLoad/serverProcess.ts',
     ['0', String(most)],
@@ -363,13 +369,13 @@ async function relayRun(): Promise<void> {
     const total = Math.max(2_000, users * 20);
     const barePeersOf = await barePeers(bare.first.url, ids.slice(0, users));
     await relay(barePeersOf, Math.min(total, 1_000), bare.cpu);
-    const b = await relay(barePeersOf, total, bare.cpu);
+    const b = await relay(barePeersOf, total, bare.cpu, bare.profile);
     for (const peer of barePeersOf) peer.close();
     const ourPeers = await appPeers(ours.first.grown, ids.slice(0, users));
     // Each connection tells everyone in the company that its user is online: let that pass first.
     await quiet(ours.cpu);
     await relay(ourPeers, Math.min(total, 1_000), ours.cpu);
-    const o = await relay(ourPeers, total, ours.cpu);
+    const o = await relay(ourPeers, total, ours.cpu, ours.profile);
     for (const peer of ourPeers) peer.close();
     const line = (name: string, f: RelayFigures) =>
       `  ${String(users).padStart(3)} users, ${name.padEnd(5)} ${Math.round(f.rate).toLocaleString('en').padStart(7)} msg/s  delivery p50 ${ms(f.p50).padStart(10)}  p99 ${ms(f.p99).padStart(10)}  server CPU ${Math.round(f.cpuPerMessageUs)} µs/msg`;
