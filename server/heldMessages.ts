@@ -27,6 +27,8 @@ export interface HeldMessage {
 
 export type NewMessage = Omit<HeldMessage, 'seq' | 'received_at' | 'payload'> & {
   payload: unknown;
+  /** The payload's JSON text, when the caller has written it already. */
+  payloadText?: string;
 };
 
 export interface HeldMessages {
@@ -199,7 +201,7 @@ export function createHeldMessages(
           message.sender_id,
           message.target_id,
           message.company_id,
-          JSON.stringify(message.payload),
+          message.payloadText ?? JSON.stringify(message.payload),
           message.fingerprint,
           now(),
         );
