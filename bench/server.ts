@@ -9,7 +9,7 @@ import type { Grown } from './serverLoad/serverProcess';
 // at 10x and 100x it (100,000 comments, 10,000 people, 100,000 held messages
 // at 100x); then private messages relayed between 10, 100 and 500 signed-in
 // users beside a bare Socket.IO relay on loopback, with the server's CPU per
-// message.
+// message: three measured runs of each, taken in turn, and their medians.
 
 const SCALES = (process.env.SERVER_BENCH_SCALES ?? '0,10,100').split(',').map(Number);
 const USERS = (process.env.SERVER_BENCH_USERS ?? '10,100,500').split(',').map(Number);
@@ -18,6 +18,8 @@ const UNRELATED_GOAL = 2;
 /** A listing of the 5,000-comment thread, p50. */
 const LISTING_GOAL_MS = 20;
 const RELAY_GOAL = 0.6;
+/** Measured runs of each relay per number of users, taken in turn (bare, ours, bare, …). */
+const RELAY_ROUNDS = Number(process.env.SERVER_BENCH_ROUNDS ?? 3);
 const DELIVERY_P99_GOAL_MS = 200;
 
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
@@ -26,6 +28,8 @@ interface Child<T> {
   process: ChildProcess;
   first: T;
   cpu(): Promise<number>;
+  /** Starts or ends a CPU profile (a child started without one ignores it). */
+  profile(on: boolean): void;
   stop(): Promise<void>;
 }
 
@@ -33,7 +37,7 @@ function start<T>(script: string, args: string[], profile = false): Promise<Chil
   const child = fork(here(script), args, {
     execArgv: ['--import', 'tsx'],
     stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
-    // SERVER_BENCH_PROFILE=DIR: our server writes a CPU profile of each measured run there.
+    // SERVER_BENCH_PROFILE=DIR: each server writes a CPU profile of each measured run there.
     env: {
       ...process.env,
       NODE_ENV: 'production',
@@ -62,7 +66,8 @@ function start<T>(script: string, args: string[], profile = false): Promise<Chil
   return new Promise((done, fail) => {
     child.once('error', fail);
     child.once('exit', (code) => fail(new Error(`${script} ended (${code}) before it was ready`)));
-    child.once('message', (first: T) => done({ process: child, first, cpu, stop }));
+    const profile = (on: boolean) => child.send(on ? 'profile-start' : 'profile-stop');
+    child.once('message', (first: T) => done({ process: child, first, cpu, profile, stop }));
   });
 }
 
@@ -209,8 +214,26 @@ interface Peer {
   id: number;
   /** Sends one message to `to`, resolving at its acknowledgement. */
   send(to: number, text: string, refId: string): Promise<void>;
-  onMessage(listener: (text: string) => void): void;
+  /** Listens for the messages that reach this peer, until the returned call. */
+  onMessage(listener: (text: string) => void): () => void;
   close(): void;
+}
+
+/** Listeners that can be taken off again. */
+function listenerList(): {
+  add(listener: (text: string) => void): () => void;
+  tell(text: string): void;
+} {
+  const listeners = new Set<(text: string) => void>();
+  return {
+    add(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    tell(text) {
+      for (const listener of listeners) listener(text);
+    },
+  };
 }
 
 async function barePeers(url: string, ids: number[]): Promise<Peer[]> {
@@ -218,6 +241,16 @@ async function barePeers(url: string, ids: number[]): Promise<Peer[]> {
     ids.map(async (id) => {
       const socket = await connected(
         connect(url, { ...socketOptions, query: { userId: String(id) } }),
+      );
+      // One handler that acknowledges and answers each message once, whatever listens.
+      const listeners = listenerList();
+      socket.on(
+        'message',
+        (payload: { message: string; ref_id: string; sender: number }, ack?: () => void) => {
+          ack?.();
+          socket.emit('private_delivery', { ref_id: payload.ref_id, sender: payload.sender });
+          listeners.tell(payload.message);
+        },
       );
       return {
         id,
@@ -229,15 +262,7 @@ async function barePeers(url: string, ids: number[]): Promise<Peer[]> {
             message: text,
           });
         },
-        onMessage: (listener) =>
-          socket.on(
-            'message',
-            (payload: { message: string; ref_id: string; sender: number }, ack?: () => void) => {
-              ack?.();
-              socket.emit('private_delivery', { ref_id: payload.ref_id, sender: payload.sender });
-              listener(payload.message);
-            },
-          ),
+        onMessage: listeners.add,
         close: () => socket.close(),
       };
     }),
@@ -254,7 +279,7 @@ async function appPeers(grown: Grown, ids: number[]): Promise<Peer[]> {
       const push = await connected(
         connect(`${grown.url}/push`, { ...socketOptions, auth: { token: grown.pushTokens[id] } }),
       );
-      const listeners: ((text: string) => void)[] = [];
+      const listeners = listenerList();
       push.on('message', (m: { data: { data: string } }, ack?: () => void) => {
         ack?.();
         const payload = JSON.parse(m.data.data) as {
@@ -263,7 +288,7 @@ async function appPeers(grown: Grown, ids: number[]): Promise<Peer[]> {
           sender: { id: number };
         };
         app.emit('private_delivery', { ref_id: payload.ref_id, sender: payload.sender.id });
-        for (const listener of listeners) listener(payload.message);
+        listeners.tell(payload.message);
       });
       return {
         id,
@@ -278,7 +303,7 @@ async function appPeers(grown: Grown, ids: number[]): Promise<Peer[]> {
           })) as { action: boolean; message?: string };
           if (!reply.action) throw new Error(`refused: ${reply.message}`);
         },
-        onMessage: (listener) => listeners.push(listener),
+        onMessage: listeners.add,
         close: () => {
           app.close();
           push.close();
@@ -300,6 +325,20 @@ async function quiet(cpu: () => Promise<number>): Promise<void> {
   }
 }
 
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+/** Each figure's median over the runs. */
+const medianFigures = (runs: RelayFigures[]): RelayFigures => ({
+  rate: median(runs.map((f) => f.rate)),
+  p50: median(runs.map((f) => f.p50)),
+  p99: median(runs.map((f) => f.p99)),
+  cpuPerMessageUs: median(runs.map((f) => f.cpuPerMessageUs)),
+});
+
 let runs = 0;
 
 /** Each user sends to the next, one message in flight each, until `total` have arrived. */
@@ -307,21 +346,23 @@ async function relay(
   peers: Peer[],
   total: number,
   cpu: () => Promise<number>,
+  profile?: (on: boolean) => void,
 ): Promise<RelayFigures> {
   const run = ++runs;
   const delays: number[] = [];
   let arrived = 0;
   let finish: () => void = () => undefined;
   const allArrived = new Promise<void>((done) => (finish = done));
-  for (const peer of peers) {
+  const unlisten = peers.map((peer) =>
     peer.onMessage((text) => {
       const [tag, sent] = text.split(' ');
       if (tag !== `r${run}`) return;
       delays.push(performance.now() - Number(sent));
       if (++arrived === total) finish();
-    });
-  }
+    }),
+  );
   const perPeer = Math.ceil(total / peers.length);
+  profile?.(true);
   const cpuBefore = await cpu();
   const started = performance.now();
   let sent = 0;
@@ -337,6 +378,8 @@ async function relay(
   await allArrived;
   const seconds = (performance.now() - started) / 1000;
   const cpuMs = (await cpu()) - cpuBefore;
+  profile?.(false);
+  for (const off of unlisten) off();
   delays.sort((a, b) => a - b);
   return {
     rate: total / seconds,
@@ -348,7 +391,7 @@ async function relay(
 
 async function relayRun(): Promise<void> {
   const most = Math.max(...USERS);
-  const bare = await start<{ url: string }>('./serverLoad/bareRelay.ts', []);
+  const bare = await start<{ url: string }>('./serverLoad/bareRelay.ts', [], true);
   const ours = await start<{ grown: Grown }>(
     './serverLoad/serverProcess.ts',
     ['0', String(most)],
@@ -358,32 +401,40 @@ async function relayRun(): Promise<void> {
   console.log(
     'server: private messages relayed (one in flight per user), bare Socket.IO relay beside ours',
   );
-  let last: { bare: RelayFigures; ours: RelayFigures } | null = null;
+  let last: { bare: RelayFigures; ours: RelayFigures; ratio: number } | null = null;
   for (const users of USERS) {
     const total = Math.max(2_000, users * 20);
     const barePeersOf = await barePeers(bare.first.url, ids.slice(0, users));
-    await relay(barePeersOf, Math.min(total, 1_000), bare.cpu);
-    const b = await relay(barePeersOf, total, bare.cpu);
-    for (const peer of barePeersOf) peer.close();
     const ourPeers = await appPeers(ours.first.grown, ids.slice(0, users));
     // Each connection tells everyone in the company that its user is online: let that pass first.
     await quiet(ours.cpu);
+    await relay(barePeersOf, Math.min(total, 1_000), bare.cpu);
     await relay(ourPeers, Math.min(total, 1_000), ours.cpu);
-    const o = await relay(ourPeers, total, ours.cpu);
-    for (const peer of ourPeers) peer.close();
+    // In turn, so that a change in the machine's load falls on both alike.
+    const bareRuns: RelayFigures[] = [];
+    const ourRuns: RelayFigures[] = [];
+    for (let round = 0; round < RELAY_ROUNDS; round++) {
+      bareRuns.push(await relay(barePeersOf, total, bare.cpu, bare.profile));
+      ourRuns.push(await relay(ourPeers, total, ours.cpu, ours.profile));
+    }
+    for (const peer of [...barePeersOf, ...ourPeers]) peer.close();
+    const b = medianFigures(bareRuns);
+    const o = medianFigures(ourRuns);
+    const ratios = ourRuns.map((f, at) => f.rate / bareRuns[at].rate);
+    const ratio = median(ratios);
     const line = (name: string, f: RelayFigures) =>
       `  ${String(users).padStart(3)} users, ${name.padEnd(5)} ${Math.round(f.rate).toLocaleString('en').padStart(7)} msg/s  delivery p50 ${ms(f.p50).padStart(10)}  p99 ${ms(f.p99).padStart(10)}  server CPU ${Math.round(f.cpuPerMessageUs)} µs/msg`;
     console.log(line('bare', b));
     console.log(line('ours', o));
     console.log(
-      `  ${String(users).padStart(3)} users, ours / bare: ${(o.rate / b.rate).toFixed(2)}`,
+      `  ${String(users).padStart(3)} users, ours / bare: ${ratio.toFixed(2)} (runs ${ratios.map((r) => r.toFixed(2)).join(', ')})`,
     );
-    last = { bare: b, ours: o };
+    last = { bare: b, ours: o, ratio };
   }
   await bare.stop();
   await ours.stop();
   if (last) {
-    const ratio = last.ours.rate / last.bare.rate;
+    const { ratio } = last;
     console.log(
       `server: at ${most} users ours relays ${ratio.toFixed(2)} of the bare relay's rate (goal at least ${RELAY_GOAL}) ${ratio >= RELAY_GOAL ? 'ok' : 'SHORT'}; delivery p99 ${ms(last.ours.p99)} (goal under ${DELIVERY_P99_GOAL_MS} ms) ${last.ours.p99 < DELIVERY_P99_GOAL_MS ? 'ok' : 'SHORT'}`,
     );

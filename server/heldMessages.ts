@@ -27,6 +27,8 @@ export interface HeldMessage {
 
 export type NewMessage = Omit<HeldMessage, 'seq' | 'received_at' | 'payload'> & {
   payload: unknown;
+  /** The payload's JSON text, when the caller has written it already. */
+  payloadText?: string;
 };
 
 export interface HeldMessages {
@@ -92,25 +94,38 @@ const SCHEMA = `
 /** Fields that change between two sends of one message without making it another message. */
 const VOLATILE = new Set(['state', 'app', 'authentication']);
 
-function canonical(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(canonical);
-  if (value !== null && typeof value === 'object') {
-    const record = value as Record<string, unknown>;
-    return Object.fromEntries(
-      Object.keys(record)
-        .sort()
-        .map((key) => [key, canonical(record[key])]),
-    );
+/** A key an object lists first, in numeric order, whatever order it was added in. */
+const isIndexKey = (key: string) => /^(?:0|[1-9]\d*)$/.test(key) && Number(key) < 4294967295;
+
+/**
+ * The JSON text of a value with the keys of every object sorted, written in
+ * one pass. It is the text of a copy built with sorted keys (the way the
+ * fingerprints kept with held messages were first made), so it keeps that
+ * copy's order: index-like keys first, by number.
+ */
+function canonicalText(value: unknown, leaveOut?: ReadonlySet<string>): string | undefined {
+  if (value === null || typeof value !== 'object') return JSON.stringify(value);
+  if (Array.isArray(value)) {
+    const items = value.map((item: unknown) => canonicalText(item) ?? 'null');
+    return `[${items.join(',')}]`;
   }
-  return value;
+  const record = value as Record<string, unknown>;
+  let keys = Object.keys(record).sort();
+  if (leaveOut) keys = keys.filter((key) => !leaveOut.has(key));
+  const indexes = keys.filter(isIndexKey).sort((a, b) => Number(a) - Number(b));
+  const parts: string[] = [];
+  for (const key of indexes.length === 0
+    ? keys
+    : [...indexes, ...keys.filter((k) => !isIndexKey(k))]) {
+    const text = canonicalText(record[key]);
+    if (text !== undefined) parts.push(`${JSON.stringify(key)}:${text}`);
+  }
+  return `{${parts.join(',')}}`;
 }
 
 /** What makes two sends under one reference the same message: its content, in any key order. */
 export function fingerprintOf(payload: Record<string, unknown>): string {
-  const content = Object.fromEntries(Object.entries(payload).filter(([k]) => !VOLATILE.has(k)));
-  return createHash('sha256')
-    .update(JSON.stringify(canonical(content)))
-    .digest('base64url');
+  return createHash('sha256').update(canonicalText(payload, VOLATILE)!).digest('base64url');
 }
 
 export function createHeldMessages(
@@ -199,7 +214,7 @@ export function createHeldMessages(
           message.sender_id,
           message.target_id,
           message.company_id,
-          JSON.stringify(message.payload),
+          message.payloadText ?? JSON.stringify(message.payload),
           message.fingerprint,
           now(),
         );

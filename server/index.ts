@@ -18,6 +18,7 @@ import { refreshSeedStory } from './seedStories';
 import { type AppServer, attachAppSocket } from './socket';
 import { openStore } from './store';
 import { createUploadStore } from './uploads';
+import { batchWrites } from './writeBatching';
 
 export type { ServerContext } from './context';
 
@@ -75,6 +76,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   let handle: RequestListener = (_req, res) => res.writeHead(503).end();
   const httpServer = createServer((req, res) => handle(req, res));
   const io: AppServer = new Server(httpServer, { serveClient: false });
+  batchWrites(io);
   const auth = createAuth(store, data, config.accessTokenTtlMs);
   const socket = attachAppSocket(io, auth, store);
   const ctx: ServerContext = {

@@ -35,6 +35,8 @@ export interface OutgoingMessage {
   /** The receiver's user id (private) or the topic id (topic). */
   targetId: Id;
   payload: Plain;
+  /** The payload's JSON text, written once: it is kept and pushed as it is. */
+  text: string;
 }
 
 /** One acceptance rule: the refusal the sender is acked with, or null to let the message pass. */
@@ -91,7 +93,8 @@ function readOutgoing(
   payload: unknown,
 ): OutgoingMessage | string {
   if (!isRecord(payload)) return 'The message is not a record.';
-  if (JSON.stringify(payload).length > MAX_PAYLOAD_CHARS) return 'The message is too long.';
+  const text = JSON.stringify(payload);
+  if (text.length > MAX_PAYLOAD_CHARS) return 'The message is too long.';
   const refId = refIdOf(payload.ref_id);
   if (refId === null) return 'The message has no reference.';
   if (!isRecord(payload.sender) || payload.sender.id !== user.id)
@@ -107,7 +110,7 @@ function readOutgoing(
         ? idOf(payload.topic.topic_id)
         : null;
   if (targetId === null) return kind === 'private' ? 'No such receiver.' : 'No such topic.';
-  return { kind, refId, sender: user, companyId, targetId, payload };
+  return { kind, refId, sender: user, companyId, targetId, payload, text };
 }
 
 /** The first refusal of the relay's rules, or null. */
@@ -188,6 +191,7 @@ function relay(
       target_id: message.targetId,
       company_id: message.companyId,
       payload: message.payload,
+      payloadText: message.text,
       fingerprint,
     },
     receivers,
@@ -198,7 +202,7 @@ function relay(
     return known === undefined ? 'This reference was used for another message.' : known;
   }
   // As kept: the payload's JSON text, without reading the message back.
-  const held = { seq, kind, payload: JSON.stringify(message.payload) };
+  const held = { seq, kind, payload: message.text };
   for (const receiver of receivers) pushTo(ctx, receiver, held);
   return null;
 }

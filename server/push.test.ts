@@ -173,6 +173,43 @@ describe('push stand-in', () => {
     push.forget(token);
   });
 
+  it.each([
+    // [case, what comes first, the device's queue read before the message]
+    ['the acknowledgement first', 'ack', false],
+    ['the receipt first', 'settle', false],
+    ['the receipt first, the queue read before', 'settle', true],
+  ] as const)('drops a named message once, %s, and tells of it once', async (name, first, read) => {
+    const push = server.ctx.push;
+    const token = await registerDevice();
+    push.bindUser(token, 6);
+    const ref = `m-${name}`;
+    const told: string[] = [];
+    push.onTaken((userId, taken) => {
+      if (userId === 6 && taken === ref) told.push(taken);
+    });
+    if (read) expect(push.isOnItsWay(6, ref)).toBe(false);
+    const got: string[] = [];
+    const device =
+      first === 'ack'
+        ? await openDevice(token, (m, ack) => {
+            got.push(m.data.data);
+            ack();
+          })
+        : null;
+    try {
+      push.sendToUser(6, envelope, ref);
+      if (first === 'ack') await expect.poll(() => push.waitingCount(token)).toBe(0);
+      push.settle(6, ref);
+      push.settle(6, ref);
+      expect(push.waitingCount(token)).toBe(0);
+      expect(told).toEqual([ref]);
+      expect(got).toHaveLength(first === 'ack' ? 1 : 0);
+    } finally {
+      device?.close();
+      push.forget(token);
+    }
+  });
+
   it("bounds each user's devices without touching another user's", async () => {
     const push = server.ctx.push;
     const neemas = await registerDevice();

@@ -155,23 +155,26 @@ export function createPush(io: AppServer, store: Store): PushService {
     acknowledge: db.prepare<[number, string], { ref: string | null }>(
       'DELETE FROM push_queue WHERE id = ? AND digest = ? RETURNING ref',
     ),
-    queuedRef: db.prepare<[string, string], { id: number }>(
-      'SELECT id FROM push_queue WHERE digest = ? AND ref = ?',
+    queuedRefs: db.prepare<[string], { ref: string }>(
+      'SELECT ref FROM push_queue WHERE digest = ? AND ref IS NOT NULL',
     ),
     settle: db.prepare('DELETE FROM push_queue WHERE digest = ? AND ref = ?'),
     clearQueue: db.prepare('DELETE FROM push_queue WHERE digest = ?'),
   };
 
   // What every message reads, kept beside the tables: a registration's user, a
-  // user's devices and the length of a device's queue. Dropped whole when a
-  // unit of work is rolled back, and read again from the tables.
+  // user's devices, the length of a device's queue and the names waiting in
+  // it. Dropped whole when a unit of work is rolled back, and read again from
+  // the tables.
   const owners = new Map<string, Id | null>();
   const devices = new Map<Id, string[]>();
   const queueSizes = new Map<string, number>();
+  const queuedNames = new Map<string, Set<string>>();
   store.onRollback(() => {
     owners.clear();
     devices.clear();
     queueSizes.clear();
+    queuedNames.clear();
     unbound = q.unboundCount.get()!.n;
   });
 
@@ -196,6 +199,15 @@ export function createPush(io: AppServer, store: Store): PushService {
     const size = queueSizes.get(digest);
     if (size !== undefined && by > 0) queueSizes.set(digest, Math.max(0, size - by));
   };
+  /** The names of the messages waiting for a device, read from its queue once. */
+  const namesOf = (digest: string): Set<string> => {
+    let names = queuedNames.get(digest);
+    if (!names) {
+      names = new Set(q.queuedRefs.all(digest).map((row) => row.ref));
+      queuedNames.set(digest, names);
+    }
+    return names;
+  };
 
   const registered = (digest: string) => ownerOf(digest) !== undefined;
   // Counted here rather than on every registration.
@@ -213,6 +225,7 @@ export function createPush(io: AppServer, store: Store): PushService {
     store.write(() => {
       unbind(digest);
       queueSizes.delete(digest);
+      queuedNames.delete(digest);
       q.clearQueue.run(digest);
       q.deleteRegistration.run(digest);
     });
@@ -226,15 +239,16 @@ export function createPush(io: AppServer, store: Store): PushService {
   };
 
   /** Sends one queued message; the device's acknowledgement removes it from the queue. */
-  const deliver = (socket: Socket, digest: string, row: QueueRow) => {
+  const deliver = (socket: Socket, digest: string, row: QueueRow, data?: PushData) => {
     const message: PushMessage = {
       messageId: `push-${row.id}`,
       sentTime: row.sent_time,
-      data: JSON.parse(row.data) as PushData,
+      data: data ?? (JSON.parse(row.data) as PushData),
     };
     socket.emit(PUSH_EVENT, message, () => {
       const gone = store.write(() => q.acknowledge.get(row.id, digest));
       if (gone) queueShrank(digest, 1);
+      if (gone?.ref) queuedNames.get(digest)?.delete(gone.ref);
       store.flushSoon();
       // A receipt may have settled the row first: then that told of it.
       if (gone?.ref) tellTaken(digest, gone.ref);
@@ -253,18 +267,21 @@ export function createPush(io: AppServer, store: Store): PushService {
       const text = JSON.stringify(data);
       const added = q.enqueue.run(digest, ref, sentTime, text);
       if (added.changes === 0) return null;
+      if (ref !== null) queuedNames.get(digest)?.add(ref);
       let size = queueSizes.get(digest);
       size = size === undefined ? q.queuedCount.get(digest)!.n : size + 1;
       if (size > MAX_QUEUED_PER_DEVICE) {
         q.trimQueue.run(digest, MAX_QUEUED_PER_DEVICE);
         size = MAX_QUEUED_PER_DEVICE;
+        // Which names went is not known here: read them again when next asked.
+        queuedNames.delete(digest);
       }
       queueSizes.set(digest, size);
       return { id: Number(added.lastInsertRowid), sent_time: sentTime, data: text };
     });
     if (!row) return false;
     const sockets = connectedSockets(digest);
-    for (const socket of sockets) deliver(socket, digest, row);
+    for (const socket of sockets) deliver(socket, digest, row, data);
     return sockets.length > 0;
   };
 
@@ -313,6 +330,7 @@ export function createPush(io: AppServer, store: Store): PushService {
         if (current !== userId) {
           q.clearQueue.run(digest);
           queueSizes.set(digest, 0);
+          queuedNames.set(digest, new Set());
         }
         q.bind.run(userId, Date.now(), digest);
       });
@@ -331,10 +349,14 @@ export function createPush(io: AppServer, store: Store): PushService {
       return found.length;
     },
     settle(userId, ref) {
+      // Most often the device's acknowledgement took the message first: nothing to delete then.
+      const holding = devicesOf(userId).filter((digest) => namesOf(digest).has(ref));
+      if (holding.length === 0) return;
       const settled = store.write(() =>
-        devicesOf(userId).filter((digest) => {
+        holding.filter((digest) => {
           const gone = q.settle.run(digest, ref).changes;
           queueShrank(digest, gone);
+          namesOf(digest).delete(ref);
           return gone > 0;
         }),
       );
@@ -343,8 +365,7 @@ export function createPush(io: AppServer, store: Store): PushService {
     waitingCount: (token) => q.queuedCount.get(tokenDigest(token))!.n,
     isOnItsWay: (userId, ref) =>
       devicesOf(userId).some(
-        (digest) =>
-          q.queuedRef.get(digest, ref) !== undefined && connectedSockets(digest).length > 0,
+        (digest) => namesOf(digest).has(ref) && connectedSockets(digest).length > 0,
       ),
     isConnected: (token) => connectedSockets(tokenDigest(token)).length > 0,
     onTaken(listener) {

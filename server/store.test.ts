@@ -1,4 +1,4 @@
-import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
+import { copyFileSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -87,6 +87,24 @@ describe('the durable store', () => {
     const after = reopen(file);
     expect([...after.data.widgets.keys()]).toEqual(['flushed', 'pending']);
     after.close();
+  });
+
+  it('copies the log into the database file off the event loop, and loses nothing by it', async () => {
+    const file = dataFile();
+    const data = grownData();
+    const store = openStore(data, { file });
+    const before = statSync(file).size;
+    // About 500 pages: short of any checkpoint the server's own connection would run.
+    for (let n = 0; n < 500; n++) data.widgets.set(`w${n}`, { n, tags: ['x'.repeat(4000)] });
+    store.flush();
+    await expect
+      .poll(() => statSync(file).size, { timeout: 5000 })
+      .toBeGreaterThan(before + 2_000_000);
+    store.close();
+    const again = reopen(file);
+    expect(again.data.widgets.size).toBe(500);
+    expect(again.data.widgets.get('w499')).toEqual({ n: 499, tags: ['x'.repeat(4000)] });
+    again.close();
   });
 
   it('keeps nothing of a unit whose writing failed, and writes the next one whole', () => {

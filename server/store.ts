@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
+import { BACKSTOP_PAGES, type Checkpointer, startCheckpointer } from './checkpointer';
 import { type Changes, type Kept, keepProperty, keptCopyOf } from './collections';
 import type { Data } from './data';
 
@@ -89,6 +90,14 @@ export function openStore(data: Data, options: StoreOptions = {}): Store {
   db.pragma('journal_mode = WAL');
   // Commits survive a killed process; only a crash of the machine may lose the last ones.
   db.pragma('synchronous = NORMAL');
+  let checkpointer: Checkpointer | null = null;
+  if (file !== ':memory:') {
+    db.pragma(`wal_autocheckpoint = ${BACKSTOP_PAGES}`);
+    checkpointer = startCheckpointer(file, (error) => {
+      console.error('[store] the checkpoint worker stopped; commits checkpoint again:', error);
+      if (db.open) db.pragma('wal_autocheckpoint = 1000');
+    });
+  }
   db.exec(SCHEMA);
 
   const seeded = db.prepare(`SELECT value FROM store_meta WHERE name = 'created'`).get();
@@ -228,6 +237,9 @@ export function openStore(data: Data, options: StoreOptions = {}): Store {
       if (soon) clearImmediate(soon);
       flush();
       closed = true;
+      checkpointer?.stop();
+      // What the log holds goes into the database file now, as far as no other connection holds it back.
+      if (checkpointer) db.pragma('wal_checkpoint(PASSIVE)');
       db.close();
     },
   };

@@ -195,27 +195,24 @@ const grown: Grown = {
   bigPost,
   counts,
 };
-// SERVER_BENCH_PROFILE=DIR: a CPU profile of each measured run (from one CPU reading to the next).
+// SERVER_BENCH_PROFILE=DIR: a CPU profile of each measured run (the parent says when it starts and ends).
 const profileDir = process.env.SERVER_BENCH_PROFILE;
 const session = profileDir ? new Session() : null;
 session?.connect();
 session?.post('Profiler.enable');
-let profiling = false;
 let profiles = 0;
 
 process.on('message', (message: unknown) => {
-  if (message === 'cpu') {
-    if (session && profiling) {
-      session.post('Profiler.stop', (error, result) => {
-        if (!error)
-          writeFileSync(
-            join(profileDir!, `server-${++profiles}.cpuprofile`),
-            JSON.stringify(result.profile),
-          );
-      });
-    } else session?.post('Profiler.start');
-    profiling = !profiling;
-    process.send?.({ cpu: process.cpuUsage() });
+  if (message === 'cpu') process.send?.({ cpu: process.cpuUsage() });
+  if (message === 'profile-start') session?.post('Profiler.start');
+  if (message === 'profile-stop') {
+    session?.post('Profiler.stop', (error, result) => {
+      if (!error)
+        writeFileSync(
+          join(profileDir!, `server-${++profiles}.cpuprofile`),
+          JSON.stringify(result.profile),
+        );
+    });
   }
   if (message === 'stop') {
     void server.close().then(() => {

@@ -1,0 +1,71 @@
+import { describe, expect, it } from 'vitest';
+import { fingerprintOf } from './heldMessages';
+
+// Fingerprints are kept with every held message and compared with a send
+// repeated later, after a restart too: the same content must keep giving the
+// same text, whatever the code that writes it.
+describe('fingerprintOf', () => {
+  const message = {
+    ref_id: '1_2_3',
+    message: 'Habari',
+    sender: { id: 1, firstname: 'Amina' },
+    user: { id: 2 },
+    company_id: 1,
+    state: 'saved',
+  };
+  it.each([
+    ['a message', message, 'gqnaeO3UYCgw8EkffB0S6ScfsUBkYFYVZBG78rUA2Cg'],
+    [
+      'the same in another key order, with other volatile fields',
+      {
+        company_id: 1,
+        user: { id: 2 },
+        sender: { firstname: 'Amina', id: 1 },
+        message: 'Habari',
+        ref_id: '1_2_3',
+        app: 'x',
+        authentication: 't',
+      },
+      'gqnaeO3UYCgw8EkffB0S6ScfsUBkYFYVZBG78rUA2Cg',
+    ],
+    [
+      'index-like keys, escapes, holes in JSON (undefined, NaN)',
+      {
+        ref_id: 'r',
+        message: 'ñ "quoted" \n \u2028 😀',
+        10: 'ten',
+        2: 'two',
+        b: [3, null, { z: 1, a: [true, false] }, 'x'],
+        a: { '10': 1, '9': 2, x: undefined, y: null },
+        n: -0,
+        big: 1e21,
+        nan: NaN,
+      },
+      'Cq_W73sdv7Kv2jMNTdausI5GRXBHU59KFMz0dUFnuU8',
+    ],
+    [
+      'keys that only look like indexes, nested empties',
+      {
+        ref_id: 'x',
+        photo: [],
+        nested: { deep: { deeper: { k: [[], {}] } } },
+        '01': 'not an index',
+        '4294967295': 'not an index either',
+        '4294967294': 'index',
+      },
+      '5R1zp1qK4iI8UIBYj_EcqDf3u5JN_dKtDU6B67M8mWo',
+    ],
+    [
+      'a "__proto__" key as JSON reads it',
+      JSON.parse('{"ref_id":"p","__proto__":{"polluted":true},"sender":{"__proto__":1,"id":1}}'),
+      'GVQ-rnkpFIr73qZM4Z5lZGzKwdhUctXGIIayDEvWtWs',
+    ],
+  ])('%s', (_case, payload: Record<string, unknown>, expected) => {
+    expect(fingerprintOf(payload)).toBe(expected);
+  });
+
+  it('tells content apart', () => {
+    expect(fingerprintOf({ ...message, message: 'Habari!' })).not.toBe(fingerprintOf(message));
+    expect(fingerprintOf({ ...message, sender: { id: 1 } })).not.toBe(fingerprintOf(message));
+  });
+});
