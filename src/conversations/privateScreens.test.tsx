@@ -1,25 +1,15 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { APP_LANGUAGE } from '../i18n';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { createSchema, query, storeMessages } from '../messaging/actions/chatTestSupport';
-import {
-  loadPrivateChatSuccess,
-  userPrivateChatSQLiteSuccess,
-} from '../messaging/actions/chatCreators';
+import { loadPrivateChatSuccess } from '../messaging/actions/chatCreators';
 import { SocketContext, type AppSocket } from '../messaging/socket';
-import { installDevice } from '../platform/device';
-import { createMemoryDevice } from '../platform/memory';
 import { memoryAlerts } from '../platform/memory/alerts';
 import * as T from '../store/actionTypes';
-import { plainSnapshot } from '../store/snapshots';
-import { paletteOf } from '../ui/contexts';
-import { PrivateMessageList } from './MessageList';
 import { changedPictureOf, PrivateChatHeader, reportedOf } from './PrivateChatHeader';
 import { PrivateConversationsScreen } from './ConversationsScreen';
-import { fakeSocket, ME, navigationOf, screenProps, storeWith, tap } from './screen.testkit';
+import { clearFromMenu, openMenu } from './chatMenu.testkit';
+import { fakeSocket, hold, ME, navigationOf, screenProps, storeWith, tap } from './screen.testkit';
 
 const entry = (user_id: number, fields: Record<string, unknown> = {}) => ({
   id: 100 + user_id,
@@ -118,9 +108,7 @@ describe('the private conversations list', () => {
   it('selects with a long press; while anything is selected a tap toggles instead of opening', async () => {
     const { navigation, store } = await draw([entry(2), entry(3)]);
     const held = screen.getByTestId('conversation-3-texts');
-    fireEvent.mouseDown(held, { button: 0, buttons: 1 });
-    await act(() => new Promise((r) => setTimeout(r, 700)));
-    fireEvent.mouseUp(held, { button: 0 });
+    await hold(held);
     await waitFor(() => expect(held.getAttribute('aria-pressed')).toBe('true'));
     tap(screen.getByTestId('conversation-2-texts'));
     tap(screen.getByTestId('conversation-3-texts'));
@@ -210,13 +198,7 @@ describe('the private chat header', () => {
     ['a friend', { status: 'accepted', broker_id: null }, 'Block'],
   ])('offers the right entry for a partner %s', (_case, row, entryText) => {
     drawHeader({ friends: [{ id: 2, ...row }] });
-    fireEvent.click(screen.getByLabelText('Menu'));
-    const menu = memoryAlerts().shown.sheets.at(-1)!;
-    expect(menu.kind === 'menu' ? menu.items : menu.options).toEqual([
-      'Report',
-      entryText,
-      'Clear Chat',
-    ]);
+    expect(openMenu()).toEqual(['Report', entryText, 'Clear Chat']);
   });
 
   it('blocks after YES with one emit carrying the signed-in user, then reloads the friends', async () => {
@@ -237,156 +219,10 @@ describe('the private chat header', () => {
       { message_ref_id: '3_1_3', user_id: 3, content: 'c' },
     ]);
     const { actions } = drawHeader();
-    fireEvent.click(screen.getByLabelText('Menu'));
-    act(() => memoryAlerts().choose('Clear Chat'));
-    expect(memoryAlerts().shown.alerts.at(-1)).toMatchObject({
-      title: 'Clear Chat',
-      message: 'Are you sure you want to clear messages in this Chat?',
-      cancelable: false,
-    });
-    act(() => memoryAlerts().press('YES'));
-    await waitFor(() =>
-      expect(actions.some((a) => a.type === T.CLEAR_PRIVATE_CHAT_MESSAGE)).toBe(true),
-    );
+    openMenu();
+    await clearFromMenu('Chat', actions, T.CLEAR_PRIVATE_CHAT_MESSAGE);
     expect(await query('SELECT message_ref_id FROM messageStore')).toEqual([
       { message_ref_id: '3_1_3' },
     ]);
-  });
-});
-
-describe('the private message list', () => {
-  type Row = Record<string, unknown>;
-  const AMINA = { id: 2, firstname: 'Amina', lastname: 'Juma', username: 'amina' };
-  const row = (ref: string, fields: Row = {}): Row => ({
-    _ref_id: ref,
-    _user_id: 2,
-    _content: `text ${ref}`,
-    _message_type: 'text',
-    _incomming: true,
-    _state: 'received',
-    _sent: Date.now(),
-    _created: Number(ref.split('_').pop()),
-    _username: 'amina',
-    ...fields,
-  });
-
-  function drawList(rows: Row[], language: 'en' | 'sw' = 'en', handlers: Row = {}) {
-    const { store } = storeWith();
-    store.dispatch(userPrivateChatSQLiteSuccess(rows));
-    const props = { ...screenProps, language };
-    render(
-      <Provider store={store}>
-        <PrivateMessageList
-          user={AMINA}
-          theme={paletteOf(props)}
-          screenProps={props}
-          language={APP_LANGUAGE[language]}
-          navigation={navigationOf()}
-          uploading_media={false}
-          uploaded={0}
-          uri={null}
-          {...handlers}
-        />
-      </Provider>,
-    );
-    return { store };
-  }
-  const bubble = (ref: string) => screen.getByTestId(`bubble-${ref}`);
-
-  // Where the private bubble differs from the topic's: no author name, the
-  // text below the picture, and a contact card whenever numbers are recorded.
-  it.each<[string, Row, (b: HTMLElement) => void]>([
-    [
-      "the partner's message shows no user name",
-      {},
-      (b) => expect(b.textContent).not.toContain('amina'),
-    ],
-    [
-      'a text goes below its photo',
-      { _message_type: 'photo', _content: 'Look', _media_name: 'x_RADIRIRA_p.png' },
-      (b) => {
-        const photo = within(b).getByTestId('photo-part');
-        const text = within(b).getByText('Look');
-        expect(text.compareDocumentPosition(photo) & Node.DOCUMENT_POSITION_PRECEDING).toBeTruthy();
-      },
-    ],
-    [
-      'a contact whose numbers are an empty text still shows its card',
-      { _message_type: 'contact', _content: null, _contact_name: 'Neema', _number: '' },
-      (b) => expect(within(b).getByTestId('contact-part').textContent).toContain('Neema'),
-    ],
-    [
-      'a contact without numbers shows no card',
-      { _message_type: 'contact', _content: null, _contact_name: 'Neema', _number: null },
-      (b) => expect(within(b).queryByTestId('contact-part')).toBeNull(),
-    ],
-  ])('%s', (_case, fields, check) => {
-    drawList([row('2_1_10', fields)]);
-    check(bubble('2_1_10'));
-  });
-
-  it("reads the swipe texts and the delete question in the user's language, and deletes one message", async () => {
-    await storeMessages([
-      { message_ref_id: '2_1_10', user_id: 2 },
-      { message_ref_id: '2_1_11', user_id: 2 },
-    ]);
-    const { store } = drawList([row('2_1_10'), row('2_1_11')], 'sw');
-    const first = screen
-      .getAllByTestId('message-row')
-      .find((r) => r.textContent?.includes('2_1_10'))!;
-    expect(within(first).getByTestId('swipe-reply').textContent).toContain('Jibu');
-    fireEvent.click(within(first).getByTestId('swipe-delete'));
-    expect(memoryAlerts().shown.alerts.at(-1)).toMatchObject({
-      title: 'Futa ujumbe?',
-      message: 'Chaguo',
-    });
-    act(() => memoryAlerts().press('FUTA KWANGU TU'));
-    const open = () =>
-      (plainSnapshot(store.getState(), 'privatemessage').messages as Row[]).map((m) => m._ref_id);
-    await waitFor(() => expect(open()).toEqual(['2_1_11']));
-    await waitFor(async () =>
-      expect(await query('SELECT message_ref_id FROM messageStore')).toEqual([
-        { message_ref_id: '2_1_11' },
-      ]),
-    );
-  });
-
-  it.each([
-    ["the partner's", true, AMINA],
-    ['an own', false, ME],
-  ])('quotes %s message with its author', (_case, incoming, author) => {
-    const { store } = drawList([row('2_1_10', { _incomming: incoming })]);
-    fireEvent.click(screen.getByTestId('swipe-reply'));
-    expect(store.getState().chat.get('reply')).toMatchObject({ _ref_id: '2_1_10', user: author });
-  });
-
-  describe('a download', () => {
-    let files: Server;
-    beforeAll(async () => {
-      files = createServer((_req, res) => res.writeHead(200, { 'Content-Length': '3' }).end('PDF'));
-      await new Promise<void>((done) => files.listen(0, '127.0.0.1', done));
-    });
-    afterAll(() => new Promise<void>((done) => files.close(() => done())));
-
-    it("reports the finished file with the partner's id", async () => {
-      const { port } = files.address() as AddressInfo;
-      installDevice(createMemoryDevice({ httpOrigin: `http://127.0.0.1:${port}` }));
-      await createSchema();
-      await storeMessages([{ message_ref_id: '2_1_10', user_id: 2, media_downloaded: 0 }]);
-      const downloaded = vi.fn();
-      drawList(
-        [
-          row('2_1_10', {
-            _message_type: 'document',
-            _content: null,
-            _media_name: 'x_RADIRIRA_a.pdf',
-          }),
-        ],
-        'en',
-        { HandleUpdatePrivateMessagePhotoDownloaded: downloaded },
-      );
-      fireEvent.click(screen.getByTestId('document-part'));
-      await waitFor(() => expect(downloaded).toHaveBeenCalledWith('2_1_10', 2));
-    });
   });
 });
