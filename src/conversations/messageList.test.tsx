@@ -59,7 +59,7 @@ interface KindFixture {
 const KINDS: Record<ChatKind, KindFixture> = {
   private: {
     fields: { _user_id: 2 },
-    open: (store, rows) => store.dispatch(userPrivateChatSQLiteSuccess(rows)),
+    open: (store, rows) => store.dispatch(userPrivateChatSQLiteSuccess(rows as never)),
     list: (store, message) => {
       store.dispatch(loadPrivateChatSuccess([{ id: 2, user_id: 2, unseen: 0, messages: '[]' }]));
       store.dispatch(handleUpdateChatList(message as never, AMINA, 0));
