@@ -1,10 +1,12 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import {
   Platform,
   StyleSheet,
+  type StyleProp,
   TextInput,
   TouchableOpacity,
   View,
+  type ViewStyle,
   useWindowDimensions,
 } from 'react-native';
 import { APP_LANGUAGE, isLanguageCode } from '../i18n';
@@ -51,6 +53,27 @@ export interface ChatComposerProps {
   showEmojiPicker?(): void;
 }
 
+/** One of the composer's round icon buttons, named for screen readers. */
+function ComposerButton(props: {
+  onPress(): void;
+  style: StyleProp<ViewStyle>;
+  label: string;
+  testID?: string;
+  children: ReactNode;
+}) {
+  return (
+    <TouchableOpacity
+      role="button"
+      onPress={props.onPress}
+      style={props.style}
+      aria-label={props.label}
+      testID={props.testID}
+    >
+      {props.children}
+    </TouchableOpacity>
+  );
+}
+
 export function ChatComposer(props: ChatComposerProps) {
   const names = useNames();
   const { screenProps, chat, authentication } = props;
@@ -90,24 +113,22 @@ export function ChatComposer(props: ChatComposerProps) {
       ) : null}
       <View style={[styles.inputRow, { backgroundColor: palette.bodyContent }]}>
         {panels.showEmoji ? (
-          <TouchableOpacity
-            role="button"
+          <ComposerButton
             onPress={() => input.current?.focus()}
             style={styles.sideButton}
-            aria-label={names.keyboard}
+            label={names.keyboard}
           >
             <MaterialIcons name="keyboard" size={normalize(25)} color={palette.infoLabel} />
-          </TouchableOpacity>
+          </ComposerButton>
         ) : (
-          <TouchableOpacity
-            role="button"
+          <ComposerButton
             onPress={panels.showEmojiPickerPanel}
             style={styles.sideButton}
-            aria-label={names.emoji}
+            label={names.emoji}
             testID="composer-emoji"
           >
             <MaterialIcons name="mood" size={normalize(25)} color={palette.infoLabel} />
-          </TouchableOpacity>
+          </ComposerButton>
         )}
         <TextInput
           ref={input}
@@ -122,25 +143,23 @@ export function ChatComposer(props: ChatComposerProps) {
           testID="composer-input"
         />
         {text.buttonState ? (
-          <TouchableOpacity
-            role="button"
+          <ComposerButton
             onPress={handleButtonClicked}
             style={styles.roundButton}
-            aria-label={names.send}
+            label={names.send}
             testID="composer-send"
           >
             <MaterialIcons name="send" size={normalize(24)} color={APP_COLORS.zunaGreen} />
-          </TouchableOpacity>
+          </ComposerButton>
         ) : (
-          <TouchableOpacity
-            role="button"
+          <ComposerButton
             onPress={panels.openModals}
             style={styles.roundButton}
-            aria-label={names.attach}
+            label={names.attach}
             testID="composer-attach"
           >
             <FontAwesome name="paperclip" size={normalize(24)} color={palette.infoLabel} />
-          </TouchableOpacity>
+          </ComposerButton>
         )}
       </View>
       {panels.showEmoji ? (

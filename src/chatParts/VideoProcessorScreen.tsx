@@ -1,23 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  StyleSheet,
-  Text,
-  TextInput,
-  ToastAndroid,
-  TouchableOpacity,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { APP_LANGUAGE, isLanguageCode } from '../i18n';
 import { device } from '../platform/device';
-import { VideoView } from '../platform/videoView';
 import { APP_COLORS } from '../theme';
 import type { ScreenProps } from '../ui/contexts';
-import { FloatingActionButton } from '../ui/FloatingActionButton';
 import { normalize } from '../ui/scaling';
-import { Ionicons, MaterialIcons } from '../ui/vectorIcons';
-import { MAX_VIDEO_SECONDS, WHOLE_VIDEO_NOTE } from './VideoTrimModal';
-import { useNames } from '../ui/useNames';
+import { cutVideoStart, SendVideoButton, VideoPreview } from './videoParts';
+import { MAX_VIDEO_SECONDS } from './VideoTrimModal';
 
 // The trim step of a video as a page of its own: the video at the route's
 // `uri` with a caption, cut to its first minute at most and handed, with the
@@ -47,9 +36,7 @@ export function VideoProcessorScreen({
   screenProps,
   sendMediaMessage,
 }: VideoProcessorScreenProps) {
-  const names = useNames();
   const texts = APP_LANGUAGE[isLanguageCode(screenProps?.language) ? screenProps.language : 'en'];
-  const window = useWindowDimensions();
   const uri = navigation.getParam('uri');
   const user = (navigation.getParam('user') ?? {}) as Row;
   const [duration, setDuration] = useState<number | null>(null);
@@ -85,17 +72,8 @@ export function VideoProcessorScreen({
     busy.current = true;
     setWorking(true);
     try {
-      let address = uri;
-      if (duration > MAX_VIDEO_SECONDS) {
-        const cut = await device().videoTools.trim(uri, {
-          startTime: 0,
-          endTime: sentLength(duration),
-        });
-        if (!cut.trimmed) {
-          ToastAndroid.showWithGravity(WHOLE_VIDEO_NOTE, ToastAndroid.SHORT, ToastAndroid.BOTTOM);
-        }
-        address = `file://${cut.path}`;
-      }
+      const address =
+        duration > MAX_VIDEO_SECONDS ? await cutVideoStart(uri, sentLength(duration)) : uri;
       sendMediaMessage(caption, { type: 'video', uri: address });
       navigation.goBack();
     } catch (error) {
@@ -108,25 +86,7 @@ export function VideoProcessorScreen({
   const name = `${String(user.firstname ?? '')} ${String(user.lastname ?? '')}`;
   return (
     <View style={styles.page} testID="video-processor">
-      <View style={{ width: window.width, height: 300 }}>
-        <VideoView
-          source={{ uri }}
-          paused={!playing}
-          repeat
-          resizeMode="contain"
-          style={{ width: window.width, height: 300 }}
-        />
-        {playing ? null : (
-          <TouchableOpacity
-            role="button"
-            style={styles.play}
-            onPress={() => setPlaying(true)}
-            aria-label={names.play}
-          >
-            <Ionicons name="ios-play" size={64} color={APP_COLORS.white} />
-          </TouchableOpacity>
-        )}
-      </View>
+      <VideoPreview uri={uri} playing={playing} onPlay={() => setPlaying(true)} />
       {duration !== null ? (
         <Text style={styles.note} testID="video-processor-length">
           {`${Math.round(sentLength(duration))} s`}
@@ -142,10 +102,9 @@ export function VideoProcessorScreen({
         testID="video-processor-caption"
       />
       <Text style={styles.to} testID="video-processor-to">{`Send to ${name}`}</Text>
-      <FloatingActionButton
+      <SendVideoButton
         color={working || duration === null ? APP_COLORS.magnesium : APP_COLORS.zunaGreen}
         title={texts.send}
-        icon={<MaterialIcons name="send" size={normalize(22)} color="white" />}
         onPress={() => void send()}
         testID="video-processor-send"
       />
@@ -155,15 +114,6 @@ export function VideoProcessorScreen({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'black' },
-  play: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   note: { color: APP_COLORS.white, padding: 12 },
   caption: {
     color: 'white',

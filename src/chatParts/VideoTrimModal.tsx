@@ -1,21 +1,11 @@
 import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
-import {
-  Modal,
-  StyleSheet,
-  Text,
-  ToastAndroid,
-  TouchableOpacity,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Modal, StyleSheet, Text, ToastAndroid, TouchableOpacity, View } from 'react-native';
 import { device } from '../platform/device';
-import { VideoView } from '../platform/videoView';
 import { APP_COLORS } from '../theme';
-import { FloatingActionButton } from '../ui/FloatingActionButton';
-import { normalize } from '../ui/scaling';
-import { Ionicons, MaterialIcons } from '../ui/vectorIcons';
+import { MaterialIcons } from '../ui/vectorIcons';
 import type { ViewerHandle } from './viewers';
 import { useNames } from '../ui/useNames';
+import { cutVideoStart, SendVideoButton, VideoPreview } from './videoParts';
 
 // The length rule for a chosen video: more than 59 seconds is refused, more
 // than 30 is cut from its start to its end into a new file, a shorter one
@@ -24,7 +14,6 @@ import { useNames } from '../ui/useNames';
 /** The longest video sent, in seconds, as the counter shows it. */
 export const MAX_VIDEO_SECONDS = 60;
 export const TOO_LONG = 'This video rich the maximum size of 1min';
-export const WHOLE_VIDEO_NOTE = 'This device cannot cut videos: the whole video is sent.';
 
 export type TrimOutcome =
   { kind: 'refused' } | { kind: 'trim'; endTime: number } | { kind: 'as-is' };
@@ -49,7 +38,6 @@ export const VideoTrimModal = forwardRef<
   { choosen: ChosenItem | null; handleDone(uri: string): void }
 >(function VideoTrimModal({ choosen, handleDone }, ref) {
   const names = useNames();
-  const window = useWindowDimensions();
   const [visible, setVisible] = useState(false);
   const [playing, setPlaying] = useState(false);
   const [time, setTime] = useState(0);
@@ -87,18 +75,13 @@ export const VideoTrimModal = forwardRef<
       setVisible(false);
       return;
     }
-    device()
-      .videoTools.trim(item.image.uri, { startTime: 0, endTime: outcome.endTime })
-      .then(
-        (result) => {
-          if (!result.trimmed) {
-            ToastAndroid.showWithGravity(WHOLE_VIDEO_NOTE, ToastAndroid.SHORT, ToastAndroid.BOTTOM);
-          }
-          handleDone(`file://${result.path}`);
-          setVisible(false);
-        },
-        (error: unknown) => console.warn('The video could not be cut:', error),
-      );
+    cutVideoStart(item.image.uri, outcome.endTime).then(
+      (address) => {
+        handleDone(address);
+        setVisible(false);
+      },
+      (error: unknown) => console.warn('The video could not be cut:', error),
+    );
   };
 
   if (!visible || !choosen) return null;
@@ -122,35 +105,20 @@ export const VideoTrimModal = forwardRef<
             {String(length - time)}
           </Text>
         </View>
-        <View style={{ width: window.width, height: 300 }}>
-          <VideoView
-            source={{ uri: choosen.image.uri }}
-            paused={!playing}
-            repeat
-            resizeMode="contain"
-            style={{ width: window.width, height: 300 }}
-            onProgress={({ currentTime }) => {
-              setTime((before) => {
-                if (before === length && currentTime !== before) setPlaying(false);
-                return currentTime;
-              });
-            }}
-          />
-          {playing ? null : (
-            <TouchableOpacity
-              role="button"
-              style={styles.play}
-              onPress={() => setPlaying(true)}
-              aria-label={names.play}
-            >
-              <Ionicons name="ios-play" size={64} color={APP_COLORS.white} />
-            </TouchableOpacity>
-          )}
-        </View>
-        <FloatingActionButton
+        <VideoPreview
+          uri={choosen.image.uri}
+          playing={playing}
+          onPlay={() => setPlaying(true)}
+          onProgress={({ currentTime }) => {
+            setTime((before) => {
+              if (before === length && currentTime !== before) setPlaying(false);
+              return currentTime;
+            });
+          }}
+        />
+        <SendVideoButton
           color={APP_COLORS.zunaGreen}
           title="Send"
-          icon={<MaterialIcons name="send" size={normalize(22)} color="white" />}
           onPress={trimVideo}
           testID="trim-send"
         />
@@ -163,13 +131,4 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'black' },
   top: { flexDirection: 'row', justifyContent: 'space-between', padding: 12 },
   counter: { color: APP_COLORS.white, fontSize: 16 },
-  play: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

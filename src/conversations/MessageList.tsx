@@ -19,9 +19,8 @@ import type { RootState } from '../store/rootReducer';
 import { plainSnapshot } from '../store/snapshots';
 import type { ThemePalette } from '../theme';
 import type { ScreenProps } from '../ui/contexts';
-import { PrivateMessageBubble } from './PrivateMessageBubble';
+import { MessageBubble } from './MessageBubble';
 import { useQuotedStoryJump } from './quotedStory';
-import { TopicMessageBubble } from './TopicMessageBubble';
 
 // The message area of a chat: the conversation on screen in the store, and
 // the bubbles of its kind with their store operations for replies, deletions
@@ -90,35 +89,27 @@ export function MessageList(props: MessageListOfKind) {
   const handlers = useStoreHandlers(dispatch);
   const common = { theme, screenProps, language, authentication };
 
-  const renderBubble =
+  // The partner or the open topic, and the store operations of the kind.
+  const own =
     kind === 'private'
-      ? (row: RowClosures) => (
-          <PrivateMessageBubble
-            {...row}
-            {...common}
-            user={props.user ?? NO_PARTNER}
-            HandlePromptReply={props.HandlePromptReply ?? handlers.HandlePromptReply}
-            HandleloadDeletePrivateMessages={
-              props.HandleloadDeletePrivateMessages ?? handlers.HandleloadDeletePrivateMessages
-            }
-            HandleUpdatePrivateMessagePhotoDownloaded={
-              props.HandleUpdatePrivateMessagePhotoDownloaded ??
-              handlers.HandleUpdatePrivateMessagePhotoDownloaded
-            }
-          />
-        )
-      : (row: RowClosures) => (
-          <TopicMessageBubble
-            {...row}
-            {...common}
-            topicId={topicId}
-            HandlePromptReply={handlers.HandlePromptReply}
-            HandleDeleteTopicMessages={handlers.HandleDeleteTopicMessages}
-            HandleUpdateTopicMessagePhotoDownloaded={
-              handlers.HandleUpdateTopicMessagePhotoDownloaded
-            }
-          />
-        );
+      ? {
+          user: props.user ?? NO_PARTNER,
+          HandlePromptReply: props.HandlePromptReply ?? handlers.HandlePromptReply,
+          HandleDeleteMessages:
+            props.HandleloadDeletePrivateMessages ?? handlers.HandleloadDeletePrivateMessages,
+          HandleMessageDownloaded:
+            props.HandleUpdatePrivateMessagePhotoDownloaded ??
+            handlers.HandleUpdatePrivateMessagePhotoDownloaded,
+        }
+      : {
+          topicId,
+          HandlePromptReply: handlers.HandlePromptReply,
+          HandleDeleteMessages: handlers.HandleDeleteTopicMessages,
+          HandleMessageDownloaded: handlers.HandleUpdateTopicMessagePhotoDownloaded,
+        };
+  const renderBubble = (row: RowClosures) => (
+    <MessageBubble {...row} {...common} {...own} kind={kind} />
+  );
 
   return (
     <ConversationList

@@ -8,7 +8,8 @@ import { memoryAlerts } from '../platform/memory/alerts';
 import * as T from '../store/actionTypes';
 import { changedPictureOf, PrivateChatHeader, reportedOf } from './PrivateChatHeader';
 import { PrivateConversationsScreen } from './ConversationsScreen';
-import { fakeSocket, ME, navigationOf, screenProps, storeWith, tap } from './screen.testkit';
+import { clearFromMenu, openMenu } from './chatMenu.testkit';
+import { fakeSocket, hold, ME, navigationOf, screenProps, storeWith, tap } from './screen.testkit';
 
 const entry = (user_id: number, fields: Record<string, unknown> = {}) => ({
   id: 100 + user_id,
@@ -107,9 +108,7 @@ describe('the private conversations list', () => {
   it('selects with a long press; while anything is selected a tap toggles instead of opening', async () => {
     const { navigation, store } = await draw([entry(2), entry(3)]);
     const held = screen.getByTestId('conversation-3-texts');
-    fireEvent.mouseDown(held, { button: 0, buttons: 1 });
-    await act(() => new Promise((r) => setTimeout(r, 700)));
-    fireEvent.mouseUp(held, { button: 0 });
+    await hold(held);
     await waitFor(() => expect(held.getAttribute('aria-pressed')).toBe('true'));
     tap(screen.getByTestId('conversation-2-texts'));
     tap(screen.getByTestId('conversation-3-texts'));
@@ -199,13 +198,7 @@ describe('the private chat header', () => {
     ['a friend', { status: 'accepted', broker_id: null }, 'Block'],
   ])('offers the right entry for a partner %s', (_case, row, entryText) => {
     drawHeader({ friends: [{ id: 2, ...row }] });
-    fireEvent.click(screen.getByLabelText('Menu'));
-    const menu = memoryAlerts().shown.sheets.at(-1)!;
-    expect(menu.kind === 'menu' ? menu.items : menu.options).toEqual([
-      'Report',
-      entryText,
-      'Clear Chat',
-    ]);
+    expect(openMenu()).toEqual(['Report', entryText, 'Clear Chat']);
   });
 
   it('blocks after YES with one emit carrying the signed-in user, then reloads the friends', async () => {
@@ -226,17 +219,8 @@ describe('the private chat header', () => {
       { message_ref_id: '3_1_3', user_id: 3, content: 'c' },
     ]);
     const { actions } = drawHeader();
-    fireEvent.click(screen.getByLabelText('Menu'));
-    act(() => memoryAlerts().choose('Clear Chat'));
-    expect(memoryAlerts().shown.alerts.at(-1)).toMatchObject({
-      title: 'Clear Chat',
-      message: 'Are you sure you want to clear messages in this Chat?',
-      cancelable: false,
-    });
-    act(() => memoryAlerts().press('YES'));
-    await waitFor(() =>
-      expect(actions.some((a) => a.type === T.CLEAR_PRIVATE_CHAT_MESSAGE)).toBe(true),
-    );
+    openMenu();
+    await clearFromMenu('Chat', actions, T.CLEAR_PRIVATE_CHAT_MESSAGE);
     expect(await query('SELECT message_ref_id FROM messageStore')).toEqual([
       { message_ref_id: '3_1_3' },
     ]);

@@ -1,4 +1,4 @@
-import { fireEvent } from '@testing-library/react';
+import { act, fireEvent } from '@testing-library/react';
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 import { vi } from 'vitest';
@@ -6,11 +6,22 @@ import { rootReducer } from '../store/rootReducer';
 
 // What the conversation screens' tests draw with: a store signed in to the
 // demo company that records every action, a socket that keeps its listeners
-// and what was emitted, a navigation that records its calls, and a mouse tap.
+// and what was emitted, a navigation that records its calls, a mouse tap and
+// a held finger, and Amina, the General topic and a message from Amina.
 
 export const ME = { id: 1, firstname: 'Demo', lastname: 'User', username: 'demo' };
 export const COMPANY = { company_id: 1, company_name: 'RadiRira Demo', picture: 'demo.png' };
 export const screenProps = { theme: 'zuna', language: 'en' } as const;
+export const AMINA = { id: 2, firstname: 'Amina', lastname: 'Juma', username: 'amina' };
+export const GENERAL = {
+  id: 1,
+  topic_id: 1,
+  topic_name: 'General',
+  company_id: 1,
+  topic_profile_picture: 'topic.png',
+};
+
+export type TestStore = ReturnType<typeof storeWith>['store'];
 
 export function storeWith(
   fields: {
@@ -75,6 +86,26 @@ export function tap(el: HTMLElement) {
   fireEvent.mouseUp(el, { button: 0 });
   fireEvent.click(el);
 }
+
+/** A finger held on an element until its long press fires. */
+export async function hold(el: HTMLElement) {
+  fireEvent.mouseDown(el, { button: 0, buttons: 1 });
+  await act(() => new Promise((r) => setTimeout(r, 700)));
+  fireEvent.mouseUp(el, { button: 0 });
+}
+
+/** A text that came from Amina (user 2), created at the time its reference ends in. */
+export const aminasMessage = (ref: string, fields: Record<string, unknown> = {}) => ({
+  _ref_id: ref,
+  _content: `text ${ref}`,
+  _message_type: 'text',
+  _incomming: true,
+  _state: 'received',
+  _sent: Date.now(),
+  _created: Number(ref.split('_').pop()),
+  _username: 'amina',
+  ...fields,
+});
 
 export function navigationOf(params: Record<string, unknown> = {}) {
   return {

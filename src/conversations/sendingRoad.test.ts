@@ -4,7 +4,6 @@ import { cannedReplyServer } from '../companies/actions/cannedReplyServer.testki
 import { query, recordingStore } from '../messaging/actions/chatTestSupport';
 import { mediaFolder } from '../messaging/mediaFolders';
 import {
-  deliverOutgoing,
   newRefId,
   nextRefTime,
   partFileName,
@@ -17,40 +16,24 @@ import { promptReply } from '../messaging/actions/chatCreators';
 import { device } from '../platform/device';
 import * as T from '../store/actionTypes';
 import { contactNumbersText } from './draftContent';
+import { privateMediaPayload, privatePlainPayload, privateRowOf } from './privatePayload';
 import {
-  privateMediaPayload,
-  privatePlainPayload,
-  privateRowOf,
-  type PrivateSendContext,
-} from './privatePayload';
-import { loopbackChat } from './loopback.testkit';
+  AMINA,
+  COMPANY,
+  DEMO,
+  EMPTY_DRAFT,
+  GENERAL,
+  privateContext,
+  topicContext,
+} from './sending.testkit';
+import { loopbackChat, send } from './loopback.testkit';
 import { SMALL_JPEG } from '../platform/memory/samplePictures';
 
 const { server, token, signedInSocket } = loopbackChat();
 
-const DEMO = { id: 1, firstname: 'Demo', lastname: 'User', username: 'demo' };
-const AMINA = { id: 2, firstname: 'Amina', lastname: 'Juma', username: 'amina', picture: 'a.png' };
-const COMPANY = { company_id: 1, company_name: 'RadiRira Demo' };
+type Row = Record<string, unknown>;
+
 const root = () => device().fileSystem.root;
-
-const context = (fields: Partial<PrivateSendContext> = {}): PrivateSendContext => ({
-  me: DEMO,
-  partner: AMINA,
-  company: COMPANY,
-  reply: null,
-  refId: newRefId(DEMO.id, AMINA.id),
-  ...fields,
-});
-
-const plain = {
-  caption: '',
-  uri: '',
-  contactname: '',
-  numbers: '',
-  latitude: null,
-  longtude: null,
-};
-
 describe('references', () => {
   it('stay in the sender_partner_time form and never repeat within a millisecond', () => {
     const now = Date.now() + 10_000;
@@ -75,7 +58,7 @@ describe('the payload of a private message', () => {
       { type: 'text', uri: 'temp', location: { latitude: -6.8, longtude: 39.28 } },
     ],
   ])('of %s', (_kind, content, expected) => {
-    const payload = privatePlainPayload(context(), { ...plain, ...content }, 5);
+    const payload = privatePlainPayload(privateContext(), { ...EMPTY_DRAFT, ...content }, 5);
     expect(payload).toMatchObject({
       ...expected,
       sender: DEMO,
@@ -95,7 +78,11 @@ describe('the payload of a private message', () => {
 
   it('quotes the message being answered through replyFormat with the private flag', () => {
     const quoted = { _ref_id: '2_1_9', _content: 'Uko?', _media_type: 'text', user: AMINA };
-    const payload = privatePlainPayload(context({ reply: quoted }), { ...plain, text: 'Ndio' }, 1);
+    const payload = privatePlainPayload(
+      privateContext({ reply: quoted }),
+      { ...EMPTY_DRAFT, text: 'Ndio' },
+      1,
+    );
     expect(payload.reply).toMatchObject({
       privatemessage_ref_id: '2_1_9',
       groupmessage_ref_id: null,
@@ -128,7 +115,7 @@ describe('uploading a chat file', () => {
     expect(fractions.at(-1)).toBe(1);
 
     const payload = privateMediaPayload(
-      context(),
+      privateContext(),
       'photo',
       upload!,
       'Ubao',
@@ -177,12 +164,81 @@ describe('uploading a chat file', () => {
   });
 });
 
+describe('the outgoing road, private and topic', () => {
+  const cases = [
+    {
+      kind: 'private',
+      road: () => privateRoad(AMINA),
+      built: () => {
+        const payload = privatePlainPayload(
+          privateContext(),
+          { ...EMPTY_DRAFT, text: 'Habari' },
+          Date.now(),
+        );
+        return { payload, row: privateRowOf(payload, AMINA.id) };
+      },
+      open: (s: ReturnType<ReturnType<typeof recordingStore>['state']>) =>
+        s.privatemessage.get('messages') as unknown as Row[],
+      list: (s: ReturnType<ReturnType<typeof recordingStore>['state']>) =>
+        s.privatechat.get('privatechat') as unknown as Row[],
+      listRow: 'SELECT lastchat, unseen FROM userchat WHERE user_id = 2',
+      entry: { user_id: 2 },
+      receiver: 2,
+    },
+    {
+      kind: 'topic',
+      road: () => topicRoad(GENERAL),
+      built: () => {
+        const payload = topicPlainPayload(topicContext(), { ...EMPTY_DRAFT, text: 'Habari' });
+        return { payload, row: topicRowOf(payload, 1) };
+      },
+      open: (s: ReturnType<ReturnType<typeof recordingStore>['state']>) =>
+        s.topicmessage.get('groupmessages') as unknown as Row[],
+      list: (s: ReturnType<ReturnType<typeof recordingStore>['state']>) =>
+        s.chat.get('topicchat') as unknown as Row[],
+      listRow: 'SELECT lastchat, unseen FROM userchat WHERE topic_id = 1',
+      entry: { id: 1, topic_id: 1, name: 'General' },
+      // Both other members of General.
+      receiver: 3,
+    },
+  ] as const;
+
+  it.each(cases)(
+    '$kind: shown, stored, held for the receivers, listed, and "sent" on the acknowledgement',
+    async ({ kind, road, built, open, list, listRow, entry, receiver }) => {
+      const demo = await signedInSocket(1);
+      const { run, state, store } = recordingStore();
+      const { payload, row } = built();
+      const acked = new Promise<void>((done) => {
+        store.subscribe(() => {
+          if (open(state())[0]?._state === 'sent') done();
+        });
+      });
+      await send(run, { road: road(), payload, row, socket: demo, closeReply: false });
+      await acked;
+      const held = server().ctx.held.find(1, row._ref_id);
+      expect(held?.kind).toBe(kind);
+      expect(
+        server()
+          .ctx.held.waitingFor(receiver, kind, 0, 10)
+          .map((m) => m.ref_id),
+      ).toContain(row._ref_id);
+      expect(await query(listRow)).toEqual([{ lastchat: 'Habari', unseen: 0 }]);
+      expect(list(state())[0]).toMatchObject({ ...entry, lastchat: 'Habari', unseen: 0 });
+    },
+  );
+});
+
 describe('the road of an outgoing private message', () => {
   it('shows, stores, emits, closes the reply, lists, and turns "sent" on the acknowledgement', async () => {
     const demo = await signedInSocket(1);
     const { store, run, types, state } = recordingStore();
     store.dispatch(promptReply({ _ref_id: 'q', user: AMINA }));
-    const payload = privatePlainPayload(context(), { ...plain, text: 'Habari Amina' }, Date.now());
+    const payload = privatePlainPayload(
+      privateContext(),
+      { ...EMPTY_DRAFT, text: 'Habari Amina' },
+      Date.now(),
+    );
     const row = privateRowOf(payload, 2);
     const acked = new Promise<void>((done) => {
       store.subscribe(() => {
@@ -190,16 +246,7 @@ describe('the road of an outgoing private message', () => {
         if (messages[0]?._state === 'sent') done();
       });
     });
-    await run(async (dispatch) => {
-      await deliverOutgoing({
-        road: privateRoad(AMINA),
-        payload,
-        row,
-        socket: demo,
-        dispatch,
-        closeReply: true,
-      });
-    });
+    await send(run, { road: privateRoad(AMINA), payload, row, socket: demo, closeReply: true });
     expect(types().slice(0, 4)).toEqual([
       T.PROMPT_REPLY,
       T.ADD_PRIVATE_CHAT_MESSSAGE,
@@ -223,7 +270,11 @@ describe('the road of an outgoing private message', () => {
       'a private message the server refuses (it names another sender)',
       3,
       () => {
-        const payload = privatePlainPayload(context(), { ...plain, text: 'x' }, Date.now());
+        const payload = privatePlainPayload(
+          privateContext(),
+          { ...EMPTY_DRAFT, text: 'x' },
+          Date.now(),
+        );
         return { road: privateRoad(AMINA), payload, row: privateRowOf(payload, 2) };
       },
     ],
@@ -232,10 +283,10 @@ describe('the road of an outgoing private message', () => {
       1,
       () => {
         const topic = { topic_id: 5, id: 5, topic_name: 'Social' };
-        const payload = topicPlainPayload(
-          { me: DEMO, topic, company: COMPANY, reply: null, refTime: nextRefTime() },
-          { ...plain, text: 'Habari' },
-        );
+        const payload = topicPlainPayload(topicContext({ topic }), {
+          ...EMPTY_DRAFT,
+          text: 'Habari',
+        });
         return { road: topicRoad(topic), payload, row: topicRowOf(payload, 5) };
       },
     ],
@@ -243,9 +294,7 @@ describe('the road of an outgoing private message', () => {
     const socket = await signedInSocket(sender);
     const { run, state } = recordingStore();
     const { road, payload, row } = build();
-    await run(async (dispatch) => {
-      await deliverOutgoing({ road, payload, row, socket, dispatch, closeReply: false });
-    });
+    await send(run, { road, payload, row, socket, closeReply: false });
     await expect
       .poll(() => query('SELECT state FROM messageStore WHERE message_ref_id = ?', [row._ref_id]))
       .toEqual([{ state: 'error' }]);
@@ -262,18 +311,13 @@ describe('the road of an outgoing private message', () => {
     const demo = await signedInSocket(1);
     demo.disconnect();
     const { run } = recordingStore();
-    const payload = privatePlainPayload(context(), { ...plain, text: 'later' }, Date.now());
+    const payload = privatePlainPayload(
+      privateContext(),
+      { ...EMPTY_DRAFT, text: 'later' },
+      Date.now(),
+    );
     const row = privateRowOf(payload, 2);
-    await run(async (dispatch) => {
-      await deliverOutgoing({
-        road: privateRoad(AMINA),
-        payload,
-        row,
-        socket: demo,
-        dispatch,
-        closeReply: false,
-      });
-    });
+    await send(run, { road: privateRoad(AMINA), payload, row, socket: demo, closeReply: false });
     await expect.poll(() => server().ctx.held.find(1, row._ref_id) !== null).toBe(true);
   });
 });

@@ -34,6 +34,26 @@ const head = (context: TopicSendContext): MessagePayload => ({
 });
 
 const noPlace = { location: null, latitude: null, longtude: null };
+const noMedia = {
+  caption: null,
+  photo_caption: null,
+  video_caption: null,
+  photo: null,
+  video: null,
+  document: null,
+  uri: null,
+};
+
+/** The fields of an own message just written: saved, not yet sent. */
+const ownNew = (context: TopicSendContext) => ({
+  incomming: false,
+  state: 'saved',
+  action_message: null,
+  created: context.refTime,
+  sent: context.refTime,
+  sender: context.me,
+  topic: context.topic,
+});
 
 /**
  * A text, contact or location message; a contact or a location carries no
@@ -57,20 +77,8 @@ export function topicPlainPayload(
   return {
     ...head(context),
     ...text,
-    caption: null,
-    photo_caption: null,
-    video_caption: null,
-    photo: null,
-    video: null,
-    document: null,
-    uri: null,
-    incomming: false,
-    state: 'saved',
-    action_message: null,
-    created: context.refTime,
-    sent: context.refTime,
-    sender: context.me,
-    topic: context.topic,
+    ...noMedia,
+    ...ownNew(context),
     ...place,
     numbers: isContact ? content.numbers : null,
     contact_name: isContact ? content.contactname : null,
@@ -98,13 +106,7 @@ export function topicMediaPayload(
     video: kind === 'video' ? upload.file : null,
     document: kind === 'document' ? upload.file : null,
     uri,
-    incomming: false,
-    state: 'saved',
-    action_message: null,
-    created: context.refTime,
-    sent: context.refTime,
-    sender: context.me,
-    topic: context.topic,
+    ...ownNew(context),
     contacts: null,
     ...noPlace,
     numbers: null,

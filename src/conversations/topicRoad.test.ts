@@ -2,54 +2,23 @@
 import { describe, expect, it, vi } from 'vitest';
 import { exec, query, recordingStore } from '../messaging/actions/chatTestSupport';
 import { mediaFolder } from '../messaging/mediaFolders';
-import {
-  deliverOutgoing,
-  newRefId,
-  nextRefTime,
-  partFileName,
-  privateRoad,
-  topicRoad,
-  uploadChatMedia,
-} from '../messaging/outgoing';
+import { partFileName, uploadChatMedia } from '../messaging/outgoing';
 import { device } from '../platform/device';
 import { contactNumbersText } from './draftContent';
 import { formatLeaveNotice } from '../topics';
 import { leaveFromChat } from './leaveFromChat';
-import { privatePlainPayload, privateRowOf } from './privatePayload';
 import { topicMediaPayload, topicPlainPayload, topicRowOf } from './topicPayload';
+import { AMINA, COMPANY, DEMO, EMPTY_DRAFT, GENERAL, topicContext } from './sending.testkit';
 import { loopbackChat } from './loopback.testkit';
 import { SMALL_JPEG } from '../platform/memory/samplePictures';
 
 // Where the topic road differs from the private one, against a real server
-// on loopback: the payload, the event, the slices and rows it changes, and
-// leaving a topic, which tells the others only once the server agreed.
+// on loopback: the payload and its upload, and leaving a topic, which tells
+// the others only once the server agreed.
 
 const { server, token, signedInSocket } = loopbackChat();
 
 type Row = Record<string, unknown>;
-
-const DEMO = { id: 1, firstname: 'Demo', lastname: 'User', username: 'demo' };
-const AMINA = { id: 2, firstname: 'Amina', lastname: 'Juma', username: 'amina' };
-const COMPANY = { company_id: 1, company_name: 'RadiRira Demo' };
-const GENERAL = { id: 1, topic_id: 1, topic_name: 'General', company_id: 1 };
-
-const plain = {
-  caption: '',
-  uri: '',
-  contactname: '',
-  numbers: '',
-  latitude: null,
-  longtude: null,
-};
-
-const topicContext = (fields: Row = {}) => ({
-  me: DEMO,
-  topic: GENERAL,
-  company: COMPANY,
-  reply: null,
-  refTime: nextRefTime(),
-  ...fields,
-});
 
 describe('the payload of a topic message', () => {
   it.each([
@@ -76,7 +45,7 @@ describe('the payload of a topic message', () => {
     ],
   ])('of %s', (_kind, content, expected) => {
     const context = topicContext();
-    const payload = topicPlainPayload(context, { ...plain, ...content });
+    const payload = topicPlainPayload(context, { ...EMPTY_DRAFT, ...content });
     expect(payload).toMatchObject({
       ...expected,
       ref_id: `1_1_${context.refTime}`,
@@ -101,7 +70,10 @@ describe('the payload of a topic message', () => {
 
   it('quotes through replyFormat with the topic flag', () => {
     const quoted = { _ref_id: '2_1_9', _content: 'Uko?', _media_type: 'text', user: AMINA };
-    const payload = topicPlainPayload(topicContext({ reply: quoted }), { ...plain, text: 'Ndio' });
+    const payload = topicPlainPayload(topicContext({ reply: quoted }), {
+      ...EMPTY_DRAFT,
+      text: 'Ndio',
+    });
     expect(payload.reply).toMatchObject({
       groupmessage_ref_id: '2_1_9',
       privatemessage_ref_id: null,
@@ -137,86 +109,6 @@ describe('the payload of a topic message', () => {
     });
     expect(topicRowOf(payload, 1)._media_url).toBe(upload!.sentUrl);
   });
-});
-
-describe('the outgoing road, private and topic', () => {
-  const cases = [
-    {
-      kind: 'private',
-      road: () => privateRoad(AMINA),
-      built: () => {
-        const payload = privatePlainPayload(
-          {
-            me: DEMO,
-            partner: AMINA,
-            company: COMPANY,
-            reply: null,
-            refId: newRefId(DEMO.id, AMINA.id),
-          },
-          { ...plain, text: 'Habari' },
-          Date.now(),
-        );
-        return { payload, row: privateRowOf(payload, AMINA.id) };
-      },
-      open: (s: ReturnType<ReturnType<typeof recordingStore>['state']>) =>
-        s.privatemessage.get('messages') as unknown as Row[],
-      list: (s: ReturnType<ReturnType<typeof recordingStore>['state']>) =>
-        s.privatechat.get('privatechat') as unknown as Row[],
-      listRow: 'SELECT lastchat, unseen FROM userchat WHERE user_id = 2',
-      entry: { user_id: 2 },
-      receiver: 2,
-    },
-    {
-      kind: 'topic',
-      road: () => topicRoad(GENERAL),
-      built: () => {
-        const payload = topicPlainPayload(topicContext(), { ...plain, text: 'Habari' });
-        return { payload, row: topicRowOf(payload, 1) };
-      },
-      open: (s: ReturnType<ReturnType<typeof recordingStore>['state']>) =>
-        s.topicmessage.get('groupmessages') as unknown as Row[],
-      list: (s: ReturnType<ReturnType<typeof recordingStore>['state']>) =>
-        s.chat.get('topicchat') as unknown as Row[],
-      listRow: 'SELECT lastchat, unseen FROM userchat WHERE topic_id = 1',
-      entry: { id: 1, topic_id: 1, name: 'General' },
-      // Both other members of General.
-      receiver: 3,
-    },
-  ] as const;
-
-  it.each(cases)(
-    '$kind: shown, stored, held for the receivers, listed, and "sent" on the acknowledgement',
-    async ({ kind, road, built, open, list, listRow, entry, receiver }) => {
-      const demo = await signedInSocket(1);
-      const { run, state, store } = recordingStore();
-      const { payload, row } = built();
-      const acked = new Promise<void>((done) => {
-        store.subscribe(() => {
-          if (open(state())[0]?._state === 'sent') done();
-        });
-      });
-      await run(async (dispatch) => {
-        await deliverOutgoing({
-          road: road(),
-          payload,
-          row,
-          socket: demo,
-          dispatch,
-          closeReply: false,
-        });
-      });
-      await acked;
-      const held = server().ctx.held.find(1, row._ref_id);
-      expect(held?.kind).toBe(kind);
-      expect(
-        server()
-          .ctx.held.waitingFor(receiver, kind, 0, 10)
-          .map((m) => m.ref_id),
-      ).toContain(row._ref_id);
-      expect(await query(listRow)).toEqual([{ lastchat: 'Habari', unseen: 0 }]);
-      expect(list(state())[0]).toMatchObject({ ...entry, lastchat: 'Habari', unseen: 0 });
-    },
-  );
 });
 
 describe('leaving a topic from its chat', () => {

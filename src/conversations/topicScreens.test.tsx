@@ -1,45 +1,37 @@
-import { paletteOf } from '../ui/contexts';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Profiler } from 'react';
 import { Provider } from 'react-redux';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { exec, createSchema, query, storeMessages } from '../messaging/actions/chatTestSupport';
-import {
-  addGroupChatMessage,
-  loadSetOnTopicChat,
-  loadTopicChatSuccess,
-  updateTopicChatList,
-} from '../messaging/actions/chatCreators';
+import { loadTopicChatSuccess, updateTopicChatList } from '../messaging/actions/chatCreators';
 import { SocketContext, type AppSocket } from '../messaging/socket';
 import { device, installDevice } from '../platform/device';
 import { createMemoryDevice } from '../platform/memory';
-import { memoryAlerts } from '../platform/memory/alerts';
 import { memoryShareReceiver } from '../platform/memory/shareReceiver';
 import * as T from '../store/actionTypes';
-import { APP_LANGUAGE } from '../i18n';
 import { plainSnapshot } from '../store/snapshots';
 import { ChatTabLabel } from './ChatTabsNavigator';
 import { ChatTabsHeaderRight } from './ChatTabsHeaderRight';
-import { fakeSocket, ME, navigationOf, screenProps, storeWith, tap } from './screen.testkit';
+import { clearFromMenu, openMenu } from './chatMenu.testkit';
+import {
+  aminasMessage,
+  fakeSocket,
+  GENERAL,
+  hold,
+  ME,
+  navigationOf,
+  screenProps,
+  storeWith,
+  tap,
+  type TestStore,
+} from './screen.testkit';
 import { TopicChatHeaderLeft, TopicChatMenu } from './TopicChatHeader';
 import { TopicChatScreen } from './ChatView';
 import { TopicConversationsScreen } from './ConversationsScreen';
-import { TopicMessageList } from './MessageList';
 
 type Row = Record<string, unknown>;
-type Store = ReturnType<typeof storeWith>['store'];
 
-const GENERAL = {
-  id: 1,
-  topic_id: 1,
-  topic_name: 'General',
-  company_id: 1,
-  topic_profile_picture: 'topic.png',
-};
-
-function drawn(element: React.ReactElement, store: Store, socket = fakeSocket()) {
+function drawn(element: React.ReactElement, store: TestStore, socket = fakeSocket()) {
   return render(
     <Provider store={store}>
       <SocketContext.Provider value={socket as unknown as AppSocket}>
@@ -49,199 +41,11 @@ function drawn(element: React.ReactElement, store: Store, socket = fakeSocket())
   );
 }
 
-/** A finger held on an element until its long press fires. */
-async function hold(el: HTMLElement) {
-  fireEvent.mouseDown(el, { button: 0, buttons: 1 });
-  await act(() => new Promise((r) => setTimeout(r, 700)));
-  fireEvent.mouseUp(el, { button: 0 });
-}
-
-const row = (ref: string, fields: Row = {}): Row => ({
-  _ref_id: ref,
-  _topic_id: 1,
-  _content: `text ${ref}`,
-  _message_type: 'text',
-  _incomming: true,
-  _state: 'received',
-  _sent: Date.now(),
-  _created: Number(ref.split('_').pop()),
-  _username: 'amina',
-  _sender_id: 2,
-  ...fields,
-});
+const row = (ref: string, fields: Row = {}): Row =>
+  aminasMessage(ref, { _topic_id: 1, _sender_id: 2, ...fields });
 
 beforeEach(async () => {
   await createSchema();
-});
-
-describe('the topic message list', () => {
-  function drawList(rows: Row[], language: 'en' | 'sw' = 'en') {
-    const { store, actions } = storeWith();
-    store.dispatch(loadSetOnTopicChat(GENERAL));
-    for (const r of rows) store.dispatch(addGroupChatMessage(r as never));
-    const props = { ...screenProps, language };
-    drawn(
-      <TopicMessageList
-        theme={paletteOf(props)}
-        screenProps={props}
-        language={APP_LANGUAGE[language]}
-        navigation={navigationOf()}
-        uploading_media={false}
-        uploaded={0}
-        uri={null}
-      />,
-      store,
-    );
-    return { store, actions };
-  }
-  const bubble = (ref: string) => screen.getByTestId(`bubble-${ref}`);
-
-  it.each<[string, Row, (b: HTMLElement) => void]>([
-    [
-      "a member's message shows the author's user name first",
-      {},
-      (b) => expect(b.textContent?.startsWith('amina')).toBe(true),
-    ],
-    [
-      'an own message shows no name',
-      { _incomming: false, _username: 'demo' },
-      (b) => expect(b.textContent).not.toContain('demo'),
-    ],
-    [
-      'a text goes above its photo',
-      { _message_type: 'photo', _content: 'Look', _media_name: 'x_RADIRIRA_p.png' },
-      (b) => {
-        const photo = within(b).getByTestId('photo-part');
-        const text = within(b).getByText('Look');
-        expect(text.compareDocumentPosition(photo) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
-      },
-    ],
-    [
-      'a contact whose numbers are an empty text shows no contact',
-      { _message_type: 'contact', _content: null, _contact_name: 'Neema', _number: '' },
-      (b) => expect(within(b).queryByTestId('contact-part')).toBeNull(),
-    ],
-    [
-      'a location shows its place',
-      {
-        _content: null,
-        _latitude: -6.8,
-        _longtude: 39.28,
-        _media_caption: { latitude: -6.8, longtude: 39.28 },
-      },
-      (b) => {
-        expect(within(b).getByTestId('place-caption').textContent).toContain('-6.80000, 39.28000');
-        expect(b.textContent).not.toContain('null');
-      },
-    ],
-  ])('%s', (_case, fields, check) => {
-    drawList([row('2_1_10', fields)]);
-    check(bubble('2_1_10'));
-  });
-
-  it('draws a join or leave notice as a pill with its text and time, without swipe or copy', async () => {
-    drawList([
-      row('2_1_10', {
-        _content: 'Amina Juma has left from this topic',
-        _action_message: 'Amina Juma has left from this topic',
-      }),
-    ]);
-    const notice = screen.getByTestId('system-notice');
-    expect(notice.textContent).toContain('Amina Juma has left from this topic');
-    expect(screen.queryByTestId('message-row')).toBeNull();
-    await hold(notice);
-    expect(memoryAlerts().shown.toasts).toEqual([]);
-  });
-
-  it('keeps the swipe texts and the delete question in English in Swahili, and deletes one message', async () => {
-    await storeMessages([
-      { message_ref_id: '2_1_10', topic_id: 1 },
-      { message_ref_id: '2_1_11', topic_id: 1 },
-    ]);
-    const { store } = drawList([row('2_1_10'), row('2_1_11')], 'sw');
-    const first = screen
-      .getAllByTestId('message-row')
-      .find((r) => r.textContent?.includes('2_1_10'))!;
-    expect(within(first).getByTestId('swipe-reply').textContent).toContain('Reply');
-    fireEvent.click(within(first).getByTestId('swipe-delete'));
-    expect(memoryAlerts().shown.alerts.at(-1)).toMatchObject({
-      title: 'Delete message?',
-      message: 'Options',
-      cancelable: false,
-    });
-    act(() => memoryAlerts().press('DELETE FOR ME'));
-    const open = () =>
-      (store.getState().topicmessage.get('groupmessages') as unknown as Row[]).map(
-        (m) => m._ref_id,
-      );
-    expect(open()).toEqual(['2_1_11']);
-    await waitFor(async () =>
-      expect(await query('SELECT message_ref_id FROM messageStore')).toEqual([
-        { message_ref_id: '2_1_11' },
-      ]),
-    );
-  });
-
-  it.each([
-    ["a member's", true, { username: 'amina', id: 2 }],
-    ['an own', false, ME],
-  ])('quotes %s message with its author', (_case, incoming, author) => {
-    const { store } = drawList([row('2_1_10', { _incomming: incoming })]);
-    fireEvent.click(screen.getByTestId('swipe-reply'));
-    expect(store.getState().chat.get('reply')).toMatchObject({ _ref_id: '2_1_10', user: author });
-  });
-});
-
-describe('a download in a topic', () => {
-  let files: Server;
-  beforeAll(async () => {
-    files = createServer((_req, res) => res.writeHead(200, { 'Content-Length': '3' }).end('PDF'));
-    await new Promise<void>((done) => files.listen(0, '127.0.0.1', done));
-  });
-  afterAll(() => new Promise<void>((done) => files.close(() => done())));
-
-  it.each(['video', 'document'])(
-    'of a %s marks the message downloaded in the open topic and in its list entry',
-    async (kind) => {
-      const { port } = files.address() as AddressInfo;
-      installDevice(createMemoryDevice({ httpOrigin: `http://127.0.0.1:${port}` }));
-      await createSchema();
-      const message = row('2_1_10', {
-        _message_type: kind,
-        _content: null,
-        _media_name: `x_RADIRIRA_file.${kind === 'video' ? 'mp4' : 'pdf'}`,
-        _media_downloaded: false,
-      });
-      await storeMessages([{ message_ref_id: '2_1_10', topic_id: 1, media_downloaded: 0 }]);
-      const { store } = storeWith();
-      store.dispatch(loadTopicChatSuccess([{ id: 1, topic_id: 1, unseen: 0, messages: '[]' }]));
-      store.dispatch(updateTopicChatList(message as never, GENERAL, 0));
-      store.dispatch(loadSetOnTopicChat(GENERAL));
-      store.dispatch(addGroupChatMessage(message as never));
-      drawn(
-        <TopicMessageList
-          theme={paletteOf(screenProps)}
-          screenProps={screenProps}
-          language={APP_LANGUAGE.en}
-          navigation={navigationOf()}
-          uploading_media={false}
-          uploaded={0}
-          uri={null}
-        />,
-        store,
-      );
-      fireEvent.click(screen.getByTestId(kind === 'video' ? 'video-part' : 'document-part'));
-      const chat = () => plainSnapshot(store.getState(), 'chat');
-      await waitFor(() =>
-        expect(
-          (plainSnapshot(store.getState(), 'topicmessage').groupmessages as Row[])[0]
-            ._media_downloaded,
-        ).toBe(true),
-      );
-      const entry = (chat().topicchat as Row[])[0];
-      expect((entry.messages as Row[]).at(-1)?._media_downloaded).toBe(true);
-    },
-  );
 });
 
 describe('the topic chat screen', () => {
@@ -395,25 +199,14 @@ describe('the topic chat header', () => {
       />,
       store,
     );
-    fireEvent.click(screen.getByLabelText('Menu'));
-    const menu = memoryAlerts().shown.sheets.at(-1)!;
-    expect(menu.kind === 'menu' ? menu.items : menu.options).toEqual([
+    expect(openMenu()).toEqual([
       'Topic info',
       'Clear Chat',
       'Exit Topic',
       'Report topic',
       'Topic media',
     ]);
-    act(() => memoryAlerts().choose('Clear Chat'));
-    expect(memoryAlerts().shown.alerts.at(-1)).toMatchObject({
-      title: 'Clear Chat',
-      message: 'Are you sure you want to clear messages in this Topic?',
-      cancelable: false,
-    });
-    act(() => memoryAlerts().press('YES'));
-    await waitFor(() =>
-      expect(actions.some((a) => a.type === T.CLEAR_GROUP_CHAT_MESSAGE)).toBe(true),
-    );
+    await clearFromMenu('Topic', actions, T.CLEAR_GROUP_CHAT_MESSAGE);
     expect(await query('SELECT message_ref_id FROM messageStore')).toEqual([
       { message_ref_id: '2_9_1' },
     ]);

@@ -1,26 +1,15 @@
 import { useContext } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
 import { SocketContext } from '../../messaging/socket';
 import * as T from '../../store/actionTypes';
 import type { StoreAction } from '../../store/storeAction';
-import { EmptyListView } from '../../ui/EmptyListView';
-import { CellMeasuring, useMeasuredCells } from '../../ui/measuredCells';
 import { EmptyNotice } from '../../ui/EmptyNotice';
 import { loadJoinTopic, loadTopicsOfCompany } from '../actions/topicServerActions';
 import { failureText } from '../leaveTopic';
 import { isRecord, type TopicRecord } from '../records';
 import { formatJoinNotice } from '../topicNotices';
 import { CompanyTopicRow } from './CompanyTopicRow';
-import { NewTopicButton } from './NewTopicButton';
-import {
-  matchingName,
-  mayCreateTopics,
-  toast,
-  type TopicScreenProps,
-  topicKeyOf,
-  TOPIC_ROW_ESTIMATE,
-} from './screenKit';
-import { topicsstyles } from './topicsstyles';
+import { matchingName, toast, type TopicScreenProps } from './screenKit';
+import { TopicListFrame } from './TopicListFrame';
 import { useTopicTab, useTopicsOf } from './useTopicTab';
 import { paletteOf, textsOf } from '../../ui/contexts';
 
@@ -38,7 +27,6 @@ export function AllTopicsScreen({ navigation, screenProps }: TopicScreenProps) {
   const palette = paletteOf(screenProps);
   const list = useTopicsOf(topic.list);
   const shown = matchingName(list, company.topicSearchValue);
-  const cells = useMeasuredCells(shown, topicKeyOf, TOPIC_ROW_ESTIMATE);
   const refreshing = topic.refreshing === true;
 
   const handleJoinTopic = async (chosen: TopicRecord): Promise<boolean> => {
@@ -69,32 +57,22 @@ export function AllTopicsScreen({ navigation, screenProps }: TopicScreenProps) {
   if (list.length === 0) return <EmptyNotice theme={palette} content="topic(s)" />;
 
   return (
-    <View style={[styles.fill, { backgroundColor: palette.body }]} testID="company-topics">
-      <CellMeasuring cells={cells}>
-        <FlatList
-          data={shown}
-          keyExtractor={topicKeyOf}
-          getItemLayout={cells.getItemLayout}
-          CellRendererComponent={cells.CellRendererComponent}
-          renderItem={({ item }: { item: TopicRecord }) => (
-            <CompanyTopicRow
-              item={item}
-              screenProps={screenProps}
-              handleJoinTopic={() => handleJoinTopic(item)}
-            />
-          )}
-          refreshing={refreshing}
-          onRefresh={load}
-          ListEmptyComponent={<EmptyListView />}
-          contentContainerStyle={topicsstyles.container}
-          style={{ backgroundColor: palette.body }}
+    <TopicListFrame
+      testID="company-topics"
+      palette={palette}
+      topics={shown}
+      renderRow={(item) => (
+        <CompanyTopicRow
+          item={item}
+          screenProps={screenProps}
+          handleJoinTopic={() => handleJoinTopic(item)}
         />
-      </CellMeasuring>
-      {mayCreateTopics(role) ? (
-        <NewTopicButton text={textsOf(screenProps).newTopic} navigation={navigation} />
-      ) : null}
-    </View>
+      )}
+      refreshing={refreshing}
+      onRefresh={load}
+      role={role}
+      newTopicText={textsOf(screenProps).newTopic}
+      navigation={navigation}
+    />
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,22 +1,12 @@
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native';
 import { useSelector } from 'react-redux';
-import { EmptyListView } from '../../ui/EmptyListView';
-import { CellMeasuring, useMeasuredCells } from '../../ui/measuredCells';
 import { addfavoritertopics } from '../actions/topicCreators';
 import { loadMyTopicOnline } from '../actions/myTopicOnline';
 import { chatTopicOf, isRecord, type TopicRecord } from '../records';
 import { getFavoriteTopics } from '../selectors';
-import { NewTopicButton } from './NewTopicButton';
-import {
-  matchingName,
-  mayCreateTopics,
-  toast,
-  type TopicScreenProps,
-  topicKeyOf,
-  TOPIC_ROW_ESTIMATE,
-} from './screenKit';
+import { matchingName, toast, type TopicScreenProps } from './screenKit';
+import { TopicListFrame } from './TopicListFrame';
 import { MyTopicRow } from './TopicListRow';
-import { topicsstyles } from './topicsstyles';
 import { useChanges } from './useChanges';
 import { useTopicTab, useTopicsOf } from './useTopicTab';
 import { paletteOf } from '../../ui/contexts';
@@ -50,7 +40,6 @@ export function MyTopicsScreen({ navigation, screenProps }: TopicScreenProps) {
 
   const list = useTopicsOf(topic.myonlinelist);
   const shown = matchingName(list, company.topicSearchValue);
-  const cells = useMeasuredCells(shown, topicKeyOf, TOPIC_ROW_ESTIMATE);
   const loading = topic.loadingmytopic === true;
 
   const open = (item: TopicRecord) => {
@@ -63,33 +52,25 @@ export function MyTopicsScreen({ navigation, screenProps }: TopicScreenProps) {
   };
 
   return (
-    <View style={[styles.fill, { backgroundColor: palette.body }]} testID="my-topics">
-      <CellMeasuring cells={cells}>
-        <FlatList
-          data={shown}
-          keyExtractor={topicKeyOf}
-          getItemLayout={cells.getItemLayout}
-          CellRendererComponent={cells.CellRendererComponent}
-          renderItem={({ item }: { item: TopicRecord }) => (
-            <MyTopicRow
-              item={item}
-              screenProps={screenProps}
-              onPress={() => open(item)}
-              onLongPress={() => favour(item)}
-              testID={`my-topic-${String(item.topic_id)}`}
-            />
-          )}
-          ListHeaderComponent={loading ? <ActivityIndicator size="large" color="orange" /> : null}
-          refreshing={loading}
-          onRefresh={load}
-          ListEmptyComponent={<EmptyListView />}
-          contentContainerStyle={topicsstyles.container}
-          style={{ backgroundColor: palette.body }}
+    <TopicListFrame
+      testID="my-topics"
+      palette={palette}
+      topics={shown}
+      renderRow={(item) => (
+        <MyTopicRow
+          item={item}
+          screenProps={screenProps}
+          onPress={() => open(item)}
+          onLongPress={() => favour(item)}
+          testID={`my-topic-${String(item.topic_id)}`}
         />
-      </CellMeasuring>
-      {mayCreateTopics(role) ? <NewTopicButton text="New topic" navigation={navigation} /> : null}
-    </View>
+      )}
+      header={loading ? <ActivityIndicator size="large" color="orange" /> : null}
+      refreshing={loading}
+      onRefresh={load}
+      role={role}
+      newTopicText="New topic"
+      navigation={navigation}
+    />
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });
