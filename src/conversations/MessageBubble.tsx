@@ -4,6 +4,13 @@ import { MessageBubbleFrame, UserName, type BubbleTexts, type RowClosures } from
 import type { LanguageTable } from '../i18n';
 import { namesIn, type NameTable } from '../i18n/names';
 import type { ChatKind } from '../messaging/reducers/chatRecords';
+import type {
+  ChatMessage,
+  ChatPartner,
+  RepliedAuthor,
+  RepliedRow,
+} from '../messaging/records/messageTypes';
+import type { PlainRecord } from '../config/records';
 import type { ThemePalette } from '../theme';
 import type { ScreenProps } from '../ui/contexts';
 import { normalize } from '../ui/scaling';
@@ -15,8 +22,6 @@ import { filled, useBubbleParts } from './bubbleKit';
 // kind keeps its own order of the parts, its swipe texts and the author of a
 // quote; a topic names the author of a member's message, and draws a
 // member's join or leave notice as a centred pill without actions.
-
-type Row = Record<string, unknown>;
 
 /** The topic chat's swipe and delete texts: English in every language. */
 const TOPIC_BUBBLE_TEXTS: Omit<BubbleTexts, 'actions' | 'closeActions'> = {
@@ -32,7 +37,7 @@ const TOPIC_BUBBLE_TEXTS: Omit<BubbleTexts, 'actions' | 'closeActions'> = {
  * The author of a topic row. Rows read back from the database hold the
  * sender's id as `_host_id` only, and no names beyond the user name.
  */
-function topicAuthorOf(item: Row): Row {
+function topicAuthorOf(item: ChatMessage): RepliedAuthor {
   return {
     username: item._username,
     id: item._sender_id ?? item._host_id,
@@ -58,14 +63,14 @@ interface BubbleRules {
   /** The swipe and delete texts; the actions button's names follow the user's language. */
   texts(language: LanguageTable, names: NameTable): BubbleTexts;
   order: readonly Piece[];
-  showsText(item: Row, type: unknown): boolean;
-  showsContact(item: Row): boolean;
+  showsText(item: ChatMessage, type: unknown): boolean;
+  showsContact(item: ChatMessage): boolean;
   /** The author of an incoming message that a reply quotes. */
-  quotedAuthor(item: Row, partner: Row | undefined): Row | undefined;
+  quotedAuthor(item: ChatMessage, partner: ChatPartner | undefined): RepliedAuthor | undefined;
   /** The conversation a finished download reports to: the partner's or the topic's id. */
-  conversationOf(item: Row, topicId: unknown): unknown;
+  conversationOf(item: ChatMessage, topicId: unknown): unknown;
   /** A row drawn as a notice instead of a bubble. */
-  isNotice(item: Row): boolean;
+  isNotice(item: ChatMessage): boolean;
 }
 
 const RULES: Record<ChatKind, BubbleRules> = {
@@ -93,7 +98,8 @@ const RULES: Record<ChatKind, BubbleRules> = {
     ],
     showsText: (item) => filled(item._content),
     showsContact: (item) => filled(item._contact_name) && item._number != null,
-    quotedAuthor: (_item, partner) => partner,
+    // The partner as the chat was opened with it, passed on as it is.
+    quotedAuthor: (_item, partner) => partner as RepliedAuthor | undefined,
     conversationOf: (item) => item._user_id,
     isNotice: () => false,
   },
@@ -130,19 +136,19 @@ export interface MessageBubbleProps extends RowClosures {
   theme: ThemePalette;
   screenProps: ScreenProps;
   language: LanguageTable;
-  authentication: Row;
+  authentication: PlainRecord;
   /** The private chat's partner: the author of a quoted incoming message. */
-  user?: Row;
+  user?: ChatPartner;
   /** The open topic's id, which a finished download in a topic reports to. */
   topicId?: unknown;
-  HandlePromptReply(message: Row): void;
+  HandlePromptReply(message: RepliedRow): void;
   /** Deletes the rows from the open conversation. */
-  HandleDeleteMessages(rows: Row[]): void;
+  HandleDeleteMessages(rows: ChatMessage[]): void;
   /** Marks a message downloaded in its conversation: the partner's id or the topic's. */
   HandleMessageDownloaded(refId: string, conversation: unknown): void;
 }
 
-function SystemNotice({ item, time }: { item: Row; time: ReactNode }) {
+function SystemNotice({ item, time }: { item: ChatMessage; time: ReactNode }) {
   return (
     <View style={styles.noticeRow} testID="system-notice">
       <View style={styles.notice}>
@@ -169,7 +175,7 @@ function Bubble(props: MessageBubbleProps) {
   const quote = () => {
     const user = parts.incoming
       ? rules.quotedAuthor(item, props.user)
-      : (authentication.user as Row);
+      : (authentication.user as RepliedAuthor | undefined);
     props.HandlePromptReply({ ...item, user });
   };
   const pieces: Record<Piece, ReactNode> = {

@@ -18,6 +18,8 @@ import {
   VideoCaption,
   type RowClosures,
 } from '../chatParts';
+import type { PlainRecord } from '../config/records';
+import type { ChatMessage } from '../messaging/records/messageTypes';
 import type { LanguageTable } from '../i18n';
 import { readableOn, type ThemePalette } from '../theme';
 import type { ScreenProps } from '../ui/contexts';
@@ -28,8 +30,6 @@ import { TextTimeLocale } from '../ui/TimeLabels';
 // (each in its own order and under its own conditions): the quote, the text,
 // the photo, video, contact and document, the captions, the document's
 // download bar and the footer with the state and the time.
-
-type Row = Record<string, unknown>;
 
 export const filled = (value: unknown) => value !== null && value !== undefined && value !== '';
 
@@ -59,7 +59,7 @@ function bubbleColours(theme: ThemePalette, incoming: boolean) {
 }
 
 /** The message's time label. */
-export function bubbleTime(item: Row, theme: ThemePalette): ReactNode {
+export function bubbleTime(item: ChatMessage, theme: ThemePalette): ReactNode {
   const incoming = isSet(item._incomming);
   // The grey of the theme where it reads on the bubble, else the bubble's own time colour.
   const color = incoming
@@ -78,7 +78,7 @@ export interface BubblePartsArgs {
   theme: ThemePalette;
   screenProps: ScreenProps;
   language: LanguageTable;
-  authentication: Row;
+  authentication: PlainRecord;
   /** Told of every finished download, with the message's reference. */
   onDownloaded(refId: string): void;
 }
