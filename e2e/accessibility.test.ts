@@ -105,6 +105,39 @@ async function fromDrawer(page: Page, entry: string) {
   await expect.poll(() => drawerOpen(page)).toBe(false);
 }
 
+const focusedTestId = (page: Page) =>
+  page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
+
+/** Whether the focus is on something inside the element of this test id. */
+const focusInside = (page: Page, testId: string) =>
+  page.evaluate(
+    (id) =>
+      document.querySelector(`[data-testid="${id}"]`)?.contains(document.activeElement) ?? false,
+    testId,
+  );
+
+/**
+ * Opens a dialog of the account screen from its row, checks it, and closes it
+ * with the back key: the focus stays inside while it is open, Tab included,
+ * and comes back to the row.
+ */
+async function dialogFindings(page: Page, row: string, dialog: string): Promise<Finding[]> {
+  await page.getByTestId(row).click();
+  await page.getByTestId(dialog).waitFor();
+  const found = await axeFindings(page, dialog);
+  await expect.poll(() => focusInside(page, dialog)).toBe(true);
+  for (let i = 0; i < 8; i++) {
+    await page.keyboard.press('Tab');
+    expect(await focusInside(page, dialog)).toBe(true);
+  }
+  // Out of a text field first: there the first press only closes the keyboard.
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  await page.keyboard.press('Escape');
+  await page.getByTestId(dialog).waitFor({ state: 'detached' });
+  await expect.poll(() => focusedTestId(page)).toBe(row);
+  return found;
+}
+
 let server: RunningServer | null = null;
 let fileUrl: string | null = null;
 afterEach(async () => {
@@ -233,6 +266,15 @@ describe('accessibility', () => {
       await page.getByTestId('route-chat').waitFor();
       await page.getByTestId('photo-part').waitFor();
       findings.push(...(await axeFindings(page, 'private chat')));
+      // A message's Reply and Delete, opened from its actions button as the keyboard does.
+      const bubble = page.locator('[data-testid^="bubble-"]').first();
+      const ref = (await bubble.getAttribute('data-testid'))!.slice('bubble-'.length);
+      await page.getByTestId(`message-actions-${ref}`).focus();
+      await page.keyboard.press('Enter');
+      await expect.poll(() => focusedTestId(page)).toBe('swipe-reply');
+      findings.push(...(await axeFindings(page, 'message actions')));
+      await page.keyboard.press('Escape');
+      await expect.poll(() => focusedTestId(page)).toBe(`message-actions-${ref}`);
       await attach(page, 'attach-gallery');
       await chooseFiles(page, () => page.getByTestId('gallery-import').click(), {
         name: 'office.png',
@@ -293,6 +335,9 @@ describe('accessibility', () => {
       await page.getByTestId('settings-menu-myaccount').click();
       await page.getByTestId('route-myaccount').waitFor();
       findings.push(...(await axeFindings(page, 'my account')));
+      findings.push(...(await dialogFindings(page, 'myaccount-number', 'number-change')));
+      findings.push(...(await dialogFindings(page, 'myaccount-delete', 'delete-account')));
+      findings.push(...(await dialogFindings(page, 'myaccount-info', 'app-info')));
       await page.goBack();
       await page.getByTestId('settings-menu-InviteFriend').click();
       await page.getByTestId('invite-share-link').waitFor();
