@@ -13,7 +13,8 @@ import { HUB_NOTIFICATION_CHANNEL } from '../messaging/pipeline/localNotificatio
 import { PersistenceGate } from '../store/PersistenceGate';
 import { peristor, store as appStore, type AppStore } from '../store/store';
 import { APP_THEME, DEFAULT_THEME, isThemeKey, type ThemeKey } from '../theme';
-import { DEFAULT_LANGUAGE, NOTICE_TEXTS, isLanguageCode, type LanguageCode } from '../i18n';
+import { DEFAULT_LANGUAGE, isLanguageCode, type LanguageCode } from '../i18n';
+import { NAME_TEXTS } from '../i18n/names';
 import { FocusRing } from '../ui/FocusRing';
 import {
   LanguageContext,
@@ -383,7 +384,7 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
             </SocketContext.Provider>
           </PersistenceGate>
           <PlatformHost closedTexts={CLOSED_TEXTS_IN[language]} />
-          <NotificationBannerHost dismissLabel={NOTICE_TEXTS[language].dismiss} />
+          <NotificationBannerHost dismissLabel={NAME_TEXTS[language].dismiss} />
         </View>
       </Provider>
     );

@@ -1,4 +1,5 @@
 import { APP_LANGUAGE, NOTICE_TEXTS, type LanguageCode } from '../i18n';
+import { NAME_TEXTS } from '../i18n/names';
 import type { NavigationTexts } from '../navigation';
 import type { ClosedScreenTexts } from '../platform/PlatformHost';
 
@@ -7,7 +8,7 @@ import type { ClosedScreenTexts } from '../platform/PlatformHost';
 // drawing with the same language hands the same value down.
 
 const navigationTexts = (language: LanguageCode): NavigationTexts => ({
-  back: NOTICE_TEXTS[language].back,
+  back: NAME_TEXTS[language].back,
   loading: APP_LANGUAGE[language].loading,
   notLoaded: NOTICE_TEXTS[language].pageNotLoaded,
   tryAgain: NOTICE_TEXTS[language].tryAgain,

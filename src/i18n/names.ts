@@ -30,6 +30,7 @@ const en = {
   country: 'Country',
   createNews: 'Create News',
   deleteStory: 'Delete story',
+  dismiss: 'Dismiss',
   edit: 'Edit',
   editBiography: 'Edit biography',
   editCompany: 'Edit the company',
@@ -57,6 +58,12 @@ const en = {
   trimVideo: 'Trim the video',
   viewedBy: 'Viewed by',
   zoom: 'Zoom',
+  // The delivery states of an own message.
+  stateSaved: 'Not sent yet',
+  stateSent: 'Sent',
+  stateDelivered: 'Delivered',
+  stateRead: 'Read',
+  stateError: 'Not sent',
 };
 
 export type NameTable = { readonly [K in keyof typeof en]: string };
@@ -87,6 +94,7 @@ const sw: NameTable = {
   country: 'Nchi',
   createNews: 'Andika habari',
   deleteStory: 'Futa stori',
+  dismiss: 'Ondoa',
   edit: 'Hariri',
   editBiography: 'Hariri wasifu',
   editCompany: 'Hariri kampuni',
@@ -114,6 +122,11 @@ const sw: NameTable = {
   trimVideo: 'Kata video',
   viewedBy: 'Walioona',
   zoom: 'Kuza',
+  stateSaved: 'Bado haujatumwa',
+  stateSent: 'Umetumwa',
+  stateDelivered: 'Umefika',
+  stateRead: 'Umesomwa',
+  stateError: 'Haujatumwa',
 };
 
 export const NAME_TEXTS: Readonly<Record<LanguageCode, NameTable>> = { en, sw };

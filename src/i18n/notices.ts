@@ -6,7 +6,7 @@ import type { LanguageCode } from '.';
 // invitation's notes on the contacts, a news post that could not be sent, the
 // fallbacks of requests refused without a reason of the server's, the
 // server's refusal of something done too often, and the words that the
-// navigators, the banners and the closed app draw themselves.
+// navigators and the closed app draw themselves.
 
 const en = {
   accountNotLoaded: 'Your account could not be loaded. Please sign in again.',
@@ -37,8 +37,6 @@ const en = {
   videosNotLoaded:
     'The videos could not be loaded. Check the connection and open the channel again.',
   tooOften: 'You have done this too often. Try again later.',
-  dismiss: 'Dismiss',
-  back: 'Back',
   pageNotLoaded: 'This page could not be loaded. Check the connection and try again.',
   tryAgain: 'Try again',
   appClosed: 'The app is closed',
@@ -76,8 +74,6 @@ const sw: NoticeTable = {
   videosNotLoaded:
     'Video hazikuweza kupakiwa. Angalia muunganisho wako kisha ufungue chaneli tena.',
   tooOften: 'Umefanya hivi mara nyingi mno. Jaribu tena baadaye.',
-  dismiss: 'Ondoa',
-  back: 'Rudi',
   pageNotLoaded: 'Ukurasa huu haukuweza kupakiwa. Angalia muunganisho wako kisha ujaribu tena.',
   tryAgain: 'Jaribu tena',
   appClosed: 'Programu imefungwa',
