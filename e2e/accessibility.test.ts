@@ -1,6 +1,7 @@
 import { createRequire } from 'node:module';
 import { afterEach } from 'vitest';
 import { startServer, type RunningServer } from '../server/index';
+import { APP_LANGUAGE } from '../src/i18n';
 import { DEMO_COMPANY, SEED_USERS } from '../server/seed';
 import { baseUrl, describe, expect, openApp, test, useBaseUrl, type Page } from './helpers';
 import { attach, chooseFiles, PNG } from './phones';
@@ -12,6 +13,8 @@ import { lastCode, pickCompany, postJson, seedSignedIn, seedStoredKeys, typeCode
 
 const AXE_SCRIPT = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 const THEMES = ['zuna', 'light', 'dark'] as const;
+// The main screens are read in Swahili in one theme: every name must be there in both languages.
+const LANGUAGE_OF = { zuna: 'en', light: 'en', dark: 'sw' } as const;
 const AMINA = SEED_USERS.find((u) => u.id === 2)!;
 const READABLE = 3;
 
@@ -201,7 +204,10 @@ describe('accessibility', () => {
       expect(report(findings)).toBe('');
     });
 
-    test(`the main screens have no serious findings in the ${theme} theme`, async ({ page }) => {
+    const language = LANGUAGE_OF[theme];
+    test(`the main screens have no serious findings in the ${theme} theme, in ${language}`, async ({
+      page,
+    }) => {
       // A server of its own, with Amina's messages waiting for the demo user.
       fileUrl = baseUrl();
       server = await startServer({ port: 0, dev: true, demoChat: true });
@@ -210,7 +216,7 @@ describe('accessibility', () => {
       await seedSignedIn(page, {
         pushToken,
         withCompany: false,
-        extraKeys: { theme },
+        extraKeys: { theme, language },
         localItems: { 'radirira.pushRegistration': pushToken },
       });
       await openApp(page);
@@ -257,6 +263,9 @@ describe('accessibility', () => {
       await page.getByTestId('route-topic').waitFor();
 
       await openDrawer(page);
+      expect(await page.getByTestId('drawer-settings').textContent()).toContain(
+        APP_LANGUAGE[language].settings,
+      );
       findings.push(...(await axeFindings(page, 'drawer')));
       await page.keyboard.press('Escape');
       await expect.poll(() => drawerOpen(page)).toBe(false);
