@@ -144,15 +144,19 @@ function isNamed(data: Data, prefix: PicturePrefix, name: string): boolean {
 /**
  * Removes the picture a record had before it took a new one, once no record
  * names it any more. The server's own pictures stay, and a name that is not
- * one plain file name of the folder is never looked at.
+ * one plain file name of the folder is never looked at. The file goes only
+ * once the new name is on disk: a stop in between leaves no record naming a
+ * file that is gone.
  */
 export function removeReplacedPicture(
   ctx: ServerContext,
   prefix: PicturePrefix,
   name: unknown,
 ): void {
-  if (typeof name !== 'string' || !isSafeFileName(name)) return;
-  if (KEPT_PICTURES[prefix].has(name) || isNamed(ctx.data, prefix, name)) return;
-  ctx.uploads.remove(prefix, name);
-  if (prefix === USER_PICTURES) ownedFilesOf(ctx).drop(prefix, name);
+  if (typeof name !== 'string' || !isSafeFileName(name) || KEPT_PICTURES[prefix].has(name)) return;
+  ctx.store.afterFlush(() => {
+    if (isNamed(ctx.data, prefix, name)) return;
+    ctx.uploads.remove(prefix, name);
+    if (prefix === USER_PICTURES) ownedFilesOf(ctx).drop(prefix, name);
+  });
 }

@@ -36,8 +36,11 @@ async function upload(path: string, token: string, field: string, fields: Reply 
   return (await res.json()) as Reply;
 }
 
-const onDisk = (prefix: FilePrefix, name: string, thumbnail = false) =>
-  server.ctx.uploads.find(prefix, name, thumbnail) !== null;
+/** Whether the file is stored, once what the last request changed is written. */
+const onDisk = (prefix: FilePrefix, name: string, thumbnail = false) => {
+  server.ctx.store.flush();
+  return server.ctx.uploads.find(prefix, name, thumbnail) !== null;
+};
 
 interface Kind {
   prefix: FilePrefix;
