@@ -6,7 +6,7 @@ import type { LanguageCode } from '.';
 // invitation's notes on the contacts, a news post that could not be sent, the
 // fallbacks of requests refused without a reason of the server's, the
 // server's refusal of something done too often, and the words that the
-// navigators and the closed app draw themselves.
+// navigators, the closed app and the offline map draw themselves.
 
 const en = {
   accountNotLoaded: 'Your account could not be loaded. Please sign in again.',
@@ -41,6 +41,7 @@ const en = {
   tryAgain: 'Try again',
   appClosed: 'The app is closed',
   openAgain: 'Open again',
+  offlineMap: 'Offline map',
 };
 
 export type NoticeTable = { readonly [K in keyof typeof en]: string };
@@ -78,6 +79,7 @@ const sw: NoticeTable = {
   tryAgain: 'Jaribu tena',
   appClosed: 'Programu imefungwa',
   openAgain: 'Fungua tena',
+  offlineMap: 'Ramani bila mtandao',
 };
 
 export const NOTICE_TEXTS: Readonly<Record<LanguageCode, NoticeTable>> = { en, sw };
