@@ -120,12 +120,18 @@ const focusInside = (page: Page, testId: string) =>
   );
 
 /**
- * Opens a dialog of the account screen from its row, checks it, and closes it
- * with the back key: the focus stays inside while it is open, Tab included,
- * and comes back to the row.
+ * Opens a dialog of the account screen from its row with the keyboard, checks
+ * it, and closes it with the back key or its back arrow: the focus stays
+ * inside while it is open, Tab included, and comes back to the row.
  */
-async function dialogFindings(page: Page, row: string, dialog: string): Promise<Finding[]> {
-  await page.getByTestId(row).click();
+async function dialogFindings(
+  page: Page,
+  row: string,
+  dialog: string,
+  close: 'back key' | 'back arrow',
+): Promise<Finding[]> {
+  await page.getByTestId(row).focus();
+  await page.keyboard.press('Enter');
   await page.getByTestId(dialog).waitFor();
   const found = await axeFindings(page, dialog);
   await expect.poll(() => focusInside(page, dialog)).toBe(true);
@@ -133,9 +139,14 @@ async function dialogFindings(page: Page, row: string, dialog: string): Promise<
     await page.keyboard.press('Tab');
     expect(await focusInside(page, dialog)).toBe(true);
   }
-  // Out of a text field first: there the first press only closes the keyboard.
-  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-  await page.keyboard.press('Escape');
+  if (close === 'back arrow') {
+    await page.getByTestId(`${dialog}-back`).focus();
+    await page.keyboard.press('Enter');
+  } else {
+    // Out of a text field first: there the first press only closes the keyboard.
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    await page.keyboard.press('Escape');
+  }
   await page.getByTestId(dialog).waitFor({ state: 'detached' });
   await expect.poll(() => focusedTestId(page)).toBe(row);
   return found;
@@ -344,9 +355,11 @@ describe('accessibility', () => {
       await page.getByTestId('settings-menu-myaccount').click();
       await page.getByTestId('route-myaccount').waitFor();
       findings.push(...(await axeFindings(page, 'my account')));
-      findings.push(...(await dialogFindings(page, 'myaccount-number', 'number-change')));
-      findings.push(...(await dialogFindings(page, 'myaccount-delete', 'delete-account')));
-      findings.push(...(await dialogFindings(page, 'myaccount-info', 'app-info')));
+      findings.push(
+        ...(await dialogFindings(page, 'myaccount-number', 'number-change', 'back key')),
+        ...(await dialogFindings(page, 'myaccount-delete', 'delete-account', 'back arrow')),
+        ...(await dialogFindings(page, 'myaccount-info', 'app-info', 'back key')),
+      );
       await page.goBack();
       await page.getByTestId('settings-menu-InviteFriend').click();
       await page.getByTestId('invite-share-link').waitFor();
