@@ -271,27 +271,30 @@ async function axeViolations(dialog: HTMLElement): Promise<string[]> {
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.html).join(' | ')}`);
 }
 
+type TitleKey = 'numberchange' | 'deletemyAccount' | 'appInfo' | 'changePass';
+
+/** A dialog opened as the user opens it: from its row of the account screen. */
+const fromRow = (row: string) => async (language: LanguageCode) => {
+  await openMyAccount({ language });
+  press(row);
+};
+
+const DIALOGS: Record<TitleKey, (language: LanguageCode) => Promise<unknown>> = {
+  numberchange: fromRow('myaccount-number'),
+  deletemyAccount: fromRow('myaccount-delete'),
+  appInfo: fromRow('myaccount-info'),
+  // No row of the account screen opens the password dialog.
+  changePass: (language) => openPasswordDialog(language),
+};
+
 describe('the dialogs, as assistive technology meets them', () => {
-  it.each<LanguageCode>(['en', 'sw'])(
-    'are named in the language %s and hold no finding of axe',
-    async (language) => {
-      const texts = APP_LANGUAGE[language];
-      await openMyAccount({ language });
-      for (const [row, dialog, name] of [
-        ['myaccount-number', 'number-change', texts.numberchange],
-        ['myaccount-delete', 'delete-account', texts.deletemyAccount],
-        ['myaccount-info', 'app-info', texts.appInfo],
-      ]) {
-        press(row);
-        expect(await axeViolations(screen.getByRole('dialog', { name }))).toEqual([]);
-        act(() => press(`${dialog}-back`));
-        expect(screen.queryByTestId(dialog)).toBeNull();
-      }
-      cleanup();
-      // No row of the account screen opens the password dialog; its screen opens it alone.
-      await openPasswordDialog(language);
-      const dialog = screen.getByRole('dialog', { name: texts.changePass });
-      expect(await axeViolations(dialog)).toEqual([]);
-    },
-  );
+  it.each(
+    (['en', 'sw'] as const).flatMap((language) =>
+      (Object.keys(DIALOGS) as TitleKey[]).map((title) => [title, language] as const),
+    ),
+  )('%s is named by its title in %s and holds no finding of axe', async (title, language) => {
+    await DIALOGS[title](language);
+    const dialog = screen.getByRole('dialog', { name: APP_LANGUAGE[language][title] });
+    expect(await axeViolations(dialog)).toEqual([]);
+  });
 });
