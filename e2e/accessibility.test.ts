@@ -1,6 +1,7 @@
 import { createRequire } from 'node:module';
 import { afterEach } from 'vitest';
 import { startServer, type RunningServer } from '../server/index';
+import { APP_LANGUAGE } from '../src/i18n';
 import { DEMO_COMPANY, SEED_USERS } from '../server/seed';
 import { baseUrl, describe, expect, openApp, test, useBaseUrl, type Page } from './helpers';
 import { attach, chooseFiles, PNG } from './phones';
@@ -12,6 +13,8 @@ import { lastCode, pickCompany, postJson, seedSignedIn, seedStoredKeys, typeCode
 
 const AXE_SCRIPT = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 const THEMES = ['zuna', 'light', 'dark'] as const;
+// The main screens are read in Swahili in one theme: every name must be there in both languages.
+const LANGUAGE_OF = { zuna: 'en', light: 'en', dark: 'sw' } as const;
 const AMINA = SEED_USERS.find((u) => u.id === 2)!;
 const READABLE = 3;
 
@@ -105,6 +108,50 @@ async function fromDrawer(page: Page, entry: string) {
   await expect.poll(() => drawerOpen(page)).toBe(false);
 }
 
+const focusedTestId = (page: Page) =>
+  page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
+
+/** Whether the focus is on something inside the element of this test id. */
+const focusInside = (page: Page, testId: string) =>
+  page.evaluate(
+    (id) =>
+      document.querySelector(`[data-testid="${id}"]`)?.contains(document.activeElement) ?? false,
+    testId,
+  );
+
+/**
+ * Opens a dialog of the account screen from its row with the keyboard, checks
+ * it, and closes it with the back key or its back arrow: the focus stays
+ * inside while it is open, Tab included, and comes back to the row.
+ */
+async function dialogFindings(
+  page: Page,
+  row: string,
+  dialog: string,
+  close: 'back key' | 'back arrow',
+): Promise<Finding[]> {
+  await page.getByTestId(row).focus();
+  await page.keyboard.press('Enter');
+  await page.getByTestId(dialog).waitFor();
+  const found = await axeFindings(page, dialog);
+  await expect.poll(() => focusInside(page, dialog)).toBe(true);
+  for (let i = 0; i < 8; i++) {
+    await page.keyboard.press('Tab');
+    expect(await focusInside(page, dialog)).toBe(true);
+  }
+  if (close === 'back arrow') {
+    await page.getByTestId(`${dialog}-back`).focus();
+    await page.keyboard.press('Enter');
+  } else {
+    // Out of a text field first: there the first press only closes the keyboard.
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    await page.keyboard.press('Escape');
+  }
+  await page.getByTestId(dialog).waitFor({ state: 'detached' });
+  await expect.poll(() => focusedTestId(page)).toBe(row);
+  return found;
+}
+
 let server: RunningServer | null = null;
 let fileUrl: string | null = null;
 afterEach(async () => {
@@ -168,7 +215,10 @@ describe('accessibility', () => {
       expect(report(findings)).toBe('');
     });
 
-    test(`the main screens have no serious findings in the ${theme} theme`, async ({ page }) => {
+    const language = LANGUAGE_OF[theme];
+    test(`the main screens have no serious findings in the ${theme} theme, in ${language}`, async ({
+      page,
+    }) => {
       // A server of its own, with Amina's messages waiting for the demo user.
       fileUrl = baseUrl();
       server = await startServer({ port: 0, dev: true, demoChat: true });
@@ -177,7 +227,7 @@ describe('accessibility', () => {
       await seedSignedIn(page, {
         pushToken,
         withCompany: false,
-        extraKeys: { theme },
+        extraKeys: { theme, language },
         localItems: { 'radirira.pushRegistration': pushToken },
       });
       await openApp(page);
@@ -224,6 +274,9 @@ describe('accessibility', () => {
       await page.getByTestId('route-topic').waitFor();
 
       await openDrawer(page);
+      expect(await page.getByTestId('drawer-settings').textContent()).toContain(
+        APP_LANGUAGE[language].settings,
+      );
       findings.push(...(await axeFindings(page, 'drawer')));
       await page.keyboard.press('Escape');
       await expect.poll(() => drawerOpen(page)).toBe(false);
@@ -233,6 +286,15 @@ describe('accessibility', () => {
       await page.getByTestId('route-chat').waitFor();
       await page.getByTestId('photo-part').waitFor();
       findings.push(...(await axeFindings(page, 'private chat')));
+      // A message's Reply and Delete, opened from its actions button as the keyboard does.
+      const bubble = page.locator('[data-testid^="bubble-"]').first();
+      const ref = (await bubble.getAttribute('data-testid'))!.slice('bubble-'.length);
+      await page.getByTestId(`message-actions-${ref}`).focus();
+      await page.keyboard.press('Enter');
+      await expect.poll(() => focusedTestId(page)).toBe('swipe-reply');
+      findings.push(...(await axeFindings(page, 'message actions')));
+      await page.keyboard.press('Escape');
+      await expect.poll(() => focusedTestId(page)).toBe(`message-actions-${ref}`);
       await attach(page, 'attach-gallery');
       await chooseFiles(page, () => page.getByTestId('gallery-import').click(), {
         name: 'office.png',
@@ -293,6 +355,11 @@ describe('accessibility', () => {
       await page.getByTestId('settings-menu-myaccount').click();
       await page.getByTestId('route-myaccount').waitFor();
       findings.push(...(await axeFindings(page, 'my account')));
+      findings.push(
+        ...(await dialogFindings(page, 'myaccount-number', 'number-change', 'back key')),
+        ...(await dialogFindings(page, 'myaccount-delete', 'delete-account', 'back arrow')),
+        ...(await dialogFindings(page, 'myaccount-info', 'app-info', 'back key')),
+      );
       await page.goBack();
       await page.getByTestId('settings-menu-InviteFriend').click();
       await page.getByTestId('invite-share-link').waitFor();

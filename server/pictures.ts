@@ -1,7 +1,22 @@
 import { renameSync, rmSync } from 'node:fs';
 import type { Request, Response } from 'express';
 import sharp from 'sharp';
+import { ENDPOINT_PATHS } from '../src/config/paths';
+import type { ServerContext } from './context';
+import type { Data } from './data';
 import { sendError } from './errors';
+import { ownedFilesOf } from './ownedFiles';
+import {
+  DEFAULT_COMPANY_PICTURE,
+  DEFAULT_TOPIC_PICTURE,
+  DEFAULT_USER_PICTURE,
+  DEMO_COMPANY,
+  SECOND_COMPANY,
+  SEED_TOPICS,
+  SEED_USERS,
+  THIRD_COMPANY,
+} from './seed';
+import { isSafeFileName } from './uploads';
 
 // Uploaded pictures are stored as the server writes them anew: the pixels
 // turned upright by their orientation tag, and none of the metadata the
@@ -85,4 +100,63 @@ export function withExtension(name: string, extension: string): string {
   if (SAME_FORMAT[extension]?.includes(current)) return name;
   const base = dot > 0 && current.length <= 5 ? name.slice(0, dot) : name;
   return `${base}.${extension}`;
+}
+
+const USER_PICTURES = ENDPOINT_PATHS.USER_PICTURE_PROFILE_URL;
+const TOPIC_PICTURES = ENDPOINT_PATHS.TOPIC_PROFILE_PICTURE_URL;
+const COMPANY_PICTURES = ENDPOINT_PATHS.COMPANY_PROFILE_PICTURE_URL;
+
+export type PicturePrefix = typeof USER_PICTURES | typeof TOPIC_PICTURES | typeof COMPANY_PICTURES;
+
+/** The pictures the server draws at start: the defaults many records share, and the demo ones. */
+const KEPT_PICTURES: Readonly<Record<PicturePrefix, ReadonlySet<string>>> = {
+  [USER_PICTURES]: new Set([DEFAULT_USER_PICTURE, ...SEED_USERS.map((u) => u.picture)]),
+  [TOPIC_PICTURES]: new Set([
+    DEFAULT_TOPIC_PICTURE,
+    ...SEED_TOPICS.map((t) => t.topic_profile_picture),
+  ]),
+  [COMPANY_PICTURES]: new Set([
+    DEFAULT_COMPANY_PICTURE,
+    ...[DEMO_COMPANY, SECOND_COMPANY, THIRD_COMPANY].map((c) => c.picture),
+  ]),
+};
+
+function someValue<V>(values: Iterable<V>, test: (value: V) => boolean): boolean {
+  for (const value of values) if (test(value)) return true;
+  return false;
+}
+
+/** Whether a record still names the file: a person's picture or wallpaper, a topic's, a company's. */
+function isNamed(data: Data, prefix: PicturePrefix, name: string): boolean {
+  switch (prefix) {
+    case USER_PICTURES:
+      return (
+        someValue(data.users.values(), (u) => u.picture === name) ||
+        someValue(data.wallpapers.values(), (w) => w === name)
+      );
+    case TOPIC_PICTURES:
+      return someValue(data.topics.values(), (t) => t.topic_profile_picture === name);
+    case COMPANY_PICTURES:
+      return someValue(data.companies.values(), (c) => c.picture === name);
+  }
+}
+
+/**
+ * Removes the picture a record had before it took a new one, once no record
+ * names it any more. The server's own pictures stay, and a name that is not
+ * one plain file name of the folder is never looked at. The file goes only
+ * once the new name is on disk: a stop in between leaves no record naming a
+ * file that is gone.
+ */
+export function removeReplacedPicture(
+  ctx: ServerContext,
+  prefix: PicturePrefix,
+  name: unknown,
+): void {
+  if (typeof name !== 'string' || !isSafeFileName(name) || KEPT_PICTURES[prefix].has(name)) return;
+  ctx.store.afterFlush(() => {
+    if (isNamed(ctx.data, prefix, name)) return;
+    ctx.uploads.remove(prefix, name);
+    if (prefix === USER_PICTURES) ownedFilesOf(ctx).drop(prefix, name);
+  });
 }

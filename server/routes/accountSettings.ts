@@ -22,7 +22,7 @@ import {
 import { sendError } from '../errors';
 import { receiveFile } from '../intake';
 import { ownedFilesOf } from '../ownedFiles';
-import { receivedPicture } from '../pictures';
+import { receivedPicture, removeReplacedPicture } from '../pictures';
 import { bodyOf, idOf } from '../parse';
 import { onSignedIn, userRoom } from '../socket';
 import { randomName } from '../uploads';
@@ -314,8 +314,10 @@ export function register(app: Express, ctx: ServerContext): void {
       const stored = await storePicture(ctx, req, res, 'profile');
       if (!stored) return;
       const user = currentUser(res);
+      const replaced = user.picture;
       user.picture = stored.name;
       user.color = stored.color;
+      removeReplacedPicture(ctx, paths.USER_PICTURE_PROFILE_URL, replaced);
       res.json({ ...ownRecord(user), picture: stored.name, color: stored.color });
     }),
   );
@@ -328,8 +330,10 @@ export function register(app: Express, ctx: ServerContext): void {
       const stored = await storePicture(ctx, req, res, 'wallpaper');
       if (!stored) return;
       const user = currentUser(res);
+      const replaced = ctx.data.wallpapers.get(user.id);
       ctx.data.wallpapers.set(user.id, stored.name);
       user.color = stored.color;
+      removeReplacedPicture(ctx, paths.USER_PICTURE_PROFILE_URL, replaced);
       res.json({ wallpaper: stored.name, color: stored.color });
     }),
   );

@@ -5,7 +5,7 @@ import type { ServerContext } from '../context';
 import { type CompanyRecord, type Data, type Id, serverTime, type UserRecord } from '../data';
 import { sendError } from '../errors';
 import { receiveFile } from '../intake';
-import { receivedPicture } from '../pictures';
+import { receivedPicture, removeReplacedPicture } from '../pictures';
 import { bodyOf, idOf } from '../parse';
 import { DEFAULT_COMPANY_PICTURE } from '../seed';
 import { randomName } from '../uploads';
@@ -147,7 +147,9 @@ export function register(app: Express, ctx: ServerContext): void {
     if (!picture) return;
     const filename = `${company.company_id}-${randomName()}.${picture.extension}`;
     ctx.uploads.keep(P.COMPANY_PROFILE_PICTURE_URL, filename, picture.path);
+    const replaced = company.picture;
     company.picture = filename;
+    removeReplacedPicture(ctx, P.COMPANY_PROFILE_PICTURE_URL, replaced);
     res.json({ action: true, filename, company_id: company.company_id });
   });
 

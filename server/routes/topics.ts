@@ -16,7 +16,7 @@ import {
 } from '../data';
 import { sendError } from '../errors';
 import { receiveFile } from '../intake';
-import { receivedPicture } from '../pictures';
+import { receivedPicture, removeReplacedPicture } from '../pictures';
 import { topicRoom } from '../hub';
 import { bodyOf, idOf } from '../parse';
 import { DEFAULT_TOPIC_PICTURE } from '../seed';
@@ -364,7 +364,9 @@ export function register(app: Express, ctx: ServerContext): void {
       const name = `topic-${topic.topic_id}-${randomName()}.${picture.extension}`;
       // No resizing here: the small picture is the picture itself.
       ctx.uploads.keep(P.TOPIC_PROFILE_PICTURE_URL, name, picture.path, true);
+      const replaced = topic.topic_profile_picture;
       topic.topic_profile_picture = name;
+      removeReplacedPicture(ctx, P.TOPIC_PROFILE_PICTURE_URL, replaced);
       res.json({ action: true, message: 'Topic picture changed', topic: publicTopic(topic) });
     },
   );

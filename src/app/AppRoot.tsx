@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
 import { GEOCODING_KEY } from '../config';
 import { checkDatabaseVersion } from '../messaging/database';
-import { navigationRef } from '../navigation';
+import { NavigationTextsContext, navigationRef } from '../navigation';
 import type { AppStateStatus } from '../platform/appState';
 import { device } from '../platform/device';
 import { PlatformHost } from '../platform/PlatformHost';
@@ -14,6 +14,7 @@ import { PersistenceGate } from '../store/PersistenceGate';
 import { peristor, store as appStore, type AppStore } from '../store/store';
 import { APP_THEME, DEFAULT_THEME, isThemeKey, type ThemeKey } from '../theme';
 import { DEFAULT_LANGUAGE, isLanguageCode, type LanguageCode } from '../i18n';
+import { NAME_TEXTS } from '../i18n/names';
 import { FocusRing } from '../ui/FocusRing';
 import {
   LanguageContext,
@@ -22,6 +23,7 @@ import {
   type ScreenProps,
   type ThemeContextValue,
 } from '../ui/contexts';
+import { CLOSED_TEXTS_IN, NAVIGATION_TEXTS_IN } from './hostTexts';
 import { createNotificationChannels, NOTIFICATION_CHANNELS } from './notificationChannels';
 import { RootNavigationContainer } from './rootModule';
 import { NetworkWatcher } from './overlays/NetworkWatcher';
@@ -348,7 +350,7 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
   }
 
   override render(): ReactNode {
-    const { theme, socket } = this.state;
+    const { theme, language, socket } = this.state;
     const palette = APP_THEME[theme];
     const values = this.contextValues();
     return (
@@ -367,11 +369,13 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
                   />
                   <FocusRing palette={palette} />
                   <UpdateCheck />
-                  <RootNavigationContainer
-                    ref={navigationRef}
-                    screenProps={values.screenProps}
-                    theme={theme === 'dark' ? 'dark' : 'light'}
-                  />
+                  <NavigationTextsContext.Provider value={NAVIGATION_TEXTS_IN[language]}>
+                    <RootNavigationContainer
+                      ref={navigationRef}
+                      screenProps={values.screenProps}
+                      theme={theme === 'dark' ? 'dark' : 'light'}
+                    />
+                  </NavigationTextsContext.Provider>
                   <ProfilePreviewModal theme={theme} />
                   <PhotoViewerOverlay theme={theme} />
                   <NetworkWatcher socket={socket} />
@@ -379,8 +383,8 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
               </ThemeContext.Provider>
             </SocketContext.Provider>
           </PersistenceGate>
-          <PlatformHost />
-          <NotificationBannerHost />
+          <PlatformHost closedTexts={CLOSED_TEXTS_IN[language]} />
+          <NotificationBannerHost dismissLabel={NAME_TEXTS[language].dismiss} />
         </View>
       </Provider>
     );

@@ -8,6 +8,7 @@ import type { MemoryAlerts } from '../platform/memory/alerts';
 import { memoryErrors } from '../platform/memory/errors';
 import { createAppStore } from '../store/store';
 import { installErrorAlert } from './errorAlert';
+import { HUB_NOTIFICATION_CHANNEL } from '../messaging/pipeline/localNotifications';
 import { CompanyHeaderTitle } from './navigation/CompanyHeaderTitle';
 import { installShellDevice, renderShell, SIGNED_IN } from './shell.testkit';
 
@@ -122,5 +123,35 @@ describe('the error alert', () => {
     alerts().press('Close app');
     expect(alerts().getSnapshot().closed).toBe(true);
     remove();
+  });
+});
+
+describe("the kit's own words", () => {
+  it.each([
+    ['en', 'Back', 'Dismiss', 'The app is closed'],
+    ['sw', 'Rudi', 'Ondoa', 'Programu imefungwa'],
+  ])('follow the chosen language %s', async (language, back, dismiss, closed) => {
+    await installShellDevice(SIGNED_IN, { keyValue: { language } });
+    renderShell();
+    await screen.findByTestId('route-topic');
+    act(() => {
+      navigationRef.navigate('friendrequest');
+    });
+    await screen.findByTestId('route-friendrequest');
+    expect(screen.getByRole('button', { name: back })).toBeTruthy();
+
+    act(() => {
+      device().notifications.post({
+        channelId: HUB_NOTIFICATION_CHANNEL.channelId,
+        title: 'Ana',
+        message: 'Hi',
+      });
+    });
+    expect(await screen.findByRole('button', { name: dismiss })).toBeTruthy();
+
+    act(() => {
+      alerts().exitApp();
+    });
+    expect(await screen.findByText(closed)).toBeTruthy();
   });
 });

@@ -12,7 +12,7 @@ import {
   TouchableOpacity,
   View,
 } from 'react-native';
-import { APP_LANGUAGE, isLanguageCode } from '../i18n';
+import { APP_LANGUAGE, isLanguageCode, noticesIn } from '../i18n';
 import { READ_CONTACTS, type PhoneContact } from '../platform/contacts';
 import { device } from '../platform/device';
 import { APP_COLORS } from '../theme';
@@ -33,10 +33,6 @@ export const CONTACTS_RATIONALE = {
   title: 'Contacts',
   message: 'This app would like to view your contacts.',
 };
-
-export const NO_ADDRESS_BOOK =
-  'This browser has no address book. Pick a contacts file (.vcf) exported from your phone or mail program.';
-export const NO_CONTACTS = 'There are no contacts to show.';
 
 /** A plain comparison of the texts, code unit by code unit (upper case first). */
 const plainOrder = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
@@ -94,6 +90,7 @@ export const ContactPickerModal = forwardRef<ViewerHandle, ContactPickerModalPro
     const names = useNames();
     const palette = paletteOf(screenProps);
     const texts = APP_LANGUAGE[isLanguageCode(screenProps?.language) ? screenProps.language : 'en'];
+    const notices = noticesIn(screenProps?.language);
     const [visible, setVisible] = useState(false);
     const [contacts, setContacts] = useState<PhoneContact[]>([]);
     const [loaded, setLoaded] = useState(false);
@@ -221,7 +218,7 @@ export const ContactPickerModal = forwardRef<ViewerHandle, ContactPickerModalPro
               {empty && loaded ? (
                 <View style={styles.notice} testID="contact-notice">
                   <Text style={{ color: palette.bodyLabel }}>
-                    {source === 'vcard' ? NO_ADDRESS_BOOK : NO_CONTACTS}
+                    {source === 'vcard' ? notices.contactsNoAddressBook : notices.contactsNone}
                   </Text>
                 </View>
               ) : null}
@@ -232,7 +229,7 @@ export const ContactPickerModal = forwardRef<ViewerHandle, ContactPickerModalPro
                   style={styles.pick}
                   testID="contact-pick-vcard"
                 >
-                  <Text style={styles.pickText}>Pick a contacts file</Text>
+                  <Text style={styles.pickText}>{notices.contactsPickFile}</Text>
                 </TouchableOpacity>
               ) : null}
               <FlatList

@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { APP_LANGUAGE } from '../i18n';
 import { mediaFileUrl } from '../messaging/mediaFolders';
 import type { ChatMessage } from '../messaging/reducers';
+import { LanguageContext } from '../ui/contexts';
 import { DownloadBadge, MessageStateIcon, prettyBytes } from './indicators';
 import { localMediaUrl } from './mediaFiles';
 import { Document, MessageText, Photo, PhotoCaption, Reply, Video } from './MessageParts';
@@ -28,14 +29,20 @@ const row = (fields: Record<string, unknown>) => ({
 
 describe('MessageStateIcon', () => {
   it.each([
-    ['saved', 'state-saved'],
-    ['sent', 'state-sent'],
-    ['error', 'state-error'],
-    ['delivery', 'state-delivery'],
-    ['read', 'state-read'],
-  ])('shows %s', (state, testID) => {
-    render(<MessageStateIcon state={state} />);
-    expect(screen.getByTestId(testID)).toBeTruthy();
+    ['saved', 'en', 'Not sent yet'],
+    ['sent', 'en', 'Sent'],
+    ['error', 'en', 'Not sent'],
+    ['delivery', 'en', 'Delivered'],
+    ['read', 'en', 'Read'],
+    ['sent', 'sw', 'Umetumwa'],
+    ['read', 'sw', 'Umesomwa'],
+  ] as const)('shows %s, named in %s as %j', (state, language, name) => {
+    render(
+      <LanguageContext.Provider value={{ language, changeLanguage: async () => undefined }}>
+        <MessageStateIcon state={state} />
+      </LanguageContext.Provider>,
+    );
+    expect(screen.getByTestId(`state-${state}`)).toBe(screen.getByRole('img', { name }));
   });
 
   it.each([['received'], ['unread'], ['deleted'], [undefined]])('shows nothing for %s', (state) => {

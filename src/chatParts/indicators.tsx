@@ -1,8 +1,10 @@
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { APP_COLORS, type ThemePalette } from '../theme';
 import { formatBytes } from '../ui/formatBytes';
+import type { NameTable } from '../i18n/names';
 import { ProgressBar } from '../ui/ProgressBar';
 import { normalize } from '../ui/scaling';
+import { useNames } from '../ui/useNames';
 import { FontAwesome, Ionicons } from '../ui/vectorIcons';
 
 // The small signs on a bubble: the download pill, the download progress
@@ -39,18 +41,27 @@ export function renderProgressAndroidIos(fraction: number, wide: boolean) {
   );
 }
 
-const STATE_ICONS: Record<string, { set: 'fa' | 'ion'; name: string; color: string }> = {
-  saved: { set: 'fa', name: 'ban', color: APP_COLORS.coolGray },
-  sent: { set: 'ion', name: 'md-checkmark', color: APP_COLORS.zunaGreen },
-  error: { set: 'fa', name: 'ban', color: APP_COLORS.zunaError },
-  delivery: { set: 'ion', name: 'md-checkmark-circle-outline', color: APP_COLORS.zunaGreen },
+const STATE_ICONS: Record<
+  string,
+  { set: 'fa' | 'ion'; name: string; color: string; label: keyof NameTable }
+> = {
+  saved: { set: 'fa', name: 'ban', color: APP_COLORS.coolGray, label: 'stateSaved' },
+  sent: { set: 'ion', name: 'md-checkmark', color: APP_COLORS.zunaGreen, label: 'stateSent' },
+  error: { set: 'fa', name: 'ban', color: APP_COLORS.zunaError, label: 'stateError' },
+  delivery: {
+    set: 'ion',
+    name: 'md-checkmark-circle-outline',
+    color: APP_COLORS.zunaGreen,
+    label: 'stateDelivered',
+  },
 };
 
 /** The delivery state of an own message; nothing for a state that is not shown. */
 export function MessageStateIcon({ state }: { state: unknown }) {
+  const names = useNames();
   if (state === 'read') {
     return (
-      <View style={styles.row} testID="state-read" role="img" aria-label="read">
+      <View style={styles.row} testID="state-read" role="img" aria-label={names.stateRead}>
         <Ionicons name="md-checkmark" color={APP_COLORS.orange} size={13} />
         <Ionicons name="md-checkmark" color={APP_COLORS.orange} size={13} />
       </View>
@@ -60,7 +71,7 @@ export function MessageStateIcon({ state }: { state: unknown }) {
   if (!icon) return null;
   const Set = icon.set === 'fa' ? FontAwesome : Ionicons;
   return (
-    <View testID={`state-${state as string}`} role="img" aria-label={state as string}>
+    <View testID={`state-${state as string}`} role="img" aria-label={names[icon.label]}>
       <Set name={icon.name} color={icon.color} size={13} />
     </View>
   );

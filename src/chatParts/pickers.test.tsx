@@ -9,6 +9,7 @@ import { memoryLinking } from '../platform/memory/linking';
 import { memoryPermissions } from '../platform/memory/permissions';
 import { APP_THEME } from '../theme';
 import { contactNumbersOf } from './contactNumbers';
+import { noticesIn } from '../i18n';
 import { ContactPickerModal } from './ContactPickerModal';
 import { ContactViewer } from './ContactViewer';
 import { LocationPickerModal, NO_POSITION, POSITION_OPTIONS } from './LocationPickerModal';
@@ -32,14 +33,14 @@ const PEOPLE = [
   { recordID: 'a', displayName: 'Amina Juma', phoneNumbers: [{ label: 'm', number: '+255 712' }] },
 ];
 
-function openPicker() {
+function openPicker(language: 'en' | 'sw' = 'en') {
   memoryContacts().setContacts(PEOPLE);
   const sendContactMessage = vi.fn();
   const ref = createRef<ViewerHandle>();
   render(
     <ContactPickerModal
       ref={ref}
-      screenProps={screenProps}
+      screenProps={{ ...screenProps, language }}
       sendContactMessage={sendContactMessage}
     />,
   );
@@ -133,13 +134,18 @@ describe('ContactPickerModal', () => {
     expect(screen.getByTestId('contact-row-a')).toBeTruthy();
   });
 
-  it('says so when the contacts may not be read', async () => {
-    memoryPermissions().set(READ_CONTACTS, 'denied');
-    const { open } = openPicker();
-    await expect(open()).rejects.toThrow();
-    expect(await screen.findByTestId('contact-notice')).toBeTruthy();
-    expect(names()).toEqual([]);
-  });
+  it.each(['en', 'sw'] as const)(
+    'says so when the contacts may not be read, in %s',
+    async (language) => {
+      memoryPermissions().set(READ_CONTACTS, 'denied');
+      const { open } = openPicker(language);
+      await expect(open()).rejects.toThrow();
+      expect((await screen.findByTestId('contact-notice')).textContent).toBe(
+        noticesIn(language).contactsNone,
+      );
+      expect(names()).toEqual([]);
+    },
+  );
 });
 
 describe('ContactViewer', () => {

@@ -69,7 +69,7 @@ export function ChatTabsHeaderRight({
           activeOpacity={0.9}
           onPress={() => ask(name, true)}
           role="button"
-          aria-label={`Delete the selected ${name} conversations`}
+          aria-label={name === 'private' ? names.deletePrivateChats : names.deleteTopicChats}
           testID={`delete-selected-${name}`}
         >
           <MaterialIcons name="delete" size={30} color={palette.label} />

@@ -29,7 +29,10 @@ const en = {
   contacts: 'Contacts',
   country: 'Country',
   createNews: 'Create News',
+  deletePrivateChats: 'Delete the selected private conversations',
+  deleteTopicChats: 'Delete the selected topic conversations',
   deleteStory: 'Delete story',
+  dismiss: 'Dismiss',
   edit: 'Edit',
   editBiography: 'Edit biography',
   editCompany: 'Edit the company',
@@ -57,6 +60,12 @@ const en = {
   trimVideo: 'Trim the video',
   viewedBy: 'Viewed by',
   zoom: 'Zoom',
+  // The delivery states of an own message.
+  stateSaved: 'Not sent yet',
+  stateSent: 'Sent',
+  stateDelivered: 'Delivered',
+  stateRead: 'Read',
+  stateError: 'Not sent',
 };
 
 export type NameTable = { readonly [K in keyof typeof en]: string };
@@ -86,7 +95,10 @@ const sw: NameTable = {
   contacts: 'Anwani',
   country: 'Nchi',
   createNews: 'Andika habari',
+  deletePrivateChats: 'Futa mazungumzo binafsi yaliyochaguliwa',
+  deleteTopicChats: 'Futa mazungumzo ya mada yaliyochaguliwa',
   deleteStory: 'Futa stori',
+  dismiss: 'Ondoa',
   edit: 'Hariri',
   editBiography: 'Hariri wasifu',
   editCompany: 'Hariri kampuni',
@@ -114,6 +126,11 @@ const sw: NameTable = {
   trimVideo: 'Kata video',
   viewedBy: 'Walioona',
   zoom: 'Kuza',
+  stateSaved: 'Bado haujatumwa',
+  stateSent: 'Umetumwa',
+  stateDelivered: 'Umefika',
+  stateRead: 'Umesomwa',
+  stateError: 'Haujatumwa',
 };
 
 export const NAME_TEXTS: Readonly<Record<LanguageCode, NameTable>> = { en, sw };

@@ -4,8 +4,9 @@ import type { LanguageCode } from '.';
 // the sign-in screens' own failures, the end of a session, the notice of a
 // second tab, the picture pickers' import from the device's files, the
 // invitation's notes on the contacts, a news post that could not be sent, the
-// fallbacks of requests refused without a reason of the server's, and the
-// server's refusal of something done too often.
+// fallbacks of requests refused without a reason of the server's, the
+// server's refusal of something done too often, and the words that the
+// navigators, the closed app and the offline map draw themselves.
 
 const en = {
   accountNotLoaded: 'Your account could not be loaded. Please sign in again.',
@@ -36,6 +37,11 @@ const en = {
   videosNotLoaded:
     'The videos could not be loaded. Check the connection and open the channel again.',
   tooOften: 'You have done this too often. Try again later.',
+  pageNotLoaded: 'This page could not be loaded. Check the connection and try again.',
+  tryAgain: 'Try again',
+  appClosed: 'The app is closed',
+  openAgain: 'Open again',
+  offlineMap: 'Offline map',
 };
 
 export type NoticeTable = { readonly [K in keyof typeof en]: string };
@@ -69,6 +75,11 @@ const sw: NoticeTable = {
   videosNotLoaded:
     'Video hazikuweza kupakiwa. Angalia muunganisho wako kisha ufungue chaneli tena.',
   tooOften: 'Umefanya hivi mara nyingi mno. Jaribu tena baadaye.',
+  pageNotLoaded: 'Ukurasa huu haukuweza kupakiwa. Angalia muunganisho wako kisha ujaribu tena.',
+  tryAgain: 'Jaribu tena',
+  appClosed: 'Programu imefungwa',
+  openAgain: 'Fungua tena',
+  offlineMap: 'Ramani bila mtandao',
 };
 
 export const NOTICE_TEXTS: Readonly<Record<LanguageCode, NoticeTable>> = { en, sw };

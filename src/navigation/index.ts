@@ -60,6 +60,12 @@ export {
   type LazyScreenOptions,
 } from './lazyScreen';
 export { NavigationStore, getActiveRoute } from './store';
+export {
+  NAVIGATION_TEXTS,
+  NavigationTextsContext,
+  useNavigationTexts,
+  type NavigationTexts,
+} from './texts';
 export { NAVIGATION_COLORS, useNavigationTheme, type NavigationColors } from './theme';
 export type * from './types';
 export { DrawerItems, type DrawerItemsProps } from './views/DrawerView';

@@ -7,7 +7,10 @@ import {
   createStackNavigator,
   createSwitchNavigator,
   lazyScreen,
+  NAVIGATION_TEXTS,
+  NavigationTextsContext,
   type NavigationScreenProps,
+  type NavigationTexts,
   type ScreenComponent,
 } from './index';
 
@@ -34,10 +37,20 @@ function deferredModule<T>(value: () => T) {
   return { load, settle };
 }
 
-function renderApp(Root: ScreenComponent & { router: NonNullable<ScreenComponent['router']> }) {
+function renderApp(
+  Root: ScreenComponent & { router: NonNullable<ScreenComponent['router']> },
+  texts?: NavigationTexts,
+) {
   const App = createAppContainer(Root as never);
   const ref = createNavigationContainerRef();
-  render(<App ref={ref} screenProps={{}} />);
+  const app = <App ref={ref} screenProps={{}} />;
+  render(
+    texts ? (
+      <NavigationTextsContext.Provider value={texts}>{app}</NavigationTextsContext.Provider>
+    ) : (
+      app
+    ),
+  );
   const go = (name: string, params?: Record<string, unknown>) =>
     act(() => {
       ref.navigate(name, params);
@@ -47,24 +60,39 @@ function renderApp(Root: ScreenComponent & { router: NonNullable<ScreenComponent
 
 afterEach(cleanup);
 
-describe('a lazily loaded screen', () => {
-  it('is fetched when first shown, reads its declared options, and retries a failed fetch', async () => {
-    const chunk = deferredModule(() => named('profile'));
-    const Profile = lazyScreen(chunk.load, { navigationOptions: { title: 'Profile title' } });
-    const Root = createStackNavigator({ home: named('home'), profile: Profile });
-    const { go } = renderApp(Root);
-    expect(chunk.load).not.toHaveBeenCalled();
+const SWAHILI: NavigationTexts = {
+  back: 'Rudi',
+  loading: 'Upakiaji',
+  notLoaded: 'Ukurasa huu haukuweza kupakiwa.',
+  tryAgain: 'Jaribu tena',
+};
 
-    go('profile', { label: 'x' });
-    // The header is drawn from the first chunk, with a plain wait under it.
-    expect(screen.getByText('Profile title')).toBeTruthy();
-    expect(screen.getByLabelText('Loading')).toBeTruthy();
-    await chunk.settle('fail');
-    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
-    expect(chunk.load).toHaveBeenCalledTimes(2);
-    await chunk.settle('arrive');
-    expect(screen.getByText('profile x')).toBeTruthy();
-  });
+describe('a lazily loaded screen', () => {
+  it.each([
+    ['its own words', undefined, NAVIGATION_TEXTS],
+    ['the words the app hands it', SWAHILI, SWAHILI],
+  ])(
+    'is fetched when first shown, reads its declared options, and retries a failed fetch, in %s',
+    async (_case, given, words) => {
+      const chunk = deferredModule(() => named('profile'));
+      const Profile = lazyScreen(chunk.load, { navigationOptions: { title: 'Profile title' } });
+      const Root = createStackNavigator({ home: named('home'), profile: Profile });
+      const { go } = renderApp(Root, given);
+      expect(chunk.load).not.toHaveBeenCalled();
+
+      go('profile', { label: 'x' });
+      // The header is drawn from the first chunk, with a plain wait under it.
+      expect(screen.getByText('Profile title')).toBeTruthy();
+      expect(screen.getByRole('button', { name: words.back })).toBeTruthy();
+      expect(screen.getByLabelText(words.loading)).toBeTruthy();
+      await chunk.settle('fail');
+      expect(screen.getByText(words.notLoaded)).toBeTruthy();
+      fireEvent.click(screen.getByRole('button', { name: words.tryAgain }));
+      expect(chunk.load).toHaveBeenCalledTimes(2);
+      await chunk.settle('arrive');
+      expect(screen.getByText('profile x')).toBeTruthy();
+    },
+  );
 });
 
 describe('a lazily loaded header piece', () => {

@@ -1,6 +1,7 @@
 import { useEffect, useReducer, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { generateKey } from './routers/BaseRouter';
+import { useNavigationTexts } from './texts';
 import { useNavigationTheme } from './theme';
 import type {
   NavigationAction,
@@ -199,26 +200,26 @@ class LazyRouter implements Router {
 
 function DefaultLoading() {
   const { colors } = useNavigationTheme();
+  const texts = useNavigationTexts();
   return (
     <View style={[styles.fill, { backgroundColor: colors.card }]}>
-      <ActivityIndicator color={colors.headerTint} accessibilityLabel="Loading" />
+      <ActivityIndicator color={colors.headerTint} accessibilityLabel={texts.loading} />
     </View>
   );
 }
 
 function DefaultFailure({ retry }: LazyFailureProps) {
   const { colors } = useNavigationTheme();
+  const texts = useNavigationTexts();
   return (
     <View style={[styles.fill, { backgroundColor: colors.card }]}>
-      <Text style={[styles.text, { color: colors.headerTint }]}>
-        This page could not be loaded. Check the connection and try again.
-      </Text>
+      <Text style={[styles.text, { color: colors.headerTint }]}>{texts.notLoaded}</Text>
       <Pressable
         role="button"
         onPress={retry}
         style={[styles.button, { borderColor: colors.border }]}
       >
-        <Text style={{ color: colors.headerTint }}>Try again</Text>
+        <Text style={{ color: colors.headerTint }}>{texts.tryAgain}</Text>
       </Pressable>
     </View>
   );

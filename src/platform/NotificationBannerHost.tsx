@@ -15,9 +15,10 @@ const noBanners: NotificationBanners = {
 /**
  * Draws the notifications that the app shows itself, as heads-up banners at
  * the top of the window; a tap on one is delivered like a tap on a system
- * notification. Mount it once, beside `PlatformHost`.
+ * notification. Mount it once, beside `PlatformHost`; `dismissLabel` names the
+ * close button in the user's language.
  */
-export function NotificationBannerHost() {
+export function NotificationBannerHost({ dismissLabel = 'Dismiss' }: { dismissLabel?: string }) {
   const banners = useMemo(() => device().notifications.banners ?? noBanners, []);
   const shown = useSyncExternalStore(banners.subscribe, banners.getSnapshot, banners.getSnapshot);
   if (shown.length === 0) return null;
@@ -47,7 +48,7 @@ export function NotificationBannerHost() {
           </Pressable>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Dismiss"
+            accessibilityLabel={dismissLabel}
             hitSlop={8}
             onPress={() => banners.dismiss(key)}
             style={styles.close}

@@ -49,12 +49,20 @@ function useBrowserBackKey(alerts: Alerts) {
   }, [alerts]);
 }
 
+/** The closed screen's words; English unless the app hands its own. */
+export interface ClosedScreenTexts {
+  closed: string;
+  openAgain: string;
+}
+
+const CLOSED_TEXTS: ClosedScreenTexts = { closed: 'The app is closed', openAgain: 'Open again' };
+
 /**
  * Draws the app's alerts, toasts, action sheets, popup menus and the closed
  * screen, and turns Escape and the browser's back button into the back key.
  * Mount it once, as the last child of the root view that fills the window.
  */
-export function PlatformHost() {
+export function PlatformHost({ closedTexts = CLOSED_TEXTS }: { closedTexts?: ClosedScreenTexts }) {
   const alerts = useMemo(() => device().alerts, []);
   const state = useSyncExternalStore(alerts.subscribe, alerts.getSnapshot, alerts.getSnapshot);
   useBrowserBackKey(alerts);
@@ -65,7 +73,7 @@ export function PlatformHost() {
       {state.sheet ? <SheetLayer key={state.sheet.id} alerts={alerts} shown={state.sheet} /> : null}
       {state.alert ? <AlertLayer key={state.alert.id} alerts={alerts} shown={state.alert} /> : null}
       {state.toast ? <ToastLayer key={state.toast.id} shown={state.toast} /> : null}
-      {state.closed ? <ClosedScreen alerts={alerts} /> : null}
+      {state.closed ? <ClosedScreen alerts={alerts} texts={closedTexts} /> : null}
     </View>
   );
   // A Modal is drawn in a layer of its own on the document's body, over the
@@ -295,12 +303,12 @@ function ActionSheet({
   );
 }
 
-function ClosedScreen({ alerts }: { alerts: Alerts }) {
+function ClosedScreen({ alerts, texts }: { alerts: Alerts; texts: ClosedScreenTexts }) {
   return (
     <View style={[StyleSheet.absoluteFill, styles.closed]}>
-      <Text style={styles.closedText}>The app is closed</Text>
+      <Text style={styles.closedText}>{texts.closed}</Text>
       <Pressable role="button" style={styles.reopen} onPress={() => alerts.reopen()}>
-        <Text style={styles.reopenText}>Open again</Text>
+        <Text style={styles.reopenText}>{texts.openAgain}</Text>
       </Pressable>
     </View>
   );

@@ -10,6 +10,7 @@ import {
 import { AppText } from './AppText';
 import { Chevron } from './Chevron';
 import { normalize } from './scaling';
+import { useNames } from './useNames';
 
 export type AppButtonType = 'starter' | 'radius' | 'auth' | 'cirlce' | 'follow';
 
@@ -50,6 +51,7 @@ export function AppButton({
   disabled = false,
   testID,
 }: AppButtonProps) {
+  const names = useNames();
   // The kit's handlers pass an event; the button's callers expect no arguments.
   const press = () => onPress();
 
@@ -130,7 +132,7 @@ export function AppButton({
         <TouchableOpacity
           testID={testID}
           role="button"
-          aria-label={title ?? 'Back'}
+          aria-label={title ?? names.back}
           onPress={press}
           style={{
             ...centred,

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { device } from '../platform/device';
 import type { MemoryGeolocation } from '../platform/memory/geolocation';
+import { LanguageContext } from './contexts';
 import { MapView, placeOf, pointOf, type MapRegion } from './MapView';
 
 afterEach(cleanup);
@@ -89,6 +90,18 @@ describe('MapView', () => {
     fireEvent.mouseDown(marker, { clientX: 5, clientY: 5, pageX: 5, pageY: 5, buttons: 1 });
     fireEvent.mouseUp(marker, { clientX: 5, clientY: 5, pageX: 5, pageY: 5 });
     expect(screen.getByText('Office')).toBeTruthy();
+  });
+
+  it.each([
+    ['en', 'Offline map'],
+    ['sw', 'Ramani bila mtandao'],
+  ] as const)('notes in %s that it is drawn offline', (language, note) => {
+    render(
+      <LanguageContext.Provider value={{ language, changeLanguage: async () => undefined }}>
+        <MapView region={REGION} style={SIZE} />
+      </LanguageContext.Provider>,
+    );
+    expect(screen.getByText(note)).toBeTruthy();
   });
 
   it("follows the device's position while it is in view", () => {

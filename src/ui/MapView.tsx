@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import {
   PanResponder,
   StyleSheet,
@@ -10,6 +10,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { device } from '../platform/device';
+import { noticesIn } from '../i18n';
+import { LanguageContext } from './contexts';
 import { useNames } from './useNames';
 
 export interface MapCoordinate {
@@ -202,6 +204,7 @@ export function MapView({
   testID = 'map-view',
 }: MapViewProps) {
   const names = useNames();
+  const notices = noticesIn(useContext(LanguageContext).language);
   // A size given in the style draws the map at once; the layout corrects it.
   const [size, setSize] = useState<Size>(() => {
     const { width, height } = StyleSheet.flatten(style) ?? {};
@@ -319,7 +322,7 @@ export function MapView({
           ))
         : null}
       <Text style={styles.note} pointerEvents="none">
-        Offline map
+        {notices.offlineMap}
       </Text>
       {showsCoordinates ? (
         <Text style={styles.coordinates} testID={`${testID}-coordinates`} pointerEvents="none">

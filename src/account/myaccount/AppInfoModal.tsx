@@ -5,7 +5,7 @@ import { AppText } from '../../ui/AppText';
 import { normalize } from '../../ui/scaling';
 import { COPYRIGHT_TEXT, MAKER_NAME } from '../accountSettings';
 import { DialogFrame, useDialogHandle, type AccountDialogProps } from './accountDialogKit';
-import { paletteOf } from '../../ui/contexts';
+import { paletteOf, textsOf } from '../../ui/contexts';
 
 /** The app's name and version, the maker's line and the copyright, over the chat wallpaper. */
 export function AppInfoModal(props: AccountDialogProps) {
@@ -14,7 +14,7 @@ export function AppInfoModal(props: AccountDialogProps) {
   const wallpaper = props.screenProps.theme === 'dark' ? IMAGES.backdark : IMAGES.chat_back;
   return (
     <DialogFrame
-      label="App info"
+      label={textsOf(props.screenProps).appInfo}
       visible={visible}
       onClose={close}
       screenProps={props.screenProps}

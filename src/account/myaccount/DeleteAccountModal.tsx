@@ -64,7 +64,7 @@ export function DeleteAccountModal(props: AccountDialogProps) {
 
   return (
     <DialogFrame
-      label="Delete account"
+      label={texts.deletemyAccount}
       visible={visible}
       onClose={close}
       screenProps={props.screenProps}

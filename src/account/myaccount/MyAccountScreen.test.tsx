@@ -14,6 +14,8 @@ import type { DialogHandle } from './accountDialogKit';
 import { confirmsAccount } from './DeleteAccountModal';
 import { useAccountDialogProps } from './MyAccountScreen';
 import { PasswordChangeModal } from './PasswordChangeModal';
+import { APP_LANGUAGE, type LanguageCode } from '../../i18n';
+import axe from 'axe-core';
 
 afterEach(cleanup);
 
@@ -156,19 +158,25 @@ describe('the account deletion', () => {
 });
 
 /** The password dialog alone, bound to the store as the account screen binds it. */
-function PasswordHarness({ handle }: { handle: RefObject<DialogHandle | null> }) {
+function PasswordHarness({
+  handle,
+  language = 'en',
+}: {
+  handle: RefObject<DialogHandle | null>;
+  language?: LanguageCode;
+}) {
   const navigation = { navigate: () => true, isFocused: () => true };
-  const dialog = useAccountDialogProps(navigation, { theme: 'zuna', language: 'en' });
+  const dialog = useAccountDialogProps(navigation, { theme: 'zuna', language });
   return <PasswordChangeModal {...dialog} ref={handle} />;
 }
 
-async function openPasswordDialog() {
+async function openPasswordDialog(language: LanguageCode = 'en') {
   const account = await freshAccount(server);
   const store = accountStore({ auth: { accesstoken: account.token, user: account.user } });
   const handle = createRef<DialogHandle>();
   render(
     <Provider store={store}>
-      <PasswordHarness handle={handle} />
+      <PasswordHarness handle={handle} language={language} />
       <PlatformHost />
     </Provider>,
   );
@@ -245,5 +253,48 @@ describe('the application information', () => {
     expect(shown?.getAttribute('src')).toBe(wallpaper);
     act(() => press('app-info-back'));
     expect(screen.queryByTestId('app-info')).toBeNull();
+  });
+});
+
+/**
+ * The critical and serious findings of axe in an open dialog, less contrast
+ * (jsdom draws no colours). Only the dialog: jsdom ends no animation, so a
+ * closed one stays half-way out.
+ */
+async function axeViolations(dialog: HTMLElement): Promise<string[]> {
+  const result = await axe.run(dialog, {
+    rules: { 'color-contrast': { enabled: false } },
+    resultTypes: ['violations'],
+  });
+  return result.violations
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.html).join(' | ')}`);
+}
+
+type TitleKey = 'numberchange' | 'deletemyAccount' | 'appInfo' | 'changePass';
+
+/** A dialog opened as the user opens it: from its row of the account screen. */
+const fromRow = (row: string) => async (language: LanguageCode) => {
+  await openMyAccount({ language });
+  press(row);
+};
+
+const DIALOGS: Record<TitleKey, (language: LanguageCode) => Promise<unknown>> = {
+  numberchange: fromRow('myaccount-number'),
+  deletemyAccount: fromRow('myaccount-delete'),
+  appInfo: fromRow('myaccount-info'),
+  // No row of the account screen opens the password dialog.
+  changePass: (language) => openPasswordDialog(language),
+};
+
+describe('the dialogs, as assistive technology meets them', () => {
+  it.each(
+    (['en', 'sw'] as const).flatMap((language) =>
+      (Object.keys(DIALOGS) as TitleKey[]).map((title) => [title, language] as const),
+    ),
+  )('%s is named by its title in %s and holds no finding of axe', async (title, language) => {
+    await DIALOGS[title](language);
+    const dialog = screen.getByRole('dialog', { name: APP_LANGUAGE[language][title] });
+    expect(await axeViolations(dialog)).toEqual([]);
   });
 });

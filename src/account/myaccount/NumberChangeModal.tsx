@@ -71,7 +71,7 @@ export function NumberChangeModal(props: AccountDialogProps) {
 
   return (
     <DialogFrame
-      label="Change number"
+      label={texts.numberchange}
       visible={visible}
       onClose={close}
       screenProps={props.screenProps}

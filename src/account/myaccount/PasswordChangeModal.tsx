@@ -69,7 +69,7 @@ export function PasswordChangeModal(props: AccountDialogProps) {
 
   return (
     <DialogFrame
-      label="Change password"
+      label={texts.changePass}
       visible={visible}
       onClose={close}
       screenProps={props.screenProps}

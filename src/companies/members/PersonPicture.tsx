@@ -2,7 +2,8 @@ import { StyleSheet, TouchableOpacity } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { CachedImage } from '../../ui/CachedImage';
 import { showPreviewProfile } from '../actions/previewActions';
-import { DEFAULT_USER_PICTURE_URI, userThumbnailUri } from '../screens/screenKit';
+import { DEFAULT_USER_PICTURE_URI } from '../../config';
+import { userThumbnailUri } from '../screens/screenKit';
 import { useNames } from '../../ui/useNames';
 
 /** A person's small picture in a circle; a tap opens the root's profile preview of the person. */

@@ -31,7 +31,8 @@ import {
   USER_JOIN_COMPANY_SUCCESS,
 } from '../../store/actionTypes';
 import { CloseIcon } from './icons';
-import { companyElementId, companyPictureUri, type ScreenProps } from './screenKit';
+import { companyPictureUri } from '../../config';
+import { companyElementId, type ScreenProps } from './screenKit';
 import { paletteOf, textsOf } from '../../ui/contexts';
 import { useNames } from '../../ui/useNames';
 

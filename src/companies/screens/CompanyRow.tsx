@@ -5,7 +5,8 @@ import { normalize } from '../../ui/scaling';
 import type { CompanyRecord } from '../actions/records';
 import { StarIcon } from './icons';
 import { SharedElement } from '../../navigation';
-import { companyElementId, companyPictureUri, type ScreenProps } from './screenKit';
+import { companyPictureUri } from '../../config';
+import { companyElementId, type ScreenProps } from './screenKit';
 import { showToast as toast } from './toast';
 import { paletteOf, textsOf } from '../../ui/contexts';
 

@@ -4,9 +4,6 @@ import type { ScreenProps } from '../../ui/contexts';
 
 export type { ScreenProps };
 
-// Kept for the screens that still call them by these names.
-export { companyPictureUri, DEFAULT_USER_PICTURE_URI, userPictureUri } from '../../config';
-
 /** A person's small picture, as lists show it. */
 export const userThumbnailUri = (picture: unknown) => userPictureUri(picture, true);
 

@@ -7,12 +7,8 @@ import { paletteOf, textsOf } from '../../ui/contexts';
 import { normalize } from '../../ui/scaling';
 import { updateCompanyList } from '../actions';
 import { plainList } from '../selectors';
-import {
-  DEFAULT_USER_PICTURE_URI,
-  userPictureUri,
-  userThumbnailUri,
-  type ScreenProps,
-} from '../screens/screenKit';
+import { DEFAULT_USER_PICTURE_URI, userPictureUri } from '../../config';
+import { userThumbnailUri, type ScreenProps } from '../screens/screenKit';
 import { ProfileActionsCard, ProfileDetailsCard, ProfileMediaCard } from './ProfileCards';
 import { HEADER_MAX, HEADER_MIN, ProfileHeader, type SheetName } from './ProfileHeader';
 import { ProfileSheets } from './ProfileSheets';

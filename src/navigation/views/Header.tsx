@@ -1,5 +1,6 @@
 import { isValidElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { useNavigationTexts } from '../texts';
 import { useNavigationTheme } from '../theme';
 import type { HeaderPieceProps, NavigationOptions, NavigationProp } from '../types';
 
@@ -15,15 +16,16 @@ export interface HeaderBackButtonProps {
 export function HeaderBackButton({
   onPress,
   tintColor,
-  accessibilityLabel = 'Back',
+  accessibilityLabel,
 }: HeaderBackButtonProps) {
   const { colors } = useNavigationTheme();
+  const texts = useNavigationTexts();
   const color = tintColor ?? colors.headerTint;
   return (
     <Pressable
       onPress={onPress}
       role="button"
-      aria-label={accessibilityLabel}
+      aria-label={accessibilityLabel ?? texts.back}
       hitSlop={8}
       style={({ pressed }) => [styles.back, pressed && styles.pressed]}
     >

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { useDispatch } from 'react-redux';
-import { usePalette } from '../../ui/contexts';
+import { usePalette, useTexts } from '../../ui/contexts';
 import { HeaderSearchField } from '../../ui/HeaderSearchField';
 import { loadSearchedContacts, resetSearch } from './userActions';
 
@@ -11,13 +11,15 @@ import { loadSearchedContacts, resetSearch } from './userActions';
 export function InviteHeaderRight(_props: { navigation?: unknown }) {
   const dispatch = useDispatch() as (action: unknown) => unknown;
   const palette = usePalette();
+  const texts = useTexts();
 
   useEffect(() => () => void dispatch(resetSearch()), [dispatch]);
 
   return (
     <HeaderSearchField
       palette={palette}
-      label="Search"
+      label={texts.search}
+      placeholder="Search"
       testIDs={{
         box: 'invite-search',
         input: 'invite-search-input',

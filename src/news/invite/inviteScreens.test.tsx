@@ -14,7 +14,8 @@ import { invitationText } from './invitation';
 import { InviteFriendScreen } from './InviteFriendScreen';
 import { InviteHeaderRight } from './InviteHeaderRight';
 import { InviteScreen } from './InviteScreen';
-import { ThemeContext } from '../../ui/contexts';
+import { LanguageContext, ThemeContext } from '../../ui/contexts';
+import { APP_LANGUAGE } from '../../i18n';
 
 afterEach(cleanup);
 
@@ -87,6 +88,20 @@ describe('the invitation screens', () => {
     fireEvent.change(screen.getByTestId('invite-search-input'), { target: { value: 'zar' } });
     page.unmountHeader();
     expect(page.store.getState().user.get('searchcontactValue')).toBe('');
+  });
+
+  it("name the search in the user's language, its placeholder as it stands", () => {
+    const page = drawPage(InviteScreen);
+    render(
+      <Provider store={page.store}>
+        <LanguageContext.Provider value={{ language: 'sw', changeLanguage: async () => undefined }}>
+          <InviteHeaderRight />
+        </LanguageContext.Provider>
+      </Provider>,
+    );
+    const name = APP_LANGUAGE.sw.search;
+    fireEvent.click(screen.getByRole('button', { name }));
+    expect(screen.getByRole('textbox', { name }).getAttribute('placeholder')).toBe('Search');
   });
 
   it('say why there are no contacts when the permission is refused, and still share the link', async () => {

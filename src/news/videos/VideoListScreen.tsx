@@ -8,6 +8,7 @@ import {
   View,
 } from 'react-native';
 import { noticesIn } from '../../i18n';
+import { namesIn } from '../../i18n/names';
 import { APP_COLORS } from '../../theme';
 import { CachedImage } from '../../ui/CachedImage';
 import { EmptyListView } from '../../ui/EmptyListView';
@@ -29,6 +30,7 @@ type Feed =
 export function VideoListScreen({ navigation, screenProps }: PageProps) {
   const palette = paletteOf(screenProps);
   const texts = textsOf(screenProps);
+  const names = namesIn(screenProps?.language);
   const [feed, setFeed] = useState<Feed>({ status: 'loading' });
   const [shown, setShown] = useState(0);
 
@@ -86,7 +88,7 @@ export function VideoListScreen({ navigation, screenProps }: PageProps) {
         <TouchableOpacity
           testID="video-card-play"
           role="button"
-          aria-label={`Play ${newest.title}`}
+          aria-label={`${names.play} ${newest.title}`}
           style={styles.play}
           onPress={() => navigation.navigate('videoplay', playParams(newest))}
         >

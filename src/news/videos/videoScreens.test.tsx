@@ -28,6 +28,18 @@ const rowIds = () =>
   screen.queryAllByTestId(/^video-row-/).map((row) => row.dataset.testid!.slice(10));
 
 describe('the video list', () => {
+  it.each([
+    ['en', 'Play'],
+    ['sw', 'Cheza'],
+  ] as const)("names the card's play button in %s", async (language, play) => {
+    feedReplies({ body: fixtureFeed() });
+    drawPage(VideoListScreen, { screenProps: { language } });
+    await screen.findByTestId('videos-list');
+    expect(screen.getByTestId('video-card-play')).toBe(
+      screen.getByRole('button', { name: `${play} ${FIXTURE_VIDEOS[0].title}` }),
+    );
+  });
+
   it('shows each video once under its own title, the first of the feed on the card', async () => {
     const request = feedReplies({ body: fixtureFeed() });
     const page = drawPage(VideoListScreen);

@@ -3,7 +3,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { APP_COLORS } from '../../theme';
 import { normalize } from '../../ui/scaling';
 import { MaterialIcons } from '../../ui/vectorIcons';
-import { userPictureUri } from './screenKit';
+import { userPictureUri } from '../../config';
 import { TopicPicture } from './TopicPicture';
 
 export interface Candidate {

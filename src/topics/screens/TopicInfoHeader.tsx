@@ -13,7 +13,7 @@ import { ArrowBackIcon } from '../../ui/icons';
 import { normalize } from '../../ui/scaling';
 import { MaterialIcons } from '../../ui/vectorIcons';
 import type { ChatTopic } from '../records';
-import { topicPictureUri } from './screenKit';
+import { topicPictureUri } from '../../config';
 import { useNames } from '../../ui/useNames';
 
 export const HEADER_HEIGHT = normalize(311);

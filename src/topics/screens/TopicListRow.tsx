@@ -1,7 +1,8 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { AppText } from '../../ui/AppText';
 import { normalize } from '../../ui/scaling';
-import { cut, topicPictureUri, type ScreenProps } from './screenKit';
+import { topicPictureUri } from '../../config';
+import { cut, type ScreenProps } from './screenKit';
 import { TopicPicture } from './TopicPicture';
 import { topicsstyles } from './topicsstyles';
 import { paletteOf } from '../../ui/contexts';

@@ -11,9 +11,6 @@ export type TopicScreenProps<P extends object = Record<string, unknown>> = Navig
   ScreenProps
 >;
 
-// Kept for the screens that still call them by these names.
-export { topicPictureUri, userPictureUri } from '../../config';
-
 /** A short toast at the bottom of the screen. */
 export function toast(message: string): void {
   ToastAndroid.showWithGravity(message, ToastAndroid.SHORT, ToastAndroid.BOTTOM);
