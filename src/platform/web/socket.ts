@@ -1,6 +1,7 @@
-// The package's browser bundle: its main entry would bring in the Node
-// transports while the build does not read "browser" package fields.
-import { io } from 'socket.io-client/dist/socket.io.js';
+// The package's ES build: the app build reads "browser" package fields, which
+// swap engine.io's Node transports for the browser's, and it carries no debug
+// logging, where the prebuilt browser bundle does.
+import { io } from 'socket.io-client';
 import type { SocketFactory } from '../socket';
 
 export function createWebSocketFactory(): SocketFactory {
