@@ -1,12 +1,18 @@
-// The package's ES build: the app build reads "browser" package fields, which
-// swap engine.io's Node transports for the browser's, and it carries no debug
-// logging, where the prebuilt browser bundle does.
-import { io } from 'socket.io-client';
 import type { SocketFactory } from '../socket';
+import { createDeferredClients, type MakeClient } from './deferredSocket';
 
-export function createWebSocketFactory(): SocketFactory {
-  return {
-    // An empty address means the origin that served the app.
-    createSocket: (url, options) => (url ? io(url, options) : io(options)),
-  };
+// The package's ES build, in a chunk of its own: the first screen does not
+// wait for it. The app build reads "browser" package fields, which swap
+// engine.io's Node transports for the browser's.
+const loadClientLibrary: () => Promise<MakeClient> = () =>
+  import('./socketClient').then(
+    ({ io }): MakeClient =>
+      // An empty address means the origin that served the app.
+      (url, options) =>
+        url ? io(url, options) : io(options),
+  );
+
+export function createWebSocketFactory(load = loadClientLibrary): SocketFactory {
+  const createClient = createDeferredClients(load);
+  return { createSocket: (url, options) => createClient(url, options) };
 }
