@@ -221,12 +221,20 @@ export function createDeferredClients(
   let loading: Promise<MakeClient> | null = null;
   const waiting = new Set<DeferredSocket>();
   let failures = 0;
+  let retrying = false;
 
   const attempt = () => {
     loading ??= load().then(
       (make) => {
         made = make;
-        for (const socket of [...waiting]) socket.become(make);
+        for (const socket of [...waiting]) {
+          try {
+            socket.become(make);
+          } catch (error) {
+            // One client the library refused to make leaves the others theirs.
+            console.error('A real-time client could not be made:', error);
+          }
+        }
         waiting.clear();
         return make;
       },
@@ -234,7 +242,11 @@ export function createDeferredClients(
         loading = null;
         const delay = retryDelaysMs[Math.min(failures, retryDelaysMs.length - 1)];
         failures += 1;
-        setTimeout(attempt, delay);
+        retrying = true;
+        setTimeout(() => {
+          retrying = false;
+          attempt();
+        }, delay);
         throw error;
       },
     );
@@ -245,7 +257,8 @@ export function createDeferredClients(
     if (made) return made(url, options);
     const socket = new DeferredSocket(url, options);
     waiting.add(socket);
-    attempt();
+    // A client made while a fetch waits for its next attempt waits with it.
+    if (!retrying) attempt();
     return socket as unknown as Socket;
   };
 }
