@@ -4,6 +4,10 @@ import { createDeferredClients, type MakeClient } from './deferredSocket';
 // The package's ES build, in a chunk of its own: the first screen does not
 // wait for it. The app build reads "browser" package fields, which swap
 // engine.io's Node transports for the browser's.
+
+/** The longest the first fetch waits for a moment to spare. */
+const IDLE_WAIT_MS = 300;
+
 /** Resolves once the page has a moment to spare: the first screen is drawn by then. */
 const whenIdle = () =>
   new Promise<void>((resolve) => {
@@ -12,8 +16,6 @@ const whenIdle = () =>
     else setTimeout(resolve, 0);
   });
 
-/** The longest the first fetch waits for a moment to spare. */
-const IDLE_WAIT_MS = 300;
 let firstFetch = true;
 
 const loadClientLibrary: () => Promise<MakeClient> = () => {
