@@ -14,7 +14,7 @@ import {
   bootstrapStoragePermission,
   bootstrapWritePermission,
 } from './startupPermissions';
-import { startRoute } from './startRoute';
+import { startRoute, startStateOf } from './startRoute';
 import { paletteOf } from '../../ui/contexts';
 
 type Props = NavigationScreenProps<Record<string, unknown>, ScreenProps>;
@@ -30,17 +30,7 @@ export function LoadingScreen({ navigation, screenProps }: Props) {
   useEffect(() => {
     if (ran.current) return;
     ran.current = true;
-    const state = store.getState();
-    const app = state.app;
-    const auth = state.authentication;
-    const decision = startRoute({
-      welcome: app.get('welcome'),
-      appstate: app.get('appstate'),
-      company: app.get('company'),
-      pendingCompany: app.get('pendingCompany'),
-      accesstoken: auth.get('accesstoken'),
-      user: auth.get('user'),
-    });
+    const decision = startRoute(startStateOf(store.getState()));
     if (decision.clearTokens) store.dispatch({ type: LOGOUT, payload: { checked: false } });
     if (decision.clearCompany) store.dispatch({ type: REMOVE_CURRENT_COMPANY, payload: {} });
     navigation.navigate(decision.route);

@@ -28,6 +28,22 @@ const isFilled = (value: unknown): boolean => {
   return true;
 };
 
+/** The fields of the restored state that decide the start route. */
+export function startStateOf(state: {
+  app: { get(field: string): unknown };
+  authentication: { get(field: string): unknown };
+}): StartState {
+  const { app, authentication } = state;
+  return {
+    welcome: app.get('welcome'),
+    appstate: app.get('appstate'),
+    company: app.get('company'),
+    pendingCompany: app.get('pendingCompany'),
+    accesstoken: authentication.get('accesstoken'),
+    user: authentication.get('user'),
+  };
+}
+
 /**
  * Where the app goes from "loading"; the first test that holds decides.
  * A saved step that is not a sign-in route is ignored, and an access token

@@ -2,6 +2,9 @@ import { lazyScreen } from '../../navigation';
 // The socket follows sign-in and sign-out from the start, screens or not.
 import '../../account/socketIdentity';
 import { CompanyHeaderTitle } from './CompanyHeaderTitle';
+import type { StartDecision } from '../loading/startRoute';
+
+type StartRoute = StartDecision['route'];
 
 // The screens and navigators the shell mounts under its routes. Each stands
 // in for the screen of its route until that screen is built, and is replaced
@@ -23,6 +26,26 @@ const news = () => import('../../news');
 const conversations = () => import('../../conversations');
 const stories = () => import('../../stories');
 const TOPIC_TABS = ['Mytopic', 'Topic', 'Favorite'];
+const drawerPanel = () => import('./drawer/DrawerContent');
+
+/** The code each start route draws first: "main" opens on the chat tabs, beside the drawer's panel. */
+const START_CODE: Record<StartRoute, () => Promise<unknown>> = {
+  starter,
+  confirm: signIn,
+  login: signIn,
+  authentication: signIn,
+  company: companies,
+  main: () => Promise.all([conversations(), drawerPanel()]),
+};
+
+/**
+ * Fetches the code of the route the app starts on, as soon as the restored
+ * state names it, instead of once "loading" has been drawn and has sent the
+ * app there. The route's screens take the same modules when they mount.
+ */
+export function preloadStartRoute(route: StartRoute): Promise<unknown> {
+  return START_CODE[route]();
+}
 
 // Starter pages and the sign-in
 export const WelcomeScreen = lazyScreen(() => starter().then((m) => m.WelcomeScreen));
@@ -106,10 +129,9 @@ export const HelpNavigator = lazyScreen(() => news().then((m) => m.HelpNavigator
  * The drawer's side panel: the menu, and the real-time hub while "main" is
  * shown. It comes with "main", so a first start does not wait for it.
  */
-export const DrawerContent = lazyScreen(
-  () => import('./drawer/DrawerContent').then((m) => m.DrawerContent),
-  { loadingView: () => null },
-);
+export const DrawerContent = lazyScreen(() => drawerPanel().then((m) => m.DrawerContent), {
+  loadingView: () => null,
+});
 
 // Home stack routes
 // The stories tab comes with its own chunk, inside the conversations' tabs.

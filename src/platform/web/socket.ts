@@ -1,11 +1,38 @@
-// The package's browser bundle: its main entry would bring in the Node
-// transports while the build does not read "browser" package fields.
-import { io } from 'socket.io-client/dist/socket.io.js';
 import type { SocketFactory } from '../socket';
+import { createDeferredClients, type MakeClient } from './deferredSocket';
 
-export function createWebSocketFactory(): SocketFactory {
-  return {
-    // An empty address means the origin that served the app.
-    createSocket: (url, options) => (url ? io(url, options) : io(options)),
-  };
+// The package's ES build, in a chunk of its own: the first screen does not
+// wait for it. The app build reads "browser" package fields, which swap
+// engine.io's Node transports for the browser's.
+
+/** The longest the first fetch waits for a moment to spare. */
+const IDLE_WAIT_MS = 300;
+
+/** Resolves once the page has a moment to spare: the first screen is drawn by then. */
+const whenIdle = () =>
+  new Promise<void>((resolve) => {
+    if (typeof requestIdleCallback === 'function')
+      requestIdleCallback(() => resolve(), { timeout: IDLE_WAIT_MS });
+    else setTimeout(resolve, 0);
+  });
+
+let firstFetch = true;
+
+const loadClientLibrary: () => Promise<MakeClient> = () => {
+  // Only the first fetch waits; one made again after a failure goes at once.
+  const wait = firstFetch ? whenIdle() : Promise.resolve();
+  firstFetch = false;
+  return wait
+    .then(() => import('./socketClient'))
+    .then(
+      ({ io }): MakeClient =>
+        // An empty address means the origin that served the app.
+        (url, options) =>
+          url ? io(url, options) : io(options),
+    );
+};
+
+export function createWebSocketFactory(load = loadClientLibrary): SocketFactory {
+  const createClient = createDeferredClients(load);
+  return { createSocket: (url, options) => createClient(url, options) };
 }

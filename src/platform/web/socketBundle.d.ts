@@ -1,3 +1,0 @@
-declare module 'socket.io-client/dist/socket.io.js' {
-  export { io } from 'socket.io-client';
-}
