@@ -1,6 +1,6 @@
-import { copyFileSync, mkdtempSync, rmSync, statSync } from 'node:fs';
+import { copyFileSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createData, type Data } from './data';
 import { openStore } from './store';
@@ -105,6 +105,21 @@ describe('the durable store', () => {
     expect(again.data.widgets.size).toBe(500);
     expect(again.data.widgets.get('w499')).toEqual({ n: 499, tags: ['x'.repeat(4000)] });
     again.close();
+  });
+
+  it('lets go of the files when closed: the log is gone and the folder can be removed at once', async () => {
+    const file = dataFile();
+    const store = openStore(grownData(), { file });
+    // The checkpoint worker has its own connection open by now.
+    await new Promise((settled) => setTimeout(settled, 400));
+    store.close();
+    expect(readdirSync(dirname(file))).toEqual(['data.sqlite']);
+    // A store closed before its worker has started leaves nothing behind either.
+    const brief = openStore(grownData(), { file });
+    brief.close();
+    rmSync(dirname(file), { recursive: true });
+    await new Promise((settled) => setTimeout(settled, 400));
+    expect(() => statSync(dirname(file))).toThrow();
   });
 
   it('keeps nothing of a unit whose writing failed, and writes the next one whole', () => {
