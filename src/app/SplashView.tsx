@@ -1,5 +1,6 @@
 import { SafeAreaView } from 'react-native';
-import { APP_THEME, isThemeKey, type ThemeKey } from '../theme';
+import type { ThemeKey } from '../theme';
+import { paletteOf } from '../ui/contexts';
 import { normalize } from '../ui/scaling';
 import { BrandedWait } from './BrandedWait';
 
@@ -7,7 +8,7 @@ import { BrandedWait } from './BrandedWait';
 export function SplashView({ theme }: { theme: ThemeKey }) {
   return (
     <BrandedWait
-      palette={APP_THEME[isThemeKey(theme) ? theme : 'zuna']}
+      palette={paletteOf({ theme })}
       logoStyle={{
         width: normalize(150),
         height: normalize(121),

@@ -1,9 +1,6 @@
 import type { NavigationOptions } from '../navigation';
 import { paletteOf, type ScreenProps } from './contexts';
 
-// Kept for the screens that still read the palette from here.
-export { paletteOf };
-
 /** A header in the palette's `header` colour with title and tint in `label`. */
 export function themedHeader(
   screenProps: Partial<ScreenProps> | null | undefined,

@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { ThemeKey } from '../../theme';
-import { APP_THEME, isThemeKey } from '../../theme';
+
 import { AppText } from '../../ui/AppText';
+import { paletteOf } from '../../ui/contexts';
 import { normalize } from '../../ui/scaling';
 import type { FontOption } from '../actions/appearanceActions';
 import { GlyphIcon } from '../settings/GlyphIcon';
@@ -27,7 +28,7 @@ function ChooserRow({
   onChoose: () => void;
   testID: string;
 }) {
-  const palette = APP_THEME[isThemeKey(theme) ? theme : 'zuna'];
+  const palette = paletteOf({ theme });
   const tint = checked ? 'green' : palette.bodyLabel;
   return (
     <Pressable

@@ -3,7 +3,8 @@ import { Image, Modal, Pressable, StyleSheet, View, useWindowDimensions } from '
 import { connect } from 'react-redux';
 import { USER_PICTURE_PROFILE_URL } from '../../config';
 import type { RootState } from '../../store/rootReducer';
-import { APP_COLORS, APP_THEME, type ThemeKey } from '../../theme';
+import { APP_COLORS, type ThemeKey } from '../../theme';
+import { paletteOf } from '../../ui/contexts';
 import { AppText } from '../../ui/AppText';
 import { normalize } from '../../ui/scaling';
 import { closePreviewProfile } from './actions';
@@ -38,7 +39,7 @@ interface Props {
 /** A person's picture shown large with the names: the thumbnail first, then the full picture. */
 export function ProfilePreviewModalView({ theme, flashapp, HandleClosePreviewProfile }: Props) {
   const names = useNames();
-  const palette = APP_THEME[theme] ?? APP_THEME.zuna;
+  const palette = paletteOf({ theme });
   const window = useWindowDimensions();
   const visible = flashapp.showmodal === true;
   const item = (flashapp.item ?? {}) as Plain;

@@ -7,14 +7,9 @@ import {
 } from '../../../config';
 import { APP_LANGUAGE, type LanguageCode, type LanguageKey } from '../../../i18n';
 import { device } from '../../../platform/device';
-import {
-  APP_COLORS,
-  APP_THEME,
-  readableOn,
-  type ThemeKey,
-  type ThemePalette,
-} from '../../../theme';
+import { APP_COLORS, readableOn, type ThemeKey, type ThemePalette } from '../../../theme';
 import { AppText } from '../../../ui/AppText';
+import { paletteOf } from '../../../ui/contexts';
 import { capitalize } from '../../../ui/capitalize';
 import { normalize } from '../../../ui/scaling';
 import { FontAwesome } from '../../../ui/vectorIcons';
@@ -143,7 +138,7 @@ const SECTIONS: ReadonlyArray<ReadonlyArray<Entry | 'company'>> = [
 
 /** The drawer menu: the user, the company, the app's sections and the maker's pages. */
 export function DrawerMenu(props: DrawerMenuProps) {
-  const palette = APP_THEME[props.theme] ?? APP_THEME.zuna;
+  const palette = paletteOf(props);
   const texts = APP_LANGUAGE[props.language] ?? APP_LANGUAGE.en;
   // The dark theme's green is too dark on its sections: its lighter accent reads there.
   const active = readableOn(palette.bodyContent, palette.active, palette.titleLabel);
