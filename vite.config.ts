@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { emojiRecords } from './scripts/emojiRecords.mjs';
+import { glyphTables } from './scripts/glyphTables.mjs';
 
 const rnShim = fileURLToPath(new URL('./src/platform/react-native.web.ts', import.meta.url));
 const extensions = [
@@ -17,7 +18,7 @@ const extensions = [
 ];
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), emojiRecords()],
+  plugins: [react(), emojiRecords(), glyphTables()],
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),
     global: 'globalThis',
