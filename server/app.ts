@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import compression from 'compression';
 import express, { type Express, type RequestHandler } from 'express';
 import type { ServerContext } from './context';
+import { compressedAssets } from './compressedAssets';
 import { jsonErrorHandler, sendError } from './errors';
 import { faviconPng } from './favicon';
 import { registerRoutes } from './routes';
@@ -99,15 +100,14 @@ export function createApp(ctx: ServerContext, staticDir: string): Express {
     res.send(favicon);
   });
 
+  // Built assets carry a content hash in their names; the page itself must always be fresh.
+  const ASSET_CACHING = 'public, max-age=31536000, immutable';
+  app.use('/assets', compressedAssets(join(staticDir, 'assets'), ASSET_CACHING));
   app.use(
     express.static(staticDir, {
       index: 'index.html',
       setHeaders(res, path) {
-        // Built assets carry a content hash in their names; the page itself must always be fresh.
-        res.setHeader(
-          'Cache-Control',
-          /[\\/]assets[\\/]/.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache',
-        );
+        res.setHeader('Cache-Control', /[\\/]assets[\\/]/.test(path) ? ASSET_CACHING : 'no-cache');
       },
     }),
   );
