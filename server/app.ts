@@ -71,11 +71,16 @@ const bodiesOfKnownTypes: RequestHandler = (req, res, next) => {
   sendError(res, 415, 'unsupported_media_type', 'Send the request body as JSON.');
 };
 
+/** Built assets carry a content hash in their names; the page itself must always be fresh. */
+const ASSET_CACHING = 'public, max-age=31536000, immutable';
+
 /** The HTTP side: body parsers, the route modules, then the built web app. */
 export function createApp(ctx: ServerContext, staticDir: string): Express {
   const app = express();
   app.disable('x-powered-by');
   app.set('etag', 'strong');
+  // The built app's assets first: they change nothing and need none of what follows.
+  app.use('/assets', compressedAssets(join(staticDir, 'assets'), ASSET_CACHING));
   // gzip or brotli for the scripts, the SQLite wasm and JSON, when the client asks for it.
   app.use(compression());
   app.use(keepChanges(ctx));
@@ -100,9 +105,6 @@ export function createApp(ctx: ServerContext, staticDir: string): Express {
     res.send(favicon);
   });
 
-  // Built assets carry a content hash in their names; the page itself must always be fresh.
-  const ASSET_CACHING = 'public, max-age=31536000, immutable';
-  app.use('/assets', compressedAssets(join(staticDir, 'assets'), ASSET_CACHING));
   app.use(
     express.static(staticDir, {
       index: 'index.html',
