@@ -21,8 +21,9 @@ const CACHE_BYTES = 64 * 1024 * 1024;
 const brotli = promisify(brotliCompress);
 const gzipped = promisify(gzip);
 const COMPRESS: Record<Encoding, (data: Buffer) => Promise<Buffer>> = {
-  // Quality 9 gives most of brotli's gain at a tenth of the time of its best.
-  br: (data) => brotli(data, { params: { [constants.BROTLI_PARAM_QUALITY]: 9 } }),
+  // Quality 5 comes within a few per cent of 9's size at a third of its time: the
+  // first page load after the server starts makes the copies.
+  br: (data) => brotli(data, { params: { [constants.BROTLI_PARAM_QUALITY]: 5 } }),
   gzip: (data) => gzipped(data, { level: 9 }),
 };
 
