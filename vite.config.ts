@@ -2,8 +2,10 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { emojiRecords } from './scripts/emojiRecords.mjs';
+import { glyphTables } from './scripts/glyphTables.mjs';
 
 const rnShim = fileURLToPath(new URL('./src/platform/react-native.web.ts', import.meta.url));
+const listWrappers = fileURLToPath(new URL('./src/platform/lists.ts', import.meta.url));
 const extensions = [
   '.web.tsx',
   '.web.ts',
@@ -17,7 +19,21 @@ const extensions = [
 ];
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), emojiRecords()],
+  plugins: [
+    react(),
+    emojiRecords(),
+    glyphTables(),
+    {
+      // The list wrappers only define components. Marked free of side effects, the
+      // 'react-native' module's re-export of them no longer ties their code (and
+      // react-native-web's lists under it) to the first chunk: it goes with the screens
+      // that draw lists.
+      name: 'side-effect-free-lists',
+      transform(code, id) {
+        return id === listWrappers ? { code, moduleSideEffects: false } : null;
+      },
+    },
+  ],
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),
     global: 'globalThis',

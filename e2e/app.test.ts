@@ -28,4 +28,32 @@ describe('the app in a browser', () => {
     expect((await field.boundingBox())?.width).toBe(Math.round((300 * 360) / 375));
     await context.close();
   });
+
+  test('reads the stored record once, from the page, while its scripts download', async ({
+    browser,
+  }) => {
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    await seedStoredKeys(page, { root: JSON.stringify({ app: { '~m': [['welcome', false]] } }) });
+    // Who reads each key: the page's own script, or the app's code from its assets.
+    await page.addInitScript(() => {
+      const reads: string[] = [];
+      (window as unknown as { keyReads: string[] }).keyReads = reads;
+      const get = IDBObjectStore.prototype.get;
+      IDBObjectStore.prototype.get = function (this: IDBObjectStore, key: IDBValidKey) {
+        const from = /\/assets\//.test(new Error().stack?.split('\n')[2] ?? '') ? 'app' : 'page';
+        reads.push(`${String(key)} by the ${from}`);
+        return get.call(this, key);
+      };
+    });
+    await openApp(page);
+    // The stored record was taken: the sign-in screen, not the welcome pages.
+    await page.getByTestId('login-identifier').waitFor();
+    const reads = await page.evaluate(() => (window as unknown as { keyReads: string[] }).keyReads);
+    expect(reads.filter((read) => /^(root|userid) /.test(read)).sort()).toEqual([
+      'root by the page',
+      'userid by the page',
+    ]);
+    await context.close();
+  });
 });

@@ -6,9 +6,22 @@ const drawerOpen = (page: Page) =>
   page.getByTestId('drawer-panel').evaluate((el) => el.getAttribute('aria-hidden') !== 'true');
 
 describe('the shell in a browser', () => {
-  test('a fresh start shows the splash, then the welcome route', async ({ page, pageErrors }) => {
+  test('a fresh start shows the splash while the stored state is restored, then the welcome route', async ({
+    page,
+    pageErrors,
+  }) => {
     // Notes whether the splash was ever drawn, however briefly.
     await page.addInitScript(() => {
+      // The page's early read of the stored keys comes a moment late, as on a slow phone:
+      // undelayed, the restore may be done before the first drawing, which then skips the splash.
+      let keys: unknown;
+      Object.defineProperty(window, '__radiriraKeysAhead', {
+        configurable: true,
+        get: () => keys,
+        set: (read: unknown) => {
+          keys = new Promise((resolve) => setTimeout(() => resolve(read), 300));
+        },
+      });
       const seen = { splash: false };
       (window as unknown as { __seen: typeof seen }).__seen = seen;
       new MutationObserver(() => {

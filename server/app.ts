@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import compression from 'compression';
 import express, { type Express, type RequestHandler } from 'express';
 import type { ServerContext } from './context';
+import { compressedAssets } from './compressedAssets';
 import { jsonErrorHandler, sendError } from './errors';
 import { faviconPng } from './favicon';
 import { registerRoutes } from './routes';
@@ -70,11 +71,16 @@ const bodiesOfKnownTypes: RequestHandler = (req, res, next) => {
   sendError(res, 415, 'unsupported_media_type', 'Send the request body as JSON.');
 };
 
+/** Built assets carry a content hash in their names; the page itself must always be fresh. */
+const ASSET_CACHING = 'public, max-age=31536000, immutable';
+
 /** The HTTP side: body parsers, the route modules, then the built web app. */
 export function createApp(ctx: ServerContext, staticDir: string): Express {
   const app = express();
   app.disable('x-powered-by');
   app.set('etag', 'strong');
+  // The built app's assets first: they change nothing and need none of what follows.
+  app.use('/assets', compressedAssets(join(staticDir, 'assets'), ASSET_CACHING));
   // gzip or brotli for the scripts, the SQLite wasm and JSON, when the client asks for it.
   app.use(compression());
   app.use(keepChanges(ctx));
@@ -103,11 +109,7 @@ export function createApp(ctx: ServerContext, staticDir: string): Express {
     express.static(staticDir, {
       index: 'index.html',
       setHeaders(res, path) {
-        // Built assets carry a content hash in their names; the page itself must always be fresh.
-        res.setHeader(
-          'Cache-Control',
-          /[\\/]assets[\\/]/.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache',
-        );
+        res.setHeader('Cache-Control', /[\\/]assets[\\/]/.test(path) ? ASSET_CACHING : 'no-cache');
       },
     }),
   );

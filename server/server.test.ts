@@ -1,4 +1,4 @@
-import { writeFileSync } from 'node:fs';
+import { utimesSync, writeFileSync } from 'node:fs';
 import { request, type IncomingHttpHeaders } from 'node:http';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
@@ -99,6 +99,66 @@ describe('serving the app', () => {
     expect(plain.headers['content-encoding']).toBeUndefined();
     expect(plain.body.toString()).toBe(script);
   });
+
+  it('compresses a file once, and again only when it changes', async () => {
+    const path = join(server.root, 'web', 'assets', 'chunk-abc123.js');
+    const first = 'console.log("first");'.repeat(100);
+    const written = new Date('2026-01-02T03:04:05Z');
+    writeFileSync(path, first);
+    utimesSync(path, written, written);
+    const take = async (encoding: string) => {
+      const res = await getRaw('/assets/chunk-abc123.js', { 'Accept-Encoding': encoding });
+      expect(res.headers['content-encoding']).toBe(
+        encoding.startsWith('br;q=0') ? 'gzip' : encoding,
+      );
+      return (encoding === 'br' ? brotliDecompressSync : gunzipSync)(res.body).toString();
+    };
+    expect(await take('gzip')).toBe(first);
+    // Other bytes under the same size and time: the kept copy still answers.
+    writeFileSync(path, first.replace('first', 'other'));
+    utimesSync(path, written, written);
+    expect(await take('gzip')).toBe(first);
+    // A rebuild writes a new file: compressed afresh, for each encoding.
+    const second = 'console.log("second");'.repeat(100);
+    writeFileSync(path, second);
+    expect(await take('gzip')).toBe(second);
+    expect(await take('br')).toBe(second);
+    expect(await take('br;q=0, gzip;q=0.5')).toBe(second);
+  });
+
+  it('answers a revalidation with 304 and HEAD with the headers alone', async () => {
+    const path = '/assets/index-abc123.js';
+    const full = await getRaw(path, { 'Accept-Encoding': 'gzip' });
+    expect(full.headers.vary).toMatch(/Accept-Encoding/);
+    const again = await getRaw(path, {
+      'Accept-Encoding': 'gzip',
+      'If-None-Match': String(full.headers.etag),
+    });
+    expect([again.status, again.body.length]).toEqual([304, 0]);
+    const head = await new Promise<IncomingHttpHeaders>((done, fail) => {
+      const req = request(`${server.url}${path}`, {
+        method: 'HEAD',
+        headers: { 'Accept-Encoding': 'gzip' },
+      });
+      req.on('response', (res) => done(res.headers)).on('error', fail);
+      req.end();
+    });
+    expect([head['content-encoding'], head['content-length']]).toEqual([
+      'gzip',
+      String(full.body.length),
+    ]);
+  });
+
+  it.each(['/assets/..%2F..%2Fsecret.js', '/assets/%2E%2E/%2E%2E/secret.js', '/assets/%ZZ.js'])(
+    'serves nothing from outside the built app for %s',
+    async (path) => {
+      writeFileSync(join(server.root, 'secret.js'), 'TOP SECRET');
+      const res = await getRaw(path, { 'Accept-Encoding': 'gzip' });
+      expect(res.status).toBeGreaterThanOrEqual(400);
+      expect(res.headers['content-encoding']).toBeUndefined();
+      expect(res.body.toString()).not.toContain('TOP SECRET');
+    },
+  );
 
   it("serves the app's icon at /favicon.ico", async () => {
     const res = await getRaw('/favicon.ico', {});

@@ -1,28 +1,20 @@
 // The app is written against 'react-native'. In the browser that name resolves here:
 // react-native-web, plus our own versions of what it lacks or only stubs.
 import {
-  FlatList as WebFlatList,
   Linking as WebLinking,
   Platform as WebPlatform,
-  SectionList as WebSectionList,
   UIManager as WebUIManager,
-  VirtualizedList as WebVirtualizedList,
 } from 'react-native-web';
 import { device } from './device';
 import type { AlertButtonStyle, MenuAnchor, ToastGravity } from './alerts';
 import type { PermissionAnswer, PermissionRationale } from './permissions';
 import type { KeyboardEvent, KeyboardEventName, KeyboardMetrics } from './keyboard';
-import { withRefreshControl } from './refreshControl';
 
 export * from 'react-native-web';
 export { BackHandler } from './backHandler';
 export { RefreshControl } from './refreshControl';
 export { Modal } from './modal';
-
-// Lists given `onRefresh` pull to refresh with our control (react-native-web's does nothing).
-export const FlatList = withRefreshControl(WebFlatList);
-export const SectionList = withRefreshControl(WebSectionList);
-export const VirtualizedList = withRefreshControl(WebVirtualizedList);
+export { FlatList, SectionList, VirtualizedList } from './lists';
 
 // The app was written for Android and behaves as Android does: this build
 // reports itself as Android, so screens take their Android branches (toasts,
