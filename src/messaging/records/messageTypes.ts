@@ -169,6 +169,16 @@ export type OpenTopic = {
   topic_type?: unknown;
 };
 
+/**
+ * A `messageStore` row as the media lists of a conversation read it back:
+ * the table's own columns, of which these are drawn.
+ */
+export type StoredMediaRow = {
+  id?: number;
+  message_ref_id?: string | null;
+  media_url?: string | null;
+};
+
 /** A yes-or-no field: 0 or 1 as the database gives it back, true or false in a row built here. */
 export type StoredFlag = boolean | 0 | 1;
 
