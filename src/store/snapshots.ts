@@ -10,7 +10,7 @@ const cache = new WeakMap<object, SliceSnapshot>();
  * copy per slice value keeps connected overlays from drawing for other slices.
  */
 export function plainSnapshot(state: RootState, key: keyof RootState): SliceSnapshot {
-  const slice = state[key] as unknown as { toJS?: () => unknown } | undefined;
+  const slice: { toJS?: () => unknown } | undefined = state[key];
   if (!slice || typeof slice.toJS !== 'function') return {};
   let plain = cache.get(slice);
   if (!plain) {
