@@ -31,7 +31,7 @@ export type ChatStateFields = SliceFlags & {
   topicchat: ListField<TopicChatListEntry>;
   onprivatechat: ChatPartner | null;
   ontopicchat: OpenTopic | null;
-  selectedChatList: ListField<Record<string, unknown>>;
+  selectedChatList: ListField<ChatPartner>;
   PINCOMMINGFIFO: ListField<unknown>;
   POUTGOINGFIFO: ListField<unknown>;
   TINCOMMINGFIFO: ListField<unknown>;
