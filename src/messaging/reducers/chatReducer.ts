@@ -112,7 +112,7 @@ export function chatReducer(state: ChatState = initialChatState, action: SliceAc
       const next = updateTopicChatList(
         state.get('topicchat'),
         p.message as ChatMessage,
-        p.topic as Record<string, unknown>,
+        p.topic as OpenTopic,
         p.unseen,
       );
       return next ? state.set('topicchat', next) : state;
