@@ -10,8 +10,7 @@ import {
 import { APP_COLORS, type ThemePalette } from '../theme';
 import { normalize } from '../ui/scaling';
 import { userThumbnail } from './fileAddress';
-
-type Row = Record<string, unknown>;
+import type { ChatPartner } from '../messaging/records/messageTypes';
 
 /** The people an @word can name, over the input bar; a press puts the name in. */
 export function MentionList({
@@ -19,9 +18,9 @@ export function MentionList({
   palette,
   onChoose,
 }: {
-  users: Row[];
+  users: ChatPartner[];
   palette: ThemePalette;
-  onChoose(user: Row): void;
+  onChoose(user: ChatPartner): void;
 }) {
   const window = useWindowDimensions();
   return (

@@ -120,7 +120,7 @@ export function MessageBubbleFrame({
 
   useEffect(() => {
     if (!returning) return;
-    (actionsButton.current as unknown as HTMLElement | null)?.focus?.();
+    actionsButton.current?.focus?.();
     returning.then?.();
   }, [returning]);
 

@@ -7,12 +7,11 @@ import type { ScreenProps } from '../ui/contexts';
 import { normalize } from '../ui/scaling';
 import { cutVideoStart, SendVideoButton, VideoPreview } from './videoParts';
 import { MAX_VIDEO_SECONDS } from './VideoTrimModal';
+import type { ChatPartner } from '../messaging/records/messageTypes';
 
 // The trim step of a video as a page of its own: the video at the route's
 // `uri` with a caption, cut to its first minute at most and handed, with the
 // caption, to the person named at the route's `user`.
-
-type Row = Record<string, unknown>;
 
 interface Navigation {
   getParam(name: string, fallback?: unknown): unknown;
@@ -38,7 +37,7 @@ export function VideoProcessorScreen({
 }: VideoProcessorScreenProps) {
   const texts = APP_LANGUAGE[isLanguageCode(screenProps?.language) ? screenProps.language : 'en'];
   const uri = navigation.getParam('uri');
-  const user = (navigation.getParam('user') ?? {}) as Row;
+  const user = (navigation.getParam('user') ?? {}) as ChatPartner;
   const [duration, setDuration] = useState<number | null>(null);
   const [caption, setCaption] = useState('');
   const [playing, setPlaying] = useState(false);

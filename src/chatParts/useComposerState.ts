@@ -2,8 +2,7 @@ import { type RefObject, useCallback, useEffect, useRef, useState } from 'react'
 import { Keyboard, type TextInput } from 'react-native';
 import { normalize } from '../ui/scaling';
 import { insertMention, lastWordOf, loadUsersSQLITE } from './mentionSearch';
-
-type Row = Record<string, unknown>;
+import type { ChatPartner } from '../messaging/records/messageTypes';
 
 /** A phone keyboard's height, for panels opened before any keyboard was seen. */
 export const STAND_IN_KEYBOARD_HEIGHT = 300;
@@ -77,7 +76,7 @@ export function useComposerText(live: RefObject<boolean>) {
   const [textContent, setTextContent] = useState('');
   const [buttonState, setButtonState] = useState(false);
   const [mention, setMention] = useState(false);
-  const [found, setFound] = useState<{ users: Row[]; key: string }>({ users: [], key: '' });
+  const [found, setFound] = useState<{ users: ChatPartner[]; key: string }>({ users: [], key: '' });
 
   const handleChangeText = useCallback(
     (text: string) => {
@@ -97,7 +96,7 @@ export function useComposerText(live: RefObject<boolean>) {
   );
 
   /** The text with the chosen person named in place of the @word. */
-  const chooseMention = (user: Row): string => {
+  const chooseMention = (user: ChatPartner): string => {
     const next = insertMention(textContent, found.key, String(user.username ?? ''));
     setTextContent(next);
     setMention(false);

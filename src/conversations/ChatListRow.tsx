@@ -6,12 +6,11 @@ import { normalize } from '../ui/scaling';
 import { Listtime } from '../ui/TimeLabels';
 import { FontAwesome, Ionicons, MaterialIcons } from '../ui/vectorIcons';
 import { useNames } from '../ui/useNames';
+import type { ChatKind, ChatListEntryOf } from '../messaging/reducers/chatRecords';
 
 // One conversation of a chat list, private or topic: the picture and name,
 // the time and kind of the last message, the unseen count, and the check of
 // a selected row.
-
-type Row = Record<string, unknown>;
 
 /** The icon of a last message that is a kind word, or null for a text. */
 export function kindIconOf(lastchat: unknown) {
@@ -33,7 +32,7 @@ export function kindIconOf(lastchat: unknown) {
 
 export interface ChatListRowProps {
   /** The list entry, with its selection flag. */
-  item: Row & { selected: boolean };
+  item: ChatListEntryOf<ChatKind> & { selected: boolean };
   picture: string | undefined;
   name: string;
   theme: ThemePalette;
@@ -83,7 +82,7 @@ function ListRow({
           {name}
         </Text>
         <Listtime
-          timestamp={item.updated as number}
+          timestamp={item.updated}
           style={{ color: second, fontSize: normalize(10), fontFamily: 'Roboto-Medium' }}
         />
       </View>

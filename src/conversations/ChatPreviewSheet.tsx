@@ -7,14 +7,19 @@ import { CachedImage } from '../ui/CachedImage';
 import { normalize } from '../ui/scaling';
 import { MaterialIcons } from '../ui/vectorIcons';
 import { useNames } from '../ui/useNames';
+import type { ChatPartner, OpenTopic } from '../messaging/records/messageTypes';
 
 // A quick look at a conversation's partner or topic from the lists: the
 // picture and name, with the ways into the chat and to the profile.
 
-type Row = Record<string, unknown>;
+/** The person or the topic a quick look shows. */
+export interface PreviewRecords {
+  user?: ChatPartner | null;
+  topic?: OpenTopic | null;
+}
 
 export interface PreviewHandle {
-  showModal(records: { user?: Row | null; topic?: Row | null }): void;
+  showModal(records: PreviewRecords): void;
   closeModal(): void;
 }
 
@@ -24,12 +29,12 @@ interface Navigation {
 
 export const ChatPreviewSheet = forwardRef<
   PreviewHandle,
-  { theme: ThemePalette; navigation: Navigation; onPicturePress?(user: Row): void }
+  { theme: ThemePalette; navigation: Navigation; onPicturePress?(user: ChatPartner): void }
 >(function ChatPreviewSheet({ theme, navigation, onPicturePress }, ref) {
   const names = useNames();
   const [visible, setVisible] = useState(false);
-  const [user, setUser] = useState<Row | null>(null);
-  const [topic, setTopic] = useState<Row | null>(null);
+  const [user, setUser] = useState<ChatPartner | null>(null);
+  const [topic, setTopic] = useState<OpenTopic | null>(null);
 
   useImperativeHandle(ref, () => ({
     showModal(records) {

@@ -1,14 +1,12 @@
 import { useCallback, useMemo, useRef } from 'react';
 import type { LanguageTable } from '../i18n';
 import type { ThemePalette } from '../theme';
-import { ChatPreviewSheet, type PreviewHandle } from './ChatPreviewSheet';
+import { ChatPreviewSheet, type PreviewHandle, type PreviewRecords } from './ChatPreviewSheet';
 import { UserProfileModal } from './UserProfileModal';
 
 // The two quick looks both conversation lists keep beside their rows: the
 // preview sheet of a partner or topic, opened from a row's picture, and the
 // profile modal, opened from the sheet's picture of a person.
-
-type Row = Record<string, unknown>;
 
 export function useChatPreviews(
   theme: ThemePalette,
@@ -18,8 +16,7 @@ export function useChatPreviews(
   const preprofilemodal = useRef<PreviewHandle>(null);
   const userprofilemodal = useRef<PreviewHandle>(null);
   const showPreview = useCallback(
-    (records: { user?: Row | null; topic?: Row | null }) =>
-      preprofilemodal.current?.showModal(records),
+    (records: PreviewRecords) => preprofilemodal.current?.showModal(records),
     [],
   );
   const previews = useMemo(

@@ -3,7 +3,9 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { deleteChatHistory, deleteTopicChatHistory } from '../messaging/actions/chatMaintenance';
 import type { RootState } from '../store/rootReducer';
+import type { CurrentCompany } from '../store/sessionRecords';
 import { plainSnapshot } from '../store/snapshots';
+import type { ChatPartner, OpenTopic } from '../messaging/records/messageTypes';
 import type { ScreenProps } from '../ui/contexts';
 import { ConfirmDialog } from '../ui/ConfirmDialog';
 import { normalize } from '../ui/scaling';
@@ -17,16 +19,16 @@ import { paletteOf } from '../ui/contexts';
 // deletes them from the phone after a confirmation (nothing goes to the
 // server). Private and topic selections each have their own.
 
-type Row = Record<string, unknown>;
 type Group = 'private' | 'topic';
 
-const list = (value: unknown): Row[] => (Array.isArray(value) ? (value as Row[]) : []);
+// The selections hold the records the lists' rows open with.
+const list = <E,>(value: unknown): E[] => (Array.isArray(value) ? (value as E[]) : []);
 
 const authenticationOf = (state: RootState) => plainSnapshot(state, 'authentication');
 const privateSelectionOf = (state: RootState) => plainSnapshot(state, 'chat').selectedChatList;
 const topicSelectionOf = (state: RootState) => plainSnapshot(state, 'topic').selectedChatList;
 const companyIdOf = (state: RootState) =>
-  (plainSnapshot(state, 'app').company as Row | null | undefined)?.company_id;
+  (plainSnapshot(state, 'app').company as CurrentCompany | null | undefined)?.company_id;
 const requestsOf = (state: RootState) => plainSnapshot(state, 'friendship').requestlist;
 
 export function ChatTabsHeaderRight({
@@ -39,8 +41,8 @@ export function ChatTabsHeaderRight({
   const dispatch = useDispatch() as (action: unknown) => unknown;
   const authentication = useSelector(authenticationOf);
   const selections = {
-    private: list(useSelector(privateSelectionOf)),
-    topic: list(useSelector(topicSelectionOf)),
+    private: list<ChatPartner>(useSelector(privateSelectionOf)),
+    topic: list<OpenTopic>(useSelector(topicSelectionOf)),
   };
   const companyId = useSelector(companyIdOf);
   const requests = list(useSelector(requestsOf)).length;

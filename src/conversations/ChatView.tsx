@@ -17,9 +17,10 @@ import { type ChatDispatch, useChatDispatch } from '../messaging/actions/chatThu
 import { nextRefTime } from '../messaging/outgoing';
 import type { ChatKind, ChatMessage } from '../messaging/reducers/chatRecords';
 import { openChatOf } from '../messaging/reducers/messageSelectors';
-import type { RepliedRow } from '../messaging/records/messageTypes';
+import type { ChatPartner, OpenTopic, RepliedRow } from '../messaging/records/messageTypes';
 import { SocketContext, type AppSocket } from '../messaging/socket';
 import type { RootState } from '../store/rootReducer';
+import type { CurrentCompany, SignedInUser } from '../store/sessionRecords';
 import { plainSnapshot } from '../store/snapshots';
 import type { ScreenProps } from '../ui/contexts';
 import { paletteOf } from '../ui/contexts';
@@ -37,7 +38,8 @@ import { privateSenderSetup } from './usePrivateChatSender';
 // in the store, holds the pickers, the message list and the composer, and
 // sends every kind of message to the partner or to the topic's members.
 
-type Row = Record<string, unknown>;
+/** What a chat of the kind is opened for: the partner or the topic. */
+type RecordOf<K extends ChatKind> = K extends 'private' ? ChatPartner : OpenTopic;
 
 export interface ChatNavigation {
   navigate(route: string, params?: Record<string, unknown>): unknown;
@@ -48,34 +50,34 @@ export interface ChatNavigation {
 /** The topic upload reports its progress every half second. */
 export const TOPIC_PROGRESS_MS = 500;
 
-interface Opening {
+interface Opening<K extends ChatKind> {
   dispatch: ChatDispatch;
   /** The partner or the topic the chat was opened for. */
-  record: Row;
+  record: RecordOf<K>;
   /** The newest page the chat list handed over, if any. */
   messages: readonly ChatMessage[] | null;
-  me: Row;
-  company: Row | null;
+  me: SignedInUser;
+  company: CurrentCompany | null;
   /** A reply prompt is open now. */
   replying(): boolean;
 }
 
-interface SenderContext {
-  record: Row;
-  me: Row;
-  company: Row | null;
+interface SenderContext<K extends ChatKind> {
+  record: RecordOf<K>;
+  me: SignedInUser;
+  company: CurrentCompany | null;
   socket: AppSocket | null;
   dispatch: ChatDispatch;
   accessToken: string;
   reply: RepliedRow | null;
 }
 
-interface ChatRules {
+interface ChatRules<K extends ChatKind> {
   /** The route parameter that holds the partner or the topic. */
   param: 'user' | 'topic';
   /** Opens the conversation in the store; the result closes it. */
-  open(opening: Opening): () => void;
-  sender(context: SenderContext): ChatSenderSetup;
+  open(opening: Opening<K>): () => void;
+  sender(context: SenderContext<K>): ChatSenderSetup;
   /** Modals of the chat's own, beside the pickers. */
   extra?(props: {
     screenProps: ScreenProps;
@@ -87,7 +89,7 @@ interface ChatRules {
 
 // Each list hands over only its newest page: the whole history is read from
 // the database, opened from the list or not.
-const RULES: Record<ChatKind, ChatRules> = {
+const RULES: { [K in ChatKind]: ChatRules<K> } = {
   private: {
     param: 'user',
     open({ dispatch, record: partner, messages, me, company, replying }) {
@@ -181,19 +183,24 @@ export interface ChatViewProps {
   screenProps: ScreenProps;
 }
 
-export function ChatView({ kind, navigation, screenProps }: ChatViewProps & { kind: ChatKind }) {
-  const rules = RULES[kind];
+export function ChatView<K extends ChatKind>({
+  kind,
+  navigation,
+  screenProps,
+}: ChatViewProps & { kind: K }) {
+  const rules: ChatRules<K> = RULES[kind];
   const dispatch = useChatDispatch();
   const socket = useContext(SocketContext);
   const param = navigation.getParam(rules.param);
-  const record = useMemo(() => (param ?? {}) as Row, [param]);
+  // The route's record, as the screen that opened the chat handed it over.
+  const record = useMemo(() => (param ?? {}) as RecordOf<K>, [param]);
   const authentication = useSelector(authenticationOf);
   const app = useSelector(appOf);
   const chat = useSelector(openChatOf);
   const palette = paletteOf(screenProps);
   const texts = textsOf(screenProps);
-  const me = (authentication.user ?? {}) as Row;
-  const company = (app.company ?? null) as Row | null;
+  const me = (authentication.user ?? {}) as SignedInUser;
+  const company = (app.company ?? null) as CurrentCompany | null;
   // A state restored from an older version may hold no prompt at all.
   const reply = chat.reply ?? null;
 

@@ -5,6 +5,7 @@ import { COMPANY_PROFILE_PICTURE_URL } from '../config';
 import { fileAddress } from '../chatParts';
 import { device } from '../platform/device';
 import type { RootState } from '../store/rootReducer';
+import type { CurrentCompany, SignedInUser } from '../store/sessionRecords';
 import { plainSnapshot } from '../store/snapshots';
 import type { ScreenProps } from '../ui/contexts';
 import { Freeze } from '../ui/Freeze';
@@ -18,16 +19,14 @@ import { devLog } from '../config/devLog';
 // that opens the share targets for content shared into the app, the welcome
 // card of an empty list, and the frame that holds the rows and the button.
 
-type Row = Record<string, unknown>;
-
 export interface ListNavigation {
   navigate(route: string, params?: Record<string, unknown>): unknown;
   addListener(event: 'didFocus' | 'willFocus', callback: () => void): { remove(): void };
 }
 
 /** The rows newest first; rows of one time keep their order. */
-export function byUpdated<E extends Row>(entries: E[]): E[] {
-  const time = (entry: Row) => {
+export function byUpdated<E extends { updated?: unknown }>(entries: E[]): E[] {
+  const time = (entry: E) => {
     const n = Number(entry.updated);
     return Number.isFinite(n) ? n : 0;
   };
@@ -62,8 +61,8 @@ export function useConversationsList(
   const dispatch = useDispatch() as (action: unknown) => unknown;
   const authentication = useSelector(authenticationOf);
   const app = useSelector(appOf);
-  const me = (authentication.user ?? null) as Row | null;
-  const company = (app.company ?? null) as Row | null;
+  const me = (authentication.user ?? null) as SignedInUser | null;
+  const company = (app.company ?? null) as CurrentCompany | null;
   const { isfreezing, freezeComponent } = useFreezeUntilFocus(navigation);
   const ready = me != null && company != null;
   const companyId = company?.company_id;
@@ -84,7 +83,7 @@ export function useConversationsList(
  * A row's tap and long press: a long press toggles the row's selection;
  * a tap opens the conversation while nothing is selected, and toggles otherwise.
  */
-export function useRowSelection<R>({
+export function useRowSelection<R, E extends { selected?: boolean }>({
   dispatch,
   selecting,
   add,
@@ -95,17 +94,17 @@ export function useRowSelection<R>({
   selecting: boolean;
   add(record: R): unknown;
   remove(record: R): unknown;
-  open(record: R, item: Row): void;
+  open(record: R, item: E): void;
 }) {
   const latest = useRef({ add, remove, open });
   latest.current = { add, remove, open };
   const toggle = useCallback(
-    (record: R, item: Row) =>
+    (record: R, item: E) =>
       dispatch(item.selected ? latest.current.remove(record) : latest.current.add(record)),
     [dispatch],
   );
   const onPress = useCallback(
-    (record: R, item: Row) => {
+    (record: R, item: E) => {
       if (selecting) toggle(record, item);
       else latest.current.open(record, item);
     },
@@ -157,7 +156,7 @@ function WelcomeCard({
   gap,
   testID,
 }: {
-  company: Row;
+  company: CurrentCompany;
   screenProps: ScreenProps;
   gap: boolean;
   testID: string;
@@ -176,10 +175,10 @@ function WelcomeCard({
   );
 }
 
-export interface ConversationsFrameProps<E extends Row> {
+export interface ConversationsFrameProps<E> {
   screenProps: ScreenProps;
   /** The current company, or null while none is chosen (the list then waits). */
-  company: Row | null;
+  company: CurrentCompany | null;
   /** A user is signed in. */
   signedIn: boolean;
   isfreezing: boolean;
@@ -197,7 +196,7 @@ export interface ConversationsFrameProps<E extends Row> {
   testID: string;
 }
 
-export function ConversationsFrame<E extends Row>({
+export function ConversationsFrame<E>({
   screenProps,
   company,
   signedIn,

@@ -12,11 +12,8 @@ import {
   loadPrivateChatSQLlite,
   loadPrivateChatSmsSQLlite,
 } from '../messaging/actions/chatListLoaders';
-import type {
-  ChatKind,
-  PrivateChatListEntry,
-  TopicChatListEntry,
-} from '../messaging/reducers/chatRecords';
+import type { ChatKind, ChatListEntryOf } from '../messaging/reducers/chatRecords';
+import type { ChatPartner, OpenTopic } from '../messaging/records/messageTypes';
 import { selectPrivateChatList, selectTopicChatList } from '../messaging/reducers/messageSelectors';
 import { SocketContext } from '../messaging/socket';
 import type { RootState } from '../store/rootReducer';
@@ -48,33 +45,37 @@ import { TopicConversationRow } from './TopicConversationRow';
 // also keeps the online list; the topic list asks for the camera before it
 // takes shared content.
 
-type Row = Record<string, unknown>;
-type Entry = Row & { selected: boolean };
+/** What a row of the `K` list opens with and a selection holds. */
+type RecordOf<K extends ChatKind> = K extends 'private' ? ChatPartner : OpenTopic;
+type Entry<K extends ChatKind> = ChatListEntryOf<K> & { selected: boolean };
 
-interface RowHandlers {
-  onPress(record: Row, item: Row): void;
-  onLongPress(record: Row, item: Row): void;
-  onPicturePress(record: Row, item: Row): void;
+interface RowHandlers<K extends ChatKind> {
+  onPress(record: RecordOf<K>, item: Entry<K>): void;
+  onLongPress(record: RecordOf<K>, item: Entry<K>): void;
+  onPicturePress(record: RecordOf<K>, item: Entry<K>): void;
 }
 
-interface ListRules {
+interface ListRules<K extends ChatKind> {
   load(companyId: unknown, userId: unknown): unknown;
-  entriesOf(state: RootState): readonly (PrivateChatListEntry | TopicChatListEntry)[];
+  entriesOf(state: RootState): readonly ChatListEntryOf<K>[];
   selectionOf(state: RootState): unknown;
-  /** The entry field a selected chat's `selectedBy` names; entries without it are left out. */
-  entryId: string;
-  selectedBy: string;
-  keyOf(entry: Entry): string;
-  add(record: Row): unknown;
-  remove(record: Row): unknown;
+  /** The entry's id a selected chat's `selectedBy` names; entries without it are left out. */
+  entryIdOf(entry: ChatListEntryOf<K>): unknown;
+  selectedBy(chat: RecordOf<K>): unknown;
+  keyOf(entry: Entry<K>): string;
+  add(record: RecordOf<K>): unknown;
+  remove(record: RecordOf<K>): unknown;
   /** The chat route a tap opens, and the name of the record it is given. */
   route: 'chat' | 'topicchat';
   param: 'user' | 'topic';
-  recordOf(entry: Row): Row;
-  preview(record: Row): { user: Row | null; topic: Row | null };
+  preview(record: RecordOf<K>): { user: ChatPartner | null; topic: OpenTopic | null };
   /** The welcome card instead of the rows, with the gap above it. */
-  welcome(entries: unknown, rows: Entry[]): { shown: boolean; gap: boolean };
-  renderRow(item: Entry, theme: ReturnType<typeof paletteOf>, handlers: RowHandlers): ReactNode;
+  welcome(entries: unknown, rows: Entry<K>[]): { shown: boolean; gap: boolean };
+  renderRow(
+    item: Entry<K>,
+    theme: ReturnType<typeof paletteOf>,
+    handlers: RowHandlers<K>,
+  ): ReactNode;
   testIDs: { list: string; welcome: string; button: string };
   button: { title(texts: LanguageTable): string; icon: ReactNode; route: string };
   /** Runs before content shared into the app is taken. */
@@ -83,8 +84,9 @@ interface ListRules {
   presence: boolean;
 }
 
-const list = (value: unknown): Row[] =>
-  Array.isArray(value) ? (value as Row[]).filter((entry) => entry != null) : [];
+// The slices hold what they were given; a missing entry is skipped.
+const list = <E,>(value: unknown): E[] =>
+  Array.isArray(value) ? (value as (E | null | undefined)[]).filter((e): e is E => e != null) : [];
 
 /** The camera permission the topic list asks for on Android before it takes shared content. */
 export const CAMERA_RATIONALE = {
@@ -100,19 +102,18 @@ function askCamera(): Promise<unknown> {
 
 const icon = { size: normalize(24), color: 'white' };
 
-const RULES: Record<ChatKind, ListRules> = {
+const RULES: { [K in ChatKind]: ListRules<K> } = {
   private: {
     load: loadPrivateChatSmsSQLlite,
     entriesOf: selectPrivateChatList,
     selectionOf: (state) => plainSnapshot(state, 'privatechat').selectedChatList,
-    entryId: 'user_id',
-    selectedBy: 'id',
+    entryIdOf: (entry) => entry.user_id,
+    selectedBy: (chat) => chat.id,
     keyOf: (entry) => String(entry.user_id),
     add: loadAddSelectedChatList,
     remove: loadRemoveSelectedChatList,
     route: 'chat',
     param: 'user',
-    recordOf: chatUserOf,
     preview: (user) => ({ user, topic: null }),
     welcome: (entries, rows) => ({
       shown: rows.length === 0,
@@ -142,14 +143,13 @@ const RULES: Record<ChatKind, ListRules> = {
     load: loadPrivateChatSQLlite,
     entriesOf: selectTopicChatList,
     selectionOf: (state) => plainSnapshot(state, 'topic').selectedChatList,
-    entryId: 'id',
-    selectedBy: 'userchat_id',
+    entryIdOf: (entry) => entry.id,
+    selectedBy: (chat) => chat.userchat_id,
     keyOf: (entry) => String(entry.topic_id),
     add: loadAddTopicSelectedChatList,
     remove: loadRemoveTopicSelectedChatList,
     route: 'topicchat',
     param: 'topic',
-    recordOf: chatTopicOf,
     preview: (topic) => ({ user: null, topic }),
     welcome: (entries) => ({ shown: list(entries).length === 0, gap: true }),
     renderRow: (item, theme, handlers) => (
@@ -173,14 +173,18 @@ const RULES: Record<ChatKind, ListRules> = {
 };
 
 /** Each entry with its selection flag; entries without their id are left out. */
-function withSelection(rules: ListRules, entries: unknown, selection: unknown): Entry[] {
-  const chosen = list(selection);
-  return list(entries)
-    .filter((entry) => entry[rules.entryId] != null)
+function withSelection<K extends ChatKind>(
+  rules: ListRules<K>,
+  entries: unknown,
+  selection: unknown,
+): Entry<K>[] {
+  const chosen = list<RecordOf<K>>(selection);
+  return list<ChatListEntryOf<K>>(entries)
+    .filter((entry) => rules.entryIdOf(entry) != null)
     .map((entry) => ({
       ...entry,
       selected: chosen.some(
-        (chat) => String(chat[rules.selectedBy]) === String(entry[rules.entryId]),
+        (chat) => String(rules.selectedBy(chat)) === String(rules.entryIdOf(entry)),
       ),
     }));
 }
@@ -215,12 +219,12 @@ export interface ConversationsScreenProps {
   screenProps: ScreenProps;
 }
 
-export function ConversationsScreen({
+export function ConversationsScreen<K extends ChatKind>({
   kind,
   navigation,
   screenProps,
-}: ConversationsScreenProps & { kind: ChatKind }) {
-  const rules = RULES[kind];
+}: ConversationsScreenProps & { kind: K }) {
+  const rules: ListRules<K> = RULES[kind];
   const entries = useSelector(rules.entriesOf);
   const selection = useSelector(rules.selectionOf);
   const { dispatch, me, company, isfreezing, freezeComponent, load } = useConversationsList(
@@ -238,7 +242,7 @@ export function ConversationsScreen({
     [rules, entries, selection],
   );
   const selecting = list(selection).length > 0;
-  const { toggle, onPress } = useRowSelection<Row>({
+  const { toggle, onPress } = useRowSelection<RecordOf<K>, Entry<K>>({
     dispatch,
     selecting,
     add: rules.add,
@@ -252,7 +256,7 @@ export function ConversationsScreen({
   // A tap on a picture shows the preview, unless a selection is running.
   const { showPreview, previews } = useChatPreviews(palette, texts, navigation);
   const onPicturePress = useCallback(
-    (record: Row, item: Row) =>
+    (record: RecordOf<K>, item: Entry<K>) =>
       selecting ? toggle(record, item) : showPreview(rules.preview(record)),
     [selecting, toggle, showPreview, rules],
   );

@@ -7,7 +7,9 @@ import { loadPrivateChatSmsSQLlite } from '../messaging/actions/chatListLoaders'
 import { loadClearPrivateMessages } from '../messaging/actions/chatMaintenance';
 import { SocketContext } from '../messaging/socket';
 import type { RootState } from '../store/rootReducer';
+import type { CurrentCompany, SignedInUser } from '../store/sessionRecords';
 import { plainSnapshot } from '../store/snapshots';
+import type { ChatPartner } from '../messaging/records/messageTypes';
 import { CachedImage } from '../ui/CachedImage';
 import { capitalize } from '../ui/capitalize';
 import type { ScreenProps } from '../ui/contexts';
@@ -19,37 +21,51 @@ import { paletteOf } from '../ui/contexts';
 // The private chat's header: back, the partner's picture, name and presence,
 // and the conversation's menu (report, block or unblock, clear the chat).
 
-type Row = Record<string, unknown>;
-
 /** The partner as the profile, the report and the block events are given them. */
-export function reportedOf(user: Row, companyId: unknown): Row {
-  const reported: Row = { id: user.id, userchat_id: user.id };
-  for (const key of [
-    'firstname',
-    'lastname',
-    'username',
-    'picture',
-    'email',
-    'phone',
-    'status',
-    'company_id',
-  ]) {
-    if (user[key] !== undefined) reported[key] = user[key];
+export type ReportedPartner = ChatPartner & {
+  email?: unknown;
+  status?: unknown;
+  company_id?: unknown;
+  /** The current company's id. */
+  company: unknown;
+};
+
+// The fields of the partner the route's record holds that travel with a report.
+const REPORTED_FIELDS = [
+  'firstname',
+  'lastname',
+  'username',
+  'picture',
+  'email',
+  'phone',
+  'status',
+  'company_id',
+] as const;
+
+export function reportedOf(user: ChatPartner, companyId: unknown): ReportedPartner {
+  const reported: Partial<ReportedPartner> = { id: user.id, userchat_id: user.id };
+  const fields: Partial<ReportedPartner> = user;
+  for (const key of REPORTED_FIELDS) {
+    if (fields[key] !== undefined) reported[key] = fields[key];
   }
-  reported.company = companyId;
-  return reported;
+  return { ...reported, company: companyId };
 }
 
 /** The partner's name: at most 20 characters, then "..". */
-export function headerName(user: Row): string {
+export function headerName(user: ChatPartner): string {
   const name = `${capitalize(user.firstname)} ${capitalize(user.lastname)}`;
   return name.length > 20 ? `${name.slice(0, 20)}..` : name;
 }
 
+type FriendStatus = { id?: unknown; status?: unknown; broker_id?: unknown };
+
 /** What the friends list says of the partner: blocked, and whether by the signed-in user. */
 export function friendshipOf(friends: unknown, partnerId: unknown, meId: unknown) {
+  // The friends list holds the server's records as they came.
   const row = Array.isArray(friends)
-    ? (friends as Row[]).find((f) => f != null && String(f.id) === String(partnerId))
+    ? (friends as (FriendStatus | null)[]).find(
+        (f) => f != null && String(f.id) === String(partnerId),
+      )
     : undefined;
   const blocked = row?.status === 'blocked';
   return {
@@ -61,7 +77,7 @@ export function friendshipOf(friends: unknown, partnerId: unknown, meId: unknown
 /** The new picture in a person's profile change, when that person is `partnerId`; else null. */
 export function changedPictureOf(changed: unknown, partnerId: unknown): string | null {
   if (changed === null || typeof changed !== 'object') return null;
-  const { id, picture } = changed as Row;
+  const { id, picture } = changed as { id?: unknown; picture?: unknown };
   if (id === undefined || id === null || String(id) !== String(partnerId)) return null;
   return typeof picture === 'string' && picture !== '' ? picture : null;
 }
@@ -91,18 +107,18 @@ export function PrivateChatHeader({
   const socket = useContext(SocketContext);
   const palette = paletteOf(screenProps);
   const texts = textsOf(screenProps);
-  const user = (navigation.getParam('user') ?? {}) as Row;
+  const user = (navigation.getParam('user') ?? {}) as ChatPartner;
   const onlineList = useSelector(online);
   const auth = useSelector(authentication);
   const friends = useSelector(company).friends;
-  const companyId = ((useSelector(app).company ?? {}) as Row).company_id;
-  const me = (auth.user ?? {}) as Row;
+  const companyId = ((useSelector(app).company ?? {}) as CurrentCompany).company_id;
+  const me = (auth.user ?? {}) as SignedInUser;
   const accesstoken = String(auth.accesstoken ?? '');
   const reported = reportedOf(user, companyId);
 
   const isOnline =
     Array.isArray(onlineList) &&
-    (onlineList as Row[]).some((u) => String(u?.id) === String(user.id));
+    (onlineList as ({ id?: unknown } | null)[]).some((u) => String(u?.id) === String(user.id));
   const { blocked, blockedByMe } = friendshipOf(friends, user.id, me.id);
   // The partner may change their picture while the chat is open; the route keeps the old one.
   const [changedPicture, setChangedPicture] = useState<string | null>(null);

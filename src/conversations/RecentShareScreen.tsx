@@ -3,6 +3,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { loadPrivateChatSQLlite } from '../messaging/actions/chatListLoaders';
 import { selectPrivateChatList, selectTopicChatList } from '../messaging/reducers/messageSelectors';
 import type { RootState } from '../store/rootReducer';
+import type { CurrentCompany, SignedInUser } from '../store/sessionRecords';
 import { plainSnapshot } from '../store/snapshots';
 import type { ScreenProps } from '../ui/contexts';
 import { ShareTargetList, type ShareTabNavigation } from './ShareTargetList';
@@ -12,14 +13,12 @@ import { recentTarget } from './shareTargets';
 // ones as the conversations list shows them, and the topics of the current
 // company), newest first.
 
-type Row = Record<string, unknown>;
-
 const appOf = (state: RootState) => plainSnapshot(state, 'app');
 const authenticationOf = (state: RootState) => plainSnapshot(state, 'authentication');
 
-const list = (value: unknown): Row[] =>
-  Array.isArray(value) ? (value as Row[]).filter((r) => r != null) : [];
-const updated = (row: Row) => {
+const present = <E,>(entries: readonly (E | null | undefined)[]): E[] =>
+  entries.filter((entry): entry is E => entry != null);
+const updated = (row: { updated?: unknown }) => {
   const n = Number(row.updated);
   return Number.isFinite(n) ? n : 0;
 };
@@ -36,19 +35,22 @@ export function RecentShareScreen({
   const topicEntries = useSelector(selectTopicChatList);
   const app = useSelector(appOf);
   const authentication = useSelector(authenticationOf);
-  const companyId = (app.company as Row | null)?.company_id;
+  const companyId = (app.company as CurrentCompany | null)?.company_id;
 
   useEffect(() => {
     dispatch(
-      loadPrivateChatSQLlite(companyId, (authentication.user as Row | null | undefined)?.id),
+      loadPrivateChatSQLlite(
+        companyId,
+        (authentication.user as SignedInUser | null | undefined)?.id,
+      ),
     );
     // Once, when the tab is made.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const targets = useMemo(() => {
-    const people = list(privateEntries).filter((entry) => entry.user_id != null);
-    const topics = list(topicEntries).filter(
+    const people = present(privateEntries).filter((entry) => entry.user_id != null);
+    const topics = present(topicEntries).filter(
       (entry) => entry.topic_id != null && String(entry.company_id) === String(companyId),
     );
     // A stable sort: entries of one time keep the people first.

@@ -10,7 +10,9 @@ import { device } from '../platform/device';
 import { fileUrlOf } from '../platform/fileSystem';
 import { receivedFilePath } from '../platform/shareReceiver';
 import type { RootState } from '../store/rootReducer';
+import type { CurrentCompany, SignedInUser } from '../store/sessionRecords';
 import { plainSnapshot } from '../store/snapshots';
+import type { ChatPartner, OpenTopic } from '../messaging/records/messageTypes';
 import { APP_COLORS } from '../theme';
 import { CachedImage } from '../ui/CachedImage';
 import type { ScreenProps } from '../ui/contexts';
@@ -33,15 +35,16 @@ import { devLog } from '../config/devLog';
 // recipient and returns to the chat tabs; files that could not be sent stay
 // on the screen, named, for another press.
 
-type Row = Record<string, unknown>;
-
 interface Navigation {
   navigate(route: string, params?: Record<string, unknown>): unknown;
   getParam(name: string, fallback?: unknown): unknown;
 }
 
-const list = (value: unknown): Row[] =>
-  Array.isArray(value) ? (value as Row[]).filter((r) => r != null && typeof r === 'object') : [];
+// The route's records, as the share targets handed them over; what is not a record is left out.
+const list = <E extends object>(value: unknown): E[] =>
+  Array.isArray(value)
+    ? (value as unknown[]).filter((r): r is E => r != null && typeof r === 'object')
+    : [];
 
 /** A topic's caption cut at 35 characters. */
 export const renderTopicDescription = (caption: unknown) => {
@@ -168,10 +171,12 @@ export function ShareSendScreen({
   const store = useStore<RootState>();
   const palette = paletteOf(screenProps);
   const texts = textsOf(screenProps);
-  const users = list(navigation.getParam('users'));
-  const topics = list(navigation.getParam('topics'));
+  const users = list<ChatPartner>(navigation.getParam('users'));
+  const topics = list<OpenTopic>(navigation.getParam('topics'));
   // The items still to send: all at first, after a press only those that failed.
-  const [files, setFiles] = useState<SharedEntry[]>(() => list(navigation.getParam('files')));
+  const [files, setFiles] = useState<SharedEntry[]>(() =>
+    list<SharedEntry>(navigation.getParam('files')),
+  );
   const [state, setState] = useState<string | null>(null);
   const [sending, setSending] = useState(false);
   const busy = useRef(false);
@@ -186,8 +191,8 @@ export function ShareSendScreen({
       files.map((item) => uploadStep(item, token).catch(() => null)),
     );
     const context = {
-      me: (authentication.user ?? {}) as Row,
-      company: (app.company ?? null) as Row | null,
+      me: (authentication.user ?? {}) as SignedInUser,
+      company: (app.company ?? null) as CurrentCompany | null,
       socket,
       dispatch,
       openChat: () => {

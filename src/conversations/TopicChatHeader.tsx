@@ -26,13 +26,12 @@ import { ChatBackButton, ChatMenu } from './chatHeaderParts';
 import { leaveFromChat } from './leaveFromChat';
 import { textsOf } from './screenTexts';
 import { paletteOf } from '../ui/contexts';
+import type { OpenTopic } from '../messaging/records/messageTypes';
 
 // The topic chat's header pieces: at the left the way back and the topic's
 // picture and name, which open its information once its members are loaded;
 // at the right the topic's menu (information, clearing the chat, leaving,
 // reporting, media).
-
-type Row = Record<string, unknown>;
 
 export type TopicChatHeaderNavigation = Pick<NavigationProp, 'navigate' | 'goBack' | 'getParam'>;
 
@@ -47,8 +46,9 @@ export function headerTopicName(name: unknown): string {
   return text.length > 20 ? `${text.slice(0, 20)}..` : text;
 }
 
+// The route's record, as the screen that opened the chat handed it over.
 const topicOf = (navigation: TopicChatHeaderNavigation) =>
-  (navigation.getParam('topic') ?? {}) as Row;
+  (navigation.getParam('topic') ?? {}) as OpenTopic;
 
 export function TopicChatHeaderLeft({ navigation, screenProps }: PieceProps) {
   const palette = paletteOf(screenProps);

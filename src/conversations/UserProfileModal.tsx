@@ -12,11 +12,10 @@ import { normalize } from '../ui/scaling';
 import { MaterialIcons } from '../ui/vectorIcons';
 import type { PreviewHandle } from './ChatPreviewSheet';
 import { useNames } from '../ui/useNames';
+import type { ChatPartner } from '../messaging/records/messageTypes';
 
 // A person's profile over the lists: a green header with the picture, which
 // shrinks to a bar with a small round picture as the body scrolls up.
-
-type Row = Record<string, unknown>;
 
 export const HEADER_MAX = 311;
 export const HEADER_MIN = 60;
@@ -30,7 +29,7 @@ export const UserProfileModal = forwardRef<
 >(function UserProfileModal({ theme, language }, ref) {
   const names = useNames();
   const [visible, setVisible] = useState(false);
-  const [user, setUser] = useState<Row | null>(null);
+  const [user, setUser] = useState<ChatPartner | null>(null);
   const scrollY = useRef(new Animated.Value(0)).current;
   const online = useSelector(onlineOf);
 
@@ -46,7 +45,9 @@ export const UserProfileModal = forwardRef<
   if (!visible || !user) return null;
   const isOnline =
     Array.isArray(online.list) &&
-    (online.list as Row[]).some((u) => u != null && String(u.id) === String(user.id));
+    (online.list as ({ id?: unknown } | null)[]).some(
+      (u) => u != null && String(u.id) === String(user.id),
+    );
   const name = `${String(user.firstname ?? '')} ${String(user.lastname ?? '')}`.trim();
   const picture = fileAddress(USER_PICTURE_PROFILE_URL, user.picture);
   const big = SCREEN_METRICS.relativeWidth(40);

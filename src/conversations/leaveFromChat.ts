@@ -1,15 +1,15 @@
 import type { Socket } from 'socket.io-client';
 import * as T from '../store/actionTypes';
+import type { SliceSnapshot } from '../store/snapshots';
+import type { OpenTopic } from '../messaging/records/messageTypes';
 import { failureText, leaveTopic } from '../topics/leaveTopic';
-
-type Row = Record<string, unknown>;
 
 export interface LeaveFromChatArgs {
   dispatch: (action: unknown) => unknown;
   socket: Pick<Socket, 'emit'> | null | undefined;
-  topic: Row;
-  authentication: Row;
-  app: Row;
+  topic: OpenTopic;
+  authentication: SliceSnapshot;
+  app: SliceSnapshot;
   /** Out of the topic chat, once the server has let the member go. */
   goBack(): void;
   /** The server's word on a leave it refused. */

@@ -2,7 +2,9 @@ import type { ChatMediaKind, UploadedChatMedia } from '../messaging/outgoing';
 import { storageOf } from '../messaging/outgoing';
 import { getReply, messageFormart, replyFormat } from '../messaging/records/messageRecordBuilder';
 import type { PlainContent } from './draftContent';
+import type { CurrentCompany, SignedInUser } from '../store/sessionRecords';
 import type {
+  ChatPartner,
   LocalMessageRow,
   MessagePayload,
   RepliedRow,
@@ -11,14 +13,12 @@ import type {
 // The private chat's message as it goes on the socket, and the row the app
 // keeps of it. Only the signed-in user record travels, never the tokens.
 
-type Plain = Record<string, unknown>;
-
 /** What one send took when it began. */
 export interface PrivateSendContext {
-  me: Plain;
+  me: SignedInUser;
   /** The partner, the route's `ChatUser`; travels whole as the payload's `user`. */
-  partner: Plain;
-  company: Plain | null;
+  partner: ChatPartner;
+  company: CurrentCompany | null;
   /** The message being answered, or null. */
   reply: RepliedRow | null;
   refId: string;
@@ -28,14 +28,15 @@ function common(context: PrivateSendContext, sentAt: number): MessagePayload {
   return {
     action_message: null,
     ref_id: context.refId,
-    company_id: (context.company?.company_id as number | undefined) ?? null,
+    company_id: context.company?.company_id ?? null,
     app: { company: context.company },
     authentication: { user: context.me },
     incomming: false,
     state: 'saved',
     sent: sentAt,
     created: sentAt,
-    user: context.partner,
+    // The route's record travels as the opening screen handed it over.
+    user: context.partner as MessagePayload['user'],
     sender: context.me,
     reply: context.reply ? replyFormat(context.reply, true) : null,
   };

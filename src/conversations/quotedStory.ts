@@ -4,35 +4,40 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { isSet } from '../chatParts';
 import type { RootState } from '../store/rootReducer';
 import { loadingFriendsStory, loadingStory } from '../stories/actions/storyActions';
-import { plainSnapshot } from '../store/snapshots';
+import { plainSnapshot, type SliceSnapshot } from '../store/snapshots';
+import type { SignedInUser } from '../store/sessionRecords';
+import type { ChatPartner } from '../messaging/records/messageTypes';
 import { devLog } from '../config/devLog';
 import type { ChatMessage } from '../messaging/reducers/chatRecords';
 
 // The jump from a private message that answers a story to that story.
 
-type Row = Record<string, unknown>;
+// The stories slice keeps the server's records as they came: these are the
+// fields read of them; the records travel on whole.
+type QuotableStory = { reference_id?: unknown; status?: unknown };
+type StoryOwner = { id?: unknown; stories?: unknown };
 
-const list = (value: unknown): Row[] => (Array.isArray(value) ? (value as Row[]) : []);
+const list = <E>(value: unknown): E[] => (Array.isArray(value) ? (value as E[]) : []);
 
 type QuotedStory =
-  | { route: 'MymoodHandler'; story: Row[] }
-  | { route: 'MoodHandler'; entries: Row[] }
+  | { route: 'MymoodHandler'; story: QuotableStory[] }
+  | { route: 'MoodHandler'; entries: StoryOwner[] }
   | { missing: string };
 
 /** Where a quote of story `mood` leads with the stories the store holds now. */
 function findQuotedStory(
   mood: unknown,
   incoming: boolean,
-  stories: Row,
+  stories: SliceSnapshot,
   partnerId: unknown,
 ): QuotedStory {
   if (incoming) {
-    const story = list(stories.story).filter(
+    const story = list<QuotableStory>(stories.story).filter(
       (s) => s.reference_id === mood && s.status === 'added',
     );
     return story.length > 0 ? { route: 'MymoodHandler', story } : { missing: 'Story removed' };
   }
-  const entries = list(stories.storyUsers).filter(
+  const entries = list<StoryOwner>(stories.storyUsers).filter(
     (u) => u.id != null && String(u.id) === String(partnerId),
   );
   return entries.length > 0 ? { route: 'MoodHandler', entries } : { missing: 'Story expired' };
@@ -47,13 +52,13 @@ function findQuotedStory(
 export async function openQuotedStory(
   row: ChatMessage,
   context: {
-    stories: Row;
-    authentication: Row;
-    app: Row;
+    stories: SliceSnapshot;
+    authentication: SliceSnapshot;
+    app: SliceSnapshot;
     partnerId: unknown;
     navigate(route: string, params: Record<string, unknown>): unknown;
     toast(text: string): void;
-    reload?(incoming: boolean): Promise<Row>;
+    reload?(incoming: boolean): Promise<SliceSnapshot>;
   },
 ): Promise<void> {
   const mood = row._reply_mood;
@@ -78,7 +83,7 @@ export async function openQuotedStory(
     return;
   }
   for (const entry of found.entries) {
-    const story = list(entry.stories)
+    const story = list<QuotableStory>(entry.stories)
       .filter((s) => s.reference_id === mood)
       .map((s) => ({ ...s, status: 'added' }));
     navigate('MoodHandler', { authentication, story, app, storiesData: found.entries });
@@ -88,8 +93,8 @@ export async function openQuotedStory(
 const authenticationOf = (state: RootState) => plainSnapshot(state, 'authentication');
 const appOf = (state: RootState) => plainSnapshot(state, 'app');
 const storiesOf = (state: RootState) => plainSnapshot(state, 'stories');
-const nothing = (): Row => NOTHING;
-const NOTHING: Row = {};
+const nothing = (): SliceSnapshot => NOTHING;
+const NOTHING: SliceSnapshot = {};
 
 /**
  * The tap on a quote of a story, for a list that has them (`enabled`): a list
@@ -109,14 +114,14 @@ export function useQuotedStoryJump(
   const store = useStore<RootState>();
   // The stories are asked for as the signed-in user: the server gives the
   // lists of its own caller only, never the partner's.
-  const me = (authentication.user as Row | null | undefined)?.id as number | string;
+  const me = (authentication.user as SignedInUser | null | undefined)?.id as number | string;
   const onQuoteTapped = useCallback(
     (row: ChatMessage) =>
       void openQuotedStory(row, {
         stories,
         authentication,
         app,
-        partnerId: (navigation.getParam('user') as Row | undefined)?.id,
+        partnerId: (navigation.getParam('user') as ChatPartner | undefined)?.id,
         navigate: (route, params) => navigation.navigate(route, params),
         toast: (text) =>
           ToastAndroid.showWithGravity(text, ToastAndroid.SHORT, ToastAndroid.BOTTOM),

@@ -1,8 +1,7 @@
 import { localExecute } from '../messaging/database/localDataAccess';
 import { type OutgoingRoad, topicRoad } from '../messaging/outgoing';
 import { devLog } from '../config/devLog';
-
-type Row = Record<string, unknown>;
+import type { OpenTopic } from '../messaging/records/messageTypes';
 
 const bindable = (value: unknown) =>
   typeof value === 'string' || typeof value === 'number' ? value : null;
@@ -12,7 +11,7 @@ const bindable = (value: unknown) =>
  * chat list lists only topics with a `joinedtopic` row. A row there already
  * is left as it is; a topic without a usable id is skipped.
  */
-export async function rememberTopic(topic: Row | null | undefined): Promise<void> {
+export async function rememberTopic(topic: OpenTopic | null | undefined): Promise<void> {
   const id = Number(topic?.topic_id);
   if (!topic || !Number.isSafeInteger(id) || id <= 0) return;
   try {
@@ -41,7 +40,7 @@ export async function rememberTopic(topic: Row | null | undefined): Promise<void
 }
 
 /** The road of messages to `topic` that keeps the topic known before the chat-list row is written. */
-export function rememberingTopicRoad(topic: Row): OutgoingRoad {
+export function rememberingTopicRoad(topic: OpenTopic): OutgoingRoad {
   const road = topicRoad(topic);
   return {
     ...road,

@@ -1,23 +1,22 @@
 import { type ChatMediaKind, storageOf, type UploadedChatMedia } from '../messaging/outgoing';
-import type { MessagePayload } from '../messaging/records/messageTypes';
+import type { MessagePayload, OpenTopic } from '../messaging/records/messageTypes';
+import type { CurrentCompany, SignedInUser } from '../store/sessionRecords';
 
 // A shared item's message to a topic, as it goes on the socket. Only the
 // signed-in user record travels, never the tokens.
 
-type Row = Record<string, unknown>;
-
 export interface TopicShareContext {
-  me: Row;
+  me: SignedInUser;
   /** The recipient, a `ChatTopic`; travels whole as the payload's `topic`. */
-  topic: Row;
-  company: Row | null;
+  topic: OpenTopic;
+  company: CurrentCompany | null;
   refId: string;
 }
 
 function common(context: TopicShareContext, sentAt: number): MessagePayload {
   return {
     ref_id: context.refId,
-    company_id: (context.company?.company_id as number | undefined) ?? null,
+    company_id: context.company?.company_id ?? null,
     app: { company: context.company },
     authentication: { user: context.me },
     caption: null,
@@ -30,7 +29,8 @@ function common(context: TopicShareContext, sentAt: number): MessagePayload {
     location: null,
     latitude: null,
     longtude: null,
-    topic: context.topic,
+    // The chosen record travels as the share targets handed it over.
+    topic: context.topic as MessagePayload['topic'],
     sender: context.me,
     numbers: null,
     contact_name: null,

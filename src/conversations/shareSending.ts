@@ -9,7 +9,13 @@ import {
   uploadChatMedia,
 } from '../messaging/outgoing';
 import { getReply, messageFormart } from '../messaging/records/messageRecordBuilder';
-import type { LocalMessageRow, MessagePayload } from '../messaging/records/messageTypes';
+import type {
+  ChatPartner,
+  LocalMessageRow,
+  MessagePayload,
+  OpenTopic,
+} from '../messaging/records/messageTypes';
+import type { CurrentCompany, SignedInUser } from '../store/sessionRecords';
 import { device } from '../platform/device';
 import { displayNameOf } from '../platform/outsideFiles';
 import { receivedFilePath } from '../platform/shareReceiver';
@@ -24,8 +30,6 @@ import { devLog } from '../config/devLog';
 // once, then each item goes as a message of its own to every chosen person
 // and topic, through the road of the chat screens. A file that cannot be read
 // or uploaded is reported and left out; the others go on.
-
-type Row = Record<string, unknown>;
 
 /** One shared item, as the share receiver hands it over; fields that do not apply are null. */
 export interface SharedEntry {
@@ -102,8 +106,8 @@ export async function uploadStep(item: SharedEntry, accessToken: string): Promis
 }
 
 export interface ShareSendContext {
-  me: Row;
-  company: Row | null;
+  me: SignedInUser;
+  company: CurrentCompany | null;
   socket: OutgoingSocket | null | undefined;
   dispatch: ChatDispatch;
   /** The partner of the private chat and the topic of the topic chat open now, each or null. */
@@ -139,7 +143,7 @@ function deliver(
 /** One message per result to a person; all of them share one time in their references. */
 export function sendPrivateMessage(
   context: ShareSendContext,
-  person: Row,
+  person: ChatPartner,
   results: readonly ShareResult[],
 ): void {
   const time = nextRefTime();
@@ -165,7 +169,7 @@ export function sendPrivateMessage(
 /** One message per result to a topic, each reference with a time of its own. */
 export function sendTopicMessage(
   context: ShareSendContext,
-  topic: Row,
+  topic: OpenTopic,
   results: readonly ShareResult[],
 ): void {
   const road = rememberingTopicRoad(topic);

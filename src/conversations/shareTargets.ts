@@ -1,27 +1,29 @@
 import { TOPIC_PROFILE_PICTURE_URL, USER_PICTURE_PROFILE_URL } from '../config';
 import { fileAddress } from '../chatParts';
+import type { PrivateChatListEntry, TopicChatListEntry } from '../messaging/reducers/chatRecords';
+import type { ChatPartner, OpenTopic } from '../messaging/records/messageTypes';
+import type { TopicRecord } from '../topics/records';
 
 // The recipients offered for content shared into the app: the rows of the
 // three tabs, their search, and the records handed on to the sending.
 
-type Row = Record<string, unknown>;
-
-export type ShareRecipient = { kind: 'user'; record: Row } | { kind: 'topic'; record: Row };
+type UserRecipient = { kind: 'user'; record: ChatPartner };
+export type ShareRecipient = UserRecipient | { kind: 'topic'; record: OpenTopic };
 
 /** One row of a target tab. */
-export interface ShareTarget {
+export interface ShareTarget<R extends ShareRecipient = ShareRecipient> {
   key: string;
   picture: string | undefined;
   title: string;
   /** The texts the search compares with. */
   searchable: string[];
-  recipient: ShareRecipient;
+  recipient: R;
   /** What the second line shows. */
   second: { icon?: 'photo' | 'video' | 'location'; text: string };
 }
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
-const fullName = (row: Row) => `${text(row.firstname)} ${text(row.lastname)}`;
+const fullName = (row: ChatPartner) => `${text(row.firstname)} ${text(row.lastname)}`;
 
 /** A text longer than 30 characters as its first 30 and "...". */
 export const cut30 = (value: string) => (value.length > 30 ? `${value.slice(0, 30)}...` : value);
@@ -45,7 +47,7 @@ export function lastChatLine(lastchat: unknown): ShareTarget['second'] {
 }
 
 /** The `ChatUser` of a private chat-list entry: what "chat" opens with, what a selection holds. */
-export function chatUserOf(entry: Row): Row {
+export function chatUserOf(entry: PrivateChatListEntry): ChatPartner {
   return {
     id: entry.user_id,
     userchat_id: entry.id,
@@ -57,7 +59,7 @@ export function chatUserOf(entry: Row): Row {
 }
 
 /** The `ChatTopic` of a topic of the user's topic list. */
-export function chatTopicOfRecord(topic: Row): Row {
+export function chatTopicOfRecord(topic: Partial<TopicRecord>): OpenTopic {
   return {
     id: topic.topic_id,
     topic_id: topic.topic_id,
@@ -74,7 +76,7 @@ export function chatTopicOfRecord(topic: Row): Row {
 }
 
 /** The `ChatTopic` of an entry: what "topicchat" is opened with and what a selection holds. */
-export function chatTopicOf(entry: Row): Row {
+export function chatTopicOf(entry: TopicChatListEntry): OpenTopic {
   return {
     userchat_id: entry.id,
     id: entry.id,
@@ -90,14 +92,19 @@ export function chatTopicOf(entry: Row): Row {
   };
 }
 
-const userPicture = (row: Row) =>
+const userPicture = (row: ChatPartner) =>
   fileAddress(`${USER_PICTURE_PROFILE_URL}/thumbnails`, row.picture);
 const topicPicture = (name: unknown) =>
   fileAddress(`${TOPIC_PROFILE_PICTURE_URL}/thumbnails`, name);
 
+// An entry of either list: a topic's has a topic and no partner.
+const isTopicEntry = (
+  entry: PrivateChatListEntry | TopicChatListEntry,
+): entry is TopicChatListEntry => entry.user_id == null && entry.topic_id != null;
+
 /** A recent conversation, private or topic. */
-export function recentTarget(entry: Row): ShareTarget {
-  if (entry.user_id == null && entry.topic_id != null) {
+export function recentTarget(entry: PrivateChatListEntry | TopicChatListEntry): ShareTarget {
+  if (isTopicEntry(entry)) {
     return {
       key: `topic-${String(entry.topic_id)}`,
       picture: topicPicture(entry.profilepicture),
@@ -118,7 +125,7 @@ export function recentTarget(entry: Row): ShareTarget {
 }
 
 /** A friend of the friend list, handed on as it is. */
-export function friendTarget(friend: Row): ShareTarget {
+export function friendTarget(friend: ChatPartner): ShareTarget<UserRecipient> {
   return {
     key: `user-${String(friend.id)}`,
     picture: userPicture(friend),
@@ -130,7 +137,7 @@ export function friendTarget(friend: Row): ShareTarget {
 }
 
 /** A topic of the user's topic list. */
-export function topicTarget(topic: Row): ShareTarget {
+export function topicTarget(topic: Partial<TopicRecord>): ShareTarget {
   return {
     key: `topic-${String(topic.topic_id)}`,
     picture: topicPicture(topic.topic_profile_picture),
@@ -142,9 +149,12 @@ export function topicTarget(topic: Row): ShareTarget {
 }
 
 /** The parameters of "processingchat" for the chosen targets, in their order. */
-export function recipientsOf(targets: readonly ShareTarget[]): { users: Row[]; topics: Row[] } {
-  const users: Row[] = [];
-  const topics: Row[] = [];
+export function recipientsOf(targets: readonly ShareTarget[]): {
+  users: ChatPartner[];
+  topics: OpenTopic[];
+} {
+  const users: ChatPartner[] = [];
+  const topics: OpenTopic[] = [];
   for (const target of targets) {
     if (target.recipient.kind === 'user') users.push(target.recipient.record);
     else topics.push(target.recipient.record);

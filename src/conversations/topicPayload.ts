@@ -1,8 +1,10 @@
 import type { ChatMediaKind, UploadedChatMedia } from '../messaging/outgoing';
 import { storageOf } from '../messaging/outgoing';
 import { getReply, messageFormart, replyFormat } from '../messaging/records/messageRecordBuilder';
+import type { CurrentCompany, SignedInUser } from '../store/sessionRecords';
 import type {
   LocalMessageRow,
+  OpenTopic,
   MessagePayload,
   RepliedRow,
 } from '../messaging/records/messageTypes';
@@ -12,14 +14,12 @@ import type { PlainContent } from './draftContent';
 // and the row the app keeps of it. The company is the current one, not the
 // topic's; only the signed-in user record travels, never the tokens.
 
-type Plain = Record<string, unknown>;
-
 /** What one send took when it began. */
 export interface TopicSendContext {
-  me: Plain;
+  me: SignedInUser;
   /** The route's `ChatTopic`; travels whole as the payload's `topic`. */
-  topic: Plain;
-  company: Plain | null;
+  topic: OpenTopic;
+  company: CurrentCompany | null;
   /** The message being answered, or null. */
   reply: RepliedRow | null;
   /** The time part of the reference; also the message's `created` and `sent`. */
@@ -28,7 +28,7 @@ export interface TopicSendContext {
 
 const head = (context: TopicSendContext): MessagePayload => ({
   ref_id: `${String(context.me.id)}_${String(context.topic.topic_id)}_${context.refTime}`,
-  company_id: (context.company?.company_id as number | undefined) ?? null,
+  company_id: context.company?.company_id ?? null,
   app: { company: context.company },
   authentication: { user: context.me },
 });
@@ -52,7 +52,8 @@ const ownNew = (context: TopicSendContext) => ({
   created: context.refTime,
   sent: context.refTime,
   sender: context.me,
-  topic: context.topic,
+  // The route's record travels as the opening screen handed it over.
+  topic: context.topic as MessagePayload['topic'],
 });
 
 /**

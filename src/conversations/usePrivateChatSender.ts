@@ -1,6 +1,7 @@
 import type { ChatDispatch } from '../messaging/actions/chatThunk';
 import { newRefId, type OutgoingSocket } from '../messaging/outgoing';
-import type { RepliedRow } from '../messaging/records/messageTypes';
+import type { ChatPartner, RepliedRow } from '../messaging/records/messageTypes';
+import type { CurrentCompany, SignedInUser } from '../store/sessionRecords';
 import {
   privateMediaPayload,
   privatePlainPayload,
@@ -13,13 +14,11 @@ import { type ChatSenderSetup, useChatSender } from './useChatSender';
 // The sender of every private message to one partner: the chat screen's, and
 // that of a screen that sends the partner a video it prepared.
 
-type Row = Record<string, unknown>;
-
 export interface PrivateSenderSetup {
   /** The partner, a `ChatUser`. */
-  user: Row;
-  me: Row;
-  company: Row | null;
+  user: ChatPartner;
+  me: SignedInUser;
+  company: CurrentCompany | null;
   socket: OutgoingSocket | null | undefined;
   dispatch: ChatDispatch;
   accessToken: string;

@@ -1,10 +1,9 @@
 import * as T from '../../store/actionTypes';
 import type { ChatMessage } from '../reducers/chatRecords';
-import type { ChatPartner, RepliedRow } from '../records/messageTypes';
+import type { ChatPartner, OpenTopic, RepliedRow } from '../records/messageTypes';
 
 // The plain creators of the chat slices: each returns one action.
 
-type Row = Record<string, unknown>;
 const refIdsOf = (rows: readonly { _ref_id?: unknown }[]) => rows.map((row) => row?._ref_id);
 
 // Loads
@@ -38,11 +37,11 @@ export const PrivateMediaSQLITEfailure = (error: unknown) => ({
 });
 
 // Open conversations
-export const loadSetOnPrivateChatUser = (user: Row | null) => ({
+export const loadSetOnPrivateChatUser = (user: ChatPartner | null) => ({
   type: T.SET_ON_PRIVATE_CHAT_USER,
   payload: { user },
 });
-export const loadSetOnTopicChat = (topic: Row | null) => ({
+export const loadSetOnTopicChat = (topic: OpenTopic | null) => ({
   type: T.SET_ON_TOPIC_CHAT,
   payload: { topic },
 });
@@ -62,7 +61,7 @@ export const handleUpdateChatList = (item: ChatMessage, user: ChatPartner, unsee
   type: T.UPDATE_CHAT_LIST,
   payload: { item, user, unseen },
 });
-export const updateTopicChatList = (message: ChatMessage, topic: Row, unseen: number) => ({
+export const updateTopicChatList = (message: ChatMessage, topic: OpenTopic, unseen: number) => ({
   type: T.UPDATE_TOPIC_CHAT_LIST,
   payload: { message, topic, unseen },
 });
@@ -119,19 +118,19 @@ export const setUnseenSuccess = (topic_id: unknown) => ({
 });
 
 // Selections in the chat tabs
-export const loadAddSelectedChatList = (chat: Row) => ({
+export const loadAddSelectedChatList = (chat: ChatPartner) => ({
   type: T.ADD_SELECTED_CHAT_LIST,
   payload: { chat },
 });
-export const loadRemoveSelectedChatList = (chat: Row) => ({
+export const loadRemoveSelectedChatList = (chat: ChatPartner) => ({
   type: T.REMOVE_SELECTED_CHAT_LIST,
   payload: { chat },
 });
-export const loadAddTopicSelectedChatList = (chat: Row) => ({
+export const loadAddTopicSelectedChatList = (chat: OpenTopic) => ({
   type: T.ADD_TOPIC_SELECTED_CHAT_LIST,
   payload: { chat },
 });
-export const loadRemoveTopicSelectedChatList = (chat: Row) => ({
+export const loadRemoveTopicSelectedChatList = (chat: OpenTopic) => ({
   type: T.REMOVE_TOPIC_SELECTED_CHAT_LIST,
   payload: { chat },
 });

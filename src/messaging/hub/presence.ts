@@ -1,6 +1,5 @@
 import { device } from '../../platform/device';
-
-type Plain = Record<string, unknown>;
+import type { SliceSnapshot } from '../../store/snapshots';
 
 /** The presence announcement of "goonline" and "load_my_message". */
 export interface GoOnlinePayload {
@@ -8,7 +7,7 @@ export interface GoOnlinePayload {
   /** The device's push token, as parsed from the stored JSON text. */
   token: unknown;
   /** The whole `app` slice as a plain object. */
-  app: Plain;
+  app: SliceSnapshot;
 }
 
 /** The signed-in user as the hub's requests name them: never the form fields or the refresh token. */
@@ -36,14 +35,14 @@ export async function readPushToken(): Promise<unknown> {
 }
 
 export function goOnlinePayload(
-  authentication: Plain,
-  app: Plain,
+  authentication: SliceSnapshot,
+  app: SliceSnapshot,
   token: unknown,
 ): GoOnlinePayload {
   return { user: authentication.user ?? null, token, app };
 }
 
-export function authenticationPayload(authentication: Plain): AuthenticationPayload {
+export function authenticationPayload(authentication: SliceSnapshot): AuthenticationPayload {
   const accesstoken = authentication.accesstoken;
   return {
     user: authentication.user ?? null,

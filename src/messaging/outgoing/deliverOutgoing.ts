@@ -22,7 +22,12 @@ import {
   updateTopicMessageSentSuccessfully,
 } from '../database/localDataAccess';
 import type { ChatMessage, SliceAction } from '../reducers/chatRecords';
-import type { ChatPartner, LocalMessageRow, MessagePayload } from '../records/messageTypes';
+import type {
+  ChatPartner,
+  LocalMessageRow,
+  MessagePayload,
+  OpenTopic,
+} from '../records/messageTypes';
 import { devLog } from '../../config/devLog';
 
 // The road of every outgoing chat message, private or topic: shown in the
@@ -31,8 +36,6 @@ import { devLog } from '../../config/devLog';
 // without waiting for the acknowledgement. A truthy acknowledgement turns it
 // "sent" in the database first and in the store second; a refusal turns it
 // "error" the same way.
-
-type Plain = Record<string, unknown>;
 
 /** The socket client the road sends through. */
 export type OutgoingSocket = Socket;
@@ -65,7 +68,7 @@ export function privateRoad(user: ChatPartner): OutgoingRoad {
 }
 
 /** The topic road to `topic` (the chat's `ChatTopic`). */
-export function topicRoad(topic: Plain): OutgoingRoad {
+export function topicRoad(topic: OpenTopic): OutgoingRoad {
   return {
     event: 'send_group_message',
     addToConversation: addGroupChatMessage,
@@ -93,7 +96,9 @@ export interface Outgoing {
 
 /** Whether an acknowledgement says the server took the message. */
 export function ackTaken(reply: unknown): boolean {
-  return reply !== null && typeof reply === 'object' && Boolean((reply as Plain).action);
+  return (
+    reply !== null && typeof reply === 'object' && Boolean((reply as { action?: unknown }).action)
+  );
 }
 
 /**

@@ -23,6 +23,7 @@ import {
   showTopicMessageNotification,
 } from './messageNotifications';
 import { devLog } from '../../config/devLog';
+import type { ChatPartner, OpenTopic } from '../records/messageTypes';
 
 /** The receipt that tells the server this phone has handled a message. */
 export interface DeliveryReceipt {
@@ -50,7 +51,7 @@ function sliceField(state: unknown, slice: string, field: string): unknown {
 }
 
 function signedInUserOf(state: unknown): number | null {
-  const user = sliceField(state, 'authentication', 'user') as Fields | null | undefined;
+  const user = sliceField(state, 'authentication', 'user') as { id?: unknown } | null | undefined;
   return signedInId(user?.id);
 }
 
@@ -105,7 +106,7 @@ export function loadNotificationMessageContent(
   return async (dispatch, getState) => {
     // The open chat as it was when the message was handed in.
     const state = getState?.();
-    const openChat = sliceField(state, 'chat', 'onprivatechat') as Fields | null | undefined;
+    const openChat = sliceField(state, 'chat', 'onprivatechat') as ChatPartner | null | undefined;
     if (skip) return;
     const me = signedInUserOf(state);
     const message = readPrivatePayload(payload, me);
@@ -137,7 +138,7 @@ export function loadTopicNotificationMessageContent(
 ): ChatThunk {
   return async (dispatch, getState) => {
     const state = getState?.();
-    const openTopic = sliceField(state, 'chat', 'ontopicchat') as Fields | null | undefined;
+    const openTopic = sliceField(state, 'chat', 'ontopicchat') as OpenTopic | null | undefined;
     if (skip) return;
     const me = signedInUserOf(state);
     const message = readTopicPayload(payload, me);

@@ -134,14 +134,49 @@ export interface LocalMessageRow extends LocalReplyFields {
 
 /**
  * The person of a private chat, as the chat list and the phone's `users` rows
- * take them: a member record, a chat-list entry or a story's owner.
+ * take them: a member record, a chat-list entry or a story's owner. The chat
+ * is opened with it (its route's `user`); a selection in the list holds it.
  */
 export type ChatPartner = {
   id?: unknown;
+  /** The chat-list entry's id, for a partner taken from the list. */
+  userchat_id?: unknown;
   firstname?: unknown;
   lastname?: unknown;
   username?: unknown;
   picture?: unknown;
+  phone?: unknown;
+};
+
+/**
+ * The topic a topic chat is opened for (its route's `topic`, the chat slice's
+ * `ontopicchat`), what a selection in the topic list holds and what travels as
+ * a message's `topic`. It comes from the chat list, the topic lists (a topic
+ * feature's `ChatTopic`) or a topic screen, so every field may be missing; ids
+ * are numbers from the database and may be text from elsewhere.
+ */
+export type OpenTopic = {
+  id?: unknown;
+  topic_id?: unknown;
+  ref_id?: unknown;
+  userchat_id?: unknown;
+  owner_id?: unknown;
+  company_id?: unknown;
+  topic_name?: unknown;
+  topic_caption?: unknown;
+  topic_profile_picture?: unknown;
+  topic_status?: unknown;
+  topic_type?: unknown;
+};
+
+/**
+ * A `messageStore` row as the media lists of a conversation read it back:
+ * the table's own columns, of which these are drawn.
+ */
+export type StoredMediaRow = {
+  id?: number;
+  message_ref_id?: string | null;
+  media_url?: string | null;
 };
 
 /** A yes-or-no field: 0 or 1 as the database gives it back, true or false in a row built here. */

@@ -20,6 +20,7 @@ import {
 } from './chatRecords';
 import { DELETED_MESSAGE_TEXT, removeMessages } from './conversationUpdates';
 import { devLog } from '../../config/devLog';
+import type { ChatPartner, OpenTopic } from '../records/messageTypes';
 
 // The list updates shared by the slices that hold chat-list entries.
 
@@ -69,7 +70,7 @@ function firstMessage(message: ChatMessage, unseen: unknown) {
 export function updatePrivateChatList(
   field: ListField<PrivateChatListEntry>,
   message: ChatMessage,
-  user: Record<string, unknown> | null | undefined,
+  user: ChatPartner | null | undefined,
   unseen: unknown,
   addMissing: boolean,
 ): PrivateChatListEntry[] | null {
@@ -97,7 +98,7 @@ export function updatePrivateChatList(
 export function updateTopicChatList(
   field: ListField<TopicChatListEntry>,
   message: ChatMessage,
-  topic: Record<string, unknown> | null | undefined,
+  topic: OpenTopic | null | undefined,
   unseen: unknown,
 ): TopicChatListEntry[] | null {
   if (!message || typeof message !== 'object') return null;
@@ -229,7 +230,7 @@ export function markEntryMediaDownloaded<E extends { messages: ChatMessage[] }>(
 /** The fields of a slice that holds private chat entries and the chats selected among them. */
 export interface PrivateListFields {
   privatechat: ListField<PrivateChatListEntry>;
-  selectedChatList: ListField<Record<string, unknown>>;
+  selectedChatList: ListField<ChatPartner>;
 }
 
 type PrivateListChanges = Partial<
@@ -258,7 +259,7 @@ export function privateListChanges(
         updatePrivateChatList(
           state.get('privatechat'),
           p.item as ChatMessage,
-          p.user as Record<string, unknown>,
+          p.user as ChatPartner,
           p.unseen,
           addMissing,
         ),
@@ -286,13 +287,10 @@ export function privateListChanges(
       return entries(removeEntriesMessages(state.get('privatechat'), p.selectedId));
     case T.ADD_SELECTED_CHAT_LIST:
       return {
-        selectedChatList: [
-          ...toArray(state.get('selectedChatList')),
-          p.chat as Record<string, unknown>,
-        ],
+        selectedChatList: [...toArray(state.get('selectedChatList')), p.chat as ChatPartner],
       };
     case T.REMOVE_SELECTED_CHAT_LIST: {
-      const id = (p.chat as Record<string, unknown> | undefined)?.id;
+      const id = (p.chat as ChatPartner | undefined)?.id;
       return {
         selectedChatList: toArray(state.get('selectedChatList')).filter(
           (entry) => !sameId(entry?.id, id),

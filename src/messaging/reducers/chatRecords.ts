@@ -29,7 +29,19 @@ export type PrivateChatListEntry = ChatListEntryFields & {
 export type TopicChatListEntry = ChatListEntryFields & {
   topic_id: number;
   name?: string | null;
+  // As `joinedtopic` keeps them, or as the topic a first message came with held them.
+  description?: unknown;
+  profilepicture?: unknown;
+  company_id?: unknown;
+  state?: unknown;
+  access?: unknown;
+  owner_id?: unknown;
 };
+
+/** One row of a chat list of either kind. */
+export type ChatListEntryOf<K extends ChatKind> = K extends 'private'
+  ? PrivateChatListEntry
+  : TopicChatListEntry;
 
 /**
  * How many of a conversation's newest messages its chat-list entry holds: the

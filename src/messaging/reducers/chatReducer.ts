@@ -24,14 +24,14 @@ import {
   removeEntriesMessages,
   updateTopicChatList,
 } from './chatListUpdates';
-import type { RepliedRow } from '../records/messageTypes';
+import type { ChatPartner, OpenTopic, RepliedRow } from '../records/messageTypes';
 
 export type ChatStateFields = SliceFlags & {
   privatechat: ListField<PrivateChatListEntry>;
   topicchat: ListField<TopicChatListEntry>;
-  onprivatechat: Record<string, unknown> | null;
-  ontopicchat: Record<string, unknown> | null;
-  selectedChatList: ListField<Record<string, unknown>>;
+  onprivatechat: ChatPartner | null;
+  ontopicchat: OpenTopic | null;
+  selectedChatList: ListField<ChatPartner>;
   PINCOMMINGFIFO: ListField<unknown>;
   POUTGOINGFIFO: ListField<unknown>;
   TINCOMMINGFIFO: ListField<unknown>;
@@ -112,7 +112,7 @@ export function chatReducer(state: ChatState = initialChatState, action: SliceAc
       const next = updateTopicChatList(
         state.get('topicchat'),
         p.message as ChatMessage,
-        p.topic as Record<string, unknown>,
+        p.topic as OpenTopic,
         p.unseen,
       );
       return next ? state.set('topicchat', next) : state;
@@ -147,9 +147,9 @@ export function chatReducer(state: ChatState = initialChatState, action: SliceAc
       return next ? state.set('topicchat', next) : state;
     }
     case T.SET_ON_PRIVATE_CHAT_USER:
-      return state.set('onprivatechat', (p.user as Record<string, unknown> | undefined) ?? null);
+      return state.set('onprivatechat', (p.user as ChatPartner | undefined) ?? null);
     case T.SET_ON_TOPIC_CHAT:
-      return state.set('ontopicchat', (p.topic as Record<string, unknown> | undefined) ?? null);
+      return state.set('ontopicchat', (p.topic as OpenTopic | undefined) ?? null);
     case T.PROMPT_REPLY:
       return state.set('reply', (p.message as RepliedRow | undefined) ?? null);
     case T.UN_PROMPT_REPLY:

@@ -1,7 +1,7 @@
 import { createSelector } from 'reselect';
 import type { RootState } from '../../store/rootReducer';
 import { plainSnapshot } from '../../store/snapshots';
-import type { RepliedRow } from '../records/messageTypes';
+import type { OpenTopic, RepliedRow } from '../records/messageTypes';
 import type {
   ChatKind,
   ChatMessage,
@@ -47,7 +47,7 @@ export interface OpenChat {
   /** The message the reply prompt answers, with its author. */
   reply: RepliedRow | null;
   /** The open topic, as its chat was opened with it. */
-  ontopicchat: Record<string, unknown> | null;
+  ontopicchat: OpenTopic | null;
 }
 
 /**

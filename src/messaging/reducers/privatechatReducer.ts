@@ -8,10 +8,11 @@ import {
   startFlags,
 } from './chatRecords';
 import { privateListChanges } from './chatListUpdates';
+import type { ChatPartner } from '../records/messageTypes';
 
 export type PrivateChatStateFields = SliceFlags & {
   privatechat: ListField<PrivateChatListEntry>;
-  selectedChatList: ListField<Record<string, unknown>>;
+  selectedChatList: ListField<ChatPartner>;
   errorMessage?: boolean;
 };
 

@@ -1,13 +1,13 @@
 import type { RootState } from '../rootReducer';
-import { fieldOf, memoizedOver, plainSlice, type PlainRecord } from './sliceReaders';
+import type { CurrentCompany } from '../sessionRecords';
+import { fieldOf, memoizedOver, plainSlice } from './sliceReaders';
 
 // Readers of the `app` slice: the current company and the membership in it.
 
-export const __company = (state: RootState): PlainRecord | null | undefined =>
-  fieldOf(plainSlice(state, 'app'), 'company') as PlainRecord | null | undefined;
+export const __company = (state: RootState): CurrentCompany | null | undefined =>
+  fieldOf(plainSlice(state, 'app'), 'company') as CurrentCompany | null | undefined;
 
-export const __company_id = (state: RootState): number | undefined =>
-  fieldOf(__company(state), 'company_id') as number | undefined;
+export const __company_id = (state: RootState): number | undefined => __company(state)?.company_id;
 
 export const __company_name = (state: RootState): string | undefined =>
   fieldOf(__company(state), 'company_name') as string | undefined;

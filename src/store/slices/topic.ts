@@ -1,6 +1,7 @@
 import { List, type MapOf } from 'immutable';
 import * as T from '../actionTypes';
 import type { StoreAction } from '../storeAction';
+import type { OpenTopic } from '../../messaging/records/messageTypes';
 import { assign, initialSlice, payloadOf } from './sliceKit';
 import {
   appendTo,
@@ -50,7 +51,7 @@ export type TopicFields = {
   mytopicsIndicator: boolean;
   mytopics: ListValue;
   mytopicsError: string;
-  selectedChatList: ListValue<StoredRecord>;
+  selectedChatList: ListValue<OpenTopic>;
   adding: string | null;
   addingIndicator: boolean;
 };
@@ -260,7 +261,7 @@ export function topicReducer(
     // topic chats selected in the chat list
     case T.ADD_TOPIC_SELECTED_CHAT_LIST:
       return p.chat != null
-        ? set({ selectedChatList: appendTo(state.get('selectedChatList'), p.chat as StoredRecord) })
+        ? set({ selectedChatList: appendTo(state.get('selectedChatList'), p.chat as OpenTopic) })
         : state;
     case T.REMOVE_TOPIC_SELECTED_CHAT_LIST: {
       if (p.chat == null) return state;

@@ -11,6 +11,7 @@ import {
 import { useDispatch } from 'react-redux';
 import { createMaterialTopTabNavigator, type NavigationOptionsArgs } from '../../navigation';
 import { device } from '../../platform/device';
+import type { StoredMediaRow } from '../../messaging/records/messageTypes';
 import { APP_COLORS } from '../../theme';
 import { AppText } from '../../ui/AppText';
 import { CachedImage } from '../../ui/CachedImage';
@@ -29,8 +30,6 @@ import { useNames } from '../../ui/useNames';
 import { paletteOf, textsOf } from '../../ui/contexts';
 
 type Dispatch = (action: unknown) => unknown;
-type Row = Record<string, unknown>;
-
 /** A stored file name holds this marker; what follows its last occurrence is the name shown. */
 const NAME_MARKER = '_RADIRIRA_';
 
@@ -67,7 +66,7 @@ const LOADERS = {
   documents: loadTopicDocumentsSQLITE,
 } as const;
 
-function MediaTile({ kind, item, side }: { kind: Kind; item: Row; side: number }) {
+function MediaTile({ kind, item, side }: { kind: Kind; item: StoredMediaRow; side: number }) {
   const uri = typeof item.media_url === 'string' && item.media_url !== '' ? item.media_url : null;
   const window = useWindowDimensions();
   const names = useNames();
@@ -126,7 +125,10 @@ function mediaGrid(kind: Kind, name: string) {
       // eslint-disable-next-line react-hooks/exhaustive-deps
     }, []);
 
-    const items = (Array.isArray(topic[kind]) ? topic[kind] : []).filter(isRecord) as Row[];
+    // The slice holds the rows as the database gave them back.
+    const items = (Array.isArray(topic[kind]) ? topic[kind] : []).filter(
+      isRecord,
+    ) as StoredMediaRow[];
     const columns = columnsOf(window.width, kind === 'documents' ? 3 : 4);
     const side = window.width / 3.2;
     return (
@@ -138,8 +140,8 @@ function mediaGrid(kind: Kind, name: string) {
           key={columns}
           numColumns={columns}
           data={items}
-          keyExtractor={(item: Row, index: number) => `${String(item.id ?? index)}`}
-          renderItem={({ item }: { item: Row }) => (
+          keyExtractor={(item: StoredMediaRow, index: number) => `${String(item.id ?? index)}`}
+          renderItem={({ item }: { item: StoredMediaRow }) => (
             <View style={[styles.cell, { width: window.width / columns }]}>
               <MediaTile kind={kind} item={item} side={side} />
             </View>
