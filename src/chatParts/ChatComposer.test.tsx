@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { rootReducer } from '../store/rootReducer';
-import { createSchema, exec } from '../messaging/actions/chatTestSupport';
+import { createSchema, exec } from '../messaging/actions/chatStore.testkit';
 import { ChatComposer, type ChatComposerProps } from './ChatComposer';
 import { insertMention, lastWordOf, loadUsersSQLITE } from './mentionSearch';
 import { shortened } from './ReplyPreview';

@@ -2,7 +2,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createSchema, query, storeMessages } from '../messaging/actions/chatTestSupport';
+import { createSchema, query, storeMessages } from '../messaging/actions/chatStore.testkit';
 import { mediaFolder } from '../messaging/mediaFolders';
 import { device, installDevice } from '../platform/device';
 import { createMemoryDevice } from '../platform/memory';

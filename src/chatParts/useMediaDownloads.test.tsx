@@ -3,7 +3,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { useEffect } from 'react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createSchema, query, storeMessages } from '../messaging/actions/chatTestSupport';
+import { createSchema, query, storeMessages } from '../messaging/actions/chatStore.testkit';
 import { installDevice } from '../platform/device';
 import { createMemoryDevice } from '../platform/memory';
 import { useMediaDownloads } from './useMediaDownloads';

@@ -6,7 +6,7 @@ import {
   tokenFor,
   type TestServer,
 } from '../../server/server.testkit';
-import { createSchema } from '../messaging/actions/chatTestSupport';
+import { createSchema } from '../messaging/actions/chatStore.testkit';
 import type { ChatThunk } from '../messaging/actions/chatThunk';
 import { deliverOutgoing } from '../messaging/outgoing';
 import { installDevice } from '../platform/device';

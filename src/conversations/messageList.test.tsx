@@ -13,7 +13,7 @@ import {
   updateTopicChatList,
   userPrivateChatSQLiteSuccess,
 } from '../messaging/actions/chatCreators';
-import { createSchema, query, storeMessages } from '../messaging/actions/chatTestSupport';
+import { createSchema, query, storeMessages } from '../messaging/actions/chatStore.testkit';
 import type { ChatKind } from '../messaging/reducers/chatRecords';
 import { installDevice } from '../platform/device';
 import { createMemoryDevice } from '../platform/memory';

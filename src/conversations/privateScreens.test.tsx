@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createSchema, query, storeMessages } from '../messaging/actions/chatTestSupport';
+import { createSchema, query, storeMessages } from '../messaging/actions/chatStore.testkit';
 import { loadPrivateChatSuccess } from '../messaging/actions/chatCreators';
 import { SocketContext, type AppSocket } from '../messaging/socket';
 import { memoryAlerts } from '../platform/memory/alerts';

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { cannedReplyServer } from '../companies/actions/cannedReplyServer.testkit';
-import { query, recordingStore } from '../messaging/actions/chatTestSupport';
+import { query, recordingStore } from '../messaging/actions/chatStore.testkit';
 import { mediaFolder } from '../messaging/mediaFolders';
 import {
   newRefId,

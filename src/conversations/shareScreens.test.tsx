@@ -3,7 +3,7 @@ import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createSchema } from '../messaging/actions/chatTestSupport';
+import { createSchema } from '../messaging/actions/chatStore.testkit';
 import { loadPrivateChatSuccess, toggleSharingChecked } from '../messaging/actions/chatCreators';
 import type { AppSocket } from '../messaging/socket';
 import { device } from '../platform/device';

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { cannedReplyServer } from '../companies/actions/cannedReplyServer.testkit';
-import { query, recordingStore } from '../messaging/actions/chatTestSupport';
+import { query, recordingStore } from '../messaging/actions/chatStore.testkit';
 import { device } from '../platform/device';
 import { memoryShareReceiver } from '../platform/memory/shareReceiver';
 import * as T from '../store/actionTypes';

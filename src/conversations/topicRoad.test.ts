@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import { exec, query, recordingStore } from '../messaging/actions/chatTestSupport';
+import { exec, query, recordingStore } from '../messaging/actions/chatStore.testkit';
 import { mediaFolder } from '../messaging/mediaFolders';
 import { partFileName, uploadChatMedia } from '../messaging/outgoing';
 import { device } from '../platform/device';

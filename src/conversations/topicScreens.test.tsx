@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { Profiler } from 'react';
 import { Provider } from 'react-redux';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { exec, createSchema, query, storeMessages } from '../messaging/actions/chatTestSupport';
+import { exec, createSchema, query, storeMessages } from '../messaging/actions/chatStore.testkit';
 import { loadTopicChatSuccess, updateTopicChatList } from '../messaging/actions/chatCreators';
 import { SocketContext, type AppSocket } from '../messaging/socket';
 import { device, installDevice } from '../platform/device';

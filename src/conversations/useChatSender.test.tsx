@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { withLocalServer } from '../account/screens/account.testkit';
 import { CLIENT_ID, CLIENT_SECREAT } from '../config';
-import { createSchema, query, recordingStore } from '../messaging/actions/chatTestSupport';
+import { createSchema, query, recordingStore } from '../messaging/actions/chatStore.testkit';
 import type { ChatDispatch } from '../messaging/actions/chatThunk';
 import { newRefId, privateRoad } from '../messaging/outgoing';
 import { device } from '../platform/device';

@@ -34,7 +34,7 @@ import {
 } from './accountActions';
 import { accountIdentity } from './accountIdentity';
 import { classifyIdentifier } from './identifier';
-import { query, storeMessages } from '../../messaging/actions/chatTestSupport';
+import { query, storeMessages } from '../../messaging/actions/chatStore.testkit';
 import { whenDatabaseReady } from '../../messaging/database/databaseSetup';
 import { MediaFolders } from '../../messaging/mediaFolders';
 

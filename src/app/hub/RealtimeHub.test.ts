@@ -12,7 +12,7 @@ import {
   query,
   recordingStore,
   storeMessages,
-} from '../../messaging/actions/chatTestSupport';
+} from '../../messaging/actions/chatStore.testkit';
 import { hubActions, type HubDispatch } from './hubActions';
 import { readPushToken } from '../../messaging/hub/presence';
 import {

@@ -25,7 +25,7 @@ import {
   recordingStore,
   storeMessages,
   type StoredMessage,
-} from './chatTestSupport';
+} from './chatStore.testkit';
 
 const ME = 1;
 const TRICKY = [

@@ -26,7 +26,7 @@ import {
   recordingStore,
   storeMessages,
   type StoredMessage,
-} from './chatTestSupport';
+} from './chatStore.testkit';
 
 const ME = 1;
 const auth = { accesstoken: 'tok', user: { id: ME } };

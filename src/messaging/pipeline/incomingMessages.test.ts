@@ -5,7 +5,7 @@ import { rootReducer, type RootState } from '../../store/rootReducer';
 import * as T from '../../store/actionTypes';
 import { memoryNotifications } from '../../platform/memory/notifications';
 import { device } from '../../platform/device';
-import { exec, query } from '../actions/chatTestSupport';
+import { exec, query } from '../actions/chatStore.testkit';
 import { whenDatabaseReady } from '../database/databaseSetup';
 import { loadPrivateChatSmsSQLlite } from '../actions/chatListLoaders';
 import type { ChatThunk } from '../actions/chatThunk';

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { memoryNotifications } from '../../platform/memory/notifications';
-import { query } from '../actions/chatTestSupport';
+import { query } from '../actions/chatStore.testkit';
 import { CORPUS_ME, generatePushCorpus } from './payloadCorpus';
 import { preparePushRun } from './pushRun';
 

@@ -7,7 +7,7 @@ import { createMemoryDevice } from '../../platform/memory';
 import type { MemoryHttp } from '../../platform/memory/http';
 import type { SqlDatabase, SqlTransaction } from '../../platform/sqlite';
 import { startTestServer, tokenFor, type TestServer } from '../../../server/server.testkit';
-import { query, storeMessages, type StoredMessage } from '../actions/chatTestSupport';
+import { query, storeMessages, type StoredMessage } from '../actions/chatStore.testkit';
 import { whenDatabaseReady } from '../database/databaseSetup';
 import { sendChatMessage } from '../hub/chatOutbox';
 import { runUnsentMessageCheck } from './unsentMessages';

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { createSchema, query, recordingStore } from '../../messaging/actions/chatTestSupport';
+import { createSchema, query, recordingStore } from '../../messaging/actions/chatStore.testkit';
 import { scriptedServer, type Reply } from '../../news/scriptedServer.testkit';
 import { device } from '../../platform/device';
 import { memoryImagePicker } from '../../platform/memory/imagePicker';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { createSchema, query } from '../../messaging/actions/chatTestSupport';
+import { createSchema, query } from '../../messaging/actions/chatStore.testkit';
 import { scriptedServer } from '../../news/scriptedServer.testkit';
 import type { StoryRecord, StoryUserRecord } from '../records';
 import { storyDeleted } from '../actions/storyActions';
