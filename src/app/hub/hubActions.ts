@@ -33,13 +33,14 @@ import {
   updateUserProfilePictureSQLITE,
 } from '../../messaging/database';
 import type { HubActions } from '../../messaging/hub/RealtimeHub';
+import type { AppDispatch } from '../../store/store';
 
 /** The store's dispatch, which takes plain actions and the creators' functions alike. */
-export type HubDispatch = (action: never) => unknown;
+export type HubDispatch = AppDispatch;
 
 /** The hub's and the menu's dispatch properties over one store. */
 export function hubActions(storeDispatch: HubDispatch): HubActions {
-  const dispatch = storeDispatch as unknown as (action: unknown) => unknown;
+  const dispatch = storeDispatch;
   return {
     HandleLogout: (checked) => dispatch(logout(checked === true)),
     HandleRemoveCurrentCompany: () => dispatch(removeCurrentCompany()),

@@ -53,7 +53,7 @@ export function CompanyMemberRow({
   const texts = textsOf(screenProps);
   const sendRequest = useFriendRequest();
   const { selected, press } = useRequestPress(async () => {
-    const refused = await sendRequest(member as unknown as Record<string, unknown>);
+    const refused = await sendRequest({ ...member });
     if (refused) showToast(failureInLanguage(refused, screenProps.language));
     return refused;
   });

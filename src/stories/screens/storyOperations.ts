@@ -7,7 +7,7 @@ import type { RootState } from '../../store/rootReducer';
 import { plainSnapshot } from '../../store/snapshots';
 import type { StoreAction } from '../../store/storeAction';
 import * as A from '../actions/storyActions';
-import type { StoryFile, StorySocket, StoryThunk } from '../actions/storyActions';
+import type { StoryDispatch, StoryFile, StorySocket, StoryThunk } from '../actions/storyActions';
 
 // The store operations the story screens hand each other, and the slices
 // they read, as plain snapshots.
@@ -39,11 +39,9 @@ export interface StoryOperations {
 }
 
 export function useStoryOperations(): StoryOperations {
-  const storeDispatch = useDispatch();
+  const dispatch = useDispatch<StoryDispatch>();
   return useMemo(() => {
-    const dispatch = storeDispatch as unknown as (action: StoreAction) => void;
-    const run = (thunk: StoryThunk) =>
-      (storeDispatch as unknown as (t: StoryThunk) => Promise<StoreAction>)(thunk);
+    const run = (thunk: StoryThunk) => dispatch(thunk);
     return {
       HandleLoadStories: (user_id) => run(A.loadingStory(user_id)),
       HandleLoadUserStories: (user_id) => run(A.loadingFriendsStory(user_id)),
@@ -60,7 +58,7 @@ export function useStoryOperations(): StoryOperations {
         run(A.SavingStoryViewer(authentication, stories_id)),
       HandleFetchingViewers: (story_id) => run(A.FetchStoryViewers(story_id)),
     };
-  }, [storeDispatch]);
+  }, [dispatch]);
 }
 
 /** A slice as a plain snapshot; the screen redraws when it changes. */

@@ -68,8 +68,8 @@ function requestCount(friendship: Plain): number {
  */
 export function DrawerContent(props: DrawerContentProps) {
   const snapshot = useSelector(selectSnapshot, shallowEqual);
-  const dispatch = useDispatch();
-  const actions = useMemo(() => hubActions(dispatch as unknown as HubDispatch), [dispatch]);
+  const dispatch = useDispatch<HubDispatch>();
+  const actions = useMemo(() => hubActions(dispatch), [dispatch]);
   const contextSocket = useContext(SocketContext);
   const source = props.socketSource ?? socketHolder;
 
