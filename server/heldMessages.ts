@@ -1,4 +1,4 @@
-import { createHash } from 'node:crypto';
+import { hash } from 'node:crypto';
 import type { Id } from './data';
 import type { Store } from './store';
 
@@ -95,37 +95,48 @@ const SCHEMA = `
 const VOLATILE = new Set(['state', 'app', 'authentication']);
 
 /** A key an object lists first, in numeric order, whatever order it was added in. */
-const isIndexKey = (key: string) => /^(?:0|[1-9]\d*)$/.test(key) && Number(key) < 4294967295;
+const isIndexKey = (key: string) => {
+  const first = key.charCodeAt(0);
+  return first >= 48 && first <= 57 && /^(?:0|[1-9]\d*)$/.test(key) && Number(key) < 4294967295;
+};
 
 /**
  * The JSON text of a value with the keys of every object sorted, written in
  * one pass. It is the text of a copy built with sorted keys (the way the
  * fingerprints kept with held messages were first made), so it keeps that
- * copy's order: index-like keys first, by number.
+ * copy's order: index-like keys first, by number. Written as one string
+ * rather than joined parts: it runs for every message relayed.
  */
 function canonicalText(value: unknown, leaveOut?: ReadonlySet<string>): string | undefined {
   if (value === null || typeof value !== 'object') return JSON.stringify(value);
   if (Array.isArray(value)) {
-    const items = value.map((item: unknown) => canonicalText(item) ?? 'null');
-    return `[${items.join(',')}]`;
+    let text = '[';
+    for (let at = 0; at < value.length; at++) {
+      if (at > 0) text += ',';
+      text += canonicalText(value[at]) ?? 'null';
+    }
+    return `${text}]`;
   }
   const record = value as Record<string, unknown>;
   let keys = Object.keys(record).sort();
-  if (leaveOut) keys = keys.filter((key) => !leaveOut.has(key));
-  const indexes = keys.filter(isIndexKey).sort((a, b) => Number(a) - Number(b));
-  const parts: string[] = [];
-  for (const key of indexes.length === 0
-    ? keys
-    : [...indexes, ...keys.filter((k) => !isIndexKey(k))]) {
-    const text = canonicalText(record[key]);
-    if (text !== undefined) parts.push(`${JSON.stringify(key)}:${text}`);
+  if (keys.some(isIndexKey)) {
+    const indexes = keys.filter(isIndexKey).sort((a, b) => Number(a) - Number(b));
+    keys = [...indexes, ...keys.filter((k) => !isIndexKey(k))];
   }
-  return `{${parts.join(',')}}`;
+  let text = '{';
+  for (const key of keys) {
+    if (leaveOut?.has(key)) continue;
+    const item = canonicalText(record[key]);
+    if (item === undefined) continue;
+    if (text.length > 1) text += ',';
+    text += `${JSON.stringify(key)}:${item}`;
+  }
+  return `${text}}`;
 }
 
 /** What makes two sends under one reference the same message: its content, in any key order. */
 export function fingerprintOf(payload: Record<string, unknown>): string {
-  return createHash('sha256').update(canonicalText(payload, VOLATILE)!).digest('base64url');
+  return hash('sha256', canonicalText(payload, VOLATILE)!, 'base64url');
 }
 
 export function createHeldMessages(
