@@ -31,6 +31,9 @@ export type NewMessage = Omit<HeldMessage, 'seq' | 'received_at' | 'payload'> & 
   payloadText?: string;
 };
 
+/** A message a receipt confirmed: what its sender is told and its push is named by. */
+export type ConfirmedMessage = Pick<HeldMessage, 'seq' | 'ref_id' | 'sender_id'>;
+
 export interface HeldMessages {
   /** The sender's message under a reference, if the server has it. */
   find(senderId: Id, refId: string): HeldMessage | null;
@@ -49,7 +52,12 @@ export interface HeldMessages {
    * The receiver's confirmation of a message (from `senderId` when known);
    * returns the messages it confirmed for the first time.
    */
-  confirm(receiverId: Id, kind: MessageKind, refId: string, senderId: Id | null): HeldMessage[];
+  confirm(
+    receiverId: Id,
+    kind: MessageKind,
+    refId: string,
+    senderId: Id | null,
+  ): ConfirmedMessage[];
   /** Whether the message reached this receiver. */
   reached(seq: number, receiverId: Id): boolean;
   /** Forgets every message a user sent and every copy held for them. */
@@ -175,12 +183,16 @@ export function createHeldMessages(
     isWaitingFor: db.prepare<[number, Id], { seq: number }>(
       'SELECT seq FROM held_for WHERE seq = ? AND receiver_id = ? AND confirmed_at IS NULL',
     ),
-    unconfirmedByRef: db.prepare<[string, string, Id], HeldMessage>(
-      `SELECT m.* FROM held_messages m JOIN held_for f ON f.seq = m.seq
-       WHERE m.ref_id = ? AND m.kind = ? AND f.receiver_id = ? AND f.confirmed_at IS NULL`,
-    ),
-    markConfirmed: db.prepare(
-      'UPDATE held_for SET confirmed_at = ? WHERE seq = ? AND receiver_id = ?',
+    // Found and marked in one statement: a receipt comes for every message relayed.
+    confirmByRef: db.prepare<
+      [number, Id, string, string, Id | null, Id | null],
+      { seq: number; sender_id: Id }
+    >(
+      `UPDATE held_for SET confirmed_at = ?
+       WHERE receiver_id = ? AND confirmed_at IS NULL
+         AND seq IN (SELECT seq FROM held_messages WHERE ref_id = ? AND kind = ?)
+         AND (? IS NULL OR sender_id = ?)
+       RETURNING seq, sender_id`,
     ),
     freePayload: db.prepare('UPDATE held_messages SET payload = NULL WHERE seq = ?'),
     // Once no receiver waits for it.
@@ -245,18 +257,14 @@ export function createHeldMessages(
       q.waitingFor.all(receiverId, afterSeq, kind, limit),
     isWaitingFor: (seq, receiverId) => q.isWaitingFor.get(seq, receiverId) !== undefined,
     confirm(receiverId, kind, refId, senderId) {
-      const matches = q.unconfirmedByRef
-        .all(refId, kind, receiverId)
-        .filter((m) => senderId === null || m.sender_id === senderId);
-      if (matches.length === 0) return [];
-      store.write(() => {
-        for (const message of matches) {
-          q.markConfirmed.run(now(), message.seq, receiverId);
-          q.countWaiting.run(message.sender_id, receiverId, -1);
-          q.freeConfirmed.run(message.seq, message.seq);
+      return store.write(() => {
+        const rows = q.confirmByRef.all(now(), receiverId, refId, kind, senderId, senderId);
+        for (const row of rows) {
+          q.countWaiting.run(row.sender_id, receiverId, -1);
+          q.freeConfirmed.run(row.seq, row.seq);
         }
+        return rows.map((row) => ({ seq: row.seq, ref_id: refId, sender_id: row.sender_id }));
       });
-      return matches;
     },
     reached: (seq, receiverId) => q.reached.get(seq, receiverId) !== undefined,
     forgetUser(userId) {
