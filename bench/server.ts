@@ -259,7 +259,7 @@ async function clientGroup(
     run: (order) =>
       Promise.all(children.map((child) => ask<RunReport>(child, { run: order }, 'report'))),
     stop: () => {
-      for (const child of children) child.send({ stop: true });
+      for (const child of children) if (child.connected) child.send({ stop: true });
     },
   };
 }
@@ -330,44 +330,52 @@ async function relayRun(): Promise<void> {
     'server: private messages relayed (one in flight per user), bare Socket.IO relay beside ours',
   );
   let last: { bare: RelayFigures; ours: RelayFigures; ratio: number } | null = null;
-  for (const users of USERS) {
-    const perPeer = Math.ceil(Math.max(2_000, users * 20) / users);
-    const warmUp = Math.ceil(1_000 / users);
-    const barePeersOf = await clientGroup('bare', bare.first.url, ids.slice(0, users));
-    const ourPeers = await clientGroup(
-      'ours',
-      ours.first.grown.url,
-      ids.slice(0, users),
-      ours.first.grown,
-    );
-    // Each connection tells everyone in the company that its user is online: let that pass first.
-    await quiet(ours.cpu);
-    await relay(barePeersOf, warmUp, bare.cpu);
-    await relay(ourPeers, warmUp, ours.cpu);
-    // In turn, so that a change in the machine's load falls on both alike.
-    const bareRuns: RelayFigures[] = [];
-    const ourRuns: RelayFigures[] = [];
-    for (let round = 0; round < RELAY_ROUNDS; round++) {
-      bareRuns.push(await relay(barePeersOf, perPeer, bare.cpu, bare.profile));
-      ourRuns.push(await relay(ourPeers, perPeer, ours.cpu, ours.profile));
+  const groups: ClientGroup[] = [];
+  try {
+    for (const users of USERS) {
+      const perPeer = Math.ceil(Math.max(2_000, users * 20) / users);
+      const warmUp = Math.ceil(1_000 / users);
+      const barePeersOf = await clientGroup('bare', bare.first.url, ids.slice(0, users));
+      groups.push(barePeersOf);
+      const ourPeers = await clientGroup(
+        'ours',
+        ours.first.grown.url,
+        ids.slice(0, users),
+        ours.first.grown,
+      );
+      groups.push(ourPeers);
+      // Each connection tells everyone in the company that its user is online: let that pass first.
+      await quiet(ours.cpu);
+      await relay(barePeersOf, warmUp, bare.cpu);
+      await relay(ourPeers, warmUp, ours.cpu);
+      // In turn, so that a change in the machine's load falls on both alike.
+      const bareRuns: RelayFigures[] = [];
+      const ourRuns: RelayFigures[] = [];
+      for (let round = 0; round < RELAY_ROUNDS; round++) {
+        bareRuns.push(await relay(barePeersOf, perPeer, bare.cpu, bare.profile));
+        ourRuns.push(await relay(ourPeers, perPeer, ours.cpu, ours.profile));
+      }
+      const b = medianFigures(bareRuns);
+      const o = medianFigures(ourRuns);
+      const ratios = ourRuns.map((f, at) => f.rate / bareRuns[at].rate);
+      const ratio = median(ratios);
+      const line = (name: string, f: RelayFigures) =>
+        `  ${String(users).padStart(3)} users, ${name.padEnd(5)} ${Math.round(f.rate).toLocaleString('en').padStart(7)} msg/s  delivery p50 ${ms(f.p50).padStart(10)}  p99 ${ms(f.p99).padStart(10)}  server CPU ${Math.round(f.cpuPerMessageUs)} µs/msg`;
+      console.log(line('bare', b));
+      console.log(line('ours', o));
+      console.log(
+        `  ${String(users).padStart(3)} users, ours / bare: ${ratio.toFixed(2)} (runs ${ratios.map((r) => r.toFixed(2)).join(', ')})`,
+      );
+      last = { bare: b, ours: o, ratio };
+      barePeersOf.stop();
+      ourPeers.stop();
     }
-    barePeersOf.stop();
-    ourPeers.stop();
-    const b = medianFigures(bareRuns);
-    const o = medianFigures(ourRuns);
-    const ratios = ourRuns.map((f, at) => f.rate / bareRuns[at].rate);
-    const ratio = median(ratios);
-    const line = (name: string, f: RelayFigures) =>
-      `  ${String(users).padStart(3)} users, ${name.padEnd(5)} ${Math.round(f.rate).toLocaleString('en').padStart(7)} msg/s  delivery p50 ${ms(f.p50).padStart(10)}  p99 ${ms(f.p99).padStart(10)}  server CPU ${Math.round(f.cpuPerMessageUs)} µs/msg`;
-    console.log(line('bare', b));
-    console.log(line('ours', o));
-    console.log(
-      `  ${String(users).padStart(3)} users, ours / bare: ${ratio.toFixed(2)} (runs ${ratios.map((r) => r.toFixed(2)).join(', ')})`,
-    );
-    last = { bare: b, ours: o, ratio };
+  } finally {
+    // Also after a failed run: no client or server is left running.
+    for (const group of groups) group.stop();
+    await bare.stop();
+    await ours.stop();
   }
-  await bare.stop();
-  await ours.stop();
   if (last) {
     const { ratio } = last;
     console.log(

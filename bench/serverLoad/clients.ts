@@ -25,6 +25,9 @@ export interface RunReport {
   delays: number[];
 }
 
+/** Longer than any run takes, even on a busy machine. */
+const RUN_TIMEOUT_MS = 120_000;
+
 const now = () => Number(process.hrtime.bigint()) / 1e6;
 
 const socketOptions = {
@@ -145,7 +148,15 @@ async function runOnce({ run, perPeer }: RunOrder): Promise<RunReport> {
       }
     }),
   );
-  await allArrived;
+  // A message that never arrives ends the run with a report, rather than holding the bench.
+  let timer: NodeJS.Timeout | undefined;
+  const overdue = new Promise<never>((_, fail) => {
+    timer = setTimeout(
+      () => fail(new Error(`run ${run}: ${delays.length} of ${expected} messages arrived`)),
+      RUN_TIMEOUT_MS,
+    );
+  });
+  await Promise.race([allArrived, overdue]).finally(() => clearTimeout(timer));
   const ended = now();
   heard = () => undefined;
   return { started, ended, delays };
