@@ -1,7 +1,7 @@
 import { type ChildProcess, fork } from 'node:child_process';
 import { Agent, request } from 'node:http';
 import { fileURLToPath } from 'node:url';
-import { io as connect, type Socket } from 'socket.io-client';
+import type { ClientSetup, RunOrder, RunReport } from './serverLoad/clients';
 import type { Grown } from './serverLoad/serverProcess';
 
 // The local server under load, in a process of its own: requests per second
@@ -9,7 +9,8 @@ import type { Grown } from './serverLoad/serverProcess';
 // at 10x and 100x it (100,000 comments, 10,000 people, 100,000 held messages
 // at 100x); then private messages relayed between 10, 100 and 500 signed-in
 // users beside a bare Socket.IO relay on loopback, with the server's CPU per
-// message: three measured runs of each, taken in turn, and their medians.
+// message: three measured runs of each, taken in turn, and their medians. The
+// users are spread over several client processes (bench/serverLoad/clients.ts).
 
 const SCALES = (process.env.SERVER_BENCH_SCALES ?? '0,10,100').split(',').map(Number);
 const USERS = (process.env.SERVER_BENCH_USERS ?? '10,100,500').split(',').map(Number);
@@ -21,6 +22,8 @@ const RELAY_GOAL = 0.6;
 /** Measured runs of each relay per number of users, taken in turn (bare, ours, bare, …). */
 const RELAY_ROUNDS = Number(process.env.SERVER_BENCH_ROUNDS ?? 3);
 const DELIVERY_P99_GOAL_MS = 200;
+/** Client processes per relay, so that neither relay's rate is bounded by one busy client. */
+const CLIENTS = Number(process.env.SERVER_BENCH_CLIENTS ?? 4);
 
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
@@ -196,121 +199,69 @@ interface RelayFigures {
   cpuPerMessageUs: number;
 }
 
-function connected(socket: Socket): Promise<Socket> {
+/** The client processes of one relay, each with its share of the users. */
+interface ClientGroup {
+  /** Each user sends `perPeer` messages to the next; resolves with every process's report. */
+  run(order: RunOrder): Promise<RunReport[]>;
+  stop(): void;
+}
+
+/** Asks a client process and waits for its answer (or its failure). */
+function ask<T>(child: ChildProcess, message: unknown, key: string): Promise<T> {
   return new Promise((done, fail) => {
-    socket.once('connect', () => done(socket));
-    socket.once('connect_error', fail);
+    const listen = (reply: Record<string, unknown>) => {
+      if (reply.error) fail(new Error(String(reply.error)));
+      else if (key in reply) done(reply[key] as T);
+      else return;
+      child.off('message', listen);
+    };
+    child.on('message', listen);
+    child.send(message as object);
   });
 }
 
-const socketOptions = {
-  transports: ['websocket'],
-  upgrade: false,
-  reconnection: false,
-  forceNew: true,
-};
-
-interface Peer {
-  id: number;
-  /** Sends one message to `to`, resolving at its acknowledgement. */
-  send(to: number, text: string, refId: string): Promise<void>;
-  /** Listens for the messages that reach this peer, until the returned call. */
-  onMessage(listener: (text: string) => void): () => void;
-  close(): void;
-}
-
-/** Listeners that can be taken off again. */
-function listenerList(): {
-  add(listener: (text: string) => void): () => void;
-  tell(text: string): void;
-} {
-  const listeners = new Set<(text: string) => void>();
+/**
+ * Spreads `ids` over CLIENTS processes; user at `at` sends to the one at
+ * `at + 1` (the last to the first), wherever that one is connected.
+ */
+async function clientGroup(
+  kind: ClientSetup['kind'],
+  url: string,
+  ids: number[],
+  grown?: Grown,
+): Promise<ClientGroup> {
+  const count = Math.min(CLIENTS, ids.length);
+  const children = await Promise.all(
+    Array.from({ length: count }, async () => {
+      const child = fork(here('./serverLoad/clients.ts'), [], {
+        execArgv: ['--import', 'tsx'],
+        stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+      });
+      await new Promise((done) => child.once('message', done));
+      return child;
+    }),
+  );
+  await Promise.all(
+    children.map((child, at) => {
+      const users = ids
+        .map((id, n) => ({
+          id,
+          to: ids[(n + 1) % ids.length],
+          token: grown?.tokens[id],
+          pushToken: grown?.pushTokens[id],
+        }))
+        .filter((_, n) => n % count === at);
+      const setup: ClientSetup = { kind, url, users };
+      return ask(child, { setup }, 'ready');
+    }),
+  );
   return {
-    add(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-    tell(text) {
-      for (const listener of listeners) listener(text);
+    run: (order) =>
+      Promise.all(children.map((child) => ask<RunReport>(child, { run: order }, 'report'))),
+    stop: () => {
+      for (const child of children) if (child.connected) child.send({ stop: true });
     },
   };
-}
-
-async function barePeers(url: string, ids: number[]): Promise<Peer[]> {
-  return Promise.all(
-    ids.map(async (id) => {
-      const socket = await connected(
-        connect(url, { ...socketOptions, query: { userId: String(id) } }),
-      );
-      // One handler that acknowledges and answers each message once, whatever listens.
-      const listeners = listenerList();
-      socket.on(
-        'message',
-        (payload: { message: string; ref_id: string; sender: number }, ack?: () => void) => {
-          ack?.();
-          socket.emit('private_delivery', { ref_id: payload.ref_id, sender: payload.sender });
-          listeners.tell(payload.message);
-        },
-      );
-      return {
-        id,
-        send: async (to, text, refId) => {
-          await socket.emitWithAck('sendmessage', {
-            ref_id: refId,
-            sender: id,
-            user: { id: to },
-            message: text,
-          });
-        },
-        onMessage: listeners.add,
-        close: () => socket.close(),
-      };
-    }),
-  );
-}
-
-/** A phone of ours: the app's socket, and the push connection that receives (ack and receipt, as the app). */
-async function appPeers(grown: Grown, ids: number[]): Promise<Peer[]> {
-  return Promise.all(
-    ids.map(async (id) => {
-      const app = await connected(
-        connect(grown.url, { ...socketOptions, auth: { token: grown.tokens[id] } }),
-      );
-      const push = await connected(
-        connect(`${grown.url}/push`, { ...socketOptions, auth: { token: grown.pushTokens[id] } }),
-      );
-      const listeners = listenerList();
-      push.on('message', (m: { data: { data: string } }, ack?: () => void) => {
-        ack?.();
-        const payload = JSON.parse(m.data.data) as {
-          ref_id: string;
-          message: string;
-          sender: { id: number };
-        };
-        app.emit('private_delivery', { ref_id: payload.ref_id, sender: payload.sender.id });
-        listeners.tell(payload.message);
-      });
-      return {
-        id,
-        send: async (to, text, refId) => {
-          const reply = (await app.emitWithAck('sendmessage', {
-            ref_id: refId,
-            company_id: 1,
-            sender: { id, firstname: `Person${id}`, lastname: 'Bench' },
-            user: { id: to, firstname: `Person${to}`, lastname: 'Bench' },
-            message: text,
-            state: 'saved',
-          })) as { action: boolean; message?: string };
-          if (!reply.action) throw new Error(`refused: ${reply.message}`);
-        },
-        onMessage: listeners.add,
-        close: () => {
-          app.close();
-          push.close();
-        },
-      };
-    }),
-  );
 }
 
 /** Waits until the process has been nearly idle for a fifth of a second (at most 15 s). */
@@ -341,48 +292,25 @@ const medianFigures = (runs: RelayFigures[]): RelayFigures => ({
 
 let runs = 0;
 
-/** Each user sends to the next, one message in flight each, until `total` have arrived. */
+/** Each user sends to the next, one message in flight each, `perPeer` messages each. */
 async function relay(
-  peers: Peer[],
-  total: number,
+  clients: ClientGroup,
+  perPeer: number,
   cpu: () => Promise<number>,
   profile?: (on: boolean) => void,
 ): Promise<RelayFigures> {
   const run = ++runs;
-  const delays: number[] = [];
-  let arrived = 0;
-  let finish: () => void = () => undefined;
-  const allArrived = new Promise<void>((done) => (finish = done));
-  const unlisten = peers.map((peer) =>
-    peer.onMessage((text) => {
-      const [tag, sent] = text.split(' ');
-      if (tag !== `r${run}`) return;
-      delays.push(performance.now() - Number(sent));
-      if (++arrived === total) finish();
-    }),
-  );
-  const perPeer = Math.ceil(total / peers.length);
   profile?.(true);
   const cpuBefore = await cpu();
-  const started = performance.now();
-  let sent = 0;
-  await Promise.all(
-    peers.map(async (peer, at) => {
-      const to = peers[(at + 1) % peers.length].id;
-      for (let n = 0; n < perPeer && sent < total; n++) {
-        sent++;
-        await peer.send(to, `r${run} ${performance.now()}`, `${peer.id}_${to}_${run}_${n}`);
-      }
-    }),
-  );
-  await allArrived;
-  const seconds = (performance.now() - started) / 1000;
+  const reports = await clients.run({ run, perPeer });
   const cpuMs = (await cpu()) - cpuBefore;
   profile?.(false);
-  for (const off of unlisten) off();
-  delays.sort((a, b) => a - b);
+  const started = Math.min(...reports.map((r) => r.started));
+  const ended = Math.max(...reports.map((r) => r.ended));
+  const delays = reports.flatMap((r) => r.delays).sort((a, b) => a - b);
+  const total = delays.length;
   return {
-    rate: total / seconds,
+    rate: total / ((ended - started) / 1000),
     p50: percentile(delays, 0.5),
     p99: percentile(delays, 0.99),
     cpuPerMessageUs: (cpuMs * 1000) / total,
@@ -402,37 +330,52 @@ async function relayRun(): Promise<void> {
     'server: private messages relayed (one in flight per user), bare Socket.IO relay beside ours',
   );
   let last: { bare: RelayFigures; ours: RelayFigures; ratio: number } | null = null;
-  for (const users of USERS) {
-    const total = Math.max(2_000, users * 20);
-    const barePeersOf = await barePeers(bare.first.url, ids.slice(0, users));
-    const ourPeers = await appPeers(ours.first.grown, ids.slice(0, users));
-    // Each connection tells everyone in the company that its user is online: let that pass first.
-    await quiet(ours.cpu);
-    await relay(barePeersOf, Math.min(total, 1_000), bare.cpu);
-    await relay(ourPeers, Math.min(total, 1_000), ours.cpu);
-    // In turn, so that a change in the machine's load falls on both alike.
-    const bareRuns: RelayFigures[] = [];
-    const ourRuns: RelayFigures[] = [];
-    for (let round = 0; round < RELAY_ROUNDS; round++) {
-      bareRuns.push(await relay(barePeersOf, total, bare.cpu, bare.profile));
-      ourRuns.push(await relay(ourPeers, total, ours.cpu, ours.profile));
+  const groups: ClientGroup[] = [];
+  try {
+    for (const users of USERS) {
+      const perPeer = Math.ceil(Math.max(2_000, users * 20) / users);
+      const warmUp = Math.ceil(1_000 / users);
+      const barePeersOf = await clientGroup('bare', bare.first.url, ids.slice(0, users));
+      groups.push(barePeersOf);
+      const ourPeers = await clientGroup(
+        'ours',
+        ours.first.grown.url,
+        ids.slice(0, users),
+        ours.first.grown,
+      );
+      groups.push(ourPeers);
+      // Each connection tells everyone in the company that its user is online: let that pass first.
+      await quiet(ours.cpu);
+      await relay(barePeersOf, warmUp, bare.cpu);
+      await relay(ourPeers, warmUp, ours.cpu);
+      // In turn, so that a change in the machine's load falls on both alike.
+      const bareRuns: RelayFigures[] = [];
+      const ourRuns: RelayFigures[] = [];
+      for (let round = 0; round < RELAY_ROUNDS; round++) {
+        bareRuns.push(await relay(barePeersOf, perPeer, bare.cpu, bare.profile));
+        ourRuns.push(await relay(ourPeers, perPeer, ours.cpu, ours.profile));
+      }
+      const b = medianFigures(bareRuns);
+      const o = medianFigures(ourRuns);
+      const ratios = ourRuns.map((f, at) => f.rate / bareRuns[at].rate);
+      const ratio = median(ratios);
+      const line = (name: string, f: RelayFigures) =>
+        `  ${String(users).padStart(3)} users, ${name.padEnd(5)} ${Math.round(f.rate).toLocaleString('en').padStart(7)} msg/s  delivery p50 ${ms(f.p50).padStart(10)}  p99 ${ms(f.p99).padStart(10)}  server CPU ${Math.round(f.cpuPerMessageUs)} µs/msg`;
+      console.log(line('bare', b));
+      console.log(line('ours', o));
+      console.log(
+        `  ${String(users).padStart(3)} users, ours / bare: ${ratio.toFixed(2)} (runs ${ratios.map((r) => r.toFixed(2)).join(', ')})`,
+      );
+      last = { bare: b, ours: o, ratio };
+      barePeersOf.stop();
+      ourPeers.stop();
     }
-    for (const peer of [...barePeersOf, ...ourPeers]) peer.close();
-    const b = medianFigures(bareRuns);
-    const o = medianFigures(ourRuns);
-    const ratios = ourRuns.map((f, at) => f.rate / bareRuns[at].rate);
-    const ratio = median(ratios);
-    const line = (name: string, f: RelayFigures) =>
-      `  ${String(users).padStart(3)} users, ${name.padEnd(5)} ${Math.round(f.rate).toLocaleString('en').padStart(7)} msg/s  delivery p50 ${ms(f.p50).padStart(10)}  p99 ${ms(f.p99).padStart(10)}  server CPU ${Math.round(f.cpuPerMessageUs)} µs/msg`;
-    console.log(line('bare', b));
-    console.log(line('ours', o));
-    console.log(
-      `  ${String(users).padStart(3)} users, ours / bare: ${ratio.toFixed(2)} (runs ${ratios.map((r) => r.toFixed(2)).join(', ')})`,
-    );
-    last = { bare: b, ours: o, ratio };
+  } finally {
+    // Also after a failed run: no client or server is left running.
+    for (const group of groups) group.stop();
+    await bare.stop();
+    await ours.stop();
   }
-  await bare.stop();
-  await ours.stop();
   if (last) {
     const { ratio } = last;
     console.log(

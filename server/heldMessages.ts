@@ -1,4 +1,4 @@
-import { createHash } from 'node:crypto';
+import { hash } from 'node:crypto';
 import type { Id } from './data';
 import type { Store } from './store';
 
@@ -31,6 +31,9 @@ export type NewMessage = Omit<HeldMessage, 'seq' | 'received_at' | 'payload'> & 
   payloadText?: string;
 };
 
+/** A message a receipt confirmed: what its sender is told and its push is named by. */
+export type ConfirmedMessage = Pick<HeldMessage, 'seq' | 'ref_id' | 'sender_id'>;
+
 export interface HeldMessages {
   /** The sender's message under a reference, if the server has it. */
   find(senderId: Id, refId: string): HeldMessage | null;
@@ -49,7 +52,12 @@ export interface HeldMessages {
    * The receiver's confirmation of a message (from `senderId` when known);
    * returns the messages it confirmed for the first time.
    */
-  confirm(receiverId: Id, kind: MessageKind, refId: string, senderId: Id | null): HeldMessage[];
+  confirm(
+    receiverId: Id,
+    kind: MessageKind,
+    refId: string,
+    senderId: Id | null,
+  ): ConfirmedMessage[];
   /** Whether the message reached this receiver. */
   reached(seq: number, receiverId: Id): boolean;
   /** Forgets every message a user sent and every copy held for them. */
@@ -95,37 +103,48 @@ const SCHEMA = `
 const VOLATILE = new Set(['state', 'app', 'authentication']);
 
 /** A key an object lists first, in numeric order, whatever order it was added in. */
-const isIndexKey = (key: string) => /^(?:0|[1-9]\d*)$/.test(key) && Number(key) < 4294967295;
+const isIndexKey = (key: string) => {
+  const first = key.charCodeAt(0);
+  return first >= 48 && first <= 57 && /^(?:0|[1-9]\d*)$/.test(key) && Number(key) < 4294967295;
+};
 
 /**
  * The JSON text of a value with the keys of every object sorted, written in
  * one pass. It is the text of a copy built with sorted keys (the way the
  * fingerprints kept with held messages were first made), so it keeps that
- * copy's order: index-like keys first, by number.
+ * copy's order: index-like keys first, by number. Written as one string
+ * rather than joined parts: it runs for every message relayed.
  */
 function canonicalText(value: unknown, leaveOut?: ReadonlySet<string>): string | undefined {
   if (value === null || typeof value !== 'object') return JSON.stringify(value);
   if (Array.isArray(value)) {
-    const items = value.map((item: unknown) => canonicalText(item) ?? 'null');
-    return `[${items.join(',')}]`;
+    let text = '[';
+    for (let at = 0; at < value.length; at++) {
+      if (at > 0) text += ',';
+      text += canonicalText(value[at]) ?? 'null';
+    }
+    return `${text}]`;
   }
   const record = value as Record<string, unknown>;
   let keys = Object.keys(record).sort();
-  if (leaveOut) keys = keys.filter((key) => !leaveOut.has(key));
-  const indexes = keys.filter(isIndexKey).sort((a, b) => Number(a) - Number(b));
-  const parts: string[] = [];
-  for (const key of indexes.length === 0
-    ? keys
-    : [...indexes, ...keys.filter((k) => !isIndexKey(k))]) {
-    const text = canonicalText(record[key]);
-    if (text !== undefined) parts.push(`${JSON.stringify(key)}:${text}`);
+  if (keys.some(isIndexKey)) {
+    const indexes = keys.filter(isIndexKey).sort((a, b) => Number(a) - Number(b));
+    keys = [...indexes, ...keys.filter((k) => !isIndexKey(k))];
   }
-  return `{${parts.join(',')}}`;
+  let text = '{';
+  for (const key of keys) {
+    if (leaveOut?.has(key)) continue;
+    const item = canonicalText(record[key]);
+    if (item === undefined) continue;
+    if (text.length > 1) text += ',';
+    text += `${JSON.stringify(key)}:${item}`;
+  }
+  return `${text}}`;
 }
 
 /** What makes two sends under one reference the same message: its content, in any key order. */
 export function fingerprintOf(payload: Record<string, unknown>): string {
-  return createHash('sha256').update(canonicalText(payload, VOLATILE)!).digest('base64url');
+  return hash('sha256', canonicalText(payload, VOLATILE)!, 'base64url');
 }
 
 export function createHeldMessages(
@@ -164,12 +183,16 @@ export function createHeldMessages(
     isWaitingFor: db.prepare<[number, Id], { seq: number }>(
       'SELECT seq FROM held_for WHERE seq = ? AND receiver_id = ? AND confirmed_at IS NULL',
     ),
-    unconfirmedByRef: db.prepare<[string, string, Id], HeldMessage>(
-      `SELECT m.* FROM held_messages m JOIN held_for f ON f.seq = m.seq
-       WHERE m.ref_id = ? AND m.kind = ? AND f.receiver_id = ? AND f.confirmed_at IS NULL`,
-    ),
-    markConfirmed: db.prepare(
-      'UPDATE held_for SET confirmed_at = ? WHERE seq = ? AND receiver_id = ?',
+    // Found and marked in one statement: a receipt comes for every message relayed.
+    confirmByRef: db.prepare<
+      [number, Id, string, string, Id | null, Id | null],
+      { seq: number; sender_id: Id }
+    >(
+      `UPDATE held_for SET confirmed_at = ?
+       WHERE receiver_id = ? AND confirmed_at IS NULL
+         AND seq IN (SELECT seq FROM held_messages WHERE ref_id = ? AND kind = ?)
+         AND (? IS NULL OR sender_id = ?)
+       RETURNING seq, sender_id`,
     ),
     freePayload: db.prepare('UPDATE held_messages SET payload = NULL WHERE seq = ?'),
     // Once no receiver waits for it.
@@ -234,18 +257,14 @@ export function createHeldMessages(
       q.waitingFor.all(receiverId, afterSeq, kind, limit),
     isWaitingFor: (seq, receiverId) => q.isWaitingFor.get(seq, receiverId) !== undefined,
     confirm(receiverId, kind, refId, senderId) {
-      const matches = q.unconfirmedByRef
-        .all(refId, kind, receiverId)
-        .filter((m) => senderId === null || m.sender_id === senderId);
-      if (matches.length === 0) return [];
-      store.write(() => {
-        for (const message of matches) {
-          q.markConfirmed.run(now(), message.seq, receiverId);
-          q.countWaiting.run(message.sender_id, receiverId, -1);
-          q.freeConfirmed.run(message.seq, message.seq);
+      return store.write(() => {
+        const rows = q.confirmByRef.all(now(), receiverId, refId, kind, senderId, senderId);
+        for (const row of rows) {
+          q.countWaiting.run(row.sender_id, receiverId, -1);
+          q.freeConfirmed.run(row.seq, row.seq);
         }
+        return rows.map((row) => ({ seq: row.seq, ref_id: refId, sender_id: row.sender_id }));
       });
-      return matches;
     },
     reached: (seq, receiverId) => q.reached.get(seq, receiverId) !== undefined,
     forgetUser(userId) {

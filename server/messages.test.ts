@@ -164,6 +164,33 @@ describe('references', () => {
     expect(server.ctx.held.find(2, guessed)?.target_id).toBe(1);
   });
 
+  it('shared by two senders to one receiver are confirmed by the sender the receipt names', async () => {
+    const demo = await appSocket(1);
+    const baraka = await appSocket(3);
+    const amina = await appSocket(2);
+    const shared = `to_2_${Date.now()}`;
+    await emitWithAck(demo, 'sendmessage', privateTo(DEMO, AMINA, { ref_id: shared }));
+    await emitWithAck(baraka, 'sendmessage', privateTo(BARAKA, AMINA, { ref_id: shared }));
+    // What else waits from earlier cases is left out.
+    const waitingNow = () => [1, 3].map((sender) => server.ctx.held.waitingBetween(sender, 2));
+    const before = waitingNow().map((n) => n - 1);
+    const waiting = () => waitingNow().map((n, at) => n - before[at]);
+    const deliveries: number[] = [];
+    demo.on('delivery_message', () => deliveries.push(1));
+    baraka.on('delivery_message', () => deliveries.push(3));
+    expect(waiting()).toEqual([1, 1]);
+
+    amina.emit('private_delivery', { ref_id: shared, sender: 1 });
+    await expect.poll(() => deliveries).toEqual([1]);
+    expect([reached(1, shared, 2), reached(3, shared, 2)]).toEqual([true, false]);
+    expect(waiting()).toEqual([0, 1]);
+    // A receipt naming no sender confirms what still waits under the reference.
+    amina.emit('private_delivery', { ref_id: shared });
+    await expect.poll(() => deliveries).toEqual([1, 3]);
+    expect(waiting()).toEqual([0, 0]);
+    expect(server.ctx.held.find(3, shared)?.payload).toBeNull();
+  });
+
   it('take a repeated send once, and refuse other content under a used one', async () => {
     const aminaDevice = await pushDevice(2);
     const demo = await appSocket(1);

@@ -2,7 +2,12 @@ import { readPrivatePayload, readTopicPayload } from '../src/messaging/pipeline/
 import { blockRefusal } from './blocks';
 import type { ServerContext } from './context';
 import { activeMembershipOf, isActiveTopicMember, type Id, type UserRecord } from './data';
-import { fingerprintOf, type HeldMessage, type MessageKind } from './heldMessages';
+import {
+  type ConfirmedMessage,
+  fingerprintOf,
+  type HeldMessage,
+  type MessageKind,
+} from './heldMessages';
 import { idOf, isRecord, type Plain } from './parse';
 import { type AppSocket, onSignedIn, userRoom } from './socket';
 import { takeLeaveNotice } from './topicMembership';
@@ -307,7 +312,7 @@ function receive(
   user: UserRecord,
   kind: MessageKind,
   receipt: unknown,
-): HeldMessage[] {
+): ConfirmedMessage[] {
   if (!isRecord(receipt)) return [];
   const refId = refIdOf(receipt.ref_id);
   if (refId === null) return [];

@@ -111,6 +111,7 @@ const SCHEMA = `
 
 interface QueueRow {
   id: number;
+  ref: string | null;
   sent_time: number;
   data: string;
 }
@@ -143,7 +144,7 @@ export function createPush(io: AppServer, store: Store): PushService {
       'INSERT OR IGNORE INTO push_queue (digest, ref, sent_time, data) VALUES (?, ?, ?, ?)',
     ),
     queued: db.prepare<[string], QueueRow>(
-      'SELECT id, sent_time, data FROM push_queue WHERE digest = ? ORDER BY id',
+      'SELECT id, ref, sent_time, data FROM push_queue WHERE digest = ? ORDER BY id',
     ),
     queuedCount: db.prepare<[string], { n: number }>(
       'SELECT count(*) AS n FROM push_queue WHERE digest = ?',
@@ -234,8 +235,13 @@ export function createPush(io: AppServer, store: Store): PushService {
 
   const connectedSockets = (digest: string): Socket[] => {
     const ids = namespace.adapter.rooms.get(digest);
-    if (!ids) return [];
-    return [...ids].flatMap((id) => namespace.sockets.get(id) ?? []);
+    const found: Socket[] = [];
+    if (!ids) return found;
+    for (const id of ids) {
+      const socket = namespace.sockets.get(id);
+      if (socket) found.push(socket);
+    }
+    return found;
   };
 
   /** Sends one queued message; the device's acknowledgement removes it from the queue. */
@@ -246,6 +252,10 @@ export function createPush(io: AppServer, store: Store): PushService {
       data: data ?? (JSON.parse(row.data) as PushData),
     };
     socket.emit(PUSH_EVENT, message, () => {
+      // Most often the app's receipt settled the message first: its name is
+      // gone from the queue's names then, and so is its row.
+      const names = row.ref === null ? undefined : queuedNames.get(digest);
+      if (names && !names.has(row.ref!)) return;
       const gone = store.write(() => q.acknowledge.get(row.id, digest));
       if (gone) queueShrank(digest, 1);
       if (gone?.ref) queuedNames.get(digest)?.delete(gone.ref);
@@ -277,7 +287,7 @@ export function createPush(io: AppServer, store: Store): PushService {
         queuedNames.delete(digest);
       }
       queueSizes.set(digest, size);
-      return { id: Number(added.lastInsertRowid), sent_time: sentTime, data: text };
+      return { id: Number(added.lastInsertRowid), ref, sent_time: sentTime, data: text };
     });
     if (!row) return false;
     const sockets = connectedSockets(digest);
@@ -344,8 +354,9 @@ export function createPush(io: AppServer, store: Store): PushService {
       return enqueue(digest, { ...data }, null) ? 'delivered' : 'queued';
     },
     sendToUser(userId, data, ref) {
+      // Copied: a device forgotten while this runs leaves the user's list.
       const found = [...devicesOf(userId)];
-      for (const digest of found) enqueue(digest, { ...data }, ref ?? null);
+      for (const digest of found) enqueue(digest, data, ref ?? null);
       return found.length;
     },
     settle(userId, ref) {
