@@ -6,6 +6,7 @@ import { Ionicons } from '../ui/vectorIcons';
 import { PlayBadge } from './indicators';
 import { useDisplayUri } from './useDisplayUri';
 import { useNames } from '../ui/useNames';
+import { centredOverlay } from '../ui/centred';
 
 /** A photo or video prepared for sending. */
 export interface PickedMedia {
@@ -88,13 +89,5 @@ export function GalleryPreviewMedia({ media, width }: { media: PickedMedia; widt
 }
 
 const styles = StyleSheet.create({
-  check: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  check: centredOverlay,
 });

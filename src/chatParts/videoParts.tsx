@@ -12,6 +12,7 @@ import { FloatingActionButton } from '../ui/FloatingActionButton';
 import { normalize } from '../ui/scaling';
 import { useNames } from '../ui/useNames';
 import { Ionicons, MaterialIcons } from '../ui/vectorIcons';
+import { centredOverlay } from '../ui/centred';
 
 // What the video trim modal and the video page share: the video across the
 // width with its play button, the send button, and the cut of a video's
@@ -82,13 +83,5 @@ export async function cutVideoStart(uri: string, endTime: number): Promise<strin
 }
 
 const styles = StyleSheet.create({
-  play: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  play: centredOverlay,
 });

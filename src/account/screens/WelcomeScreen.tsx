@@ -5,6 +5,7 @@ import { AppText } from '../../ui/AppText';
 import { normalize } from '../../ui/scaling';
 import { LogoDisc } from '../components/LogoDisc';
 import { looksOf, type AccountScreenProps } from './screenKit';
+import { centredOverlay } from '../../ui/centred';
 
 /** The colour of the starter pages. */
 export const STARTER_COLOR = 'rgb(208,97,25)';
@@ -75,15 +76,7 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: STARTER_COLOR },
   banner: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   content: { flexGrow: 1, alignItems: 'center', paddingBottom: normalize(16) },
-  logoOnBanner: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  logoOnBanner: centredOverlay,
   headings: { marginVertical: normalize(18), paddingHorizontal: normalize(20) },
   paragraph: {
     paddingHorizontal: normalize(28),

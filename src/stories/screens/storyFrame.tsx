@@ -27,6 +27,7 @@ import {
   type StoryRecord,
 } from '../records';
 import { useNames } from '../../ui/useNames';
+import { centredOverlay } from '../../ui/centred';
 
 // What every story viewer draws the same way: the story's picture or video,
 // the touch surface that steps, holds and releases, and the caption band.
@@ -215,15 +216,7 @@ export function StoryThumbnail({
 const styles = StyleSheet.create({
   modal: { flex: 1 },
   opaque: { backgroundColor: 'black' },
-  centre: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  centre: centredOverlay,
   band: {
     position: 'absolute',
     left: 0,

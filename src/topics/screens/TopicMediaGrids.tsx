@@ -28,6 +28,7 @@ import { ThemedTabBar } from './TopicsNavigator';
 import { useSlices } from './useSlices';
 import { useNames } from '../../ui/useNames';
 import { paletteOf, textsOf } from '../../ui/contexts';
+import { centredOverlay } from '../../ui/centred';
 
 type Dispatch = (action: unknown) => unknown;
 /** A stored file name holds this marker; what follows its last occurrence is the name shown. */
@@ -181,14 +182,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   cell: { alignItems: 'center', paddingVertical: 2 },
   tile: { backgroundColor: '#eceff1', overflow: 'hidden' },
-  play: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  play: centredOverlay,
   document: { width: '100%', alignItems: 'center', justifyContent: 'center', padding: 4 },
 });
