@@ -1,9 +1,7 @@
-import { writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { Session } from 'node:inspector';
 import type { AddressInfo } from 'node:net';
-import { join } from 'node:path';
 import { Server } from 'socket.io';
+import { answerParent } from './childControl';
 
 // A bare Socket.IO relay on loopback, the yardstick of bench/server.ts, with
 // the events of our private-message path: each client joins its user's room;
@@ -35,23 +33,6 @@ http.listen(0, '127.0.0.1', () => {
   const { port } = http.address() as AddressInfo;
   process.send?.({ url: `http://127.0.0.1:${port}` });
 });
-// SERVER_BENCH_PROFILE=DIR: a CPU profile of each measured run, beside our server's.
-const profileDir = process.env.SERVER_BENCH_PROFILE;
-const session = profileDir ? new Session() : null;
-session?.connect();
-session?.post('Profiler.enable');
-let profiles = 0;
-process.on('message', (message: unknown) => {
-  if (message === 'cpu') process.send?.({ cpu: process.cpuUsage() });
-  if (message === 'profile-start') session?.post('Profiler.start');
-  if (message === 'profile-stop') {
-    session?.post('Profiler.stop', (error, result) => {
-      if (!error)
-        writeFileSync(
-          join(profileDir!, `bare-${++profiles}.cpuprofile`),
-          JSON.stringify(result.profile),
-        );
-    });
-  }
+answerParent('bare', (message) => {
   if (message === 'stop') void io.close(() => process.exit(0));
 });

@@ -1,9 +1,9 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { Session } from 'node:inspector';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { dataFolderOptions, startServer } from '../../server/index';
 import type { Id } from '../../server/data';
+import { answerParent } from './childControl';
 
 // The local server in a process of its own, grown to a multiple of the demo
 // data, for bench/server.ts. It tells its parent (over IPC) its address and
@@ -195,25 +195,7 @@ const grown: Grown = {
   bigPost,
   counts,
 };
-// SERVER_BENCH_PROFILE=DIR: a CPU profile of each measured run (the parent says when it starts and ends).
-const profileDir = process.env.SERVER_BENCH_PROFILE;
-const session = profileDir ? new Session() : null;
-session?.connect();
-session?.post('Profiler.enable');
-let profiles = 0;
-
-process.on('message', (message: unknown) => {
-  if (message === 'cpu') process.send?.({ cpu: process.cpuUsage() });
-  if (message === 'profile-start') session?.post('Profiler.start');
-  if (message === 'profile-stop') {
-    session?.post('Profiler.stop', (error, result) => {
-      if (!error)
-        writeFileSync(
-          join(profileDir!, `server-${++profiles}.cpuprofile`),
-          JSON.stringify(result.profile),
-        );
-    });
-  }
+answerParent('server', (message) => {
   if (message === 'stop') {
     void server.close().then(() => {
       rmSync(folder, { recursive: true, force: true });
