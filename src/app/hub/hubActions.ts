@@ -39,8 +39,7 @@ import type { AppDispatch } from '../../store/store';
 export type HubDispatch = AppDispatch;
 
 /** The hub's and the menu's dispatch properties over one store. */
-export function hubActions(storeDispatch: HubDispatch): HubActions {
-  const dispatch = storeDispatch;
+export function hubActions(dispatch: HubDispatch): HubActions {
   return {
     HandleLogout: (checked) => dispatch(logout(checked === true)),
     HandleRemoveCurrentCompany: () => dispatch(removeCurrentCompany()),
