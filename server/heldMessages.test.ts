@@ -1,5 +1,10 @@
-import { describe, expect, it } from 'vitest';
-import { fingerprintOf } from './heldMessages';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import { createData } from './data';
+import { createHeldMessages, fingerprintOf, type NewMessage } from './heldMessages';
+import { openStore } from './store';
 
 // Fingerprints are kept with every held message and compared with a send
 // repeated later, after a restart too: the same content must keep giving the
@@ -67,5 +72,64 @@ describe('fingerprintOf', () => {
   it('tells content apart', () => {
     expect(fingerprintOf({ ...message, message: 'Habari!' })).not.toBe(fingerprintOf(message));
     expect(fingerprintOf({ ...message, sender: { id: 1 } })).not.toBe(fingerprintOf(message));
+  });
+});
+
+describe('the waiting count of a sender and a receiver', () => {
+  const folder = mkdtempSync(join(tmpdir(), 'radirira-held-'));
+  afterAll(() => rmSync(folder, { recursive: true, force: true }));
+  const file = join(folder, 'data.sqlite');
+  const open = () => {
+    const data = createData();
+    const store = openStore(data, { file });
+    return { data, store, held: createHeldMessages(store) };
+  };
+  const message = (ref: string): NewMessage => ({
+    ref_id: ref,
+    kind: 'private',
+    sender_id: 1,
+    target_id: 2,
+    company_id: 1,
+    payload: { ref_id: ref },
+    fingerprint: ref,
+  });
+
+  it('is written once per unit, kept over a restart, and read again after a rollback', () => {
+    let { data, store, held } = open();
+    const stored = () =>
+      store.db
+        .prepare<[], { waiting: number }>(
+          'SELECT waiting FROM held_waiting WHERE sender_id = 1 AND receiver_id = 2',
+        )
+        .get()?.waiting;
+    held.hold(message('a'), [2]);
+    held.hold(message('b'), [2]);
+    expect([held.waitingBetween(1, 2), stored()]).toEqual([2, undefined]);
+    store.flush();
+    expect(stored()).toBe(2);
+
+    // Held and confirmed within one unit: nothing to write.
+    held.hold(message('c'), [2]);
+    held.confirm(2, 'private', 'c', 1);
+    held.confirm(2, 'private', 'a', null);
+    expect(held.waitingBetween(1, 2)).toBe(1);
+    store.flush();
+    expect(stored()).toBe(1);
+
+    // A unit that cannot be written takes its messages and its counts with it.
+    held.hold(message('d'), [2]);
+    data.wallpapers.set(999, 10n as unknown as string);
+    expect(() => store.flush()).toThrow();
+    data.wallpapers.delete(999);
+    expect(held.waitingBetween(1, 2)).toBe(1);
+    expect(held.find(1, 'd')).toBeNull();
+    store.close();
+
+    ({ data, store, held } = open());
+    expect([held.waitingBetween(1, 2), held.waitingBetween(2, 1)]).toEqual([1, 0]);
+    held.confirm(2, 'private', 'b', 1);
+    held.forgetUser(1);
+    expect(held.waitingBetween(1, 2)).toBe(0);
+    store.close();
   });
 });

@@ -67,6 +67,8 @@ export interface HeldMessages {
 /** How long a confirmed message's row is kept for the sender's check. */
 export const CONFIRMED_KEPT_MS = 30 * 24 * 60 * 60 * 1000;
 const PURGE_EVERY_MS = 60 * 60 * 1000;
+/** Waiting counts kept in memory at most; past this they are read again as needed. */
+const MAX_COUNTS_KEPT = 100_000;
 
 const SCHEMA = `
   CREATE TABLE IF NOT EXISTS held_messages (
@@ -184,14 +186,17 @@ export function createHeldMessages(
       'SELECT seq FROM held_for WHERE seq = ? AND receiver_id = ? AND confirmed_at IS NULL',
     ),
     // Found and marked in one statement: a receipt comes for every message relayed.
-    confirmByRef: db.prepare<
-      [number, Id, string, string, Id | null, Id | null],
-      { seq: number; sender_id: Id }
-    >(
+    // A receipt that names the sender finds its one message by the sender's reference.
+    confirmFromSender: db.prepare<[number, Id, string, string, Id], { seq: number; sender_id: Id }>(
+      `UPDATE held_for SET confirmed_at = ?
+       WHERE seq = (SELECT seq FROM held_messages WHERE sender_id = ? AND ref_id = ? AND kind = ?)
+         AND receiver_id = ? AND confirmed_at IS NULL
+       RETURNING seq, sender_id`,
+    ),
+    confirmByRef: db.prepare<[number, Id, string, string], { seq: number; sender_id: Id }>(
       `UPDATE held_for SET confirmed_at = ?
        WHERE receiver_id = ? AND confirmed_at IS NULL
          AND seq IN (SELECT seq FROM held_messages WHERE ref_id = ? AND kind = ?)
-         AND (? IS NULL OR sender_id = ?)
        RETURNING seq, sender_id`,
     ),
     freePayload: db.prepare('UPDATE held_messages SET payload = NULL WHERE seq = ?'),
@@ -215,6 +220,44 @@ export function createHeldMessages(
     ),
     purge: db.prepare('DELETE FROM held_messages WHERE payload IS NULL AND received_at < ?'),
   };
+
+  // The waiting counts, read from their table once per pair and changed here;
+  // what changed is written once per unit of work, so a message held and
+  // confirmed within one unit writes nothing. A value here is the table's
+  // plus what is not written yet.
+  const waiting = new Map<string, number>();
+  const unwritten = new Map<string, { senderId: Id; receiverId: Id; by: number }>();
+  const pairKey = (senderId: Id, receiverId: Id) => `${senderId}:${receiverId}`;
+  const waitingOf = (senderId: Id, receiverId: Id): number => {
+    const key = pairKey(senderId, receiverId);
+    let count = waiting.get(key);
+    if (count === undefined) {
+      count =
+        (q.waitingBetween.get(senderId, receiverId)?.waiting ?? 0) + (unwritten.get(key)?.by ?? 0);
+      // Bounded: a value can always be read again.
+      if (waiting.size >= MAX_COUNTS_KEPT) waiting.clear();
+      waiting.set(key, count);
+    }
+    return count;
+  };
+  const countWaiting = (senderId: Id, receiverId: Id, by: number) => {
+    const key = pairKey(senderId, receiverId);
+    waiting.set(key, waitingOf(senderId, receiverId) + by);
+    const change = unwritten.get(key);
+    if (change) change.by += by;
+    else unwritten.set(key, { senderId, receiverId, by });
+  };
+  const writeCounts = () => {
+    for (const { senderId, receiverId, by } of unwritten.values())
+      if (by !== 0) store.write(() => q.countWaiting.run(senderId, receiverId, by));
+    unwritten.clear();
+  };
+  store.beforeCommit(writeCounts);
+  // The changes undone went with the unit: read the counts again.
+  store.onRollback(() => {
+    waiting.clear();
+    unwritten.clear();
+  });
 
   const purge = () => {
     const before = now() - CONFIRMED_KEPT_MS;
@@ -245,22 +288,24 @@ export function createHeldMessages(
         const seq = Number(lastInsertRowid);
         for (const receiver of receivers) {
           if (q.insertFor.run(seq, receiver, message.sender_id).changes > 0)
-            q.countWaiting.run(message.sender_id, receiver, 1);
+            countWaiting(message.sender_id, receiver, 1);
         }
         if (receivers.length === 0) q.freePayload.run(seq);
         return seq;
       });
     },
-    waitingBetween: (senderId, receiverId) =>
-      q.waitingBetween.get(senderId, receiverId)?.waiting ?? 0,
+    waitingBetween: waitingOf,
     waitingFor: (receiverId, kind, afterSeq, limit) =>
       q.waitingFor.all(receiverId, afterSeq, kind, limit),
     isWaitingFor: (seq, receiverId) => q.isWaitingFor.get(seq, receiverId) !== undefined,
     confirm(receiverId, kind, refId, senderId) {
       return store.write(() => {
-        const rows = q.confirmByRef.all(now(), receiverId, refId, kind, senderId, senderId);
+        const rows =
+          senderId === null
+            ? q.confirmByRef.all(now(), receiverId, refId, kind)
+            : q.confirmFromSender.all(now(), senderId, refId, kind, receiverId);
         for (const row of rows) {
-          q.countWaiting.run(row.sender_id, receiverId, -1);
+          countWaiting(row.sender_id, receiverId, -1);
           q.freeConfirmed.run(row.seq, row.seq);
         }
         return rows.map((row) => ({ seq: row.seq, ref_id: refId, sender_id: row.sender_id }));
@@ -269,6 +314,8 @@ export function createHeldMessages(
     reached: (seq, receiverId) => q.reached.get(seq, receiverId) !== undefined,
     forgetUser(userId) {
       store.write(() => {
+        writeCounts();
+        waiting.clear();
         q.forgetSent.run(userId);
         q.forgetSentMessages.run(userId);
         q.forgetReceived.run(userId);

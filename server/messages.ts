@@ -352,9 +352,14 @@ function handleSocket(ctx: ServerContext, socket: AppSocket): void {
   onSignedIn(socket, 'send_group_message', send('topic'), refuseSend);
 
   onSignedIn(socket, 'private_delivery', (user, receipt) => {
-    for (const message of receive(ctx, user, 'private', receipt)) {
-      ctx.io.to(userRoom(message.sender_id)).emit('delivery_message', message.ref_id);
-    }
+    const confirmed = receive(ctx, user, 'private', receipt);
+    if (confirmed.length === 0) return;
+    // Told once the receipt is on disk, as acknowledgements are: what goes to
+    // one sender after one commit leaves in one write.
+    ctx.store.afterFlush(() => {
+      for (const message of confirmed)
+        ctx.io.to(userRoom(message.sender_id)).emit('delivery_message', message.ref_id);
+    });
   });
   onSignedIn(socket, 'topic_delivery', (user, receipt) => {
     receive(ctx, user, 'topic', receipt);

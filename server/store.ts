@@ -48,6 +48,12 @@ export interface Store {
    * rows in memory too drops what it kept, as that may hold what was undone.
    */
   onRollback(then: () => void): void;
+  /**
+   * Runs `work` at every flush, inside the unit before it commits: a module
+   * that gathers its writes in memory (a running count) writes them there,
+   * once per unit rather than once per change.
+   */
+  beforeCommit(work: () => void): void;
   close(): void;
 }
 
@@ -129,6 +135,7 @@ export function openStore(data: Data, options: StoreOptions = {}): Store {
   const beginStatement = db.prepare('BEGIN');
   const commitStatement = db.prepare('COMMIT');
   const rollbackListeners: (() => void)[] = [];
+  const commitListeners: (() => void)[] = [];
   let open = false;
   const begin = () => {
     if (!open) {
@@ -165,6 +172,7 @@ export function openStore(data: Data, options: StoreOptions = {}): Store {
     if (closed) return;
     const taken: [Kept, Changes][] = [];
     try {
+      for (const work of commitListeners) work();
       writeChanges(taken);
       if (open) {
         commitStatement.run();
@@ -226,6 +234,9 @@ export function openStore(data: Data, options: StoreOptions = {}): Store {
     every,
     onRollback(then) {
       rollbackListeners.push(then);
+    },
+    beforeCommit(work) {
+      commitListeners.push(work);
     },
     afterFlush(then) {
       waiting.push(then);
