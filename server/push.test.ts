@@ -210,6 +210,54 @@ describe('push stand-in', () => {
     }
   });
 
+  it('writes a message for a connected device only if it still waits a flush later', async () => {
+    const push = server.ctx.push;
+    const token = await registerDevice();
+    push.bindUser(token, 8);
+    const written = (ref: string) =>
+      server.ctx.store.db
+        .prepare<[string], { n: number }>('SELECT count(*) AS n FROM push_queue WHERE ref = ?')
+        .get(ref)!.n;
+    const got: string[] = [];
+    let acking = true;
+    const device = await openDevice(token, (m, ack) => {
+      got.push(m.data.data);
+      if (acking) ack();
+    });
+    try {
+      push.sendToUser(8, { ...envelope, data: '{"n":1}' }, 'm-quick');
+      await expect.poll(() => push.waitingCount(token)).toBe(0);
+      server.ctx.store.flush();
+      server.ctx.store.flush();
+      expect(written('m-quick')).toBe(0);
+
+      acking = false;
+      push.sendToUser(8, { ...envelope, data: '{"n":2}' }, 'm-slow');
+      // Under the same name while it waits: not queued again.
+      push.sendToUser(8, { ...envelope, data: '{"n":3}' }, 'm-slow');
+      // The flush of the unit that queued it leaves it in memory; any later one writes it.
+      server.ctx.store.flush();
+      expect([written('m-slow'), push.waitingCount(token)]).toEqual([0, 1]);
+      await expect.poll(() => got).toEqual(['{"n":1}', '{"n":2}']);
+      server.ctx.store.flush();
+      expect([written('m-slow'), push.waitingCount(token)]).toEqual([1, 1]);
+    } finally {
+      device.close();
+    }
+    const again: string[] = [];
+    const back = await openDevice(token, (m, ack) => {
+      again.push(m.data.data);
+      ack();
+    });
+    try {
+      await expect.poll(() => again).toEqual(['{"n":2}']);
+      await expect.poll(() => push.waitingCount(token)).toBe(0);
+      expect(written('m-slow')).toBe(0);
+    } finally {
+      back.close();
+    }
+  });
+
   it("bounds each user's devices without touching another user's", async () => {
     const push = server.ctx.push;
     const neemas = await registerDevice();

@@ -116,6 +116,19 @@ interface QueueRow {
   data: string;
 }
 
+/**
+ * A named message on its way to a connected device and not yet written:
+ * most are acknowledged within moments, and then never touch the disk.
+ */
+interface FreshRow {
+  id: number;
+  ref: string;
+  sent_time: number;
+  data: PushData;
+  /** The flush count when it was queued; it is written at a later flush if still there. */
+  queuedAt: number;
+}
+
 export function createPush(io: AppServer, store: Store): PushService {
   const { db } = store;
   db.exec(SCHEMA);
@@ -141,7 +154,11 @@ export function createPush(io: AppServer, store: Store): PushService {
     ),
     deleteRegistration: db.prepare('DELETE FROM push_registrations WHERE digest = ?'),
     enqueue: db.prepare(
-      'INSERT OR IGNORE INTO push_queue (digest, ref, sent_time, data) VALUES (?, ?, ?, ?)',
+      'INSERT OR IGNORE INTO push_queue (id, digest, ref, sent_time, data) VALUES (?, ?, ?, ?, ?)',
+    ),
+    lastId: db.prepare<[], { id: number }>(
+      `SELECT max(coalesce((SELECT seq FROM sqlite_sequence WHERE name = 'push_queue'), 0),
+                  coalesce((SELECT max(id) FROM push_queue), 0)) AS id`,
     ),
     queued: db.prepare<[string], QueueRow>(
       'SELECT id, ref, sent_time, data FROM push_queue WHERE digest = ? ORDER BY id',
@@ -171,11 +188,39 @@ export function createPush(io: AppServer, store: Store): PushService {
   const devices = new Map<Id, string[]>();
   const queueSizes = new Map<string, number>();
   const queuedNames = new Map<string, Set<string>>();
+  // A named message for a connected device waits here for one flush before
+  // it is written: its acknowledgement mostly comes first, and it is never
+  // written at all. What still waits at a later flush (or at close) is
+  // written then. Only chat messages are named, and the relay holds those
+  // on disk itself until the app confirms them, so a crash in that moment
+  // loses no message: the app asks for what waits when it connects again.
+  const fresh = new Map<string, Map<string, FreshRow>>();
+  let flushes = 0;
+  // Ids are given here, so that a message not yet written has its id at once.
+  let lastId = q.lastId.get()!.id;
+  const freshOf = (digest: string) => fresh.get(digest)?.size ?? 0;
+  const writeFresh = (digest: string, rows: Map<string, FreshRow>, all: boolean) => {
+    for (const row of rows.values()) {
+      if (!all && row.queuedAt >= flushes) continue;
+      q.enqueue.run(row.id, digest, row.ref, row.sent_time, JSON.stringify(row.data));
+      rows.delete(row.ref);
+    }
+    if (rows.size === 0) fresh.delete(digest);
+  };
+  store.beforeCommit((last) => {
+    if (fresh.size > 0)
+      store.write(() => {
+        for (const [digest, rows] of fresh) writeFresh(digest, rows, last);
+      });
+    flushes += 1;
+  });
   store.onRollback(() => {
     owners.clear();
     devices.clear();
     queueSizes.clear();
     queuedNames.clear();
+    // The unit that queued them is undone; what it held waits with the relay.
+    fresh.clear();
     unbound = q.unboundCount.get()!.n;
   });
 
@@ -227,6 +272,7 @@ export function createPush(io: AppServer, store: Store): PushService {
       unbind(digest);
       queueSizes.delete(digest);
       queuedNames.delete(digest);
+      fresh.delete(digest);
       q.clearQueue.run(digest);
       q.deleteRegistration.run(digest);
     });
@@ -256,13 +302,23 @@ export function createPush(io: AppServer, store: Store): PushService {
       // gone from the queue's names then, and so is its row.
       const names = row.ref === null ? undefined : queuedNames.get(digest);
       if (names && !names.has(row.ref!)) return;
-      const gone = store.write(() => q.acknowledge.get(row.id, digest));
+      const gone = store.write(() => takeFresh(digest, row) ?? q.acknowledge.get(row.id, digest));
       if (gone) queueShrank(digest, 1);
       if (gone?.ref) queuedNames.get(digest)?.delete(gone.ref);
       store.flushSoon();
       // A receipt may have settled the row first: then that told of it.
       if (gone?.ref) tellTaken(digest, gone.ref);
     });
+  };
+
+  /** Drops a message not yet written; its name when it was one. */
+  const takeFresh = (digest: string, row: Pick<QueueRow, 'id' | 'ref'>) => {
+    const rows = row.ref === null ? undefined : fresh.get(digest);
+    const found = rows?.get(row.ref!);
+    if (!found || found.id !== row.id) return undefined;
+    rows!.delete(found.ref);
+    if (rows!.size === 0) fresh.delete(digest);
+    return { ref: found.ref };
   };
 
   const tellTaken = (digest: string, ref: string) => {
@@ -272,27 +328,48 @@ export function createPush(io: AppServer, store: Store): PushService {
   };
 
   const enqueue = (digest: string, data: PushData, ref: string | null): boolean => {
+    // A message waiting under this name already is not queued again.
+    if (ref !== null && namesOf(digest).has(ref)) return false;
+    const sockets = connectedSockets(digest);
     const row = store.write(() => {
       const sentTime = Date.now();
-      const text = JSON.stringify(data);
-      const added = q.enqueue.run(digest, ref, sentTime, text);
-      if (added.changes === 0) return null;
-      if (ref !== null) queuedNames.get(digest)?.add(ref);
+      const id = ++lastId;
+      if (ref !== null && sockets.length > 0) {
+        let rows = fresh.get(digest);
+        if (!rows) fresh.set(digest, (rows = new Map()));
+        rows.set(ref, { id, ref, sent_time: sentTime, data, queuedAt: flushes });
+      } else {
+        const added = q.enqueue.run(id, digest, ref, sentTime, JSON.stringify(data));
+        if (added.changes === 0) return null;
+      }
+      if (ref !== null) namesOf(digest).add(ref);
       let size = queueSizes.get(digest);
-      size = size === undefined ? q.queuedCount.get(digest)!.n : size + 1;
+      size = size === undefined ? q.queuedCount.get(digest)!.n + freshOf(digest) : size + 1;
       if (size > MAX_QUEUED_PER_DEVICE) {
+        // The oldest go, written or not: what waits unwritten is written first.
+        const rows = fresh.get(digest);
+        if (rows) writeFresh(digest, rows, true);
         q.trimQueue.run(digest, MAX_QUEUED_PER_DEVICE);
         size = MAX_QUEUED_PER_DEVICE;
         // Which names went is not known here: read them again when next asked.
         queuedNames.delete(digest);
       }
       queueSizes.set(digest, size);
-      return { id: Number(added.lastInsertRowid), ref, sent_time: sentTime, data: text };
+      return { id, ref, sent_time: sentTime, data: '' };
     });
     if (!row) return false;
-    const sockets = connectedSockets(digest);
     for (const socket of sockets) deliver(socket, digest, row, data);
     return sockets.length > 0;
+  };
+
+  /** A device's queue, oldest first: what is written and what is not yet. */
+  const queueOf = (digest: string): { row: QueueRow; data?: PushData }[] => {
+    const rows: { row: QueueRow; data?: PushData }[] = q.queued.all(digest).map((row) => ({ row }));
+    const unwritten = fresh.get(digest);
+    if (!unwritten) return rows;
+    for (const { id, ref, sent_time, data } of unwritten.values())
+      rows.push({ row: { id, ref, sent_time, data: '' }, data });
+    return rows.sort((a, b) => a.row.id - b.row.id);
   };
 
   const makeRoomForUnbound = () => {
@@ -313,7 +390,7 @@ export function createPush(io: AppServer, store: Store): PushService {
     }
     void socket.join(digest);
     // Everything not yet acknowledged, oldest first.
-    for (const row of q.queued.all(digest)) deliver(socket, digest, row);
+    for (const { row, data } of queueOf(digest)) deliver(socket, digest, row, data);
   });
 
   return {
@@ -338,6 +415,7 @@ export function createPush(io: AppServer, store: Store): PushService {
         devices.delete(userId);
         // What waits was meant for the one who used the device before.
         if (current !== userId) {
+          fresh.delete(digest);
           q.clearQueue.run(digest);
           queueSizes.set(digest, 0);
           queuedNames.set(digest, new Set());
@@ -365,7 +443,10 @@ export function createPush(io: AppServer, store: Store): PushService {
       if (holding.length === 0) return;
       const settled = store.write(() =>
         holding.filter((digest) => {
-          const gone = q.settle.run(digest, ref).changes;
+          const unwritten = fresh.get(digest)?.get(ref);
+          const gone = unwritten
+            ? Number(takeFresh(digest, unwritten) !== undefined)
+            : q.settle.run(digest, ref).changes;
           queueShrank(digest, gone);
           namesOf(digest).delete(ref);
           return gone > 0;
@@ -373,7 +454,10 @@ export function createPush(io: AppServer, store: Store): PushService {
       );
       for (const digest of settled) tellTaken(digest, ref);
     },
-    waitingCount: (token) => q.queuedCount.get(tokenDigest(token))!.n,
+    waitingCount: (token) => {
+      const digest = tokenDigest(token);
+      return q.queuedCount.get(digest)!.n + freshOf(digest);
+    },
     isOnItsWay: (userId, ref) =>
       devicesOf(userId).some(
         (digest) => namesOf(digest).has(ref) && connectedSockets(digest).length > 0,

@@ -51,6 +51,15 @@ describe('a server started again on its data folder', () => {
     const aminaPush = (await api<{ token: string }>(first, '/push/register', { method: 'POST' }))
       .body.token;
     first.ctx.push.bindUser(aminaPush, 2);
+    // Her phone takes the message but is gone before it acknowledges it.
+    const taken: PushMessage[] = [];
+    const away = io(`${first.url}/push`, {
+      transports: ['websocket'],
+      auth: { token: aminaPush },
+      forceNew: true,
+    });
+    away.on('message', (m: PushMessage) => taken.push(m));
+    await new Promise<void>((done) => away.once('connect', () => done()));
     const sender = await connectSocket(first, { auth: { token: demo } });
     const payload = {
       ref_id: '1_2_1700000000001',
@@ -63,6 +72,8 @@ describe('a server started again on its data folder', () => {
       action: true,
     });
     sender.close();
+    await expect.poll(() => taken).toHaveLength(1);
+    away.close();
     const { port } = first;
     await first.close();
 

@@ -143,6 +143,28 @@ describe('the durable store', () => {
     again.close();
   });
 
+  it('lets a module write what it gathered inside each unit, and all of it at close', () => {
+    const file = dataFile();
+    const store = openStore(grownData(), { file });
+    store.db.exec('CREATE TABLE gathered (n INTEGER)');
+    const seen: boolean[] = [];
+    let pending = 0;
+    store.beforeCommit((last) => {
+      seen.push(last);
+      if (pending === 0) return;
+      store.write(() => store.db.prepare('INSERT INTO gathered VALUES (?)').run(pending));
+      pending = 0;
+    });
+    pending = 1;
+    store.flush();
+    pending = 2;
+    store.close();
+    expect(seen).toEqual([false, true]);
+    const db = openStore(grownData(), { file });
+    expect(db.db.prepare('SELECT n FROM gathered ORDER BY n').all()).toEqual([{ n: 1 }, { n: 2 }]);
+    db.close();
+  });
+
   it('starts fresh in memory unless given a file', () => {
     const data = grownData();
     const store = openStore(data);

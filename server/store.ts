@@ -51,9 +51,10 @@ export interface Store {
   /**
    * Runs `work` at every flush, inside the unit before it commits: a module
    * that gathers its writes in memory (a running count) writes them there,
-   * once per unit rather than once per change.
+   * once per unit rather than once per change. `last` is true for the flush
+   * of `close()`, after which nothing more is written.
    */
-  beforeCommit(work: () => void): void;
+  beforeCommit(work: (last: boolean) => void): void;
   close(): void;
 }
 
@@ -135,7 +136,7 @@ export function openStore(data: Data, options: StoreOptions = {}): Store {
   const beginStatement = db.prepare('BEGIN');
   const commitStatement = db.prepare('COMMIT');
   const rollbackListeners: (() => void)[] = [];
-  const commitListeners: (() => void)[] = [];
+  const commitListeners: ((last: boolean) => void)[] = [];
   let open = false;
   const begin = () => {
     if (!open) {
@@ -168,11 +169,11 @@ export function openStore(data: Data, options: StoreOptions = {}): Store {
   let soon: NodeJS.Immediate | null = null;
   let waiting: (() => void)[] = [];
 
-  const flush = () => {
+  const flush = (last = false) => {
     if (closed) return;
     const taken: [Kept, Changes][] = [];
     try {
-      for (const work of commitListeners) work();
+      for (const work of commitListeners) work(last);
       writeChanges(taken);
       if (open) {
         commitStatement.run();
@@ -220,7 +221,7 @@ export function openStore(data: Data, options: StoreOptions = {}): Store {
     timer.unref();
     timers.push(timer);
   };
-  every(FLUSH_INTERVAL_MS, flush);
+  every(FLUSH_INTERVAL_MS, () => flush());
 
   return {
     db,
@@ -229,7 +230,7 @@ export function openStore(data: Data, options: StoreOptions = {}): Store {
       begin();
       return work();
     },
-    flush,
+    flush: () => flush(),
     flushSoon,
     every,
     onRollback(then) {
@@ -246,7 +247,7 @@ export function openStore(data: Data, options: StoreOptions = {}): Store {
       if (closed) return;
       for (const timer of timers) clearInterval(timer);
       if (soon) clearImmediate(soon);
-      flush();
+      flush(true);
       closed = true;
       checkpointer?.stop();
       // What the log holds goes into the database file now, as far as no other connection holds it back.
