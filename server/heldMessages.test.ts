@@ -110,7 +110,10 @@ describe('the waiting count of a sender and a receiver', () => {
 
     // Held and confirmed within one unit: nothing to write.
     held.hold(message('c'), [2]);
-    held.confirm(2, 'private', 'c', 1);
+    // Only its receiver confirms it.
+    expect(held.confirm(3, 'private', 'c', 1)).toEqual([]);
+    expect(held.confirm(2, 'private', 'c', 1)).toMatchObject([{ ref_id: 'c', sender_id: 1 }]);
+    expect(held.confirm(2, 'private', 'c', 1)).toEqual([]);
     held.confirm(2, 'private', 'a', null);
     expect(held.waitingBetween(1, 2)).toBe(1);
     store.flush();
@@ -127,7 +130,13 @@ describe('the waiting count of a sender and a receiver', () => {
 
     ({ data, store, held } = open());
     expect([held.waitingBetween(1, 2), held.waitingBetween(2, 1)]).toEqual([1, 0]);
-    held.confirm(2, 'private', 'b', 1);
+    // Held before the restart: found in the tables.
+    expect(held.confirm(2, 'topic', 'b', 1)).toEqual([]);
+    expect(held.confirm(2, 'private', 'b', 1)).toMatchObject([{ ref_id: 'b', sender_id: 1 }]);
+    expect([held.reached(held.find(1, 'b')!.seq, 2), held.find(1, 'b')!.payload]).toEqual([
+      true,
+      null,
+    ]);
     held.forgetUser(1);
     expect(held.waitingBetween(1, 2)).toBe(0);
     store.close();

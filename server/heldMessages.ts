@@ -67,6 +67,8 @@ export interface HeldMessages {
 /** How long a confirmed message's row is kept for the sender's check. */
 export const CONFIRMED_KEPT_MS = 30 * 24 * 60 * 60 * 1000;
 const PURGE_EVERY_MS = 60 * 60 * 1000;
+/** Unconfirmed private messages known by key at most; past this they are looked up. */
+const MAX_UNCONFIRMED_KEPT = 100_000;
 /** Waiting counts kept in memory at most; past this they are read again as needed. */
 const MAX_COUNTS_KEPT = 100_000;
 
@@ -193,6 +195,12 @@ export function createHeldMessages(
          AND receiver_id = ? AND confirmed_at IS NULL
        RETURNING seq, sender_id`,
     ),
+    // The message known already: its one receiver's row, by its key.
+    confirmSeq: db.prepare<[number, number, Id], { seq: number; sender_id: Id }>(
+      `UPDATE held_for SET confirmed_at = ?
+       WHERE seq = ? AND receiver_id = ? AND confirmed_at IS NULL
+       RETURNING seq, sender_id`,
+    ),
     confirmByRef: db.prepare<[number, Id, string, string], { seq: number; sender_id: Id }>(
       `UPDATE held_for SET confirmed_at = ?
        WHERE receiver_id = ? AND confirmed_at IS NULL
@@ -253,10 +261,17 @@ export function createHeldMessages(
     unwritten.clear();
   };
   store.beforeCommit(writeCounts);
+  // The private messages held since the start and not yet confirmed, by
+  // sender and reference, so that their receipt finds its row by its key.
+  // Only a help: a message not found here is looked up in the tables.
+  const unconfirmed = new Map<string, number>();
+  const refKey = (senderId: Id, refId: string) => `${senderId}\n${refId}`;
+
   // The changes undone went with the unit: read the counts again.
   store.onRollback(() => {
     waiting.clear();
     unwritten.clear();
+    unconfirmed.clear();
   });
 
   const purge = () => {
@@ -291,6 +306,10 @@ export function createHeldMessages(
             countWaiting(message.sender_id, receiver, 1);
         }
         if (receivers.length === 0) q.freePayload.run(seq);
+        else if (message.kind === 'private' && receivers.length === 1) {
+          if (unconfirmed.size >= MAX_UNCONFIRMED_KEPT) unconfirmed.clear();
+          unconfirmed.set(refKey(message.sender_id, message.ref_id), seq);
+        }
         return seq;
       });
     },
@@ -300,13 +319,22 @@ export function createHeldMessages(
     isWaitingFor: (seq, receiverId) => q.isWaitingFor.get(seq, receiverId) !== undefined,
     confirm(receiverId, kind, refId, senderId) {
       return store.write(() => {
+        const known =
+          kind === 'private' && senderId !== null
+            ? unconfirmed.get(refKey(senderId, refId))
+            : undefined;
         const rows =
-          senderId === null
-            ? q.confirmByRef.all(now(), receiverId, refId, kind)
-            : q.confirmFromSender.all(now(), senderId, refId, kind, receiverId);
+          known !== undefined
+            ? q.confirmSeq.all(now(), known, receiverId)
+            : senderId === null
+              ? q.confirmByRef.all(now(), receiverId, refId, kind)
+              : q.confirmFromSender.all(now(), senderId, refId, kind, receiverId);
         for (const row of rows) {
+          unconfirmed.delete(refKey(row.sender_id, refId));
           countWaiting(row.sender_id, receiverId, -1);
-          q.freeConfirmed.run(row.seq, row.seq);
+          // Its one receiver has it now.
+          if (known !== undefined) q.freePayload.run(row.seq);
+          else q.freeConfirmed.run(row.seq, row.seq);
         }
         return rows.map((row) => ({ seq: row.seq, ref_id: refId, sender_id: row.sender_id }));
       });
@@ -316,6 +344,7 @@ export function createHeldMessages(
       store.write(() => {
         writeCounts();
         waiting.clear();
+        unconfirmed.clear();
         q.forgetSent.run(userId);
         q.forgetSentMessages.run(userId);
         q.forgetReceived.run(userId);

@@ -150,6 +150,27 @@ function pushTo(
   );
 }
 
+/**
+ * A send repeated after a lost acknowledgement is the message held already:
+ * null for that, a refusal for other content under its reference, undefined
+ * when the sender has nothing under it.
+ */
+function repeatedSend(
+  ctx: ServerContext,
+  message: OutgoingMessage,
+  fingerprint: string,
+): string | null | undefined {
+  const known = ctx.held.find(message.sender.id, message.refId);
+  if (!known) return undefined;
+  return known.kind === message.kind && known.fingerprint === fingerprint
+    ? null
+    : 'This reference was used for another message.';
+}
+
+function waitingTooLong(ctx: ServerContext, senderId: Id, receiverId: Id): boolean {
+  return ctx.held.waitingBetween(senderId, receiverId) >= MAX_WAITING_PER_PAIR;
+}
+
 /** Keeps and pushes a message; the refusal of one that does not check out. */
 function relay(
   ctx: ServerContext,
@@ -163,21 +184,10 @@ function relay(
   if (refusal !== null) return refusal;
 
   const fingerprint = fingerprintOf(message.payload);
-  // A send repeated after a lost acknowledgement is the message held already.
-  const repeated = () => {
-    const known = ctx.held.find(user.id, message.refId);
-    if (!known) return undefined;
-    return known.kind === kind && known.fingerprint === fingerprint
-      ? null
-      : 'This reference was used for another message.';
-  };
-
-  const waitingTooLong = (receiver: Id) =>
-    ctx.held.waitingBetween(user.id, receiver) >= MAX_WAITING_PER_PAIR;
   let receivers: Id[];
   if (kind === 'private') {
-    if (waitingTooLong(message.targetId)) {
-      const known = repeated();
+    if (waitingTooLong(ctx, user.id, message.targetId)) {
+      const known = repeatedSend(ctx, message, fingerprint);
       return known === undefined
         ? 'Too many of your messages wait for this person. Try again later.'
         : known;
@@ -185,7 +195,7 @@ function relay(
     receivers = [message.targetId];
   } else {
     receivers = topicMembers(ctx, message.targetId).filter(
-      (id) => id !== user.id && !waitingTooLong(id),
+      (id) => id !== user.id && !waitingTooLong(ctx, user.id, id),
     );
   }
   const seq = ctx.held.hold(
@@ -203,7 +213,7 @@ function relay(
   );
   // A new message is kept at once; only a reference used before is looked up.
   if (seq === null) {
-    const known = repeated();
+    const known = repeatedSend(ctx, message, fingerprint);
     return known === undefined ? 'This reference was used for another message.' : known;
   }
   // As kept: the payload's JSON text, without reading the message back.
