@@ -9,7 +9,7 @@ import type { Grown } from './serverLoad/serverProcess';
 // at 10x and 100x it (100,000 comments, 10,000 people, 100,000 held messages
 // at 100x); then private messages relayed between 10, 100 and 500 signed-in
 // users beside a bare Socket.IO relay on loopback, with the server's CPU per
-// message: three measured runs of each, taken in turn, and their medians. The
+// message: five measured runs of each, taken in turn, and their medians. The
 // users are spread over several client processes (bench/serverLoad/clients.ts).
 
 const SCALES = (process.env.SERVER_BENCH_SCALES ?? '0,10,100').split(',').map(Number);
@@ -20,7 +20,7 @@ const UNRELATED_GOAL = 2;
 const LISTING_GOAL_MS = 20;
 const RELAY_GOAL = 0.6;
 /** Measured runs of each relay per number of users, taken in turn (bare, ours, bare, …). */
-const RELAY_ROUNDS = Number(process.env.SERVER_BENCH_ROUNDS ?? 3);
+const RELAY_ROUNDS = Number(process.env.SERVER_BENCH_ROUNDS ?? 5);
 const DELIVERY_P99_GOAL_MS = 200;
 /** Client processes per relay, so that neither relay's rate is bounded by one busy client. */
 const CLIENTS = Number(process.env.SERVER_BENCH_CLIENTS ?? 4);
@@ -333,7 +333,8 @@ async function relayRun(): Promise<void> {
   const groups: ClientGroup[] = [];
   try {
     for (const users of USERS) {
-      const perPeer = Math.ceil(Math.max(2_000, users * 20) / users);
+      // Long enough that a moment's load elsewhere on the machine moves a run little.
+      const perPeer = Math.ceil(Math.max(4_000, users * 40) / users);
       const warmUp = Math.ceil(1_000 / users);
       const barePeersOf = await clientGroup('bare', bare.first.url, ids.slice(0, users));
       groups.push(barePeersOf);
