@@ -305,6 +305,8 @@ export function redeliver(
 
 /** A device took a pushed message: the batch it belongs to may be done. */
 function taken(ctx: ServerContext, userId: Id, ref: string): void {
+  // Most messages are taken while no redelivery runs.
+  if (cursorsOf(ctx).size === 0) return;
   for (const kind of ['private', 'topic'] as const) {
     const key = `${userId}:${kind}`;
     const cursor = cursorsOf(ctx).get(key);

@@ -75,10 +75,16 @@ function endSession(socket: AppSocket): void {
 /**
  * Writes what an event changed once its handlers have run; its
  * acknowledgement goes out only once that is on disk (events that arrive
- * together share one commit).
+ * together share one commit). `admit` may first refuse the event (false):
+ * one step rather than two, as it runs for every event.
  */
-export function keepChangesOf(socket: Socket, store: Store): void {
+export function keepChangesOf(
+  socket: Socket,
+  store: Store,
+  admit: () => boolean = () => true,
+): void {
   socket.use((packet, next) => {
+    if (!admit()) return;
     const last = packet.length - 1;
     const ack: unknown = packet[last];
     if (last > 0 && typeof ack === 'function') {
@@ -130,10 +136,10 @@ export function attachAppSocket(
   });
 
   io.on('connection', (socket) => {
-    keepChangesOf(socket, store);
     const token = socket.data.accessToken;
     const user = socket.data.user;
-    if (user && token) {
+    if (!user || !token) keepChangesOf(socket, store);
+    else {
       void socket.join(userRoom(user.id));
       let timer: NodeJS.Timeout | null = null;
       const watchExpiry = () => {
@@ -152,14 +158,15 @@ export function attachAppSocket(
       socket.on('disconnect', () => {
         if (timer) clearTimeout(timer);
       });
-      socket.use((_packet, next) => {
+      // Every event checks the token again: one revoked or expired ends the session.
+      keepChangesOf(socket, store, () => {
         const current = auth.userForToken(token);
         if (!current) {
           endSession(socket);
-          return;
+          return false;
         }
         socket.data.user = current;
-        next();
+        return true;
       });
     }
     for (const handler of handlers) handler(socket);
