@@ -3,6 +3,7 @@ import { Agent, request } from 'node:http';
 import { fileURLToPath } from 'node:url';
 import type { ClientSetup, RunOrder, RunReport } from './serverLoad/clients';
 import type { Grown } from './serverLoad/serverProcess';
+import { SERVER_NODE_FLAGS } from '../scripts/nodeFlags.mjs';
 
 // The local server under load, in a process of its own: requests per second
 // and p50/p99 of a read, a write and a comment listing at the demo data and
@@ -38,7 +39,8 @@ interface Child<T> {
 
 function start<T>(script: string, args: string[], profile = false): Promise<Child<T>> {
   const child = fork(here(script), args, {
-    execArgv: ['--import', 'tsx'],
+    // Both relays run with the young generation `npm start` gives the server.
+    execArgv: ['--import', 'tsx', ...SERVER_NODE_FLAGS],
     stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
     // SERVER_BENCH_PROFILE=DIR: each server writes a CPU profile of each measured run there.
     env: {
