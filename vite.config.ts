@@ -30,7 +30,7 @@ export default defineConfig(({ mode }) => ({
       // that draw lists.
       name: 'side-effect-free-lists',
       transform(code, id) {
-        return id === listWrappers ? { code, moduleSideEffects: false } : null;
+        return id === listWrappers ? { code, map: null, moduleSideEffects: false } : null;
       },
     },
   ],
