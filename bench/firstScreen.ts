@@ -134,6 +134,8 @@ type ModuleUse = 'called' | 'loaded' | 'idle';
 export interface ModuleRow {
   name: string;
   bytes: number;
+  /** Of its bytes, those V8 reports as run. */
+  ran: number;
   use: ModuleUse;
 }
 
@@ -159,8 +161,12 @@ export function modulesOf(
   };
   const use = new Map<number, ModuleUse>();
   const bytes = new Map<number, number>();
-  for (let i = 0; i < source.length; i += 1)
-    if (of[i] >= 0) bytes.set(of[i], (bytes.get(of[i]) ?? 0) + 1);
+  const ranBytes = new Map<number, number>();
+  for (let i = 0; i < source.length; i += 1) {
+    if (of[i] < 0) continue;
+    bytes.set(of[i], (bytes.get(of[i]) ?? 0) + 1);
+    if (ran[i]) ranBytes.set(of[i], (ranBytes.get(of[i]) ?? 0) + 1);
+  }
   for (const at of calls) if (ran[at] && of[at] >= 0) use.set(of[at], 'loaded');
   for (const fn of functions) {
     const [whole] = fn.ranges;
@@ -178,8 +184,9 @@ export function modulesOf(
   const rows = new Map<string, ModuleRow>();
   for (const [index, size] of bytes) {
     const name = nameOf(map.sources[index] ?? '');
-    const row = rows.get(name) ?? { name, bytes: 0, use: 'idle' as ModuleUse };
+    const row = rows.get(name) ?? { name, bytes: 0, ran: 0, use: 'idle' as ModuleUse };
     row.bytes += size;
+    row.ran += ranBytes.get(index) ?? 0;
     const seen = use.get(index) ?? 'idle';
     if (seen === 'called' || (seen === 'loaded' && row.use === 'idle')) row.use = seen;
     rows.set(name, row);
@@ -218,6 +225,15 @@ function printModules(rows: ModuleRow[]): void {
   console.log('    the largest whose top level alone ran:');
   for (const row of loaded.slice(0, 10))
     console.log(`      ${kb(row.bytes).padStart(9)}  ${row.name}`);
+  // A module that ran holds code that did not too: where most of it lies.
+  const called = rows
+    .filter((r) => r.use === 'called')
+    .sort((a, b) => b.bytes - b.ran - (a.bytes - a.ran));
+  console.log('    of the modules that ran, the most code not run:');
+  for (const row of called.slice(0, 10))
+    console.log(
+      `      ${kb(row.bytes - row.ran).padStart(9)} of ${kb(row.bytes).padStart(9)}  ${row.name}`,
+    );
 }
 
 interface Screen {
