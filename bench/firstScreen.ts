@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -16,7 +16,7 @@ import { launch, type Browser } from './chromiumProfile';
 
 // What the app's first screen costs, signed out (the welcome page) and signed
 // in (the chat tabs): which scripts run before it is drawn and how much of each
-// ran at all (V8's block coverage), which source modules of the first chunk it
+// ran at all (V8's block coverage), which source modules of the first load it
 // never runs, and where the time to it goes. The cold start itself, against
 // its target, is in browser.ts.
 
@@ -128,7 +128,7 @@ function topLevelOf(source: string): TopLevel {
   return { wrapperEnds, calls };
 }
 
-/** What a screen did with a module of the first chunk before it was drawn. */
+/** What a screen did with a module of the first load before it was drawn. */
 type ModuleUse = 'called' | 'loaded' | 'idle';
 
 export interface ModuleRow {
@@ -140,7 +140,7 @@ export interface ModuleRow {
 }
 
 /**
- * The first chunk by source module, each marked by what ran of it: `called`
+ * A chunk by source module, each marked by what ran of it: `called`
  * when a function defined in it ran, `loaded` when only its top level did
  * work (called something while the chunk loaded), `idle` when it only
  * defined things nobody used.
@@ -208,7 +208,7 @@ function printModules(rows: ModuleRow[]): void {
     groups.set(groupOf(row.name), [...(groups.get(groupOf(row.name)) ?? []), row]);
   const byUse = (list: ModuleRow[], use: ModuleUse) => sum(list.filter((r) => r.use === use));
   console.log(
-    `    first chunk by source, ${kb(total)} in ${rows.length} modules: KB in modules whose functions ran / whose top level only ran / not run`,
+    `    first load (the entry and what it imports) by source, ${kb(total)} in ${rows.length} modules: KB in modules whose functions ran / whose top level only ran / not run`,
   );
   for (const [group, list] of [...groups].sort((a, b) => sum(b[1]) - sum(a[1])).slice(0, 20))
     console.log(
@@ -217,7 +217,7 @@ function printModules(rows: ModuleRow[]): void {
   const idle = rows.filter((r) => r.use === 'idle').sort((a, b) => b.bytes - a.bytes);
   const loaded = rows.filter((r) => r.use === 'loaded').sort((a, b) => b.bytes - a.bytes);
   console.log(
-    `    first chunk: ${kb(sum(idle))} in ${idle.length} modules the first screen does not run (${((100 * sum(idle)) / total).toFixed(0)} %); ${kb(sum(loaded))} more in ${loaded.length} whose top level alone ran`,
+    `    first load: ${kb(sum(idle))} in ${idle.length} modules the first screen does not run (${((100 * sum(idle)) / total).toFixed(0)} %); ${kb(sum(loaded))} more in ${loaded.length} whose top level alone ran`,
   );
   console.log('    the largest not run:');
   for (const row of idle.slice(0, 25))
@@ -304,10 +304,10 @@ async function openScreen(
   }
 }
 
-/** Where the app was built, and its first chunk there (its source map beside it). */
+/** Where the app was built, and the scripts of its first load there (each with its source map beside it). */
 interface Built {
   dir: string;
-  firstChunk: string;
+  firstLoad: string[];
 }
 
 async function coverageOf(
@@ -345,14 +345,21 @@ async function coverageOf(
     `  ${screen.name}: scripts run before it ${kb(total)}, of which ran ${kb(used)} (${((100 * used) / total).toFixed(0)} %), unused ${kb(total - used)}`,
   );
   for (const row of rows) console.log(row);
-  const first = entries.find((e) => new URL(e.url).pathname.slice(1) === built.firstChunk);
-  if (!first) return;
-  const mapFile = join(built.dir, `${built.firstChunk}.map`);
-  printModules(
-    modulesOf(first.source as string, readFileSync(mapFile, 'utf8'), first.functions, (name) =>
-      relative(ROOT, resolve(dirname(mapFile), name)),
-    ),
-  );
+  const modules: ModuleRow[] = [];
+  for (const file of built.firstLoad) {
+    const script = entries.find((e) => new URL(e.url).pathname.slice(1) === file);
+    const mapFile = join(built.dir, `${file}.map`);
+    if (!script || !existsSync(mapFile)) continue;
+    modules.push(
+      ...modulesOf(
+        script.source as string,
+        readFileSync(mapFile, 'utf8'),
+        script.functions,
+        (name) => relative(ROOT, resolve(dirname(mapFile), name)),
+      ),
+    );
+  }
+  printModules(modules);
 }
 
 async function timings(browser: Browser, url: string, screen: Screen): Promise<void> {
@@ -411,7 +418,15 @@ export async function run(): Promise<void> {
   const manifest = JSON.parse(
     readFileSync(join(dir, '.vite', 'manifest.json'), 'utf8'),
   ) as Manifest;
-  const built = { dir, firstChunk: manifest['index.html'].file };
+  const firstLoad = new Set<string>();
+  const walk = (key: string) => {
+    const chunk = manifest[key];
+    if (!chunk || firstLoad.has(chunk.file)) return;
+    firstLoad.add(chunk.file);
+    for (const next of chunk.imports ?? []) walk(next);
+  };
+  walk('index.html');
+  const built = { dir, firstLoad: [...firstLoad] };
   const server = await startServer({ port: 0, dev: true, staticDir: dir });
   const browser = launch(executablePath);
   try {
