@@ -30,7 +30,7 @@ export default defineConfig(({ mode }) => ({
       // that draw lists.
       name: 'side-effect-free-lists',
       transform(code, id) {
-        return id === listWrappers ? { code, moduleSideEffects: false } : null;
+        return id === listWrappers ? { code, map: null, moduleSideEffects: false } : null;
       },
     },
   ],
@@ -50,7 +50,20 @@ export default defineConfig(({ mode }) => ({
     rolldownOptions: { resolve: { extensions } },
   },
   worker: { format: 'es' },
-  build: { outDir: 'dist', sourcemap: true },
+  build: {
+    outDir: 'dist',
+    sourcemap: true,
+    rolldownOptions: {
+      output: {
+        // The browser compiles each script of the first load on a thread of its own, and
+        // the page waited on one of 700 KB: React's renderer in a file apart, and the code
+        // the entry shares with lazy screens in files of their own, come in side by side.
+        codeSplitting: {
+          groups: [{ name: 'react-dom', test: /[\\/]node_modules[\\/](react-dom|scheduler)[\\/]/ }],
+        },
+      },
+    },
+  },
   server: { port: 5173 },
   test: {
     globals: true,

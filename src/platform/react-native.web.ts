@@ -3,6 +3,7 @@
 import {
   Linking as WebLinking,
   Platform as WebPlatform,
+  StyleSheet as WebStyleSheet,
   UIManager as WebUIManager,
 } from 'react-native-web';
 import { device } from './device';
@@ -15,6 +16,38 @@ export { BackHandler } from './backHandler';
 export { RefreshControl } from './refreshControl';
 export { Modal } from './modal';
 export { FlatList, SectionList, VirtualizedList } from './lists';
+
+// react-native-web compiles every style of a sheet, and inserts its CSS rules,
+// when the sheet is created: for most modules, as the app loads, screens not
+// yet shown included. Here each style is compiled when it is first read, which
+// is before the element that uses it is drawn, into the same classes.
+function createOnFirstRead<T>(styles: T): T {
+  const source = styles as Record<string, unknown>;
+  const sheet: Record<string, unknown> = {};
+  const settle = (key: string, value: unknown) =>
+    Object.defineProperty(sheet, key, {
+      value,
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
+  for (const key of Object.keys(source)) {
+    Object.defineProperty(sheet, key, {
+      enumerable: true,
+      configurable: true,
+      get() {
+        settle(key, WebStyleSheet.create({ [key]: source[key] } as never)[key]);
+        return sheet[key];
+      },
+      set(value: unknown) {
+        settle(key, value);
+      },
+    });
+  }
+  return sheet as T;
+}
+
+export const StyleSheet: typeof WebStyleSheet = { ...WebStyleSheet, create: createOnFirstRead };
 
 // The app was written for Android and behaves as Android does: this build
 // reports itself as Android, so screens take their Android branches (toasts,

@@ -6,10 +6,12 @@ import {
   Clipboard,
   PermissionsAndroid,
   Platform,
+  StyleSheet,
   ToastAndroid,
   UIManager,
   View,
 } from 'react-native';
+import { StyleSheet as WebStyleSheet } from 'react-native-web';
 import { installDevice } from './device';
 import { createMemoryDevice } from './memory';
 import { memoryPermissions } from './memory/permissions';
@@ -121,5 +123,35 @@ describe('Clipboard', () => {
       if (original) Object.defineProperty(navigator, 'clipboard', original);
       else delete (navigator as { clipboard?: unknown }).clipboard;
     }
+  });
+});
+
+describe('StyleSheet', () => {
+  const sheetText = () => WebStyleSheet.getSheet().textContent;
+
+  it('compiles a style when it is first read, into the classes react-native-web gives it', () => {
+    const sheet = StyleSheet.create({
+      box: { backgroundColor: 'rgb(1, 2, 3)', marginTop: 7 },
+      unread: { backgroundColor: 'rgb(4, 5, 6)' },
+    });
+    expect(sheetText()).not.toMatch(/rgba\(1,2,3/);
+    const box = sheet.box;
+    expect(sheetText()).toMatch(/rgba\(1,2,3/);
+    expect(sheet.box).toBe(box);
+    // A style never read costs nothing.
+    expect(sheetText()).not.toMatch(/rgba\(4,5,6/);
+    const own = WebStyleSheet.create({ box: { backgroundColor: 'rgb(1, 2, 3)', marginTop: 7 } });
+    expect(WebStyleSheet.resolve(box)).toEqual(WebStyleSheet.resolve(own.box));
+    // Classes, not an inline style: the style was compiled, not passed through.
+    const [className, inline] = WebStyleSheet.resolve(box);
+    expect(className).toMatch(/r-backgroundColor/);
+    expect(inline).toBeFalsy();
+  });
+
+  it('reads like the object it was given', () => {
+    const sheet = StyleSheet.create({ a: { flex: 1 }, b: { opacity: 0.5 } });
+    expect(Object.keys(sheet)).toEqual(['a', 'b']);
+    expect({ ...sheet }).toEqual({ a: { flex: 1 }, b: { opacity: 0.5 } });
+    expect(StyleSheet.flatten([sheet.a, sheet.b])).toEqual({ flex: 1, opacity: 0.5 });
   });
 });
