@@ -1,7 +1,7 @@
 import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { Animated, Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { SCREEN_METRICS } from '../companies';
+import { SCREEN_METRICS } from '../companies/userProfile/screenMetrics';
 import { USER_PICTURE_PROFILE_URL } from '../config';
 import { fileAddress } from '../chatParts';
 import type { LanguageTable } from '../i18n';
