@@ -4,10 +4,11 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
-import { build, type Manifest } from 'vite';
+import { build } from 'vite';
 import { serveHarness } from '../e2e/harnessServer';
 import { findChromium } from '../scripts/chromium.mjs';
 import { launch, type Browser } from './chromiumProfile';
+import { buildForBrowser } from './webBuild';
 import { startServer } from '../server/index';
 import { DATABASE_SETTINGS } from '../src/platform/web/sqliteProtocol';
 import {
@@ -180,23 +181,8 @@ async function longConversation(browser: Browser, url: string): Promise<void> {
 
 async function firstLoad(browser: Browser): Promise<void> {
   const dir = join(OUT, 'app');
-  await build({
-    root: ROOT,
-    logLevel: 'warn',
-    build: { outDir: dir, emptyOutDir: true, manifest: true, sourcemap: false },
-  });
-  const manifest = JSON.parse(
-    readFileSync(join(dir, '.vite', 'manifest.json'), 'utf8'),
-  ) as Manifest;
-  const staticJs = new Set<string>();
-  const walk = (key: string) => {
-    const chunk = manifest[key];
-    if (!chunk || staticJs.has(chunk.file)) return;
-    staticJs.add(chunk.file);
-    for (const next of chunk.imports ?? []) walk(next);
-  };
-  walk('index.html');
-  const staticBytes = [...staticJs].reduce((n, file) => n + gzipOf(join(dir, file)), 0);
+  const { manifest, firstLoad: staticJs } = await buildForBrowser(ROOT, dir);
+  const staticBytes = staticJs.reduce((n, file) => n + gzipOf(join(dir, file)), 0);
   const lazyChunks = Object.values(manifest).filter((c) => c.isDynamicEntry);
 
   const server = await startServer({ port: 0, dev: true, staticDir: dir });

@@ -6,13 +6,13 @@ import { gzipSync } from 'node:zlib';
 import { decodedMappings, TraceMap } from '@jridgewell/trace-mapping';
 import type { BrowserContext, Page } from 'playwright-core';
 import ts from 'typescript';
-import { build, type Manifest } from 'vite';
 import { writeStoredKeys } from '../e2e/storedKeys';
 import { findChromium } from '../scripts/chromium.mjs';
 import { loadConfig } from '../server/config';
 import { startServer } from '../server/index';
 import { DEMO_COMPANY, DEMO_USER } from '../server/seed';
 import { launch, type Browser } from './chromiumProfile';
+import { buildForBrowser } from './webBuild';
 
 // What the app's first screen costs, signed out (the welcome page) and signed
 // in (the chat tabs): which scripts run before it is drawn and how much of each
@@ -409,24 +409,9 @@ export async function run(): Promise<void> {
     return;
   }
   const dir = join(OUT, 'app');
-  await build({
-    root: ROOT,
-    logLevel: 'warn',
-    // The maps are not served ('hidden'): they only map the coverage back to modules.
-    build: { outDir: dir, emptyOutDir: true, sourcemap: 'hidden', manifest: true },
-  });
-  const manifest = JSON.parse(
-    readFileSync(join(dir, '.vite', 'manifest.json'), 'utf8'),
-  ) as Manifest;
-  const firstLoad = new Set<string>();
-  const walk = (key: string) => {
-    const chunk = manifest[key];
-    if (!chunk || firstLoad.has(chunk.file)) return;
-    firstLoad.add(chunk.file);
-    for (const next of chunk.imports ?? []) walk(next);
-  };
-  walk('index.html');
-  const built = { dir, firstLoad: [...firstLoad] };
+  // The maps are not served ('hidden'): they only map the coverage back to modules.
+  const { firstLoad } = await buildForBrowser(ROOT, dir, 'hidden');
+  const built = { dir, firstLoad };
   const server = await startServer({ port: 0, dev: true, staticDir: dir });
   const browser = launch(executablePath);
   try {

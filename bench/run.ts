@@ -22,6 +22,7 @@ const HELPERS = new Set([
   'engineRate',
   'chromiumProfile',
   'incomingCases',
+  'webBuild',
 ]);
 const named = process.argv.slice(2);
 const benches = readdirSync(here)
