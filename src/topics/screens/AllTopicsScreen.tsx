@@ -70,9 +70,7 @@ export function AllTopicsScreen({ navigation, screenProps }: TopicScreenProps) {
       )}
       refreshing={refreshing}
       onRefresh={load}
-      role={role}
-      newTopicText={textsOf(screenProps).newTopic}
-      navigation={navigation}
+      newTopic={{ role, text: textsOf(screenProps).newTopic, navigation }}
     />
   );
 }

@@ -1,14 +1,12 @@
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native';
 import { useSelector } from 'react-redux';
-import { EmptyListView } from '../../ui/EmptyListView';
-import { CellMeasuring, useMeasuredCells } from '../../ui/measuredCells';
 import { removefavoritertopics } from '../actions/topicCreators';
 import { loadMyTopicOnline } from '../actions/myTopicOnline';
 import { getFavoriteTopics, type FavoriteTopic } from '../selectors';
 import { useCancelRequestToast } from './MyTopicsScreen';
-import { matchingName, toast, type TopicScreenProps, TOPIC_ROW_ESTIMATE } from './screenKit';
+import { matchingName, toast, type TopicScreenProps } from './screenKit';
+import { TopicListFrame } from './TopicListFrame';
 import { FavoriteTopicRow } from './TopicListRow';
-import { topicsstyles } from './topicsstyles';
 import { useChanges } from './useChanges';
 import { useTopicTab } from './useTopicTab';
 import { paletteOf } from '../../ui/contexts';
@@ -39,37 +37,27 @@ export function FavoriteTopicsScreen({ navigation, screenProps }: TopicScreenPro
   });
 
   const shown = matchingName(favorites, company.topicSearchValue);
-  const cells = useMeasuredCells(shown, favoriteKeyOf, TOPIC_ROW_ESTIMATE);
   const loading = topic.loadingmytopic === true;
 
   return (
-    <View style={[styles.fill, { backgroundColor: palette.body }]} testID="favorite-topics">
-      <CellMeasuring cells={cells}>
-        <FlatList
-          data={shown}
-          keyExtractor={favoriteKeyOf}
-          getItemLayout={cells.getItemLayout}
-          CellRendererComponent={cells.CellRendererComponent}
-          renderItem={({ item }: { item: FavoriteTopic }) => (
-            <FavoriteTopicRow
-              item={item}
-              screenProps={screenProps}
-              onPress={() => navigation.navigate('topicchat', { topic: chatTopicOfFavorite(item) })}
-              onLongPress={() => dispatch(removefavoritertopics(item))}
-              testID={`favorite-topic-${String(item.topic_id)}`}
-            />
-          )}
-          ListHeaderComponent={loading ? <ActivityIndicator size="large" /> : null}
-          // The spinner at the head of the list shows the load; the pull has none of its own.
-          refreshing={false}
-          onRefresh={load}
-          ListEmptyComponent={<EmptyListView />}
-          contentContainerStyle={topicsstyles.container}
-          style={{ backgroundColor: palette.body }}
+    <TopicListFrame
+      testID="favorite-topics"
+      palette={palette}
+      topics={shown}
+      keyOf={favoriteKeyOf}
+      renderRow={(item) => (
+        <FavoriteTopicRow
+          item={item}
+          screenProps={screenProps}
+          onPress={() => navigation.navigate('topicchat', { topic: chatTopicOfFavorite(item) })}
+          onLongPress={() => dispatch(removefavoritertopics(item))}
+          testID={`favorite-topic-${String(item.topic_id)}`}
         />
-      </CellMeasuring>
-    </View>
+      )}
+      header={loading ? <ActivityIndicator size="large" /> : null}
+      // The spinner at the head of the list shows the load; the pull has none of its own.
+      refreshing={false}
+      onRefresh={load}
+    />
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -68,9 +68,7 @@ export function MyTopicsScreen({ navigation, screenProps }: TopicScreenProps) {
       header={loading ? <ActivityIndicator size="large" color="orange" /> : null}
       refreshing={loading}
       onRefresh={load}
-      role={role}
-      newTopicText="New topic"
-      navigation={navigation}
+      newTopic={{ role, text: 'New topic', navigation }}
     />
   );
 }

@@ -12,33 +12,39 @@ import { topicsstyles } from './topicsstyles';
 // The list of a topics tab: its rows measured once drawn, pulled to reload,
 // and the new-topic button for those who may create topics.
 
-export interface TopicListFrameProps {
+export interface TopicListFrameProps<T = TopicRecord> {
   testID: string;
   palette: ThemePalette;
   /** The topics shown, as the search leaves them. */
-  topics: TopicRecord[];
-  renderRow(item: TopicRecord): ReactElement;
+  topics: T[];
+  renderRow(item: T): ReactElement;
+  /** A row's key; by its topic id unless the tab may show one topic twice. */
+  keyOf?: (item: T, index: number) => string;
   header?: ReactElement | null;
   refreshing: boolean;
   onRefresh(): void;
-  /** The user's role in the company, which decides on the new-topic button. */
-  role: unknown;
-  newTopicText: string;
-  navigation: Pick<NavigationProp, 'navigate'>;
+  /** The new-topic button, on the tabs that have it. */
+  newTopic?: {
+    /** The user's role in the company, which decides on the button. */
+    role: unknown;
+    text: string;
+    navigation: Pick<NavigationProp, 'navigate'>;
+  };
 }
 
-export function TopicListFrame(props: TopicListFrameProps) {
-  const { palette, topics } = props;
-  const cells = useMeasuredCells(topics, topicKeyOf, TOPIC_ROW_ESTIMATE);
+export function TopicListFrame<T extends { topic_id?: unknown }>(props: TopicListFrameProps<T>) {
+  const { palette, topics, newTopic } = props;
+  const keyOf = props.keyOf ?? topicKeyOf;
+  const cells = useMeasuredCells(topics, keyOf, TOPIC_ROW_ESTIMATE);
   return (
     <View style={[styles.fill, { backgroundColor: palette.body }]} testID={props.testID}>
       <CellMeasuring cells={cells}>
         <FlatList
           data={topics}
-          keyExtractor={topicKeyOf}
+          keyExtractor={keyOf}
           getItemLayout={cells.getItemLayout}
           CellRendererComponent={cells.CellRendererComponent}
-          renderItem={({ item }: { item: TopicRecord }) => props.renderRow(item)}
+          renderItem={({ item }: { item: T }) => props.renderRow(item)}
           ListHeaderComponent={props.header}
           refreshing={props.refreshing}
           onRefresh={props.onRefresh}
@@ -47,8 +53,8 @@ export function TopicListFrame(props: TopicListFrameProps) {
           style={{ backgroundColor: palette.body }}
         />
       </CellMeasuring>
-      {mayCreateTopics(props.role) ? (
-        <NewTopicButton text={props.newTopicText} navigation={props.navigation} />
+      {newTopic && mayCreateTopics(newTopic.role) ? (
+        <NewTopicButton text={newTopic.text} navigation={newTopic.navigation} />
       ) : null}
     </View>
   );
