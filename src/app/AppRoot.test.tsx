@@ -9,6 +9,7 @@ import { APP_THEME } from '../theme';
 import { AppRoot } from './AppRoot';
 import type { AppSocket, SocketHolder } from '../messaging/socket';
 import { installShellDevice, renderShell, SIGNED_IN } from './shell.testkit';
+import { holdReads } from '../platform/memory/heldReads.testkit';
 
 const background = (testID: string) => getComputedStyle(screen.getByTestId(testID)).backgroundColor;
 const rgb = (hex: string) => {
@@ -75,13 +76,7 @@ describe('theme and language at start', () => {
 
   it('what shows before a stored "dark" is read uses the default palette', async () => {
     await installShellDevice(undefined, { keyValue: { theme: 'dark' } });
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    const read = device().keyValue.getItem.bind(device().keyValue);
-    vi.spyOn(device().keyValue, 'getItem').mockImplementation(async (key) => {
-      if (key === 'theme') await held;
-      return read(key);
-    });
+    const release = holdReads(device().keyValue, ['theme']);
     renderShell();
     await screen.findByTestId('route-welcome');
     expect(background('route-welcome')).toBe(rgb(APP_THEME.zuna.body));

@@ -5,6 +5,7 @@ import { createMemoryKeyValueStore } from '../platform/memory/keyValueStore';
 import { createMemorySecureStore } from '../platform/memory/secureStore';
 import { createAppStore } from '../store/store';
 import { preloadLazyScreens } from '../navigation';
+import { holdReads } from '../platform/memory/heldReads.testkit';
 
 // The features' screens are fetched once, as the file loads, not timed by the test's waits.
 await preloadLazyScreens();
@@ -20,13 +21,7 @@ describe('persistence gate', () => {
     await first.records.settled();
     unmount();
 
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    const read = phone.keyValue.getItem.bind(phone.keyValue);
-    vi.spyOn(phone.keyValue, 'getItem').mockImplementation(async (key) => {
-      await held;
-      return read(key);
-    });
+    const release = holdReads(phone.keyValue);
     const second = createAppStore({ services: () => phone });
     render(<App store={second.store} persistor={second.persistor} />);
     expect(screen.getByTestId('splash')).toBeTruthy();

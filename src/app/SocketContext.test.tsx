@@ -9,6 +9,7 @@ import { device } from '../platform/device';
 import { memorySockets } from '../platform/memory/socket';
 import { createSocketHolder, SocketContext, startSocketConnection } from '../messaging/socket';
 import { installShellDevice, renderShell, SIGNED_IN } from './shell.testkit';
+import { holdReads } from '../platform/memory/heldReads.testkit';
 
 // The chat tabs stand for any screen that takes the client from the context.
 vi.mock('./navigation/routeScreens', async (original) => {
@@ -41,13 +42,7 @@ afterEach(() => memorySockets().closeAll());
 
 it('a client made after the screens were drawn reaches them through SocketContext', async () => {
   await installShellDevice(SIGNED_IN, { socketOrigin: origin, keyValue: { userid: '1' } });
-  let release = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  const read = device().keyValue.getItem.bind(device().keyValue);
-  vi.spyOn(device().keyValue, 'getItem').mockImplementation(async (key) => {
-    if (key === 'userid') await held;
-    return read(key);
-  });
+  const release = holdReads(device().keyValue, ['userid']);
   const holder = createSocketHolder({ url: 'http://app.invalid' });
   const started = startSocketConnection(holder);
   renderShell(holder);

@@ -5,6 +5,7 @@ import { createMemorySecureStore } from '../platform/memory/secureStore';
 import { encodeRecord } from '../store/persistence/persistedRecord';
 import { createAppStore } from '../store/store';
 import { preloadWhenRestored } from './rootModule';
+import { holdReads } from '../platform/memory/heldReads.testkit';
 
 const USER = { id: 7, name: 'Asha' };
 const COMPANY = { id: 3, name: 'Zuna' };
@@ -13,14 +14,7 @@ const COMPANY = { id: 3, name: 'Zuna' };
 async function phoneWith(slices: Record<string, unknown> | null) {
   const phone = { keyValue: createMemoryKeyValueStore(), secureStore: createMemorySecureStore() };
   if (slices) await phone.keyValue.setItem('root', await encodeRecord(slices, phone.secureStore));
-  let release = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  const read = phone.keyValue.getItem.bind(phone.keyValue);
-  vi.spyOn(phone.keyValue, 'getItem').mockImplementation(async (key) => {
-    await held;
-    return read(key);
-  });
-  return { phone, release };
+  return { phone, release: holdReads(phone.keyValue) };
 }
 
 describe('the start route’s code', () => {

@@ -9,6 +9,7 @@ import type { SecureStore } from '../platform/secureStore';
 import * as T from './actionTypes';
 import { rootReducer } from './rootReducer';
 import { createAppStore, PERSIST_KEY, PERSISTED_SLICES, type AppStoreInstance } from './store';
+import { holdReads } from '../platform/memory/heldReads.testkit';
 
 // A phone: its key-value store survives a restart, and so does its secure store.
 interface Phone {
@@ -288,13 +289,7 @@ describe('store writes', () => {
     signIn(first);
     await settle(first);
 
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    const read = device.keyValue.getItem.bind(device.keyValue);
-    vi.spyOn(device.keyValue, 'getItem').mockImplementation(async (key) => {
-      await held;
-      return read(key);
-    });
+    const release = holdReads(device.keyValue);
     const second = createAppStore({ services: () => device });
     // Code outside the screens may dispatch before the restore has finished.
     second.store.dispatch({ type: T.PHONENUMBER_CHANGE, payload: { content: 'asha@zuna.co.tz' } });
